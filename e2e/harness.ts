@@ -11,7 +11,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = resolve(__dirname, '..');
-export const DIST = join(ROOT, 'dist');
+/** The exported web build; a helper may point WEB_DIST at a build of its own. */
+export const DIST = resolve(process.env.WEB_DIST ?? join(ROOT, 'dist'));
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 export const PHONE = { width: 390, height: 844 };
 
