@@ -13,6 +13,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const ROOT = resolve(__dirname, '..');
 /** The exported web build; a helper may point WEB_DIST at a build of its own. */
 export const DIST = resolve(process.env.WEB_DIST ?? join(ROOT, 'dist'));
+/** The same build with the development pages (EXPO_PUBLIC_DEV_PAGES=1), such as the kit gallery at /dev/kit. */
+export const DEV_DIST = resolve(process.env.DEV_WEB_DIST ?? join(ROOT, 'dist-dev'));
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 export const PHONE = { width: 390, height: 844 };
 
@@ -33,12 +35,13 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the web build; unknown paths get index.html so deep-link paths load the app. */
-export async function serveWebBuild(): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('no web build: run `npm run build:web` first');
+export async function serveWebBuild(options: { dev?: boolean } = {}): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = options.dev ? DEV_DIST : DIST;
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`no web build in ${root}: run \`npm run build:web\` first`);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
