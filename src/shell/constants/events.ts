@@ -1,0 +1,19 @@
+/** Device events between a running workout's controls and its player; the payload names the dialog. */
+export const EVENT = Object.freeze({
+  SHOW_MODAL_WO: 'SHOW_MODAL_WO',
+  HIDE_MODAL_WO: 'HIDE_MODAL_WO',
+} as const);
+
+export type WorkoutModalEvent = (typeof EVENT)[keyof typeof EVENT];
+/** The dialogs a running workout can open through `EVENT`. */
+export type WorkoutModalName = 'music' | 'guide';
+
+/** Attribution event of the app's first-open state. */
+export const FIRST_OPEN = 'first_open';
+/** Attribution event of the user's first finished workout, logged with the value 1. */
+export const COMPLETE_FIRST_WORKOUT = 'complete_first_workout';
+
+/** Display name of the platform's app store, joined into the rating texts. */
+export const AppStore = 'Google Play';
+/** Display name of the platform's health-data app, joined into the sync label. */
+export const FitnessApp = 'Health Connect';
