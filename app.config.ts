@@ -10,15 +10,26 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
+  icon: './assets/images/icon.png',
   android: {
     package: 'com.brakvell.app',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#000000',
+    },
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/favicon.png',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 220, resizeMode: 'contain', backgroundColor: '#000000' }],
+  ],
   experiments: {
     tsconfigPaths: true,
   },
