@@ -1,0 +1,27 @@
+/** The message catalogue, the four dictionaries and the helpers screens use to put texts together. */
+export { applyAppLocale, createMessageCatalog, lookUp, messageCatalog, t } from './catalog';
+export type { Dictionaries } from './catalog';
+export { messagesEn } from './en';
+export { messagesEs } from './es';
+export { messagesIt } from './it';
+export { messagesPt } from './pt';
+export {
+  DEFAULT_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  bestSupportedLanguage,
+  isSupportedLanguage,
+  normalizeLanguage,
+} from './languages';
+export type { LanguageCode } from './languages';
+export { deviceLanguage } from './deviceLanguage';
+export type { MessageKey, MessageTree, TranslationTree } from './types';
+export {
+  WORKOUT_DONE_TITLE_KEYS,
+  drawWorkoutDoneTitleKey,
+  pickTitleIndex,
+  workoutDoneTitles,
+} from './titles';
+export { sortLabel, sortLabelKey } from './sort';
+export type { CatalogSortValue } from './sort';
+export * from './joins';
+export { useCatalogLocale, useWorkoutDoneTitle } from './hooks';
