@@ -1,0 +1,84 @@
+import type { SecureStorage } from './types';
+
+/**
+ * The browser's secret store. Values are sealed with AES-GCM under a key that WebCrypto created
+ * as non-extractable: scripts can use it but never read its bytes, and the browser keeps it as an
+ * opaque handle in IndexedDB. The sealed values live beside it in IndexedDB, never in
+ * localStorage, so the plain storage holds no trace of them.
+ */
+const DB_NAME = 'brakvell-secure';
+const KEYS = 'keys';
+const ITEMS = 'items';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, random: Crypto): SecureStorage {
+  let dbPromise: Promise<IDBDatabase> | undefined;
+  let keyPromise: Promise<CryptoKey> | undefined;
+
+  function db(): Promise<IDBDatabase> {
+    dbPromise ??= new Promise((resolve, reject) => {
+      const open = idb.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(KEYS);
+        open.result.createObjectStore(ITEMS);
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    return dbPromise;
+  }
+
+  async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await db()).transaction(name, mode).objectStore(name);
+  }
+
+  async function masterKey(): Promise<CryptoKey> {
+    keyPromise ??= (async () => {
+      const existing = await request<CryptoKey | undefined>((await store(KEYS, 'readonly')).get(MASTER));
+      if (existing) return existing;
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request((await store(KEYS, 'readwrite')).put(created, MASTER));
+      return created;
+    })();
+    try {
+      return await keyPromise;
+    } catch (error) {
+      keyPromise = undefined;
+      throw error;
+    }
+  }
+
+  return {
+    async getItem(key) {
+      const sealed = await request<Sealed | undefined>((await store(ITEMS, 'readonly')).get(key));
+      if (!sealed) return null;
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await masterKey(), sealed.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        // A value sealed under a lost key can't be read back; treat it as absent.
+        return null;
+      }
+    },
+    async setItem(key, value) {
+      const iv = random.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
+      await request((await store(ITEMS, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+    },
+    async removeItem(key) {
+      await request((await store(ITEMS, 'readwrite')).delete(key));
+    },
+  };
+}

@@ -1,0 +1,169 @@
+/** @jest-environment node */
+import { startHttpFixture, type HttpFixture } from './support/httpFixture';
+
+jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+
+let server: HttpFixture;
+let store: typeof import('@/store');
+let reducers: typeof import('@/store/reducers/workoutOfflineStatus');
+let offline: typeof import('@/store/reducers/offlineWorkout');
+let toast: { ToastAction: { success: jest.Mock; error: jest.Mock } };
+let modal: { hideGlobalModal: jest.Mock };
+
+beforeAll(async () => {
+  server = await startHttpFixture();
+  process.env.EXPO_PUBLIC_API_BASE = server.apiBase;
+  process.env.EXPO_PUBLIC_ERROR_LOG_BASE = server.url;
+  require('@/platform/device/fake').installFakeDevice();
+  require('@/platform/network/fake').installFakeNetwork();
+  require('@/platform/alert/fake').installFakeAlert();
+  require('@/platform/telemetry/fake').installFakeTelemetry();
+  require('@/platform/storage/fake').installFakeStorage();
+  require('@/platform/secureStorage/fake').installFakeSecureStorage({ token: 'tok-abcdef' });
+  store = require('@/store');
+  reducers = require('@/store/reducers/workoutOfflineStatus');
+  offline = require('@/store/reducers/offlineWorkout');
+  toast = require('@/components/CustomToast');
+  modal = require('@/components/dialogs/GlobalModal');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function newStore() {
+  const { store: created } = store.createAppStore({
+    storage: require('@/platform/storage/fake').createMemoryStorage(),
+    secureStorage: require('@/platform/secureStorage/fake').createFakeSecureStorage(),
+    persistTimeout: 0,
+  });
+  created.dispatch(store.setToken('tok-abcdef'));
+  return created;
+}
+
+const queueOf = (s: ReturnType<typeof newStore>) => (s.getState() as { workoutOfflineStatus: { workoutOfflineStatus: unknown[] } }).workoutOfflineStatus.workoutOfflineStatus;
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+beforeEach(() => {
+  server.seen.length = 0;
+  toast.ToastAction.success.mockClear();
+  toast.ToastAction.error.mockClear();
+  modal.hideGlobalModal.mockClear();
+});
+
+describe('offline queue', () => {
+  const run = (actions: { type: string }[]) =>
+    actions.reduce(reducers.WorkoutOfflineStatusReducer, reducers.initWorkoutOfflineStatusState).workoutOfflineStatus;
+
+  it('keeps one entry per id and status, in recorded order', () => {
+    const queue = run([
+      store.setWorkoutOfflineStatus({ id: 5, status: 'started' }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'started' }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'finished' }),
+    ]);
+    expect(queue).toEqual([{ id: 5, status: 'started' }, { id: 5, status: 'finished' }]);
+  });
+
+  it('removes only the named pair', () => {
+    const queue = run([
+      store.setWorkoutOfflineStatus({ id: 5, status: 'started' }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'finished' }),
+      store.setWorkoutOfflineStatus({ id: 7, status: 'started' }),
+      store.removeWorkoutOfflineStatus(5, 'started'),
+    ]);
+    expect(queue).toEqual([{ id: 5, status: 'finished' }, { id: 7, status: 'started' }]);
+  });
+});
+
+describe('offline copies', () => {
+  const apply = (copies: unknown[], action: object) =>
+    offline.OfflineWorkoutReducer(copies as never, action as never) as { id: number; training_status?: string }[];
+
+  it('a repeated download replaces the earlier copy instead of duplicating it', () => {
+    const state = apply([{ id: 1, v: 'old' }, { id: 2 }], { type: store.OfflineWorkoutActionTypes.ADD_WORKOUT, data: { id: 1, v: 'new' } });
+    expect(state).toEqual([{ id: 2 }, { id: 1, v: 'new' }]);
+  });
+
+  it.each([
+    ['started on finished stays finished', 'finished', 'started', 'WORKOUT', 'finished'],
+    ['finished on started', 'started', 'finished', 'WORKOUT', 'finished'],
+    ['custom kind leaves the copy', 'none', 'started', 'CUSTOM_WORKOUT', 'none'],
+  ])('%s', (_name, before, status, workoutType, after) => {
+    const state = apply([{ id: 3, training_status: before }], { type: 'CHANGE_TRAINING_STATUS', id: 3, trainingStatus: status, workoutType });
+    expect(state[0].training_status).toBe(after);
+  });
+});
+
+describe('replay', () => {
+  it('stops at the second of three failures: the first leaves the queue, two stay, a toast tells why', async () => {
+    const s = newStore();
+    const list = [
+      { id: 5, status: 'started' as const },
+      { id: 5, status: 'finished' as const },
+      { id: 7, status: 'finished' as const },
+    ];
+    list.forEach((entry) => s.dispatch(store.setWorkoutOfflineStatus(entry)));
+    server.answer('workouts/5/training', { body: { success: true, message: 'ok' } }, { body: { success: false, message: 'Workout locked' } });
+    s.dispatch(store.changeTrainingStatusOffline(list));
+    await until(() => !(s.getState() as { traningStatus: { isLoading: boolean } }).traningStatus.isLoading && server.seen.length >= 2);
+    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['PUT /api/workouts/5/training', 'PUT /api/workouts/5/training']);
+    expect(server.seen[0].body).toEqual({ status: 'started' });
+    expect(queueOf(s)).toEqual([{ id: 5, status: 'finished' }, { id: 7, status: 'finished' }]);
+    expect((s.getState() as { traningStatus: unknown }).traningStatus).toEqual({ isLoading: false, success: false, error: 'Workout locked' });
+    expect(toast.ToastAction.error).toHaveBeenCalledWith({ message: 'Workout locked' });
+    expect(modal.hideGlobalModal).not.toHaveBeenCalled();
+  });
+
+  it('a full replay empties the queue, closes the dialog and says so', async () => {
+    const s = newStore();
+    const list = [{ id: 8, status: 'finished' as const }];
+    s.dispatch(store.setWorkoutOfflineStatus(list[0]));
+    s.dispatch(store.changeTrainingStatusOffline(list));
+    await until(() => (s.getState() as { traningStatus: { success: boolean } }).traningStatus.success);
+    expect(queueOf(s)).toEqual([]);
+    expect(modal.hideGlobalModal).toHaveBeenCalled();
+    expect(toast.ToastAction.success).toHaveBeenCalledWith({ message: 'Training status updated' });
+  });
+});
+
+describe('single status', () => {
+  it('runs a quick second status to its end without abandoning the first trophy update', async () => {
+    const s = newStore();
+    // The first answer arrives after the second status was sent.
+    server.answer('workouts/9/training', { delayMs: 80, body: { success: true, message: 'ok' } }, { body: { success: true, message: 'ok' } });
+    const sagaSpy = jest.spyOn(require('@/store/actions/achievement'), 'upsertAchievement');
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'finished' });
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'started', workoutType: 'WORKOUT' });
+    await until(() => sagaSpy.mock.calls.length === 1);
+    expect(sagaSpy).toHaveBeenCalledWith([4, 5, 6, 7, 8, 9, 13, 14, 15]);
+    expect(server.seen.map((request) => (request.body as { status: string }).status)).toEqual(['finished', 'started']);
+    sagaSpy.mockRestore();
+  });
+
+  it('queues a finished status that cannot reach the server, and only that', async () => {
+    const s = newStore();
+    server.answer('workouts/11/training', { status: 503, body: { success: false, message: 'Down' } });
+    server.answer('workouts/12/training', { status: 404, body: { success: false, message: 'No such workout' } });
+    server.answer('custom-workouts/13/training', { status: 503, body: { success: false, message: 'Down' } });
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 11, trainingStatus: 'finished' });
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 12, trainingStatus: 'finished' });
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 13, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' });
+    await until(() => server.seen.length === 3);
+    await until(() => queueOf(s).length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(queueOf(s)).toEqual([{ id: 11, status: 'finished' }]);
+  });
+
+  it('sends nothing without a session token', async () => {
+    const s = newStore();
+    s.dispatch(store.clearToken());
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 1, trainingStatus: 'started' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.seen).toEqual([]);
+  });
+});

@@ -1,0 +1,6 @@
+export const OfflineWorkoutActionTypes = Object.freeze({
+  ADD_WORKOUT: 'OFFLINE_WORKOUT_ADD_WORKOUT',
+  REMOVE_WORKOUT: 'OFFLINE_WORKOUT_REMOVE_WORKOUT',
+} as const);
+
+export const removeWorkout = (id: number) => ({ type: OfflineWorkoutActionTypes.REMOVE_WORKOUT, id });

@@ -1,0 +1,48 @@
+import type { WorkoutType } from '@/shell/constants';
+
+export type TrainingStatusValue = 'started' | 'finished';
+
+/** A training status recorded while offline, sent later. */
+export interface WorkoutOfflineStatus {
+  id: number;
+  status: TrainingStatusValue;
+}
+
+export const TrainingStatus = Object.freeze({
+  CHANGE_TRAINING_STATUS_ATTEMPT: 'CHANGE_TRAINING_STATUS_ATTEMPT',
+  CHANGE_TRAINING_STATUS: 'CHANGE_TRAINING_STATUS',
+  CHANGE_TRAINING_STATUS_OFFLINE: 'CHANGE_TRAINING_STATUS_OFFLINE',
+  CHANGE_TRAINING_STATUS_OFFLINE_ATTEMPT: 'CHANGE_TRAINING_STATUS_OFFLINE_ATTEMPT',
+  CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS: 'CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS',
+  CHANGE_TRAINING_STATUS_OFFLINE_FAILED: 'CHANGE_TRAINING_STATUS_OFFLINE_FAILED',
+} as const);
+
+export const WorkoutOfflineStatusActionTypes = Object.freeze({
+  SET_WORKOUT_OFFLINE_STATUS: 'SET_WORKOUT_OFFLINE_STATUS',
+  REMOVE_WORKOUT_OFFLINE_STATUS: 'REMOVE_WORKOUT_OFFLINE_STATUS',
+} as const);
+
+/** Shape of both the request and the applied change; a missing kind counts as a regular workout. */
+export interface TrainingStatusChange {
+  id: number;
+  trainingStatus: TrainingStatusValue;
+  workoutType?: WorkoutType;
+}
+
+export interface ChangeTrainingStatusAction extends TrainingStatusChange {
+  type: typeof TrainingStatus.CHANGE_TRAINING_STATUS | typeof TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT;
+}
+
+export const changeTrainingStatusOffline = (trainingStatuses: WorkoutOfflineStatus[]) => ({
+  type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE,
+  trainingStatuses,
+});
+export const setWorkoutOfflineStatus = (workoutOfflineStatus: WorkoutOfflineStatus) => ({
+  type: WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS,
+  workoutOfflineStatus,
+});
+export const removeWorkoutOfflineStatus = (workoutOfflineStatusID: number, status: TrainingStatusValue) => ({
+  type: WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS,
+  workoutOfflineStatusID,
+  status,
+});

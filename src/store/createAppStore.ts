@@ -1,0 +1,58 @@
+import { configureStore, Tuple } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+
+import { secureStorage as platformSecureStorage, type SecureStorage } from '@/platform/secureStorage';
+import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
+
+import { rootSaga } from './effects/rootSaga';
+import { authPersistConfig, rootPersistConfig, userInfoPersistConfig, type PersistOptions } from './persistence';
+import { sliceReducers } from './reducers';
+import { bindApiClientStore } from './services/storeBinding';
+
+export interface AppStoreOptions {
+  storage?: KeyValueStorage;
+  secureStorage?: SecureStorage;
+  /** Milliseconds the restore may take before the app starts without it; 0 waits for it. */
+  persistTimeout?: number;
+  /** Replaces the slice table (tests that need a slice before its domain lands). */
+  reducers?: Record<string, Reducer>;
+  /** Whether the HTTP client dispatches to this store (default true). */
+  bindHttpClient?: boolean;
+  /** Whether the development state inspector may connect (default: development builds only). */
+  devTools?: boolean;
+}
+
+const isDevelopmentBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+/** Wraps the slices that keep a record of their own, then the whole tree in the record "root". */
+export function buildRootReducer(reducers: Record<string, Reducer>, options: PersistOptions): Reducer {
+  const table: Record<string, Reducer> = { ...reducers };
+  if (table.userInfo) table.userInfo = persistReducer(userInfoPersistConfig(options), table.userInfo) as Reducer;
+  if (table.auth) table.auth = persistReducer(authPersistConfig(options), table.auth) as Reducer;
+  const rootReducer = combineReducers(table);
+  return persistReducer(rootPersistConfig(options, Object.keys(table)), rootReducer as Reducer) as Reducer;
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const persistOptions: PersistOptions = {
+    storage: options.storage ?? platformStorage,
+    secureStorage: options.secureStorage ?? platformSecureStorage,
+    timeout: options.persistTimeout ?? 5000,
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: buildRootReducer(options.reducers ?? sliceReducers, persistOptions),
+    // The effect runner is the one middleware: no thunks, and the persistence actions carry functions.
+    middleware: () => new Tuple(sagaMiddleware),
+    // The state inspector exposes the whole state, tokens included: development builds only.
+    devTools: options.devTools ?? isDevelopmentBuild,
+  });
+  if (options.bindHttpClient !== false) bindApiClientStore(store);
+  const sagaTask: Task = sagaMiddleware.run(rootSaga);
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, sagaTask };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,0 +1,85 @@
+import type { UnknownAction } from 'redux';
+import { call, put, select } from 'redux-saga/effects';
+
+import { every, latest } from './watch';
+
+import { ToastAction } from '@/components/CustomToast';
+import { hideGlobalModal } from '@/components/dialogs/GlobalModal';
+import { WorkoutTypes } from '@/shell/constants';
+import { upsertAchievement } from '@/store/actions/achievement';
+import {
+  removeWorkoutOfflineStatus,
+  setWorkoutOfflineStatus,
+  TrainingStatus,
+  type ChangeTrainingStatusAction,
+  type WorkoutOfflineStatus,
+} from '@/store/actions/trainingStatus';
+import { WORKOUT_TROPHY_IDS } from '@/store/constants';
+import { ServiceError } from '@/store/services/serviceStyles';
+import type { ApiResult } from '@/store/services/serviceStyles';
+import { TrainingStatusFactory } from '@/store/services/TrainingStatusFactory';
+
+export const REPLAY_FALLBACK_ERROR = 'Error updating training status';
+export const REPLAY_SUCCESS_MESSAGE = 'Training status updated';
+
+const selectToken = (state: { auth?: { token?: string } }) => state.auth?.token ?? '';
+
+/** No answer, a time-out or a server fault: the status never landed and is worth sending again. */
+function notDelivered(error: unknown): boolean {
+  return !(error instanceof ServiceError) || error.status >= 500;
+}
+
+export function* changeTrainingStatus(action: ChangeTrainingStatusAction) {
+  const token: string = yield select(selectToken);
+  if (!token) return;
+  const workoutType = action.workoutType ?? WorkoutTypes.WORKOUT;
+  const factory = new TrainingStatusFactory();
+  let answer: ApiResult;
+  try {
+    answer = yield call([factory, factory.changeTrainingStatus], { id: action.id, trainingStatus: action.trainingStatus, workoutType });
+  } catch (error) {
+    // A finished workout that didn't reach the server goes to the offline queue instead of being
+    // lost; the queue is replayed as regular workouts only, so custom ones can't go there.
+    if (action.trainingStatus === 'finished' && workoutType === WorkoutTypes.WORKOUT && notDelivered(error)) {
+      yield put(setWorkoutOfflineStatus({ id: action.id, status: 'finished' }));
+    }
+    return;
+  }
+  if (action.trainingStatus === 'finished') yield put(upsertAchievement([...WORKOUT_TROPHY_IDS]));
+  if (answer?.success === true) {
+    yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS, id: action.id, trainingStatus: action.trainingStatus, workoutType });
+  }
+}
+
+export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuses?: WorkoutOfflineStatus[] }) {
+  const token: string = yield select(selectToken);
+  if (!token) return;
+  yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_ATTEMPT });
+  const factory = new TrainingStatusFactory();
+  try {
+    for (const entry of action.trainingStatuses ?? []) {
+      const answer: ApiResult = yield call([factory, factory.changeTrainingStatus], {
+        id: entry.id,
+        trainingStatus: entry.status,
+        workoutType: WorkoutTypes.WORKOUT,
+      });
+      if (answer?.success !== true) throw new Error(answer?.message || REPLAY_FALLBACK_ERROR);
+      yield put(removeWorkoutOfflineStatus(entry.id, entry.status));
+      yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS, id: entry.id, trainingStatus: entry.status, workoutType: WorkoutTypes.WORKOUT });
+    }
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    ToastAction.error({ message });
+    yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_FAILED, error: message });
+    return;
+  }
+  hideGlobalModal();
+  ToastAction.success({ message: REPLAY_SUCCESS_MESSAGE });
+  yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS });
+}
+
+export function* trainingStatusSaga() {
+  // Every status runs to its end: a quick "finished" after "started" must not cancel the first one.
+  yield every(TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT, changeTrainingStatus);
+  yield latest(TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE, replayOfflineStatuses);
+}

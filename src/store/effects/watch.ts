@@ -1,0 +1,29 @@
+import type { UnknownAction } from 'redux';
+import { takeEvery, takeLatest } from 'redux-saga/effects';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Worker<A> = (action: A) => Generator<unknown, unknown, any>;
+
+/**
+ * A failure that escapes one routine ends that routine only: without this guard it would travel
+ * up through the watcher and stop every later action of that type from being served.
+ */
+function guarded<A>(worker: Worker<A>) {
+  return function* guardedWorker(action: A) {
+    try {
+      yield* worker(action);
+    } catch (error) {
+      if (process.env.NODE_ENV !== 'test') console.warn('effect routine failed', { type: (action as UnknownAction)?.type, error });
+    }
+  };
+}
+
+/** Every action runs its routine to the end, also side by side. */
+export function every<A>(type: string, worker: Worker<A>) {
+  return takeEvery(type, guarded(worker) as (action: UnknownAction) => Generator);
+}
+
+/** A new action abandons the routine of the previous one if it is still running. */
+export function latest<A>(type: string, worker: Worker<A>) {
+  return takeLatest(type, guarded(worker) as (action: UnknownAction) => Generator);
+}

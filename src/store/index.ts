@@ -1,0 +1,26 @@
+/**
+ * The store facade: the one store and its persistence handle, every action table and creator,
+ * the services collection and the named initial states.
+ */
+import { createAppStore } from './createAppStore';
+import type { AppStateTree } from './reducers';
+
+const app = createAppStore();
+
+export const store = app.store;
+export const persistor = app.persistor;
+
+export type RootState = AppStateTree;
+export type AppDispatch = typeof store.dispatch;
+
+export { createAppStore } from './createAppStore';
+export type { AppStoreOptions } from './createAppStore';
+export { rootSaga } from './effects/rootSaga';
+export * from './actions';
+export * from './services';
+export {
+  initAppRequestState,
+  initAuthState,
+  initPrivacyAndTermsState,
+} from './reducers';
+export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';

@@ -1,0 +1,201 @@
+/**
+ * What survives a restart, where it is kept, and how a stored record is checked before it is
+ * folded back in. A record (or one slice of it) that fails to parse or has the wrong shape is
+ * dropped, so its slice starts from its initial state instead of breaking the start.
+ */
+import type { PersistConfig, PersistedState } from 'redux-persist';
+
+import type { KeyValueStorage } from '@/platform/storage';
+import type { SecureStorage } from '@/platform/secureStorage';
+
+import { initAppState } from './reducers/appState';
+import { initAuthFitnessState } from './reducers/authFitness';
+import { comboRandomSettingRestoreRule } from './reducers/comboRandomSetting';
+import { roundTimerRestoreRule } from './reducers/roundTimer';
+
+export interface RestoreRule {
+  /** True when a stored value can stand as the slice. */
+  check(value: unknown): boolean;
+  /** Brings a checked value into the form the slice starts with. */
+  restore?(value: unknown): unknown;
+}
+
+export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function sameKind(value: unknown, model: unknown): boolean {
+  if (model === null || model === undefined) return true;
+  if (Array.isArray(model)) return Array.isArray(value);
+  if (isPlainObject(model)) return isPlainObject(value);
+  return typeof value === typeof model;
+}
+
+/** A record whose members present in `model` have the model's kind; members it lacks come from the model. */
+export function shapeOf(model: Record<string, unknown>): RestoreRule {
+  return {
+    check: (value) => isPlainObject(value) && Object.keys(model).every((key) => !(key in value) || sameKind(value[key], model[key])),
+    restore: (value) => ({ ...model, ...(value as Record<string, unknown>) }),
+  };
+}
+
+const BUSY_FLAGS = ['isLoading', 'isFetching'];
+
+/**
+ * A request that was running when the app stopped never answers in the new run, so its busy flag
+ * would hold spinners and disabled buttons forever; restored records start idle.
+ */
+export function clearBusyFlags(value: unknown, extra: readonly string[] = []): unknown {
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if ((BUSY_FLAGS.includes(key) || extra.includes(key)) && typeof member === 'boolean') out[key] = false;
+    else out[key] = isPlainObject(member) ? clearBusyFlags(member, extra) : member;
+  }
+  return out;
+}
+
+const USER_INFO_BUSY = ['isUpdating', 'isUpdatingPassword'];
+
+const anyRecord: RestoreRule = { check: isPlainObject };
+
+const offlineStatusEntry = (entry: unknown) =>
+  isPlainObject(entry) && typeof entry.id === 'number' && (entry.status === 'started' || entry.status === 'finished');
+
+/**
+ * The slices of the record "root" with their restore checks. A slice's own module may replace its
+ * loose check with a stricter one when it lands.
+ */
+export const ROOT_PERSISTED: Record<string, RestoreRule> = {
+  appState: shapeOf(initAppState as unknown as Record<string, unknown>),
+  userInfo: {
+    check: (value) => isPlainObject(value) && (value.data === null || value.data === undefined || isPlainObject(value.data)),
+    restore: (value) => clearBusyFlags(value, USER_INFO_BUSY),
+  },
+  settings: anyRecord,
+  offlineWorkout: {
+    check: (value) => Array.isArray(value),
+    restore: (value) => (value as unknown[]).filter((copy) => isPlainObject(copy)),
+  },
+  rateGiven: anyRecord,
+  comboRandomSetting: comboRandomSettingRestoreRule,
+  authFitness: shapeOf(initAuthFitnessState as unknown as Record<string, unknown>),
+  roundTimer: roundTimerRestoreRule,
+  popularWorkout: anyRecord,
+  workoutOfflineStatus: {
+    check: (value) => isPlainObject(value) && Array.isArray(value.workoutOfflineStatus),
+    restore: (value) => ({
+      workoutOfflineStatus: ((value as { workoutOfflineStatus: unknown[] }).workoutOfflineStatus).filter(offlineStatusEntry),
+    }),
+  },
+};
+
+const USER_INFO_RULES: Record<string, RestoreRule> = {
+  data: { check: (value) => value === null || isPlainObject(value) },
+};
+
+const AUTH_RULES: Record<string, RestoreRule> = {
+  token: { check: (value) => typeof value === 'string' },
+};
+
+// The library reads `undefined` as "no record" and keeps the initial state.
+const NOTHING_STORED = undefined as unknown as PersistedState;
+
+/** Reads a record member by member; what can't be read or fails its check is left out. */
+export function safeGetStoredState(rules: Record<string, RestoreRule>, busyReset = true) {
+  return async (config: PersistConfig<Record<string, unknown>>): Promise<PersistedState> => {
+    const storageKey = `${config.keyPrefix ?? 'persist:'}${config.key}`;
+    let serialized: string | null;
+    try {
+      serialized = await config.storage.getItem(storageKey);
+    } catch {
+      return NOTHING_STORED;
+    }
+    if (!serialized) return NOTHING_STORED;
+    let outer: unknown;
+    try {
+      outer = JSON.parse(serialized);
+    } catch {
+      return NOTHING_STORED;
+    }
+    if (!isPlainObject(outer)) return NOTHING_STORED;
+    const state: Record<string, unknown> = {};
+    for (const [key, raw] of Object.entries(outer)) {
+      let value: unknown;
+      try {
+        value = typeof raw === 'string' ? JSON.parse(raw) : undefined;
+      } catch {
+        continue;
+      }
+      if (key === '_persist') {
+        if (isPlainObject(value)) state._persist = value;
+        continue;
+      }
+      const rule = rules[key];
+      if (!rule || !rule.check(value)) continue;
+      const restored = rule.restore ? rule.restore(value) : value;
+      state[key] = busyReset ? clearBusyFlags(restored) : restored;
+    }
+    return state as PersistedState;
+  };
+}
+
+/**
+ * Folds restored slices in like the library's default, but keeps the persistence marker of a slice
+ * that has a record of its own (`userInfo`), so that record goes on being written.
+ */
+export function mergeKeepingNestedMarkers<S extends Record<string, unknown>>(inbound: Partial<S>, original: S, reduced: S): S {
+  const next: Record<string, unknown> = { ...reduced };
+  for (const key of Object.keys(inbound)) {
+    if (key === '_persist') continue;
+    if (original[key] !== reduced[key]) continue;
+    const current = reduced[key] as Record<string, unknown> | undefined;
+    const incoming = inbound[key] as unknown;
+    next[key] = isPlainObject(current) && current._persist && isPlainObject(incoming) ? { ...incoming, _persist: current._persist } : incoming;
+  }
+  return next as S;
+}
+
+export interface PersistOptions {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  /** How long the restore may take before the app starts without it; 0 waits for it. */
+  timeout: number;
+}
+
+export function rootPersistConfig(options: PersistOptions, presentSlices: readonly string[]): PersistConfig<Record<string, unknown>> {
+  const whitelist = Object.keys(ROOT_PERSISTED).filter((key) => presentSlices.includes(key));
+  return {
+    key: 'root',
+    storage: options.storage,
+    whitelist,
+    timeout: options.timeout,
+    getStoredState: safeGetStoredState(ROOT_PERSISTED),
+    stateReconciler: mergeKeepingNestedMarkers,
+  };
+}
+
+export function userInfoPersistConfig(options: PersistOptions): PersistConfig<Record<string, unknown>> {
+  return {
+    key: 'userInfo',
+    storage: options.storage,
+    whitelist: ['data'],
+    version: 1,
+    timeout: options.timeout,
+    getStoredState: safeGetStoredState(USER_INFO_RULES, false),
+    // Runs on every restore: an update that was in flight when the app stopped is over.
+    migrate: async (state) => (state ? ({ ...state, isUpdating: false, isUpdatingPassword: false } as PersistedState) : state),
+  };
+}
+
+/** The session slice lives in secure storage only; its key avoids ":" which keystores refuse. */
+export const AUTH_RECORD_PREFIX = 'persist.';
+
+export function authPersistConfig(options: PersistOptions): PersistConfig<Record<string, unknown>> {
+  return {
+    key: 'auth',
+    keyPrefix: AUTH_RECORD_PREFIX,
+    storage: options.secureStorage,
+    timeout: options.timeout,
+    getStoredState: safeGetStoredState(AUTH_RULES, false),
+  };
+}

@@ -1,0 +1,96 @@
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { device } from '@/platform/device';
+import { network } from '@/platform/network';
+import { secureStorage } from '@/platform/secureStorage';
+import { settings } from '@/shell/config/settings';
+import { ALERT_MESSAGE, API_BASE, APP_VERSION } from '@/shell/constants';
+import { logCrashlytics, recordErrorCrashlytics } from '@/shell/telemetry/wrappers';
+import { httpErrorHandler } from '@/shell/utils';
+
+import { HTTP_CLIENT_LOG_LABEL, sendErrorLog } from './errorLog';
+import { isNetworkFailureText } from './networkFailure';
+import { maskSecrets, safeJson } from './redact';
+import { alertUnreachableServer, announceNewDevice, forceLogout } from './sessionNotices';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+export const TOKEN_KEY = 'token';
+export const ACCOUNT_UNAVAILABLE_MESSAGE = 'Account is unavaible';
+export const NEW_DEVICE_HEADER = 'is_login_on_another_device';
+export const FAILED_CALL_LABEL = 'HttpClient[request failed]';
+
+async function storedToken(): Promise<string> {
+  try {
+    return (await secureStorage.getItem(TOKEN_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const headers = AxiosHeaders.from(config.headers);
+  const token = await storedToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  else headers.delete('Authorization');
+  headers.set('device_id', await device.getUniqueId());
+  headers.set('device_info', `${device.getManufacturer()} ${device.getModel()}`);
+  headers.set('version', APP_VERSION);
+  headers.set('X-CSRF-Token', settings.csrfToken);
+  config.headers = headers;
+  return config;
+}
+
+async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
+  const token = await storedToken();
+  const body = response.data as { message?: unknown } | undefined;
+  if (body?.message === ACCOUNT_UNAVAILABLE_MESSAGE && token) {
+    forceLogout(ALERT_MESSAGE.ACCOUNT_IS_UNAVAILABLE);
+  } else {
+    const notice = AxiosHeaders.from(response.headers as AxiosHeaders).get(NEW_DEVICE_HEADER);
+    if (notice !== undefined && notice !== null && notice !== false && String(notice) !== '') announceNewDevice();
+  }
+  return response;
+}
+
+/** What the crash log keeps of a failure: the body, else the transport's request record, else the failure. */
+function crashDetails(failure: unknown): unknown {
+  const shape = failure as { response?: { data?: unknown }; request?: unknown } | null;
+  return shape?.response?.data ?? shape?.request ?? failure;
+}
+
+async function onFailure(failure: unknown): Promise<never> {
+  const { error: text, status } = httpErrorHandler(failure);
+  const details = crashDetails(failure);
+  const token = await storedToken();
+  if (status === 403 && token) forceLogout(ALERT_MESSAGE.LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE);
+
+  let reachable: boolean | null;
+  try {
+    reachable = (await network.fetch()).isInternetReachable;
+  } catch {
+    reachable = null;
+  }
+  // Offline: the screens' own guards speak; logging here would only queue noise.
+  if (reachable === false) throw failure;
+
+  if (isNetworkFailureText(text)) {
+    alertUnreachableServer();
+  } else {
+    logCrashlytics(FAILED_CALL_LABEL);
+    // Crash reports leave the device: no session token, CSRF value or password may ride along.
+    const message = maskSecrets(safeJson(details), [token, settings.csrfToken]);
+    recordErrorCrashlytics(new Error(message), FAILED_CALL_LABEL);
+    void sendErrorLog(HTTP_CLIENT_LOG_LABEL, failure);
+  }
+  throw failure;
+}
+
+/** Builds a client with the app's headers and answer rules. The app uses the one `apiClient`. */
+export function createApiClient(baseURL: string = API_BASE): AxiosInstance {
+  const client = axios.create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
+  client.interceptors.request.use(addSessionHeaders);
+  client.interceptors.response.use(onAnswer, onFailure);
+  return client;
+}
+
+export const apiClient: AxiosInstance = createApiClient();
