@@ -1,0 +1,31 @@
+/**
+ * Starts the sample server in this process for an end-to-end test: in-memory database, fault
+ * injection on, free ports unless told otherwise. A web build has the server address baked in
+ * (EXPO_PUBLIC_API_BASE), so tests against the default build ask for the .env ports 4000/4001.
+ */
+import { loadConfig } from '../server/src/config';
+import type { FaultBox, FaultSpec } from '../server/src/faults';
+import { SEED_USERS } from '../server/src/seed';
+import { buildServer } from '../server/src/server';
+
+export { SEED_USERS };
+export type { FaultSpec };
+
+export interface RunningSampleServer {
+  /** API root, ending in "/" (for example http://127.0.0.1:4000/api/). */
+  apiBase: string;
+  /** Error-log address; records are posted to its "/log". */
+  logBase: string;
+  /** Arms failures for the next requests to a path. */
+  faults: FaultBox;
+  /** Records the error-log endpoint has received. */
+  errorLogs: () => unknown[];
+  close: () => Promise<void>;
+}
+
+export async function startSampleServer(options: { port?: number; logPort?: number; csrfToken?: string } = {}): Promise<RunningSampleServer> {
+  const config = loadConfig();
+  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix });
+  const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
+  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, close: server.close };
+}

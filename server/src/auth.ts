@@ -1,0 +1,79 @@
+/**
+ * Passwords and sessions. Passwords are kept as scrypt hashes with a per-user salt; bearer tokens
+ * are random and only their SHA-256 digest is stored, so a copy of the database opens no session.
+ * One device per account: a sign-in from another device revokes the sessions of the old one.
+ */
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { DB } from './db';
+import { nowIso } from './db';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+  if (!stored) return false;
+  const [scheme, n, r, p, saltText, keyText] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64');
+  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return timingSafeEqual(expected, actual);
+}
+
+export const digestToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+export interface NewSession {
+  token: string;
+  /** True when a session of another device was live and has now been revoked. */
+  replacedOtherDevice: boolean;
+}
+
+export function createSession(db: DB, userId: number, deviceId: string, deviceInfo: string): NewSession {
+  const token = randomBytes(32).toString('base64url');
+  const now = nowIso();
+  const run = db.transaction(() => {
+    const other = db
+      .prepare(`SELECT COUNT(*) AS n FROM sessions WHERE user_id = ? AND revoked_at IS NULL AND device_id <> ?`)
+      .get(userId, deviceId) as { n: number };
+    db.prepare(`UPDATE sessions SET revoked_at = ?, revoked_reason = 'other_device' WHERE user_id = ? AND revoked_at IS NULL AND device_id <> ?`).run(now, userId, deviceId);
+    db.prepare(`UPDATE sessions SET revoked_at = ?, revoked_reason = 'replaced' WHERE user_id = ? AND revoked_at IS NULL AND device_id = ?`).run(now, userId, deviceId);
+    db.prepare(`INSERT INTO sessions (token_hash, user_id, device_id, device_info, created_at) VALUES (?, ?, ?, ?, ?)`).run(
+      digestToken(token),
+      userId,
+      deviceId,
+      deviceInfo,
+      now,
+    );
+    return other.n > 0;
+  });
+  return { token, replacedOtherDevice: run() };
+}
+
+export type SessionCheck =
+  | { kind: 'ok'; userId: number }
+  /** No token, or one this server never issued or that was replaced on the same device. */
+  | { kind: 'missing' }
+  /** The account signed in on another device since this token was issued. */
+  | { kind: 'other_device' }
+  /** The account behind the token was deleted. */
+  | { kind: 'unavailable' };
+
+export function checkSession(db: DB, authorization: string | undefined): SessionCheck {
+  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+  if (!match) return { kind: 'missing' };
+  const row = db
+    .prepare(
+      `SELECT s.user_id AS userId, s.revoked_reason AS reason, u.deleted_at AS deletedAt
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    )
+    .get(digestToken(match[1])) as { userId: number; reason: string | null; deletedAt: string | null } | undefined;
+  if (!row) return { kind: 'missing' };
+  if (row.deletedAt) return { kind: 'unavailable' };
+  if (row.reason === 'other_device') return { kind: 'other_device' };
+  if (row.reason) return { kind: 'missing' };
+  return { kind: 'ok', userId: row.userId };
+}

@@ -1,0 +1,49 @@
+/** What every route module is given: the database, the media address builder and the session rules. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DB } from './db';
+import { HttpError } from './http';
+import type { Ctx } from './records';
+
+/** Header of an answer that tells the app the account just signed in on a new device. */
+export const NEW_DEVICE_HEADER = 'is_login_on_another_device';
+
+export type AuthMode = 'required' | 'optional' | 'none';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number | null;
+    /** Set by a "new_device" fault: the answer gets the new-device header. */
+    flagNewDevice: boolean;
+  }
+  interface FastifyContextConfig {
+    auth?: AuthMode;
+  }
+}
+
+export interface Deps extends Ctx {
+  db: DB;
+  sleep: (ms: number) => Promise<void>;
+  now: () => Date;
+}
+
+/** The signed-in user of a route whose auth mode is "required". */
+export function userOf(req: FastifyRequest): number {
+  if (req.userId === null) throw new HttpError(401, 'Unauthorized');
+  return req.userId;
+}
+
+/** The device headers a sign-in binds its session to. */
+export function deviceOf(req: FastifyRequest): { deviceId: string; deviceInfo: string } {
+  const raw = req.headers['device_id'];
+  const info = req.headers['device_info'];
+  const deviceId = (Array.isArray(raw) ? raw[0] : raw)?.slice(0, 200) || 'unknown-device';
+  const deviceInfo = (Array.isArray(info) ? info[0] : info)?.slice(0, 200) ?? '';
+  return { deviceId, deviceInfo };
+}
+
+export function timeZoneHeader(req: FastifyRequest): string | undefined {
+  const raw = req.headers['x-timezone'];
+  return Array.isArray(raw) ? raw[0] : raw;
+}
+
+export type Reply = FastifyReply;

@@ -1,0 +1,193 @@
+/** The sample server's SQLite schema. Every statement elsewhere binds its inputs as parameters. */
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL,
+  password_hash TEXT,
+  provider TEXT NOT NULL DEFAULT 'email',
+  social_id TEXT,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  nickname TEXT NOT NULL DEFAULT '',
+  age TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  experience TEXT NOT NULL DEFAULT '',
+  style TEXT NOT NULL DEFAULT '',
+  stance TEXT NOT NULL DEFAULT '',
+  photo_profile TEXT NOT NULL DEFAULT '',
+  leaderboard INTEGER NOT NULL DEFAULT 1,
+  country TEXT NOT NULL DEFAULT '',
+  app_version TEXT NOT NULL DEFAULT '',
+  agreed INTEGER NOT NULL DEFAULT 0,
+  variant TEXT NOT NULL DEFAULT '',
+  punching_bag TEXT NOT NULL DEFAULT '',
+  email_agreed INTEGER NOT NULL DEFAULT 0,
+  has_achievements INTEGER NOT NULL DEFAULT 0,
+  settings TEXT NOT NULL,
+  is_sample INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  deleted_at TEXT
+);
+CREATE UNIQUE INDEX IF NOT EXISTS users_live_email ON users(email) WHERE deleted_at IS NULL;
+CREATE UNIQUE INDEX IF NOT EXISTS users_live_social ON users(provider, social_id) WHERE deleted_at IS NULL AND social_id IS NOT NULL;
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  device_id TEXT NOT NULL,
+  device_info TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  revoked_at TEXT,
+  revoked_reason TEXT
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+
+CREATE TABLE IF NOT EXISTS workout_styles (id INTEGER PRIMARY KEY, title TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS combos (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  tutorial_text TEXT NOT NULL,
+  show_tutorial INTEGER NOT NULL,
+  mute_next INTEGER NOT NULL,
+  mute_clap INTEGER NOT NULL,
+  combo_type INTEGER NOT NULL,
+  tutorial_length REAL NOT NULL,
+  video_start_length REAL NOT NULL,
+  video_end_length REAL NOT NULL,
+  tutorial_location TEXT NOT NULL,
+  location_repeat TEXT NOT NULL,
+  location_start TEXT NOT NULL,
+  location_end TEXT NOT NULL,
+  includes_hands INTEGER NOT NULL, includes_legs INTEGER NOT NULL, includes_knees INTEGER NOT NULL,
+  includes_elbows INTEGER NOT NULL, includes_low_kicks INTEGER NOT NULL, includes_exercises INTEGER NOT NULL,
+  includes_others INTEGER NOT NULL,
+  level TEXT NOT NULL,
+  strikes INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS workouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  rounds INTEGER NOT NULL,
+  workout_style_id INTEGER NOT NULL REFERENCES workout_styles(id),
+  workout_type INTEGER NOT NULL,
+  tags TEXT NOT NULL,
+  base_rating REAL NOT NULL,
+  base_rating_count INTEGER NOT NULL,
+  illustration TEXT NOT NULL DEFAULT '',
+  popular INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS workout_combos (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  workout_id INTEGER NOT NULL REFERENCES workouts(id),
+  round_no INTEGER NOT NULL,
+  seq_no INTEGER NOT NULL,
+  combo_id INTEGER NOT NULL REFERENCES combos(id),
+  name_overwrite TEXT
+);
+
+CREATE TABLE IF NOT EXISTS training_status (
+  user_id INTEGER NOT NULL, kind TEXT NOT NULL, target_id INTEGER NOT NULL, status TEXT NOT NULL,
+  PRIMARY KEY (user_id, kind, target_id)
+);
+
+CREATE TABLE IF NOT EXISTS progress (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  target_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  style TEXT NOT NULL,
+  points INTEGER NOT NULL DEFAULT 0,
+  started_at TEXT,
+  finished_at TEXT
+);
+CREATE INDEX IF NOT EXISTS progress_user ON progress(user_id);
+
+CREATE TABLE IF NOT EXISTS favorites (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL, kind TEXT NOT NULL, target_id INTEGER NOT NULL, created_at TEXT NOT NULL,
+  UNIQUE (user_id, kind, target_id)
+);
+
+CREATE TABLE IF NOT EXISTS custom_workouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL, name TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS custom_workout_combos (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  custom_workout_id INTEGER NOT NULL REFERENCES custom_workouts(id) ON DELETE CASCADE,
+  round_no INTEGER NOT NULL, seq_no INTEGER NOT NULL, combo_id INTEGER NOT NULL, name_overwrite TEXT
+);
+
+CREATE TABLE IF NOT EXISTS random_workouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL, name TEXT NOT NULL, style TEXT NOT NULL, rounds INTEGER NOT NULL,
+  combo_ids TEXT NOT NULL, created_at TEXT NOT NULL, finished_at TEXT, rating INTEGER, comment TEXT
+);
+
+CREATE TABLE IF NOT EXISTS ratings (
+  user_id INTEGER NOT NULL, workout_id INTEGER NOT NULL, rating INTEGER NOT NULL, text TEXT NOT NULL, created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, workout_id)
+);
+
+CREATE TABLE IF NOT EXISTS schedules (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  schedule_date TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'planned',
+  completed_round INTEGER NOT NULL DEFAULT 0,
+  workout_id INTEGER, warmup_id INTEGER, strength_id INTEGER, cooldown_id INTEGER
+);
+CREATE INDEX IF NOT EXISTS schedules_user ON schedules(user_id, schedule_date);
+
+CREATE TABLE IF NOT EXISTS achievements (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, type TEXT NOT NULL, total_steps INTEGER NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS user_achievements (
+  user_id INTEGER NOT NULL, achievement_id INTEGER NOT NULL, completed_steps INTEGER NOT NULL, is_achieved INTEGER NOT NULL,
+  achieved_at TEXT, PRIMARY KEY (user_id, achievement_id)
+);
+
+CREATE TABLE IF NOT EXISTS gear (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, gear_type TEXT NOT NULL, description TEXT NOT NULL,
+  price TEXT NOT NULL, image TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS documents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT NOT NULL UNIQUE, name TEXT NOT NULL, content TEXT NOT NULL, created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER, kind TEXT NOT NULL, email TEXT NOT NULL, content TEXT NOT NULL, created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS password_resets (id INTEGER PRIMARY KEY AUTOINCREMENT, email TEXT NOT NULL, created_at TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS avatars (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL, created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS error_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at TEXT NOT NULL, body TEXT NOT NULL);
+`;
+
+export function openDatabase(file = ':memory:'): DB {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export const nowIso = (): string => new Date().toISOString();

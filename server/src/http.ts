@@ -1,0 +1,138 @@
+/** The answer envelope, request-input readers and the error type every route throws. */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string): HttpError => new HttpError(400, message);
+export const notFound = (message: string): HttpError => new HttpError(404, message);
+
+/** A successful operation: HTTP 200 with `success` true and the payload members beside it. */
+export function ok(message = 'Success', payload: Record<string, unknown> = {}): Record<string, unknown> {
+  return { success: true, message, ...payload };
+}
+
+/** A refused operation that the app shows to the user: HTTP 200 with `success` false. */
+export function refuse(reply: FastifyReply, message: string, payload: Record<string, unknown> = {}): Record<string, unknown> {
+  reply.code(200);
+  return { success: false, message, ...payload };
+}
+
+export interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export type FormValue = string | UploadedFile;
+
+interface MultipartPart {
+  type: 'field' | 'file';
+  fieldname: string;
+  value?: unknown;
+  filename?: string;
+  mimetype?: string;
+  _buf?: Buffer;
+  toBuffer?: () => Promise<Buffer>;
+}
+
+function isPart(value: unknown): value is MultipartPart {
+  return typeof value === 'object' && value !== null && 'fieldname' in value && 'type' in value;
+}
+
+/**
+ * Reads a form or JSON object body into plain values: texts for fields, buffers for file parts.
+ * Repeated fields keep their last value; nested JSON values are refused.
+ */
+export async function readForm(req: FastifyRequest): Promise<Record<string, FormValue>> {
+  const body = req.body;
+  const out: Record<string, FormValue> = {};
+  if (body === undefined || body === null || body === '') return out;
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Malformed request body');
+  for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
+    const item = Array.isArray(raw) ? raw[raw.length - 1] : raw;
+    if (isPart(item)) {
+      if (item.type === 'file') {
+        const data = item._buf ?? (item.toBuffer ? await item.toBuffer() : Buffer.alloc(0));
+        out[name] = { filename: item.filename ?? 'upload', mimetype: item.mimetype ?? 'application/octet-stream', data };
+      } else {
+        out[name] = String(item.value ?? '');
+      }
+    } else if (item === null || item === undefined) {
+      out[name] = '';
+    } else if (typeof item === 'object') {
+      throw badRequest(`Field ${name} must be a plain value`);
+    } else {
+      out[name] = String(item);
+    }
+  }
+  return out;
+}
+
+export function text(form: Record<string, FormValue>, name: string, maxLength = 500): string | undefined {
+  const value = form[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw badRequest(`Field ${name} must be text`);
+  if (value.length > maxLength) throw badRequest(`Field ${name} is too long`);
+  return value;
+}
+
+export function requiredText(form: Record<string, FormValue>, name: string, maxLength = 500): string {
+  const value = text(form, name, maxLength)?.trim();
+  if (!value) throw badRequest(`Field ${name} is required`);
+  return value;
+}
+
+const INT = /^-?\d{1,10}$/;
+
+/** A whole number from a text input within [min, max]; anything else is a 400. */
+export function intValue(raw: unknown, name: string, min: number, max: number): number {
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && INT.test(raw.trim()) ? Number(raw.trim()) : NaN;
+  if (!Number.isInteger(value) || value < min || value > max) throw badRequest(`Invalid ${name}`);
+  return value;
+}
+
+export const MAX_ID = 2_147_483_647;
+
+/** A record id from a path segment or a field. */
+export function idValue(raw: unknown, name = 'id'): number {
+  return intValue(raw, name, 1, MAX_ID);
+}
+
+export function optionalInt(raw: unknown, name: string, min: number, max: number, fallback: number): number {
+  if (raw === undefined || raw === null || raw === '') return fallback;
+  return intValue(raw, name, min, max);
+}
+
+export function bool(raw: unknown): boolean {
+  return raw === true || raw === 1 || raw === '1' || raw === 'true';
+}
+
+export type Query = Record<string, string | string[] | undefined>;
+
+export function queryText(query: unknown, name: string, maxLength = 200): string | undefined {
+  const value = (query as Query | undefined)?.[name];
+  const single = Array.isArray(value) ? value[value.length - 1] : value;
+  if (single === undefined) return undefined;
+  if (single.length > maxLength) throw badRequest(`Parameter ${name} is too long`);
+  return single;
+}
+
+/** Page size 10 unless asked otherwise, at most 50; page numbers from 1. */
+export function paging(query: unknown): { page: number; limit: number; offset: number } {
+  const limitText = queryText(query, 'limit');
+  const limit = limitText === undefined || limitText === '' || limitText === '0' ? 10 : intValue(limitText, 'limit', 1, 50);
+  const page = optionalInt(queryText(query, 'paged'), 'paged', 1, 100000, 1);
+  return { page, limit, offset: (page - 1) * limit };
+}
+
+/** Escapes the LIKE wildcards of a search text; the text itself is still bound as a parameter. */
+export function likePattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

@@ -1,0 +1,31 @@
+/**
+ * Starts the sample server on the ports of the build settings (see config.ts), with its data in
+ * server/data/brakvell.sqlite. `SAMPLE_SERVER_FAULTS=1` turns on the test-only fault controls.
+ */
+import { join } from 'node:path';
+import { DATA_DIR, loadConfig } from './config';
+import { buildServer } from './server';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const server = await buildServer({
+    dbFile: process.env.SAMPLE_SERVER_DB || join(DATA_DIR, 'brakvell.sqlite'),
+    csrfToken: config.csrfToken,
+    faults: process.env.SAMPLE_SERVER_FAULTS === '1',
+    apiPrefix: config.apiPrefix,
+    publicBase: `http://${config.host}:${config.apiPort}`,
+    logger: process.env.SAMPLE_SERVER_LOG === '1',
+  });
+  const { apiBase, logBase } = await server.listen({ host: config.host, port: config.apiPort, logPort: config.logPort });
+  console.log(`sample server: API ${apiBase}  error log ${logBase}/log`);
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('sample server failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

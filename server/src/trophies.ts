@@ -1,0 +1,101 @@
+/** Trophy progress: what the server counts for each trophy when the app asks it to look again. */
+import type { DB } from './db';
+import { nowIso } from './db';
+import { addDays, localDay, weekOf } from './time';
+import { findUser } from './users';
+
+export interface TrophyRecord {
+  id: number;
+  name: string;
+  type: string;
+  total_steps: number;
+  completed_steps: number;
+  is_achieved: boolean;
+}
+
+const PROFILE_FIELDS = ['first_name', 'last_name', 'nickname', 'age', 'gender', 'experience', 'style', 'stance', 'photo_profile'] as const;
+
+function finishedDays(db: DB, userId: number, timeZone: string): string[] {
+  const rows = db.prepare(`SELECT finished_at FROM progress WHERE user_id = ? AND finished_at IS NOT NULL`).all(userId) as Array<{ finished_at: string }>;
+  return [...new Set(rows.map((r) => localDay(r.finished_at, timeZone)))].sort();
+}
+
+/** Length of the run of consecutive keys that ends at `current` or the one before it. */
+function runLength(keys: Set<string>, current: string, previous: (key: string) => string): number {
+  let cursor = keys.has(current) ? current : previous(current);
+  let length = 0;
+  while (keys.has(cursor)) {
+    length += 1;
+    cursor = previous(cursor);
+  }
+  return length;
+}
+
+export function trophyProgress(db: DB, userId: number, id: number, timeZone: string, now = new Date()): number {
+  const user = findUser(db, userId);
+  if (!user) return 0;
+  const today = localDay(now, timeZone);
+  switch (id) {
+    case 1:
+      return 1;
+    case 2:
+      return PROFILE_FIELDS.filter((field) => String(user[field] ?? '').trim() !== '').length;
+    case 3:
+      return user.email_agreed ? 1 : 0;
+    case 4:
+    case 5:
+    case 6: {
+      const row = db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ? AND finished_at IS NOT NULL`).get(userId) as { n: number };
+      return row.n;
+    }
+    case 7:
+    case 8:
+    case 9:
+      return runLength(new Set(finishedDays(db, userId, timeZone)), today, (day) => addDays(day, -1));
+    case 13:
+    case 14:
+    case 15:
+      return runLength(new Set(finishedDays(db, userId, timeZone).map(weekOf)), weekOf(today), (week) => addDays(week, -7));
+    default:
+      return 0;
+  }
+}
+
+export function listTrophies(db: DB, userId: number): TrophyRecord[] {
+  return (
+    db
+      .prepare(
+        `SELECT a.id, a.name, a.type, a.total_steps, COALESCE(u.completed_steps, CASE WHEN a.id = 1 THEN 1 ELSE 0 END) AS completed_steps,
+                COALESCE(u.is_achieved, 0) AS is_achieved
+         FROM achievements a LEFT JOIN user_achievements u ON u.achievement_id = a.id AND u.user_id = ? ORDER BY a.sort`,
+      )
+      .all(userId) as Array<Omit<TrophyRecord, 'is_achieved'> & { is_achieved: number }>
+  ).map((row) => ({ ...row, is_achieved: row.is_achieved === 1 }));
+}
+
+/**
+ * Evaluates the given trophies again; App rated (11) and Shared with friends (12) are earned by
+ * asking. Returns the names of trophies earned by this call. Earned trophies stay earned.
+ */
+export function upsertTrophies(db: DB, userId: number, ids: number[], timeZone: string, now = new Date()): string[] {
+  const earned: string[] = [];
+  const known = new Map(listTrophies(db, userId).map((t) => [t.id, t]));
+  const write = db.prepare(
+    `INSERT INTO user_achievements (user_id, achievement_id, completed_steps, is_achieved, achieved_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, achievement_id) DO UPDATE SET completed_steps = excluded.completed_steps, is_achieved = excluded.is_achieved,
+       achieved_at = COALESCE(user_achievements.achieved_at, excluded.achieved_at)`,
+  );
+  db.transaction(() => {
+    for (const id of new Set(ids)) {
+      const trophy = known.get(id);
+      if (!trophy) continue;
+      const steps = id === 11 || id === 12 ? trophy.total_steps : trophyProgress(db, userId, id, timeZone, now);
+      const achieved = trophy.is_achieved || steps >= trophy.total_steps;
+      const completed = achieved ? trophy.total_steps : Math.min(steps, trophy.total_steps);
+      write.run(userId, id, completed, achieved ? 1 : 0, achieved ? nowIso() : null);
+      if (achieved && !trophy.is_achieved) earned.push(trophy.name);
+    }
+    db.prepare(`UPDATE users SET has_achievements = 1 WHERE id = ?`).run(userId);
+  })();
+  return earned;
+}

@@ -1,0 +1,138 @@
+/** The user record of GET account/info, its settings record and the rules for changing them. */
+import type { DB } from './db';
+import type { Ctx } from './records';
+
+export const DEFAULT_SETTINGS = {
+  voice_volume: 75,
+  voice_played: 'Speak during first 2 repetitions',
+  sounds_volume: 75,
+  clap: true,
+  round_timer_sounds: 'Sounds and voice',
+  round_length: '3 minutes',
+  rest_length: '1 minute',
+  preparation_length: 'None',
+  download_trainings: 'Never',
+};
+
+export type Settings = typeof DEFAULT_SETTINGS;
+
+const SETTING_CHOICES: Record<string, readonly string[]> = {
+  voice_played: ['Speak out all strikes', 'Speak during first 2 repetitions', 'Never'],
+  round_timer_sounds: ['Off', 'Just sounds', 'Sounds and voice'],
+  round_length: ['5 minutes', '4 minutes', '3 minutes', '2 minutes'],
+  rest_length: ['1 minute', '45 seconds', '30 seconds'],
+  preparation_length: ['None', '10 seconds', '30 seconds', '1 minute'],
+  download_trainings: ['Never', 'Always', 'Wifi only'],
+};
+
+/** Checks a whole settings record; returns the error text or the clean record. */
+export function validateSettings(input: unknown): { error: string } | { settings: Settings } {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return { error: 'Settings must be an object' };
+  const record = input as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(DEFAULT_SETTINGS) as Array<keyof Settings>) {
+    const value = record[key] ?? DEFAULT_SETTINGS[key];
+    if (key === 'voice_volume' || key === 'sounds_volume') {
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 100) return { error: `Invalid ${key}` };
+    } else if (key === 'clap') {
+      if (typeof value !== 'boolean') return { error: 'Invalid clap' };
+    } else if (!SETTING_CHOICES[key].includes(value as string)) {
+      return { error: `Invalid ${key}` };
+    }
+    out[key] = value;
+  }
+  return { settings: out as Settings };
+}
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string | null;
+  provider: string;
+  social_id: string | null;
+  first_name: string;
+  last_name: string;
+  nickname: string;
+  age: string;
+  gender: string;
+  experience: string;
+  style: string;
+  stance: string;
+  photo_profile: string;
+  leaderboard: number;
+  country: string;
+  app_version: string;
+  agreed: number;
+  variant: string;
+  punching_bag: string;
+  email_agreed: number;
+  has_achievements: number;
+  settings: string;
+  created_at: string;
+  deleted_at: string | null;
+}
+
+export function findUser(db: DB, id: number): UserRow | undefined {
+  return db.prepare(`SELECT * FROM users WHERE id = ? AND deleted_at IS NULL`).get(id) as UserRow | undefined;
+}
+
+export function findUserByEmail(db: DB, email: string): UserRow | undefined {
+  return db.prepare(`SELECT * FROM users WHERE email = ? AND deleted_at IS NULL`).get(email) as UserRow | undefined;
+}
+
+/** A stored picture is either an address given by a provider or a file uploaded here. */
+export function pictureAddress(ctx: Ctx, stored: string): string {
+  if (!stored) return '';
+  return /^https?:\/\//.test(stored) ? stored : ctx.media(stored);
+}
+
+export function userRecord(ctx: Ctx, row: UserRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    email: row.email,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    nickname: row.nickname,
+    age: row.age,
+    gender: row.gender,
+    experience: row.experience,
+    style: row.style,
+    stance: row.stance,
+    photo_profile: pictureAddress(ctx, row.photo_profile),
+    leaderboard: row.leaderboard,
+    country: row.country,
+    app_version: row.app_version,
+    agreed: row.agreed === 1,
+    variant: row.variant,
+    punching_bag: row.punching_bag,
+    email_agreed: row.email_agreed === 1,
+    has_achievements: row.has_achievements === 1,
+    login_type: row.provider,
+    created_at: row.created_at,
+    settings: { ...DEFAULT_SETTINGS, ...(JSON.parse(row.settings) as Partial<Settings>) },
+  };
+}
+
+/** Profile answers the app offers; an empty text clears a field. */
+export const PROFILE_CHOICES: Record<string, readonly string[]> = {
+  age: ['<14', '14-18', '18-25', '25-35', '35-45', '45+'],
+  gender: ['male', 'female'],
+  experience: ['Beginner', 'Up to 1 year', '1-5 years', '5+years', 'Pro/Semi-Pro'],
+  style: ['Boxing', 'Kickboxing', 'Muay Thai'],
+  stance: ['orthodox', 'southpaw'],
+};
+
+export function choiceError(field: string, value: string): string | undefined {
+  const choices = PROFILE_CHOICES[field];
+  if (!choices || value === '' || choices.includes(value)) return undefined;
+  return `Invalid ${field}`;
+}
+
+/**
+ * The e-mail rule of the app's forms: dotted local-part runs or a quoted local part, then a
+ * bracketed numeric address or dotted labels ending in two or more letters.
+ */
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))\s*$/;
+
+export const isEmail = (value: string): boolean => value.length <= 254 && EMAIL_PATTERN.test(value);
