@@ -22,6 +22,8 @@ export interface BuildSettings {
   linkPrefix: string;
   /** Common public mail domains offered as corrections on sign-up. */
   validDomains: string[];
+  /** The account the provider sign-in stand-in hands out in builds without provider SDKs; empty id means none. */
+  socialTestIdentity: { id: string; email: string; givenName: string; familyName: string };
 }
 
 function withSlash(url: string): string {
@@ -35,16 +37,35 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+/** The build's variables, by name; a missing one is undefined. */
+export type BuildEnv = Partial<Record<string, string | undefined>>;
+
+/** Reads the settings from a set of build variables. */
+export function readSettings(env: BuildEnv): BuildSettings {
+  return {
+    apiBase: withSlash(env.EXPO_PUBLIC_API_BASE || 'http://127.0.0.1:4000/api/'),
+    errorLogBase: (env.EXPO_PUBLIC_ERROR_LOG_BASE || 'http://127.0.0.1:4001').replace(/\/$/, ''),
+    csrfToken: env.EXPO_PUBLIC_CSRF_TOKEN ?? '',
+    socialLoginSalt: env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT ?? '',
+    crashReporterDsn: env.EXPO_PUBLIC_CRASH_REPORTER_DSN ?? '',
+    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
+    communityUrl: env.EXPO_PUBLIC_COMMUNITY_URL ?? '',
+    promotionUrl: env.EXPO_PUBLIC_PROMOTION_URL ?? '',
+    linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
+    validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
+  };
+}
+
 // Each variable is named in full so the bundler can inline it.
-export const settings: BuildSettings = {
-  apiBase: withSlash(process.env.EXPO_PUBLIC_API_BASE || 'http://127.0.0.1:4000/api/'),
-  errorLogBase: (process.env.EXPO_PUBLIC_ERROR_LOG_BASE || 'http://127.0.0.1:4001').replace(/\/$/, ''),
-  csrfToken: process.env.EXPO_PUBLIC_CSRF_TOKEN ?? '',
-  socialLoginSalt: process.env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT ?? '',
-  crashReporterDsn: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN ?? '',
-  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
-  communityUrl: process.env.EXPO_PUBLIC_COMMUNITY_URL ?? '',
-  promotionUrl: process.env.EXPO_PUBLIC_PROMOTION_URL ?? '',
-  linkPrefix: process.env.EXPO_PUBLIC_LINK_PREFIX ?? '',
-  validDomains: list(process.env.EXPO_PUBLIC_VALID_DOMAINS),
-};
+export const settings: BuildSettings = readSettings({
+  EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE,
+  EXPO_PUBLIC_ERROR_LOG_BASE: process.env.EXPO_PUBLIC_ERROR_LOG_BASE,
+  EXPO_PUBLIC_CSRF_TOKEN: process.env.EXPO_PUBLIC_CSRF_TOKEN,
+  EXPO_PUBLIC_SOCIAL_LOGIN_SALT: process.env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT,
+  EXPO_PUBLIC_CRASH_REPORTER_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_COMMUNITY_URL: process.env.EXPO_PUBLIC_COMMUNITY_URL,
+  EXPO_PUBLIC_PROMOTION_URL: process.env.EXPO_PUBLIC_PROMOTION_URL,
+  EXPO_PUBLIC_LINK_PREFIX: process.env.EXPO_PUBLIC_LINK_PREFIX,
+  EXPO_PUBLIC_VALID_DOMAINS: process.env.EXPO_PUBLIC_VALID_DOMAINS,
+});
