@@ -2,6 +2,8 @@
 # Runs every quality gate and test runner, then prints one line "N passed, N failed" with the
 # totals of jest and the end-to-end runner. A failing gate (types, lint, bundles) counts as one
 # failure and makes the script exit non-zero.
+# The two web builds differ only in EXPO_PUBLIC_DEV_PAGES, which Metro inlines; --clear keeps one
+# from reusing the other's cached transforms.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=${CI:-true}
@@ -27,8 +29,8 @@ gate() {
 gate typecheck npx tsc --noEmit
 gate lint npx eslint . --max-warnings=0
 gate android-bundle npx expo export --platform android --output-dir dist-android
-gate web-build npx expo export --platform web --output-dir dist
-gate web-dev-build env EXPO_PUBLIC_DEV_PAGES=1 npx expo export --platform web --output-dir dist-dev
+gate web-build npx expo export --platform web --output-dir dist --clear
+gate web-dev-build env EXPO_PUBLIC_DEV_PAGES=1 npx expo export --platform web --output-dir dist-dev --clear
 
 echo "::: unit tests (jest)"
 npx jest --ci --silent --json --outputFile="$OUT/jest.json" 2>&1 | tail -n 60

@@ -1,10 +1,66 @@
-import { ScrollView, Text } from 'react-native';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { useFonts } from 'expo-font';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Development page that shows every kit control in its states. */
+import { APP_MODAL_HOST } from '@/components/CustomModal';
+import CustomText from '@/components/CustomText';
+import { CustomToast } from '@/components/CustomToast';
+import { GlobalModal } from '@/components/dialogs/GlobalModal';
+import { Logo } from '@/components/icons';
+import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
+import { COLORS, fontAssets, FontSizes, fonts, metrics } from '@/shell/theme';
+
+import { gallerySections } from './sections';
+import { GalleryProviders } from './sections/GalleryProviders';
+
+/** Development page that shows every kit control in its states, with the overlay hosts mounted. */
 export default function KitGallery() {
+  const [loaded] = useFonts(fontAssets);
+  if (!loaded) {
+    return (
+      <View style={[styles.root, styles.loading]}>
+        <ActivityIndicator color={COLORS.RED} />
+      </View>
+    );
+  }
+
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff', padding: 16 }}>Kit gallery</Text>
-    </ScrollView>
+    <SafeAreaProvider>
+      <GalleryProviders>
+      <PortalProvider>
+        <View style={styles.root}>
+          <ScrollView contentContainerStyle={styles.page} testID="kit-gallery">
+            <View style={styles.header}>
+              <Logo height={30} />
+              <CustomText style={styles.subtitle}>UI kit gallery</CustomText>
+            </View>
+            {gallerySections.map(({ key, title, Component, dark }) => (
+              <View key={key} style={[styles.section, dark && styles.sectionDark]} testID={`section-${key}`}>
+                <CustomText style={[styles.title, dark && styles.titleDark]}>{title}</CustomText>
+                <Component />
+              </View>
+            ))}
+          </ScrollView>
+          <BottomSheetModalHost />
+          <CustomToast />
+          <GlobalModal />
+          <PortalHost name={APP_MODAL_HOST} />
+        </View>
+      </PortalProvider>
+      </GalleryProviders>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.BLACK },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  page: { padding: metrics.paddingHorizontal, gap: 16, paddingBottom: 48 },
+  header: { alignItems: 'center', paddingVertical: 16, gap: 6 },
+  subtitle: { fontFamily: fonts.medium, fontSize: FontSizes.span, color: COLORS.LIGHT_GRAY },
+  section: { backgroundColor: COLORS.WHITE, borderRadius: 16, padding: 16 },
+  sectionDark: { backgroundColor: COLORS.MENU_BOTTOM },
+  title: { fontFamily: fonts.bold, fontSize: FontSizes.title, color: COLORS.TEXT, marginBottom: 4 },
+  titleDark: { color: COLORS.WHITE },
+});

@@ -1,0 +1,199 @@
+import { Portal } from '@gorhom/portal';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useBackKey } from '@/components/hooks/useBackKey';
+import { useInsets } from '@/components/hooks/useInsets';
+import { deviceWidth } from '@/shell/theme';
+
+/** The portal host every `CustomModal` draws into; the main layout mounts it once. */
+export const APP_MODAL_HOST = 'AppModal';
+
+export type ModalAnimation = 'none' | 'slideFromRight' | 'slideFromLeft';
+
+export interface CustomModalProps {
+  isVisible: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  backdropColor?: string;
+  backdropOpacity?: number;
+  animation?: ModalAnimation;
+  animationDuration?: number;
+  onModalWillShow?: () => void;
+  onModalShow?: () => void;
+  onModalWillHide?: () => void;
+  onModalHide?: () => void;
+  onBackdropPress?: () => void;
+  onBackButtonPress?: () => void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+// Measured once, like the rest of the layout.
+const SLIDE_DISTANCE = deviceWidth();
+
+/** Horizontal offset of the content while closed. */
+export function closedOffset(animation: ModalAnimation): number {
+  if (animation === 'slideFromRight') return SLIDE_DISTANCE;
+  if (animation === 'slideFromLeft') return -SLIDE_DISTANCE;
+  return 0;
+}
+
+/**
+ * A modal owned by a screen or control, shown while `isVisible`. A show and a hide never run
+ * at once: a change of `isVisible` during an animation waits for it to end, and the modal then
+ * moves on to whatever `isVisible` last asked for.
+ */
+export function CustomModal({
+  isVisible,
+  style,
+  children,
+  backdropColor = 'black',
+  backdropOpacity = 0.3,
+  animation = 'none',
+  animationDuration = 250,
+  onModalWillShow,
+  onModalShow,
+  onModalWillHide,
+  onModalHide,
+  onBackdropPress,
+  onBackButtonPress,
+}: CustomModalProps) {
+  const insets = useInsets();
+  const [drawn, setDrawn] = useState(isVisible);
+  const drawnRef = useRef(isVisible);
+  const lastActed = useRef(isVisible);
+  const wanted = useRef(isVisible);
+  wanted.current = isVisible;
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const backdrop = useRef(new Animated.Value(0)).current;
+  const translate = useRef(new Animated.Value(0)).current;
+
+  const props = useRef({ animation, animationDuration, backdropOpacity, onModalWillShow, onModalShow, onModalWillHide, onModalHide });
+  props.current = { animation, animationDuration, backdropOpacity, onModalWillShow, onModalShow, onModalWillHide, onModalHide };
+
+  const setDrawnBoth = useCallback((value: boolean) => {
+    drawnRef.current = value;
+    setDrawn(value);
+  }, []);
+
+  // Declared through refs so show and hide can hand over to each other after an animation.
+  const showRef = useRef<() => void>(() => undefined);
+  const hideRef = useRef<() => void>(() => undefined);
+
+  const animateTo = useCallback(
+    (opacity: number, offset: number, done: (finished: boolean) => void) => {
+      const { animationDuration: duration } = props.current;
+      const options = { duration, useNativeDriver, isInteraction: false };
+      Animated.parallel([
+        Animated.timing(backdrop, { toValue: opacity, ...options }),
+        Animated.timing(translate, { toValue: offset, ...options }),
+      ]).start(({ finished }) => done(finished));
+    },
+    [backdrop, translate],
+  );
+
+  showRef.current = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const p = props.current;
+    p.onModalWillShow?.();
+    if (p.animation === 'none') {
+      busy.current = false;
+      p.onModalShow?.();
+      return;
+    }
+    backdrop.setValue(0);
+    translate.setValue(closedOffset(p.animation));
+    animateTo(p.backdropOpacity, 0, (finished) => {
+      busy.current = false;
+      if (!finished || !alive.current) return;
+      props.current.onModalShow?.();
+      if (!wanted.current) hideRef.current();
+    });
+  };
+
+  hideRef.current = () => {
+    if (busy.current || !drawnRef.current) return;
+    busy.current = true;
+    const p = props.current;
+    p.onModalWillHide?.();
+    if (p.animation === 'none') {
+      setDrawnBoth(false);
+      busy.current = false;
+      p.onModalHide?.();
+      return;
+    }
+    animateTo(0, closedOffset(p.animation), (finished) => {
+      busy.current = false;
+      if (!finished || !alive.current) return;
+      if (wanted.current) {
+        // Asked to show again while hiding: the content is off screen already, so slide it back
+        // in without removing it first.
+        props.current.onModalHide?.();
+        showRef.current();
+        return;
+      }
+      setDrawnBoth(false);
+      props.current.onModalHide?.();
+    });
+  };
+
+  useEffect(() => {
+    if (isVisible === lastActed.current) return;
+    lastActed.current = isVisible;
+    if (isVisible) {
+      if (!drawnRef.current) setDrawnBoth(true);
+    } else {
+      hideRef.current();
+    }
+  }, [isVisible, setDrawnBoth]);
+
+  useEffect(() => {
+    if (!drawn) return;
+    Keyboard.dismiss();
+    if (wanted.current) showRef.current();
+  }, [drawn]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      backdrop.stopAnimation();
+      translate.stopAnimation();
+    };
+  }, [backdrop, translate]);
+
+  useBackKey(drawn, onBackButtonPress);
+
+  if (!drawn) return null;
+  const still = animation === 'none';
+
+  return (
+    <Portal hostName={APP_MODAL_HOST}>
+      <View style={styles.layer} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: still ? backdropOpacity : backdrop }]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? noop} testID="custom-modal-backdrop" accessible={false} />
+        </Animated.View>
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.content,
+            { paddingTop: insets.top, paddingBottom: insets.bottom },
+            style,
+            still ? null : { transform: [{ translateX: translate }] },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 2, elevation: 2 },
+  content: { flex: 1, justifyContent: 'center' },
+});

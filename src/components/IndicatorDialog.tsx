@@ -1,0 +1,47 @@
+import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useInsets } from '@/components/hooks/useInsets';
+import { COLORS } from '@/shell/theme';
+
+export interface IndicatorDialogProps {
+  containerStyle?: StyleProp<ViewStyle>;
+  activityIndicatorStyle?: ActivityIndicatorProps;
+}
+
+/**
+ * The app-wide busy indicator, mounted while the store's busy flag is set. It swallows every
+ * touch so nothing beneath can be used during the wait; the toast stays above it.
+ */
+export function IndicatorDialog({ containerStyle, activityIndicatorStyle }: IndicatorDialogProps) {
+  return (
+    <View style={[styles.layer, containerStyle]} testID="indicator-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {/* Colour and size come last: the busy look must not change with the caller's settings. */}
+      <ActivityIndicator {...activityIndicatorStyle} size="large" color={COLORS.RED} />
+    </View>
+  );
+}
+
+/** Darkens a full-bleed background picture; it lies above what its parent drew before it. */
+export function Overlay() {
+  return <View style={styles.overlay} testID="overlay" />;
+}
+
+/** Darkens the status-bar strip over a background picture. */
+export function StatusBarOverlay() {
+  const { top } = useInsets();
+  if (!top) return null;
+  return <View style={[styles.statusBar, { height: top }]} testID="status-bar-overlay" />;
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1111,
+    elevation: 1111,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  statusBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, backgroundColor: 'rgba(0,0,0,0.5)' },
+});

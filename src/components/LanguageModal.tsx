@@ -1,0 +1,68 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import CustomText from '@/components/CustomText';
+import { CustomModal } from '@/components/CustomModal';
+import { useInsets } from '@/components/hooks/useInsets';
+import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/shell/theme';
+import { changeLanguage } from '@/store/actions/appState';
+import { normalizeLanguage } from '@/texts';
+
+/** Each language in its own words; these are not catalogue texts. */
+export const LANGUAGES = [
+  { label: 'English', code: 'en' },
+  { label: 'Español', code: 'es' },
+  { label: 'Italiano', code: 'it' },
+  { label: 'Português', code: 'pt' },
+] as const;
+
+export interface SheetVisibilityProps {
+  isVisible: boolean;
+  setVisible: (visible: boolean) => void;
+}
+
+const selectLanguage = (state: unknown) => (state as { appState?: { language?: string } }).appState?.language ?? 'en';
+
+/** The guest's language list, sliding in from the left under the header. Works offline. */
+export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
+  const dispatch = useDispatch();
+  const current = useSelector(selectLanguage);
+  const insets = useInsets();
+
+  const choose = (code: string) => {
+    setVisible(false);
+    dispatch(changeLanguage(normalizeLanguage(code)));
+  };
+
+  return (
+    <CustomModal
+      isVisible={isVisible}
+      animation="slideFromLeft"
+      onBackdropPress={() => setVisible(false)}
+      style={styles.area}
+    >
+      <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]}>
+        {LANGUAGES.map(({ label, code }) => (
+          <TouchableOpacity
+            key={code}
+            activeOpacity={0.7}
+            style={[styles.row, code === current && styles.current]}
+            onPress={() => choose(code)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: code === current }}
+          >
+            <CustomText style={styles.label}>{label}</CustomText>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'flex-start', alignItems: 'flex-start', padding: 0 },
+  panel: { backgroundColor: COLORS.MENU_BOTTOM, ...shadow },
+  row: { paddingHorizontal: horizontalScale(60), paddingVertical: verticalScale(18), alignItems: 'center', backgroundColor: COLORS.MENU_BOTTOM },
+  current: { backgroundColor: '#333' },
+  label: { color: COLORS.WHITE, fontFamily: fonts.medium, fontSize: FontSizes.body, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Glyph } from '@/components/icons/Glyph';
+import { COLORS, horizontalScale, moderateScale } from '@/shell/theme';
+
+export interface StarRatingProps {
+  maxStars?: number;
+  rating?: number;
+  setRating?: (rating: number) => void;
+  starSize?: number;
+  disabled?: boolean;
+}
+
+/** A row of whole stars; the lit number starts from `rating` and follows taps. */
+export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = moderateScale(34), disabled = false }: StarRatingProps) {
+  const [lit, setLit] = useState(rating ?? 0);
+
+  const tap = (index: number) => {
+    if (disabled) return;
+    setLit(index + 1);
+    setRating?.(index + 1);
+  };
+
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: maxStars }, (_, index) => (
+        <TouchableOpacity
+          key={index}
+          activeOpacity={0.7}
+          onPress={() => tap(index)}
+          accessibilityRole="button"
+          accessibilityLabel={`star-${index + 1}`}
+          accessibilityState={{ selected: index < lit }}
+        >
+          <Glyph name="star" size={starSize} color={COLORS.RED} strokeWidth={1.5} fill={index < lit ? COLORS.RED : 'none'} style={styles.star} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  star: { marginHorizontal: horizontalScale(2) },
+});

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import CustomText from '@/components/CustomText';
+import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/shell/theme';
+
+export type CustomButtonType = 'outline' | 'solid';
+
+export interface CustomButtonProps {
+  title?: string;
+  onPress?: () => void;
+  type?: CustomButtonType;
+  buttonStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  disabledStyle?: StyleProp<ViewStyle>;
+  disabledTitleStyle?: StyleProp<TextStyle>;
+  loading?: boolean;
+  loadingColor?: string;
+  icon?: ReactNode;
+  activeOpacity?: number;
+}
+
+/** The general button of forms and dialogs. A busy button keeps its full look with a spinner in it. */
+export function CustomButton({
+  title,
+  onPress,
+  type = 'outline',
+  buttonStyle,
+  titleStyle,
+  disabled = false,
+  disabledStyle,
+  disabledTitleStyle,
+  loading = false,
+  loadingColor = COLORS.WHITE,
+  icon,
+  activeOpacity = 0.6,
+}: CustomButtonProps) {
+  const frame: StyleProp<ViewStyle> = [
+    styles.frame,
+    type === 'solid' ? styles.solid : styles.outline,
+    buttonStyle,
+    disabled && styles.disabled,
+    disabled && disabledStyle,
+  ];
+  const caption: StyleProp<TextStyle> = [styles.caption, titleStyle, disabled && disabledTitleStyle];
+
+  return (
+    <TouchableOpacity
+      style={frame}
+      onPress={onPress}
+      disabled={disabled || loading}
+      activeOpacity={activeOpacity}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: loading }}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={loadingColor} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <View style={styles.icon}>{icon}</View> : null}
+          <CustomText style={caption} numberOfLines={1}>
+            {title}
+          </CustomText>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    height: moderateScale(60),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: {
+    backgroundColor: 'transparent',
+    borderWidth: 1.5,
+    borderColor: COLORS.BLACK,
+    borderRadius: 999,
+  },
+  solid: {
+    backgroundColor: '#eee',
+    borderWidth: 0,
+    borderRadius: moderateScale(8),
+  },
+  disabled: { opacity: 0.7 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: horizontalScale(10),
+    maxWidth: '100%',
+  },
+  icon: { marginRight: horizontalScale(10) },
+  caption: {
+    color: COLORS.BLACK,
+    fontFamily: fonts.semiBold,
+    fontSize: FontSizes.body,
+    includeFontPadding: false,
+    flexShrink: 1,
+  },
+});

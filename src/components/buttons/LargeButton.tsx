@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+
+import CustomText from '@/components/CustomText';
+import { COLORS, FontSizes, fonts, verticalScale } from '@/shell/theme';
+
+import { largeButtonColors } from './buttonStyles';
+
+export interface LargeButtonProps {
+  title?: string;
+  onPress?: () => void;
+  /** "#" and six hex digits: it is lightened for the disabled look. */
+  borderColor?: string;
+  isLoading?: boolean;
+  disabled?: boolean;
+}
+
+/** The full-width outlined pill of the yes/no and confirm popups. */
+export function LargeButton({ title, onPress, borderColor, isLoading = false, disabled = false }: LargeButtonProps) {
+  const { frame, caption } = useMemo(() => {
+    const colors = largeButtonColors(borderColor ?? COLORS.BLACK, disabled);
+    return {
+      frame: [styles.frame, { borderColor: colors.border }],
+      caption: [styles.caption, { color: colors.caption }],
+    };
+  }, [borderColor, disabled]);
+
+  return (
+    <TouchableOpacity style={frame} onPress={onPress} disabled={disabled} activeOpacity={0.5} accessibilityRole="button">
+      {isLoading ? <ActivityIndicator size="small" color={borderColor} /> : <CustomText style={caption}>{title}</CustomText>}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: COLORS.WHITE,
+    alignSelf: 'stretch',
+    borderRadius: 100,
+    borderWidth: 1,
+    paddingVertical: verticalScale(16),
+    marginVertical: verticalScale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: FontSizes.body,
+    color: COLORS.BLACK,
+    includeFontPadding: false,
+  },
+});

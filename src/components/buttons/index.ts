@@ -1,0 +1,6 @@
+export { CustomButton } from './CustomButton';
+export type { CustomButtonProps, CustomButtonType } from './CustomButton';
+export { HomeButton, homeResetAction } from './HomeButton';
+export type { HomeButtonProps } from './HomeButton';
+export { LargeButton } from './LargeButton';
+export type { LargeButtonProps } from './LargeButton';

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { useBackKey } from '@/components/hooks/useBackKey';
+import { useInsets } from '@/components/hooks/useInsets';
+import { COLORS } from '@/shell/theme';
+
+import { applyShow, CLOSED_GLOBAL_MODAL, isOpen, type GlobalModalRecord, type ShowGlobalModalPayload } from './globalModalState';
+
+export type { ShowGlobalModalPayload } from './globalModalState';
+
+/** Opens a dialog in the app-wide host; the payload is passed on unchanged. */
+export function showGlobalModal(payload: ShowGlobalModalPayload): void {
+  deviceEvents.emit(KIT_EVENTS.SHOW_GLOBAL_MODAL, payload);
+}
+
+/** Closes the app-wide dialog. Arguments are ignored, so it can be a press handler as it is. */
+export function hideGlobalModal(..._ignored: unknown[]): void {
+  deviceEvents.emit(KIT_EVENTS.HIDE_GLOBAL_MODAL);
+  Keyboard.dismiss();
+}
+
+/** The one app-wide dialog host: one dialog at a time, centred over a dimmed screen. */
+export function GlobalModal() {
+  const [record, setRecord] = useState<GlobalModalRecord>(CLOSED_GLOBAL_MODAL);
+  const insets = useInsets();
+
+  useEffect(() => {
+    // Functional updates, so several events in one turn apply in the order sent.
+    const offShow = deviceEvents.on(KIT_EVENTS.SHOW_GLOBAL_MODAL, (payload) =>
+      setRecord((current) => applyShow(current, payload as ShowGlobalModalPayload)),
+    );
+    const offHide = deviceEvents.on(KIT_EVENTS.HIDE_GLOBAL_MODAL, () => setRecord(CLOSED_GLOBAL_MODAL));
+    return () => {
+      offShow();
+      offHide();
+    };
+  }, []);
+
+  const open = isOpen(record);
+  const close = () => setRecord(CLOSED_GLOBAL_MODAL);
+  useBackKey(open, close, record.Component);
+
+  if (!open || !record.Component) return null;
+  const { Component, pressOutsideToClose } = record;
+
+  return (
+    <View style={styles.layer} testID="global-modal">
+      <View style={[styles.band, { height: insets.top }]} />
+      <View style={styles.middle}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={pressOutsideToClose ? close : undefined}
+          accessibilityLabel="Close dialog"
+          testID="global-modal-backdrop"
+        />
+        <Component />
+      </View>
+      <View style={[styles.band, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 999, elevation: 999, flexDirection: 'column' },
+  band: { backgroundColor: COLORS.BLACK, zIndex: 1000 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+});

@@ -1,0 +1,181 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import CustomText, { CustomTextInput } from '@/components/CustomText';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { ToastAction } from '@/components/CustomToast';
+import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/shell/theme';
+import { SendMailFactory } from '@/store/services/SendMailFactory';
+import { t, type MessageKey } from '@/texts';
+
+import { DialogCard } from './DialogCard';
+import { hideGlobalModal, showGlobalModal } from './GlobalModal';
+import { answerOutcome, initialEmail, mailFormSchema, MAIL_SENT_MESSAGE, thrownText, type MailFormValues } from './mailForm';
+
+export type MailFormKind = 'contact' | 'feedback';
+
+const COPY: Record<MailFormKind, { title: MessageKey; subtitle: MessageKey }> = {
+  contact: { title: 'modal.contactUsModal.title', subtitle: 'modal.contactUsModal.sub_title' },
+  feedback: { title: 'modal.feedbackModal.title', subtitle: 'modal.feedbackModal.subTitle' },
+};
+
+/** The two forms are a little wider than the other cards on tablets. */
+const FORM_WIDTH = deviceWidth() * (isTablet ? 0.8 : 0.9);
+
+const userEmail = (state: unknown): unknown =>
+  (state as { userInfo?: { data?: { email?: unknown } | null } } | undefined)?.userInfo?.data?.email;
+
+/** The contact form and the feedback form: the same card, sending to different endpoints. */
+export function MailFormModal({ kind }: { kind: MailFormKind }) {
+  const stored = useSelector(userEmail);
+  // Read once: a later change of the store does not reach an open form.
+  const [defaults] = useState<MailFormValues>(() => ({ email: initialEmail(stored), content: '' }));
+  const schema = useMemo(() => mailFormSchema(), []);
+  const { control, handleSubmit, formState } = useForm<MailFormValues>({
+    defaultValues: defaults,
+    resolver: yupResolver(schema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const [busy, setBusy] = useState(false);
+  const contentRef = useRef<React.ComponentRef<typeof CustomTextInput>>(null);
+
+  // A send may finish after the form has been closed (and another dialog opened in its place);
+  // it then must not close whatever the host shows now.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const send = handleSubmit(async ({ email, content }) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const service = new SendMailFactory();
+      const answer = kind === 'contact' ? await service.sendContactUs(email, content) : await service.sendFeedback(email, content);
+      const outcome = answerOutcome(answer);
+      if (outcome.ok) {
+        if (shown.current) hideGlobalModal();
+        ToastAction.success({ message: MAIL_SENT_MESSAGE });
+      } else {
+        ToastAction.error({ message: outcome.message });
+      }
+    } catch (failure) {
+      ToastAction.error({ message: thrownText(failure) });
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  });
+
+  const { errors } = formState;
+  const copy = COPY[kind];
+
+  return (
+    <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-verticalScale(100)}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View>
+          <DialogCard title={t(copy.title)} subtitle={t(copy.subtitle)} width={FORM_WIDTH} testID={`${kind}-form`}>
+            <View>
+              <Controller
+                control={control}
+                name="email"
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    style={styles.input}
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    placeholder={t('placeholder.email')}
+                    placeholderTextColor={COLORS.GRAY}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    returnKeyType="next"
+                    onSubmitEditing={() => contentRef.current?.focus()}
+                    accessibilityLabel="email-input"
+                  />
+                )}
+              />
+              <View style={styles.errorLine}>
+                <CustomText style={styles.error}>{errors.email?.message ?? ''}</CustomText>
+              </View>
+              <Controller
+                control={control}
+                name="content"
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    ref={contentRef}
+                    style={[styles.input, styles.message]}
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    placeholder={t('modal.contactUsModal.placeholder')}
+                    placeholderTextColor={COLORS.GRAY}
+                    multiline
+                    scrollEnabled
+                    textAlignVertical="top"
+                    accessibilityLabel="content-input"
+                  />
+                )}
+              />
+              <View style={styles.errorLine}>
+                <CustomText style={styles.error}>{errors.content?.message ?? ''}</CustomText>
+              </View>
+            </View>
+            <CustomButton
+              title={t('constant.send')}
+              onPress={send}
+              loading={busy}
+              loadingColor={COLORS.RED}
+              buttonStyle={[styles.send, busy && styles.busy]}
+            />
+          </DialogCard>
+        </View>
+      </TouchableWithoutFeedback>
+    </KeyboardAvoidingView>
+  );
+}
+
+function ContactUsModal() {
+  return <MailFormModal kind="contact" />;
+}
+
+function FeedbackModal() {
+  return <MailFormModal kind="feedback" />;
+}
+
+/** Opens the contact form; a tap beside it does not close it, the close control and back key do. */
+export function showContactUsModal(): void {
+  showMailForm(ContactUsModal);
+}
+
+export function showFeedbackModal(): void {
+  showMailForm(FeedbackModal);
+}
+
+function showMailForm(Component: () => React.JSX.Element): void {
+  showGlobalModal({ Component, pressOutsideToClose: false });
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.BORDER,
+    borderRadius: moderateScale(10),
+    paddingHorizontal: moderateScale(12),
+    paddingVertical: verticalScale(10),
+    fontFamily: fonts.medium,
+    fontSize: FontSizes.body,
+    color: COLORS.BLACK,
+  },
+  message: { height: verticalScale(150) },
+  errorLine: { height: verticalScale(25), justifyContent: 'center' },
+  error: { color: COLORS.RED, fontSize: FontSizes.small, fontFamily: fonts.regular },
+  send: { borderColor: COLORS.GREEN },
+  busy: { opacity: 0.5 },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { ToastAction } from '@/components/CustomToast';
+import { COLORS } from '@/shell/theme';
+import { changeTrainingStatusOffline, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
+import { t } from '@/texts';
+
+import { DialogCard } from './DialogCard';
+import { hideGlobalModal, showGlobalModal } from './GlobalModal';
+
+export const NO_SESSION_MESSAGE = 'Error updating training status';
+
+interface OfflineUploadState {
+  auth?: { token?: string };
+  traningStatus?: { isLoading?: boolean; success?: boolean };
+  workoutOfflineStatus?: { workoutOfflineStatus?: WorkoutOfflineStatus[] };
+}
+
+const selectToken = (state: unknown) => (state as OfflineUploadState).auth?.token ?? '';
+const selectLoading = (state: unknown) => Boolean((state as OfflineUploadState).traningStatus?.isLoading);
+const selectSuccess = (state: unknown) => Boolean((state as OfflineUploadState).traningStatus?.success);
+const selectQueue = (state: unknown) => (state as OfflineUploadState).workoutOfflineStatus?.workoutOfflineStatus;
+
+/**
+ * The pairs of the list bound at opening that are still waiting: after a partial failure the
+ * accepted ones have left the queue and must not be sent again.
+ */
+export function stillQueued(bound: WorkoutOfflineStatus[], queue: WorkoutOfflineStatus[] | undefined): WorkoutOfflineStatus[] {
+  if (!queue) return bound;
+  return bound.filter((pair) => queue.some((queued) => queued.id === pair.id && queued.status === pair.status));
+}
+
+export interface UpdateStatusOfflineWoModalProps {
+  trainingStatuses: WorkoutOfflineStatus[];
+}
+
+/** Offers to send the training statuses recorded offline; the training-status routine sends them. */
+export function UpdateStatusOfflineWoModal({ trainingStatuses }: UpdateStatusOfflineWoModalProps) {
+  const dispatch = useDispatch();
+  const token = useSelector(selectToken);
+  const isLoading = useSelector(selectLoading);
+  const success = useSelector(selectSuccess);
+  const queue = useSelector(selectQueue);
+  const sent = useRef(false);
+
+  // The card closes itself when its own send has gone through, so a routine that finishes after
+  // the card was closed never closes a dialog opened since.
+  useEffect(() => {
+    if (sent.current && !isLoading && success) {
+      sent.current = false;
+      hideGlobalModal();
+    }
+  }, [isLoading, success]);
+
+  const press = () => {
+    // Without a session the routine sends nothing and the button would spin for ever.
+    if (!token) {
+      ToastAction.error({ message: NO_SESSION_MESSAGE });
+      return;
+    }
+    const pending = stillQueued(trainingStatuses, queue);
+    if (pending.length === 0) {
+      hideGlobalModal();
+      return;
+    }
+    sent.current = true;
+    dispatch(changeTrainingStatusOffline(pending));
+  };
+
+  return (
+    <DialogCard title={t('modal.updateStatusOfflineWoModal.title')} subtitle={t('modal.updateStatusOfflineWoModal.subTitle')} testID="update-offline-status">
+      <CustomButton
+        title={t('modal.updateStatusOfflineWoModal.button')}
+        buttonStyle={styles.button}
+        loading={isLoading}
+        disabled={isLoading}
+        loadingColor={COLORS.RED}
+        onPress={press}
+      />
+    </DialogCard>
+  );
+}
+
+/** Opens the upload offer with the list recorded so far; the list is not read again while shown. */
+export function showUpdateStatusOfflineWoModal({ trainingStatuses }: UpdateStatusOfflineWoModalProps): void {
+  const bound = [...trainingStatuses];
+  function OfflineStatusCard() {
+    return <UpdateStatusOfflineWoModal trainingStatuses={bound} />;
+  }
+  showGlobalModal({ Component: OfflineStatusCard });
+}
+
+const styles = StyleSheet.create({
+  button: { borderColor: COLORS.GREEN },
+});

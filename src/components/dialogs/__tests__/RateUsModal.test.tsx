@@ -1,0 +1,27 @@
+import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { openReviewPage, REVIEW_UNAVAILABLE_MESSAGE, storeReviewUrl } from '@/components/dialogs/RateUsModal';
+
+describe('rate-us review step', () => {
+  const seen: string[] = [];
+  let off: () => void;
+  beforeEach(() => {
+    seen.length = 0;
+    const a = deviceEvents.on(KIT_EVENTS.SHOW_TOAST_MESSAGE, (r) => seen.push(`toast:${(r as { message: string }).message}`));
+    const b = deviceEvents.on(KIT_EVENTS.HIDE_GLOBAL_MODAL, () => seen.push('hide'));
+    off = () => (a(), b());
+  });
+  afterEach(() => off());
+
+  it.each([
+    ['opens the store review page', { canOpenURL: async () => true, openURL: async () => true }, ['hide']],
+    ['no app handles the link', { canOpenURL: async () => false, openURL: async () => true }, [`toast:${REVIEW_UNAVAILABLE_MESSAGE}`, 'hide']],
+    ['the platform refuses', { canOpenURL: async () => true, openURL: async () => Promise.reject(new Error('refused')) }, ['toast:refused', 'hide']],
+  ])('%s', async (_label, links, expected) => {
+    await openReviewPage(links);
+    expect(seen).toEqual(expected);
+  });
+
+  it('addresses the store app, not a web page', () => {
+    expect(storeReviewUrl('com.quorvane.brakvell')).toMatch(/^market:\/\/details\?id=com\.quorvane\.brakvell/);
+  });
+});

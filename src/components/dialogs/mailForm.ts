@@ -1,0 +1,66 @@
+import * as yup from 'yup';
+
+import { EMAIL_REGEX } from '@/shell/constants';
+import type { ApiResult } from '@/store/services/serviceStyles';
+import { t } from '@/texts';
+
+/**
+ * Accounts created through Facebook sign-in without a shared address carry a placeholder in the
+ * social network's own domain; the forms show such an address as empty.
+ */
+export const FACEBOOK_RELAY_DOMAIN = 'facebook.com';
+
+export const MAIL_SENT_MESSAGE = 'Message sent successfully';
+export const MAIL_FAILED_MESSAGE = 'An error occurred, please try again later';
+
+export interface MailFormValues {
+  email: string;
+  content: string;
+}
+
+/** The address a form opens with. */
+export function initialEmail(stored: unknown): string {
+  if (typeof stored !== 'string') return '';
+  return stored.endsWith(`@${FACEBOOK_RELAY_DOMAIN}`) ? '' : stored;
+}
+
+/**
+ * Rules of both forms, with messages in the current language. Values are tested exactly as typed:
+ * nothing is trimmed, so ten spaces are a valid message.
+ */
+export function mailFormSchema(): yup.ObjectSchema<MailFormValues> {
+  const required = t('constant.required');
+  return yup.object({
+    email: yup
+      .string()
+      .defined()
+      .strict()
+      .test('present', required, (value) => value !== undefined && value !== '')
+      .test('pattern', t('modal.contactUsModal.error_email'), (value) => value === undefined || value === '' || EMAIL_REGEX.test(value)),
+    content: yup
+      .string()
+      .defined()
+      .strict()
+      .test('present', required, (value) => value !== undefined && value !== '')
+      .test('length', t('modal.contactUsModal.error_content'), (value) => value === undefined || value === '' || value.length >= 10),
+  });
+}
+
+export type SendOutcome = { ok: true } | { ok: false; message: string };
+
+/** An answer counts only when it says `success`; otherwise its message, or the stock text. */
+export function answerOutcome(answer: ApiResult | null | undefined): SendOutcome {
+  if (answer && answer.success === true) return { ok: true };
+  const message = answer && typeof answer.message === 'string' && answer.message !== '' ? answer.message : MAIL_FAILED_MESSAGE;
+  return { ok: false, message };
+}
+
+/** The text of a thrown failure; something that is not an error object is shown as its JSON. */
+export function thrownText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message || MAIL_FAILED_MESSAGE;
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { badgeByName } from '@/components/icons/badgeChoice';
+
+import { FILTER_HIT_SLOP, acceptsPress } from './pressRule';
+
+export interface FilterToggleProps {
+  style: { width: number; height: number };
+  icon: string;
+  value?: boolean;
+  isPressable?: boolean;
+  onChange?: () => void;
+}
+
+/** A style badge that fades when its style is out of the filter. */
+export function FilterWorkout({ style, icon, value = false, isPressable, onChange }: FilterToggleProps) {
+  const [on, setOn] = useState(Boolean(value));
+  const Badge = badgeByName(icon);
+  const { width, height } = style;
+
+  const press = () => {
+    if (!acceptsPress(on, isPressable)) return;
+    onChange?.();
+    setOn((flag) => !flag);
+  };
+
+  return (
+    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} accessibilityRole="togglebutton" accessibilityState={{ checked: on }} accessibilityLabel={icon}>
+      <View style={{ width, height, opacity: on ? 1 : 0.4 }}>
+        {Badge ? <Badge width={width} height={height} backgroundColor="#000" iconFill="#fff" /> : null}
+      </View>
+    </Pressable>
+  );
+}

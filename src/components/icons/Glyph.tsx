@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
+import Clock from 'lucide-react-native/icons/clock';
+import Dot from 'lucide-react-native/icons/dot';
+import House from 'lucide-react-native/icons/house';
+import Languages from 'lucide-react-native/icons/languages';
+import LogIn from 'lucide-react-native/icons/log-in';
+import Menu from 'lucide-react-native/icons/menu';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Play from 'lucide-react-native/icons/play';
+import Star from 'lucide-react-native/icons/star';
+import User from 'lucide-react-native/icons/user';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import X from 'lucide-react-native/icons/x';
+
+interface OutlineGlyphProps {
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  fill?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The outline glyph set the kit draws generic symbols from (chevrons, close, menu, …). Each glyph
+ * is imported on its own so the bundle carries only these, not the whole set.
+ */
+const GLYPHS = {
+  calendar: Calendar,
+  check: Check,
+  'chevron-down': ChevronDown,
+  'chevron-left': ChevronLeft,
+  'chevron-right': ChevronRight,
+  'chevron-up': ChevronUp,
+  clock: Clock,
+  close: X,
+  dot: Dot,
+  help: CircleHelp,
+  home: House,
+  languages: Languages,
+  'log-in': LogIn,
+  menu: Menu,
+  pencil: Pencil,
+  play: Play,
+  star: Star,
+  user: User,
+  'user-plus': UserPlus,
+  volume: Volume2,
+} satisfies Record<string, ComponentType<OutlineGlyphProps>>;
+
+export type GlyphName = keyof typeof GLYPHS;
+export const GLYPH_NAMES = Object.keys(GLYPHS) as GlyphName[];
+
+export interface GlyphProps extends OutlineGlyphProps {
+  name: GlyphName;
+}
+
+/** One outline glyph by name, at a size, colour and stroke width (24 units wide by default). */
+export function Glyph({ name, size = 24, color = '#000', strokeWidth = 2, fill = 'none', style }: GlyphProps) {
+  const Component = GLYPHS[name];
+  return <Component size={size} color={color} strokeWidth={strokeWidth} fill={fill} style={style} />;
+}

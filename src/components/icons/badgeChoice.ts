@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import { BoxingIcon, ConditioningIcon, CooldownIcon, KickBoxingIcon, MuayThaiIcon, OtherIcon, type BadgeProps } from './badges';
+
+export type BadgeName = 'BoxingIcon' | 'KickBoxingIcon' | 'MuayThaiIcon' | 'OtherIcon' | 'CooldownIcon' | 'ConditioningIcon';
+
+const BY_NAME: [BadgeName, ComponentType<BadgeProps>][] = [
+  ['BoxingIcon', BoxingIcon],
+  ['KickBoxingIcon', KickBoxingIcon],
+  ['MuayThaiIcon', MuayThaiIcon],
+  ['OtherIcon', OtherIcon],
+  ['CooldownIcon', CooldownIcon],
+  ['ConditioningIcon', ConditioningIcon],
+];
+
+/** The badge a style toggle names, compared exactly (case included); any other name has none. */
+export function badgeByName(name: string | null | undefined): ComponentType<BadgeProps> | null {
+  return BY_NAME.find(([badgeName]) => badgeName === name)?.[1] ?? null;
+}
+
+/** A workout's style text and the badge it shows; exact texts only. */
+export const STYLE_BADGES: Readonly<Record<string, BadgeName>> = Object.freeze({
+  Boxing: 'BoxingIcon',
+  boxing: 'BoxingIcon',
+  'Kick boxing': 'KickBoxingIcon',
+  K1: 'KickBoxingIcon',
+  kickboxing: 'KickBoxingIcon',
+  'Muay Thai': 'MuayThaiIcon',
+  muaythai: 'MuayThaiIcon',
+  Warmup: 'OtherIcon',
+  Conditioning: 'ConditioningIcon',
+  Cooldown: 'CooldownIcon',
+});
+
+/**
+ * The badge name for a style text. A list that knows only part of the table passes the texts it
+ * knows; every other text, or none, shows the boxing badge.
+ */
+export function badgeNameForStyle(style: string | null | undefined, known: readonly string[] = Object.keys(STYLE_BADGES)): BadgeName {
+  if (style && known.includes(style) && Object.prototype.hasOwnProperty.call(STYLE_BADGES, style)) return STYLE_BADGES[style];
+  return 'BoxingIcon';
+}
+
+/** The badge component for a style text (see `badgeNameForStyle`). */
+export function badgeForStyle(style: string | null | undefined, known?: readonly string[]): ComponentType<BadgeProps> {
+  return badgeByName(badgeNameForStyle(style, known)) ?? BoxingIcon;
+}

@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import { COLORS } from '@/shell/theme';
+
+import { arcProgress, createTapGuard, formatClock, phaseColor, roundPoints } from '../dialRules';
+
+describe('formatClock', () => {
+  it.each([
+    [83000, '01:23'],
+    [999, '00:00'],
+    [3720000, '02:00'],
+    [0, '00:00'],
+    [59999, '00:59'],
+    [-1000, '59:59'],
+    [NaN, '00:00'],
+  ])('%p ms shows %s', (ms, text) => {
+    expect(formatClock(ms)).toBe(text);
+  });
+});
+
+describe('phaseColor', () => {
+  it.each([
+    ['TRAINING', COLORS.RED],
+    ['REST', COLORS.GREEN],
+    ['PREPARE', COLORS.GREEN],
+    ['PREPARE_OTHER', COLORS.GREEN],
+    [undefined, COLORS.RED],
+    ['rest', COLORS.RED],
+  ])('%p is %s', (status, color) => {
+    expect(phaseColor(status)).toBe(color);
+  });
+});
+
+describe('arc and rounding', () => {
+  it.each([
+    [0, 1],
+    [NaN, 1],
+    [undefined, 1],
+    [0.25, 0.25],
+  ])('progress %p draws %p of the circle', (progress, share) => {
+    expect(arcProgress(progress)).toBe(share);
+  });
+
+  it('rounds halves up', () => {
+    expect([roundPoints(12.5), roundPoints(12.49), roundPoints(25)]).toEqual([13, 12, 25]);
+  });
+});
+
+describe('createTapGuard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('accepts one tap per 500 ms', () => {
+    const accept = createTapGuard(500);
+    expect(accept()).toBe(true);
+    jest.advanceTimersByTime(300);
+    expect(accept()).toBe(false);
+    jest.advanceTimersByTime(300);
+    expect(accept()).toBe(true);
+    expect(accept()).toBe(false);
+  });
+});

@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useBackKey } from '@/components/hooks/useBackKey';
+import { COLORS, deviceHeight, deviceWidth, isTablet, verticalScale } from '@/shell/theme';
+import { NATIVE_DRIVER } from '@/components/nativeDriver';
+
+import { sheetHost, type SheetEntry } from './sheetHost';
+
+const SLIDE_MS = 250;
+const BACKDROP_OPACITY = 0.5;
+/** A pull down past this share of the sheet's height, or a quick flick, closes it. */
+const CLOSE_SHARE = 0.3;
+const CLOSE_SPEED = 1000;
+
+/** The tallest a sheet may be: 65% of the longer side, or of the shorter one on a landscape tablet. */
+export function sheetMaxHeight(landscapeTablet: boolean): number {
+  return 0.65 * (landscapeTablet ? deviceWidth() : deviceHeight());
+}
+
+/** Whether a released pull-down closes the sheet. */
+export function pullCloses(dy: number, vy: number, sheetHeight: number): boolean {
+  return dy > sheetHeight * CLOSE_SHARE || vy > CLOSE_SPEED;
+}
+
+function SheetFrame({ entry }: { entry: SheetEntry }) {
+  const window = useWindowDimensions();
+  const maxHeight = sheetMaxHeight(isTablet && window.width > window.height);
+  const [height, setHeight] = useState(maxHeight);
+  const slide = useRef(new Animated.Value(window.height)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+  const heightRef = useRef(height);
+  heightRef.current = height;
+
+  useEffect(() => {
+    if (entry.closing) {
+      Animated.parallel([
+        Animated.timing(slide, { toValue: heightRef.current + 40, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(fade, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+      ]).start(() => sheetHost.remove(entry.id));
+    } else {
+      slide.setValue(heightRef.current);
+      Animated.parallel([
+        Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(fade, { toValue: BACKDROP_OPACITY, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+      ]).start();
+    }
+  }, [entry.closing, entry.id, slide, fade]);
+
+  const dismiss = () => sheetHost.dismiss(entry.id);
+  useBackKey(!entry.closing, dismiss);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-10, 10])
+        .onUpdate((event) => {
+          // Pulled down only: the sheet never rises above its own height.
+          drag.setValue(Math.max(event.translationY, 0));
+        })
+        .onEnd((event, success) => {
+          if (success && pullCloses(event.translationY, event.velocityY, heightRef.current)) {
+            sheetHost.dismiss(entry.id);
+          }
+          Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
+        }),
+    [drag, entry.id],
+  );
+
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="sheet-backdrop" />
+      </Animated.View>
+      <Animated.View
+        onLayout={measure}
+        style={[styles.sheet, { maxHeight, transform: [{ translateY: Animated.add(slide, drag) }] }]}
+        testID="bottom-sheet"
+      >
+        <GestureDetector gesture={pan}>
+          <View style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+        </GestureDetector>
+        <View style={styles.content}>{entry.element}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * The root host of the app's modal bottom sheets. Mount it once, above the screens (the main
+ * layout does); sheets presented while it is not mounted are not drawn.
+ */
+export function BottomSheetModalHost() {
+  const entries = useSyncExternalStore(sheetHost.subscribe, sheetHost.snapshot, sheetHost.snapshot);
+  if (entries.length === 0) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <SheetFrame key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 500, elevation: 500 },
+  backdrop: { backgroundColor: COLORS.BLACK },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.WHITE,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingVertical: verticalScale(10) },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS.LIGHT_GRAY },
+  content: { flexShrink: 1 },
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import SelectBottomSheet, { fieldText } from '@/components/selectSheet/SelectBottomSheet';
+import { BottomSheetModalHost, pullCloses } from '@/components/selectSheet/BottomSheetModalHost';
+import { sheetHost } from '@/components/selectSheet/sheetHost';
+
+const options = [
+  { key: 'a', label: 'Thirty seconds', value: 30 },
+  { key: 'b', label: 'One minute', value: 60 },
+  { key: 'c', label: 'Two minutes', value: 120 },
+];
+
+function Owner({ initial, onConfirm, disabled }: { initial?: number; onConfirm: jest.Mock; disabled?: boolean }) {
+  const [value, setValue] = useState<number | undefined>(initial);
+  return (
+    <>
+      <SelectBottomSheet
+        options={options}
+        selectedValue={value}
+        placeholder="Choose a length"
+        disabled={disabled}
+        onConfirm={(v) => {
+          onConfirm(v);
+          setValue(v as number);
+        }}
+      />
+      <BottomSheetModalHost />
+    </>
+  );
+}
+
+const selected = (label: string) => screen.getByLabelText(`option-${label}`).props.accessibilityState?.selected;
+const okDisabled = () => screen.getByLabelText('ok-button').props.accessibilityState?.disabled;
+const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
+
+describe('SelectBottomSheet', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    act(() => sheetHost.reset());
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a matching value shows its label in black', 60, 'Choose', { text: 'One minute', hasValue: true }],
+    ['a value matching no option shows the placeholder in black', 45, 'Choose', { text: 'Choose', hasValue: true }],
+    ['no value shows the placeholder in grey', undefined, 'Choose', { text: 'Choose', hasValue: false }],
+    ['no value and no placeholder shows nothing', 0, undefined, { text: '', hasValue: false }],
+  ])('%s', (_label, value, placeholder, expected) => {
+    expect(fieldText(options, value as number | undefined, placeholder)).toEqual(expected);
+  });
+
+  it('opens with nothing pending and keeps OK disabled until a row is tapped', () => {
+    const onConfirm = jest.fn();
+    render(<Owner onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByLabelText('select-option'));
+    expect(okDisabled()).toBe(true);
+    expect(options.map((o) => selected(o.label))).toEqual([false, false, false]);
+    fireEvent.press(screen.getByLabelText('option-Two minutes'));
+    expect(selected('Two minutes')).toBe(true);
+    expect(okDisabled()).toBe(false);
+    fireEvent.press(screen.getByLabelText('ok-button'));
+    expect(onConfirm).toHaveBeenCalledWith(120);
+    finishAnimations();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(screen.getByText('Two minutes')).toBeTruthy();
+  });
+
+  it('Cancel reports nothing, and the next opening starts from the owner value', () => {
+    const onConfirm = jest.fn();
+    render(<Owner initial={30} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByLabelText('select-option'));
+    expect(selected('Thirty seconds')).toBe(true);
+    fireEvent.press(screen.getByLabelText('option-One minute'));
+    fireEvent.press(screen.getByLabelText('cancel-button'));
+    finishAnimations();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('select-option'));
+    expect(selected('Thirty seconds')).toBe(true);
+    expect(selected('One minute')).toBe(false);
+  });
+
+  it('OK on the owner value still reports it', () => {
+    const onConfirm = jest.fn();
+    render(<Owner initial={60} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByLabelText('select-option'));
+    fireEvent.press(screen.getByLabelText('ok-button'));
+    expect(onConfirm).toHaveBeenCalledWith(60);
+  });
+
+  it('a disabled field does not open', () => {
+    render(<Owner initial={60} onConfirm={jest.fn()} disabled />);
+    fireEvent.press(screen.getByLabelText('select-option'));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it('a tap on the backdrop closes without a report', () => {
+    const onConfirm = jest.fn();
+    render(<Owner initial={60} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByLabelText('select-option'));
+    fireEvent.press(screen.getByLabelText('option-Two minutes'));
+    fireEvent.press(screen.getByLabelText('sheet-backdrop'));
+    finishAnimations();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it.each([
+    [120, 0, 300, true],
+    [60, 0, 300, false],
+    [20, 1500, 300, true],
+    [-50, 0, 300, false],
+  ])('a pull of %p at speed %p on a %p high sheet closes: %p', (dy, vy, h, closes) => {
+    expect(pullCloses(dy, vy, h)).toBe(closes);
+  });
+});

@@ -1,0 +1,150 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { Glyph } from '@/components/icons/Glyph';
+import { moderateScale } from '@/shell/theme';
+
+import {
+  CONTAINER_PADDING,
+  DRAG_ACTIVATE_X,
+  DRAG_FAIL_Y,
+  TRACK_COLORS,
+  clampOffset,
+  normalizeActive,
+  releaseValue,
+  restingOffset,
+  tapValue,
+  type TriValue,
+} from './threeState';
+
+export interface SwitchProps<N = string> {
+  active?: unknown;
+  name: N;
+  onChange: (name: N, value: TriValue) => void;
+  style: { width: number; height: number };
+}
+
+/**
+ * A no / option / yes selector (-1, 0, 1). The owner keeps the value: a choice springs the thumb
+ * at once, and the track colour follows only when the owner passes the new `active` back.
+ */
+export function Switch<N = string>({ active, name, onChange, style }: SwitchProps<N>) {
+  const { width, height } = style;
+  const value = normalizeActive(active);
+  const offset = useRef(new Animated.Value(restingOffset(value, width, height))).current;
+  // Where the thumb stood when the current drag began, and where it stands now.
+  const dragStart = useRef(0);
+  const current = useRef(restingOffset(value, width, height));
+
+  useEffect(() => {
+    const id = offset.addListener(({ value: v }) => {
+      current.current = v;
+    });
+    return () => offset.removeListener(id);
+  }, [offset]);
+
+  const springTo = (v: TriValue) => {
+    Animated.spring(offset, { toValue: restingOffset(v, width, height), useNativeDriver: false }).start();
+  };
+
+  useEffect(() => {
+    Animated.spring(offset, { toValue: restingOffset(value, width, height), useNativeDriver: false }).start();
+  }, [value, width, height, offset]);
+
+  // The gestures call back through a ref so they need not be rebuilt on every render.
+  const latest = useRef({ choose: (_v: TriValue) => {}, width, height });
+  latest.current = {
+    choose: (v: TriValue) => {
+      springTo(v);
+      onChange(name, v);
+    },
+    width,
+    height,
+  };
+
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((event, success) => {
+        if (success) latest.current.choose(tapValue(event.x, latest.current.width));
+      });
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-DRAG_ACTIVATE_X, DRAG_ACTIVATE_X])
+      .failOffsetY([-DRAG_FAIL_Y, DRAG_FAIL_Y])
+      .onStart(() => {
+        offset.stopAnimation();
+        dragStart.current = current.current;
+      })
+      .onUpdate((event) => {
+        const { width: w, height: h } = latest.current;
+        offset.setValue(clampOffset(dragStart.current + event.translationX, w, h));
+      })
+      .onEnd((event) => {
+        const { width: w, height: h } = latest.current;
+        const p = clampOffset(dragStart.current + event.translationX, w, h);
+        latest.current.choose(releaseValue(p, w));
+      });
+    return Gesture.Race(tap, pan);
+  }, [offset]);
+
+  const thumb = height - CONTAINER_PADDING - 2;
+  const dotSize = moderateScale(25);
+
+  return (
+    <View
+      style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor: TRACK_COLORS[value] }]}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: -1, max: 1, now: value }}
+    >
+      <View style={styles.dot}>
+        <Glyph name="dot" size={dotSize} color="#ffffff" />
+      </View>
+      <View style={styles.dot}>
+        <Glyph name="dot" size={dotSize} color="#ffffff" />
+      </View>
+      <View style={styles.dot}>
+        <Glyph name="dot" size={dotSize} color="#ffffff" />
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.thumb,
+          {
+            width: thumb,
+            height: thumb,
+            borderRadius: thumb / 2,
+            top: (height - thumb) / 2,
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      />
+      <GestureDetector gesture={gesture}>
+        <View
+          testID="switch-touch-layer"
+          style={[styles.touch, { width: width - 2 * CONTAINER_PADDING, height: height - 2 * CONTAINER_PADDING }]}
+        />
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    padding: CONTAINER_PADDING,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderCurve: 'continuous',
+  },
+  dot: { opacity: 0.3 },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    marginHorizontal: CONTAINER_PADDING,
+    backgroundColor: '#ffffff',
+  },
+  touch: { position: 'absolute', left: 0, top: 0, backgroundColor: 'transparent' },
+});
