@@ -3,6 +3,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The gesture system's native module, so controls built on gestures render under jest.
+require('react-native-gesture-handler/jestSetup');
+// The animation library's UI-thread runtime has no JS stand-in of its own under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // Tests see the same development build settings as `expo start` (from .env), unless set already.
 const fs = require('fs');

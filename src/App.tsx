@@ -1,22 +1,55 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import KitGallery from '@/components/dev/KitGallery';
+import { useFonts } from 'expo-font';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Placeholder root until the shell's provider tree takes over. In development builds the web
-// path /dev/kit shows the kit gallery.
-export default function App() {
-  if (__DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1') {
-    if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/dev/kit')) {
-      return <KitGallery />;
-    }
-  }
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Brakvell</Text>
-    </View>
-  );
+import { appEvents } from '@/platform/appEvents';
+import { linking } from '@/platform/linking';
+import { notificationEvents } from '@/platform/notifications';
+import { splash } from '@/platform/splash';
+import { installErrorHandlers } from '@/shell/layout/errorHandlers';
+import { MainLayout } from '@/shell/layout/MainLayout';
+import { handleNotificationEvent } from '@/shell/layout/notificationPress';
+import { runMountSetup } from '@/shell/layout/startup';
+import { FlagsProvider, setBackgroundMessageHandlerRemoteConfig } from '@/shell/telemetry';
+import { fontAssets, isTablet } from '@/shell/theme';
+import { persistor, store } from '@/store';
+
+import { devPageFor } from '@/shell/layout/devPages';
+
+// Load-time work: the splash stays up until the first screen, the ad SDK starts for its app
+// events, and uncaught errors get their handler for the whole run.
+void splash.preventAutoHide();
+appEvents.initialize();
+installErrorHandlers();
+notificationEvents.registerBackgroundHandler((event) => handleNotificationEvent(event, linking.openURL));
+setBackgroundMessageHandlerRemoteConfig((message) => {
+  if (__DEV__) console.log('Message handled in the background!', message);
+});
+
+/** Draws its subtree once the fonts are in (or failed: the system font then stands in). */
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(fontAssets);
+  return loaded || error ? <>{children}</> : null;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  title: { color: '#ffffff', fontSize: 32, fontWeight: '700' },
-});
+export default function App() {
+  useLayoutEffect(() => runMountSetup(isTablet), []);
+  useEffect(() => notificationEvents.addEventListener((event) => handleNotificationEvent(event, linking.openURL)), []);
+
+  const DevPage = devPageFor(Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : undefined);
+
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <FontGate>
+          <FlagsProvider>
+            <SafeAreaProvider>{DevPage ? <DevPage /> : <MainLayout />}</SafeAreaProvider>
+          </FlagsProvider>
+        </FontGate>
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -9,3 +9,4 @@ export type { EndpointKey } from './endpoints';
 export { AppStore, COMPLETE_FIRST_WORKOUT, EVENT, FIRST_OPEN, FitnessApp } from './events';
 export type { WorkoutModalEvent, WorkoutModalName } from './events';
 export { MAX_COMBO_PER_ROUND, MAX_ROUND, OTHER_WORKOUT_LENGTH } from './limits';
+export { COMBO_HEIGHT, MIN_BOUNDRY, getInitialPositions } from '@/shell/drag/dragMath';

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot, serveWebBuild, SCREENSHOTS } from './harness';
+
+let web: Awaited<ReturnType<typeof serveWebBuild>>;
+let browser: Browser;
+
+before(async () => {
+  web = await serveWebBuild({ dev: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+async function openGallery(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const { page, errors, context } = await openPhone(browser, `${web.url}/dev/kit`);
+  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  return { page, errors, close: () => context.close() };
+}
+
+async function shootSection(page: Page, key: string, name: string): Promise<void> {
+  const section = page.getByTestId(`section-${key}`);
+  await section.scrollIntoViewIfNeeded();
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await section.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+test('the second half of the kit draws its sections', async () => {
+  const { page, errors, close } = await openGallery();
+  await shootSection(page, 'switches', 'kit2-switches');
+  await shootSection(page, 'rating-skeleton', 'kit2-rating');
+  await shootSection(page, 'headers-tabs', 'kit2-headers');
+  await shootSection(page, 'sheets-tabs-tooltip', 'kit2-sheets');
+  await shootSection(page, 'forms-dialogs', 'kit2-forms');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('the select sheet marks a pending choice and reports it on OK', async () => {
+  const { page, close } = await openGallery();
+  const field = page.getByLabel('select-option').nth(1);
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await page.getByTestId('bottom-sheet').waitFor();
+  const ok = page.getByLabel('ok-button');
+  assert.equal(await ok.getAttribute('aria-disabled'), 'true');
+  await page.getByLabel('option-2 minutes').click();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'kit2-select-sheet');
+  await ok.click();
+  await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+  await page.getByText('2 minutes').first().waitFor();
+  await close();
+});
+
+test('the contact form validates before sending', async () => {
+  const { page, close } = await openGallery();
+  const open = page.getByText('Contact us', { exact: true }).first();
+  await open.scrollIntoViewIfNeeded();
+  await open.click();
+  await page.getByTestId('contact-form').waitFor();
+  await page.getByLabel('email-input').fill('');
+  const form = page.getByTestId('contact-form');
+  await form.getByText('SEND', { exact: true }).click();
+  await form.getByText('Required').first().waitFor();
+  assert.equal(await form.getByText('Required', { exact: true }).count(), 2);
+  await page.getByLabel('content-input').fill('too short');
+  await page.getByText('Content length must be more than 10 characters').waitFor();
+  await screenshot(page, 'kit2-contact-form');
+  await close();
+});
+
+test('the tooltip, the top sheet and the three-state switch respond', async () => {
+  const { page, close } = await openGallery();
+  const tip = page.getByLabel('tooltip').first();
+  await tip.scrollIntoViewIfNeeded();
+  await tip.click();
+  await page.getByText('How loud the voice calls out each combo.').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'kit2-tooltip');
+  await page.getByLabel('tooltip-layer').click();
+  await page.getByText('How loud the voice calls out each combo.').waitFor({ state: 'detached' });
+
+  await page.getByText('Open the top sheet').click();
+  await page.getByText('Decrease music volume during workout').waitFor();
+  await page.waitForTimeout(400);
+  await shootSection(page, 'sheets-tabs-tooltip', 'kit2-top-sheet');
+  await page.getByLabel('top-sheet-backdrop').click({ position: { x: 20, y: 200 } });
+  await page.getByText('Decrease music volume during workout').waitFor({ state: 'detached' });
+
+  const layer = page.getByTestId('switch-touch-layer').nth(1);
+  await layer.scrollIntoViewIfNeeded();
+  const box = await layer.boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width - 5, box.y + box.height / 2);
+  await page.waitForTimeout(500);
+  await shootSection(page, 'switches', 'kit2-switch-after-tap');
+  await close();
+});

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot, serveWebBuild } from './harness';
+
+let web: Awaited<ReturnType<typeof serveWebBuild>>;
+let dev: Awaited<ReturnType<typeof serveWebBuild>>;
+let browser: Browser;
+
+before(async () => {
+  web = await serveWebBuild();
+  dev = await serveWebBuild({ dev: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await dev?.close();
+});
+
+const FIRST_SCREEN_MS = 20000;
+
+async function firstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: FIRST_SCREEN_MS });
+}
+
+/** Every placeholder route name the page has drawn since it loaded (including through reloads). */
+async function recordRoutesSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = JSON.parse(sessionStorage.getItem('routes-seen') ?? '[]') as string[];
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid^="placeholder-"]')) {
+        const name = node.getAttribute('data-testid')!.slice('placeholder-'.length);
+        if (!seen.includes(name)) {
+          seen.push(name);
+          sessionStorage.setItem('routes-seen', JSON.stringify(seen));
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const routesSeen = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('routes-seen') ?? '[]') as string[]);
+
+/** Stores a placeholder session through the development page, then returns to the app's start. */
+async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/dev/session`);
+  await page.getByText('Store a placeholder session').click();
+  await page.getByText('Signed in', { exact: true }).waitFor();
+}
+
+test('a cold load with empty storage shows onboarding, without console errors', async () => {
+  const { page, errors, context } = await openPhone(browser, web.url);
+  await firstScreen(page);
+  await page.getByTestId('placeholder-OnboardScreen').waitFor();
+  assert.match(page.url(), /\/OnboardScreen$/);
+  await screenshot(page, 'shell-onboarding');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a guest's link to a signed-in screen opens the usual first screen", async () => {
+  for (const path of ['/roundtimer', '/workoutinfo/42', '/calendar']) {
+    const { page, errors, context } = await openPhone(browser, `${web.url}${path}`);
+    await firstScreen(page);
+    await page.getByTestId('placeholder-OnboardScreen').waitFor();
+    assert.deepEqual(errors, [], path);
+    await context.close();
+  }
+});
+
+test('signed in, the link paths open their screens as URL paths', async () => {
+  const { page, context } = await openPhone(browser, `${dev.url}/dev/session`);
+  await signIn(page, dev.url);
+  const settings = { roundLength: 60, restTime: 30, rounds: 3, prepareTime: 5, switchDuringRound: 'None', actionCue: 'None' };
+  const timerQuery = encodeURIComponent(encodeURIComponent(JSON.stringify(settings)));
+  const cases: [string, (p: Page) => Promise<unknown>][] = [
+    ['/workoutinfo/42', (p) => p.getByTestId('placeholder-WorkOutInfoScreen').getByText('"id": "42"').waitFor()],
+    ['/chooseworkout/other', (p) => p.getByTestId('placeholder-ChooseWorkOutScreen').getByText('"workOutTypeId": "other"').waitFor()],
+    ['/calendar', (p) => p.getByTestId('placeholder-CalendarScreen').waitFor()],
+    ['/roundtimer', (p) => p.waitForURL(/\/roundtimer$/)],
+    [`/timer?settings=${timerQuery}`, (p) => p.waitForURL(/\/timer/)],
+    ['/', (p) => p.getByTestId('placeholder-HomeScreen').waitFor()],
+  ];
+  for (const [path, shows] of cases) {
+    await page.goto(`${dev.url}${path}`);
+    await firstScreen(page);
+    await shows(page);
+    assert.equal(await page.getByTestId('placeholder-OnboardScreen').count(), 0, path);
+    if (path === '/roundtimer') await screenshot(page, 'shell-roundtimer-link');
+  }
+  await page.goto(`${dev.url}/calendar`);
+  await firstScreen(page);
+  await page.getByTestId('placeholder-CalendarScreen').waitFor();
+  await screenshot(page, 'shell-calendar-tab');
+  await context.close();
+});
+
+test('a reload restores the persisted session before the first screen', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await signIn(page, dev.url);
+  await recordRoutesSeen(page);
+  await page.goto(`${dev.url}/`);
+  await firstScreen(page);
+  await page.getByTestId('placeholder-HomeScreen').waitFor();
+  await page.reload();
+  await firstScreen(page);
+  await page.getByTestId('placeholder-HomeScreen').waitFor();
+  assert.deepEqual(await routesSeen(page), ['HomeScreen']);
+  await screenshot(page, 'shell-home-after-reload');
+
+  await page.goto(`${dev.url}/dev/session`);
+  await page.getByText('Log out').click();
+  await page.getByText('Signed out', { exact: true }).waitFor();
+  await page.goto(`${dev.url}/`);
+  await firstScreen(page);
+  await page.getByTestId('placeholder-OnboardScreen').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CustomSwitch } from '@/components/CustomSwitch';
+import { FilterWorkout } from '@/components/filters/FilterWorkout';
+import { StarRating } from '@/components/StarRating';
+
+describe('small controls', () => {
+  // The switch animates its knob; the animations run on the fake clock inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['on, last chosen style', true, false, 0],
+    ['on, others chosen too', true, true, 1],
+    ['off, whatever isPressable says', false, false, 1],
+  ])('a style toggle %s accepts %p presses', (_label, value, isPressable, calls) => {
+    const onChange = jest.fn();
+    render(<FilterWorkout icon="BoxingIcon" style={{ width: 40, height: 40 }} value={value} isPressable={isPressable} onChange={onChange} />);
+    fireEvent.press(screen.getByLabelText('BoxingIcon'));
+    expect(onChange).toHaveBeenCalledTimes(calls);
+  });
+
+  it('lights stars up to the tapped one and never back to none', () => {
+    const setRating = jest.fn();
+    render(<StarRating setRating={setRating} />);
+    fireEvent.press(screen.getByLabelText('star-3'));
+    fireEvent.press(screen.getByLabelText('star-3'));
+    expect(setRating.mock.calls).toEqual([[3], [3]]);
+    expect([1, 2, 3, 4, 5].map((n) => screen.getByLabelText(`star-${n}`).props.accessibilityState.selected)).toEqual([true, true, true, false, false]);
+  });
+
+  it('a disabled rating keeps its stars', () => {
+    const setRating = jest.fn();
+    render(<StarRating rating={5} disabled setRating={setRating} />);
+    fireEvent.press(screen.getByLabelText('star-1'));
+    expect(setRating).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('star-5').props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each([
+    [false, false, [true]],
+    [true, false, [false]],
+    [false, true, []],
+  ])('a two-state switch at %p (disabled %p) reports %p', (value, disabled, calls) => {
+    const onValueChange = jest.fn();
+    render(<CustomSwitch value={value} disabled={disabled} onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange.mock.calls.flat()).toEqual(calls);
+  });
+});

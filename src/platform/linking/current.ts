@@ -1,0 +1,16 @@
+import type { LinkingService, URLListener } from './types';
+
+let replacement: LinkingService | undefined;
+
+export function setLinkingService(service: LinkingService | undefined): void {
+  replacement = service;
+}
+
+export function linkingFacade(platform: LinkingService): LinkingService {
+  const pick = () => replacement ?? platform;
+  return {
+    openURL: (url) => pick().openURL(url),
+    getInitialURL: () => pick().getInitialURL(),
+    addURLListener: (listener: URLListener) => pick().addURLListener(listener),
+  };
+}

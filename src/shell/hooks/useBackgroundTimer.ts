@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { backgroundTimer, type TimerHandle } from '@/platform/backgroundTimer';
+
+export interface BackgroundTimerControls {
+  start: () => void;
+  stop: () => void;
+  restart: () => void;
+  /** Whether an interval was running when the caller last rendered. */
+  isRunning: boolean;
+}
+
+/**
+ * An interval that keeps firing while the app is in the background. Every tick runs the
+ * callback of the caller's latest render; the period and the run-immediately flag are read when
+ * `start` runs. The interval stops when the caller goes away.
+ */
+export function useBackgroundTimer(callback: () => void, periodMs: number, runImmediately = false): BackgroundTimerControls {
+  const latest = useRef(callback);
+  const handle = useRef<TimerHandle | undefined>(undefined);
+  const options = useRef({ periodMs, runImmediately });
+  options.current = { periodMs, runImmediately };
+
+  // Taken over once the render has taken effect, so a tick never runs a discarded render's callback.
+  useLayoutEffect(() => {
+    latest.current = callback;
+  }, [callback]);
+
+  const stop = useCallback(() => {
+    if (handle.current === undefined) return;
+    backgroundTimer.clearInterval(handle.current);
+    handle.current = undefined;
+  }, []);
+
+  const start = useCallback(() => {
+    if (handle.current !== undefined) return;
+    const { periodMs: period, runImmediately: now } = options.current;
+    if (now) latest.current();
+    // The immediate run may itself have started the timer.
+    if (handle.current !== undefined) return;
+    handle.current = backgroundTimer.setInterval(() => latest.current(), period);
+  }, []);
+
+  const restart = useCallback(() => {
+    stop();
+    start();
+  }, [start, stop]);
+
+  useEffect(() => stop, [stop]);
+
+  return { start, stop, restart, isRunning: handle.current !== undefined };
+}

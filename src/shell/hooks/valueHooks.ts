@@ -1,0 +1,20 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** The value the input had at the caller's previous render (undefined at the first). */
+export function usePrevious<T>(value: T): T | undefined {
+  const ref = useRef<T | undefined>(undefined);
+  useEffect(() => {
+    ref.current = value;
+  }, [value]);
+  return ref.current;
+}
+
+/** A copy of the input that follows it once it has stayed unchanged for `delayMs`. */
+export function useDebounce<T>(value: T, delayMs: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const id = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(id);
+  }, [value, delayMs]);
+  return settled;
+}

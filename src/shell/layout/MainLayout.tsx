@@ -1,0 +1,69 @@
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { DarkTheme, NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { APP_MODAL_HOST } from '@/components/CustomModal';
+import { CustomToast } from '@/components/CustomToast';
+import { GlobalModal } from '@/components/dialogs/GlobalModal';
+import { IndicatorDialog } from '@/components/IndicatorDialog';
+import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
+import { linkingConfig } from '@/shell/navigation/linking';
+import { navigationRef } from '@/shell/navigation/navigationRef';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { COLORS } from '@/shell/theme';
+import type { RootState } from '@/store';
+
+import { onNavigationStateChange } from './screenViews';
+import { followOwnLinks } from './webLinks';
+
+const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: COLORS.BLACK, card: COLORS.BLACK } };
+
+const anyRef = navigationRef as unknown as NavigationContainerRefWithCurrent<ParamListBase>;
+
+function onReady(): void {
+  // A standard performance mark, so the start-up time can be read off the page.
+  if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark?.('first-screen');
+  onNavigationStateChange(navigationRef.getRootState());
+}
+
+/** The navigation container with the app-wide hosts: toasts, the dialog, the portal, the busy layer. */
+export function MainLayout() {
+  const showGlobalIndicator = useSelector((state: RootState) => state.appStateNonPersist.showGlobalIndicator);
+
+  useEffect(() => (Platform.OS === 'web' ? followOwnLinks(anyRef) : undefined), []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <PortalProvider>
+        <SafeAreaView edges={['bottom']} style={styles.frame}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linkingConfig}
+            theme={theme}
+            onReady={onReady}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ formatter: () => 'Brakvell' }}
+          >
+            <RootNavigator />
+            <CustomToast />
+            <GlobalModal />
+            <PortalHost name={APP_MODAL_HOST} />
+            <BottomSheetModalHost />
+            <StatusBar style="light" />
+            {showGlobalIndicator ? <IndicatorDialog /> : null}
+          </NavigationContainer>
+        </SafeAreaView>
+      </PortalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: COLORS.BLACK },
+});

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import KitGallery from '@/components/dev/KitGallery';
+
+import { DevSession } from './DevSession';
+
+/** Development pages: in development builds and in builds made with EXPO_PUBLIC_DEV_PAGES=1. */
+export const DEV_PAGES_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+const PAGES: Record<string, ComponentType> = {
+  '/dev/kit': KitGallery,
+  '/dev/session': DevSession,
+};
+
+/** The development page of a web path, if pages are enabled and the path names one. */
+export function devPageFor(pathname: string | undefined): ComponentType | undefined {
+  if (!DEV_PAGES_ENABLED || !pathname) return undefined;
+  const key = Object.keys(PAGES).find((path) => pathname === path || pathname.startsWith(`${path}/`));
+  return key ? PAGES[key] : undefined;
+}

@@ -1,0 +1,55 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSelector } from 'react-redux';
+
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
+import { BoxingGloveIcon } from '@/components/icons';
+import { Glyph, type GlyphName } from '@/components/icons/Glyph';
+import { useNetworkState } from '@/shell/hooks/useNetworkState';
+import type { RootState } from '@/store';
+import { applyAppLocale, t } from '@/texts';
+import type { MessageKey } from '@/texts';
+
+import { guardTabPress } from './offlineGuard';
+import { PlainTabBar } from './PlainTabBar';
+import { TAB_ROUTES, type TabParamList, type TabRouteName } from './routes';
+import { screenComponents } from './screens';
+import { ScreenNames } from './screenNames';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const GLYPH_OF: Partial<Record<TabRouteName, GlyphName>> = {
+  HomeScreen: 'home',
+  CalendarScreen: 'calendar',
+  MeScreen: 'user',
+  MoreScreen: 'menu',
+};
+
+function TabIcon({ route, color, size }: { route: TabRouteName; color: string; size: number }) {
+  if (route === ScreenNames.WorkoutsScreen) return <BoxingGloveIcon size={size} color={color} />;
+  return <Glyph name={GLYPH_OF[route] ?? 'home'} size={size} color={color} />;
+}
+
+/** The five tabs of a signed-in user, Home first; Calendar and Me need the internet. */
+export function BottomTabNavigator() {
+  const language = useSelector((state: RootState) => state.appState.language);
+  // Before any label is looked up, so the labels follow a change of language at once.
+  applyAppLocale(language);
+  const { isInternetReachable } = useNetworkState();
+
+  return (
+    <Tab.Navigator initialRouteName={ScreenNames.HomeScreen} screenOptions={{ headerShown: false }} tabBar={(props) => <PlainTabBar {...props} />}>
+      {TAB_ROUTES.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={screenComponents[tab.name]}
+          options={{
+            tabBarLabel: t(tab.label as MessageKey),
+            tabBarIcon: ({ color, size }) => <TabIcon route={tab.name} color={color} size={size} />,
+          }}
+          listeners={tab.guarded ? { tabPress: (event) => guardTabPress(isInternetReachable, event, showRequiredInternetModal) } : undefined}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
+
+import { appEvents } from '@/platform/appEvents';
+import { splash } from '@/platform/splash';
+import { FIRST_OPEN } from '@/shell/constants';
+import type { RootState } from '@/store';
+
+import { AppHeader } from './AppHeader';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { stackRoutesFor, type RootStackParamList, type StackRoute } from './routes';
+import { screenComponents } from './screens';
+import { ScreenNames } from './screenNames';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const renderHeader = (props: NativeStackHeaderProps) => <AppHeader {...props} />;
+
+function componentOf(route: StackRoute) {
+  return route.name === ScreenNames.BottomTabs ? BottomTabNavigator : screenComponents[route.name];
+}
+
+function screen(route: StackRoute) {
+  return <Stack.Screen key={route.name} name={route.name} component={componentOf(route)} options={{ headerShown: route.header }} />;
+}
+
+/**
+ * The root stack: a signed-in user's screens while a session token is stored, the guest's
+ * otherwise (onboarding first while the app counts as newly installed), and the shared pages
+ * under a key that follows the session, so that signing in or out drops them as well.
+ */
+export function RootNavigator() {
+  const signedIn = useSelector((state: RootState) => Boolean(state.auth.token));
+  const isFirstOpen = useSelector((state: RootState) => state.appState.isFirstOpen);
+
+  useEffect(() => {
+    void splash.hide();
+  }, []);
+
+  useEffect(() => {
+    if (isFirstOpen) appEvents.logEvent(FIRST_OPEN);
+  }, [isFirstOpen]);
+
+  const routes = stackRoutesFor(signedIn, isFirstOpen);
+  return (
+    <Stack.Navigator screenOptions={{ header: renderHeader, animation: 'slide_from_right' }}>
+      {routes.filter((route) => route.group !== 'shared').map(screen)}
+      <Stack.Group navigationKey={signedIn ? 'user' : 'guest'}>{routes.filter((route) => route.group === 'shared').map(screen)}</Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { APP_SCHEME, linkingConfig, parseParams, pathFromLink, stateFromLinkPath, stringifyParams } from '../linking';
+
+const options = linkingConfig.config as Parameters<typeof stateFromLinkPath>[1];
+
+/** The route a link opens, with its nested route when there is one. */
+function open(url: string) {
+  const path = pathFromLink(url, [APP_SCHEME, 'https://brakvell.example/link']);
+  if (path === undefined) return undefined;
+  const state = stateFromLinkPath(path, options);
+  const route = state?.routes[state.routes.length - 1];
+  const nested = route?.state?.routes[0];
+  return { name: route?.name, params: route?.params, nested: nested?.name };
+}
+
+const timer = { roundLength: 180, restTime: 60, rounds: 12, prepareTime: 10, switchDuringRound: 45, actionCue: '10s-20s' };
+/** How a link carries a JSON parameter: stringified, then encoded again as a query value. */
+const inQuery = (value: unknown) => encodeURIComponent(stringifyParams(value));
+
+describe('links resolve to their screens', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['brakvell://workoutinfo/42', { name: 'WorkOutInfoScreen', params: { id: '42' } }],
+    ['brakvell://chooseworkout/other', { name: 'ChooseWorkOutScreen', params: { workOutTypeId: 'other' } }],
+    ['brakvell://roundtimer', { name: 'RoundTimerSetupScreen', params: undefined }],
+    ['brakvell://calendar', { name: 'BottomTabs', nested: 'CalendarScreen' }],
+    ['brakvell://', { name: 'BottomTabs', params: undefined }],
+    ['https://brakvell.example/link/workoutinfo/7', { name: 'WorkOutInfoScreen', params: { id: '7' } }],
+    ['https://brakvell.example/link/roundtimer', { name: 'RoundTimerSetupScreen' }],
+    [`brakvell://timer?settings=${inQuery(timer)}`, { name: 'RoundTimerScreen', params: { settings: timer } }],
+  ])('%s', (url, expected) => {
+    expect(open(url)).toMatchObject(expected);
+  });
+
+  it('reads JSON encoded once the same way when it holds no percent sign', () => {
+    expect(open(`brakvell://timer?settings=${stringifyParams(timer)}`)?.params).toEqual({ settings: timer });
+  });
+
+  it.each([
+    ['broken JSON', 'brakvell://timer?settings=%257Bbroken'],
+    ['a value the setup does not offer', `brakvell://timer?settings=${inQuery({ ...timer, roundLength: 0 })}`],
+    ['a switch longer than its round', `brakvell://timer?settings=${inQuery({ ...timer, roundLength: 30, switchDuringRound: 45 })}`],
+    ['a list', `brakvell://timer?settings=${inQuery([1, 2])}`],
+  ])('a timer link with %s opens the timer on the stored settings', (_label, url) => {
+    const opened = open(url);
+    expect(opened?.name).toBe('RoundTimerScreen');
+    expect((opened?.params as { settings?: unknown }).settings).toBeUndefined();
+  });
+
+  it('logs a parameter that does not decode', () => {
+    expect(parseParams('%E0%A4%A')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Failed to parse params:', expect.any(Error));
+  });
+
+  it('turns a value back into its link form', () => {
+    expect(parseParams(stringifyParams({ a: '50% off' }))).toEqual({ a: '50% off' });
+  });
+});
+
+describe('player links carry a workout id only', () => {
+  const workout = { id: 9, workout_combos: [{ round_no: 1 }], training_status: 'finished' };
+
+  it.each([
+    ['activeworkout', 'ActiveWorkOutScreen', { id: 9, type: 'WORKOUT' }],
+    ['activeworkoutoffline', 'ActiveWorkOutOfflineScreen', { id: 9 }],
+    ['activeownworkout', 'ActiveOwnWorkoutScreen', { id: 9 }],
+  ])('%s drops every member but the id', (path, route, params) => {
+    const opened = open(`brakvell://${path}?params=${inQuery({ id: 9, workout, type: 'CUSTOM_WORKOUT', trainingStatus: 'finished' })}`);
+    expect(opened).toEqual({ name: route, params, nested: undefined });
+  });
+
+  it('takes a separate id query parameter of digits, and nothing else', () => {
+    expect(open('brakvell://activeownworkout?id=12&scheduleID=3')).toEqual({ name: 'ActiveOwnWorkoutScreen', params: { id: 12 }, nested: undefined });
+  });
+
+  it.each([
+    ['a text id', { id: 'abc' }],
+    ['a fractional id', { id: 1.5 }],
+    ['a negative id', { id: -4 }],
+    ['no id', { workout }],
+  ])('with %s opens Home instead', (_label, value) => {
+    const path = pathFromLink(`brakvell://activeworkout?params=${inQuery(value)}`) ?? '';
+    expect(stateFromLinkPath(path, options)?.routes).toEqual([{ name: 'BottomTabs' }]);
+  });
+});
+
+describe('pathFromLink', () => {
+  it.each([
+    ['brakvell://calendar', 'calendar'],
+    ['BRAKVELL://calendar', 'calendar'],
+    ['https://brakvell.example/link', ''],
+    ['https://brakvell.example/link/roundtimer', 'roundtimer'],
+    ['https://brakvell.example/linkother/roundtimer', undefined],
+    ['https://elsewhere.example/roundtimer', undefined],
+  ])('%s → %s', (url, path) => {
+    expect(pathFromLink(url, [APP_SCHEME, 'https://brakvell.example/link'])).toBe(path);
+  });
+});

@@ -1,0 +1,129 @@
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { linking } from '@/platform/linking';
+import { settings } from '@/shell/config/settings';
+import { isOffered } from '@/timer/roundTimerOptions';
+import type { RoundTimerSettings } from '@/timer/roundTimerTypes';
+
+import type { RootStackParamList } from './routes';
+import { ScreenNames } from './screenNames';
+
+/** The app's own URL scheme. */
+export const APP_SCHEME = 'brakvell://';
+
+/** The prefixes a link may start with: the app's scheme, then the link service (when set). */
+export const LINK_PREFIXES: readonly string[] = Object.freeze([APP_SCHEME, ...(settings.linkPrefix ? [settings.linkPrefix] : [])]);
+
+/** Decodes a link's JSON parameter; null (and a line in the development log) when it doesn't decode. */
+export function parseParams(text: string): unknown {
+  try {
+    return JSON.parse(decodeURIComponent(text));
+  } catch (error) {
+    if (__DEV__) console.error('Failed to parse params:', error);
+    return null;
+  }
+}
+
+/** The reverse of `parseParams`: JSON text, URI-encoded. */
+export function stringifyParams(value: unknown): string {
+  return encodeURIComponent(JSON.stringify(value));
+}
+
+/**
+ * The timer's settings as a link may carry them. Only a record whose every member is one the
+ * setup offers is kept: anything else (a zero-second round, text, a switch longer than the
+ * round) is dropped, and the timer then runs the stored settings.
+ */
+export function parseTimerSettings(text: string): RoundTimerSettings | undefined {
+  const value = parseParams(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as RoundTimerSettings;
+  return isOffered(record) ? record : undefined;
+}
+
+/** A positive whole number, also as a text of digits (query values are text). */
+function workoutId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,12}$/.test(value)) {
+    const id = Number(value);
+    return id > 0 ? id : undefined;
+  }
+  return undefined;
+}
+
+const PLAYER_ROUTES: ReadonlySet<string> = new Set([
+  ScreenNames.ActiveWorkOutScreen,
+  ScreenNames.ActiveWorkoutOfflineScreen,
+  ScreenNames.ActiveOwnWorkoutScreen,
+]);
+
+type LinkState = PartialState<NavigationState>;
+type LinkRoute = LinkState['routes'][number];
+
+/**
+ * A link to a player names a workout by id and nothing else: a workout record, rounds or a
+ * training status handed in from outside would be played or reported as if the server had
+ * sent them. The player fetches the workout itself; a link without a usable id opens Home.
+ */
+function playerRoute(route: LinkRoute): LinkRoute {
+  const given = (route.params ?? {}) as Record<string, unknown>;
+  const packed = given.params;
+  const id = workoutId(typeof packed === 'object' && packed !== null ? (packed as Record<string, unknown>).id : undefined) ?? workoutId(given.id);
+  if (id === undefined) return { name: ScreenNames.BottomTabs };
+  if (route.name === ScreenNames.ActiveWorkOutScreen) return { name: route.name, params: { id, type: 'WORKOUT' } };
+  return { name: route.name, params: { id } };
+}
+
+/** The navigation state that a path opens, with the player links narrowed to an id. */
+export function stateFromLinkPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]): LinkState | undefined {
+  const state = defaultGetStateFromPath(path, options) as LinkState | undefined;
+  if (!state) return state;
+  const routes = state.routes.map((route) => (PLAYER_ROUTES.has(route.name) ? playerRoute(route) : route));
+  const home = routes.findIndex((route, at) => at > 0 && route.name === ScreenNames.BottomTabs);
+  // A refused player link leaves Home alone on the stack, not Home over Home.
+  if (home > 0) return { routes: [{ name: ScreenNames.BottomTabs }] };
+  return { ...state, routes };
+}
+
+/** The path of a link after its prefix, or undefined when the link is not one of ours. */
+export function pathFromLink(url: string, prefixes: readonly string[] = LINK_PREFIXES): string | undefined {
+  for (const prefix of prefixes) {
+    const scheme = prefix === APP_SCHEME;
+    const matches = scheme ? url.toLowerCase().startsWith(prefix) : url.startsWith(prefix);
+    if (!matches) continue;
+    const rest = url.slice(prefix.length);
+    if (!scheme && rest !== '' && !/^[/?#]/.test(rest)) continue;
+    return rest.replace(/^\/+/, '');
+  }
+  return undefined;
+}
+
+const playerPath = (path: string) => ({ path, parse: { params: parseParams }, stringify: { params: stringifyParams } });
+
+/** How links reach screens: handed to the navigation container. */
+export const linkingConfig: LinkingOptions<RootStackParamList> = {
+  prefixes: [...LINK_PREFIXES],
+  config: {
+    // A link opened at launch keeps Home below it, so its back step leads into the app.
+    initialRouteName: ScreenNames.BottomTabs,
+    screens: {
+      [ScreenNames.WorkOutInfoScreen]: 'workoutinfo/:id',
+      [ScreenNames.RoundTimerSetupScreen]: 'roundtimer',
+      [ScreenNames.RoundTimerScreen]: { path: 'timer', parse: { settings: parseTimerSettings }, stringify: { settings: stringifyParams } },
+      [ScreenNames.ChooseWorkOutScreen]: 'chooseworkout/:workOutTypeId',
+      [ScreenNames.ActiveWorkOutScreen]: playerPath('activeworkout'),
+      [ScreenNames.ActiveWorkoutOfflineScreen]: playerPath('activeworkoutoffline'),
+      [ScreenNames.ActiveOwnWorkoutScreen]: playerPath('activeownworkout'),
+      [ScreenNames.BottomTabs]: { path: '', screens: { [ScreenNames.CalendarScreen]: 'calendar' } },
+    },
+  },
+  getStateFromPath: stateFromLinkPath,
+  // On a phone the links come through the platform layer (the browser build reads the address bar).
+  getInitialURL: () => linking.getInitialURL(),
+  subscribe: (listener) => linking.addURLListener(listener),
+};

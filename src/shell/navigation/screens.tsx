@@ -1,0 +1,68 @@
+/**
+ * The screen each route shows. A feature replaces its routes' placeholders here with its own
+ * screens as they land (one line each); docs/architecture.md lists the routes still waiting.
+ */
+import type { ComponentType } from 'react';
+
+import { RoundTimer } from '@/timer/RoundTimer';
+import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
+
+import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { ScreenNames, type RouteName } from './screenNames';
+
+// Screens take their navigation and route from the navigator; their params are theirs to type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+const S = ScreenNames;
+
+export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenComponent> = {
+  // Tabs
+  [S.HomeScreen]: ScreenPlaceholder,
+  [S.WorkoutsScreen]: ScreenPlaceholder,
+  [S.CalendarScreen]: ScreenPlaceholder,
+  [S.MeScreen]: ScreenPlaceholder,
+  [S.MoreScreen]: ScreenPlaceholder,
+  // Signed-in stack
+  [S.RoundTimerSetupScreen]: RoundTimerSetup,
+  [S.RoundTimerScreen]: RoundTimer,
+  [S.ChooseWorkOutScreen]: ScreenPlaceholder,
+  [S.WorkOutInfoScreen]: ScreenPlaceholder,
+  [S.ActiveWorkOutScreen]: ScreenPlaceholder,
+  [S.SettingsScreen]: ScreenPlaceholder,
+  [S.WorkOutDoneScreen]: ScreenPlaceholder,
+  [S.FavoriteScreen]: ScreenPlaceholder,
+  [S.LearningCenterScreen]: ScreenPlaceholder,
+  [S.LearningCenterSearchResultScreen]: ScreenPlaceholder,
+  [S.ComboInfoScreen]: ScreenPlaceholder,
+  [S.CustomWorkOutScreen]: ScreenPlaceholder,
+  [S.CustomWorkoutInfoScreen]: ScreenPlaceholder,
+  [S.CustomWorkOutCreationScreen]: ScreenPlaceholder,
+  [S.AddComboCustomWOScreen]: ScreenPlaceholder,
+  [S.EditCustomWorkoutComboScreen]: ScreenPlaceholder,
+  [S.ComboSearchScreen]: ScreenPlaceholder,
+  [S.ComboFilterScreen]: ScreenPlaceholder,
+  [S.SearchResultScreen]: ScreenPlaceholder,
+  [S.ComboSingleScreen]: ScreenPlaceholder,
+  // Listed for completeness: no navigator registers it.
+  [S.UserProfileScreen]: ScreenPlaceholder,
+  [S.ChangePasswordScreen]: ScreenPlaceholder,
+  [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
+  [S.ComboRandomizeScreen]: ScreenPlaceholder,
+  [S.DownloadWorkoutScreen]: ScreenPlaceholder,
+  [S.CommunityTipsScreen]: ScreenPlaceholder,
+  [S.OwnWorkoutsScreen]: ScreenPlaceholder,
+  [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
+  [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
+  [S.LeaderboardScreen]: ScreenPlaceholder,
+  // Guest stack
+  [S.OnboardScreen]: ScreenPlaceholder,
+  [S.LoginScreen]: ScreenPlaceholder,
+  [S.SignUpScreen]: ScreenPlaceholder,
+  [S.ForgotPasswordScreen]: ScreenPlaceholder,
+  [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
+  // Both
+  [S.AboutScreen]: ScreenPlaceholder,
+  [S.TermScreen]: ScreenPlaceholder,
+  [S.PrivacyScreen]: ScreenPlaceholder,
+};
