@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSelector } from 'react-redux';
 
+import { CustomBottomTabs } from '@/components/CustomBottomTabs';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import { BoxingGloveIcon } from '@/components/icons';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
@@ -10,7 +11,7 @@ import { applyAppLocale, t } from '@/texts';
 import type { MessageKey } from '@/texts';
 
 import { guardTabPress } from './offlineGuard';
-import { PlainTabBar } from './PlainTabBar';
+
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from './routes';
 import { screenComponents } from './screens';
 import { ScreenNames } from './screenNames';
@@ -37,7 +38,7 @@ export function BottomTabNavigator() {
   const { isInternetReachable } = useNetworkState();
 
   return (
-    <Tab.Navigator initialRouteName={ScreenNames.HomeScreen} screenOptions={{ headerShown: false }} tabBar={(props) => <PlainTabBar {...props} />}>
+    <Tab.Navigator initialRouteName={ScreenNames.HomeScreen} screenOptions={{ headerShown: false }} tabBar={(props) => <CustomBottomTabs {...props} />}>
       {TAB_ROUTES.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -45,6 +46,7 @@ export function BottomTabNavigator() {
           component={screenComponents[tab.name]}
           options={{
             tabBarLabel: t(tab.label as MessageKey),
+            tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color, size }) => <TabIcon route={tab.name} color={color} size={size} />,
           }}
           listeners={tab.guarded ? { tabPress: (event) => guardTabPress(isInternetReachable, event, showRequiredInternetModal) } : undefined}

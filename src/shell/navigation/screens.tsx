@@ -4,6 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
+import { Login } from '@/account/login/Login';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -57,7 +58,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
   [S.OnboardScreen]: ScreenPlaceholder,
-  [S.LoginScreen]: ScreenPlaceholder,
+  [S.LoginScreen]: Login,
   [S.SignUpScreen]: ScreenPlaceholder,
   [S.ForgotPasswordScreen]: ScreenPlaceholder,
   [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
