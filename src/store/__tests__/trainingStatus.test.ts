@@ -119,15 +119,24 @@ describe('replay', () => {
     expect(modal.hideGlobalModal).not.toHaveBeenCalled();
   });
 
-  it('a full replay empties the queue, closes the dialog and says so', async () => {
+  it('a full replay empties the queue and says so, leaving the dialog to close itself', async () => {
     const s = newStore();
     const list = [{ id: 8, status: 'finished' as const }];
     s.dispatch(store.setWorkoutOfflineStatus(list[0]));
     s.dispatch(store.changeTrainingStatusOffline(list));
     await until(() => (s.getState() as { traningStatus: { success: boolean } }).traningStatus.success);
     expect(queueOf(s)).toEqual([]);
-    expect(modal.hideGlobalModal).toHaveBeenCalled();
+    expect(modal.hideGlobalModal).not.toHaveBeenCalled();
     expect(toast.ToastAction.success).toHaveBeenCalledWith({ message: 'Training status updated' });
+  });
+
+  it('a replay without a session token sends nothing and reports the failure', async () => {
+    const s = newStore();
+    s.dispatch(store.clearToken());
+    s.dispatch(store.changeTrainingStatusOffline([{ id: 8, status: 'finished' as const }]));
+    await until(() => Boolean((s.getState() as { traningStatus: { error?: string } }).traningStatus.error));
+    expect(server.seen).toEqual([]);
+    expect((s.getState() as { traningStatus: { isLoading: boolean } }).traningStatus.isLoading).toBe(false);
   });
 });
 

@@ -4,7 +4,6 @@ import { call, put, select } from 'redux-saga/effects';
 import { every, latest } from './watch';
 
 import { ToastAction } from '@/components/CustomToast';
-import { hideGlobalModal } from '@/components/dialogs/GlobalModal';
 import { WorkoutTypes } from '@/shell/constants';
 import { upsertAchievement } from '@/store/actions/achievement';
 import {
@@ -53,7 +52,11 @@ export function* changeTrainingStatus(action: ChangeTrainingStatusAction) {
 
 export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuses?: WorkoutOfflineStatus[] }) {
   const token: string = yield select(selectToken);
-  if (!token) return;
+  if (!token) {
+    // Report it, so that a waiting button stops spinning.
+    yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_FAILED, error: REPLAY_FALLBACK_ERROR });
+    return;
+  }
   yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_ATTEMPT });
   const factory = new TrainingStatusFactory();
   try {
@@ -73,7 +76,8 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
     yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_FAILED, error: message });
     return;
   }
-  hideGlobalModal();
+  // The upload dialog closes itself on this success: closing the host here could close a dialog
+  // opened after the upload one was dismissed.
   ToastAction.success({ message: REPLAY_SUCCESS_MESSAGE });
   yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS });
 }
