@@ -12,6 +12,7 @@ import { initAppState } from './reducers/appState';
 import { initAuthFitnessState } from './reducers/authFitness';
 import { comboRandomSettingRestoreRule } from './reducers/comboRandomSetting';
 import { roundTimerRestoreRule } from './reducers/roundTimer';
+import { completeSettings } from './reducers/settings';
 
 export interface RestoreRule {
   /** True when a stored value can stand as the slice. */
@@ -56,8 +57,6 @@ export function clearBusyFlags(value: unknown, extra: readonly string[] = []): u
 
 const USER_INFO_BUSY = ['isUpdating', 'isUpdatingPassword'];
 
-const anyRecord: RestoreRule = { check: isPlainObject };
-
 const offlineStatusEntry = (entry: unknown) =>
   isPlainObject(entry) && typeof entry.id === 'number' && (entry.status === 'started' || entry.status === 'finished');
 
@@ -71,16 +70,17 @@ export const ROOT_PERSISTED: Record<string, RestoreRule> = {
     check: (value) => isPlainObject(value) && (value.data === null || value.data === undefined || isPlainObject(value.data)),
     restore: (value) => clearBusyFlags(value, USER_INFO_BUSY),
   },
-  settings: anyRecord,
+  // Every reader expects the whole record: a stored one from an older build is completed from the defaults.
+  settings: { check: isPlainObject, restore: (value) => ({ ...(value as object), data: completeSettings((value as { data?: unknown }).data) }) },
   offlineWorkout: {
     check: (value) => Array.isArray(value),
     restore: (value) => (value as unknown[]).filter((copy) => isPlainObject(copy)),
   },
-  rateGiven: anyRecord,
+  rateGiven: { check: (value) => isPlainObject(value) && typeof value.count === 'number' && Number.isFinite(value.count) },
   comboRandomSetting: comboRandomSettingRestoreRule,
   authFitness: shapeOf(initAuthFitnessState as unknown as Record<string, unknown>),
   roundTimer: roundTimerRestoreRule,
-  popularWorkout: anyRecord,
+  popularWorkout: { check: (value) => isPlainObject(value) && Array.isArray(value.popular_workouts) },
   workoutOfflineStatus: {
     check: (value) => isPlainObject(value) && Array.isArray(value.workoutOfflineStatus),
     restore: (value) => ({

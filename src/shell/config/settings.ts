@@ -53,6 +53,12 @@ export function readSettings(env: BuildEnv): BuildSettings {
     promotionUrl: env.EXPO_PUBLIC_PROMOTION_URL ?? '',
     linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
     validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
+    socialTestIdentity: {
+      id: env.EXPO_PUBLIC_SOCIAL_TEST_ID ?? '',
+      email: env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL ?? '',
+      givenName: env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME ?? '',
+      familyName: env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME ?? '',
+    },
   };
 }
 
@@ -68,4 +74,8 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_PROMOTION_URL: process.env.EXPO_PUBLIC_PROMOTION_URL,
   EXPO_PUBLIC_LINK_PREFIX: process.env.EXPO_PUBLIC_LINK_PREFIX,
   EXPO_PUBLIC_VALID_DOMAINS: process.env.EXPO_PUBLIC_VALID_DOMAINS,
+  EXPO_PUBLIC_SOCIAL_TEST_ID: process.env.EXPO_PUBLIC_SOCIAL_TEST_ID,
+  EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
+  EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,
+  EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME,
 });

@@ -1,21 +1,31 @@
 import { all, spawn } from 'redux-saga/effects';
 
+import { authSaga } from './authSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
 import { gearSaga } from './gearSaga';
+import { popularWorkoutSaga } from './popularWorkoutSaga';
+import { rateWorkoutSaga } from './rateWorkoutSaga';
+import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
+import { userInfoSaga } from './userInfoSaga';
 
 /**
  * The watchers, in their fixed order; each domain adds its routine at its place. Still to come:
- * authSaga, workOutListSaga, workOutInfoSaga, favoriteSaga, searchCombosSaga, userInfoSaga,
- * settingsSaga, workOutStylesSaga, customWorkoutListSaga, filterSaga, editCustomWorkoutSaga,
- * customWorkoutInfoSaga (before trainingStatusSaga); rateWorkoutSaga (before gearSaga);
- * scheduleSaga, achievementSaga, popularWorkoutSaga, progressWorkoutSaga, leaderboardSaga (after it).
+ * workOutListSaga, workOutInfoSaga, favoriteSaga, searchCombosSaga (between authSaga and userInfoSaga),
+ * workOutStylesSaga, customWorkoutListSaga, filterSaga, editCustomWorkoutSaga, customWorkoutInfoSaga
+ * (before trainingStatusSaga); scheduleSaga, achievementSaga (before popularWorkoutSaga);
+ * progressWorkoutSaga, leaderboardSaga (after it).
  */
 export const watchers = [
+  authSaga,
+  userInfoSaga,
+  settingsSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,
+  rateWorkoutSaga,
   gearSaga,
+  popularWorkoutSaga,
 ];
 
 export function* rootSaga() {

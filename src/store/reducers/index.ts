@@ -3,7 +3,8 @@
  *
  * To add a slice: write its reducer in a file of its own here, add one line to `sliceReducers`
  * at its place in the order, and, if it survives restarts, add its key with its restore check
- * to `ROOT_PERSISTED` in ../persistence.ts.
+ * to `ROOT_PERSISTED` in ../persistence.ts. A slice that holds the signed-in account's data and is
+ * not persisted is wrapped in `clearedOnSignOut`, so the logout returns it to its start.
  *
  * Slices still to come with their domains, at these places: `login`, `register`, `workOutList`,
  * `workOutInfo`, `forgotPassword`, `favoriteList`, `singleItemCombos`, `settings`, `userInfo`,
@@ -21,11 +22,17 @@ import { ComboRandomReducer } from './comboRandomSetting';
 import { PrivacyReducer, TermsReducer } from './documents';
 import { GearReducer } from './gear';
 import { IncludeWorkoutReducer } from './includeWorkout';
+import { ForgotPasswordReducer, LoginReducer, RegisterReducer } from './login';
+import { PopularWorkoutReducer } from './popularWorkout';
+import { RateGivenReducer, RateWorkoutReducer } from './rateWorkout';
 import { OfflineWorkoutReducer } from './offlineWorkout';
 import { RoundTimerReducer } from './roundTimer';
+import { clearedOnSignOut } from './sessionBound';
+import { SettingReducer } from './settings';
 import { SignupFormReducer } from './signupForm';
 import { SyncFitnessReducer } from './syncFitness';
 import { TraningStatusReducer } from './traningStatus';
+import { UserInfoReducer } from './userInfo';
 import { WorkoutOfflineStatusReducer } from './workoutOfflineStatus';
 
 export const sliceReducers = {
@@ -33,22 +40,30 @@ export const sliceReducers = {
   appStateNonPersist: AppStateNonPersistReducer,
   auth: AuthReducer,
   signupForm: SignupFormReducer,
-  // login, register, workOutList, workOutInfo, forgotPassword, favoriteList, singleItemCombos,
-  // settings, userInfo, workOutStyles, customWorkoutList, filter, editCustomWorkout, customWorkoutInfo
+  login: clearedOnSignOut(LoginReducer),
+  register: clearedOnSignOut(RegisterReducer),
+  // workOutList, workOutInfo
+  forgotPassword: clearedOnSignOut(ForgotPasswordReducer),
+  // favoriteList, singleItemCombos
+  settings: SettingReducer,
+  userInfo: UserInfoReducer,
+  // workOutStyles, customWorkoutList, filter, editCustomWorkout, customWorkoutInfo
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
-  // rateWorkout
+  rateWorkout: RateWorkoutReducer,
   comboRandomSetting: ComboRandomReducer,
   syncFitness: SyncFitnessReducer,
   authFitness: AuthFitnessReducer,
-  // rateGiven
+  rateGiven: RateGivenReducer,
   gear: GearReducer,
   roundTimer: RoundTimerReducer,
-  // schedule, achievement, popularWorkout, progressWorkout, progressWorkoutSummary
+  // schedule, achievement
+  popularWorkout: PopularWorkoutReducer,
+  // progressWorkout, progressWorkoutSummary
   includeWorkout: IncludeWorkoutReducer,
   workoutOfflineStatus: WorkoutOfflineStatusReducer,
-  traningStatus: TraningStatusReducer,
+  traningStatus: clearedOnSignOut(TraningStatusReducer),
   // leaderboard
 } satisfies Record<string, Reducer>;
 
@@ -69,3 +84,13 @@ export type { RoundTimerState } from './roundTimer';
 export { initIncludeWorkoutState } from './includeWorkout';
 export { initWorkoutOfflineStatusState } from './workoutOfflineStatus';
 export { initTraningStatusState } from './traningStatus';
+export { initLoginState } from './login';
+export type { LoginState } from './login';
+export { initUserInfoState, initUserInfoData } from './userInfo';
+export type { UserInfo, UserInfoState } from './userInfo';
+export { initSettingState, SETTINGS_DEFAULTS, completeSettings } from './settings';
+export type { SettingsState } from './settings';
+export { initPopularWorkoutState } from './popularWorkout';
+export type { PopularWorkoutState } from './popularWorkout';
+export { initRateWorkout, initRateGiven } from './rateWorkout';
+export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';

@@ -1,0 +1,109 @@
+/**
+ * Sign-in through the web build against the sample server on the .env ports, where the build
+ * looks for it: e-mail and password, a refused password, a provider account, and logout.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
+import { SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+
+let web: Awaited<ReturnType<typeof serveWebBuild>>;
+let api: RunningSampleServer;
+let browser: Browser;
+
+const SCREEN_MS = 20000;
+
+before(async () => {
+  api = await startSampleServer({ port: 4000, logPort: 4001 });
+  // The development pages hold the logout until the More tab has its own.
+  web = await serveWebBuild({ dev: true });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await api?.close();
+});
+
+/** A phone whose app has been opened before, so the guest screens start on the login screen. */
+async function returningPhone(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('persist:root')) {
+      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    }
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(web.url);
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  return { page, errors, close: () => context.close() };
+}
+
+async function typeCredentials(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+const home = (page: Page) => page.getByTestId('placeholder-HomeScreen');
+
+test('a seeded user signs in, stays signed in across a reload, and logs out', async () => {
+  const { page, errors, close } = await returningPhone();
+  await screenshot(page, 'login');
+  const demo = SEED_USERS[0];
+  await typeCredentials(page, `  ${demo.email} `, demo.password);
+  await home(page).waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'login-home');
+
+  await page.reload();
+  await home(page).waitFor({ timeout: SCREEN_MS });
+
+  await page.goto(`${web.url}/dev/session`);
+  await page.getByText('Log out', { exact: true }).click();
+  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
+  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  assert.doesNotMatch(stored, new RegExp(demo.email));
+  await page.goto(web.url);
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a wrong password shows the server message and keeps the form', async () => {
+  const { page, close } = await returningPhone();
+  await typeCredentials(page, SEED_USERS[0].email, 'wrong-password');
+  await page.getByText('Invalid email or password').waitFor({ timeout: SCREEN_MS });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'login-refused');
+  assert.equal(await page.getByTestId('login-email').inputValue(), SEED_USERS[0].email);
+  assert.equal(await home(page).count(), 0);
+  await close();
+});
+
+test('the form checks its fields before sending anything', async () => {
+  const { page, close } = await returningPhone();
+  await typeCredentials(page, 'not-an-address', 'abc');
+  await page.getByText('Please enter a valid email').waitFor();
+  await page.getByText('Password length must be more than 4').waitFor();
+  await page.getByTestId('login-password').fill('abcd');
+  await page.getByText('Password length must be more than 4').waitFor({ state: 'detached' });
+  await close();
+});
+
+test('a provider account signs in through the consent sheet; cancelling says so', async () => {
+  const { page, close } = await returningPhone();
+  await page.getByTestId('login-google').click();
+  await page.getByTestId('consent-cancel').click();
+  await page.getByText('Login canceled').waitFor({ timeout: SCREEN_MS });
+
+  await page.getByTestId('login-google').click();
+  await screenshot(page, 'login-consent');
+  await page.getByTestId('consent-continue').click();
+  await home(page).waitFor({ timeout: SCREEN_MS });
+  await close();
+});

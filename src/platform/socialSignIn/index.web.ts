@@ -1,0 +1,13 @@
+import { settings } from '@/shell/config/settings';
+
+import { requestConsent } from './consentSheet';
+import { socialSignInFacade } from './current';
+import { createStandInServices } from './standIn';
+import type { SocialSignInServices } from './types';
+
+export * from './types';
+export { ConsentSheetHost } from './ConsentSheetHost';
+
+// Browsers get no provider SDK here: the consent sheet stands in for the provider's dialog and
+// hands out the build's test account.
+export const socialSignIn: SocialSignInServices = socialSignInFacade(createStandInServices(settings.socialTestIdentity, requestConsent));

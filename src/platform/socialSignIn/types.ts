@@ -1,0 +1,82 @@
+/**
+ * Sign-in with an outside account: Google, Facebook and Apple behind one set of small interfaces,
+ * shaped after the provider clients the buttons and the logout use.
+ */
+
+export type SocialProviderName = 'google' | 'facebook' | 'apple';
+
+/** A failure of a provider client; `code` names the known kinds. */
+export class SocialSignInError extends Error {
+  readonly code: string | undefined;
+
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'SocialSignInError';
+    this.code = code;
+  }
+}
+
+export const GOOGLE_STATUS = Object.freeze({
+  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  SIGN_IN_FAILED: 'SIGN_IN_FAILED',
+  IN_PROGRESS: 'IN_PROGRESS',
+});
+
+/** The code of a cancelled Apple request. */
+export const APPLE_CANCELED = 'ERR_REQUEST_CANCELED';
+
+export interface GoogleUser {
+  id: string;
+  email: string;
+  name: string | null;
+  givenName: string | null;
+  familyName: string | null;
+  photo: string | null;
+}
+
+export type GoogleSignInResponse = { type: 'success'; data: { user: GoogleUser } } | { type: 'cancelled'; data: null };
+
+export interface GoogleSignInService {
+  /** Prepares the client with the default settings; the buttons call it whenever one is shown. */
+  configure(): void;
+  /** Resolves true, or fails with `PLAY_SERVICES_NOT_AVAILABLE`. */
+  hasPlayServices(): Promise<boolean>;
+  signIn(): Promise<GoogleSignInResponse>;
+  hasPreviousSignIn(): Promise<boolean>;
+  getCurrentUser(): Promise<GoogleUser | null>;
+  signOut(): Promise<void>;
+}
+
+export interface FacebookProfile {
+  userID: string;
+  firstName: string | null;
+  lastName: string | null;
+  name: string | null;
+  email: string | null;
+  imageURL: string | null;
+}
+
+export interface FacebookLoginService {
+  setLoginBehavior(behavior: 'web_only' | 'native_with_fallback'): void;
+  logInWithPermissions(permissions: string[], tracking: 'limited' | 'enabled'): Promise<{ isCancelled: boolean }>;
+  getCurrentAccessToken(): Promise<{ accessToken: string } | null>;
+  getCurrentProfile(): Promise<FacebookProfile | null>;
+  logOut(): Promise<void>;
+}
+
+export interface AppleCredential {
+  user: string;
+  email: string | null;
+  fullName: { nickname: string | null; givenName: string | null; familyName: string | null } | null;
+}
+
+export interface AppleSignInService {
+  /** Fails with `APPLE_CANCELED` when the user closes the sheet. */
+  performRequest(request: { requestedOperation: 'login'; requestedScopes: ('email' | 'fullName')[] }): Promise<AppleCredential>;
+}
+
+export interface SocialSignInServices {
+  google: GoogleSignInService;
+  facebook: FacebookLoginService;
+  apple: AppleSignInService;
+}

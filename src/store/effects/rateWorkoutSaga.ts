@@ -1,0 +1,45 @@
+import { call, put } from 'redux-saga/effects';
+
+import { latest } from './watch';
+import { failureText } from './failureText';
+
+import { RateWorkoutActionTypes as R, type RatingRequest } from '@/store/actions/rateWorkout';
+import { callRateRandomWorkout, callRateWorkout } from '@/store/services/rateWorkout';
+import type { ApiResult } from '@/store/services/serviceStyles';
+
+let showDoneModal: () => void = () => undefined;
+
+/**
+ * The workout-done screens hand in their thank-you dialog here; the store opens it after every
+ * rating that ends, sent or not.
+ */
+export function registerRateWorkoutDoneModal(show: () => void): void {
+  showDoneModal = show;
+}
+
+function* sendRating(send: (request: RatingRequest) => Promise<ApiResult>, action: RatingRequest) {
+  yield put({ type: R.RATE_WORKOUT_ATTEMPT });
+  try {
+    const body: ApiResult = yield call(send, { workoutId: action.workoutId, rating: action.rating, text: action.text ?? '' });
+    if (body?.success === true) yield put({ type: R.RATE_WORKOUT_SUCCESS });
+    else if (body) yield put({ type: R.RATE_WORKOUT_FAIL, error: body.message ?? '' });
+    else yield put({ type: R.RATE_WORKOUT_FAIL, error: failureText(undefined) });
+  } catch (error) {
+    yield put({ type: R.RATE_WORKOUT_FAIL, error: failureText(error) });
+  }
+  // A rating that could not be sent is not the user's problem: the thanks come either way.
+  showDoneModal();
+}
+
+export function* rateWorkout(action: RatingRequest) {
+  yield* sendRating(callRateWorkout, action);
+}
+
+export function* rateRandomWorkout(action: RatingRequest) {
+  yield* sendRating(callRateRandomWorkout, action);
+}
+
+export function* rateWorkoutSaga() {
+  yield latest(R.RATE_WORKOUT, rateWorkout);
+  yield latest(R.RATE_RANDOM_WORKOUT, rateRandomWorkout);
+}
