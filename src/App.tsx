@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -24,6 +24,8 @@ import { devPageFor } from '@/shell/layout/devPages';
 void splash.preventAutoHide();
 appEvents.initialize();
 installErrorHandlers();
+// Warnings go to the log, never over the screen: the overlay would cover the app in development.
+LogBox.ignoreAllLogs(true);
 notificationEvents.registerBackgroundHandler((event) => handleNotificationEvent(event, linking.openURL));
 setBackgroundMessageHandlerRemoteConfig((message) => {
   if (__DEV__) console.log('Message handled in the background!', message);

@@ -54,7 +54,7 @@ export function MainLayout() {
             <GlobalModal />
             <PortalHost name={APP_MODAL_HOST} />
             <BottomSheetModalHost />
-            <StatusBar style="light" />
+            <StatusBar style="light" translucent backgroundColor="transparent" />
             {showGlobalIndicator ? <IndicatorDialog /> : null}
           </NavigationContainer>
         </SafeAreaView>

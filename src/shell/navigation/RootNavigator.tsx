@@ -2,12 +2,12 @@ import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
+import { CustomHeader } from '@/components/headers/CustomHeader';
 import { appEvents } from '@/platform/appEvents';
 import { splash } from '@/platform/splash';
 import { FIRST_OPEN } from '@/shell/constants';
 import type { RootState } from '@/store';
 
-import { AppHeader } from './AppHeader';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackRoutesFor, type RootStackParamList, type StackRoute } from './routes';
 import { screenComponents } from './screens';
@@ -15,7 +15,8 @@ import { ScreenNames } from './screenNames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const renderHeader = (props: NativeStackHeaderProps) => <AppHeader {...props} />;
+// The kit's app header, given the stack's navigation handle, route and back step.
+const renderHeader = ({ navigation, route, back }: NativeStackHeaderProps) => <CustomHeader navigation={navigation} route={route} back={back} />;
 
 function componentOf(route: StackRoute) {
   return route.name === ScreenNames.BottomTabs ? BottomTabNavigator : screenComponents[route.name];

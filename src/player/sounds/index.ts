@@ -1,0 +1,2 @@
+export { onFinishedPlaying, playManagedSoundFile, resetManagedSound, soundClock, soundSchedulesAhead, stopManagedSound } from './playManagedSoundFile';
+export type { ManagedSoundOptions } from './playManagedSoundFile';

@@ -1,0 +1,95 @@
+import Pause from 'lucide-react-native/icons/pause';
+import Play from 'lucide-react-native/icons/play';
+import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { COLORS, moderateScale } from '@/shell/theme';
+
+const FILL = 'rgba(0, 0, 0, 0.2)';
+
+interface RoundButtonProps {
+  onPress?: () => void;
+  size?: number;
+  color?: string;
+  borderColor?: string;
+  disabled?: boolean;
+  label: string;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+function RoundButton({ onPress, size, color, borderColor, disabled, label, testID, children }: RoundButtonProps) {
+  const side = size ?? moderateScale(90);
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      testID={testID}
+      style={[
+        styles.round,
+        { width: side, height: side, borderRadius: side / 2, backgroundColor: color ?? FILL },
+        borderColor ? { borderColor, borderWidth: 2 } : null,
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export interface ResetButtonProps {
+  onPress?: () => void;
+  size?: number;
+  color?: string;
+  borderColor?: string;
+}
+
+/** Round reset button with counter-clockwise arrows; it has no disabled state. */
+export function ResetButton({ onPress, size, color, borderColor }: ResetButtonProps) {
+  const side = size ?? moderateScale(90);
+  return (
+    <RoundButton onPress={onPress} size={side} color={color} borderColor={borderColor} label="Reset" testID="timer-reset">
+      <RotateCcw size={side / 2.1} color={COLORS.WHITE} strokeWidth={2} />
+    </RoundButton>
+  );
+}
+
+export interface PlayPauseButtonProps {
+  size?: number;
+  /** Shows the play icon while set, the pause icon otherwise. */
+  isPause?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  color?: string;
+  borderColor?: string;
+  buttonColor?: string;
+}
+
+export function PlayPauseButton({ size, isPause, onPress, disabled, color, borderColor, buttonColor = COLORS.WHITE }: PlayPauseButtonProps) {
+  const side = size ?? moderateScale(90);
+  const Icon = isPause ? Play : Pause;
+  return (
+    <RoundButton
+      onPress={onPress}
+      size={side}
+      color={color}
+      borderColor={borderColor}
+      disabled={disabled}
+      label={isPause ? 'Play' : 'Pause'}
+      testID="timer-play-pause"
+    >
+      <Icon size={side / 2} color={buttonColor} fill={buttonColor} strokeWidth={1.5} style={isPause ? styles.playNudge : undefined} />
+    </RoundButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  // The play triangle's weight sits left of its box; this centres it by eye.
+  playNudge: { marginLeft: 4 },
+});

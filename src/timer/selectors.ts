@@ -1,0 +1,39 @@
+import type { RootState } from '@/store';
+
+import { ROUND_TIMER_DEFAULTS, RoundTimerSoundMode, type RoundTimerSettings } from './roundTimerTypes';
+import type { TimerAudio } from './roundTimerSession';
+
+export const selectRoundTimerSettings = (state: RootState): RoundTimerSettings =>
+  (state as { roundTimer?: RoundTimerSettings }).roundTimer ?? ROUND_TIMER_DEFAULTS;
+
+export const selectLanguage = (state: RootState): string | undefined => (state as { appState?: { language?: string } }).appState?.language;
+
+interface SoundSettings {
+  round_timer_sounds?: unknown;
+  sounds_volume?: unknown;
+  voice_volume?: unknown;
+}
+
+function volume(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? Math.max(0, Math.min(100, n)) : 75;
+}
+
+const audioCache = new WeakMap<object, TimerAudio>();
+const DEFAULT_AUDIO: TimerAudio = { mode: RoundTimerSoundMode.SOUNDS_AND_VOICE, soundsVolume: 75, voiceVolume: 75 };
+
+/** The sound fields of the settings record, with the record's defaults while it has none. */
+export const selectTimerAudio = (state: RootState): TimerAudio => {
+  const data = (state as { settings?: { data?: SoundSettings | null } }).settings?.data;
+  if (!data) return DEFAULT_AUDIO;
+  let audio = audioCache.get(data);
+  if (!audio) {
+    audio = {
+      mode: typeof data.round_timer_sounds === 'string' ? data.round_timer_sounds : DEFAULT_AUDIO.mode,
+      soundsVolume: volume(data.sounds_volume),
+      voiceVolume: volume(data.voice_volume),
+    };
+    audioCache.set(data, audio);
+  }
+  return audio;
+};
