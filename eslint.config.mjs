@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-android/', '.expo/', 'server/data/', '.test-results/', 'coverage/', 'babel.config.js', 'jest.config.js', 'jest.setup.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-dev/', 'dist-android/', '.expo/', 'server/data/', '.test-results/', 'coverage/', 'babel.config.js', 'jest.config.js', 'jest.setup.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
