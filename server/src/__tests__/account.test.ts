@@ -77,6 +77,21 @@ describe('sign-up and social sign-in', () => {
     expect((await s.call('POST', 'social/login', { form: { ...form, id: 'not-a-digest' } })).statusCode).toBe(400);
   });
 
+  it.each([
+    ['a password account', demo.email, 'google'],
+    ['another provider identity', 'linked@example.com', 'facebook'],
+  ])('never signs a social identity into %s by a matching e-mail', async (_name, email, type) => {
+    if (email === 'linked@example.com') {
+      const first = { id: 'b'.repeat(32), email, first_name: 'Lin', type: 'google', email_agreed: 'false', action: 'signup' };
+      expect((await s.call('POST', 'social/login', { form: first })).json()).toMatchObject({ success: true });
+    }
+    const owner = s.db.prepare(`SELECT id, provider, social_id FROM users WHERE email = ?`).get(email);
+    const res = await s.call('POST', 'social/login', { form: { id: 'c'.repeat(32), email, type, email_agreed: 'false', action: 'login' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: false, message: expect.stringContaining('already has an account') });
+    expect(s.db.prepare(`SELECT id, provider, social_id FROM users WHERE email = ?`).get(email)).toEqual(owner);
+  });
+
   it('answers a reset request alike for known and unknown addresses', async () => {
     const known = (await s.call('PUT', 'account/password', { form: { email: demo.email } })).json();
     const unknown = (await s.call('PUT', 'account/password', { form: { email: 'ghost@example.com' } })).json();

@@ -81,10 +81,11 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const email = (text(form, 'email', 254) ?? '').trim().toLowerCase();
     if (email && !isEmail(email)) throw badRequest('Invalid email');
     const answers = onboardingAnswers(form);
-    let user = db.prepare(`SELECT * FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as UserRow | undefined;
-    if (!user && email) {
-      user = findUserByEmail(db, email);
-      if (user && !user.social_id) db.prepare(`UPDATE users SET provider = ?, social_id = ? WHERE id = ?`).run(type, socialId, user.id);
+    const user = db.prepare(`SELECT * FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as UserRow | undefined;
+    // The e-mail of a provider profile is only a claim of the caller: it never opens, or joins, an
+    // account that belongs to another identity.
+    if (!user && email && findUserByEmail(db, email)) {
+      return refuse(reply, 'This email already has an account. Please sign in with the method you used before');
     }
     const created = !user;
     const id =

@@ -36,13 +36,17 @@ let m: Modules;
 const dispatched: Array<{ type: string }> = [];
 const PASSWORD = 'Sample-Pass-2024';
 let accounts = 0;
+const heldAnswers: Array<() => void> = [];
 
 const DEVICE = { uniqueId: 'phone-under-test', manufacturer: 'Google', model: 'Pixel 7', ipAddress: '10.1.1.1', carrier: 'Vodafone' };
-const FAKE_CLOCK = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } as const;
+// The real server answers through the event loop; only the alerts' one-shot timers are faked.
+const FAKE_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
 
 beforeAll(async () => {
   const { buildServer } = require('../../../server/src/server') as typeof import('../../../server/src/server');
-  server = await buildServer({ csrfToken: process.env.EXPO_PUBLIC_CSRF_TOKEN ?? '', faults: true, sleep: async () => undefined });
+  // A "delay" fault holds its answer until the test lets it go.
+  const sleep = () => new Promise<void>((resolve) => heldAnswers.push(resolve));
+  server = await buildServer({ csrfToken: process.env.EXPO_PUBLIC_CSRF_TOKEN ?? '', faults: true, sleep });
   ({ apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: 0, logPort: 0 }));
   // The build settings are read when the modules load, so the addresses go in first.
   process.env.EXPO_PUBLIC_API_BASE = apiBase;
@@ -68,6 +72,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  heldAnswers.splice(0).forEach((release) => release());
   await server?.close();
 });
 
@@ -166,6 +171,24 @@ describe('session rules', () => {
     expect(dispatched).toEqual([{ type: 'LOG_OUT' }]);
     jest.advanceTimersByTime(1000);
     expect(m.alert.shown.map((shown) => shown.message)).toEqual([m.constants.ALERT_MESSAGE.ACCOUNT_IS_UNAVAILABLE]);
+  });
+});
+
+describe('unreachable server', () => {
+  it('an answer slower than the time-out shows the host-name alert and posts no error log', async () => {
+    await signedInAccount();
+    const before = server.errorLogs().length;
+    server.faults.add({ path: 'account/info', kind: 'delay', count: 1 });
+    // The same client with a short time-out, so the test needn't wait 15 s for the server's held answer.
+    const client = m.client.createApiClient(apiBase);
+    client.defaults.timeout = 50;
+    await expect(client.get('account/info')).rejects.toMatchObject({ message: expect.stringContaining('timeout') });
+    expect(heldAnswers).toHaveLength(1);
+    heldAnswers.splice(0).forEach((release) => release());
+    expect(m.alert.shown.map((shown) => shown.message)).toEqual([m.constants.ALERT_MESSAGE.HOST_NAME_ERROR]);
+    expect(dispatched).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.errorLogs()).toHaveLength(before);
   });
 });
 
