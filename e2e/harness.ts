@@ -88,6 +88,8 @@ export async function openPhone(browser: Browser, url: string): Promise<PhonePag
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const file = join(SCREENSHOTS, `${name}.png`);
+  // The page's splash fades out once the first screen is up; a picture shows the screen, not the fade.
+  await page.waitForFunction(() => document.getElementById('splash') === null, undefined, { timeout: 3000 }).catch(() => undefined);
   await page.screenshot({ path: file });
   return file;
 }

@@ -22,6 +22,8 @@ after(async () => {
 async function openGallery(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, errors, context } = await openPhone(browser, `${web.url}/dev/kit`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  // The start-up cover fades over the page at first; shots taken under it look washed out.
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
   return { page, errors, close: () => context.close() };
 }
 

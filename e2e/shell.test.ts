@@ -51,11 +51,39 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.getByText('Signed in', { exact: true }).waitFor();
 }
 
-test('a cold load with empty storage shows onboarding, without console errors', async () => {
-  const { page, errors, context } = await openPhone(browser, web.url);
+test('a cold load with empty storage shows onboarding behind the splash, without console errors', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // Notes, as the page builds, whether the splash covered the display before any screen was drawn.
+  await context.addInitScript(() => {
+    const seen = { splashFirst: false, screenUnderSplash: false, screenSeen: false };
+    (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
+    new MutationObserver(() => {
+      const splash = document.getElementById('splash');
+      const screen = document.querySelector('[data-testid^="placeholder-"]');
+      if (splash && !seen.screenSeen) seen.splashFirst = true;
+      if (screen && !seen.screenSeen) {
+        seen.screenSeen = true;
+        seen.screenUnderSplash = splash !== null;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(web.url);
   await firstScreen(page);
   await page.getByTestId('placeholder-OnboardScreen').waitFor();
   assert.match(page.url(), /\/OnboardScreen$/);
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { splashSeen: unknown }).splashSeen), {
+    splashFirst: true,
+    screenUnderSplash: true,
+    screenSeen: true,
+  });
+  // Once the first screen is up the splash fades away and leaves the page.
+  await page.waitForFunction(() => document.getElementById('splash') === null);
   await screenshot(page, 'shell-onboarding');
   assert.deepEqual(errors, []);
   await context.close();

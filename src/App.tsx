@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -37,6 +37,14 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
+/** A development page has no root navigator to lift the splash, so it does so itself. */
+function DevPageFrame({ page: Page }: { page: ComponentType }) {
+  useEffect(() => {
+    void splash.hide();
+  }, []);
+  return <Page />;
+}
+
 export default function App() {
   useLayoutEffect(() => runMountSetup(isTablet), []);
   useEffect(() => notificationEvents.addEventListener((event) => handleNotificationEvent(event, linking.openURL)), []);
@@ -48,7 +56,7 @@ export default function App() {
       <PersistGate loading={null} persistor={persistor}>
         <FontGate>
           <FlagsProvider>
-            <SafeAreaProvider>{DevPage ? <DevPage /> : <MainLayout />}</SafeAreaProvider>
+            <SafeAreaProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</SafeAreaProvider>
           </FlagsProvider>
         </FontGate>
       </PersistGate>

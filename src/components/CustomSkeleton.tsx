@@ -33,6 +33,7 @@ export function CustomSkeleton({
   style,
   skeletonStyle,
   LinearGradientComponent,
+  onLayout,
   ...rest
 }: CustomSkeletonProps) {
   const driver = useRef(new Animated.Value(0)).current;
@@ -60,7 +61,11 @@ export function CustomSkeleton({
       accessibilityRole="none"
       accessible={false}
       {...rest}
-      onLayout={(event) => setW(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        setW(event.nativeEvent.layout.width);
+        // The caller's own handler still hears about the layout.
+        onLayout?.(event);
+      }}
       style={[styles.block, { width, height: blockHeight, borderRadius: circle ? 50 : 2 }, style]}
     >
       {animation === 'none' ? null : (

@@ -3,6 +3,9 @@
  * Modules with only a default export (CustomText with CustomTextInput) are taken from their own
  * module instead.
  */
+// The volume sliders of the settings screen take the slider control from here too.
+export { default as Slider } from '@react-native-community/slider';
+export type { SliderProps } from '@react-native-community/slider';
 export * from './buttons';
 export * from './icons';
 export * from './dialogs';

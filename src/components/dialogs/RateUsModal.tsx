@@ -30,7 +30,7 @@ export async function openReviewPage(links: LinkOpener = Linking): Promise<void>
     if (!(await links.canOpenURL(url))) throw new Error(REVIEW_UNAVAILABLE_MESSAGE);
     await links.openURL(url);
   } catch (failure) {
-    ToastAction.error({ message: thrownText(failure) });
+    ToastAction.error({ message: thrownText(failure, REVIEW_UNAVAILABLE_MESSAGE) });
   }
   hideGlobalModal();
 }

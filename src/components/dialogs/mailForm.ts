@@ -55,12 +55,28 @@ export function answerOutcome(answer: ApiResult | null | undefined): SendOutcome
   return { ok: false, message };
 }
 
-/** The text of a thrown failure; something that is not an error object is shown as its JSON. */
-export function thrownText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || MAIL_FAILED_MESSAGE;
+/**
+ * The text of a thrown failure; something that is not an error object is shown as its JSON.
+ * A toast with no text is not shown at all, so a failure that yields none (an empty error, a
+ * bare `undefined` or `null`) falls back to the stock text rather than failing silently, and a
+ * value with circular parts is written without them instead of throwing.
+ */
+export function thrownText(failure: unknown, fallback: string = MAIL_FAILED_MESSAGE): string {
+  if (failure instanceof Error) return failure.message || fallback;
+  if (failure == null) return fallback;
+  let text: string | undefined;
   try {
-    return JSON.stringify(failure) ?? String(failure);
+    const seen = new WeakSet<object>();
+    text = JSON.stringify(failure, (_key, inner: unknown) => {
+      if (typeof inner === 'bigint') return String(inner);
+      if (inner && typeof inner === 'object') {
+        if (seen.has(inner)) return undefined;
+        seen.add(inner);
+      }
+      return inner;
+    });
   } catch {
-    return String(failure);
+    text = undefined;
   }
+  return text && text !== '""' ? text : fallback;
 }

@@ -35,9 +35,15 @@ export function FilterSwitch({ style, icon, value = false, isPressable, onChange
   return (
     <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} accessibilityRole="switch" accessibilityState={{ checked: on }} accessibilityLabel={icon}>
       <View style={[styles.track, { width, height, borderRadius: height / 2 }]}>
-        <Animated.View style={[styles.thumb, { width: d, height: d, borderRadius: d / 2, top: (height - d) / 2, transform: [{ translateX: x }] }]}>
-          {Badge ? <Badge width={d} height={d} backgroundColor={on ? '#000' : '#FFF'} iconFill={on ? '#FFF' : '#CECECE'} /> : null}
-        </Animated.View>
+        {/* A name outside the six badges leaves the bare track: no empty black holder. */}
+        {Badge ? (
+          <Animated.View
+            testID="filter-switch-thumb"
+            style={[styles.thumb, { width: d, height: d, borderRadius: d / 2, top: (height - d) / 2, transform: [{ translateX: x }] }]}
+          >
+            <Badge width={d} height={d} backgroundColor={on ? '#000' : '#FFF'} iconFill={on ? '#FFF' : '#CECECE'} />
+          </Animated.View>
+        ) : null}
       </View>
     </Pressable>
   );

@@ -80,6 +80,8 @@ export function useGesture(
 
   const gesture = Gesture.Pan()
     .onTouchesDown((event) => {
+      // Only the first finger starts a drag; a second one must not restart it mid-move.
+      if (event.numberOfTouches > 1) return;
       isDragging.value = withSpring(1);
       draggedItemId.value = item.index;
       isDragInProgress.value = true;

@@ -54,7 +54,8 @@ export function MainLayout() {
             <GlobalModal />
             <PortalHost name={APP_MODAL_HOST} />
             <BottomSheetModalHost />
-            <StatusBar style="light" translucent backgroundColor="transparent" />
+            {/* Edge to edge: the bar is translucent over the black frame, its content light. */}
+            <StatusBar style="light" />
             {showGlobalIndicator ? <IndicatorDialog /> : null}
           </NavigationContainer>
         </SafeAreaView>

@@ -16,6 +16,8 @@ describe('rate-us review step', () => {
     ['opens the store review page', { canOpenURL: async () => true, openURL: async () => true }, ['hide']],
     ['no app handles the link', { canOpenURL: async () => false, openURL: async () => true }, [`toast:${REVIEW_UNAVAILABLE_MESSAGE}`, 'hide']],
     ['the platform refuses', { canOpenURL: async () => true, openURL: async () => Promise.reject(new Error('refused')) }, ['toast:refused', 'hide']],
+    ['the platform refuses with a plain value', { canOpenURL: async () => true, openURL: async () => Promise.reject({ code: 'E_NO_APP' }) }, ['toast:{"code":"E_NO_APP"}', 'hide']],
+    ['the platform refuses without a reason', { canOpenURL: async () => true, openURL: async () => Promise.reject(undefined) }, [`toast:${REVIEW_UNAVAILABLE_MESSAGE}`, 'hide']],
   ])('%s', async (_label, links, expected) => {
     await openReviewPage(links);
     expect(seen).toEqual(expected);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CustomSkeleton } from '@/components/CustomSkeleton';
 import { CustomSwitch } from '@/components/CustomSwitch';
+import { FilterSwitch } from '@/components/filters/FilterSwitch';
 import { FilterWorkout } from '@/components/filters/FilterWorkout';
 import { StarRating } from '@/components/StarRating';
 
@@ -21,6 +23,26 @@ describe('small controls', () => {
     render(<FilterWorkout icon="BoxingIcon" style={{ width: 40, height: 40 }} value={value} isPressable={isPressable} onChange={onChange} />);
     fireEvent.press(screen.getByLabelText('BoxingIcon'));
     expect(onChange).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['ConditioningIcon', 1],
+    ['conditioningicon', 0],
+    ['', 0],
+  ])('a filter switch named %p draws %p thumbs, and its presses still follow the rule', (icon, thumbs) => {
+    const onChange = jest.fn();
+    render(<FilterSwitch icon={icon} style={{ width: 65, height: 25 }} value={false} isPressable={false} onChange={onChange} />);
+    expect(screen.queryAllByTestId('filter-switch-thumb')).toHaveLength(thumbs);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("a skeleton measures itself and still passes the layout to its caller's handler", () => {
+    const onLayout = jest.fn();
+    render(<CustomSkeleton testID="skeleton" animation="wave" onLayout={onLayout} />);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 12 } } };
+    fireEvent(screen.getByTestId('skeleton'), 'layout', layout);
+    expect(onLayout).toHaveBeenCalledWith(layout);
   });
 
   it('lights stars up to the tapped one and never back to none', () => {

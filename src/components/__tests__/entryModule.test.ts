@@ -1,0 +1,58 @@
+import * as kit from '@/components';
+import * as dialogs from '@/components/dialogs';
+import * as icons from '@/components/icons';
+
+describe('the kit entry module', () => {
+  it.each(['CustomText', 'CustomTextInput', 'SelectBottomSheet', 'DownloadNotificationPopup', 'default'])(
+    'does not offer %s (taken from its own module)',
+    (name) => {
+      expect(name in kit).toBe(false);
+    },
+  );
+
+  it.each([
+    'GlobalModal',
+    'showGlobalModal',
+    'hideGlobalModal',
+    'CustomToast',
+    'ToastAction',
+    'CustomModal',
+    'ConfirmPopup',
+    'ConfirmDeleteComboPopup',
+    'HelpfulHintsModal',
+    'IndicatorDialog',
+    'Overlay',
+    'StatusBarOverlay',
+    'LargeButton',
+    'CustomButton',
+    'HomeButton',
+    'CustomCheckBox',
+    'CustomSwitch',
+    'Switch',
+    'FilterSwitch',
+    'FilterWorkout',
+    'StarRating',
+    'AuthHeader',
+    'CustomHeader',
+    'CustomBottomTabs',
+    'CircularProgress',
+    'CustomTopSheet',
+    'CustomTab',
+    'CustomTooltip',
+    'showAlertNeedUpgradeModal',
+    'showRequiredInternetModal',
+    'showContactUsModal',
+    'showFeedbackModal',
+    'showRateUsModal',
+    'showRateUsApproveModal',
+    'showUpdateStatusOfflineWoModal',
+    'Slider',
+  ])('offers %s', (name) => {
+    expect((kit as Record<string, unknown>)[name]).toBeDefined();
+  });
+
+  it("passes on the very objects of the dialogs' module and of the icon set", () => {
+    for (const [name, value] of Object.entries(dialogs)) expect((kit as Record<string, unknown>)[name]).toBe(value);
+    for (const [name, value] of Object.entries(icons)) expect((kit as Record<string, unknown>)[name]).toBe(value);
+  });
+});
