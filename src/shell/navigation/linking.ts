@@ -7,7 +7,6 @@ import {
 
 import { linking } from '@/platform/linking';
 import { settings } from '@/shell/config/settings';
-import { isOffered } from '@/timer/roundTimerOptions';
 import type { RoundTimerSettings } from '@/timer/roundTimerTypes';
 
 import type { RootStackParamList } from './routes';
@@ -34,16 +33,22 @@ export function stringifyParams(value: unknown): string {
   return encodeURIComponent(JSON.stringify(value));
 }
 
+const TIMER_MEMBERS = ['roundLength', 'restTime', 'rounds', 'prepareTime', 'switchDuringRound', 'actionCue'] as const;
+
 /**
- * The timer's settings as a link may carry them. Only a record whose every member is one the
- * setup offers is kept: anything else (a zero-second round, text, a switch longer than the
- * round) is dropped, and the timer then runs the stored settings.
+ * The timer's settings as a link may carry them: a record of the six members and nothing else.
+ * Each member is still unchecked here; the timer keeps the members its setup offers and takes the
+ * stored setting for every other one, so one bad member doesn't throw away the good ones.
  */
-export function parseTimerSettings(text: string): RoundTimerSettings | undefined {
+export function parseTimerSettings(text: string): Partial<Record<keyof RoundTimerSettings, unknown>> | undefined {
   const value = parseParams(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as RoundTimerSettings;
-  return isOffered(record) ? record : undefined;
+  const record: Partial<Record<keyof RoundTimerSettings, unknown>> = {};
+  for (const name of TIMER_MEMBERS) {
+    const member = (value as Record<string, unknown>)[name];
+    if (typeof member === 'number' || typeof member === 'string') record[name] = member;
+  }
+  return record;
 }
 
 /** A positive whole number, also as a text of digits (query values are text). */

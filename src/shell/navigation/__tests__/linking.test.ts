@@ -40,13 +40,17 @@ describe('links resolve to their screens', () => {
 
   it.each([
     ['broken JSON', 'brakvell://timer?settings=%257Bbroken'],
-    ['a value the setup does not offer', `brakvell://timer?settings=${inQuery({ ...timer, roundLength: 0 })}`],
-    ['a switch longer than its round', `brakvell://timer?settings=${inQuery({ ...timer, roundLength: 30, switchDuringRound: 45 })}`],
     ['a list', `brakvell://timer?settings=${inQuery([1, 2])}`],
   ])('a timer link with %s opens the timer on the stored settings', (_label, url) => {
     const opened = open(url);
     expect(opened?.name).toBe('RoundTimerScreen');
     expect((opened?.params as { settings?: unknown }).settings).toBeUndefined();
+  });
+
+  it('a timer link keeps only the six members, each still to be checked by the timer', () => {
+    const given = { ...timer, roundLength: 0, rounds: { deep: true }, extra: 'x' };
+    const opened = open(`brakvell://timer?settings=${inQuery(given)}`);
+    expect((opened?.params as { settings?: unknown }).settings).toEqual({ restTime: 60, prepareTime: 10, switchDuringRound: 45, actionCue: '10s-20s', roundLength: 0 });
   });
 
   it('logs a parameter that does not decode', () => {
