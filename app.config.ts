@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   icon: './assets/images/icon.png',
   android: {
-    package: 'com.brakvell.app',
+    package: process.env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',

@@ -2,6 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
+import { settings } from '@/shell/config/settings';
 import { COLORS } from '@/shell/theme';
 import { t } from '@/texts';
 
@@ -9,13 +10,14 @@ import { DialogCard } from './DialogCard';
 import { hideGlobalModal, showGlobalModal } from './GlobalModal';
 import { showFeedbackModal } from './MailFormModal';
 import { thrownText } from './mailForm';
-import { APPLICATION_ID } from './storeLinks';
+
+import { APPLICATION_ID, storeAddress } from './storeLinks';
 
 export const REVIEW_UNAVAILABLE_MESSAGE = 'Cannot open the review page.';
 
 /** The store app's own link to the review page of an app (not a web address). */
 export function storeReviewUrl(applicationId: string = APPLICATION_ID): string {
-  return `market://details?id=${encodeURIComponent(applicationId)}&showAllReviews=true`;
+  return storeAddress(settings.storeReviewUrl, applicationId);
 }
 
 export interface LinkOpener {

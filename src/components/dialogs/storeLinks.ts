@@ -1,11 +1,18 @@
 import { Linking } from 'react-native';
 
+import { settings } from '@/shell/config/settings';
+
 /** The app's application id on the store. */
-export const APPLICATION_ID = 'com.quorvane.brakvell';
+export const APPLICATION_ID = settings.applicationId;
+
+/** Fills an address form of the build settings with an application id. */
+export function storeAddress(form: string, applicationId: string): string {
+  return form.split('{id}').join(encodeURIComponent(applicationId));
+}
 
 /** The store's web page of an app, which the phone's store app also answers. */
 export function storeListingUrl(applicationId: string = APPLICATION_ID): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+  return storeAddress(settings.storeListingUrl, applicationId);
 }
 
 /**

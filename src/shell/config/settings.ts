@@ -24,6 +24,12 @@ export interface BuildSettings {
   validDomains: string[];
   /** The account the provider sign-in stand-in hands out in builds without provider SDKs; empty id means none. */
   socialTestIdentity: { id: string; email: string; givenName: string; familyName: string };
+  /** The app's application id on the store. */
+  applicationId: string;
+  /** Address form of the app's store listing page; "{id}" stands for the application id. */
+  storeListingUrl: string;
+  /** Address form of the store's review page of the app; "{id}" stands for the application id. */
+  storeReviewUrl: string;
 }
 
 function withSlash(url: string): string {
@@ -59,6 +65,9 @@ export function readSettings(env: BuildEnv): BuildSettings {
       givenName: env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME ?? '',
       familyName: env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME ?? '',
     },
+    applicationId: env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
+    storeListingUrl: env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id={id}',
+    storeReviewUrl: env.EXPO_PUBLIC_STORE_REVIEW_URL || 'market://details?id={id}&showAllReviews=true',
   };
 }
 
@@ -74,6 +83,9 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_PROMOTION_URL: process.env.EXPO_PUBLIC_PROMOTION_URL,
   EXPO_PUBLIC_LINK_PREFIX: process.env.EXPO_PUBLIC_LINK_PREFIX,
   EXPO_PUBLIC_VALID_DOMAINS: process.env.EXPO_PUBLIC_VALID_DOMAINS,
+  EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
+  EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+  EXPO_PUBLIC_STORE_REVIEW_URL: process.env.EXPO_PUBLIC_STORE_REVIEW_URL,
   EXPO_PUBLIC_SOCIAL_TEST_ID: process.env.EXPO_PUBLIC_SOCIAL_TEST_ID,
   EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
   EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,

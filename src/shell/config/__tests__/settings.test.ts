@@ -16,4 +16,11 @@ describe('build settings', () => {
     expect(settings.socialLoginSalt).toBe('');
     expect(settings.validDomains).toEqual([]);
   });
+
+  it('fills the store address forms with the application id', () => {
+    const { storeAddress } = require('@/components/dialogs/storeLinks');
+    const settings = readSettings({ EXPO_PUBLIC_APPLICATION_ID: 'com.example.app' });
+    expect(storeAddress(settings.storeListingUrl, settings.applicationId)).toBe('https://play.google.com/store/apps/details?id=com.example.app');
+    expect(storeAddress(settings.storeReviewUrl, 'a b')).toBe('market://details?id=a%20b&showAllReviews=true');
+  });
 });
