@@ -4,11 +4,14 @@
  * phone-sized viewport.
  */
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { webBuildHandler } from '../scripts/webFiles.mjs';
 
 export const ROOT = resolve(__dirname, '..');
 /** The exported web build; a helper may point WEB_DIST at a build of its own. */
@@ -18,38 +21,52 @@ export const DEV_DIST = resolve(process.env.DEV_WEB_DIST ?? join(ROOT, 'dist-dev
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 export const PHONE = { width: 390, height: 844 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'video/mp4',
-  '.m4v': 'video/mp4',
-  '.ico': 'image/x-icon',
-};
-
 /** Serves the web build; unknown paths get index.html so deep-link paths load the app. */
 export async function serveWebBuild(options: { dev?: boolean } = {}): Promise<{ url: string; close: () => Promise<void> }> {
   const root = options.dev ? DEV_DIST : DIST;
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no web build in ${root}: run \`npm run build:web\` first`);
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
+  const server: Server = createServer(webBuildHandler(root));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+export interface ServedApp {
+  /** Address of the served build (no trailing slash). */
+  readonly url: string;
+  readonly browser: Browser;
+}
+
+/**
+ * Serves the web build and launches Chromium once for the calling test file, through its
+ * node:test hooks, and closes both after its tests. Read the fields inside tests: they are set
+ * only once the hooks have run.
+ */
+export function serveAppForTests(options: { dev?: boolean } = {}): ServedApp {
+  let web: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    web = await serveWebBuild(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not up: use it inside a test`);
+    return value;
+  };
+  return {
+    get url() {
+      return ready(web, 'the web build').url;
+    },
+    get browser() {
+      return ready(browser, 'the browser');
+    },
   };
 }
 
@@ -92,4 +109,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.waitForFunction(() => document.getElementById('splash') === null, undefined, { timeout: 3000 }).catch(() => undefined);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Opens the development kit gallery (/dev/kit) on a phone once it is drawn and the start-up cover has gone. */
+export async function openKitGallery(app: ServedApp): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const { page, errors, context } = await openPhone(app.browser, `${app.url}/dev/kit`);
+  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  // The start-up cover fades over the page at first; shots taken under it look washed out.
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
+  return { page, errors, close: () => context.close() };
 }

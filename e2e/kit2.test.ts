@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, serveWebBuild, SCREENSHOTS } from './harness';
+import { openKitGallery, screenshot, SCREENSHOTS, serveAppForTests } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let browser: Browser;
+const app = serveAppForTests({ dev: true });
 
-before(async () => {
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
-
-async function openGallery(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const { page, errors, context } = await openPhone(browser, `${web.url}/dev/kit`);
-  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-  // The start-up cover fades over the page at first; shots taken under it look washed out.
-  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
-  return { page, errors, close: () => context.close() };
-}
+const openGallery = () => openKitGallery(app);
 
 async function shootSection(page: Page, key: string, name: string): Promise<void> {
   const section = page.getByTestId(`section-${key}`);

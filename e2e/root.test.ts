@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, screenshot, serveWebBuild } from './harness';
+import { test } from 'node:test';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let browser: Browser;
+import { openPhone, screenshot, serveAppForTests } from './harness';
 
-before(async () => {
-  web = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const app = serveAppForTests();
 
 test('the web build starts and shows the app without console errors', async () => {
-  const { page, errors, context } = await openPhone(browser, web.url);
+  const { page, errors, context } = await openPhone(app.browser, app.url);
   await page.getByText('Brakvell').first().waitFor({ timeout: 20000 });
   await screenshot(page, 'root');
   assert.deepEqual(errors, []);

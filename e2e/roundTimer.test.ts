@@ -3,10 +3,10 @@
  * the sounds it played as the web sound layer records them in a development-pages build.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, serveWebBuild } from './harness';
+import { openPhone, screenshot, serveAppForTests } from './harness';
 
 interface Played {
   name: string;
@@ -17,21 +17,10 @@ interface Played {
   tag?: { elapsed?: number };
 }
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let browser: Browser;
-
-before(async () => {
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const app = serveAppForTests({ dev: true });
 
 async function signedIn(page: Page): Promise<void> {
-  await page.goto(`${web.url}/dev/session`);
+  await page.goto(`${app.url}/dev/session`);
   const store = page.getByText('Store a placeholder session');
   await page.getByTestId('dev-session-state').waitFor({ timeout: 20000 });
   if (await store.isVisible()) await store.click();
@@ -47,9 +36,9 @@ async function press(page: Page, testId: string, times = 1): Promise<void> {
 }
 
 test('setup, start, pause, step, reset and back, with the sounds on time', async () => {
-  const { page, errors, context } = await openPhone(browser, web.url);
+  const { page, errors, context } = await openPhone(app.browser, app.url);
   await signedIn(page);
-  await page.goto(`${web.url}/roundtimer`);
+  await page.goto(`${app.url}/roundtimer`);
   await page.getByTestId('round-timer-setup').waitFor({ timeout: 20000 });
   assert.deepEqual(
     await Promise.all(['roundLength', 'restTime', 'rounds', 'prepareTime', 'switchDuringRound', 'actionCue'].map((f) => value(page, f))),
@@ -119,10 +108,10 @@ test('setup, start, pause, step, reset and back, with the sounds on time', async
 });
 
 test('the "timer" deep link runs the settings it carries', async () => {
-  const { page, errors, context } = await openPhone(browser, web.url);
+  const { page, errors, context } = await openPhone(app.browser, app.url);
   await signedIn(page);
   const settings = { roundLength: 15, restTime: 0, rounds: 3, prepareTime: 0, switchDuringRound: 'None', actionCue: 'None' };
-  await page.goto(`${web.url}/timer?settings=${encodeURIComponent(JSON.stringify(settings))}`);
+  await page.goto(`${app.url}/timer?settings=${encodeURIComponent(JSON.stringify(settings))}`);
   await page.getByTestId('round-timer').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('timer-round').textContent(), '1/3');
   assert.equal(await page.getByTestId('timer-phase-length').textContent(), '00:15');
@@ -133,9 +122,9 @@ test('the "timer" deep link runs the settings it carries', async () => {
 });
 
 test('a "timer" link whose settings do not parse runs the stored settings', async () => {
-  const { page, errors, context } = await openPhone(browser, web.url);
+  const { page, errors, context } = await openPhone(app.browser, app.url);
   await signedIn(page);
-  await page.goto(`${web.url}/timer?settings=%7Bnot-json`);
+  await page.goto(`${app.url}/timer?settings=%7Bnot-json`);
   await page.getByTestId('round-timer').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('timer-round').textContent(), '1/12');
   assert.equal(await page.getByTestId('timer-phase-length').textContent(), '00:10');

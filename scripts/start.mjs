@@ -5,31 +5,18 @@
  * the sample server beside it on the addresses of the build settings. Ctrl-C stops both.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { webBuildHandler } from './webFiles.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // WEB_DIST lets a developer keep a build of their own elsewhere.
 const DIST = resolve(process.env.WEB_DIST || join(ROOT, 'dist'));
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', '.env', 'babel.config.js'];
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'video/mp4',
-  '.ico': 'image/x-icon',
-};
 
 function newestTime(path) {
   if (!existsSync(path)) return 0;
@@ -60,18 +47,7 @@ function buildIfStale() {
 }
 
 function serveWeb() {
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    } catch {
-      path = '/';
-    }
-    let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
+  const server = createServer(webBuildHandler(DIST));
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(WEB_PORT, '127.0.0.1', () => done(server));

@@ -132,6 +132,15 @@ export function paging(query: unknown): { page: number; limit: number; offset: n
   return { page, limit, offset: (page - 1) * limit };
 }
 
+/** Paging below a cursor: page size 10 unless asked otherwise (0 asks for it too), at most 50; a page continues below the id named `cursorName`. */
+export function cursorPaging(query: unknown, cursorName: string): { limit: number; cursor: number | undefined } {
+  const limitText = queryText(query, 'limit');
+  const limit = limitText === '0' ? 10 : optionalInt(limitText, 'limit', 1, 50, 10);
+  const cursorText = queryText(query, cursorName);
+  const cursor = cursorText ? idValue(cursorText, cursorName) : undefined;
+  return { limit, cursor };
+}
+
 /** Escapes the LIKE wildcards of a search text; the text itself is still bound as a parameter. */
 export function likePattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

@@ -124,23 +124,37 @@ export function workoutSummary(ctx: Ctx, row: WorkoutRow): Record<string, unknow
   };
 }
 
-export function workoutDetail(ctx: Ctx, row: WorkoutRow): Record<string, unknown> {
+/** Where each kind of workout keeps its combo entries (fixed names, never from a request). */
+const COMBO_ENTRIES = {
+  workout: { table: 'workout_combos', owner: 'workout_id' },
+  custom: { table: 'custom_workout_combos', owner: 'custom_workout_id' },
+} as const;
+
+/** A workout's combo entries in round and sequence order, each with its combo; an entry whose combo is gone is left out. */
+function comboEntries(ctx: Ctx, kind: keyof typeof COMBO_ENTRIES, workoutId: number): Array<Record<string, unknown>> {
+  const { table, owner } = COMBO_ENTRIES[kind];
   const entries = ctx.db
-    .prepare(`SELECT id, round_no, seq_no, combo_id, name_overwrite FROM workout_combos WHERE workout_id = ? ORDER BY round_no, seq_no, id`)
-    .all(row.id) as Array<{ id: number; round_no: number; seq_no: number; combo_id: number; name_overwrite: string | null }>;
+    .prepare(`SELECT id, round_no, seq_no, combo_id, name_overwrite FROM ${table} WHERE ${owner} = ? ORDER BY round_no, seq_no, id`)
+    .all(workoutId) as Array<{ id: number; round_no: number; seq_no: number; combo_id: number; name_overwrite: string | null }>;
   const combos = combosByIds(ctx, entries.map((e) => e.combo_id));
-  return {
-    ...workoutSummary(ctx, row),
-    rating: row.own_rating ?? 0,
-    can_view: true,
-    status: 'publish',
-    workout_combos: entries.map((e) => ({
+  return entries
+    .filter((e) => combos.has(e.combo_id))
+    .map((e) => ({
       id: e.id,
       round_no: e.round_no,
       seq_no: e.seq_no,
       name_overwrite: e.name_overwrite,
       combo: comboRecord(ctx, combos.get(e.combo_id) as ComboRow),
-    })),
+    }));
+}
+
+export function workoutDetail(ctx: Ctx, row: WorkoutRow): Record<string, unknown> {
+  return {
+    ...workoutSummary(ctx, row),
+    rating: row.own_rating ?? 0,
+    can_view: true,
+    status: 'publish',
+    workout_combos: comboEntries(ctx, 'workout', row.id),
   };
 }
 
@@ -179,21 +193,9 @@ export function customSummary(row: CustomWorkoutRow): Record<string, unknown> {
 }
 
 export function customDetail(ctx: Ctx, row: CustomWorkoutRow): Record<string, unknown> {
-  const entries = ctx.db
-    .prepare(`SELECT id, round_no, seq_no, combo_id, name_overwrite FROM custom_workout_combos WHERE custom_workout_id = ? ORDER BY round_no, seq_no, id`)
-    .all(row.id) as Array<{ id: number; round_no: number; seq_no: number; combo_id: number; name_overwrite: string | null }>;
-  const combos = combosByIds(ctx, entries.map((e) => e.combo_id));
   return {
     ...customSummary(row),
     workout_type: 1,
-    custom_workout_combos: entries
-      .filter((e) => combos.has(e.combo_id))
-      .map((e) => ({
-        id: e.id,
-        round_no: e.round_no,
-        seq_no: e.seq_no,
-        name_overwrite: e.name_overwrite,
-        combo: comboRecord(ctx, combos.get(e.combo_id) as ComboRow),
-      })),
+    custom_workout_combos: comboEntries(ctx, 'custom', row.id),
   };
 }

@@ -209,46 +209,33 @@ export function RoundTimer() {
     >
       <StatusBar hidden />
       {state.finished ? null : <KeepScreenOn />}
+      <View style={styles.topRow}>
+        {back}
+        {pill}
+        {gear}
+      </View>
       {landscape ? (
-        <>
-          <View style={styles.topRow}>
-            {back}
-            {pill}
-            {gear}
+        <View style={styles.landscapeMiddle}>
+          {stepBack}
+          <View style={styles.landscapeClock}>
+            {clock}
+            <PhaseLength text={phaseLength} />
           </View>
-          <View style={styles.landscapeMiddle}>
+          {stepForward}
+        </View>
+      ) : (
+        <View style={styles.middle}>
+          {clock}
+          <View style={styles.steps}>
             {stepBack}
-            <View style={styles.landscapeClock}>
-              {clock}
-              <PhaseLength text={phaseLength} />
-            </View>
             {stepForward}
           </View>
-          <View style={styles.bottomRow}>
-            {resetButton}
-            {playPause}
-          </View>
-        </>
-      ) : (
-        <>
-          <View style={styles.topRow}>
-            {back}
-            {pill}
-            {gear}
-          </View>
-          <View style={styles.middle}>
-            {clock}
-            <View style={styles.steps}>
-              {stepBack}
-              {stepForward}
-            </View>
-          </View>
-          <View style={styles.bottomRow}>
-            {resetButton}
-            {playPause}
-          </View>
-        </>
+        </View>
       )}
+      <View style={styles.bottomRow}>
+        {resetButton}
+        {playPause}
+      </View>
       {state.overlay ? (
         <Pressable style={styles.overlay} onPress={guarded(() => control('resume'))} testID="timer-overlay" accessibilityRole="button" accessibilityLabel="Resume">
           <Play size={moderateScale(110)} color={COLORS.WHITE} fill={COLORS.WHITE} strokeWidth={1} />

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
 import type { DB } from '../db';
 import { nowIso } from '../db';
-import { HttpError, badRequest, idValue, notFound, ok, optionalInt, queryText, readForm, requiredText, text } from '../http';
+import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, requiredText, text } from '../http';
 import { CUSTOM_SELECT, customDetail, customSummary, type CustomWorkoutRow } from '../records';
 import { recordTraining, trainingStatusOf } from '../training';
 
@@ -49,10 +49,7 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
 
   app.get('/custom-workouts', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
-    const limitText = queryText(req.query, 'limit');
-    const limit = limitText === '0' ? 10 : optionalInt(limitText, 'limit', 1, 50, 10);
-    const cursorText = queryText(req.query, 'last_custom_workout_id');
-    const cursor = cursorText ? idValue(cursorText, 'last_custom_workout_id') : undefined;
+    const { limit, cursor } = cursorPaging(req.query, 'last_custom_workout_id');
     // Newest first; a page continues below the last id the app holds.
     const rows = db
       .prepare(`${CUSTOM_SELECT} WHERE c.user_id = @userId ${cursor ? 'AND c.id < @cursor' : ''} ORDER BY c.id DESC LIMIT @limit`)

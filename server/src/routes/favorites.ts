@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
 import { nowIso } from '../db';
-import { badRequest, idValue, notFound, ok, optionalInt, queryText, readForm } from '../http';
+import { badRequest, cursorPaging, idValue, notFound, ok, readForm } from '../http';
 import { CUSTOM_SELECT, WORKOUT_SELECT, comboRecord, customSummary, workoutSummary, type ComboRow, type CustomWorkoutRow, type WorkoutRow } from '../records';
 
 const KINDS = [
@@ -16,10 +16,7 @@ export function registerFavoriteRoutes(app: FastifyInstance, deps: Deps): void {
 
   app.get('/favorites', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
-    const limitText = queryText(req.query, 'limit');
-    const limit = limitText === '0' ? 10 : optionalInt(limitText, 'limit', 1, 50, 10);
-    const cursorText = queryText(req.query, 'last_favorite_id');
-    const cursor = cursorText ? idValue(cursorText, 'last_favorite_id') : undefined;
+    const { limit, cursor } = cursorPaging(req.query, 'last_favorite_id');
     // Newest first; the next page continues below the last entry the app holds.
     const rows = db
       .prepare(`SELECT id, kind, target_id FROM favorites WHERE user_id = @userId ${cursor ? 'AND id < @cursor' : ''} ORDER BY id DESC LIMIT @limit`)

@@ -11,3 +11,20 @@ export function setDeviceService(service: DeviceService | undefined): void {
 export function pickDeviceService(platform: DeviceService): DeviceService {
   return replacement ?? platform;
 }
+
+/**
+ * The facility's exported service: each call goes to the installed replacement when there is one,
+ * else to the platform's, so a fake installed after import still takes effect.
+ */
+export function deviceFacade(platform: DeviceService): DeviceService {
+  const service = (): DeviceService => pickDeviceService(platform);
+  return {
+    getAppVersion: () => service().getAppVersion(),
+    getUniqueId: () => service().getUniqueId(),
+    getManufacturer: () => service().getManufacturer(),
+    getModel: () => service().getModel(),
+    isTablet: () => service().isTablet(),
+    getIpAddress: () => service().getIpAddress(),
+    getCarrier: () => service().getCarrier(),
+  };
+}

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { pickDeviceService } from './current';
+import { deviceFacade } from './current';
 import type { DeviceService } from './types';
 
 export type { DeviceService } from './types';
@@ -22,14 +22,4 @@ const nativeDevice: DeviceService = {
   getCarrier: async () => '',
 };
 
-const service = (): DeviceService => pickDeviceService(nativeDevice);
-
-export const device: DeviceService = {
-  getAppVersion: () => service().getAppVersion(),
-  getUniqueId: () => service().getUniqueId(),
-  getManufacturer: () => service().getManufacturer(),
-  getModel: () => service().getModel(),
-  isTablet: () => service().isTablet(),
-  getIpAddress: () => service().getIpAddress(),
-  getCarrier: () => service().getCarrier(),
-};
+export const device: DeviceService = deviceFacade(nativeDevice);

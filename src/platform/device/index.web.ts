@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pickDeviceService } from './current';
+import { deviceFacade } from './current';
 import type { DeviceService } from './types';
 import { parseUserAgent } from './userAgent';
 
@@ -49,14 +49,4 @@ const webDevice: DeviceService = {
   getCarrier: async () => '',
 };
 
-const service = (): DeviceService => pickDeviceService(webDevice);
-
-export const device: DeviceService = {
-  getAppVersion: () => service().getAppVersion(),
-  getUniqueId: () => service().getUniqueId(),
-  getManufacturer: () => service().getManufacturer(),
-  getModel: () => service().getModel(),
-  isTablet: () => service().isTablet(),
-  getIpAddress: () => service().getIpAddress(),
-  getCarrier: () => service().getCarrier(),
-};
+export const device: DeviceService = deviceFacade(webDevice);

@@ -1,3 +1,5 @@
+import { createMemoryStorage } from '@/platform/storage/memory';
+
 import { setSecureStorageService } from './current';
 import type { SecureStorage } from './types';
 
@@ -5,18 +7,9 @@ export interface FakeSecureStorage extends SecureStorage {
   readonly entries: Map<string, string>;
 }
 
+/** Secrets and plain values are kept alike in memory; only the service it is installed as differs. */
 export function createFakeSecureStorage(initial: Record<string, string> = {}): FakeSecureStorage {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
+  return createMemoryStorage(initial);
 }
 
 /** Puts an in-memory secure storage in place of the platform's and returns it. */

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { startHttpFixture, type HttpFixture } from './support/httpFixture';
+import type { HttpFixture } from './support/httpFixture';
+import { newTestStore, startStoreFixture } from './support/storeFixture';
 
 jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
@@ -12,15 +13,7 @@ let toast: { ToastAction: { success: jest.Mock; error: jest.Mock } };
 let modal: { hideGlobalModal: jest.Mock };
 
 beforeAll(async () => {
-  server = await startHttpFixture();
-  process.env.EXPO_PUBLIC_API_BASE = server.apiBase;
-  process.env.EXPO_PUBLIC_ERROR_LOG_BASE = server.url;
-  require('@/platform/device/fake').installFakeDevice();
-  require('@/platform/network/fake').installFakeNetwork();
-  require('@/platform/alert/fake').installFakeAlert();
-  require('@/platform/telemetry/fake').installFakeTelemetry();
-  require('@/platform/storage/fake').installFakeStorage();
-  require('@/platform/secureStorage/fake').installFakeSecureStorage({ token: 'tok-abcdef' });
+  server = await startStoreFixture({ secureItems: { token: 'tok-abcdef' } });
   store = require('@/store');
   reducers = require('@/store/reducers/workoutOfflineStatus');
   offline = require('@/store/reducers/offlineWorkout');
@@ -32,15 +25,7 @@ afterAll(async () => {
   await server.close();
 });
 
-function newStore() {
-  const { store: created } = store.createAppStore({
-    storage: require('@/platform/storage/fake').createMemoryStorage(),
-    secureStorage: require('@/platform/secureStorage/fake').createFakeSecureStorage(),
-    persistTimeout: 0,
-  });
-  created.dispatch(store.setToken('tok-abcdef'));
-  return created;
-}
+const newStore = () => newTestStore('tok-abcdef');
 
 const queueOf = (s: ReturnType<typeof newStore>) => (s.getState() as { workoutOfflineStatus: { workoutOfflineStatus: unknown[] } }).workoutOfflineStatus.workoutOfflineStatus;
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { startHttpFixture, type HttpFixture } from '@/store/__tests__/support/httpFixture';
+import type { HttpFixture } from '@/store/__tests__/support/httpFixture';
+import { newTestStore as newStore, startStoreFixture } from '@/store/__tests__/support/storeFixture';
 
 jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
@@ -8,15 +9,7 @@ let server: HttpFixture;
 let store: typeof import('@/store');
 
 beforeAll(async () => {
-  server = await startHttpFixture();
-  process.env.EXPO_PUBLIC_API_BASE = server.apiBase;
-  process.env.EXPO_PUBLIC_ERROR_LOG_BASE = server.url;
-  require('@/platform/device/fake').installFakeDevice();
-  require('@/platform/network/fake').installFakeNetwork();
-  require('@/platform/alert/fake').installFakeAlert();
-  require('@/platform/telemetry/fake').installFakeTelemetry();
-  require('@/platform/secureStorage/fake').installFakeSecureStorage();
-  require('@/platform/storage/fake').installFakeStorage();
+  server = await startStoreFixture();
   store = require('@/store');
 });
 
@@ -27,14 +20,6 @@ afterAll(async () => {
 beforeEach(() => {
   server.seen.length = 0;
 });
-
-function newStore() {
-  return store.createAppStore({
-    storage: require('@/platform/storage/fake').createMemoryStorage(),
-    secureStorage: require('@/platform/secureStorage/fake').createFakeSecureStorage(),
-    persistTimeout: 0,
-  }).store;
-}
 
 type Gear = { gearList: { gears: unknown[]; error: string; isFetching: boolean } };
 const gearOf = (s: ReturnType<typeof newStore>) => (s.getState() as unknown as { gear: Gear }).gear.gearList;

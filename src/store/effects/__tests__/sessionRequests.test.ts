@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { md5 } from 'js-md5';
 
-import { startHttpFixture, type HttpFixture } from '../../__tests__/support/httpFixture';
+import type { HttpFixture } from '@/store/__tests__/support/httpFixture';
+import { newTestStore as newStore, startStoreFixture } from '@/store/__tests__/support/storeFixture';
 
 jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
@@ -12,16 +13,7 @@ let toast: { ToastAction: { error: jest.Mock; success: jest.Mock } };
 const SALT = process.env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT ?? '';
 
 beforeAll(async () => {
-  server = await startHttpFixture();
-  process.env.EXPO_PUBLIC_API_BASE = server.apiBase;
-  process.env.EXPO_PUBLIC_ERROR_LOG_BASE = server.url;
-  require('@/platform/device/fake').installFakeDevice();
-  require('@/platform/network/fake').installFakeNetwork();
-  require('@/platform/alert/fake').installFakeAlert();
-  require('@/platform/telemetry/fake').installFakeTelemetry();
-  require('@/platform/storage/fake').installFakeStorage();
-  require('@/platform/secureStorage/fake').installFakeSecureStorage();
-  require('@/platform/socialSignIn/fake').installFakeSocialSignIn();
+  server = await startStoreFixture({ socialSignIn: true });
   store = require('@/store');
   toast = require('@/components/CustomToast');
 });
@@ -35,16 +27,6 @@ beforeEach(() => {
   toast.ToastAction.error.mockClear();
   toast.ToastAction.success.mockClear();
 });
-
-function newStore(token = '') {
-  const { store: created } = store.createAppStore({
-    storage: require('@/platform/storage/fake').createMemoryStorage(),
-    secureStorage: require('@/platform/secureStorage/fake').createFakeSecureStorage(),
-    persistTimeout: 0,
-  });
-  if (token) created.dispatch(store.setToken(token));
-  return created;
-}
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 400 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -7,6 +7,7 @@ import type { UnknownAction } from 'redux';
 
 import type { FakeSocialSignIn } from '@/platform/socialSignIn/fake';
 import type { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { installStoreFakes } from '@/store/__tests__/support/storeFixture';
 
 export interface SessionHarness {
   apiBase: string;
@@ -28,11 +29,7 @@ export async function startSessionHarness(): Promise<SessionHarness> {
   process.env.EXPO_PUBLIC_ERROR_LOG_BASE = logBase;
 
   const trail: string[] = [];
-  require('@/platform/device/fake').installFakeDevice();
-  require('@/platform/network/fake').installFakeNetwork();
-  require('@/platform/alert/fake').installFakeAlert();
-  require('@/platform/telemetry/fake').installFakeTelemetry();
-  require('@/platform/storage/fake').installFakeStorage();
+  installStoreFakes();
   const secureFake = require('@/platform/secureStorage/fake') as typeof import('@/platform/secureStorage/fake');
   const secure = secureFake.createFakeSecureStorage();
   require('@/platform/secureStorage/current').setSecureStorageService({
