@@ -6,30 +6,33 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { appEvents } from '@/platform/appEvents';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { notificationEvents } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
-import { installErrorHandlers } from '@/shell/layout/errorHandlers';
+import { telemetry } from '@/platform/telemetry';
+import { settings } from '@/shell/config/settings';
+import { installErrorHandlers, nativeExceptionHandler } from '@/shell/layout/errorHandlers';
 import { MainLayout } from '@/shell/layout/MainLayout';
 import { handleNotificationEvent } from '@/shell/layout/notificationPress';
 import { runMountSetup } from '@/shell/layout/startup';
-import { FlagsProvider, setBackgroundMessageHandlerRemoteConfig } from '@/shell/telemetry';
+import { FlagsProvider } from '@/shell/telemetry';
 import { fontAssets, isTablet } from '@/shell/theme';
 import { persistor, store } from '@/store';
 
 import { devPageFor } from '@/shell/layout/devPages';
 
-// Load-time work: the splash stays up until the first screen, the ad SDK starts for its app
-// events, and uncaught errors get their handler for the whole run.
+// Load-time work: the splash stays up until the first screen; the tracing reporter starts first
+// so it sees everything after it, every transaction traced; the ad SDK starts for its app events;
+// uncaught script and native errors get their handlers for the whole run.
 void splash.preventAutoHide();
+telemetry.tracing.init({ dsn: settings.crashReporterDsn, tracesSampleRate: 1 });
 appEvents.initialize();
 installErrorHandlers();
+// A native exception is only reported: the app is not ended and the platform's handler not called.
+telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: false });
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.
 LogBox.ignoreAllLogs(true);
-notificationEvents.registerBackgroundHandler((event) => handleNotificationEvent(event, linking.openURL));
-setBackgroundMessageHandlerRemoteConfig((message) => {
-  if (__DEV__) console.log('Message handled in the background!', message);
-});
 
 /** Draws its subtree once the fonts are in (or failed: the system font then stands in). */
 function FontGate({ children }: { children: ReactNode }) {
@@ -56,7 +59,9 @@ export default function App() {
       <PersistGate loading={null} persistor={persistor}>
         <FontGate>
           <FlagsProvider>
-            <SafeAreaProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</SafeAreaProvider>
+            <SafeAreaProvider>
+              <KeyboardProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</KeyboardProvider>
+            </SafeAreaProvider>
           </FlagsProvider>
         </FontGate>
       </PersistGate>

@@ -32,5 +32,12 @@ export function telemetryFacade(platform: TelemetryServices): TelemetryServices 
       fetchAndActivate: () => pick().remoteConfig.fetchAndActivate(),
       getAll: () => pick().remoteConfig.getAll(),
     },
+    tracing: {
+      init: (options) => pick().tracing.init(options),
+      wrap: (root) => pick().tracing.wrap(root),
+    },
+    nativeExceptions: {
+      setHandler: (handler, options) => pick().nativeExceptions.setHandler(handler, options),
+    },
   };
 }

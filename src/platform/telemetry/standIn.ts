@@ -1,4 +1,7 @@
-import type { EventParams, RemoteConfigValue, TelemetryRecord, TelemetryServices } from './types';
+import { createElement, useEffect, type ComponentType } from 'react';
+
+import { parseDsn } from './dsn';
+import type { EventParams, NativeExceptionHandler, RemoteConfigValue, TelemetryRecord, TelemetryServices } from './types';
 
 export interface StandInOptions {
   /** Address that receives every record as a JSON post; empty keeps records on the device. */
@@ -10,12 +13,16 @@ export interface StandInOptions {
   /** The push token this device reports. */
   pushToken?: string;
   now?: () => number;
+  /** Draws the sampling decision of each transaction, 0 inclusive to 1 exclusive. */
+  random?: () => number;
 }
 
 export interface TelemetryStandIn extends TelemetryServices {
   readonly records: TelemetryRecord[];
   /** Values a later fetch will activate. */
   setRemoteValues(values: Record<string, string>): void;
+  /** Hands an exception text to the installed native-exception handler, as the native side would. */
+  raiseNativeException(text: string): void;
 }
 
 function describe(error: unknown): unknown {
@@ -35,6 +42,9 @@ export function createTelemetryStandIn(options: StandInOptions = {}): TelemetryS
   let active: Record<string, string> = {};
   let minimumFetchInterval = 12 * 60 * 60 * 1000;
   let lastFetch: number | undefined;
+  const random = options.random ?? Math.random;
+  let tracing: { enabled: boolean; tracesSampleRate: number; startedAt: number } = { enabled: false, tracesSampleRate: 0, startedAt: 0 };
+  let nativeExceptionHandler: NativeExceptionHandler | undefined;
 
   function record(service: TelemetryRecord['service'], call: string, ...args: unknown[]): void {
     const entry = { service, call, args };
@@ -51,10 +61,26 @@ export function createTelemetryStandIn(options: StandInOptions = {}): TelemetryS
 
   const asValue = (text: string): RemoteConfigValue => ({ asString: () => text });
 
+  // Traces the root's first mount as the start-up transaction, like the reporter's own profiler.
+  function wrap<P extends object>(root: ComponentType<P>): ComponentType<P> {
+    function TracedRoot(props: P) {
+      useEffect(() => {
+        if (!tracing.enabled || random() >= tracing.tracesSampleRate) return;
+        record('tracing', 'transaction', { name: 'app.start', op: 'ui.load', durationMs: now() - tracing.startedAt });
+      }, []);
+      return createElement(root, props);
+    }
+    TracedRoot.displayName = `Traced(${root.displayName ?? root.name ?? 'Root'})`;
+    return TracedRoot;
+  }
+
   return {
     records,
     setRemoteValues(values) {
       pending = { ...values };
+    },
+    raiseNativeException(text) {
+      nativeExceptionHandler?.(text);
     },
     analytics: {
       async logEvent(name: string, params?: EventParams) {
@@ -107,6 +133,22 @@ export function createTelemetryStandIn(options: StandInOptions = {}): TelemetryS
       },
       getAll() {
         return Object.fromEntries(Object.entries(active).map(([key, text]) => [key, asValue(text)]));
+      },
+    },
+    tracing: {
+      init({ dsn, tracesSampleRate }) {
+        // Without a usable DSN the reporter stays off, as the real one does, and says so once.
+        const enabled = parseDsn(dsn) !== undefined;
+        const rate = Number.isFinite(tracesSampleRate) ? Math.min(1, Math.max(0, tracesSampleRate)) : 0;
+        tracing = { enabled, tracesSampleRate: rate, startedAt: now() };
+        record('tracing', 'init', { dsn, tracesSampleRate, enabled });
+      },
+      wrap,
+    },
+    nativeExceptions: {
+      setHandler(handler, handlerOptions) {
+        nativeExceptionHandler = handler;
+        record('nativeExceptions', 'setHandler', { ...handlerOptions });
       },
     },
   };

@@ -12,6 +12,7 @@ import { CustomToast } from '@/components/CustomToast';
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
 import { IndicatorDialog } from '@/components/IndicatorDialog';
 import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
+import { navigationBar } from '@/platform/navigationBar';
 import { linkingConfig } from '@/shell/navigation/linking';
 import { navigationRef } from '@/shell/navigation/navigationRef';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
@@ -29,6 +30,15 @@ function onReady(): void {
   // A standard performance mark, so the start-up time can be read off the page.
   if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark?.('first-screen');
   onNavigationStateChange(navigationRef.getRootState());
+}
+
+/** Light buttons over the black frame, and the bar kept on screen. */
+function AndroidNavigationBar() {
+  useEffect(() => {
+    navigationBar.setButtonStyle('light');
+    navigationBar.setVisible(true);
+  }, []);
+  return null;
 }
 
 /** The navigation container with the app-wide hosts: toasts, the dialog, the portal, the busy layer. */
@@ -56,6 +66,7 @@ export function MainLayout() {
             <BottomSheetModalHost />
             {/* Edge to edge: the bar is translucent over the black frame, its content light. */}
             <StatusBar style="light" />
+            <AndroidNavigationBar />
             {showGlobalIndicator ? <IndicatorDialog /> : null}
           </NavigationContainer>
         </SafeAreaView>
