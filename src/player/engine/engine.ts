@@ -69,7 +69,7 @@ export class CountdownEngine {
   private lengths: Lengths;
   private plans = new Map<SessionSection, Plan>();
   /** The lengths the previous evaluation saw, for the settings check. */
-  private seen: { round: number; rest: number; prepare: number } | null = null;
+  private seen: { section: SessionSection; round: number; rest: number; prepare: number } | null = null;
   private state: EngineState;
   private clapFlag = false;
   private voiceMute = false;
@@ -229,11 +229,14 @@ export class CountdownEngine {
 
   updateSettings(settings: SettingsData): IssuedCommand[] {
     const voiceBefore = this.settings.voice_played;
+    const lengthsBefore = lengthKey(this.plan);
     this.settings = { ...settings };
     this.lengths = lengthsFromSettings(this.settings);
     this.plans.clear();
     if (this.settings.voice_played !== voiceBefore) this.updateVoiceMute(this.stamp());
-    if (this.state.started && !this.state.finished) this.evaluate();
+    // Only a changed length is a watched item: evaluating again at the same tick for a volume
+    // change would repeat whatever is due now, a forced partner-switch sound included.
+    if (this.state.started && !this.state.finished && lengthKey(this.plan) !== lengthsBefore) this.evaluate();
     return this.flush();
   }
 
@@ -340,10 +343,12 @@ export class CountdownEngine {
   /** A changed length restarts the phase it concerns; the round and the section stay. */
   private settingsCheck(ctx: StepContext): void {
     const { s, plan, draft } = ctx;
-    const now = { round: plan.roundMs, rest: plan.restMs, prepare: plan.prepareMs };
+    const now = { section: s.section, round: plan.roundMs, rest: plan.restMs, prepare: plan.prepareMs };
     const seen = this.seen;
     this.seen = now;
-    if (!seen) return;
+    // Another part of a session brings its own round length (continuous blocks are fixed);
+    // that is no settings change and must not restart the phase the part begins with.
+    if (!seen || seen.section !== now.section) return;
     const roundChanged = seen.round !== now.round;
     if (plan.continuous) {
       if (roundChanged && s.status === PlayerStatus.TRAINING) {
@@ -555,6 +560,10 @@ type WatchKey = Pick<EngineState, 'tick' | 'status' | 'round' | 'comboIndex' | '
 
 function partOf(workout: WorkoutDetail): PartSource {
   return { list: comboListOf(workout), rounds: Number(workout.rounds) || 0 };
+}
+
+function lengthKey(plan: Plan): string {
+  return `${plan.roundMs}/${plan.restMs}/${plan.prepareMs}`;
 }
 
 function firstTitle(plan: Plan, round: number): string {

@@ -119,7 +119,9 @@ function slotItems(ctx: StepContext): void {
       ? start - profile.continuousFirstTutorialLead
       : start
     : start - 2000;
-  const clipTime = continuous && c > 0 ? start - reserve : start - 2000 - reserve;
+  // A slot without a tutorial starts its training clip with the guard clip, so the later request
+  // wins; otherwise the own player's later first-slot guard clip would cover it for the whole slot.
+  const clipTime = skip ? tutorialTime : continuous && c > 0 ? start - reserve : start - 2000 - reserve;
 
   // 1. Slot boundary.
   if (c < n - 1 && at(ctx, end)) {
@@ -179,7 +181,7 @@ function slotItems(ctx: StepContext): void {
   }
 
   // 6. Partner switches.
-  if (plan.format === TrainingFormat.PAIR) pairItems(ctx, combo, entryTitle(entry), c, start, end);
+  if (plan.format === TrainingFormat.PAIR) pairItems(ctx, combo, entryTitle(entry), c, clipTime, end);
 
   // 7. End cues of the round.
   if (c === n - 1) endCues(ctx);
@@ -190,11 +192,10 @@ function pairItems(
   combo: Combo,
   title: string,
   c: number,
-  start: number,
+  hitStart: number,
   end: number,
 ): void {
   const { s, plan, draft, counters } = ctx;
-  const hitStart = start - 2000;
   if (at(ctx, hitStart)) {
     counters.repetitionCount = 1;
     counters.switchCount = 1;

@@ -101,4 +101,11 @@ describe('continuous block, own player', () => {
     expect(cueTicks(warm, 'bell_end')).toEqual([1]);
     expect(clipLog(warm).pop()).toBe('to_rest@1');
   });
+
+  it('a first slot without tutorial shows its training clip, not the guard clip', () => {
+    const w = workout([[combo({ id: 7, name: 'Skips', show_tutorial: false })], [combo({ id: 8, show_tutorial: false })]]);
+    const lines = trace(ownEngine({ main: workout([[combo()]]), warmup: w }));
+    const end = lines.findIndex((l) => l.command.type === 'cue' && l.command.name === 'warmup_finished');
+    expect(clipLog(lines.slice(0, end))).toEqual(['REPEAT:7@357', 'REPEAT:8@177', 'to_rest@1']);
+  });
 });

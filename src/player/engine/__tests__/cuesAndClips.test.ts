@@ -182,6 +182,25 @@ describe('settings change', () => {
   });
 
   it.each([
+    ['a volume', { sounds_volume: 10, voice_volume: 20 }],
+    ['the clap', { clap: false }],
+  ])('changing %s at a partner switch repeats nothing that is due now', (_label, change) => {
+    const engine = streaming(workout([[combo({ id: 3 })]], { workout_type: TrainingFormat.PAIR }));
+    const upTo = advanceTo(engine, PlayerStatus.TRAINING, 149000);
+    expect(cueTicks(upTo, 'switch_audio')).toEqual([149]);
+    expect(engine.updateSettings({ ...SETTINGS, ...change })).toEqual([]);
+  });
+
+  it('a new round length during a break takes effect from the next round on', () => {
+    const engine = streaming(workout([[combo()], [combo()]]));
+    advanceTo(engine, PlayerStatus.REST, 40000);
+    expect(cueNames(engine.updateSettings({ ...SETTINGS, round_length: '2 minutes' }))).toEqual([]);
+    expect(engine.snapshot).toMatchObject({ status: PlayerStatus.REST, tick: 40000 });
+    while (engine.snapshot.status === PlayerStatus.REST) engine.beat();
+    expect(engine.snapshot).toMatchObject({ status: PlayerStatus.TRAINING, round: 2, tick: 120000, time: 120000 });
+  });
+
+  it.each([
     ['rest', PlayerStatus.REST, { rest_length: '45 seconds' }, 45000],
     ['preparation', PlayerStatus.PREPARE, { preparation_length: '30 seconds' }, 30000],
   ])('a new %s length restarts that break on the rest clip', (_label, status, change, tick) => {

@@ -135,6 +135,24 @@ describe('PAIR format', () => {
     expect(clipLog(pair('3 minutes', 3)).slice(0, 2)).toEqual(['REPEAT:3@178', 'release_bag@149']);
   });
 
+  it('a combo of another type keeps its clip at odd switches after the first slot', () => {
+    const w = workout([[combo({ id: 4, combo_type: { id: 2 } }), combo({ id: 5, combo_type: { id: 2 } })]], { workout_type: TrainingFormat.PAIR });
+    const lines = roundLines(streaming(w));
+    expect(clipLog(lines)).toEqual([
+      'REPEAT:4@178',
+      'grab_bag@149',
+      'hold_bag@148',
+      'release_bag@119',
+      'REPEAT:4@118',
+      'REPEAT:5@88',
+      'hold_bag@58',
+      'release_bag@29',
+      'REPEAT:5@28',
+      'to_rest@1',
+    ]);
+    expect(cueTicks(lines, 'switch_audio')).toEqual([149, 119, 59, 29]);
+  });
+
   it('the offline player always takes "grab_bag" at odd switches', () => {
     const w = workout([[combo({ id: 3, combo_type: { id: 3 } })]], { workout_type: TrainingFormat.PAIR });
     const lines = trace(new CountdownEngine({ player: 'offline', settings: SETTINGS, workout: w })).filter((l) => l.status === TRAINING);

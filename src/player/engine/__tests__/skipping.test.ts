@@ -192,6 +192,17 @@ describe('onPrev', () => {
     expect(state(engine)).toMatchObject({ status, tick });
   });
 
+  it('in a later slot of a continuous block restarts the slot before, its tutorial at once', () => {
+    const w = workout([[combo({ id: 1 }), combo({ id: 2 }), combo({ id: 3, name: 'C3' })], slots(2)]);
+    const engine = streaming(w, {}, { workoutStyle: 'Warmup' });
+    advanceTo(engine, TRAINING, 230000);
+    expect(engine.snapshot).toMatchObject({ comboIndex: 2, overallCombo: 3 });
+    const out = engine.onPrev();
+    expect(state(engine)).toMatchObject({ round: 1, comboIndex: 1, tick: 300000 });
+    expect(engine.snapshot.overallCombo).toBe(2);
+    expect(clipLog(out)).toEqual(['TUTORIAL:2@300']);
+  });
+
   it('first slot of round 2 in a continuous block restarts round 1\'s last slot', () => {
     const engine = streaming(workout([slots(2), slots(2)]), {}, { workoutStyle: 'Warmup' });
     advanceTo(engine, TRAINING, 170000);
@@ -282,6 +293,41 @@ describe('onPrev', () => {
       const out = engine.onPrev();
       expect(state(engine)).toMatchObject({ status: REST, section: SessionSection.STRENGTH, tick: 30000 });
       expect(cueNames(out)).toEqual(['glovesoff_str']);
+    });
+
+    it('in the preparation goes back to the warm-up block as it began, whatever the main round length', () => {
+      const engine = ownEngine({ warmup: workout([slots(1), slots(1)]), main: workout([slots(1)]) }, { round_length: '2 minutes' });
+      engine.start();
+      while (engine.snapshot.status !== PREPARE) engine.beat();
+      engine.beat();
+      engine.onPrev();
+      expect(state(engine)).toMatchObject({ status: TRAINING, section: SessionSection.WARM_UP, tick: 360000, round: 1, comboIndex: 0 });
+      expect(engine.snapshot.name).toBe('Get ready!');
+    });
+
+    it.each([
+      ['onNext', 'strength', SessionSection.STRENGTH, TRAINING],
+      ['onPrev', 'strength', SessionSection.MAIN, PREPARE],
+      ['onPrev', 'cool-down without strength', SessionSection.MAIN, PREPARE],
+    ] as const)('%s in the intro rest of the %s part', (handler, part, section, status) => {
+      const withStrength = part === 'strength';
+      const engine = ownEngine(
+        { main: workout([slots(1)]), ...(withStrength ? { strength: workout([slots(1)]) } : { cooldown: workout([slots(1)]) }) },
+        { rest_length: '30 seconds' },
+      );
+      advanceTo(engine, REST, 20000);
+      if (handler === 'onNext') engine.onNext();
+      else engine.onPrev();
+      expect(state(engine)).toMatchObject({ status, section, round: 1 });
+    });
+
+    it('in the first slot of the cool-down block without strength returns to the main preparation', () => {
+      const engine = session(false);
+      engine.start();
+      while (!(engine.snapshot.section === SessionSection.COOL_DOWN && engine.snapshot.status === TRAINING)) engine.beat();
+      engine.beat();
+      engine.onPrev();
+      expect(state(engine)).toMatchObject({ status: PREPARE, section: SessionSection.MAIN, round: 1, tick: 13000 });
     });
 
     it('in the first slot of the warm-up restarts the warm-up block', () => {
