@@ -14,6 +14,7 @@ let api: RunningSampleServer;
 let browser: Browser;
 
 const SCREEN_MS = 20000;
+const LANDSCAPE_TABLET = { width: 1280, height: 800 };
 
 before(async () => {
   api = await startSampleServer({ port: 4000, logPort: 4001 });
@@ -29,8 +30,8 @@ after(async () => {
 });
 
 /** A phone whose app has been opened before, so the guest screens start on the login screen. */
-async function returningPhone(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+async function returningPhone(viewport = PHONE): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
     if (!localStorage.getItem('persist:root')) {
       localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
@@ -105,5 +106,21 @@ test('a provider account signs in through the consent sheet; cancelling says so'
   await screenshot(page, 'login-consent');
   await page.getByTestId('consent-continue').click();
   await home(page).waitFor({ timeout: SCREEN_MS });
+  await close();
+});
+
+test('a tablet held sideways shows the photo half and the form half, without the divider', async () => {
+  const { page, errors, close } = await returningPhone(LANDSCAPE_TABLET);
+  await typeCredentials(page, '', 'abc');
+  await page.getByText('Password length must be more than 4').waitFor();
+  await screenshot(page, 'login-landscape-tablet');
+  assert.equal(await page.getByText('OR', { exact: true }).count(), 0);
+  const google = await page.getByTestId('login-google').boundingBox();
+  const email = await page.getByTestId('login-email').boundingBox();
+  assert.ok(google && email, 'the buttons and the form are drawn');
+  // Both sit in the right half; the left half is the photo with the header.
+  assert.ok(google.x >= LANDSCAPE_TABLET.width / 2 && email.x >= LANDSCAPE_TABLET.width / 2);
+  assert.ok(google.y < email.y);
+  assert.deepEqual(errors, []);
   await close();
 });

@@ -84,7 +84,8 @@ export function* updateUserInfo(action: { data: ProfileRecord }) {
   try {
     const answer: ApiResult = yield call([factory, factory.updateUserInfo], action.data);
     if (answer?.success !== true) {
-      yield put({ type: U.UPDATE_USER_INFO_FAIL, error: answer?.message ?? '' });
+      // The profile form reads an empty error as a saved profile, so a refusal always carries text.
+      yield put({ type: U.UPDATE_USER_INFO_FAIL, error: new RefusedAnswer(answer?.message).message });
       return;
     }
     yield put(getListPopularWorkout());
@@ -118,7 +119,8 @@ export function* updatePassword(action: { data: PasswordChange }) {
   try {
     const answer: ApiResult = yield call([factory, factory.updatePassword], action.data);
     if (answer?.success === true) yield put({ type: U.UPDATE_PASSWORD_SUCCESS });
-    else yield put({ type: U.UPDATE_PASSWORD_FAIL, error: answer?.message ?? '' });
+    // An empty error reads as a changed password (and signs the user out), so a refusal always carries text.
+    else yield put({ type: U.UPDATE_PASSWORD_FAIL, error: new RefusedAnswer(answer?.message).message });
   } catch (error) {
     yield put({ type: U.UPDATE_PASSWORD_FAIL, error: failureText(error) });
   }

@@ -1,14 +1,18 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
 import { LoginForm } from '../LoginForm';
 
 const mockNavigation = { navigate: jest.fn(), reset: jest.fn() };
+// The latest focus effect the form registered, so a test can play the screen losing focus.
+const mockFocus: { effect?: () => (() => void) | void } = {};
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
-  useFocusEffect: jest.fn(),
+  useFocusEffect: (effect: () => (() => void) | void) => {
+    mockFocus.effect = effect;
+  },
 }));
 
 function renderForm({ isFirstOpen = false, isFetching = false } = {}) {
@@ -98,5 +102,19 @@ describe('login form', () => {
     fireEvent.press(screen.getByTestId('login-sign-up'));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('empties both fields and their messages when the screen loses focus', async () => {
+    renderForm();
+    await submit('boxer@', 'abc');
+    await waitFor(() => expect(lineOf('login-email-error')).toBe('Please enter a valid email'));
+    act(() => {
+      const blur = mockFocus.effect?.();
+      blur?.();
+    });
+    await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe(''));
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(lineOf('login-email-error')).toBe('');
+    expect(lineOf('login-password-error')).toBe('');
   });
 });

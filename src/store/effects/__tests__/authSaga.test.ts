@@ -82,12 +82,35 @@ describe('e-mail sign-in', () => {
     expect(settled(s)).toBe(true);
   });
 
-  it('takes the stored token back out when the user-info request fails', async () => {
+  it.each([
+    ['a sign-in', () => store.login(DEMO.email, DEMO.password), 'LOGIN_FAIL'],
+    [
+      'a sign-up',
+      () => store.register('fresh.signup@brakvell.example', 'Punch-New-2024', null, null, null, false, require('@/store/reducers/signupForm').initSignupForm),
+      'REGISTER_FAIL',
+    ],
+    [
+      'a provider sign-in',
+      () =>
+        store.loginGoogle({
+          id: '5550001',
+          email: 'fresh.google@brakvell.example',
+          experience: null,
+          interestedStyle: null,
+          stance: null,
+          email_agreed: false,
+          userExtra: require('@/store/reducers/signupForm').initSignupForm,
+          type: 'login',
+        }),
+      'LOGIN_GOOGLE_FAIL',
+    ],
+  ])('%s whose user-info request fails takes the stored token back out first', async (_name, action, failType) => {
     h.server.faults.add({ path: 'account/info', kind: 'html', status: 502 });
     const s = h.newStore();
-    await signIn(s);
+    s.dispatch(action());
+    await until(() => actionsIn(h.trail).includes(failType), 'the flow to fail');
     expect(h.trail).toContain('secure:set token');
-    expect(h.trail.indexOf('secure:remove token')).toBeLessThan(h.trail.indexOf('action:LOGIN_FAIL'));
+    expect(h.trail.indexOf('secure:remove token')).toBeLessThan(h.trail.indexOf(`action:${failType}`));
     expect(h.secure.entries.has('token')).toBe(false);
     expect(s.getState().auth.token).toBe('');
     expect(actionsIn(h.trail)).not.toContain('SET_TOKEN');

@@ -161,6 +161,39 @@ describe('profile save', () => {
     expect(put).toMatchObject({ first_name: 'New', leaderboard: '1', agreed: 'true' });
     expect(put).not.toHaveProperty('photo_profile');
   });
+
+  // The profile form and the change-password screen read an empty error as success.
+  it.each([
+    ['a profile save', () => store.updateUserInfo({ first_name: 'New' }), (st: State) => !st.userInfo.isUpdating, (st: State) => st.userInfo.error],
+    [
+      'a password change',
+      () => store.updatePassword({ old_password: 'abcd', new_password: 'efgh' }),
+      (st: State) => !st.userInfo.isUpdatingPassword,
+      (st: State) => st.userInfo.updatePasswordError,
+    ],
+  ])('%s refused without a message records the fallback text', async (_name, action, done, error) => {
+    server.answer('account/info', { body: { success: false, message: '' } });
+    const s = newStore('tok-1');
+    s.dispatch(action());
+    await until(() => requestsTo('account/info').length === 1 && done(s.getState()));
+    expect(error(s.getState())).toBe('An error occurred. Please try again later.');
+  });
+});
+
+type State = ReturnType<ReturnType<typeof newStore>['getState']>;
+
+describe('contact and feedback messages', () => {
+  it.each([
+    ['sendContactUs', 'account/contact-us', '', { content: 'A message of some length' }],
+    ['sendFeedback', 'account/feedback', '', { content: 'A message of some length' }],
+    ['sendFeedback', 'account/feedback', 'me@brakvell.example', { email: 'me@brakvell.example', content: 'A message of some length' }],
+  ] as const)('%s to %s with the address %p sends exactly its fields', async (method, path, email, fields) => {
+    server.answer(path, { body: { success: true, message: 'ok' } });
+    const { SendMailFactory } = require('@/store/services') as typeof import('@/store/services');
+    await expect(new SendMailFactory()[method](email, 'A message of some length')).resolves.toMatchObject({ success: true });
+    expect(requestsTo(path)[0]).toMatchObject({ method: 'POST' });
+    expect(requestsTo(path)[0].body).toEqual(fields);
+  });
 });
 
 describe('popular workouts', () => {
@@ -175,6 +208,16 @@ describe('popular workouts', () => {
     expect(toast.ToastAction.error).toHaveBeenCalledWith({ message: 'Later' });
     s.dispatch(store.clearPopularWorkout());
     expect(s.getState().popularWorkout.popular_workouts).toEqual([]);
+  });
+
+  it('an accepted answer without the list empties the held one', async () => {
+    server.answer('workouts/popular', { body: { success: true, message: 'ok', polpular_workouts: [{ id: 1 }] } }, { body: { success: true, message: 'ok' } });
+    const s = newStore('tok-1');
+    s.dispatch(store.getListPopularWorkout());
+    await until(() => s.getState().popularWorkout.popular_workouts.length === 1);
+    s.dispatch(store.getListPopularWorkout());
+    await until(() => s.getState().popularWorkout.popular_workouts.length === 0);
+    expect(s.getState().popularWorkout).toMatchObject({ success: true, isLoading: false, error: '' });
   });
 });
 
