@@ -140,20 +140,25 @@ export function RoundTimer() {
     navigation.navigate(ScreenNames.SettingsScreen);
   };
 
+  // Read through a ref: the handler changes every second, and re-running the focus effect would
+  // lock and unlock the orientation on every beat.
+  const openExitRef = useRef(openExit);
+  openExitRef.current = openExit;
+
   // Phones may turn while the timer has the focus; everywhere else the app stays upright.
   useFocusEffect(
     useCallback(() => {
       if (!isTablet) void unlockAll();
       const remove = backHandler.addListener(() => {
         if (dialogOpen.current) return true;
-        openExit(false);
+        openExitRef.current(false);
         return true;
       });
       return () => {
         remove();
         if (!isTablet) void lockPortrait();
       };
-    }, [openExit]),
+    }, []),
   );
 
   const insets = useSafeAreaInsets();

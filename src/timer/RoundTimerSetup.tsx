@@ -1,18 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
+import { sound } from '@/platform/sound';
 import { ScreenNames } from '@/shell/navigation/screenNames';
 import { COLORS, isTablet, metrics, verticalScale } from '@/shell/theme';
-import { setRoundTimerSettings, store } from '@/store';
+import type { RootState } from '@/store';
+import { setRoundTimerSettings } from '@/store/actions/roundTimer';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { RoundTimerSettingItem } from './RoundTimerSettingItem';
 import { optionsFor, stepOption } from './roundTimerOptions';
 import type { RoundTimerField, RoundTimerSettings } from './roundTimerTypes';
 import { selectLanguage, selectRoundTimerSettings } from './selectors';
+import { TIMER_SOUNDS } from './timerSounds';
 
 interface Row {
   field: RoundTimerField;
@@ -37,6 +40,7 @@ interface Navigation {
 export function RoundTimerSetup() {
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
+  const store = useStore<RootState>();
   const settings = useSelector(selectRoundTimerSettings);
   const language = useSelector(selectLanguage);
   const { roundLength } = settings;
@@ -49,6 +53,11 @@ export function RoundTimerSetup() {
     dispatch(setRoundTimerSettings('switchDuringRound', 'None'));
     dispatch(setRoundTimerSettings('actionCue', 'None'));
   }, [dispatch, roundLength]);
+
+  // Loaded while the user sets up, so a timer without preparation rings its first bell on time.
+  useEffect(() => {
+    void sound.preload(TIMER_SOUNDS);
+  }, []);
 
   const lists = useMemo(() => optionsFor(roundLength), [roundLength]);
 

@@ -95,6 +95,10 @@ export class RoundTimerSession {
   readonly startedAt: number;
   private state: TimerState;
   private beat = 0;
+  // The beat grid: beat `gridBeat` fell at `gridStart`. It moves only when a finished timer, whose
+  // interval had stopped, is reset and its interval starts over.
+  private gridStart: number;
+  private gridBeat = 0;
   private plan: PlannedBeat[] = [];
   private audio: TimerAudio;
   private lookaheadMs: number;
@@ -109,6 +113,7 @@ export class RoundTimerSession {
     this.audio = options.audio;
     this.lookaheadMs = options.lookaheadMs ?? 0;
     this.startedAt = options.now;
+    this.gridStart = options.now;
     const first = start(this.config, initialState(this.config), this.random);
     this.state = first.state;
     this.emit(first.sounds, options.now);
@@ -135,7 +140,7 @@ export class RoundTimerSession {
 
   /** Runs every beat that is due by `now`, then hands out the sounds of the coming ones. */
   pump(now: number): TimerState {
-    const due = Math.floor((now - this.startedAt + EARLY_MS) / BEAT_MS);
+    const due = this.gridBeat + Math.floor((now - this.gridStart + EARLY_MS) / BEAT_MS);
     const before = this.state;
     while (this.beat < due) {
       this.beat += 1;
@@ -166,6 +171,12 @@ export class RoundTimerSession {
         next = stepForward(this.config, this.state, this.random);
         break;
       case 'reset':
+        // A finished timer's interval has stopped; it starts again now, so its first beat comes a
+        // whole period after the reset.
+        if (this.state.finished) {
+          this.gridStart = now;
+          this.gridBeat = this.beat;
+        }
         next = reset(this.config, this.state, this.random);
         break;
       case 'togglePause':
@@ -209,7 +220,7 @@ export class RoundTimerSession {
   }
 
   private beatTime(beat: number): number {
-    return this.startedAt + beat * BEAT_MS;
+    return this.gridStart + (beat - this.gridBeat) * BEAT_MS;
   }
 
   private notify(): void {

@@ -9,18 +9,8 @@ import type { RandomSource } from './actionCue';
 import { timerConfig, type TimerState } from './roundTimerMachine';
 import { BEAT_MS, RoundTimerSession, type PlannedSound, type SoundOutput, type TimerAudio, type TimerControl } from './roundTimerSession';
 import type { RoundTimerSettings } from './roundTimerTypes';
+import { TIMER_SOUNDS } from './timerSounds';
 
-/** The sounds the timer may play, loaded when it opens so the first bell is not late. */
-export const TIMER_SOUNDS = [
-  'bell_start',
-  'bell_end',
-  'bell2x',
-  'ten_second_clap',
-  'hz1000',
-  'rest',
-  'go',
-  ...Array.from({ length: 16 }, (_, i) => `round${i + 1}`),
-];
 
 // A visible page gets its timer calls on time, so two beats ahead is plenty; a hidden one may get
 // them late and seldom, and nobody can press a control there, so the plan reaches much further.

@@ -10,6 +10,8 @@ export function orientationFacade(platform: OrientationService): OrientationServ
   const pick = () => replacement ?? platform;
   return {
     lockPortrait: () => pick().lockPortrait(),
+    unlockAll: () => pick().unlockAll(),
+    isLocked: () => pick().isLocked(),
     getOrientation: () => pick().getOrientation(),
     addListener: (listener: OrientationListener) => pick().addListener(listener),
   };

@@ -15,6 +15,10 @@ export function installFakeOrientation(initial: DeviceOrientation = 'portrait'):
     lockPortrait: async () => {
       fake.locked = true;
     },
+    unlockAll: async () => {
+      fake.locked = false;
+    },
+    isLocked: async () => fake.locked,
     getOrientation: async () => fake.orientation,
     addListener(listener) {
       listeners.add(listener);

@@ -20,6 +20,11 @@ function fromNative(value: ScreenOrientation.Orientation): DeviceOrientation {
 
 const nativeOrientation: OrientationService = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  unlockAll: () => ScreenOrientation.unlockAsync(),
+  isLocked: async () => {
+    const lock = await ScreenOrientation.getOrientationLockAsync();
+    return lock !== ScreenOrientation.OrientationLock.DEFAULT && lock !== ScreenOrientation.OrientationLock.ALL;
+  },
   getOrientation: async () => fromNative(await ScreenOrientation.getOrientationAsync()),
   addListener(listener) {
     const subscription = ScreenOrientation.addOrientationChangeListener((event) => listener(fromNative(event.orientationInfo.orientation)));

@@ -10,16 +10,34 @@ function current(): DeviceOrientation {
   return window.matchMedia(QUERY).matches ? 'landscape' : 'portrait';
 }
 
+type LockableOrientation = { lock?: (o: string) => Promise<void>; unlock?: () => void };
+
+function lockable(): LockableOrientation | undefined {
+  return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+}
+
+// The browser can't be asked whether it holds a lock, so the last request stands in for it.
+let lockHeld = false;
+
 // Browsers allow a lock only in full screen, so a refused lock is expected and ignored.
 const webOrientation: OrientationService = {
   async lockPortrait() {
-    const lockable = typeof screen === 'undefined' ? undefined : (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined);
+    lockHeld = true;
     try {
-      await lockable?.lock?.('portrait');
+      await lockable()?.lock?.('portrait');
     } catch {
       // Not in full screen.
     }
   },
+  async unlockAll() {
+    lockHeld = false;
+    try {
+      lockable()?.unlock?.();
+    } catch {
+      // Nothing was locked.
+    }
+  },
+  isLocked: async () => lockHeld,
   getOrientation: async () => current(),
   addListener(listener) {
     if (typeof window === 'undefined' || !window.matchMedia) return () => undefined;

@@ -59,6 +59,26 @@ describe('beat clock', () => {
   });
 });
 
+describe('reset of a finished timer', () => {
+  it.each([
+    ['played at once', 0],
+    ['handed out ahead', 2500],
+  ])('starts a new beat grid at the reset, as its interval starts over (%s)', (_name, lookahead) => {
+    const { output, timer } = session({ roundLength: 30, rounds: 1, prepareTime: 0 }, recorder(), lookahead, 0);
+    for (let t = 1000; t <= 30_000; t += 1000) timer.pump(t);
+    expect(timer.getState().finished).toBe(true);
+    timer.control('reset', 30_400);
+    for (let t = 31_400; t <= 60_400; t += 1000) timer.pump(t);
+    expect(output.live().map((p) => [p.call.name, p.elapsed])).toEqual([
+      ['bell_start', 0],
+      ['ten_second_clap', 20_000],
+      ['bell_end', 30_000],
+      ['ten_second_clap', 50_400],
+      ['bell_end', 60_400],
+    ]);
+  });
+});
+
 describe('sounds handed out ahead', () => {
   it('hands out the coming beats\' sounds with their due times and does not play them again', () => {
     const { output, timer } = session({ prepareTime: 5 }, recorder(), 2500);

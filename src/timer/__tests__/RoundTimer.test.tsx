@@ -1,0 +1,217 @@
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { installFakeBackHandler, uninstallFakeBackHandler, type FakeBackHandler } from '@/platform/backHandler/fake';
+import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
+import { installFakeKeepAwake, uninstallFakeKeepAwake, type FakeKeepAwake } from '@/platform/keepAwake/fake';
+import { installFakeOrientation, uninstallFakeOrientation, type FakeOrientation } from '@/platform/orientation/fake';
+import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
+import { resetManagedSound } from '@/player/sounds';
+
+import { RoundTimer } from '../RoundTimer';
+import { RoundTimerColor, ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '../roundTimerTypes';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true };
+const mockRoute: { key: string; name: string; params?: { settings?: unknown } } = { key: 'timer', name: 'RoundTimerScreen' };
+const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+  // The screen is focused for as long as it is mounted; the effect runs again only when it changes.
+  useFocusEffect: (effect: () => (() => void) | void) => require('react').useEffect(effect, [effect]),
+}));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+let sound: FakeSound;
+let orientation: FakeOrientation;
+let back: FakeBackHandler;
+let keepAwake: FakeKeepAwake;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  sound = installFakeSound();
+  // The fake's clock is the test's clock, so sounds are stamped with the fake timers' time.
+  Object.defineProperty(sound, 'clock', { get: () => Date.now(), set: () => undefined });
+  resetManagedSound();
+  installFakeBackgroundTimer();
+  orientation = installFakeOrientation();
+  orientation.locked = true;
+  back = installFakeBackHandler();
+  keepAwake = installFakeKeepAwake();
+  mockNavigation.navigate.mockClear();
+  mockNavigation.goBack.mockClear();
+  mockWindow.width = 390;
+  mockWindow.height = 844;
+});
+
+afterEach(() => {
+  // Unmounted while the fakes are still in place, so the screen's clean-up meets them.
+  cleanup();
+  uninstallFakeSound();
+  uninstallFakeBackgroundTimer();
+  uninstallFakeOrientation();
+  uninstallFakeBackHandler();
+  uninstallFakeKeepAwake();
+  jest.useRealTimers();
+});
+
+function open(settings: Partial<RoundTimerSettings> = {}, soundMode = 'Sounds and voice') {
+  mockRoute.params = { settings: { ...ROUND_TIMER_DEFAULTS, ...settings } };
+  const store = configureStore({
+    reducer: {
+      roundTimer: (state = ROUND_TIMER_DEFAULTS) => state,
+      settings: (state = { data: { round_timer_sounds: soundMode, sounds_volume: 80, voice_volume: 40 } }) => state,
+      appState: (state = { language: 'en' }) => state,
+    },
+  });
+  const mountedAt = Date.now();
+  render(
+    <Provider store={store}>
+      <PortalProvider>
+        <RoundTimer />
+        <PortalHost name="AppModal" />
+      </PortalProvider>
+    </Provider>,
+  );
+  return mountedAt;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const flush = () => act(async () => undefined);
+const shown = () => screen.getByTestId('timer-time-left').props.children;
+const colour = () => StyleSheet.flatten(screen.getByTestId('round-timer').props.style).backgroundColor;
+const paused = () => screen.getByTestId('timer-play-pause').props.accessibilityLabel === 'Play';
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const heard = (mountedAt: number) => sound.record.filter((e) => !e.cancelled).map((e) => [e.name, e.due - mountedAt]);
+
+describe('the timer screen on a fake clock', () => {
+  it('counts down the preparation on green, calls round 1 at 7 s, rings at 10 s and turns black', () => {
+    const mountedAt = open();
+    expect([shown(), colour()]).toEqual(['00:10', RoundTimerColor.GREEN]);
+    expect(keepAwake.active.size).toBe(1);
+    advance(10_000);
+    expect([shown(), colour(), screen.getByTestId('timer-round').props.children.props.children]).toEqual(['03:00', RoundTimerColor.BLACK, '1/12']);
+    expect(heard(mountedAt)).toEqual([
+      ['round1', 7000],
+      ['bell_start', 10_000],
+    ]);
+    expect(sound.record.map((e) => e.volume)).toEqual([0.4, 0.8]);
+  });
+
+  it('finishes on red at 00:00, lets the keep-awake go and resets at once without a dialog', async () => {
+    open({ roundLength: 15, rounds: 1, prepareTime: 0, restTime: 0 });
+    advance(15_000);
+    expect([shown(), colour()]).toEqual(['00:00', RoundTimerColor.RED]);
+    expect(keepAwake.active.size).toBe(0);
+    for (const id of ['timer-settings', 'timer-step-back', 'timer-step-forward', 'timer-play-pause']) {
+      expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
+    }
+    advance(400);
+    press('timer-reset');
+    expect(screen.queryByText('Are you sure you want to restart the timer?')).toBeNull();
+    expect([shown(), colour()]).toEqual(['00:15', RoundTimerColor.BLACK]);
+    // The interval starts again: a whole second after the reset the countdown moves on.
+    advance(999);
+    expect(shown()).toBe('00:15');
+    advance(1);
+    expect(shown()).toBe('00:14');
+  });
+});
+
+describe('pause controls', () => {
+  it('an overlay tap within 500 ms of the tap that showed it is ignored', () => {
+    open();
+    press('timer-play-pause');
+    expect(paused()).toBe(true);
+    advance(300);
+    press('timer-overlay');
+    expect(screen.getByTestId('timer-overlay')).toBeTruthy();
+    advance(3000);
+    expect(shown()).toBe('00:10');
+    press('timer-overlay');
+    expect(screen.queryByTestId('timer-overlay')).toBeNull();
+    expect(paused()).toBe(false);
+  });
+
+  it('the gear pauses, shows the overlay and opens the settings', () => {
+    open();
+    press('timer-settings');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('SettingsScreen');
+    expect(paused()).toBe(true);
+    expect(screen.getByTestId('timer-overlay')).toBeTruthy();
+  });
+});
+
+describe('dialogs', () => {
+  it('reset asks first and pauses; YES starts over and the timer runs again once the dialog has gone', async () => {
+    open();
+    advance(4000);
+    press('timer-reset');
+    expect(paused()).toBe(true);
+    fireEvent.press(screen.getByText('YES'));
+    await flush();
+    expect(shown()).toBe('00:10');
+    expect(paused()).toBe(false);
+    advance(1000);
+    expect(shown()).toBe('00:09');
+  });
+
+  it.each([
+    ['portrait', 390, 844, false],
+    ['landscape', 844, 390, true],
+  ])('back in %s: the exit dialog, a portrait lock only in landscape, NO unlocks and resumes', async (_name, width, height, locks) => {
+    mockWindow.width = width;
+    mockWindow.height = height;
+    open();
+    await flush();
+    // Focus unlocks the orientation on a phone.
+    expect(orientation.locked).toBe(false);
+    press('timer-back');
+    await flush();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(paused()).toBe(true);
+    expect(orientation.locked).toBe(locks);
+    fireEvent.press(screen.getByText('NO'));
+    await flush();
+    expect(orientation.locked).toBe(false);
+    expect(paused()).toBe(false);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('the system back button opens the exit dialog, does nothing while it is open, and YES leaves', async () => {
+    open();
+    const pressBack = () => {
+      let consumed = false;
+      act(() => {
+        consumed = back.press();
+      });
+      return consumed;
+    };
+    expect(pressBack()).toBe(true);
+    expect(paused()).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(screen.getAllByText('Are you sure you want to exit?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('YES'));
+    await flush();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the orientation stays unlocked while the timer runs (no lock on every beat)', async () => {
+    open();
+    await flush();
+    const lockPortrait = jest.spyOn(orientation, 'lockPortrait');
+    advance(5000);
+    await flush();
+    expect(lockPortrait).not.toHaveBeenCalled();
+    expect(orientation.locked).toBe(false);
+    expect(back.handlers).toHaveLength(1);
+  });
+});
