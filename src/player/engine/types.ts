@@ -5,6 +5,8 @@
  * these shapes, and the engine only depends on the members listed here.
  */
 
+import type { SettingsData as StoreSettingsData } from '@/store/actions/settings';
+
 export type ComboTypeId = number;
 
 export interface Combo {
@@ -45,16 +47,13 @@ export interface WorkoutDetail {
   custom_workout_combos?: WorkoutCombo[];
 }
 
-/** The training settings the engine reads; the labels are those the settings screen offers. */
-export interface SettingsData {
-  round_length?: string;
-  rest_length?: string;
-  preparation_length?: string;
-  sounds_volume?: number;
-  voice_volume?: number;
-  voice_played?: string;
-  clap?: boolean;
-}
+/**
+ * The training settings the engine reads, out of the user's settings record; any may be missing,
+ * the engine then takes its default. The labels are those the settings screen offers.
+ */
+export type SettingsData = Partial<
+  Pick<StoreSettingsData, 'round_length' | 'rest_length' | 'preparation_length' | 'sounds_volume' | 'voice_volume' | 'voice_played' | 'clap'>
+>;
 
 export enum PlayerStatus {
   PREPARE = 'PREPARE',
