@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings reach the app as EXPO_PUBLIC_* variables (see src/shell/config/settings.ts);
+// Build settings reach the app as EXPO_PUBLIC_* variables (see src/core/config/settings.ts);
 // this file only describes the app itself.
 const config: ExpoConfig = {
   name: 'Brakvell',

@@ -3,6 +3,40 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+
+// The floors of the app, lowest first. A module imports its own floor and the ones below it, never
+// one above; a feature never imports another feature (what two features share moves down a floor).
+// Build settings sit under everything; the device services stand on them; the rest of core wraps
+// the device services. Tests sit outside the graph: they mount whatever they exercise.
+const FEATURES = ['account', 'timer', 'player', 'library', 'combos', 'planner', 'progress'];
+const FLOORS = ['platform', 'core', 'texts', 'store', 'components', 'features', 'shell'];
+const expand = (floor) => (floor === 'features' ? FEATURES : [floor]);
+const aboveOf = (floor) => FLOORS.slice(FLOORS.indexOf(floor) + 1).flatMap(expand);
+const floorRule = (files, barredFolders, allowed = []) => {
+  const keep = allowed.map((a) => `(?!${a}(/|$))`).join('');
+  return {
+    files,
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { regex: `^@/${keep}(${barredFolders.join('|')})(/|$)`, message: 'Imports go down the floors only (docs/architecture.md, "Floors").' },
+          { regex: '^\\.\\./\\.\\./(?!\\.\\./assets/)', message: 'Import across folders through the @/ alias.' },
+        ],
+      }],
+    },
+  };
+};
+const layerRules = [
+  floorRule(['src/platform/**'], aboveOf('platform'), ['core/config']),
+  floorRule(['src/core/**'], aboveOf('core')),
+  floorRule(['src/core/config/**'], ['platform', 'core', ...aboveOf('core')], ['core/config']),
+  floorRule(['src/texts/**'], aboveOf('texts')),
+  floorRule(['src/store/**'], aboveOf('store')),
+  floorRule(['src/components/**'], aboveOf('components')),
+  ...FEATURES.map((f) => floorRule([`src/${f}/**`], [...FEATURES.filter((o) => o !== f), 'shell'])),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-dev/', 'dist-android/', '.expo/', 'server/data/', '.test-results/', 'coverage/', 'babel.config.js', 'jest.config.js', 'jest.setup.js'] },
   js.configs.recommended,
@@ -18,4 +52,5 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  ...layerRules,
 );

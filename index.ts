@@ -6,7 +6,7 @@ import { linking } from '@/platform/linking';
 import { notificationEvents } from '@/platform/notifications';
 import { telemetry } from '@/platform/telemetry';
 import { handleNotificationEvent } from '@/shell/layout/notificationPress';
-import { setBackgroundMessageHandlerRemoteConfig } from '@/shell/telemetry';
+import { setBackgroundMessageHandlerRemoteConfig } from '@/core/telemetry';
 
 // The navigators draw their screens in the platform's own screen containers.
 enableScreens(true);

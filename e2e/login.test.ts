@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
 let web: Awaited<ReturnType<typeof serveWebBuild>>;
 let api: RunningSampleServer;
@@ -17,7 +17,7 @@ const SCREEN_MS = 20000;
 const LANDSCAPE_TABLET = { width: 1280, height: 800 };
 
 before(async () => {
-  api = await startSampleServer({ port: 4000, logPort: 4001 });
+  api = await startSampleServer(BUILD_PORTS);
   // The development pages hold the logout until the More tab has its own.
   web = await serveWebBuild({ dev: true });
   browser = await launchBrowser();

@@ -1,7 +1,9 @@
 /**
  * Starts the sample server in this process for an end-to-end test: in-memory database, fault
  * injection on, free ports unless told otherwise. A web build has the server address baked in
- * (EXPO_PUBLIC_API_BASE), so tests against the default build ask for the .env ports 4000/4001.
+ * (EXPO_PUBLIC_API_BASE), so tests against a build ask for `BUILD_PORTS`: the .env ports 4000/4001,
+ * or E2E_API_PORT / E2E_LOG_PORT for a build made with other addresses (two checkouts testing side
+ * by side on one machine).
  */
 import { loadConfig } from '../server/src/config';
 import type { FaultBox, FaultSpec } from '../server/src/faults';
@@ -9,6 +11,12 @@ import { SEED_USERS } from '../server/src/seed';
 import { buildServer } from '../server/src/server';
 
 export { SEED_USERS };
+
+/** The ports the web build under test was built to call. */
+export const BUILD_PORTS = Object.freeze({
+  port: Number(process.env.E2E_API_PORT || 4000),
+  logPort: Number(process.env.E2E_LOG_PORT || 4001),
+});
 export type { FaultSpec };
 
 export interface RunningSampleServer {

@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { seededRandom } from '@/timer/actionCue';
 import { traceRoundTimer } from '@/timer/roundTimerTrace';
 import { resolveRoundTimerSettings } from '@/timer/roundTimerSettings';
-import { ROUND_TIMER_DEFAULTS, RoundTimerSoundMode } from '@/timer/roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, RoundTimerSoundMode } from '@/core/types/roundTimerTypes';
 
 function main(): void {
   const { values } = parseArgs({

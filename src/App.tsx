@@ -11,13 +11,13 @@ import { linking } from '@/platform/linking';
 import { notificationEvents } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 import { telemetry } from '@/platform/telemetry';
-import { settings } from '@/shell/config/settings';
+import { settings } from '@/core/config/settings';
 import { installErrorHandlers, nativeExceptionHandler } from '@/shell/layout/errorHandlers';
 import { MainLayout } from '@/shell/layout/MainLayout';
 import { handleNotificationEvent } from '@/shell/layout/notificationPress';
 import { runMountSetup } from '@/shell/layout/startup';
 import { FlagsProvider } from '@/shell/telemetry';
-import { fontAssets, isTablet } from '@/shell/theme';
+import { fontAssets, isTablet } from '@/core/theme';
 import { persistor, store } from '@/store';
 
 import { devPageFor } from '@/shell/layout/devPages';

@@ -12,7 +12,7 @@ import { installFakeNotificationEvents, uninstallFakeNotificationEvents, type Fa
 import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/orientation/fake';
 import { installFakeSplash, uninstallFakeSplash, type FakeSplash } from '@/platform/splash/fake';
 import { installFakeTelemetry, uninstallFakeTelemetry, type FakeTelemetry } from '@/platform/telemetry/fake';
-import { settings } from '@/shell/config/settings';
+import { settings } from '@/core/config/settings';
 import { jsErrorCallback } from '@/shell/layout/errorHandlers';
 
 // The entry's two library calls, noted in the same list as the fakes' calls.

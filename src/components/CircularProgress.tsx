@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
-import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 
 import { arcProgress, createTapGuard, formatClock, orFallback, phaseColor, roundPoints } from './phaseDial/dialRules';
 

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 
 /**
  * The signed-in user's tab bar. It turns presses into the navigator's tab events so listeners

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/core/theme';
 
 export interface CustomCheckBoxProps {
   checked?: boolean;

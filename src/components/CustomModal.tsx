@@ -4,7 +4,7 @@ import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StylePr
 
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
-import { deviceWidth } from '@/shell/theme';
+import { deviceWidth } from '@/core/theme';
 
 /** The portal host every `CustomModal` draws into; the main layout mounts it once. */
 export const APP_MODAL_HOST = 'AppModal';

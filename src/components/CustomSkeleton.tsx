@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View, type ColorValue, type DimensionValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 /** A point of a gradient view, in the forms such views accept. */

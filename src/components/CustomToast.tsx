@@ -2,28 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { useInsets } from '@/components/hooks/useInsets';
 import { Glyph } from '@/components/icons/Glyph';
 import { ToastErrorIcon, ToastInfoIcon, ToastSuccessIcon } from '@/components/icons/markers';
-import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, shadow, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
 
-import { IDLE_TOAST, makeToastRecord, TOAST_DEFAULTS, toastOffsets, toastPlan, toastPosition, type ToastOption, type ToastRecord } from './toast/toastModel';
+import { IDLE_TOAST, TOAST_DEFAULTS, toastOffsets, toastPlan, toastPosition, type ToastRecord } from '@/core/hosts/toastModel';
 
-export type { ToastOption, ToastRecord, ToastType } from './toast/toastModel';
+export type { ToastOption, ToastRecord, ToastType } from '@/core/hosts/toastModel';
 
-interface ToastInput {
-  message?: unknown;
-  option?: ToastOption;
-  [field: string]: unknown;
-}
-
-/** Shows a toast from anywhere; a new toast replaces the one on screen. */
-export const ToastAction = Object.freeze({
-  success: (input: ToastInput) => deviceEvents.emit(KIT_EVENTS.SHOW_TOAST_MESSAGE, makeToastRecord('SUCCESS', input)),
-  info: (input: ToastInput) => deviceEvents.emit(KIT_EVENTS.SHOW_TOAST_MESSAGE, makeToastRecord('INFO', input)),
-  error: (input: ToastInput) => deviceEvents.emit(KIT_EVENTS.SHOW_TOAST_MESSAGE, makeToastRecord('ERROR', input)),
-});
+export { ToastAction } from '@/core/hosts/toast';
 
 const GLYPHS = {
   SUCCESS: ToastSuccessIcon,

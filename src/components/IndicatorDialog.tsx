@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInsets } from '@/components/hooks/useInsets';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 export interface IndicatorDialogProps {
   containerStyle?: StyleProp<ViewStyle>;

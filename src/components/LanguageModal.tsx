@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import CustomText from '@/components/CustomText';
 import { CustomModal } from '@/components/CustomModal';
 import { useInsets } from '@/components/hooks/useInsets';
-import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
 import { normalizeLanguage } from '@/texts';
 

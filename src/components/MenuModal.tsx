@@ -7,9 +7,9 @@ import { CustomModal } from '@/components/CustomModal';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import { useInsets } from '@/components/hooks/useInsets';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
-import { useNetworkState } from '@/shell/hooks/useNetworkState';
-import { ScreenNames } from '@/shell/navigation/screenNames';
-import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, shadow, verticalScale } from '@/shell/theme';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
 import { t, type MessageKey } from '@/texts';
 
 import type { SheetVisibilityProps } from './LanguageModal';

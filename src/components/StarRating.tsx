@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
-import { COLORS, horizontalScale, moderateScale } from '@/shell/theme';
+import { COLORS, horizontalScale, moderateScale } from '@/core/theme';
 
 export interface StarRatingProps {
   maxStars?: number;

@@ -4,7 +4,7 @@ import { LargeButton } from '@/components/buttons/LargeButton';
 import CustomText from '@/components/CustomText';
 import { CustomModal } from '@/components/CustomModal';
 import { Glyph } from '@/components/icons/Glyph';
-import { COLORS, deviceHeight, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, deviceHeight, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
 
 const HINTS_PICTURE = require('../../assets/images/helpfull.png');

@@ -1,5 +1,5 @@
-import { settings } from '@/shell/config/settings';
-import { AppStore, FitnessApp } from '@/shell/constants';
+import { settings } from '@/core/config/settings';
+import { AppStore, FitnessApp } from '@/core/constants';
 
 /**
  * The English texts. This tree defines the keys of every language: the other dictionaries

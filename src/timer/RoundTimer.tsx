@@ -12,9 +12,9 @@ import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { backHandler } from '@/platform/backHandler';
-import { KeepScreenOn, useConfirmModal } from '@/shell/hooks';
-import { ScreenNames } from '@/shell/navigation/screenNames';
-import { COLORS, fonts, hitSlop, horizontalScale, isTablet, moderateScale, verticalScale } from '@/shell/theme';
+import { KeepScreenOn, useConfirmModal } from '@/components/hooks';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, fonts, hitSlop, horizontalScale, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { applyAppLocale, t } from '@/texts';
 
 import { isLocked, lockPortrait, unlockAll } from './orientationLock';

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import CustomText from '@/components/CustomText';
 import { MinusButton, PlusButton } from '@/components/icons';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
-import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, moderateScale, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
 
 import { toMinuteText, type OptionValue } from './roundTimerOptions';

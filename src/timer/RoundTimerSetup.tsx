@@ -5,15 +5,15 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import { sound } from '@/platform/sound';
-import { ScreenNames } from '@/shell/navigation/screenNames';
-import { COLORS, isTablet, metrics, verticalScale } from '@/shell/theme';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, isTablet, metrics, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { setRoundTimerSettings } from '@/store/actions/roundTimer';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { RoundTimerSettingItem } from './RoundTimerSettingItem';
 import { optionsFor, stepOption } from './roundTimerOptions';
-import type { RoundTimerField, RoundTimerSettings } from './roundTimerTypes';
+import type { RoundTimerField, RoundTimerSettings } from '@/core/types/roundTimerTypes';
 import { selectLanguage, selectRoundTimerSettings } from './selectors';
 import { TIMER_SOUNDS } from './timerSounds';
 

@@ -3,7 +3,7 @@ import Play from 'lucide-react-native/icons/play';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { COLORS, moderateScale } from '@/shell/theme';
+import { COLORS, moderateScale } from '@/core/theme';
 
 const FILL = 'rgba(0, 0, 0, 0.2)';
 

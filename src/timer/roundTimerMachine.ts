@@ -10,7 +10,7 @@ import {
   type RoundTimerColorValue,
   type RoundTimerPhaseValue,
   type RoundTimerSettings,
-} from './roundTimerTypes';
+} from '@/core/types/roundTimerTypes';
 
 export interface TimerConfig {
   /** Round length, ms. */

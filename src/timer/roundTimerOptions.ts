@@ -1,4 +1,4 @@
-import type { RoundTimerField, RoundTimerSettings, SwitchDuringRound } from './roundTimerTypes';
+import type { RoundTimerField, RoundTimerSettings, SwitchDuringRound } from '@/core/types/roundTimerTypes';
 
 export type OptionValue = number | string;
 

@@ -23,7 +23,7 @@ import {
   type TimerState,
   type Transition,
 } from './roundTimerMachine';
-import { RoundTimerSoundMode } from './roundTimerTypes';
+import { RoundTimerSoundMode } from '@/core/types/roundTimerTypes';
 
 export const BEAT_MS = 1000;
 /** A callback this much before a beat's time still counts that beat (timers fire a little early at times). */

@@ -1,5 +1,5 @@
 import { cueOptionsFor, ROUND_TIMER_OPTIONS, switchOptionsFor } from './roundTimerOptions';
-import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings, type SwitchDuringRound } from './roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings, type SwitchDuringRound } from '@/core/types/roundTimerTypes';
 
 /** A whole number, also from a text of digits (values that came through a link's query). */
 function wholeNumber(value: unknown): number | undefined {

@@ -2,7 +2,7 @@
 import type { RandomSource } from './actionCue';
 import { timerConfig, type TimerState } from './roundTimerMachine';
 import { RoundTimerSession, type PlannedSound, type TimerControl } from './roundTimerSession';
-import { RoundTimerSoundMode, type RoundTimerSettings } from './roundTimerTypes';
+import { RoundTimerSoundMode, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 export interface TraceLine {
   /** ms since the timer's start. */

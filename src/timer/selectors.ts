@@ -1,6 +1,6 @@
 import type { RootState } from '@/store';
 
-import { ROUND_TIMER_DEFAULTS, RoundTimerSoundMode, type RoundTimerSettings } from './roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, RoundTimerSoundMode, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 import type { TimerAudio } from './roundTimerSession';
 
 export const selectRoundTimerSettings = (state: RootState): RoundTimerSettings =>

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { playManagedSoundFile, soundClock, soundSchedulesAhead } from '@/player/sounds';
+import { playManagedSoundFile, soundClock, soundSchedulesAhead } from '@/components/sounds';
 import { sound } from '@/platform/sound';
-import { useBackgroundTimer } from '@/shell/hooks/useBackgroundTimer';
+import { useBackgroundTimer } from '@/components/hooks/useBackgroundTimer';
 
 import type { RandomSource } from './actionCue';
 import { timerConfig, type TimerState } from './roundTimerMachine';
 import { BEAT_MS, RoundTimerSession, type PlannedSound, type SoundOutput, type TimerAudio, type TimerControl } from './roundTimerSession';
-import type { RoundTimerSettings } from './roundTimerTypes';
+import type { RoundTimerSettings } from '@/core/types/roundTimerTypes';
 import { TIMER_SOUNDS } from './timerSounds';
 
 

@@ -4,8 +4,8 @@ import CustomText from '@/components/CustomText';
 import { AuthHeader } from '@/components/headers/AuthHeader';
 import { Overlay, StatusBarOverlay } from '@/components/IndicatorDialog';
 import { ConsentSheetHost } from '@/platform/socialSignIn';
-import { useInternetModal, useIsLandscapeTablet } from '@/shell/hooks';
-import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/shell/theme';
+import { useInternetModal, useIsLandscapeTablet } from '@/components/hooks';
+import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
 
 import { AuthBackground } from '@/account/shared/AuthBackground';

@@ -5,8 +5,8 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
-import { ScreenNames } from '@/shell/navigation/screenNames';
-import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/shell/theme';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { login } from '@/store/actions/auth';
 import type { LoginState } from '@/store/reducers/login';
 import { t, type MessageKey } from '@/texts';

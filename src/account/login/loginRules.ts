@@ -1,4 +1,4 @@
-import { EMAIL_REGEX } from '@/shell/constants';
+import { EMAIL_REGEX } from '@/core/constants';
 import type { MessageKey } from '@/texts';
 
 /** The catalogue key of the first rule the e-mail fails, or undefined when it is valid. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppleIcon, FacebookIcon, GoogleIcon, GoogleInActiveIcon } from '@/components/icons';
 import { socialSignIn } from '@/platform/socialSignIn';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 import type { SocialFlowType } from '@/store/actions/auth';
 import { t } from '@/texts';
 

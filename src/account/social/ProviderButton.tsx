@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, horizontalScale, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, horizontalScale, moderateScale, verticalScale } from '@/core/theme';
 
 export interface ProviderButtonProps {
   label: string;

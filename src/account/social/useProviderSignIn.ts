@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ToastAction } from '@/components/CustomToast';
+import { ToastAction } from '@/core/hosts';
 import { socialSignIn, type SocialSignInServices } from '@/platform/socialSignIn';
 import type { SocialFlowType } from '@/store/actions/auth';
 import type { SignupForm } from '@/store/reducers/signupForm';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FontSizes, moderateScale } from '@/shell/theme';
+import { COLORS, FontSizes, moderateScale } from '@/core/theme';
 
 import { CircularProgress } from '../CircularProgress';
 import { honourNativeAnimationTimes } from './nativeAnimations';

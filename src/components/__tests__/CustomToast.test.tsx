@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 
 import { CustomToast, ToastAction } from '../CustomToast';
 import { honourNativeAnimationTimes } from './nativeAnimations';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/core/theme';
 
 export type CustomButtonType = 'outline' | 'solid';
 

@@ -3,8 +3,8 @@ import { memo, useContext } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
-import { ScreenNames } from '@/shell/navigation/screenNames';
-import { COLORS, moderateScale } from '@/shell/theme';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, moderateScale } from '@/core/theme';
 
 export interface HomeButtonProps {
   onPress?: () => void;

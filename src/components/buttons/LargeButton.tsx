@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
 
 import { largeButtonColors } from './buttonStyles';
 

@@ -1,5 +1,5 @@
-import { COLORS } from '@/shell/theme';
-import { adjustBrightness } from '@/shell/utils';
+import { COLORS } from '@/core/theme';
+import { adjustBrightness } from '@/core/utils';
 
 /** Border and caption colours of a `LargeButton`; a disabled one is drawn lightened. */
 export function largeButtonColors(borderColor: string, disabled: boolean): { border: string; caption: string } {

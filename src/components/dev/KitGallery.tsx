@@ -9,7 +9,7 @@ import { CustomToast } from '@/components/CustomToast';
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
 import { Logo } from '@/components/icons';
 import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
-import { COLORS, fontAssets, FontSizes, fonts, metrics } from '@/shell/theme';
+import { COLORS, fontAssets, FontSizes, fonts, metrics } from '@/core/theme';
 
 import { gallerySections } from './sections';
 import { GalleryProviders } from './sections/GalleryProviders';

@@ -1,4 +1,4 @@
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
-import { COLORS, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
 
 import { hideGlobalModal } from './GlobalModal';
 

@@ -1,25 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 import { applyShow, CLOSED_GLOBAL_MODAL, isOpen, type GlobalModalRecord, type ShowGlobalModalPayload } from './globalModalState';
 
 export type { ShowGlobalModalPayload } from './globalModalState';
 
-/** Opens a dialog in the app-wide host; the payload is passed on unchanged. */
-export function showGlobalModal(payload: ShowGlobalModalPayload): void {
-  deviceEvents.emit(KIT_EVENTS.SHOW_GLOBAL_MODAL, payload);
-}
-
-/** Closes the app-wide dialog. Arguments are ignored, so it can be a press handler as it is. */
-export function hideGlobalModal(..._ignored: unknown[]): void {
-  deviceEvents.emit(KIT_EVENTS.HIDE_GLOBAL_MODAL);
-  Keyboard.dismiss();
-}
+export { hideGlobalModal, showGlobalModal } from '@/core/hosts/globalModal';
 
 /** The one app-wide dialog host: one dialog at a time, centred over a dimmed screen. */
 export function GlobalModal() {

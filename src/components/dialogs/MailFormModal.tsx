@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
-import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { SendMailFactory } from '@/store/services/SendMailFactory';
 import { t, type MessageKey } from '@/texts';
 

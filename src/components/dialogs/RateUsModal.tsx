@@ -2,8 +2,8 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
-import { settings } from '@/shell/config/settings';
-import { COLORS } from '@/shell/theme';
+import { settings } from '@/core/config/settings';
+import { COLORS } from '@/core/theme';
 import { t } from '@/texts';
 
 import { DialogCard } from './DialogCard';

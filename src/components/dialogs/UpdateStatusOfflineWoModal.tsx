@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 import { changeTrainingStatusOffline, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
 import { t } from '@/texts';
 

@@ -6,10 +6,9 @@ export interface GlobalModalRecord {
   pressOutsideToClose: boolean;
 }
 
-export interface ShowGlobalModalPayload {
-  Component?: ComponentType | null;
-  pressOutsideToClose?: boolean;
-}
+import type { ShowGlobalModalPayload } from '@/core/hosts/globalModal';
+
+export type { ShowGlobalModalPayload };
 
 export const CLOSED_GLOBAL_MODAL: GlobalModalRecord = Object.freeze({ Component: null, pressOutsideToClose: true });
 

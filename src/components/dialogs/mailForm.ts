@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { EMAIL_REGEX } from '@/shell/constants';
+import { EMAIL_REGEX } from '@/core/constants';
 import type { ApiResult } from '@/store/services/serviceStyles';
 import { t } from '@/texts';
 

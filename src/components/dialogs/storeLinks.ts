@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { settings } from '@/shell/config/settings';
+import { settings } from '@/core/config/settings';
 
 /** The app's application id on the store. */
 export const APPLICATION_ID = settings.applicationId;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/components/icons/emblems';
 import { Glyph } from '@/components/icons/Glyph';
-import { COLORS, horizontalScale, metrics, moderateScale, verticalScale } from '@/shell/theme';
+import { COLORS, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 
 const BACK_SLOP = { top: 20, bottom: 20, left: 20, right: 20 } as const;
 

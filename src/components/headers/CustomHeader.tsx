@@ -11,8 +11,8 @@ import { Logo } from '@/components/icons/emblems';
 import { Glyph } from '@/components/icons/Glyph';
 import { LanguageModal } from '@/components/LanguageModal';
 import { MenuModal } from '@/components/MenuModal';
-import { ScreenNames } from '@/shell/navigation/screenNames';
-import { COLORS, fonts, hitSlop, metrics, moderateScale } from '@/shell/theme';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, fonts, hitSlop, metrics, moderateScale } from '@/core/theme';
 import { applyAppLocale } from '@/texts';
 
 export interface CustomHeaderProps {

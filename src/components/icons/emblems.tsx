@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { COLORS, fonts, moderateScale } from '@/shell/theme';
+import { COLORS, fonts, moderateScale } from '@/core/theme';
 
 import { BoxedIcon, useSvgId, type BoxHeight } from './frame';
 import { GLOVE_CUFF, GLOVE_FIST } from './glove';

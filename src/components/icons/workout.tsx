@@ -1,6 +1,6 @@
 import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 import { BoxedIcon, type BoxHeight } from './frame';
 import { GLOVE_CUFF, GLOVE_FIST } from './glove';

@@ -1,4 +1,4 @@
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 /** Phases the dial shows green; every other value (training, or none) is red. */
 const GREEN_PHASES = new Set(['REST', 'PREPARE', 'PREPARE_OTHER']);

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type Layout
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useBackKey } from '@/components/hooks/useBackKey';
-import { COLORS, deviceHeight, deviceWidth, isTablet, verticalScale } from '@/shell/theme';
+import { COLORS, deviceHeight, deviceWidth, isTablet, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 import { sheetHost, type SheetEntry } from './sheetHost';

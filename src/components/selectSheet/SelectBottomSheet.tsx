@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { useInsets } from '@/components/hooks/useInsets';
-import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
 
 import { sheetHost } from './sheetHost';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Glyph } from '@/components/icons/Glyph';
-import { moderateScale } from '@/shell/theme';
+import { moderateScale } from '@/core/theme';
 
 import {
   CONTAINER_PADDING,

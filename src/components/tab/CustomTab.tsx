@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
 
 export interface CustomTabItem {
   key: string;

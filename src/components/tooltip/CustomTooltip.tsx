@@ -4,7 +4,7 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
-import { COLORS, hitSlop, metrics, moderateScale } from '@/shell/theme';
+import { COLORS, hitSlop, metrics, moderateScale } from '@/core/theme';
 
 import { ARROW_HEIGHT, ARROW_WIDTH, placeTooltip, type Rect, type Size } from './placement';
 

@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { deviceHeight, verticalScale } from '@/shell/theme';
+import { deviceHeight, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 import { TOP_SHEET_ANIMATION_MS, TOP_SHEET_DRAG_SLOP, TOP_SHEET_SPRING, cancelAction, dragOffset, releaseAction } from './gesture';

@@ -1,4 +1,4 @@
-import { settings } from '@/shell/config/settings';
+import { settings } from '@/core/config/settings';
 
 import { requestConsent } from './consentSheet';
 import { socialSignInFacade } from './current';

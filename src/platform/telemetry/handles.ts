@@ -1,4 +1,4 @@
-import { settings } from '@/shell/config/settings';
+import { settings } from '@/core/config/settings';
 
 import { telemetryFacade } from './current';
 import { createTelemetryStandIn } from './standIn';

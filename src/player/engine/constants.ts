@@ -1,4 +1,4 @@
-import { OTHER_WORKOUT_LENGTH } from '@/shell/constants/limits';
+import { OTHER_WORKOUT_LENGTH } from '@/core/constants/limits';
 import type { EngineTexts } from './types';
 
 export const ROUND_LENGTHS: Record<string, number> = {

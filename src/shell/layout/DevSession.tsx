@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Logo } from '@/components/icons/emblems';
-import { COLORS, fonts, FontSizes, verticalScale } from '@/shell/theme';
+import { COLORS, fonts, FontSizes, verticalScale } from '@/core/theme';
 import { AuthActionTypes, logOut, setToken, type RootState } from '@/store';
 
 // How long the session routine gets to finish a log-out before the page clears the token itself

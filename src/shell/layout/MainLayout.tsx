@@ -14,9 +14,9 @@ import { IndicatorDialog } from '@/components/IndicatorDialog';
 import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
 import { navigationBar } from '@/platform/navigationBar';
 import { linkingConfig } from '@/shell/navigation/linking';
-import { navigationRef } from '@/shell/navigation/navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 import type { RootState } from '@/store';
 
 import { onNavigationStateChange } from './screenViews';

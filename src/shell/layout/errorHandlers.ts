@@ -1,7 +1,7 @@
 import { systemAlert } from '@/platform/alert';
 import { appRestart } from '@/platform/appRestart';
-import { settings } from '@/shell/config/settings';
-import { logCrashlytics, recordErrorCrashlytics } from '@/shell/telemetry';
+import { settings } from '@/core/config/settings';
+import { logCrashlytics, recordErrorCrashlytics } from '@/core/telemetry';
 
 interface NamedError {
   name?: unknown;

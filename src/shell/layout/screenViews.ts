@@ -1,4 +1,4 @@
-import { logEventAnalytics } from '@/shell/telemetry';
+import { logEventAnalytics } from '@/core/telemetry';
 
 interface RouteLike {
   name: string;

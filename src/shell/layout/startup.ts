@@ -1,7 +1,7 @@
 import { layoutDirection } from '@/platform/layoutDirection';
 import { appRestart } from '@/platform/appRestart';
 import { orientation } from '@/platform/orientation';
-import { setMessagesDisplaySuppressedInAppMessaging } from '@/shell/telemetry';
+import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
 
 /**
  * Runs once when the root mounts, before the first frame and without waiting for the restore:

@@ -5,16 +5,16 @@ import { CustomBottomTabs } from '@/components/CustomBottomTabs';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import { BoxingGloveIcon } from '@/components/icons';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
-import { useNetworkState } from '@/shell/hooks/useNetworkState';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import type { RootState } from '@/store';
 import { applyAppLocale, t } from '@/texts';
 import type { MessageKey } from '@/texts';
 
 import { guardTabPress } from './offlineGuard';
 
-import { TAB_ROUTES, type TabParamList, type TabRouteName } from './routes';
+import { TAB_ROUTES, type TabParamList, type TabRouteName } from '@/core/navigation/routes';
 import { screenComponents } from './screens';
-import { ScreenNames } from './screenNames';
+import { ScreenNames } from '@/core/navigation/screenNames';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -5,13 +5,13 @@ import { useSelector } from 'react-redux';
 import { CustomHeader } from '@/components/headers/CustomHeader';
 import { appEvents } from '@/platform/appEvents';
 import { splash } from '@/platform/splash';
-import { FIRST_OPEN } from '@/shell/constants';
+import { FIRST_OPEN } from '@/core/constants';
 import type { RootState } from '@/store';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { stackRoutesFor, type RootStackParamList, type StackRoute } from './routes';
+import { stackRoutesFor, type RootStackParamList, type StackRoute } from '@/core/navigation/routes';
 import { screenComponents } from './screens';
-import { ScreenNames } from './screenNames';
+import { ScreenNames } from '@/core/navigation/screenNames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

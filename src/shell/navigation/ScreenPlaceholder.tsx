@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/shell/theme';
+import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core/theme';
 
 /** Route parameters as readable text; values that JSON cannot hold are named, not dropped. */
 export function describeParams(params: unknown): string {

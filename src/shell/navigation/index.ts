@@ -1,9 +1,5 @@
-/** Route names, the navigators, the navigation handle and the link configuration. */
-export { ScreenNames } from './screenNames';
-export type { RouteName, ScreenKey } from './screenNames';
-export { STACK_ROUTES, TAB_ROUTES, stackRoutesFor } from './routes';
-export type { RootStackParamList, StackGroup, StackRoute, TabParamList, TabRouteName } from './routes';
-export { goBack, navigationRef } from './navigationRef';
+/** The navigators, the screen registry and the link configuration. */
+export * from '@/core/navigation';
 export { APP_SCHEME, LINK_PREFIXES, linkingConfig, parseParams, pathFromLink, stateFromLinkPath, stringifyParams } from './linking';
 export { RootNavigator } from './RootNavigator';
 export { BottomTabNavigator } from './BottomTabNavigator';

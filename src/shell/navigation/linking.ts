@@ -6,11 +6,11 @@ import {
 } from '@react-navigation/native';
 
 import { linking } from '@/platform/linking';
-import { settings } from '@/shell/config/settings';
-import type { RoundTimerSettings } from '@/timer/roundTimerTypes';
+import { settings } from '@/core/config/settings';
+import type { RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
-import type { RootStackParamList } from './routes';
-import { ScreenNames } from './screenNames';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { ScreenNames } from '@/core/navigation/screenNames';
 
 /** The app's own URL scheme. */
 export const APP_SCHEME = 'brakvell://';

@@ -9,7 +9,7 @@ import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
 import { ScreenPlaceholder } from './ScreenPlaceholder';
-import { ScreenNames, type RouteName } from './screenNames';
+import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
 
 // Screens take their navigation and route from the navigator; their params are theirs to type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -2,7 +2,7 @@ import type { NetworkService } from '@/platform/network';
 import { setVariant } from '@/store/actions/signupForm';
 import type { Dispatch } from 'redux';
 
-import { fetchAndActivateRemoteConfig, getAllRemoteConfig, setConfigSettingsRemoteConfig } from './wrappers';
+import { fetchAndActivateRemoteConfig, getAllRemoteConfig, setConfigSettingsRemoteConfig } from '@/core/telemetry';
 
 export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 3_600_000;
 export const ONBOARDING_VARIANT_KEY = 'onboarding_v4';

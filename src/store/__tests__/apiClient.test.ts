@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { startHttpFixture, type HttpFixture } from './support/httpFixture';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 
 type Modules = {
   client: typeof import('@/store/services/apiClient');
   styles: typeof import('@/store/services/serviceStyles');
   binding: typeof import('@/store/services/storeBinding');
-  settings: typeof import('@/shell/config/settings').settings;
-  constants: typeof import('@/shell/constants');
+  settings: typeof import('@/core/config/settings').settings;
+  constants: typeof import('@/core/constants');
   modal: { hideGlobalModal: jest.Mock };
   secure: import('@/platform/secureStorage/fake').FakeSecureStorage;
   network: import('@/platform/network/fake').FakeNetwork;
@@ -31,9 +31,9 @@ beforeAll(async () => {
     client: require('@/store/services/apiClient'),
     styles: require('@/store/services/serviceStyles'),
     binding: require('@/store/services/storeBinding'),
-    settings: require('@/shell/config/settings').settings,
-    constants: require('@/shell/constants'),
-    modal: require('@/components/dialogs/GlobalModal'),
+    settings: require('@/core/config/settings').settings,
+    constants: require('@/core/constants'),
+    modal: require('@/core/hosts/globalModal'),
   } as Modules;
 });
 

@@ -7,13 +7,13 @@ import axios from 'axios';
 
 import type { SampleServer } from '../../../server/src/server';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 
 type Modules = {
   client: typeof import('@/store/services/apiClient');
   binding: typeof import('@/store/services/storeBinding');
-  settings: typeof import('@/shell/config/settings').settings;
-  constants: typeof import('@/shell/constants');
+  settings: typeof import('@/core/config/settings').settings;
+  constants: typeof import('@/core/constants');
   auth: typeof import('@/store/services/AuthFactory');
   userInfo: typeof import('@/store/services/UserInfoFactory');
   settingsService: typeof import('@/store/services/SettingsFactory');
@@ -55,8 +55,8 @@ beforeAll(async () => {
   m = {
     client: require('@/store/services/apiClient'),
     binding: require('@/store/services/storeBinding'),
-    settings: require('@/shell/config/settings').settings,
-    constants: require('@/shell/constants'),
+    settings: require('@/core/config/settings').settings,
+    constants: require('@/core/constants'),
     auth: require('@/store/services/AuthFactory'),
     userInfo: require('@/store/services/UserInfoFactory'),
     settingsService: require('@/store/services/SettingsFactory'),
@@ -67,7 +67,7 @@ beforeAll(async () => {
     training: require('@/store/services/TrainingStatusFactory'),
     documents: require('@/store/services/documents'),
     rating: require('@/store/services/rateWorkout'),
-    modal: require('@/components/dialogs/GlobalModal'),
+    modal: require('@/core/hosts/globalModal'),
   } as Modules;
 });
 

@@ -2,8 +2,8 @@
 import type { HttpFixture } from './support/httpFixture';
 import { newTestStore, startStoreFixture } from './support/storeFixture';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
-jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 
 let server: HttpFixture;
 let store: typeof import('@/store');
@@ -17,8 +17,8 @@ beforeAll(async () => {
   store = require('@/store');
   reducers = require('@/store/reducers/workoutOfflineStatus');
   offline = require('@/store/reducers/offlineWorkout');
-  toast = require('@/components/CustomToast');
-  modal = require('@/components/dialogs/GlobalModal');
+  toast = require('@/core/hosts/toast');
+  modal = require('@/core/hosts/globalModal');
 });
 
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import type { RoundTimerField, RoundTimerSettings } from '@/timer/roundTimerTypes';
+import type { RoundTimerField, RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 export const RoundTimerActionTypes = Object.freeze({
   SET_ROUND_TIMER_SETTINGS: 'SET_ROUND_TIMER_SETTINGS',

@@ -1,4 +1,4 @@
-import type { WorkoutType } from '@/shell/constants';
+import type { WorkoutType } from '@/core/constants';
 
 export type TrainingStatusValue = 'started' | 'finished';
 

@@ -4,11 +4,11 @@ import { latest } from './watch';
 import { failureText, RefusedAnswer } from './failureText';
 import { getUserInfo, sentRegisterCompleteEvent } from './userInfoSaga';
 
-import { ToastAction } from '@/components/CustomToast';
-import { hideGlobalModal } from '@/components/dialogs/GlobalModal';
+import { ToastAction } from '@/core/hosts';
+import { hideGlobalModal } from '@/core/hosts';
 import { secureStorage } from '@/platform/secureStorage';
 import { socialSignIn } from '@/platform/socialSignIn';
-import { settings } from '@/shell/config/settings';
+import { settings } from '@/core/config/settings';
 import { setShowGlobalIndicator } from '@/store/actions/appState';
 import {
   AuthActionTypes as A,

@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { latest } from './watch';
 
-import { ToastAction } from '@/components/CustomToast';
+import { ToastAction } from '@/core/hosts';
 import { PopularWorkoutActionTypes as P } from '@/store/actions/popularWorkout';
 import { PopularWorkoutFactory, type PopularWorkoutAnswer } from '@/store/services/PopularWorkoutFactory';
 import { acceptedBody, type StatusResult } from '@/store/services/serviceStyles';

@@ -1,5 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
+import { showRateWorkoutDoneModal } from '@/core/hosts';
+
 import { latest } from './watch';
 import { failureText } from './failureText';
 
@@ -7,15 +9,6 @@ import { RateWorkoutActionTypes as R, type RatingRequest } from '@/store/actions
 import { callRateRandomWorkout, callRateWorkout } from '@/store/services/rateWorkout';
 import type { ApiResult } from '@/store/services/serviceStyles';
 
-let showDoneModal: () => void = () => undefined;
-
-/**
- * The workout-done screens hand in their thank-you dialog here; the store opens it after every
- * rating that ends, sent or not.
- */
-export function registerRateWorkoutDoneModal(show: () => void): void {
-  showDoneModal = show;
-}
 
 function* sendRating(send: (request: RatingRequest) => Promise<ApiResult>, action: RatingRequest) {
   yield put({ type: R.RATE_WORKOUT_ATTEMPT });
@@ -28,7 +21,7 @@ function* sendRating(send: (request: RatingRequest) => Promise<ApiResult>, actio
     yield put({ type: R.RATE_WORKOUT_FAIL, error: failureText(error) });
   }
   // A rating that could not be sent is not the user's problem: the thanks come either way.
-  showDoneModal();
+  showRateWorkoutDoneModal();
 }
 
 export function* rateWorkout(action: RatingRequest) {

@@ -3,8 +3,8 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { every, latest } from './watch';
 
-import { ToastAction } from '@/components/CustomToast';
-import { WorkoutTypes } from '@/shell/constants';
+import { ToastAction } from '@/core/hosts';
+import { WorkoutTypes } from '@/core/constants';
 import { upsertAchievement } from '@/store/actions/achievement';
 import {
   removeWorkoutOfflineStatus,

@@ -3,8 +3,8 @@ import { call, put } from 'redux-saga/effects';
 import { latest } from './watch';
 import { failureText, RefusedAnswer } from './failureText';
 
-import { ToastAction } from '@/components/CustomToast';
-import { logEventAnalytics, setUserIdAnalytics, setUserIdCrashlytics } from '@/shell/telemetry/wrappers';
+import { ToastAction } from '@/core/hosts';
+import { logEventAnalytics, setUserIdAnalytics, setUserIdCrashlytics } from '@/core/telemetry/wrappers';
 import { upsertAchievement } from '@/store/actions/achievement';
 import { getListPopularWorkout } from '@/store/actions/popularWorkout';
 import { setSettings, type SettingsData } from '@/store/actions/settings';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { WorkoutTypes } from '@/shell/constants';
+import { WorkoutTypes } from '@/core/constants';
 import { OfflineWorkoutActionTypes } from '@/store/actions/offlineWorkout';
 import { TrainingStatus } from '@/store/actions/trainingStatus';
 

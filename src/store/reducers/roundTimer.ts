@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { RoundTimerActionTypes } from '@/store/actions/roundTimer';
 import type { RestoreRule } from '@/store/persistence';
-import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/timer/roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 export type RoundTimerState = RoundTimerSettings;
 

@@ -1,5 +1,5 @@
-import { ENDPOINTS } from '@/shell/constants';
-import { removeAccents } from '@/shell/utils';
+import { ENDPOINTS } from '@/core/constants';
+import { removeAccents } from '@/core/utils';
 
 import { apiClient } from './apiClient';
 import { formBody, MULTIPART, throwing, type ApiResult } from './serviceStyles';

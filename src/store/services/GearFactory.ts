@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 import type { GearListParams } from '@/store/actions/gear';
 
 import { apiClient } from './apiClient';

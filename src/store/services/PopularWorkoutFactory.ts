@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 
 import { apiClient } from './apiClient';
 import { withStatus, type ApiResult, type StatusResult } from './serviceStyles';

@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 import type { RandomSettings } from '@/store/actions/comboRandomize';
 
 import { apiClient } from './apiClient';

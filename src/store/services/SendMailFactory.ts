@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 
 import { apiClient } from './apiClient';
 import { formBody, MULTIPART, throwing, type ApiResult } from './serviceStyles';

@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 import type { SettingsData } from '@/store/actions/settings';
 
 import { apiClient } from './apiClient';

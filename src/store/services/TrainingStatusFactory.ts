@@ -1,4 +1,4 @@
-import { ENDPOINTS, WorkoutTypes, type WorkoutType } from '@/shell/constants';
+import { ENDPOINTS, WorkoutTypes, type WorkoutType } from '@/core/constants';
 import type { TrainingStatusValue } from '@/store/actions/trainingStatus';
 
 import { apiClient } from './apiClient';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { APP_VERSION, ENDPOINTS } from '@/shell/constants';
+import { APP_VERSION, ENDPOINTS } from '@/core/constants';
 import type { ImageFile, PasswordChange, ProfileRecord } from '@/store/actions/userInfo';
 import type { SignupForm } from '@/store/reducers/signupForm';
 

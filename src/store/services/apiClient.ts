@@ -3,10 +3,10 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Inter
 import { device } from '@/platform/device';
 import { network } from '@/platform/network';
 import { secureStorage } from '@/platform/secureStorage';
-import { settings } from '@/shell/config/settings';
-import { ALERT_MESSAGE, API_BASE, APP_VERSION } from '@/shell/constants';
-import { logCrashlytics, recordErrorCrashlytics } from '@/shell/telemetry/wrappers';
-import { httpErrorHandler } from '@/shell/utils';
+import { settings } from '@/core/config/settings';
+import { ALERT_MESSAGE, API_BASE, APP_VERSION } from '@/core/constants';
+import { logCrashlytics, recordErrorCrashlytics } from '@/core/telemetry/wrappers';
+import { httpErrorHandler } from '@/core/utils';
 
 import { HTTP_CLIENT_LOG_LABEL, sendErrorLog } from './errorLog';
 import { isNetworkFailureText } from './networkFailure';

@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 import type { DocumentAnswer } from '@/store/reducers/initialStates';
 
 import { apiClient } from './apiClient';

@@ -2,9 +2,9 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { device } from '@/platform/device';
 import { network } from '@/platform/network';
-import { settings } from '@/shell/config/settings';
-import { APP_VERSION, ENDPOINT_PATHS } from '@/shell/constants';
-import { httpErrorHandler } from '@/shell/utils';
+import { settings } from '@/core/config/settings';
+import { APP_VERSION, ENDPOINT_PATHS } from '@/core/constants';
+import { httpErrorHandler } from '@/core/utils';
 
 import { deviceCountry } from './deviceCountry';
 import { bodyToValue, blankSecretFields, redactHeaders, safeJson } from './redact';

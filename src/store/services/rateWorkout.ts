@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '@/shell/constants';
+import { ENDPOINTS } from '@/core/constants';
 import type { RatingRequest } from '@/store/actions/rateWorkout';
 
 import { apiClient } from './apiClient';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { httpErrorHandler } from '@/shell/utils';
+import { httpErrorHandler } from '@/core/utils';
 
 /** The answer envelope of every server operation. */
 export interface ApiResult {

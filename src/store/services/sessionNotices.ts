@@ -1,6 +1,6 @@
-import { hideGlobalModal } from '@/components/dialogs/GlobalModal';
+import { hideGlobalModal } from '@/core/hosts';
 import { systemAlert } from '@/platform/alert';
-import { ALERT_MESSAGE } from '@/shell/constants';
+import { ALERT_MESSAGE } from '@/core/constants';
 import { AuthActionTypes } from '@/store/actions/auth';
 
 import { apiStore } from './storeBinding';

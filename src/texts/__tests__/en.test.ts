@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { AppStore, FitnessApp } from '@/shell/constants';
-import { settings } from '@/shell/config/settings';
+import { AppStore, FitnessApp } from '@/core/constants';
+import { settings } from '@/core/config/settings';
 import { messagesEn } from '@/texts/en';
 
 type Tree = { [name: string]: string | Tree };

@@ -9,10 +9,10 @@ import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/plat
 import { installFakeKeepAwake, uninstallFakeKeepAwake, type FakeKeepAwake } from '@/platform/keepAwake/fake';
 import { installFakeOrientation, uninstallFakeOrientation, type FakeOrientation } from '@/platform/orientation/fake';
 import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
-import { resetManagedSound } from '@/player/sounds';
+import { resetManagedSound } from '@/components/sounds';
 
 import { RoundTimer } from '../RoundTimer';
-import { RoundTimerColor, ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '../roundTimerTypes';
+import { RoundTimerColor, ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), isFocused: () => true };
 const mockRoute: { key: string; name: string; params?: { settings?: unknown } } = { key: 'timer', name: 'RoundTimerScreen' };

@@ -6,7 +6,7 @@ import { installFakeSound, uninstallFakeSound } from '@/platform/sound/fake';
 import { RoundTimerReducer } from '@/store/reducers/roundTimer';
 
 import { RoundTimerSetup } from '../RoundTimerSetup';
-import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '../roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));

@@ -12,7 +12,7 @@ import {
   type TimerConfig,
   type TimerState,
 } from '../roundTimerMachine';
-import { RoundTimerColor as C, ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '../roundTimerTypes';
+import { RoundTimerColor as C, ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 const never = () => {
   throw new Error('no draw expected');

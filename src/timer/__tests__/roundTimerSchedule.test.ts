@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { seededRandom } from '../actionCue';
 import { traceRoundTimer, type TraceLine } from '../roundTimerTrace';
-import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '../roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 const settings = (over: Partial<RoundTimerSettings> = {}): RoundTimerSettings => ({ ...ROUND_TIMER_DEFAULTS, ...over });
 const at = (lines: TraceLine[], sound: string) => lines.filter((l) => l.sound === sound).map((l) => l.elapsed / 1000);

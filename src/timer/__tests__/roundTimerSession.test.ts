@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { timerConfig } from '../roundTimerMachine';
 import { RoundTimerSession, type PlannedSound } from '../roundTimerSession';
-import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '../roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 const audio = { mode: 'Sounds and voice', soundsVolume: 80, voiceVolume: 50 };
 

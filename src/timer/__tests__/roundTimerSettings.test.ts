@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { cueOptionsFor, optionsFor, stepOption, switchOptionsFor, toMinuteText } from '../roundTimerOptions';
 import { resolveRoundTimerSettings } from '../roundTimerSettings';
-import { ROUND_TIMER_DEFAULTS } from '../roundTimerTypes';
+import { ROUND_TIMER_DEFAULTS } from '@/core/types/roundTimerTypes';
 
 describe('setup lists and stepping', () => {
   it.each([

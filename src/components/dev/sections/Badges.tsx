@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { badgeForStyle, BoxingIcon, ConditioningIcon, CooldownIcon, KickBoxingIcon, MuayThaiIcon, OtherIcon } from '@/components/icons';
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 import { Caption, Grid, Swatch } from './Swatch';
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import * as Icons from '@/components/icons';
 import { BellIcon, ClearScheduleIcon, NoSchedule, StarIcon } from '@/components/icons/secondary';
-import { COLORS, moderateScale } from '@/shell/theme';
+import { COLORS, moderateScale } from '@/core/theme';
 
 import { Caption, Grid, Swatch } from './Swatch';
 

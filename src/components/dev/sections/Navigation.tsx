@@ -8,7 +8,7 @@ import { AuthHeader } from '@/components/headers/AuthHeader';
 import { CustomHeader } from '@/components/headers/CustomHeader';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
 import { BoxingGloveIcon } from '@/components/icons/workout';
-import { COLORS, fonts } from '@/shell/theme';
+import { COLORS, fonts } from '@/core/theme';
 
 const noNavigation = { goBack: () => {}, dispatch: () => {} };
 

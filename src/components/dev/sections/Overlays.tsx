@@ -9,7 +9,7 @@ import { ToastAction } from '@/components/CustomToast';
 import { hideGlobalModal, showAlertNeedUpgradeModal, showGlobalModal, showRequiredInternetModal } from '@/components/dialogs';
 import { IndicatorDialog, Overlay } from '@/components/IndicatorDialog';
 import { ConfirmDeleteComboPopup, ConfirmPopup, HelpfulHintsModal } from '@/components/popups';
-import { COLORS, FontSizes, fonts } from '@/shell/theme';
+import { COLORS, FontSizes, fonts } from '@/core/theme';
 
 import { Caption } from './Swatch';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CircularProgress } from '@/components/CircularProgress';
 import { CustomButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
-import { COLORS, fonts, moderateScale } from '@/shell/theme';
+import { COLORS, fonts, moderateScale } from '@/core/theme';
 
 import { Caption } from './Swatch';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import CustomText from '@/components/CustomText';
 import { CustomSkeleton } from '@/components/CustomSkeleton';
 import { StarRating } from '@/components/StarRating';
-import { COLORS, fonts } from '@/shell/theme';
+import { COLORS, fonts } from '@/core/theme';
 
 import { Caption } from './Swatch';
 

@@ -7,7 +7,7 @@ import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { CustomTab, type CustomTabHandle } from '@/components/tab/CustomTab';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { CustomTopSheet } from '@/components/topSheet/CustomTopSheet';
-import { COLORS, fonts } from '@/shell/theme';
+import { COLORS, fonts } from '@/core/theme';
 
 import { Caption } from './Swatch';
 

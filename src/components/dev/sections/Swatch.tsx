@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { COLORS, fonts } from '@/shell/theme';
+import { COLORS, fonts } from '@/core/theme';
 
 /** A labelled cell of a gallery grid. */
 export function Swatch({ label, children, dark = false, style }: { label: string; children: ReactNode; dark?: boolean; style?: StyleProp<ViewStyle> }) {

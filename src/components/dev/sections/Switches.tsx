@@ -8,7 +8,7 @@ import { FilterSwitch } from '@/components/filters/FilterSwitch';
 import { FilterWorkout } from '@/components/filters/FilterWorkout';
 import { Switch } from '@/components/switch/Switch';
 import type { TriValue } from '@/components/switch/threeState';
-import { COLORS, fonts, moderateScale } from '@/shell/theme';
+import { COLORS, fonts, moderateScale } from '@/core/theme';
 
 import { Caption } from './Swatch';
 

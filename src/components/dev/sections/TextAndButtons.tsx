@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { CustomButton, HomeButton, LargeButton } from '@/components/buttons';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { Glyph } from '@/components/icons';
-import { COLORS, FontSizes, fonts } from '@/shell/theme';
+import { COLORS, FontSizes, fonts } from '@/core/theme';
 
 import { Caption } from './Swatch';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Linking, Text, TouchableOpacity } from 'react-native';
 
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 
 import { installBackKey } from '../../__tests__/backKey';
 import { showAlertNeedUpgradeModal } from '../AlertNeedUpgradeModal';

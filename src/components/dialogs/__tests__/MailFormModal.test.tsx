@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { MailFormModal } from '@/components/dialogs/MailFormModal';
 import { initialEmail } from '@/components/dialogs/mailForm';
 import { SendMailFactory } from '@/store/services/SendMailFactory';

@@ -1,4 +1,4 @@
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { openReviewPage, REVIEW_UNAVAILABLE_MESSAGE, storeReviewUrl } from '@/components/dialogs/RateUsModal';
 
 describe('rate-us review step', () => {

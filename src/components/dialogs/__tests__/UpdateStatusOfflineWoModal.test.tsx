@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Middleware, UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
-import { deviceEvents, KIT_EVENTS } from '@/components/events';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { stillQueued, UpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
 import { TrainingStatus, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
 import { TraningStatusReducer } from '@/store/reducers/traningStatus';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { COLORS } from '@/shell/theme';
+import { COLORS } from '@/core/theme';
 
 import { arcProgress, createTapGuard, formatClock, phaseColor, roundPoints } from '../dialRules';
 

@@ -10,13 +10,13 @@ import { installFakeStorage, uninstallFakeStorage } from '@/platform/storage/fak
 import { AuthActionTypes, logOut, setOpened, setToken } from '@/store/actions';
 import { createAppStore } from '@/store/createAppStore';
 
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { RootNavigator } from '../RootNavigator';
-import { ScreenNames } from '../screenNames';
+import { ScreenNames } from '@/core/navigation/screenNames';
 
 // The navigators are under test, not the features' screens: every route shows the placeholder.
 jest.mock('../screens', () => {
-  const { ScreenNames: names } = jest.requireActual('../screenNames');
+  const { ScreenNames: names } = jest.requireActual('@/core/navigation/screenNames');
   const { ScreenPlaceholder } = jest.requireActual('../ScreenPlaceholder');
   return { screenComponents: Object.fromEntries(Object.values(names).map((name) => [name, ScreenPlaceholder])) };
 });

@@ -8,10 +8,10 @@ import { AuthFactory } from '@/store/services/AuthFactory';
 
 import { removeAccount } from '../authSaga';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
-jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 
-const { ToastAction } = jest.requireMock('@/components/CustomToast') as { ToastAction: { info: jest.Mock; error: jest.Mock } };
+const { ToastAction } = jest.requireMock('@/core/hosts/toast') as { ToastAction: { info: jest.Mock; error: jest.Mock } };
 
 function run() {
   const seen: UnknownAction[] = [];

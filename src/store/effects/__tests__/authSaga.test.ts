@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { actionsIn, startSessionHarness, until, type SessionHarness } from './support/sessionHarness';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
-jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 
 const DEMO = { email: 'demo@brakvell.example', password: 'Punch-Demo-2024' };
 const FALLBACK = 'An error occurred. Please try again later.';
@@ -16,7 +16,7 @@ type State = ReturnType<ReturnType<SessionHarness['newStore']>['getState']>;
 beforeAll(async () => {
   h = await startSessionHarness();
   store = require('@/store');
-  toast = require('@/components/CustomToast');
+  toast = require('@/core/hosts/toast');
 });
 
 afterAll(async () => {

@@ -2,8 +2,8 @@
 import type { HttpFixture } from '@/store/__tests__/support/httpFixture';
 import { newTestStore as newStore, startStoreFixture } from '@/store/__tests__/support/storeFixture';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
-jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 
 let server: HttpFixture;
 let store: typeof import('@/store');

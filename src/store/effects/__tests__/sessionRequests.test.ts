@@ -4,8 +4,8 @@ import { md5 } from 'js-md5';
 import type { HttpFixture } from '@/store/__tests__/support/httpFixture';
 import { newTestStore as newStore, startStoreFixture } from '@/store/__tests__/support/storeFixture';
 
-jest.mock('@/components/dialogs/GlobalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
-jest.mock('@/components/CustomToast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 
 let server: HttpFixture;
 let store: typeof import('@/store');
@@ -15,7 +15,7 @@ const SALT = process.env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT ?? '';
 beforeAll(async () => {
   server = await startStoreFixture({ socialSignIn: true });
   store = require('@/store');
-  toast = require('@/components/CustomToast');
+  toast = require('@/core/hosts/toast');
 });
 
 afterAll(async () => {
@@ -224,7 +224,7 @@ describe('popular workouts', () => {
 describe('ratings', () => {
   it('a refused rating is stored as its message and still thanked for', async () => {
     const shown = jest.fn();
-    require('@/store/effects/rateWorkoutSaga').registerRateWorkoutDoneModal(shown);
+    require('@/core/hosts').registerRateWorkoutDoneModal(shown);
     server.answer('account/rating/12', { body: { success: false, message: 'Already rated' } });
     const s = newStore('tok-1');
     s.dispatch(store.rateWorkoutAction(12, 4, ''));

@@ -1,0 +1,47 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomModal } from '@/components/CustomModal';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import type { RootState } from '@/store';
+import { t } from '@/texts';
+
+import { ConfirmCard } from './ConfirmCard';
+import { useNetworkState } from './useNetworkState';
+
+/** Whether the guard shows: only once the platform has reported no connection. */
+export function isOffline(isConnected: boolean | null): boolean {
+  return isConnected === false;
+}
+
+/**
+ * The guard of screens that need the internet: a dialog shown while there is no connection.
+ * OK leads a signed-in user to the Home tab; a guest is taken one screen back (or, with nothing
+ * below, stays until the connection returns), so nobody is left stuck behind the dialog.
+ */
+export function useInternetModal(): [ReactElement] {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const signedIn = useSelector((state: RootState) => Boolean(state.auth.token));
+  const { isConnected } = useNetworkState();
+
+  const onOk = () => {
+    if (signedIn) navigation.navigate(ScreenNames.BottomTabs, { screen: ScreenNames.HomeScreen });
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return [
+    <CustomModal key="internet-guard" isVisible={isOffline(isConnected)} style={styles.centre} onBackButtonPress={() => undefined}>
+      <ConfirmCard
+        title={t('modal.RequiredInternetModal.title')}
+        subTitle={t('modal.RequiredInternetModal.sub_title')}
+        topButtonTitle={t('constant.ok')}
+        onTopPress={onOk}
+        isHideBottomButton
+      />
+    </CustomModal>,
+  ];
+}
+
+const styles = StyleSheet.create({ centre: { justifyContent: 'center', alignItems: 'center' } });

@@ -1,0 +1,2 @@
+export * from './wrappers';
+export { useFirebaseLogEvent } from './useFirebaseLogEvent';
