@@ -25,3 +25,4 @@ export { sortLabel, sortLabelKey } from './sort';
 export type { CatalogSortValue } from './sort';
 export * from './joins';
 export { useCatalogLocale, useWorkoutDoneTitle } from './hooks';
+export { setDateLocale } from './dateLocale';

@@ -19,6 +19,7 @@ export interface CustomButtonProps {
   loadingColor?: string;
   icon?: ReactNode;
   activeOpacity?: number;
+  testID?: string;
 }
 
 /** The general button of forms and dialogs. A busy button keeps its full look with a spinner in it. */
@@ -35,6 +36,7 @@ export function CustomButton({
   loadingColor = COLORS.WHITE,
   icon,
   activeOpacity = 0.6,
+  testID,
 }: CustomButtonProps) {
   const frame: StyleProp<ViewStyle> = [
     styles.frame,
@@ -47,6 +49,7 @@ export function CustomButton({
 
   return (
     <TouchableOpacity
+      testID={testID}
       style={frame}
       onPress={onPress}
       disabled={disabled || loading}

@@ -16,7 +16,11 @@ export interface BuildSettings {
   /** Crash-reporter DSN; empty means the crash reporter only records locally. */
   crashReporterDsn: string;
   supportEmail: string;
+  /** The community forum (a Reddit community). */
   communityUrl: string;
+  /** The photo-sharing profile (Instagram). */
+  communityPhotosUrl: string;
+  /** The promotion page at the foot of the More tab. */
   promotionUrl: string;
   /** Link-service prefix accepted beside the app's own scheme for deep links. */
   linkPrefix: string;
@@ -56,6 +60,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
     crashReporterDsn: env.EXPO_PUBLIC_CRASH_REPORTER_DSN ?? '',
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
     communityUrl: env.EXPO_PUBLIC_COMMUNITY_URL ?? '',
+    communityPhotosUrl: env.EXPO_PUBLIC_COMMUNITY_PHOTOS_URL ?? '',
     promotionUrl: env.EXPO_PUBLIC_PROMOTION_URL ?? '',
     linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
     validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
@@ -80,6 +85,7 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_CRASH_REPORTER_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_COMMUNITY_URL: process.env.EXPO_PUBLIC_COMMUNITY_URL,
+  EXPO_PUBLIC_COMMUNITY_PHOTOS_URL: process.env.EXPO_PUBLIC_COMMUNITY_PHOTOS_URL,
   EXPO_PUBLIC_PROMOTION_URL: process.env.EXPO_PUBLIC_PROMOTION_URL,
   EXPO_PUBLIC_LINK_PREFIX: process.env.EXPO_PUBLIC_LINK_PREFIX,
   EXPO_PUBLIC_VALID_DOMAINS: process.env.EXPO_PUBLIC_VALID_DOMAINS,

@@ -4,7 +4,13 @@
  */
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '@/account/about/AboutScreen';
+import { ChangePasswordScreen } from '@/account/changePassword/ChangePasswordScreen';
+import { CommunityTipsScreen } from '@/account/community/CommunityTipsScreen';
+import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
 import { Login } from '@/account/login/Login';
+import { MoreScreen } from '@/account/more/MoreScreen';
+import { SettingsScreen } from '@/account/settings/SettingsScreen';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -23,14 +29,14 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.WorkoutsScreen]: ScreenPlaceholder,
   [S.CalendarScreen]: ScreenPlaceholder,
   [S.MeScreen]: ScreenPlaceholder,
-  [S.MoreScreen]: ScreenPlaceholder,
+  [S.MoreScreen]: MoreScreen,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ScreenPlaceholder,
   [S.WorkOutInfoScreen]: ScreenPlaceholder,
   [S.ActiveWorkOutScreen]: ScreenPlaceholder,
-  [S.SettingsScreen]: ScreenPlaceholder,
+  [S.SettingsScreen]: SettingsScreen,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,
   [S.LearningCenterScreen]: ScreenPlaceholder,
@@ -47,11 +53,11 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboSingleScreen]: ScreenPlaceholder,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
-  [S.ChangePasswordScreen]: ScreenPlaceholder,
+  [S.ChangePasswordScreen]: ChangePasswordScreen,
   [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
   [S.ComboRandomizeScreen]: ScreenPlaceholder,
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
-  [S.CommunityTipsScreen]: ScreenPlaceholder,
+  [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
   [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
@@ -63,7 +69,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ForgotPasswordScreen]: ScreenPlaceholder,
   [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
   // Both
-  [S.AboutScreen]: ScreenPlaceholder,
-  [S.TermScreen]: ScreenPlaceholder,
-  [S.PrivacyScreen]: ScreenPlaceholder,
+  [S.AboutScreen]: AboutScreen,
+  [S.TermScreen]: TermScreen,
+  [S.PrivacyScreen]: PrivacyScreen,
 };
