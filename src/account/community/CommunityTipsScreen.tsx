@@ -45,7 +45,7 @@ export function CommunityTipsScreen() {
       {CHANNELS.map(({ id, name, url, Icon, title, description, button }) => (
         <View key={id} style={styles.section} testID={`community-${id}`}>
           <View style={styles.headingRow}>
-            <Icon color={COLORS.RED} />
+            <Icon color={COLORS.RED} height={moderateScale(28)} />
             <CustomText style={styles.heading}>{t(title)}</CustomText>
           </View>
           <CustomText style={styles.description}>
@@ -59,7 +59,7 @@ export function CommunityTipsScreen() {
               ),
             )}
           </CustomText>
-          <CustomButton type="solid" title={t(button)} onPress={() => openChannel(url)} testID={`community-${id}-button`} />
+          <CustomButton type="solid" title={t(button)} onPress={() => openChannel(url)} testID={`community-${id}-button`} buttonStyle={styles.button} titleStyle={styles.buttonText} />
         </View>
       ))}
     </ScrollView>
@@ -76,5 +76,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(10) },
   heading: { flex: 1, fontFamily: fonts.bold, fontSize: FontSizes.large, color: COLORS.BLACK },
   description: { fontFamily: fonts.regular, fontSize: FontSizes.body, color: COLORS.BLACK, lineHeight: 24 },
+  button: { backgroundColor: COLORS.RED, height: moderateScale(52), borderRadius: moderateScale(10) },
+  buttonText: { color: COLORS.WHITE, fontFamily: fonts.bold },
   link: { color: COLORS.RED, textDecorationLine: 'underline', fontFamily: fonts.medium },
 });

@@ -19,6 +19,17 @@ import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './s
 
 type Tip = 'voice' | 'sound' | 'preparation';
 
+/** Green when on, light grey when off, no texts on the track. */
+const SWITCH_LOOK = {
+  renderActiveText: false,
+  renderInActiveText: false,
+  backgroundActive: COLORS.GREEN,
+  backgroundInactive: '#D9D9D9',
+  circleSize: 28,
+  circleBorderActiveColor: COLORS.GREEN,
+  circleBorderInactiveColor: '#D9D9D9',
+} as const;
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
@@ -103,7 +114,7 @@ export function SettingsScreen() {
       <Section title={t('syncFitness.title')}>
         <View style={styles.switchRow}>
           <CustomText style={[styles.label, styles.flex]}>{t('syncFitness.label')}</CustomText>
-          <CustomSwitch testID="settings-health" value={isFitnessAuthorized} onValueChange={(on) => void onChangeSync(on)} aria-label={t('syncFitness.label')} />
+          <CustomSwitch testID="settings-health" value={isFitnessAuthorized} onValueChange={(on) => void onChangeSync(on)} aria-label={t('syncFitness.label')} {...SWITCH_LOOK} />
         </View>
       </Section>
 
@@ -149,7 +160,7 @@ export function SettingsScreen() {
         />
         <View style={styles.switchRow}>
           <CustomText style={[styles.label, styles.flex]}>{t('screen.settings.clap')}</CustomText>
-          <CustomSwitch testID="settings-clap" value={stored.clap} onValueChange={(on) => change('clap', on)} aria-label={t('screen.settings.clap')} />
+          <CustomSwitch testID="settings-clap" value={stored.clap} onValueChange={(on) => change('clap', on)} aria-label={t('screen.settings.clap')} {...SWITCH_LOOK} />
         </View>
         <Label text={t('screen.settings.round_timer')} />
         {select('round_timer_sounds', 'settings-round-timer-sounds')}
