@@ -25,6 +25,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Settings from 'lucide-react-native/icons/settings';
+import Share2 from 'lucide-react-native/icons/share-2';
 import Trophy from 'lucide-react-native/icons/trophy';
 
 interface OutlineGlyphProps {
@@ -65,6 +66,7 @@ const GLYPHS = {
   mail: Mail,
   'message-circle': MessageCircle,
   settings: Settings,
+  share: Share2,
   trophy: Trophy,
 } satisfies Record<string, ComponentType<OutlineGlyphProps>>;
 

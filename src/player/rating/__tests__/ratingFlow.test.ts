@@ -6,7 +6,7 @@ import { RateGivenActionTypes, RateWorkoutActionTypes } from '@/store/actions/ra
 
 import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '../RateWorkoutModals';
 import { ratingHandlers } from '../ratingFlow';
-import { commentError, nextRatingStep, shouldStartRating } from '../ratingRules';
+import { commentError, nextRatingStep, shouldStartRating, type RatingStep } from '../ratingRules';
 
 const comment = showRateWorkoutStep2Modal as jest.Mock;
 const invite = showRateWorkoutStep2AlternativeModal as jest.Mock;
@@ -19,16 +19,17 @@ beforeEach(() => {
 afterEach(uninstallFakeStoreReview);
 
 describe('where a star choice leads', () => {
-  it.each([
+  const table: [number, number, RatingStep][] = [
     [5, 0, 'invite'],
     [5, 4, 'invite'],
     [5, 9, 'invite'],
     [5, 1, 'prompt'],
-    ...[2, 3, 5, 6, 7, 8, 10, 11].map((count) => [5, count, 'comment'] as const),
+    ...[2, 3, 5, 6, 7, 8, 10, 11].map((count): [number, number, RatingStep] => [5, count, 'comment']),
     [4, 0, 'comment'],
     [1, 1, 'comment'],
     [3, 9, 'comment'],
-  ])('%d stars with a count of %d before → %s', async (stars, countBefore, step) => {
+  ];
+  it.each(table)('%d stars with a count of %d before → %s', async (stars, countBefore, step) => {
     const actions: { type: string; workoutId?: unknown; rating?: number; text?: string }[] = [];
     const { changeRating } = ratingHandlers((a) => actions.push(a as never) as never, () => countBefore, { type: 'WORKOUT', id: 12 });
     changeRating(stars);
