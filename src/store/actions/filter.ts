@@ -40,13 +40,13 @@ export const INITIAL_COMBO_FILTER: Readonly<ComboSearchFilter> = Object.freeze({
   difficult_advanced: false,
 });
 
-export interface SearchAction {
+export type SearchAction = {
   type: typeof FilterActionTypes.SEARCH;
   filter: ComboSearchFilter;
   limit: number;
   /** 1-based. */
   page: number;
-}
+};
 
 export interface FilterPage {
   data: Combo[];
