@@ -10,7 +10,8 @@ import { HelpfulHintsModal } from '@/components/popups';
 import { Switch } from '@/components/switch/Switch';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
-import { setFilter, type ComboSearchFilter, type RootState, type TechniqueField } from '@/store';
+import type { RootState } from '@/store';
+import { setFilter, type ComboSearchFilter, type TechniqueField } from '@/store/actions/filter';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { BarIcon, ComboSearchBar } from './ComboSearchBar';

@@ -14,7 +14,9 @@ import { FavTypes } from '@/core/constants';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { stepOption } from '@/core/utils/stepOption';
-import { RandomCombosFactory, setRandomSettings, type RandomSettings, type RootState } from '@/store';
+import type { RootState } from '@/store';
+import { setRandomSettings, type RandomSettings } from '@/store/actions/comboRandomize';
+import { RandomCombosFactory } from '@/store/services/RandomCombosFactory';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import type { ComboParamList } from './comboRoutes';

@@ -11,7 +11,8 @@ import { Elbows, Hands, Kicks, Knees } from '@/components/icons';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
-import { isCombo, SearchCombosFactory, type Combo, type SingleCategory } from '@/store';
+import { isCombo, type Combo } from '@/store/services/comboRecords';
+import { SearchCombosFactory, type SingleCategory } from '@/store/services/SearchCombosFactory';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { ComboLessonRow } from './ComboRows';

@@ -1,4 +1,5 @@
-import { isCombo, type Combo, type RandomSettings, type WorkoutCombo } from '@/store';
+import type { RandomSettings } from '@/store/actions/comboRandomize';
+import { isCombo, type Combo, type WorkoutCombo } from '@/store/services/comboRecords';
 
 export const ROUND_STEPS: readonly number[] = Array.from({ length: 20 }, (_, i) => i + 1);
 export const COMBOS_PER_ROUND_STEPS: readonly number[] = [1, 2, 3, 4, 6];

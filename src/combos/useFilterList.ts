@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { usePrevious } from '@/components/hooks';
-import { resetFilterData, searchCombos, type ComboSearchFilter } from '@/store';
+import { resetFilterData, searchCombos, type ComboSearchFilter } from '@/store/actions/filter';
 
 import { selectFilterSlice } from './selectors';
 

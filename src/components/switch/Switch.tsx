@@ -100,6 +100,9 @@ export function Switch<N = string>({ active, name, onChange, style, accessibilit
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: -1, max: 1, now: value }}
+      aria-valuemin={-1}
+      aria-valuemax={1}
+      aria-valuenow={value}
     >
       <View style={styles.dot}>
         <Glyph name="dot" size={dotSize} color="#ffffff" />
