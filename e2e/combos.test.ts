@@ -115,6 +115,7 @@ test('learning centre → filter → results → a combo plays its clip → TRAI
   await tapSwitch(page, 'includes_legs', 0);
   await tapSwitch(page, 'includes_hands', 2);
   await tapSwitch(page, 'includes_hands', 1);
+  await page.waitForTimeout(600);
   await screenshot(page, 'combos-filter');
   assert.deepEqual(await axeFindings(page), []);
 
@@ -161,7 +162,7 @@ test('learning centre → filter → results → a combo plays its clip → TRAI
   await page.getByTestId('combo-info-toggle').click();
   await page.waitForFunction(() => !(document.querySelector('[data-testid="combo-info-clip"] video') as HTMLVideoElement).paused);
 
-  await page.getByText('TRAIN').click();
+  await page.getByTestId('combo-info').getByText('TRAIN').click();
   await page.waitForURL(/\/activeworkout/, { timeout: SCREEN_MS });
   const placeholder = page.getByTestId('placeholder-ActiveWorkOutScreen');
   if (await placeholder.isVisible()) {
@@ -189,6 +190,7 @@ test('the generator asks the server for a workout and starts the player with it'
   await page.getByText('Muay thai').click();
   await page.getByText('OK', { exact: true }).click();
   await page.getByTestId('generator-style').getByText('Muay thai').waitFor();
+  await page.getByText('Kickboxing').waitFor({ state: 'detached' });
   await screenshot(page, 'combos-generator');
   assert.deepEqual(await axeFindings(page), []);
 

@@ -7,7 +7,7 @@ import { LargeButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { ScreenNames } from '@/core/navigation/screenNames';
-import { COLORS, FontSizes, deviceHeight, fonts, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { COLORS, FontSizes, deviceHeight, deviceWidth, fonts, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { ClipView } from '@/platform/clipView';
 import { applyAppLocale, t } from '@/texts';
 
@@ -16,6 +16,8 @@ import { comboTrainingParams } from './comboTrainings';
 import { selectIsSouthpaw, selectLanguage } from './selectors';
 
 const CLIP_HEIGHT = deviceHeight() * 0.46;
+// As high as the area at 16:9; wider than a phone, so the clip's sides are cut evenly.
+const CLIP_WIDTH = (CLIP_HEIGHT * 16) / 9;
 
 /** One combo taught: its name, its tutorial text and its tutorial clip, and TRAIN. */
 export function ComboInfo() {
@@ -96,8 +98,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: FontSizes.title, color: COLORS.BLACK, marginTop: verticalScale(18), paddingHorizontal: metrics.paddingHorizontal },
   text: { fontFamily: fonts.medium, fontSize: FontSizes.span, color: COLORS.TEXT, lineHeight: FontSizes.span * 1.5, marginTop: verticalScale(8), paddingHorizontal: metrics.paddingHorizontal },
   clipArea: { width: '100%', height: CLIP_HEIGHT, marginTop: verticalScale(16), overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.BLACK },
-  // As high as the area at 16:9; wider than a phone, so the sides are cut.
-  clip: { height: CLIP_HEIGHT, aspectRatio: 16 / 9 },
+  clip: { position: 'absolute', top: 0, left: (deviceWidth() - CLIP_WIDTH) / 2, width: CLIP_WIDTH, height: CLIP_HEIGHT },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
   touch: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: PLAY, height: PLAY, borderRadius: PLAY / 2, backgroundColor: COLORS.RED, alignItems: 'center', justifyContent: 'center', paddingLeft: moderateScale(4) },

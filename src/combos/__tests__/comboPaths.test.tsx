@@ -62,7 +62,7 @@ describe('filter, apply and the first results page', () => {
     ['learning path, Basic Combos', { type: 'learn', difficult: 'simple' }, LearningCenterSearchResult, 's=&limit=10&paged=1&in_learning=true&difficult_simple=true'],
     ['learning path, Advanced Combos', { type: 'learn', difficult: 'advanced' }, LearningCenterSearchResult, 's=&limit=10&paged=1&in_learning=true&difficult_advanced=true'],
     ['picker path', { round: 1, seq: 0 }, SearchResult, 's=&limit=10&paged=1'],
-  ])('all six switches at Option: %s sends no technique', (_name, params, Results, expected) => {
+  ])('all six switches at Option: %s sends no technique', (_name, params: Record<string, unknown>, Results, expected) => {
     const { store, searches } = openStore();
     mockRoute.params = params;
     show(store, <ComboFilter />);
