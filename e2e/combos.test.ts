@@ -215,3 +215,47 @@ test('the generator asks the server for a workout and starts the player with it'
   assert.deepEqual(errors, []);
   await close();
 });
+
+test('single techniques by category, the search hints and the text search', async () => {
+  const { page, errors, combosAsked, close } = await signedInPhone();
+  await open(page, 'LearningCenterScreen');
+  await page.getByTestId('learning-single').click();
+  await page.getByTestId('combo-single').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('single-category-Kicks').click();
+  await page.getByTestId('single-list-Kicks').getByText('Lead Teep').waitFor({ timeout: SCREEN_MS });
+  const kicks = combosAsked.at(-1);
+  assert.ok(kicks);
+  assert.deepEqual(Object.fromEntries(kicks), { difficult_single: 'true', in_learning: 'true', limit: '10', paged: '1', includes_legs: '1', includes_low_kicks: '1', includes_others: '1' });
+  assert.equal(await page.getByTestId('single-category-Kicks').getAttribute('aria-expanded'), 'true');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'combos-single-kicks');
+  assert.deepEqual(await axeFindings(page), []);
+
+  await page.goBack();
+  await page.getByTestId('learning-advanced').click();
+  await page.getByTestId('combo-filter').waitFor();
+  await page.getByTestId('combo-hints').click();
+  await page.getByText('Helpful Hints').waitFor();
+  await screenshot(page, 'combos-hints');
+  await page.locator('[aria-label="Close"]:not([data-testid="toast-close"])').click();
+  await page.getByText('Helpful Hints').waitFor({ state: 'detached' });
+
+  await page.getByTestId('combo-filter-search').click();
+  await page.getByTestId('combo-search').waitFor();
+  await page.getByTestId('combo-search-input').fill('"jab * hook"');
+  // One request, half a second after the typing stopped, then the rows it found.
+  await page.waitForResponse((response) => new URL(response.url()).searchParams.get('s') === '"jab * hook"', { timeout: SCREEN_MS });
+  await page.getByTestId('combo-results').getByText('Jab - Body Hook - Head Hook').waitFor();
+  const typed = combosAsked.filter((q) => q.has('s') && q.get('s') !== '');
+  assert.deepEqual(typed.map((q) => Object.fromEntries(q)), [{ s: '"jab * hook"', limit: '10', paged: '1', in_learning: 'true', difficult_advanced: 'true' }]);
+  const names = await page.getByTestId('combo-results').locator('[data-testid^="combo-row-"] > div:first-child').allTextContents();
+  assert.ok(names.length > 0 && names.every((name) => /jab/i.test(name) && /hook/i.test(name)), names.join('; '));
+  await screenshot(page, 'combos-search');
+  assert.deepEqual(await axeFindings(page), []);
+
+  await page.getByTestId('combo-search-close').click();
+  await page.getByTestId('combo-search').waitFor({ state: 'detached' });
+  await page.getByTestId('combo-filter').waitFor();
+  assert.deepEqual(errors, []);
+  await close();
+});

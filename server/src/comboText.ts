@@ -1,7 +1,8 @@
 /**
  * The combo text search as the filter screen's hints describe it: words without quotation marks
- * find the combos whose name holds all of them; a text in quotation marks finds that exact
- * sequence of strikes, where an asterisk stands for any strikes in between.
+ * find the combos whose name holds all of them, in any order; a text in quotation marks finds the
+ * combos that hold that exact run of strikes somewhere in their name, where an asterisk stands
+ * for any strikes in between.
  */
 const words = (text: string): string[] =>
   text
@@ -26,7 +27,9 @@ export function comboNameMatcher(search: string): (name: string) => boolean {
     // Stars stand alone as tokens, also when typed against a word ("jab*hook").
     const pattern = words(quoted[1].replace(/\*/g, ' * ')).filter((w, i, all) => w !== '*' || all[i - 1] !== '*');
     if (pattern.length === 0) return () => true;
-    return (name) => sequence(pattern, words(name.replace(/\*/g, ' ')));
+    // The run may start and end anywhere in the name.
+    const anywhere = ['*', ...pattern, '*'];
+    return (name) => sequence(anywhere, words(name.replace(/\*/g, ' ')));
   }
   const wanted = words(text.replace(/\*/g, ' '));
   return (name) => {
