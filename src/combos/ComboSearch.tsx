@@ -87,5 +87,6 @@ export default ComboSearch;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
-  input: { flex: 1, height: '100%', fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, paddingHorizontal: horizontalScale(4) },
+  // The bar is the field's frame; the browser's focus outline would draw a second one inside it.
+  input: { flex: 1, height: '100%', outlineWidth: 0, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, paddingHorizontal: horizontalScale(4) },
 });

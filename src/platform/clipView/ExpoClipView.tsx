@@ -43,11 +43,13 @@ export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd,
 
   return (
     <View style={[styles.frame, style, mirrored ? MIRRORED : null]} testID={testID} pointerEvents="none">
-      <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" playsInline />
+      <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" playsInline />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // A size of its own: a browser's video element keeps its natural width under left/right insets.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
