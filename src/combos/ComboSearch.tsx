@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -35,9 +35,9 @@ export function ComboSearch({ onPick }: SearchResultProps) {
   const pick = usePickHandler(onPick);
   const { askFirstPage } = list;
 
-  // Page 1 with the empty text on opening, then each time the typing has paused.
+  // Page 1 with the empty text on opening (before the first paint), then each time the typing has paused.
   const lastAsked = useRef<string | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (lastAsked.current === settled) return;
     lastAsked.current = settled;
     askFirstPage();

@@ -29,13 +29,18 @@ export function* searchPage({ filter, limit, page }: SearchAction) {
 /**
  * Latest-only, with one exception: a further page asked while a first page is still loading is
  * dropped. Letting it win would abandon the new query's first page and append its page 2 to the
- * rows of the old query.
+ * rows of the old query. Emptying the rows (a list screen closing) abandons the running page too,
+ * so the closed list's answer never lands in the next list.
  */
 export function* watchSearch() {
   let running: Task | undefined;
   let runningPage = 0;
   while (true) {
-    const action: SearchAction = yield take(F.SEARCH);
+    const action: SearchAction | { type: typeof F.RESET_FILTER_DATA } = yield take([F.SEARCH, F.RESET_FILTER_DATA]);
+    if (action.type === F.RESET_FILTER_DATA) {
+      if (running?.isRunning()) yield cancel(running);
+      continue;
+    }
     if (running?.isRunning()) {
       if (runningPage <= 1 && action.page > 1) continue;
       yield cancel(running);

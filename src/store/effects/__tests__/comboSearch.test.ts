@@ -98,6 +98,15 @@ describe('the filter slice', () => {
     expect(server.seen).toHaveLength(1);
   });
 
+  it('a page still loading when its list closes never lands in the next list', async () => {
+    const s = newStore('token-1');
+    server.answer('combos', { ...page(combos(1, 10), 1), delayMs: 80 });
+    s.dispatch(store.searchCombos(base(), 1));
+    s.dispatch(store.resetFilterData());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(filterOf(s).data).toEqual([]);
+  });
+
   it('a failed page keeps the rows, clears both flags and stores the text', async () => {
     const s = newStore('token-1');
     server.answer('combos', page(combos(1, 10), 1), { body: { success: false, message: 'Search is down' } });
