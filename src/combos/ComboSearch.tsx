@@ -88,5 +88,5 @@ export default ComboSearch;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   // The bar is the field's frame; the browser's focus outline would draw a second one inside it.
-  input: { flex: 1, height: '100%', outlineWidth: 0, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, paddingHorizontal: horizontalScale(4) },
+  input: { flex: 1, height: '100%', outlineStyle: 'solid', outlineWidth: 0, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, paddingHorizontal: horizontalScale(4) },
 });
