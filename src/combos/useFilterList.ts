@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { usePrevious } from '@/components/hooks';
 import { resetFilterData, searchCombos, type ComboSearchFilter } from '@/store/actions/filter';
 
 import { selectFilterSlice } from './selectors';
@@ -18,11 +17,12 @@ export function useFilterList(filter: ComboSearchFilter) {
   const slice = useSelector(selectFilterSlice);
   const { isFetching, isLoadMore, hasNext, currentPage } = slice;
   const [refreshing, setRefreshing] = useState(false);
-  const wasFetching = usePrevious(isFetching);
 
+  // The store marks the first page as running within the dispatch itself, so a refresh that finds
+  // no search running has already ended (answered or failed before this drawing).
   useEffect(() => {
-    if (wasFetching && !isFetching) setRefreshing(false);
-  }, [wasFetching, isFetching]);
+    if (refreshing && !isFetching) setRefreshing(false);
+  }, [refreshing, isFetching]);
 
   // On removal, not on unmount: a screen that slides out would otherwise empty the rows that the
   // screen replacing it has already received.

@@ -109,6 +109,20 @@ describe('paging of the results', () => {
     expect(store.getState().filter.hasNext).toBe(false);
   });
 
+  it('pull-to-refresh replaces the rows by page 1 and paging starts again at page 2', () => {
+    const { store, searches } = openStore(combos(1, 25));
+    mockRoute.params = { type: 'learn', difficult: 'simple' };
+    show(store, <LearningCenterSearchResult />);
+    const list = () => screen.getByTestId('combo-results');
+    act(() => list().props.onEndReached());
+    expect(store.getState().filter.data).toHaveLength(20);
+    act(() => list().props.refreshControl.props.onRefresh());
+    expect(store.getState().filter.data).toHaveLength(10);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    act(() => list().props.onEndReached());
+    expect(searches().map((s) => s.page)).toEqual([1, 2, 1, 2]);
+  });
+
   it('no matching combo shows the header and "No results"', () => {
     const { store } = openStore([]);
     mockRoute.params = { type: 'learn', difficult: 'advanced' };
