@@ -407,7 +407,7 @@ export const messagesPt: MessageTree = {
     },
     about: {
       title: 'Sobre o Brakvell',
-      sub_title: 'é um app de treino com saco de pancada que funciona como seu personal trainer de artes marciais. Ele guia você em treinos de boxe, kickboxing e muay thai, anunciando cada combo round a round, para você treinar quando e onde quiser.',
+      sub_title: 'é um app de treino com saco de pancada que funciona como seu treinador pessoal de artes marciais. Ele guia você em treinos de boxe, kickboxing e muay thai, anunciando cada combo round a round, para você treinar quando e onde quiser.',
       privacy_policy: 'Política de Privacidade',
       terms_of_use: 'Termos de Uso',
       contact: `Contate-nos: ${settings.supportEmail}`,
