@@ -46,7 +46,7 @@ export const messagesIt: MessageTree = {
           },
           after_experiment: {
             no_ex: {
-              awesome: 'Fantastico! Il ',
+              awesome: 'Fantastico! Lo stile ',
               title: ' è un ottimo modo per rimetterti in forma e perdere peso.',
               sub_title1: "Assicurati di iniziare con l'allenamento ",
               learn_boxing: '“Learn Boxing”',
@@ -59,7 +59,7 @@ export const messagesIt: MessageTree = {
               review: '"Allenamenti fantastici e un ottimo modo per restare in forma. Mi alleno con l\'app ogni settimana!"',
             },
             has_ex: {
-              title: 'Brakvell è perfetta per te.\nÈ come allenarsi in palestra con il proprio coach.',
+              title: 'Brakvell è perfetta per te.\nÈ come allenarti in palestra con il tuo allenatore.',
               sub_title: 'I nostri allenamenti sono pieni di combo vere che affinano la tecnica e mettono alla prova la tua condizione.',
               review: '"Mi alleno da anni e questi allenamenti mi mettono ancora alla prova. Perfetti per i giorni in cui non riesco ad andare in palestra."',
             },
