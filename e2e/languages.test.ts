@@ -110,6 +110,19 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('Signed in').waitFor();
 }
 
+/** Waits until a sliding panel has come to rest: the element stands still, wholly inside the window. */
+async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+    if (box && box.x >= 0 && box.x + box.width <= PHONE.width && now === last) return;
+    last = now;
+    await locator.page().waitForTimeout(100);
+  }
+  throw new Error('the panel never came to rest');
+}
+
 /** Whether a text box shows all of its text: no line cut off at its right or bottom edge. */
 async function clipped(locator: Locator): Promise<boolean> {
   return locator.evaluate((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1);
@@ -194,6 +207,7 @@ test('the language chooser relabels the open screen at once, and the choice hold
   await page.waitForFunction(() => document.querySelector('[aria-label="language-button"]')?.textContent?.trim() === 'Es');
   await page.getByLabel('menu-button').click();
   for (const entry of LANGUAGES.es.menu) await page.getByText(entry, { exact: true }).waitFor();
+  await settled(page.getByText(LANGUAGES.es.menu[0], { exact: true }));
   await screenshot(page, 'languages-switch-menu');
 
   // Through the menu to the login screen, which comes up in the chosen language.
