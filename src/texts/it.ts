@@ -422,7 +422,7 @@ export const messagesIt: MessageTree = {
       },
       instagram: {
         title: 'Instagram: consigli e trucchi di allenamento',
-        description: 'Segui Brakvell su Instagram per brevi consigli di allenamento, esercizi e nuove idee di allenamento.',
+        description: 'Segui Brakvell su Instagram per brevi consigli, esercizi e nuove idee per allenarti.',
         button: '👉 Vai su Instagram',
       },
     },

@@ -124,7 +124,7 @@ export const messagesPt: MessageTree = {
       tooltip_start: 'Você começou este treino, mas ainda não terminou',
       tooltip_finished: 'Você concluiu este treino',
       downloadNotificationPopup: {
-        title: 'O treino será adicionado aos Favoritos, onde você pode BAIXÁ-LO para usar offline',
+        title: 'O treino será adicionado aos Favoritos, onde você poderá BAIXÁ-LO para usar offline',
         sub_title: 'Não mostrar novamente',
       },
       favorites: {
@@ -422,7 +422,7 @@ export const messagesPt: MessageTree = {
       },
       instagram: {
         title: 'Instagram: dicas e truques de treino',
-        description: 'Siga o Brakvell no Instagram para ver dicas rápidas de treino, exercícios e novas ideias de treino.',
+        description: 'Siga o Brakvell no Instagram para ver dicas rápidas, exercícios e novas ideias de treino.',
         button: '👉 Ir para o Instagram',
       },
     },
