@@ -4,7 +4,9 @@ jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info
 
 import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/fake';
-import { changeLanguage, createAppStore, followStoredLanguage, store as appStore } from '@/store';
+import { changeLanguage } from '@/store/actions';
+import { followStoredLanguage } from '@/store/catalogLanguage';
+import { createAppStore } from '@/store/createAppStore';
 import { applyAppLocale, messageCatalog, t } from '@/texts';
 
 async function boot(storage: MemoryStorage, beforeRestore?: (app: ReturnType<typeof createAppStore>) => void) {
@@ -19,7 +21,6 @@ async function boot(storage: MemoryStorage, beforeRestore?: (app: ReturnType<typ
 }
 
 afterEach(() => {
-  appStore.dispatch(changeLanguage('en'));
   applyAppLocale('en');
 });
 
@@ -50,8 +51,24 @@ describe('the catalogue follows the stored language', () => {
     expect(messageCatalog.locale).toBe('en');
     second.sagaTask.cancel();
   });
+});
 
-  it('on the app store itself, for the screens that never read the language', () => {
+describe('the app store', () => {
+  // The app's own store waits 5 s for its restore; fake time keeps that wait from outliving the file.
+  let appStore: typeof import('@/store').store;
+  beforeAll(() => {
+    jest.useFakeTimers();
+    appStore = (require('@/store') as typeof import('@/store')).store;
+  });
+  afterEach(() => {
+    appStore.dispatch(changeLanguage('en'));
+  });
+  afterAll(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('carries the catalogue along, for the screens that never read the language', () => {
     appStore.dispatch(changeLanguage('es'));
     expect(t('screen.auth.login.logIn')).toBe('INICIAR SESIÓN');
     appStore.dispatch(changeLanguage('en'));
