@@ -195,7 +195,7 @@ for (const [language, expected] of Object.entries(LANGUAGES)) {
   });
 }
 
-test('the language chooser relabels the open screen at once, and the choice holds after a restart', async () => {
+test('the language chooser relabels the header and its menu at once, the next screen opens in it, and the choice holds after a restart', async () => {
   const { context, page, errors } = await phoneIn();
   await page.goto(web.url);
   const chooser = page.getByLabel('language-button');
