@@ -47,15 +47,10 @@ export function OnBoarding() {
   // The index the last request asked for, so two quick taps move two slides, as the view would.
   const requested = useRef(0);
 
-  const show = useCallback(
-    (next: number) => {
-      requested.current = next;
-      setIndex(next);
-      entering.setValue(0);
-      Animated.timing(entering, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }).start();
-    },
-    [entering],
-  );
+  const show = useCallback((next: number) => {
+    requested.current = next;
+    setIndex(next);
+  }, []);
   const onGotoSlide = useCallback(() => show(requested.current + 1), [show]);
   const onBackSlide = useCallback(() => {
     if (requested.current <= 0) return;
@@ -66,13 +61,23 @@ export function OnBoarding() {
     if (index === NUMBER_OF_SLIDES) navigation.replace(ScreenNames.SignUpScreen);
   }, [index, navigation]);
 
+  // Each new slide slides in once it is drawn (an animation started before the redraw would be
+  // stopped by it).
   const shown = barIndex(index);
+  useEffect(() => {
+    if (shown === 0 && requested.current === 0) return;
+    entering.setValue(0);
+    const run = Animated.timing(entering, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER });
+    run.start();
+    return () => run.stop();
+  }, [entering, shown]);
+
   const slide = slides[shown];
   const translateX = entering.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
 
   return (
     <View style={styles.screen} testID="onboarding-screen">
-      <Animated.View key={shown} style={[styles.fill, { opacity: entering, transform: [{ translateX }] }]}>
+      <Animated.View style={[styles.fill, { opacity: entering, transform: [{ translateX }] }]}>
         <SlideView slide={slide} onNext={onGotoSlide} />
       </Animated.View>
       <Pagination
@@ -88,6 +93,6 @@ export function OnBoarding() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  screen: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   fill: { flex: 1 },
 });
