@@ -26,7 +26,7 @@ function renderForm() {
     </Provider>,
   );
   const requests = () => sent.filter((action) => action.type === 'FORGOT_PASSWORD');
-  return { requests, dispatch: (type: string, fields: object = {}) => act(() => void store.dispatch({ type, ...fields })) };
+  return { requests, dispatch: (type: string, fields: object = {}) => act(() => void (store.dispatch as (action: UnknownAction) => unknown)({ type, ...fields })) };
 }
 
 const field = () => screen.getByTestId('reset-email');

@@ -38,7 +38,7 @@ function renderDialog(form: SignupForm = ANSWERS) {
   );
   return {
     registrations: () => sent.filter((action) => action.type === 'REGISTER'),
-    dispatch: (action: UnknownAction) => act(() => void store.dispatch(action)),
+    dispatch: (action: UnknownAction) => act(() => void (store.dispatch as (next: UnknownAction) => unknown)(action)),
   };
 }
 
