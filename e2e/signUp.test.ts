@@ -28,8 +28,8 @@ after(async () => {
   await api?.close();
 });
 
-async function newPhone(options: { returning?: boolean } = {}): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+async function newPhone(options: { returning?: boolean; viewport?: { width: number; height: number } } = {}): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (options.returning) {
     await context.addInitScript(() => {
       if (!localStorage.getItem('persist:root')) {
@@ -164,6 +164,32 @@ test('password reset: a malformed address is refused, a good one reaches "Email 
   await page.getByTestId('forgot-password-done-screen').getByLabel('back-button').click();
   await page.getByTestId('forgot-password-screen').waitFor();
   assert.equal(await page.getByTestId('reset-email').inputValue(), SEED_USERS[0].email);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a tablet held sideways shows the photo half beside the sign-up column and the reset form', async () => {
+  const tablet = { width: 1280, height: 800 };
+  const { page, errors, close } = await newPhone({ returning: true, viewport: tablet });
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('login-sign-up').click();
+  await page.getByTestId('sign-up-screen').waitFor({ timeout: SCREEN_MS });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sign-up-landscape-tablet');
+  const signUp = page.getByTestId('sign-up-screen');
+  const google = await signUp.getByTestId('login-google').boundingBox();
+  const terms = await signUp.getByTestId('sign-up-terms').boundingBox();
+  assert.ok(google && terms, 'the buttons and the boxes are drawn');
+  assert.ok(google.x >= tablet.width / 2 && terms.x >= tablet.width / 2);
+  // "Log In" goes back to the login screen under it; from there to the reset form.
+  await signUp.getByTestId('sign-up-log-in').click();
+  await page.getByTestId('sign-up-screen').waitFor({ state: 'hidden' }).catch(() => undefined);
+  await page.getByTestId('login-trouble').last().click();
+  await page.getByTestId('forgot-password-screen').waitFor({ timeout: SCREEN_MS });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'reset-landscape-tablet');
+  const field = await page.getByTestId('reset-email').boundingBox();
+  assert.ok(field && field.x >= tablet.width / 2);
   assert.deepEqual(errors, []);
   await close();
 });

@@ -166,6 +166,7 @@ export function Register() {
         </View>
         <ScrollView style={styles.half} contentContainerStyle={styles.landscapeColumn}>
           {boxes}
+          <View style={styles.gapLarge} />
           {buttons}
         </ScrollView>
         {internetModal}
@@ -218,6 +219,7 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', fontFamily: fonts.bold },
   buttons: { width: '100%' },
   gap: { height: verticalScale(14) },
+  gapLarge: { height: verticalScale(32) },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(20) },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#ffffffB3' },
   or: { color: COLORS.WHITE, marginHorizontal: 14, fontFamily: fonts.bold, fontSize: FontSizes.span, letterSpacing: 1 },
