@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Dialog, Page } from 'playwright-core';
 
+import { accessibilityFindings } from './a11y';
 import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
@@ -54,13 +55,20 @@ function nextAlert(page: Page, accept: boolean): Promise<string> {
   });
 }
 
+// The palette's red and blue buttons carry white labels, and texts lie over the backdrop picture:
+// both are the app's look, so contrast is left to review. The app header (the kit's) is checked
+// with the kit.
+const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="language-button"]', '[aria-label="logo"]'] };
+
 const progressOf = async (page: Page) => Number(await page.getByTestId('onboarding-progress').getAttribute('aria-valuenow'));
 
 test('first open: questionnaire, slides, sign-up with e-mail and the domain suggestion, then Home', async () => {
   const { page, errors, close } = await newPhone();
+  const findings: string[] = [];
   await page.getByTestId('onboarding-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByText('Welcome to').waitFor();
   await screenshot(page, 'onboarding-1-style');
+  findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `questionnaire: ${f}`));
   assert.equal(await progressOf(page), 0);
 
   await page.getByTestId('onboarding-answer-interestedStyle-1').click();
@@ -80,6 +88,7 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   await page.waitForTimeout(400);
   assert.equal(await progressOf(page), 100);
   await screenshot(page, 'onboarding-6-after-punching-bag');
+  findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `slides: ${f}`));
   await page.getByTestId('onboarding-lets-go').click();
 
   await page.getByTestId('sign-up-screen').waitFor({ timeout: SCREEN_MS });
@@ -91,6 +100,7 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   await page.getByTestId('sign-up-terms').click();
   await page.getByTestId('sign-up-consent').click();
   await screenshot(page, 'sign-up-ticked');
+  findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `sign-up: ${f}`));
   await page.getByTestId('sign-up-email').click();
   await page.getByTestId('register-modal').waitFor();
 
@@ -98,6 +108,7 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   await page.getByTestId('register-email').fill(address.toUpperCase());
   await page.getByTestId('register-password').fill('Punch-Hard-1');
   await screenshot(page, 'sign-up-dialog');
+  findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `sign-up dialog: ${f}`));
   const offered = nextAlert(page, true);
   await page.getByTestId('register-submit').click();
   const message = await offered;
@@ -111,6 +122,7 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   await page.getByTestId('register-submit').click();
   await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'sign-up-home');
+  assert.deepEqual(findings, []);
 
   // The terms step follows the sign-up; give it a moment to land.
   const deadline = Date.now() + 5000;
@@ -146,6 +158,7 @@ test('password reset: a malformed address is refused, a good one reaches "Email 
   await page.getByTestId('reset-send').click();
   await page.getByText('Please enter a valid email').waitFor();
   await screenshot(page, 'reset-form');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   assert.equal(api.records.resets().length, 0);
 
   await page.getByTestId('reset-email').fill(SEED_USERS[0].email);
@@ -155,6 +168,7 @@ test('password reset: a malformed address is refused, a good one reaches "Email 
   await page.getByText('Check your inbox for the link to reset your password.').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'reset-done');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   assert.deepEqual(
     api.records.resets().map((r) => r.email),
     [SEED_USERS[0].email],
