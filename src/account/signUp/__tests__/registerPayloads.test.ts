@@ -29,6 +29,8 @@ beforeEach(() => {
 async function signUp(email: string, form: SignupForm) {
   const store = h.newStore();
   store.dispatch(registerActionFor(email, 'Punch-New-2024', form));
+  // The dialog's guard against a second sign-up reads this flag right after its own dispatch.
+  expect(store.getState().register.isFetching).toBe(true);
   await until(() => actionsIn(h.trail).some((t) => t === 'REGISTER_SUCCESS' || t === 'REGISTER_FAIL'), 'the sign-up');
   // The terms step runs after the sign-in; its answer (or silence) ends the flow.
   await until(() => h.trail.some((entry) => entry.startsWith('http:PUT account/info')), 'the terms step');
