@@ -7,6 +7,7 @@
  */
 import { loadConfig } from '../server/src/config';
 import type { FaultBox, FaultSpec } from '../server/src/faults';
+import { passwordResets, signupRecord, type SignupRecord } from '../server/src/readBack';
 import { SEED_USERS } from '../server/src/seed';
 import { buildServer } from '../server/src/server';
 
@@ -28,6 +29,8 @@ export interface RunningSampleServer {
   faults: FaultBox;
   /** Records the error-log endpoint has received. */
   errorLogs: () => unknown[];
+  /** What the server kept of a sign-up (answers and terms) and the reset requests it took. */
+  records: { signup: (email: string) => SignupRecord | undefined; resets: () => { email: string; created_at: string }[] };
   close: () => Promise<void>;
 }
 
@@ -35,5 +38,6 @@ export async function startSampleServer(options: { port?: number; logPort?: numb
   const config = loadConfig();
   const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix });
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
-  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, close: server.close };
+  const records = { signup: (email: string) => signupRecord(server.db, email), resets: () => passwordResets(server.db) };
+  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, records, close: server.close };
 }
