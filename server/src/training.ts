@@ -1,5 +1,5 @@
 /** Started and finished trainings: the status marks of the lists and the rows of the history. */
-import type { DB } from './db';
+import { inWriteLock, type DB } from './db';
 
 export type TrainingKind = 'regular' | 'custom' | 'generated';
 
@@ -17,7 +17,7 @@ export interface Trained {
 
 export function recordTraining(db: DB, userId: number, item: Trained, status: 'started' | 'finished', now: Date): void {
   const nowText = now.toISOString();
-  db.transaction(() => {
+  inWriteLock(db, () => {
     if (item.kind !== 'generated') {
       const markKind = item.kind === 'regular' ? 'workout' : 'custom';
       // A finished workout stays finished in the lists when it is started again.
@@ -51,7 +51,7 @@ export function recordTraining(db: DB, userId: number, item: Trained, status: 's
         nowText,
       );
     }
-  })();
+  });
 }
 
 export function trainingStatusOf(raw: unknown): 'started' | 'finished' | undefined {

@@ -1,7 +1,7 @@
 /** schedule: planned sessions, the calendar summary, automatic and manual plans, changes and deletions. */
 import type { FastifyInstance } from 'fastify';
 import { timeZoneHeader, userOf, type Deps } from '../context';
-import type { DB } from '../db';
+import { inWriteLock, type DB } from '../db';
 import { badRequest, idValue, intValue, notFound, ok, paging, queryText, readForm, text } from '../http';
 import { addDays, isDay, localDay, safeTimeZone } from '../time';
 
@@ -121,7 +121,7 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     const dates = dateList(body.schedule_date_list);
     const styles = PLAN_STYLES[String(body.style ?? '')];
     if (!styles) throw badRequest('Invalid style');
-    const inserted = db.transaction(() =>
+    const inserted = inWriteLock(db, () =>
       dates.map((date) => {
         const id = Number(
           insert.run(
@@ -135,7 +135,7 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
         );
         return { schedule_id: id, schedule_date: date };
       }),
-    )();
+    );
     return ok('Schedule created successfully', { schedule_inserted_list: inserted });
   });
 
@@ -144,7 +144,7 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const dates = dateList(body.schedule_date_list);
     const weeks = intValue(body.schedule_length, 'schedule_length', 1, 12);
-    const inserted = db.transaction(() =>
+    const inserted = inWriteLock(db, () =>
       dates.flatMap((date) =>
         Array.from({ length: weeks }, (_, week) => {
           const when = new Date(new Date(date).getTime() + week * 7 * 86400000).toISOString();
@@ -152,7 +152,7 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
           return { schedule_id: id, schedule_date: when };
         }),
       ),
-    )();
+    );
     inserted.sort((a, b) => a.schedule_date.localeCompare(b.schedule_date));
     return ok('Schedule created successfully', { schedule_inserted_list: inserted });
   });
