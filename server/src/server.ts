@@ -236,7 +236,12 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
 
   api.get('/media/avatars/:file', async (req, reply) => {
     const match = /^(\d{1,10})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
-    const row = match ? (db.prepare(`SELECT mime, data FROM avatars WHERE id = ?`).get(Number(match[1])) as { mime: string; data: Buffer } | undefined) : undefined;
+    // Only the current picture of a live account is served.
+    const row = match
+      ? (db
+          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.id = ? AND u.deleted_at IS NULL AND u.photo_profile LIKE 'avatars/%' AND u.photo_profile = 'avatars/' || a.id || '.' || ?`)
+          .get(Number(match[1]), match[2]) as { mime: string; data: Buffer } | undefined)
+      : undefined;
     if (!row) return reply.code(404).send({ success: false, message: 'Picture not found' });
     return reply.type(row.mime).header('cache-control', 'public, max-age=3600').send(row.data);
   });

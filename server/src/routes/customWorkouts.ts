@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
 import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
-import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, requiredText, text } from '../http';
+import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, requiredName, text } from '../http';
 import { CUSTOM_SELECT, customDetail, customSummary, type CustomWorkoutRow } from '../records';
 import { recordTraining, trainingStatusOf } from '../training';
 
@@ -60,7 +60,7 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
   app.post('/custom-workouts', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
     const form = await readForm(req);
-    const name = requiredText(form, 'name', 100);
+    const name = requiredName(form, 'name', 100);
     const grid = parseGrid(db, text(form, 'custom_workout_combos', 20000));
     const id = inWriteLock(db, () => {
       const now = nowIso();
@@ -80,7 +80,7 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
     const userId = userOf(req);
     const row = owned(userId, (req.params as { id: string }).id);
     const form = await readForm(req);
-    const name = requiredText(form, 'name', 100);
+    const name = requiredName(form, 'name', 100);
     const grid = parseGrid(db, text(form, 'custom_workout_combos', 20000));
     inWriteLock(db, () => {
       db.prepare(`UPDATE custom_workouts SET name = ?, updated_at = ? WHERE id = ?`).run(name, nowIso(), row.id);
