@@ -64,6 +64,8 @@ export interface SampleServer {
   faults: FaultBox;
   /** Records received by the error-log endpoint, oldest first. */
   errorLogs: () => unknown[];
+  /** Every route of the API port, as registered (method and URL pattern). */
+  routes: Array<{ method: string; url: string }>;
   listen: (options?: { host?: string; port?: number; logPort?: number }) => Promise<{ apiBase: string; logBase: string }>;
   close: () => Promise<void>;
 }
@@ -168,6 +170,10 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });
   api.decorateRequest('userId', null);
   api.decorateRequest('flagNewDevice', false);
+  const routes: SampleServer['routes'] = [];
+  api.addHook('onRoute', (route) => {
+    for (const method of ([] as string[]).concat(route.method)) routes.push({ method, url: route.url });
+  });
   await commonSetup(api);
   if (limits) {
     // Only the routes that ask for it are limited (`deps.limitedRoute`), each with a count of its own.
@@ -307,6 +313,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     db,
     faults,
     errorLogs: () => received.list(),
+    routes,
     async listen(listenOptions = {}) {
       const host = listenOptions.host ?? '127.0.0.1';
       await api.listen({ host, port: listenOptions.port ?? 0 });
