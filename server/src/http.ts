@@ -153,6 +153,7 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T 
 }
 
 // C0 and C1 controls, and the marks and overrides that reorder text on screen.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /** A name as shown to others: without control or direction-override characters, trimmed. */
