@@ -117,7 +117,7 @@ function clientErrorStatus(error: FastifyError | HttpError): number | undefined 
   return undefined;
 }
 
-async function commonSetup(app: FastifyInstance): Promise<void> {
+async function commonSetup(app: FastifyInstance, jsonLimit: number): Promise<void> {
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -127,7 +127,7 @@ async function commonSetup(app: FastifyInstance): Promise<void> {
   });
   // Bodies without content are accepted as empty objects: some operations send none.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 1_000_000 }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: jsonLimit }, (_req, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, {});
     try {
@@ -174,7 +174,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   api.addHook('onRoute', (route) => {
     for (const method of ([] as string[]).concat(route.method)) routes.push({ method, url: route.url });
   });
-  await commonSetup(api);
+  await commonSetup(api, 1_000_000);
   if (limits) {
     // Only the routes that ask for it are limited (`deps.limitedRoute`), each with a count of its own.
     await api.register(rateLimit, {
@@ -287,7 +287,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
 
   // One record may be this large; a bigger body is refused (413) before it is read whole.
   const log = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: MAX_LOG_RECORD_BYTES });
-  await commonSetup(log);
+  await commonSetup(log, MAX_LOG_RECORD_BYTES);
   const received = new ErrorLogStore(db, () => [options.csrfToken], options.maxLogRecords ?? MAX_LOG_RECORDS);
   log.post('/log', async (req, reply) => {
     if (!sameSecret(headerText(req, 'x-csrf-token'), options.csrfToken)) return reply.code(403).send({ success: false, message: MESSAGES.csrf });
