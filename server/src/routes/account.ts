@@ -210,8 +210,10 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
         upload = avatarUpload(photo);
       }
     }
-    const saved = inWriteLock(db, () => {
+    const saved = inWriteLock(db, (): boolean | 'taken' => {
       if (!findUser(db, userId)) return false;
+      // Looked up again under the lock: another process may have taken the address since.
+      if (changes.email !== undefined && findUserByEmail(db, changes.email as string)) return 'taken';
       if (upload) changes.photo_profile = storeAvatar(db, userId, upload);
       const columns = Object.keys(changes);
       if (columns.length > 0) {
@@ -221,6 +223,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       if (changes.photo_profile !== undefined) removeAvatarsBut(db, userId, changes.photo_profile as string);
       return true;
     });
+    if (saved === 'taken') return refuse(reply, TAKEN);
     if (!saved) throw notFound('User not found');
     return ok('User information updated successfully', { user: userRecord(deps, findUser(db, userId) as UserRow) });
   });
