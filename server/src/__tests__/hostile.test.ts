@@ -112,4 +112,22 @@ describe('hostile values', () => {
     expect(res.statusCode).toBeLessThan(500);
     expect(res.json()).toEqual({ success: false, message: expect.any(String) });
   });
+
+  it('takes any JSON object at the error-log endpoint and refuses the rest in the envelope', async () => {
+    const post = (payload: string, contentType = 'application/json') =>
+      s.log.inject({ method: 'POST', url: '/log', headers: { 'x-csrf-token': TEST_CSRF, 'content-type': contentType }, payload });
+    const bodies = [
+      JSON.stringify(fill('constructor')),
+      JSON.stringify({ config: { headers: '{"__proto__":{"x":1}}', data: '[[[[' } }),
+      `{"a":${'['.repeat(3000)}${']'.repeat(3000)}}`,
+      '{"__proto__":{"polluted":true}}',
+      'null',
+      '"text"',
+      '[1]',
+      '{"a":',
+    ];
+    for (const body of bodies) expectNoServerError(await post(body), `log ${body.slice(0, 30)}`);
+    expectNoServerError(await post('--x', 'multipart/form-data; boundary=x'), 'log multipart');
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
 });
