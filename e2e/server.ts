@@ -8,7 +8,7 @@
 import { loadConfig } from '../server/src/config';
 import type { FaultBox, FaultSpec } from '../server/src/faults';
 import { SEED_USERS } from '../server/src/seed';
-import { buildServer } from '../server/src/server';
+import { buildServer, type BuildOptions } from '../server/src/server';
 
 export { SEED_USERS };
 
@@ -31,9 +31,12 @@ export interface RunningSampleServer {
   close: () => Promise<void>;
 }
 
-export async function startSampleServer(options: { port?: number; logPort?: number; csrfToken?: string } = {}): Promise<RunningSampleServer> {
+/** `rateLimit` as in `buildServer`: the limit of the sign-in, reset and contact routes, `false` for none. */
+export async function startSampleServer(
+  options: { port?: number; logPort?: number; csrfToken?: string; rateLimit?: BuildOptions['rateLimit'] } = {},
+): Promise<RunningSampleServer> {
   const config = loadConfig();
-  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix });
+  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix, rateLimit: options.rateLimit });
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
   return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, close: server.close };
 }
