@@ -179,7 +179,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     // Only the routes that ask for it are limited (`deps.limitedRoute`), each with a count of its own.
     await api.register(rateLimit, {
       global: false,
-      errorResponseBuilder: (_req, context) => Object.assign(new HttpError(429, MESSAGES.tooMany), { retryAfter: context.after }),
+      errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),
     });
   }
   await api.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 5_000_000, files: 2, fields: 60 } });
@@ -245,7 +245,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     // Only the current picture of a live account is served.
     const row = match
       ? (db
-          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.id = ? AND u.deleted_at IS NULL AND u.photo_profile LIKE 'avatars/%' AND u.photo_profile = 'avatars/' || a.id || '.' || ?`)
+          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.id = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.id || '.' || ?`)
           .get(Number(match[1]), match[2]) as { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).send({ success: false, message: 'Picture not found' });
