@@ -31,12 +31,15 @@ export interface RunningSampleServer {
   close: () => Promise<void>;
 }
 
-/** `rateLimit` as in `buildServer`: the limit of the sign-in, reset and contact routes, `false` for none. */
+/**
+ * `rateLimit` as in `buildServer`: the limit of the sign-in, reset and contact routes. Off unless a
+ * test asks for it: a browser test signs in far faster than a person, and the limit has tests of its own.
+ */
 export async function startSampleServer(
   options: { port?: number; logPort?: number; csrfToken?: string; rateLimit?: BuildOptions['rateLimit'] } = {},
 ): Promise<RunningSampleServer> {
   const config = loadConfig();
-  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix, rateLimit: options.rateLimit });
+  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix, rateLimit: options.rateLimit ?? false });
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
   return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, close: server.close };
 }
