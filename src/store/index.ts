@@ -25,3 +25,4 @@ export {
 } from './reducers';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
 export * from './types/workout';
+export * from './selectors';

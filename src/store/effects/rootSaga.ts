@@ -1,6 +1,8 @@
 import { all, spawn } from 'redux-saga/effects';
 
 import { authSaga } from './authSaga';
+import { favoriteSaga } from './favoriteSaga';
+import { workOutInfoSaga, workOutListSaga, workOutStylesSaga } from './workOutSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
 import { gearSaga } from './gearSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
@@ -18,8 +20,12 @@ import { userInfoSaga } from './userInfoSaga';
  */
 export const watchers = [
   authSaga,
+  workOutListSaga,
+  workOutInfoSaga,
+  favoriteSaga,
   userInfoSaga,
   settingsSaga,
+  workOutStylesSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,

@@ -33,6 +33,8 @@ import { SignupFormReducer } from './signupForm';
 import { SyncFitnessReducer } from './syncFitness';
 import { TraningStatusReducer } from './traningStatus';
 import { UserInfoReducer } from './userInfo';
+import { FavoriteListReducer } from './favorite';
+import { WorkOutInfoReducer, WorkOutListReducer, WorkOutStylesReducer } from './workout';
 import { WorkoutOfflineStatusReducer } from './workoutOfflineStatus';
 
 export const sliceReducers = {
@@ -42,12 +44,15 @@ export const sliceReducers = {
   signupForm: SignupFormReducer,
   login: clearedOnSignOut(LoginReducer),
   register: clearedOnSignOut(RegisterReducer),
-  // workOutList, workOutInfo
+  workOutList: clearedOnSignOut(WorkOutListReducer),
+  workOutInfo: clearedOnSignOut(WorkOutInfoReducer),
   forgotPassword: clearedOnSignOut(ForgotPasswordReducer),
-  // favoriteList, singleItemCombos
+  favoriteList: clearedOnSignOut(FavoriteListReducer),
+  // singleItemCombos
   settings: SettingReducer,
   userInfo: UserInfoReducer,
-  // workOutStyles, customWorkoutList, filter, editCustomWorkout, customWorkoutInfo
+  workOutStyles: clearedOnSignOut(WorkOutStylesReducer),
+  // customWorkoutList, filter, editCustomWorkout, customWorkoutInfo
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
@@ -94,3 +99,7 @@ export { initPopularWorkoutState } from './popularWorkout';
 export type { PopularWorkoutState } from './popularWorkout';
 export { initRateWorkout, initRateGiven } from './rateWorkout';
 export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';
+export { initWorkOutListState, initWorkOutInfoState, initWorkOutStylesState } from './workout';
+export type { WorkOutInfoState, WorkOutListState, WorkOutStylesState } from './workout';
+export { initFavoriteListState } from './favorite';
+export type { FavoriteListState } from './favorite';
