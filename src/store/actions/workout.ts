@@ -25,6 +25,7 @@ export const WorkOutStylesActionTypes = Object.freeze({
 } as const);
 
 export interface GetWorkOutListAction {
+  [member: string]: unknown;
   type: typeof WorkOutListActionTypes.GET_WORK_OUT_LIST;
   workOutStyles: string[];
   limit: number;

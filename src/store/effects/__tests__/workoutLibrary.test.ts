@@ -86,7 +86,7 @@ describe('stale answers never overwrite the current list', () => {
     await flush();
     calls[0].answer.resolve(page(rows(10, 1)));
     await flush();
-    expect(listOf(s).data?.map((w) => w.id)).toEqual([100, 101]);
+    expect(listOf(s).data?.map((w: { id: number }) => w.id)).toEqual([100, 101]);
     expect(listOf(s)).toMatchObject({ isFetching: false, hasNext: false });
   });
 
@@ -104,7 +104,7 @@ describe('stale answers never overwrite the current list', () => {
     await flush();
     calls[1].answer.resolve(page(rows(10, 11), 2));
     await flush();
-    expect(listOf(s).data?.map((w) => w.id)).toEqual([50, 51, 52]);
+    expect(listOf(s).data?.map((w: { id: number }) => w.id)).toEqual([50, 51, 52]);
     expect(listOf(s)).toMatchObject({ currentPage: 1, isLoadMore: false });
   });
 
@@ -179,7 +179,7 @@ describe('favourite answers patch every slice that holds the mark', () => {
     const s = seeded();
     s.dispatch({ type: app.FavoriteActionTypes.REMOVE_FAVORITE_SUCCESS, id: '12', favType: 'WORKOUT' });
     expect(s.getState().workOutList.data?.[1]).toMatchObject({ id: 8, is_favorite: false, favorite_id: '' });
-    expect(s.getState().favoriteList.data?.map((f) => f.id)).toEqual([13]);
+    expect(s.getState().favoriteList.data?.map((f: { id: number }) => f.id)).toEqual([13]);
   });
 
   it('answers of another kind leave the workout slices alone; a removal by row id (not favourite id) matches nothing', () => {
