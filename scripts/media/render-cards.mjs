@@ -10,8 +10,11 @@ import { chromium } from 'playwright-core';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '..', '..');
 const [outDir = join(root, 'assets', 'v2', 'images')] = process.argv.slice(2);
-const W = 480;
-const H = 320;
+// Scenes are drawn on a 480 × 320 stage; the picture is a 400 × 400 square cut from its middle,
+// because the cards are about as tall as they are wide and cover their box with it.
+const W = 400;
+const H = 400;
+const STAGE = 'translate(-40 30)';
 const RED = '#ED1C24';
 
 function chromiumPath() {
@@ -76,10 +79,12 @@ const magnifier = (accent = RED) => `
   <circle cx="-14" cy="-14" r="50" fill="${accent}" opacity="0.25"/>
   <rect x="30" y="28" width="24" height="80" rx="10" fill="#fff" transform="rotate(-45 42 68)"/>`;
 
+const SW = 480;
+const SH = 320;
 const stripes = (color, opacity = 0.07) =>
-  Array.from({ length: 14 }, (_, i) => `<rect x="${i * 70 - 200}" y="-40" width="28" height="${H + 80}" fill="${color}" opacity="${opacity}" transform="rotate(24 ${i * 70 - 186} ${H / 2})"/>`).join('');
+  Array.from({ length: 14 }, (_, i) => `<rect x="${i * 70 - 200}" y="-40" width="28" height="${SH + 200}" fill="${color}" opacity="${opacity}" transform="rotate(24 ${i * 70 - 186} ${SH / 2})"/>`).join('');
 
-const floor = (color) => `<rect y="${H * 0.78}" width="${W}" height="${H * 0.22}" fill="${color}"/>`;
+const floor = (color) => `<rect x="-100" y="${SH * 0.78}" width="${SW + 200}" height="${SH * 0.5}" fill="${color}"/>`;
 
 const rings = (cx, cy, color) => [150, 110, 70].map((r, i) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" opacity="${0.08 + i * 0.06}"/>`).join('');
 
@@ -88,32 +93,32 @@ const scenes = {
   // Home: train now, calendar, learn, round timer.
   'train-home-screen.jpg': {
     bg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3A0A0C"/><stop offset="1" stop-color="#0B0B0B"/></linearGradient></defs>
-         <rect width="100%" height="100%" fill="url(#g)"/>${stripes('#fff', 0.04)}${rings(330, 120, RED)}${floor('#140505')}`,
+         <rect x="-100" y="-100" width="700" height="600" fill="url(#g)"/>${stripes('#fff', 0.04)}${rings(330, 120, RED)}${floor('#140505')}`,
     body: place(330, 150, 0.9, bag()) + place(170, 120, 0.9, glove(), -18) + place(405, 90, 0.5, glove('#B5121A'), 24),
   },
   'calendar.png': {
-    bg: `<rect width="100%" height="100%" fill="#1F2A38"/>${rings(300, 120, '#5DA9FF')}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#1F2A38"/>${rings(300, 120, '#5DA9FF')}`,
     body: place(300, 120, 0.95, calendar()) + place(140, 90, 0.5, glove(), -20),
   },
   'learn-home-screen.jpg': {
     bg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#23313F"/><stop offset="1" stop-color="#0D1116"/></linearGradient></defs>
-         <rect width="100%" height="100%" fill="url(#g)"/>${stripes('#fff', 0.03)}${floor('#0A0D10')}`,
+         <rect x="-100" y="-100" width="700" height="600" fill="url(#g)"/>${stripes('#fff', 0.03)}${floor('#0A0D10')}`,
     body:
       place(140, 150, 0.75, bag('#2F6FB0')) +
       `<g transform="translate(300 110)"><rect x="-90" y="-60" width="180" height="120" rx="16" fill="#fff"/><polygon points="-18,-30 34,0 -18,30" fill="${RED}"/></g>` +
       place(420, 70, 0.35, star()),
   },
   'roundtimer.png': {
-    bg: `<rect width="100%" height="100%" fill="#141414"/>${rings(300, 120, RED)}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#141414"/>${rings(300, 120, RED)}`,
     body: place(300, 120, 0.95, stopwatch()) + place(130, 110, 0.5, glove(), -30),
   },
   // Workouts tab: the eight hub cards.
   'mainwo.png': {
-    bg: `<rect width="100%" height="100%" fill="#2A0C0E"/>${stripes('#fff', 0.05)}${floor('#1A0607')}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#2A0C0E"/>${stripes('#fff', 0.05)}${floor('#1A0607')}`,
     body: place(240, 150, 0.9, bag()) + place(110, 110, 0.75, glove(), -20) + place(370, 110, 0.75, `<g transform="scale(-1 1)">${glove()}</g>`, 20),
   },
   'otherwo.png': {
-    bg: `<rect width="100%" height="100%" fill="#0F2E22"/>${rings(240, 110, '#00CC3F')}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#0F2E22"/>${rings(240, 110, '#00CC3F')}`,
     body:
       `<g transform="translate(240 110)"><rect x="-130" y="-12" width="260" height="24" rx="12" fill="#DDD"/>
         <rect x="-120" y="-50" width="34" height="100" rx="10" fill="#222"/><rect x="-82" y="-38" width="24" height="76" rx="8" fill="#333"/>
@@ -121,35 +126,35 @@ const scenes = {
       place(400, 60, 0.35, star('#00CC3F')),
   },
   'combine.png': {
-    bg: `<rect width="100%" height="100%" fill="#251B36"/>${rings(240, 110, '#B084FF')}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#251B36"/>${rings(240, 110, '#B084FF')}`,
     body: place(150, 115, 0.7, glove(), -15) + `<text x="240" y="130" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="64" fill="#fff">+</text>` + place(330, 110, 0.6, stopwatch('#B084FF')),
   },
   'favwo.png': {
-    bg: `<rect width="100%" height="100%" fill="#3A0F1B"/>${rings(240, 110, RED)}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#3A0F1B"/>${rings(240, 110, RED)}`,
     body: place(240, 115, 1.3, heart()) + place(120, 70, 0.45, star()) + place(370, 60, 0.35, star()) + place(390, 140, 0.25, star()),
   },
   'genwo.png': {
-    bg: `<rect width="100%" height="100%" fill="#12263A"/>${stripes('#5DA9FF', 0.08)}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#12263A"/>${stripes('#5DA9FF', 0.08)}`,
     body:
       place(190, 110, 0.95, die('#fff', RED, [[-1, -1], [0, 0], [1, 1]]), -14) +
       place(300, 120, 0.85, die(RED, '#fff', [[-1, -1], [1, -1], [-1, 1], [1, 1], [0, 0]]), 12),
   },
   'cuswo.png': {
-    bg: `<rect width="100%" height="100%" fill="#2E2410"/>${rings(260, 110, '#FFD646')}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#2E2410"/>${rings(260, 110, '#FFD646')}`,
     body:
       `<g transform="translate(200 110)"><rect x="-90" y="-70" width="180" height="150" rx="12" fill="#fff"/>
         ${[0, 1, 2, 3].map((r) => `<rect x="-70" y="${-50 + r * 32}" width="${r % 2 ? 100 : 140}" height="14" rx="7" fill="${r === 0 ? RED : '#CCC'}"/>`).join('')}</g>` +
       place(330, 110, 0.75, pencil(), 30),
   },
   'searchwo.png': {
-    bg: `<rect width="100%" height="100%" fill="#1B1B1B"/>${stripes('#fff', 0.04)}`,
+    bg: `<rect x="-100" y="-100" width="700" height="600" fill="#1B1B1B"/>${stripes('#fff', 0.04)}`,
     body: place(200, 120, 0.75, glove(), -12) + place(300, 100, 0.95, magnifier()),
   },
 };
 
 function page(scene) {
   return `<!doctype html><html><head><style>html,body{margin:0}</style></head><body>
-  <svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${scene.bg}${scene.body}</svg></body></html>`;
+  <svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><rect width="100%" height="100%" fill="#000"/><g transform="${STAGE}">${scene.bg}${scene.body}</g></svg></body></html>`;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });

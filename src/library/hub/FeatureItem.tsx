@@ -36,7 +36,7 @@ function FeatureCell({ item, gap, height }: FeatureItemProps) {
         aria-label={item.name}
         testID={item.testID ?? `feature-${item.id}`}
       >
-        <Image source={item.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={item.image} style={styles.picture} resizeMode="cover" />
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} start={{ x: 0, y: 0.5 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={styles.foot}>
           <CustomText style={styles.name} numberOfLines={1}>
@@ -56,6 +56,8 @@ export const FeatureItem = memo(FeatureCell);
 export const FEATURE_HEADING_HEIGHT = HEADING;
 
 const styles = StyleSheet.create({
+  // A bundled picture carries its own size, which would win over the four edges alone.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   heading: { fontFamily: fonts.bold, fontSize: FontSizes.large, color: COLORS.BLACK, height: HEADING },
   card: { flex: 1, borderRadius: moderateScale(14), overflow: 'hidden', backgroundColor: COLORS.PLAY_BUTTON, justifyContent: 'flex-end' },
   foot: { padding: moderateScale(10), gap: verticalScale(2) },

@@ -216,7 +216,7 @@ export function WorkOutInfo() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="info-screen">
       {internetModal}
       {body}
     </View>

@@ -44,7 +44,7 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
       aria-label={item.name}
       testID={`popular-${item.id}`}
     >
-      {item.illustration_url ? <Image source={{ uri: item.illustration_url }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {item.illustration_url ? <Image source={{ uri: item.illustration_url }} style={styles.picture} resizeMode="cover" /> : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} start={{ x: 0, y: 0.5 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
       <View style={styles.badge}>
         <CustomText style={styles.badgeText} testID="popular-length">
@@ -74,6 +74,8 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
 export const PopularWorkoutCard = memo(PopularCard);
 
 const styles = StyleSheet.create({
+  // A bundled picture carries its own size, which would win over the four edges alone.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: { height: '100%', borderRadius: moderateScale(14), overflow: 'hidden', backgroundColor: COLORS.PLAY_BUTTON, justifyContent: 'flex-end' },
   badge: {
     position: 'absolute',

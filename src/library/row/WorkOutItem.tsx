@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
   tags: { flex: 1, fontFamily: fonts.regular, fontSize: FontSizes.span, color: COLORS.GRAY, paddingTop: moderateScale(3) },
   primaryTag: { color: COLORS.RED, fontFamily: fonts.medium },
-  action: { width: undefined, height: moderateScale(36), paddingHorizontal: moderateScale(8), minWidth: moderateScale(78) },
+  action: { width: 'auto', height: moderateScale(36), paddingHorizontal: moderateScale(8), minWidth: moderateScale(78) },
   startButton: { borderColor: COLORS.RED },
   startText: { color: COLORS.RED, fontFamily: fonts.bold, fontSize: FontSizes.span },
   viewButton: { borderColor: COLORS.LIGHT_GRAY },

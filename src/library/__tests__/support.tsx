@@ -1,0 +1,41 @@
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { UnknownAction } from 'redux';
+import { Provider } from 'react-redux';
+
+import { APP_MODAL_HOST } from '@/components/CustomModal';
+import { sliceReducers } from '@/store/reducers';
+
+/** A store over the app's slice reducers that records every action dispatched to it. */
+export function libraryStore(preloaded: Record<string, unknown> = {}) {
+  const actions: UnknownAction[] = [];
+  const store = configureStore({
+    reducer: sliceReducers,
+    preloadedState: preloaded as never,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next) => (action) => {
+        actions.push(action as UnknownAction);
+        return next(action);
+      }),
+  });
+  return { store, actions };
+}
+
+export function renderWith(ui: ReactElement, preloaded: Record<string, unknown> = {}) {
+  const { store, actions } = libraryStore(preloaded);
+  const view = render(
+    <Provider store={store}>
+      <PortalProvider>
+        {ui}
+        <PortalHost name={APP_MODAL_HOST} />
+      </PortalProvider>
+    </Provider>,
+  );
+  return { store, actions, ...view };
+}
+
+export const settingsWith = (round_length = '3 minutes', rest_length = '1 minute') => ({
+  settings: { data: { ...require('@/store/reducers').SETTINGS_DEFAULTS, round_length, rest_length }, isFetching: false, error: '' },
+});
