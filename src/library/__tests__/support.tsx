@@ -2,7 +2,7 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { UnknownAction } from 'redux';
+import { combineReducers, type Middleware, type UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
@@ -11,14 +11,14 @@ import { sliceReducers } from '@/store/reducers';
 /** A store over the app's slice reducers that records every action dispatched to it. */
 export function libraryStore(preloaded: Record<string, unknown> = {}) {
   const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
   const store = configureStore({
-    reducer: sliceReducers,
+    reducer: combineReducers(sliceReducers),
     preloadedState: preloaded as never,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(() => (next) => (action) => {
-        actions.push(action as UnknownAction);
-        return next(action);
-      }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
   return { store, actions };
 }

@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
     paddingHorizontal: moderateScale(14),
   },
-  searchInput: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, height: '100%', outlineStyle: 'none' },
+  searchInput: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, height: '100%', outlineWidth: 0 },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.GRAY },
