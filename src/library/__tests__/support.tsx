@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { combineReducers, type Middleware, type UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
 import { sliceReducers } from '@/store/reducers';
@@ -26,12 +27,14 @@ export function libraryStore(preloaded: Record<string, unknown> = {}) {
 export function renderWith(ui: ReactElement, preloaded: Record<string, unknown> = {}) {
   const { store, actions } = libraryStore(preloaded);
   const view = render(
-    <Provider store={store}>
-      <PortalProvider>
-        {ui}
-        <PortalHost name={APP_MODAL_HOST} />
-      </PortalProvider>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Provider store={store}>
+        <PortalProvider>
+          {ui}
+          <PortalHost name={APP_MODAL_HOST} />
+        </PortalProvider>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return { store, actions, ...view };
 }
