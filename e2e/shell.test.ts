@@ -151,7 +151,8 @@ test('a reload restores the persisted session before the first screen', async ()
   await page.getByText('Signed out', { exact: true }).waitFor();
   await page.goto(`${dev.url}/`);
   await firstScreen(page);
-  await page.getByTestId('placeholder-OnboardScreen').waitFor();
+  // Home cleared the first-open flag, so a signed-out start goes to the login screen, not onboarding.
+  await page.getByTestId('login-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -16,8 +16,6 @@ const { ToastAction: mockToast } = jest.requireMock('@/core/hosts/toast') as { T
 jest.mock('@/components/dialogs/RequiredInternetModal', () => ({ showRequiredInternetModal: jest.fn() }));
 const { showRequiredInternetModal } = jest.requireMock('@/components/dialogs/RequiredInternetModal') as { showRequiredInternetModal: jest.Mock };
 
-// The clip view needs the native video module; the rows around it are under test here.
-jest.mock('../info/TutorialClip', () => ({ TutorialClip: () => null }));
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };

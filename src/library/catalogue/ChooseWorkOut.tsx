@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { useDebounce } from '@/components/hooks';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { getWorkOutList, resetCurrentPage, WORKOUT_PAGE_SIZE, type RootState, type WorkoutSummary } from '@/store';
-import { applyAppLocale, t } from '@/texts';
+import { applyAppLocale, t, useCatalogLocale } from '@/texts';
 
 import { WorkOutItem, type WorkOutItemNavigation } from '../row/WorkOutItem';
 
@@ -69,7 +69,11 @@ export function ChooseWorkOut() {
   const dispatch = useDispatch();
   const language = useSelector((state: RootState) => state.appState.language);
   const { data, isFetching, isLoadMore, hasNext, currentPage } = useSelector((state: RootState) => state.workOutList);
-  applyAppLocale(language);
+  // The stored language, applied after every drawing (before paint) rather than during one.
+  useLayoutEffect(() => {
+    applyAppLocale(language);
+  });
+  useCatalogLocale();
 
   const [selection, setSelection] = useState<string[]>(() => initialSelection(workOutTypeId));
   const [searchMode, setSearchMode] = useState(false);

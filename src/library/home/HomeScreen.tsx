@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -39,7 +39,10 @@ export function HomeScreen() {
   const navigation = useNavigation() as unknown as Navigator;
   const language = useSelector((state: RootState) => state.appState.language);
   const popular = useSelector((state: RootState) => (state.popularWorkout.popular_workouts as WorkoutSummary[] | undefined) ?? NO_POPULAR);
-  applyAppLocale(language);
+  // The stored language, applied after every drawing (before paint) rather than during one.
+  useLayoutEffect(() => {
+    applyAppLocale(language);
+  });
   const locale = useCatalogLocale();
   const landscapeTablet = useIsLandscapeTablet();
   const windowHeight = useCorrectWindowHeight();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -25,7 +25,10 @@ export function WorkoutsScreen() {
   const navigation = useNavigation() as unknown as Navigator;
   const language = useSelector((state: RootState) => state.appState.language);
   const style = useSelector((state: RootState) => state.userInfo.data?.style);
-  applyAppLocale(language);
+  // The stored language, applied after every drawing (before paint) rather than during one.
+  useLayoutEffect(() => {
+    applyAppLocale(language);
+  });
   const locale = useCatalogLocale();
   const landscapeTablet = useIsLandscapeTablet();
   const windowHeight = useCorrectWindowHeight();
