@@ -4,7 +4,11 @@
  */
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
+import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { Login } from '@/account/login/Login';
+import { OnBoarding } from '@/account/onboarding/OnBoarding';
+import { Register } from '@/account/signUp/Register';
 import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
@@ -61,11 +65,11 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
-  [S.OnboardScreen]: ScreenPlaceholder,
+  [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
-  [S.SignUpScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
+  [S.SignUpScreen]: Register,
+  [S.ForgotPasswordScreen]: ForgotPassword,
+  [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
   [S.AboutScreen]: ScreenPlaceholder,
   [S.TermScreen]: ScreenPlaceholder,
