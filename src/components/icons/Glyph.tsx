@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
+import ArrowDownWideNarrow from 'lucide-react-native/icons/arrow-down-wide-narrow';
+import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
+import ArrowUpNarrowWide from 'lucide-react-native/icons/arrow-up-narrow-wide';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -7,6 +11,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import Clock from 'lucide-react-native/icons/clock';
 import Dot from 'lucide-react-native/icons/dot';
 import House from 'lucide-react-native/icons/house';
@@ -15,6 +20,7 @@ import LogIn from 'lucide-react-native/icons/log-in';
 import Menu from 'lucide-react-native/icons/menu';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Play from 'lucide-react-native/icons/play';
+import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -41,6 +47,8 @@ interface OutlineGlyphProps {
  * is imported on its own so the bundle carries only these, not the whole set.
  */
 const GLYPHS = {
+  'arrow-down-up': ArrowDownUp,
+  'arrow-up-down': ArrowUpDown,
   calendar: Calendar,
   check: Check,
   'chevron-down': ChevronDown,
@@ -51,12 +59,16 @@ const GLYPHS = {
   close: X,
   dot: Dot,
   help: CircleHelp,
+  'circle-plus': CirclePlus,
   home: House,
   languages: Languages,
   'log-in': LogIn,
   menu: Menu,
   pencil: Pencil,
   play: Play,
+  search: Search,
+  'sort-ascending': ArrowUpNarrowWide,
+  'sort-descending': ArrowDownWideNarrow,
   star: Star,
   user: User,
   'user-plus': UserPlus,

@@ -20,17 +20,9 @@ export function devPageFor(pathname: string | undefined): ComponentType | undefi
   return key ? PAGES[key] : undefined;
 }
 
-/**
- * Development builds let a browser test open any route of the signed-in app directly, also those
- * that only a later screen leads to: `window.__brakvellNavigate(name, params)`.
- */
-export function exposeDevNavigation(): void {
-  if (!DEV_PAGES_ENABLED || typeof window === 'undefined') return;
-  (window as unknown as { __brakvellNavigate: (name: string, params?: object) => boolean }).__brakvellNavigate = (name, params) => {
-    if (!navigationRef.isReady()) return false;
-    (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
-    return true;
+// Browser tests reach screens whose entry cards belong to other areas through this handle.
+if (DEV_PAGES_ENABLED && typeof window !== 'undefined') {
+  (window as unknown as { __devNavigate?: (name: string, params?: object) => void }).__devNavigate = (name, params) => {
+    if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
   };
 }
-
-exposeDevNavigation();

@@ -11,6 +11,21 @@ import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
 import { Login } from '@/account/login/Login';
 import { MoreScreen } from '@/account/more/MoreScreen';
 import { SettingsScreen } from '@/account/settings/SettingsScreen';
+import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
+import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
+import { OnBoarding } from '@/account/onboarding/OnBoarding';
+import { Register } from '@/account/signUp/Register';
+import { ComboFilter } from '@/combos/ComboFilter';
+import { ComboInfo } from '@/combos/ComboInfo';
+import { ComboRandomize } from '@/combos/ComboRandomize';
+import { LearningCenterSearchResult, SearchResult } from '@/combos/ComboResults';
+import { ComboSearch } from '@/combos/ComboSearch';
+import { ComboSingle } from '@/combos/ComboSingle';
+import { LearningCenter } from '@/combos/LearningCenter';
+import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
+import { HomeScreen } from '@/library/home/HomeScreen';
+import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
+import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -25,37 +40,37 @@ const S = ScreenNames;
 
 export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenComponent> = {
   // Tabs
-  [S.HomeScreen]: ScreenPlaceholder,
-  [S.WorkoutsScreen]: ScreenPlaceholder,
+  [S.HomeScreen]: HomeScreen,
+  [S.WorkoutsScreen]: WorkoutsScreen,
   [S.CalendarScreen]: ScreenPlaceholder,
   [S.MeScreen]: ScreenPlaceholder,
   [S.MoreScreen]: MoreScreen,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
   [S.RoundTimerScreen]: RoundTimer,
-  [S.ChooseWorkOutScreen]: ScreenPlaceholder,
-  [S.WorkOutInfoScreen]: ScreenPlaceholder,
+  [S.ChooseWorkOutScreen]: ChooseWorkOut,
+  [S.WorkOutInfoScreen]: WorkOutInfo,
   [S.ActiveWorkOutScreen]: ScreenPlaceholder,
   [S.SettingsScreen]: SettingsScreen,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,
-  [S.LearningCenterScreen]: ScreenPlaceholder,
-  [S.LearningCenterSearchResultScreen]: ScreenPlaceholder,
-  [S.ComboInfoScreen]: ScreenPlaceholder,
+  [S.LearningCenterScreen]: LearningCenter,
+  [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
+  [S.ComboInfoScreen]: ComboInfo,
   [S.CustomWorkOutScreen]: ScreenPlaceholder,
   [S.CustomWorkoutInfoScreen]: ScreenPlaceholder,
   [S.CustomWorkOutCreationScreen]: ScreenPlaceholder,
   [S.AddComboCustomWOScreen]: ScreenPlaceholder,
   [S.EditCustomWorkoutComboScreen]: ScreenPlaceholder,
-  [S.ComboSearchScreen]: ScreenPlaceholder,
-  [S.ComboFilterScreen]: ScreenPlaceholder,
-  [S.SearchResultScreen]: ScreenPlaceholder,
-  [S.ComboSingleScreen]: ScreenPlaceholder,
+  [S.ComboSearchScreen]: ComboSearch,
+  [S.ComboFilterScreen]: ComboFilter,
+  [S.SearchResultScreen]: SearchResult,
+  [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
   [S.ChangePasswordScreen]: ChangePasswordScreen,
   [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
-  [S.ComboRandomizeScreen]: ScreenPlaceholder,
+  [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
   [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
@@ -63,11 +78,11 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
-  [S.OnboardScreen]: ScreenPlaceholder,
+  [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
-  [S.SignUpScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
+  [S.SignUpScreen]: Register,
+  [S.ForgotPasswordScreen]: ForgotPassword,
+  [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
   [S.AboutScreen]: AboutScreen,
   [S.TermScreen]: TermScreen,

@@ -20,6 +20,7 @@ import { AuthReducer } from './auth';
 import { AuthFitnessReducer } from './authFitness';
 import { ComboRandomReducer } from './comboRandomSetting';
 import { PrivacyReducer, TermsReducer } from './documents';
+import { FilterReducer } from './filter';
 import { GearReducer } from './gear';
 import { IncludeWorkoutReducer } from './includeWorkout';
 import { ForgotPasswordReducer, LoginReducer, RegisterReducer } from './login';
@@ -30,9 +31,12 @@ import { RoundTimerReducer } from './roundTimer';
 import { clearedOnSignOut } from './sessionBound';
 import { SettingReducer } from './settings';
 import { SignupFormReducer } from './signupForm';
+import { SingleItemCombosReducer } from './singleItemCombos';
 import { SyncFitnessReducer } from './syncFitness';
 import { TraningStatusReducer } from './traningStatus';
 import { UserInfoReducer } from './userInfo';
+import { FavoriteListReducer } from './favorite';
+import { WorkOutInfoReducer, WorkOutListReducer, WorkOutStylesReducer } from './workout';
 import { WorkoutOfflineStatusReducer } from './workoutOfflineStatus';
 
 export const sliceReducers = {
@@ -42,12 +46,17 @@ export const sliceReducers = {
   signupForm: SignupFormReducer,
   login: clearedOnSignOut(LoginReducer),
   register: clearedOnSignOut(RegisterReducer),
-  // workOutList, workOutInfo
+  workOutList: clearedOnSignOut(WorkOutListReducer),
+  workOutInfo: clearedOnSignOut(WorkOutInfoReducer),
   forgotPassword: clearedOnSignOut(ForgotPasswordReducer),
-  // favoriteList, singleItemCombos
+  favoriteList: clearedOnSignOut(FavoriteListReducer),
+  singleItemCombos: SingleItemCombosReducer,
   settings: SettingReducer,
   userInfo: UserInfoReducer,
-  // workOutStyles, customWorkoutList, filter, editCustomWorkout, customWorkoutInfo
+  workOutStyles: clearedOnSignOut(WorkOutStylesReducer),
+  // customWorkoutList
+  filter: FilterReducer,
+  // editCustomWorkout, customWorkoutInfo
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
@@ -77,6 +86,8 @@ export type { AppState } from './appState';
 export type { OfflineWorkout } from './offlineWorkout';
 export type { SignupForm } from './signupForm';
 export { initGearState } from './gear';
+export { initFilterState } from './filter';
+export type { FilterState } from './filter';
 export { initComboRandomSettingState, RANDOM_SETTINGS_DEFAULTS } from './comboRandomSetting';
 export type { ComboRandomSettingState } from './comboRandomSetting';
 export { initRoundTimerState } from './roundTimer';
@@ -94,3 +105,7 @@ export { initPopularWorkoutState } from './popularWorkout';
 export type { PopularWorkoutState } from './popularWorkout';
 export { initRateWorkout, initRateGiven } from './rateWorkout';
 export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';
+export { initWorkOutListState, initWorkOutInfoState, initWorkOutStylesState } from './workout';
+export type { WorkOutInfoState, WorkOutListState, WorkOutStylesState } from './workout';
+export { initFavoriteListState } from './favorite';
+export type { FavoriteListState } from './favorite';
