@@ -11,6 +11,7 @@ export * from './offlineWorkout';
 export * from './popularWorkout';
 export * from './rateWorkout';
 export * from './roundTimer';
+export * from './schedule';
 export * from './settings';
 export * from './signupForm';
 export * from './trainingStatus';

@@ -5,6 +5,7 @@ import { privacySaga, termsSaga } from './documentsSaga';
 import { gearSaga } from './gearSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
 import { rateWorkoutSaga } from './rateWorkoutSaga';
+import { scheduleSaga } from './scheduleSaga';
 import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
 import { userInfoSaga } from './userInfoSaga';
@@ -25,6 +26,7 @@ export const watchers = [
   termsSaga,
   rateWorkoutSaga,
   gearSaga,
+  scheduleSaga,
   popularWorkoutSaga,
 ];
 

@@ -27,6 +27,7 @@ import { PopularWorkoutReducer } from './popularWorkout';
 import { RateGivenReducer, RateWorkoutReducer } from './rateWorkout';
 import { OfflineWorkoutReducer } from './offlineWorkout';
 import { RoundTimerReducer } from './roundTimer';
+import { ScheduleReducer } from './schedule';
 import { clearedOnSignOut } from './sessionBound';
 import { SettingReducer } from './settings';
 import { SignupFormReducer } from './signupForm';
@@ -58,7 +59,8 @@ export const sliceReducers = {
   rateGiven: RateGivenReducer,
   gear: GearReducer,
   roundTimer: RoundTimerReducer,
-  // schedule, achievement
+  schedule: clearedOnSignOut(ScheduleReducer),
+  // achievement
   popularWorkout: PopularWorkoutReducer,
   // progressWorkout, progressWorkoutSummary
   includeWorkout: IncludeWorkoutReducer,
@@ -94,3 +96,5 @@ export { initPopularWorkoutState } from './popularWorkout';
 export type { PopularWorkoutState } from './popularWorkout';
 export { initRateWorkout, initRateGiven } from './rateWorkout';
 export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';
+export { initScheduleState, SCHEDULE_PAGE_SIZE } from './schedule';
+export type { ScheduleListState, ScheduleState } from './schedule';

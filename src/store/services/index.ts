@@ -4,6 +4,7 @@ export type { SessionAnswer, SocialProvider, SocialRequest } from './AuthFactory
 export { GearFactory } from './GearFactory';
 export { PopularWorkoutFactory } from './PopularWorkoutFactory';
 export { RandomCombosFactory } from './RandomCombosFactory';
+export { ScheduleFactory } from './ScheduleFactory';
 export { SendMailFactory } from './SendMailFactory';
 export { SettingsFactory } from './SettingsFactory';
 export { TrainingStatusFactory } from './TrainingStatusFactory';
