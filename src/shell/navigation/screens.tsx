@@ -5,6 +5,8 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '@/account/login/Login';
+import { CalendarScreen } from '@/planner/CalendarScreen';
+import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -21,7 +23,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Tabs
   [S.HomeScreen]: ScreenPlaceholder,
   [S.WorkoutsScreen]: ScreenPlaceholder,
-  [S.CalendarScreen]: ScreenPlaceholder,
+  [S.CalendarScreen]: CalendarScreen,
   [S.MeScreen]: ScreenPlaceholder,
   [S.MoreScreen]: ScreenPlaceholder,
   // Signed-in stack
@@ -53,7 +55,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
-  [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
+  [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
