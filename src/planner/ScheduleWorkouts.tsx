@@ -125,12 +125,18 @@ export function ScheduleWorkouts() {
         <CustomText style={styles.title} role="heading">
           {t('v2.calendar.schedule_wo.title')}
         </CustomText>
-        <DayTimeChooser onDatesSelected={(dates) => (form.current.dates = dates)} />
+        <DayTimeChooser onDatesSelected={(dates) => {
+            form.current.dates = dates;
+          }} />
         <Divider />
         {auto ? (
-          <StyleChooser onStyleSelected={(style) => (form.current.style = style)} />
+          <StyleChooser onStyleSelected={(style) => {
+              form.current.style = style;
+            }} />
         ) : (
-          <ScheduleLengthChooser onScheduleLengthChange={(weeks) => (form.current.weeks = weeks)} />
+          <ScheduleLengthChooser onScheduleLengthChange={(weeks) => {
+              form.current.weeks = weeks;
+            }} />
         )}
       </ScrollView>
       <View style={styles.bar}>

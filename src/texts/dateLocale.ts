@@ -2,11 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/it';
 import 'dayjs/locale/pt';
-import localeData from 'dayjs/plugin/localeData';
 
 import { normalizeLanguage, type LanguageCode } from './languages';
-
-dayjs.extend(localeData);
 
 /** Makes the app language the language of every date text of the app; answers the language used. */
 export function applyDateLocale(language?: string | null): LanguageCode {

@@ -67,6 +67,7 @@ export function buildMonthCells(
 
 /** The seven short weekday names of the current date language, starting with the first weekday. */
 export function weekdayRow(firstWeekday: FirstWeekday): string[] {
-  const names = dayjs.weekdaysShort();
+  // A week known to start on a Sunday, formatted in the current date language.
+  const names = Array.from({ length: 7 }, (_, i) => dayjs('2023-01-01T12:00:00').add(i, 'day').format('ddd'));
   return firstWeekday === 1 ? [...names.slice(1), names[0]] : names;
 }

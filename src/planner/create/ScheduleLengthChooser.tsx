@@ -15,7 +15,9 @@ export function ScheduleLengthChooser({ onScheduleLengthChange }: { onScheduleLe
   const [weeks, setWeeks] = useState(SHEDULE_LENGTH_DEFAULT);
   const report = useRef(onScheduleLengthChange);
   report.current = onScheduleLengthChange;
-  useEffect(() => report.current(weeks), [weeks]);
+  useEffect(() => {
+    report.current(weeks);
+  }, [weeks]);
 
   const box = (kind: 'minus' | 'plus') => {
     const disabled = kind === 'minus' ? weeks <= MIN_WEEKS : weeks >= MAX_WEEKS;

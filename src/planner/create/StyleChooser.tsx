@@ -26,7 +26,9 @@ export function StyleChooser({ onStyleSelected }: { onStyleSelected(style: Sched
   const [style, setStyle] = useState(() => styleOfProfile(profileStyle));
   const report = useRef(onStyleSelected);
   report.current = onStyleSelected;
-  useEffect(() => report.current(style), [style]);
+  useEffect(() => {
+    report.current(style);
+  }, [style]);
 
   return (
     <View testID="style-chooser">

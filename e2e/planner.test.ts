@@ -1,0 +1,175 @@
+/**
+ * The training planner in the web build against the sample server: a manual plan of two weeks on
+ * two weekdays, its dots and day list, a reminder shown by the page at the session's time (the
+ * page clock is moved forward), a reschedule, a delete and a clear-all.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
+import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+
+let web: Awaited<ReturnType<typeof serveWebBuild>>;
+let api: RunningSampleServer;
+let browser: Browser;
+
+const SCREEN_MS = 20000;
+const rookie = SEED_USERS.find((user) => user.email.startsWith('rookie')) ?? SEED_USERS[1];
+
+before(async () => {
+  api = await startSampleServer(BUILD_PORTS);
+  web = await serveWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await api?.close();
+});
+
+const dayKey = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+async function toast(page: Page, text: string) {
+  await page.getByTestId('toast-message').filter({ hasText: text }).first().waitFor({ timeout: SCREEN_MS });
+}
+
+async function sessionIds(page: Page, within: string): Promise<string[]> {
+  return page
+    .getByTestId(within)
+    .locator('[data-testid^="session-name-"]')
+    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('session-name-', '')));
+}
+
+test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete one, clear all', async () => {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('persist:root')) {
+      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    }
+    // Every notification the page shows is recorded before the browser shows it.
+    const shown: Array<{ title: string; body?: string; data?: unknown; tag?: string }> = [];
+    (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
+    const Real = window.Notification;
+    if (Real) {
+      class Recorded extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          shown.push({ title, body: options?.body, data: options?.data, tag: options?.tag });
+          super(title, options);
+        }
+      }
+      window.Notification = Recorded as typeof Notification;
+    }
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.clock.install();
+  await page.goto(web.url);
+
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('login-email').fill(rookie.email);
+  await page.getByTestId('login-password').fill(rookie.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Calendar' }).click();
+  await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('calendar-create').waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'planner-empty');
+
+  // The plan: today (pre-filled) and tomorrow, two weeks.
+  await page.getByTestId('calendar-create').click();
+  await page.getByTestId('workout-selection-modal').waitFor();
+  await screenshot(page, 'planner-selection');
+  await page.getByTestId('selection-manual').click();
+  await page.getByTestId('schedule-workouts-screen').waitFor({ timeout: SCREEN_MS });
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  await page.getByTestId(`day-card-time-${now.getDay()}`).waitFor();
+  await page.getByTestId(`day-card-${tomorrow.getDay()}`).click();
+  await page.getByTestId('date-time-picker-modal').waitFor();
+  await page.getByTestId('date-time-picker-hour-more').click();
+  await screenshot(page, 'planner-time-picker');
+  await page.getByTestId('picker-save').click();
+  await page.getByTestId(`day-card-time-${tomorrow.getDay()}`).waitFor();
+  await page.getByTestId('length-minus').click();
+  await page.getByTestId('length-minus').click();
+  assert.equal(await page.getByTestId('length-value').textContent(), '2');
+  await screenshot(page, 'planner-form');
+
+  // First plan without a permission: the reminder question, then the browser's permission.
+  await page.getByTestId('schedule-submit').click();
+  await page.getByTestId('request-notification-modal').waitFor();
+  await screenshot(page, 'planner-reminder-question');
+  await context.grantPermissions(['notifications'], { origin: web.url });
+  await page.getByTestId('request-notification-yes').click();
+  await toast(page, 'Schedule created successfully');
+  await page.getByTestId('calendar-screen').waitFor();
+  await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
+
+  for (const day of [now, tomorrow]) await page.getByTestId(`calendar-dot-${dayKey(day)}-planned`).waitFor({ timeout: SCREEN_MS });
+  // The chosen day (today) shows its dots as the chosen circle instead.
+  assert.equal(await page.getByTestId(`calendar-dots-${dayKey(now)}`).count(), 0);
+  assert.equal((await sessionIds(page, 'calendar-day-list')).length, 1);
+  const upcoming = await sessionIds(page, 'calendar-list');
+  assert.equal(upcoming.length, 4, 'today in both lists: the day list and three upcoming');
+  await screenshot(page, 'planner-calendar');
+
+  // Today's session is due within five minutes: the page shows its reminder when the time comes.
+  await page.clock.fastForward('06:00');
+  await page.waitForFunction(() => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length > 0, undefined, { timeout: 10000 });
+  const [reminder] = await page.evaluate(() => (window as unknown as { __shownNotifications: Array<{ title: string; data: { url: string } }> }).__shownNotifications);
+  assert.deepEqual(reminder.data, { url: 'brakvell://calendar' });
+  assert.match(reminder.title, /\S+ \S/u);
+
+  // Pressing tomorrow lists its session.
+  await page.getByTestId(`calendar-day-${dayKey(tomorrow)}`).click();
+  await page.getByTestId('calendar-chosen-day').filter({ hasText: String(tomorrow.getDate()).padStart(2, '0') }).waitFor();
+  const tomorrowIds = await sessionIds(page, 'calendar-day-list');
+  assert.equal(tomorrowIds.length, 1);
+
+  // Reschedule tomorrow's session a day later.
+  const moved = tomorrowIds[0];
+  await page.getByTestId('calendar-day-list').getByTestId(`session-reschedule-${moved}`).click();
+  await page.getByTestId('date-time-picker-modal').waitFor();
+  await page.getByTestId('date-time-picker-day-more').click();
+  await screenshot(page, 'planner-reschedule');
+  await page.getByTestId('picker-save').click();
+  await toast(page, 'Schedule updated successfully');
+  await page.getByTestId('date-time-picker-modal').waitFor({ state: 'detached' });
+  const dayAfter = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate() + 1);
+  await page.getByTestId(`calendar-dot-${dayKey(dayAfter)}-planned`).waitFor({ timeout: SCREEN_MS });
+
+  // Delete one by swiping its row.
+  const rows = await sessionIds(page, 'calendar-list');
+  const victim = rows[rows.length - 1];
+  const row = page.getByTestId(`session-${victim}`).last();
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
+  await page.mouse.up();
+  await page.getByTestId(`session-delete-${victim}`).last().click();
+  await page.getByTestId('delete-session-modal').waitFor();
+  await screenshot(page, 'planner-delete-one');
+  await page.getByTestId('delete-session-modal-yes').click();
+  await toast(page, 'Schedule deleted successfully');
+  await page.waitForFunction((id) => !document.querySelector(`[data-testid="session-name-${id}"]`), victim, { timeout: SCREEN_MS });
+
+  // Clear all.
+  await page.getByTestId('calendar-clear-all').click();
+  await page.getByTestId('delete-all-modal').waitFor();
+  await page.getByTestId('delete-all-modal-yes').click();
+  await toast(page, 'All schedules deleted successfully');
+  await page.getByTestId('calendar-create').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.locator('[data-testid^="calendar-dot-"]').count(), 0);
+  const pending = await page.evaluate(() => localStorage.getItem('brakvell:pending-reminders'));
+  assert.deepEqual(JSON.parse(pending ?? '[]'), []);
+  await screenshot(page, 'planner-cleared');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
