@@ -49,20 +49,21 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
     if (!localStorage.getItem('persist:root')) {
       localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
     }
-    // Every notification the page shows is recorded before the browser shows it.
-    const shown: Array<{ title: string; body?: string; data?: unknown; tag?: string }> = [];
-    (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
-    const Real = window.Notification;
-    if (Real) {
-      class Recorded extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          shown.push({ title, body: options?.body, data: options?.data, tag: options?.tag });
+  });
+  // Every notification the page shows is recorded before the browser shows it. Plain script text:
+  // the test runner's compiled classes lean on helpers the page does not have.
+  await context.addInitScript(`
+    window.__shownNotifications = [];
+    if (window.Notification) {
+      const Real = window.Notification;
+      window.Notification = class extends Real {
+        constructor(title, options) {
+          window.__shownNotifications.push({ title, body: options && options.body, data: options && options.data, tag: options && options.tag });
           super(title, options);
         }
-      }
-      window.Notification = Recorded as typeof Notification;
+      };
     }
-  });
+  `);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -108,7 +109,7 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await page.getByTestId('calendar-screen').waitFor();
   await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
 
-  for (const day of [now, tomorrow]) await page.getByTestId(`calendar-dot-${dayKey(day)}-planned`).waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId(`calendar-dot-${dayKey(tomorrow)}-planned`).waitFor({ timeout: SCREEN_MS });
   // The chosen day (today) shows its dots as the chosen circle instead.
   assert.equal(await page.getByTestId(`calendar-dots-${dayKey(now)}`).count(), 0);
   assert.equal((await sessionIds(page, 'calendar-day-list')).length, 1);
@@ -148,10 +149,13 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   assert.ok(box);
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  // Dragged by its date line, away from the buttons.
+  const y = box.y + 18;
+  await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 20, y);
   await page.mouse.up();
+  await screenshot(page, 'planner-swiped');
   await page.getByTestId(`session-delete-${victim}`).last().click();
   await page.getByTestId('delete-session-modal').waitFor();
   await screenshot(page, 'planner-delete-one');

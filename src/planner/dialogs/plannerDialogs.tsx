@@ -34,7 +34,7 @@ export function DateTimePickerModal({ title, mode, initDate, onConfirm }: DateTi
       <CustomText style={styles.pickerTitle} numberOfLines={1} adjustsFontSizeToFit>
         {title}
       </CustomText>
-      <DateTimePicker date={date} mode={mode} minuteInterval={MINUTE_STEP} locale={language} onDateChange={setDate} />
+      <DateTimePicker date={date} mode={mode} minuteInterval={MINUTE_STEP} locale={language} onDateChange={setDate} fontFamily={fonts.bold} />
       <View style={styles.pair}>
         <PlannerButton title={t('v2.common.cancel')} look="white" onPress={hideGlobalModal} disabled={busy} style={styles.half} testID="picker-cancel" />
         <PlannerButton title={t('v2.common.save')} look="red" onPress={() => onConfirm(new Date(date.getTime()))} loading={busy} style={styles.half} testID="picker-save" />

@@ -15,6 +15,7 @@ function dayLabel(date: Date, locale: string): string {
 
 interface StepperProps {
   value: string;
+  fontFamily?: string;
   lessLabel: string;
   moreLabel: string;
   onLess(): void;
@@ -23,13 +24,13 @@ interface StepperProps {
   wide?: boolean;
 }
 
-function Stepper({ value, lessLabel, moreLabel, onLess, onMore, testID, wide }: StepperProps) {
+function Stepper({ value, fontFamily, lessLabel, moreLabel, onLess, onMore, testID, wide }: StepperProps) {
   return (
     <View style={styles.stepper} testID={testID}>
       <Pressable role="button" aria-label={lessLabel} onPress={onLess} style={styles.step} testID={`${testID}-less`}>
         <Text style={styles.stepMark}>‹</Text>
       </Pressable>
-      <Text style={[styles.value, wide && styles.wide]} aria-live="polite" testID={`${testID}-value`}>
+      <Text style={[styles.value, wide && styles.wide, fontFamily ? { fontFamily } : null]} aria-live="polite" testID={`${testID}-value`}>
         {value}
       </Text>
       <Pressable role="button" aria-label={moreLabel} onPress={onMore} style={styles.step} testID={`${testID}-more`}>
@@ -43,12 +44,13 @@ function Stepper({ value, lessLabel, moreLabel, onLess, onMore, testID, wide }: 
  * The picker where the platform has none: steppers for the day, the hour and the minute, light
  * like the phone's picker in its light theme.
  */
-export function StandInPicker({ date, mode, minuteInterval, locale, onDateChange, testID = 'date-time-picker' }: DateTimePickerProps) {
+export function StandInPicker({ date, mode, minuteInterval, locale, onDateChange, fontFamily, testID = 'date-time-picker' }: DateTimePickerProps) {
   return (
     <View style={styles.frame} testID={testID}>
       {mode === 'datetime' ? (
         <Stepper
           testID={`${testID}-day`}
+          fontFamily={fontFamily}
           wide
           value={dayLabel(date, locale)}
           lessLabel="Previous day"
@@ -60,15 +62,17 @@ export function StandInPicker({ date, mode, minuteInterval, locale, onDateChange
       <View style={styles.time}>
         <Stepper
           testID={`${testID}-hour`}
+          fontFamily={fontFamily}
           value={two(date.getHours())}
           lessLabel="Earlier hour"
           moreLabel="Later hour"
           onLess={() => onDateChange(stepHour(date, -1))}
           onMore={() => onDateChange(stepHour(date, 1))}
         />
-        <Text style={styles.colon}>:</Text>
+        <Text style={[styles.colon, fontFamily ? { fontFamily } : null]}>:</Text>
         <Stepper
           testID={`${testID}-minute`}
+          fontFamily={fontFamily}
           value={two(date.getMinutes())}
           lessLabel="Earlier minutes"
           moreLabel="Later minutes"

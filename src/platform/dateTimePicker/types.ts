@@ -12,6 +12,8 @@ export interface DateTimePickerProps {
   /** Language of the day and month names ("en", "pt" …). */
   locale: string;
   onDateChange(date: Date): void;
+  /** The app's font for the numbers and names, where the picker draws its own text. */
+  fontFamily?: string;
   testID?: string;
 }
 
