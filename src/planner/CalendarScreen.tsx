@@ -25,6 +25,7 @@ import { applyAppLocale, applyDateLocale, capitalizeWords, t } from '@/texts';
 
 import { CustomCalendar } from './calendar/CustomCalendar';
 import { FILTER_ENTRIES, filterStep, upcomingParams, type FilterEntry } from './calendar/calendarFilter';
+import { measureInWindow } from './calendar/measure';
 import { showDeleteAllConfirmModal, showWorkoutSelectionModal } from './dialogs/plannerDialogs';
 import { PlannerButton } from './PlannerButton';
 import { selectLanguage, selectSchedule } from './selectors';
@@ -143,7 +144,7 @@ export function CalendarScreen() {
   };
 
   const openMenu = () => {
-    filterButton.current?.measureInWindow((_x, y, _w, h) => {
+    measureInWindow(filterButton.current, ({ y, height: h }) => {
       const below = windowHeight - (y + h);
       setMenuPosition(below >= menuHeight + tabBarHeight + MENU_GAP ? { top: y + h + MENU_GAP } : { bottom: windowHeight - y + MENU_GAP });
       setMenuOpen(true);
