@@ -4,6 +4,7 @@
  * page clock is moved forward), a reschedule, a delete and a clear-all.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -31,6 +32,20 @@ after(async () => {
 
 const dayKey = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical accessibility faults axe finds on the page as it is now. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: unknown }> }> }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).slice(0, 3).join(' ')}`);
+  });
+}
 
 async function toast(page: Page, text: string) {
   await page.getByTestId('toast-message').filter({ hasText: text }).first().waitFor({ timeout: SCREEN_MS });
@@ -78,6 +93,7 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('calendar-create').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'planner-empty');
+  assert.deepEqual(await accessibilityFaults(page), []);
 
   // The plan: today (pre-filled) and tomorrow, two weeks.
   await page.getByTestId('calendar-create').click();
@@ -98,6 +114,7 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await page.getByTestId('length-minus').click();
   assert.equal(await page.getByTestId('length-value').textContent(), '2');
   await screenshot(page, 'planner-form');
+  assert.deepEqual(await accessibilityFaults(page), []);
 
   // First plan without a permission: the reminder question, then the browser's permission.
   await page.getByTestId('schedule-submit').click();
@@ -116,6 +133,7 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   const upcoming = await sessionIds(page, 'calendar-list');
   assert.equal(upcoming.length, 4, 'today in both lists: the day list and three upcoming');
   await screenshot(page, 'planner-calendar');
+  assert.deepEqual(await accessibilityFaults(page), []);
 
   // Today's session is due within five minutes: the page shows its reminder when the time comes.
   await page.clock.fastForward('06:00');

@@ -6,7 +6,6 @@ import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleShe
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
-import { CustomSwitch } from '@/components/CustomSwitch';
 import { Glyph } from '@/components/icons/Glyph';
 import { NoSchedule } from '@/components/icons/secondary';
 import { COLORS, FontSizes, fonts, moderateScale, metrics, verticalScale } from '@/core/theme';
@@ -23,6 +22,7 @@ import { StatusSchedule } from '@/store/constants';
 import { SCHEDULE_PAGE_SIZE } from '@/store/reducers/schedule';
 import { applyAppLocale, applyDateLocale, capitalizeWords, t } from '@/texts';
 
+import { CalendarToggle } from './CalendarToggle';
 import { CustomCalendar } from './calendar/CustomCalendar';
 import { FILTER_ENTRIES, filterStep, upcomingParams, type FilterEntry } from './calendar/calendarFilter';
 import { measureInWindow } from './calendar/measure';
@@ -30,7 +30,7 @@ import { showDeleteAllConfirmModal, showWorkoutSelectionModal } from './dialogs/
 import { PlannerButton } from './PlannerButton';
 import { selectLanguage, selectSchedule } from './selectors';
 import { WorkoutScheduleItem } from './session/WorkoutScheduleItem';
-import { statusColor } from './statusColors';
+import { READABLE_GRAY, statusColor } from './statusColors';
 
 const ALL_DOTS = [StatusSchedule.COMPLETED, StatusSchedule.STARTED, StatusSchedule.PLANNED];
 const MENU_GAP = moderateScale(10);
@@ -222,22 +222,7 @@ export function CalendarScreen() {
         <CustomText style={styles.title} role="heading">
           {t('v2.calendar.title')}
         </CustomText>
-        <View style={styles.toggle}>
-          <CustomText style={styles.toggleText}>{t(calendarShown ? 'v2.calendar.toggle_hide' : 'v2.calendar.toggle_show')}</CustomText>
-          <CustomSwitch
-            value={calendarShown}
-            onValueChange={setCalendarShown}
-            circleSize={moderateScale(20)}
-            backgroundActive={COLORS.RED}
-            backgroundInactive={COLORS.LIGHT_GRAY}
-            renderActiveText={false}
-            renderInActiveText={false}
-            accessibilityRole="switch"
-            aria-checked={calendarShown}
-            aria-label={t('v2.calendar.toggle_hide')}
-            testID="calendar-toggle"
-          />
-        </View>
+        <CalendarToggle label={t(calendarShown ? 'v2.calendar.toggle_hide' : 'v2.calendar.toggle_show')} value={calendarShown} onChange={setCalendarShown} />
       </View>
       {calendarData.isFetching ? (
         <View style={styles.loading} testID="calendar-loading">
@@ -293,8 +278,6 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(8),
   },
   title: { fontFamily: fonts.bold, fontSize: FontSizes.title + 4, color: COLORS.BLACK },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(8) },
-  toggleText: { fontFamily: fonts.medium, fontSize: FontSizes.small + 1, color: COLORS.GRAY },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: metrics.paddingHorizontal, paddingBottom: verticalScale(24) },
   roomForCreate: { paddingBottom: verticalScale(96) },
@@ -326,7 +309,7 @@ const styles = StyleSheet.create({
     padding: moderateScale(12),
     marginVertical: verticalScale(8),
   },
-  emptyText: { flex: 1, fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.GRAY },
+  emptyText: { flex: 1, fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: READABLE_GRAY },
   footerSpace: { height: verticalScale(56), alignItems: 'center', justifyContent: 'center' },
   footerButtons: { flexDirection: 'row', gap: moderateScale(12), marginTop: verticalScale(16) },
   half: { flex: 1 },

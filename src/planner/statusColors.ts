@@ -14,3 +14,6 @@ export function statusColor(status: string | undefined): string {
       return 'transparent';
   }
 }
+
+/** The lightest grey that still reads on white (4.5:1): secondary texts, days of the neighbouring months. */
+export const READABLE_GRAY = '#767676';

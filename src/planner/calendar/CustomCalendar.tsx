@@ -11,7 +11,7 @@ import type { DotMark } from '@/store';
 import { applyDateLocale, capitalizeWords } from '@/texts';
 
 import { selectLanguage } from '../selectors';
-import { statusColor } from '../statusColors';
+import { READABLE_GRAY, statusColor } from '../statusColors';
 import { buildDayMap, buildMonthCells, firstWeekdayFor, weekdayRow, type CalendarCell } from './monthGrid';
 
 // Fixed once per start of the app, as the device's country was then.
@@ -60,9 +60,9 @@ const DayCell = memo(function DayCell({ cell, onPress }: { cell: CalendarCell; o
     <Pressable
       style={styles.cell}
       onPress={() => onPress(cell)}
-      role="button"
+      role="radio"
       aria-label={label}
-      aria-selected={cell.isSelected}
+      aria-checked={cell.isSelected}
       aria-current={cell.isToday ? 'date' : undefined}
       testID={`calendar-day-${cell.key}`}
     >
@@ -128,6 +128,7 @@ export function CustomCalendar({ dateSelected, onDatePress, dotMarkedList, first
           </CustomText>
         ))}
       </View>
+      <View role="radiogroup" aria-label={capitalizeWords(shown.format('MMMM YYYY'))}>
       {rows.map((row) => (
         <View key={row[0].key} style={styles.row}>
           {row.map((cell) => (
@@ -135,6 +136,7 @@ export function CustomCalendar({ dateSelected, onDatePress, dotMarkedList, first
           ))}
         </View>
       ))}
+      </View>
     </View>
   );
 }
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '180deg' }] },
   month: { fontFamily: fonts.bold, fontSize: FontSizes.title, color: COLORS.BLACK },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  weekday: { flex: 1, textAlign: 'center', fontFamily: fonts.medium, fontSize: FontSizes.small, color: COLORS.GRAY, marginBottom: verticalScale(6) },
+  weekday: { flex: 1, textAlign: 'center', fontFamily: fonts.medium, fontSize: FontSizes.small, color: READABLE_GRAY, marginBottom: verticalScale(6) },
   cell: { flex: 1, alignItems: 'center', paddingVertical: verticalScale(2) },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   circleSelected: { backgroundColor: COLORS.RED },
@@ -157,5 +159,5 @@ const styles = StyleSheet.create({
   dayText: { fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK },
   selectedText: { color: COLORS.WHITE, fontFamily: fonts.semiBold },
   todayText: { color: COLORS.RED, fontFamily: fonts.semiBold },
-  outsideText: { color: COLORS.LIGHT_GRAY },
+  outsideText: { color: READABLE_GRAY },
 });

@@ -17,7 +17,7 @@ import { applyDateLocale, capitalizeWords, t, type MessageKey } from '@/texts';
 import { showDateTimePicker, showDeleteSessionConfirmModal } from '../dialogs/plannerDialogs';
 import { PlannerButton, type PlannerButtonLook } from '../PlannerButton';
 import { selectLanguage, selectRestLength, selectRoundLength } from '../selectors';
-import { statusColor } from '../statusColors';
+import { READABLE_GRAY, statusColor } from '../statusColors';
 import { calculateWorkoutLengthAsMinutes, includeLabelKeys, sessionButtons, sessionDestination, type SessionButton } from './sessionRow';
 
 interface Navigation {
@@ -116,14 +116,14 @@ function WorkoutScheduleItemRow({ item }: { item: Schedule }) {
           <View style={styles.right}>
             {withWorkout ? (
               <View style={styles.meta}>
-                <Glyph name="clock" size={moderateScale(14)} color={COLORS.GRAY} />
+                <Glyph name="clock" size={moderateScale(14)} color={READABLE_GRAY} />
                 <CustomText style={styles.metaText} testID={`session-length-${item.id}`}>
                   {`${minutes ?? ''} min`}
                 </CustomText>
               </View>
             ) : null}
             <View style={styles.meta}>
-              <Glyph name="calendar" size={moderateScale(14)} color={COLORS.GRAY} />
+              <Glyph name="calendar" size={moderateScale(14)} color={READABLE_GRAY} />
               <CustomText style={styles.metaText}>{capitalizeWords(when.format('DD MMM YYYY'))}</CustomText>
             </View>
           </View>
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   nameBox: { flexShrink: 1 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   name: { fontFamily: fonts.bold, fontSize: FontSizes.body + 1, color: COLORS.BLACK },
-  detail: { fontFamily: fonts.medium, fontSize: FontSizes.small + 1, color: COLORS.GRAY, marginLeft: DOT + moderateScale(8) },
+  detail: { fontFamily: fonts.medium, fontSize: FontSizes.small + 1, color: READABLE_GRAY, marginLeft: DOT + moderateScale(8) },
   right: { alignItems: 'flex-end', gap: verticalScale(3) },
   meta: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(4) },
   metaText: { fontFamily: fonts.medium, fontSize: FontSizes.small + 1, color: COLORS.BLACK },
