@@ -17,6 +17,7 @@ let browser: Browser;
 
 const SCREEN_MS = 20000;
 const rookie = SEED_USERS.find((user) => user.email.startsWith('rookie')) ?? SEED_USERS[1];
+const demo = SEED_USERS[0];
 
 before(async () => {
   api = await startSampleServer(BUILD_PORTS);
@@ -71,13 +72,27 @@ async function sessionIds(page: Page, within: string): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('session-name-', '')));
 }
 
-test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete one, clear all', async () => {
+async function signInToCalendar(page: Page, user: { email: string; password: string }) {
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Calendar' }).click();
+  await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
+}
+
+async function returningPhone() {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
   await context.addInitScript(() => {
     if (!localStorage.getItem('persist:root')) {
       localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
     }
   });
+  return context;
+}
+
+test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete one, clear all', async () => {
+  const context = await returningPhone();
   // Every notification the page shows is recorded before the browser shows it. Plain script text:
   // the test runner's compiled classes lean on helpers the page does not have.
   await context.addInitScript(`
@@ -100,12 +115,7 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await page.clock.install();
   await page.goto(web.url);
 
-  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(rookie.email);
-  await page.getByTestId('login-password').fill(rookie.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('button', { name: 'Calendar' }).click();
-  await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
+  await signInToCalendar(page, rookie);
   await page.getByTestId('calendar-create').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'planner-empty');
   assert.deepEqual(await accessibilityFaults(page), []);
@@ -212,6 +222,42 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   assert.deepEqual(JSON.parse(pending ?? '[]'), []);
   await screenshot(page, 'planner-cleared');
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('sessions with workouts, the status filter, and an automatic plan in the profile style', async () => {
+  const context = await returningPhone();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(web.url);
+  await signInToCalendar(page, demo);
+  await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
+  const start = page.getByTestId('calendar-day-list').locator('[data-testid^="session-start-"]').first();
+  await start.waitFor({ timeout: SCREEN_MS });
+  assert.match((await page.getByTestId('calendar-day-list').locator('[data-testid^="session-rounds-"]').first().textContent()) ?? '', /^0\/\d+ Rounds$/);
+  assert.match((await page.getByTestId('calendar-day-list').locator('[data-testid^="session-length-"]').first().textContent()) ?? '', /^\d+ min$/);
+  await screenshot(page, 'planner-sessions');
+
+  await page.getByTestId('calendar-filter-button').click();
+  await page.getByRole('menuitemradio', { name: 'Not started' }).waitFor();
+  await screenshot(page, 'planner-filter-menu');
+  assert.deepEqual(await accessibilityFaults(page), []);
+  await page.getByRole('menuitemradio', { name: 'Completed' }).click();
+  await page.getByTestId('calendar-list').getByTestId('calendar-empty').waitFor();
+
+  await page.getByTestId('calendar-reschedule-all').click();
+  await page.getByTestId('selection-auto').click();
+  await page.getByTestId('style-chooser').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.getByTestId('style-boxing').getAttribute('aria-checked'), 'true');
+  await page.getByTestId('style-thai').click();
+  await screenshot(page, 'planner-auto-form');
+  assert.deepEqual(await accessibilityFaults(page), []);
+  await page.getByTestId('schedule-submit').click();
+  await page.getByTestId('request-notification-no').click();
+  await toast(page, 'Schedule created successfully');
+  await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -107,7 +107,7 @@ test('signed in, the link paths open their screens as URL paths', async () => {
   const cases: [string, (p: Page) => Promise<unknown>][] = [
     ['/workoutinfo/42', (p) => p.getByTestId('placeholder-WorkOutInfoScreen').getByText('"id": "42"').waitFor()],
     ['/chooseworkout/other', (p) => p.getByTestId('placeholder-ChooseWorkOutScreen').getByText('"workOutTypeId": "other"').waitFor()],
-    ['/calendar', (p) => p.getByTestId('placeholder-CalendarScreen').waitFor()],
+    ['/calendar', (p) => p.getByTestId('calendar-screen').waitFor()],
     ['/roundtimer', (p) => p.waitForURL(/\/roundtimer$/)],
     [`/timer?settings=${timerQuery}`, (p) => p.waitForURL(/\/timer/)],
     ['/', (p) => p.getByTestId('placeholder-HomeScreen').waitFor()],
@@ -121,7 +121,7 @@ test('signed in, the link paths open their screens as URL paths', async () => {
   }
   await page.goto(`${dev.url}/calendar`);
   await firstScreen(page);
-  await page.getByTestId('placeholder-CalendarScreen').waitFor();
+  await page.getByTestId('calendar-screen').waitFor();
   await screenshot(page, 'shell-calendar-tab');
   await context.close();
 });

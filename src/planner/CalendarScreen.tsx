@@ -56,8 +56,9 @@ function FilterMenuCard({ current, onChoose }: { current: number; onChoose?: (in
           key={entry.labelKey}
           style={[styles.menuItem, index === current && styles.menuItemCurrent]}
           onPress={() => onChoose?.(index)}
-          role="menuitem"
-          aria-selected={index === current}
+          // One entry of the menu is the current one, as with radio buttons.
+          role={'menuitemradio' as 'menuitem'}
+          aria-checked={index === current}
           aria-label={t(entry.labelKey)}
           testID={`calendar-filter-${index}`}
         >

@@ -95,7 +95,7 @@ function WorkoutScheduleItemRow({ item }: { item: Schedule }) {
 
   return (
     <ReanimatedSwipeable ref={swipe} friction={2} overshootLeft={false} overshootRight={false} rightThreshold={ACTION_WIDTH / 2} renderRightActions={renderDelete}>
-      <View style={styles.row} testID={`session-${item.id}`} aria-label={`${name}, ${when.format('DD MMM YYYY HH:mm')}`}>
+      <View style={styles.row} testID={`session-${item.id}`}>
         <View style={styles.top}>
           <View style={styles.left}>
             <View style={styles.nameLine}>
