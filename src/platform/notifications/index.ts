@@ -42,6 +42,12 @@ function toPermission(answer: Notifications.NotificationPermissionsStatus): Noti
   return answer.status === 'undetermined' ? 'undetermined' : 'denied';
 }
 
+// A reminder that comes due while the app is in front is shown like one that comes while it is
+// closed; without a handler the system would drop it silently.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+});
+
 const nativeLocalNotifications: LocalNotificationsService = {
   getPermission: async () => toPermission(await Notifications.getPermissionsAsync()),
   requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
