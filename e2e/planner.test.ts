@@ -41,7 +41,7 @@ const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * palette's red (#FF0000, 4.0:1) is the app's brand pair on every red button and the chosen day;
  * it is left to the design and not counted here.
  */
-type AxeNode = { target: unknown; any?: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> };
+type AxeNode = { target: unknown; html?: string; any?: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> };
 type AxeViolation = { id: string; impact: string; nodes: AxeNode[] };
 
 const brandPair = (node: AxeNode) => node.any?.some((check) => check.data?.fgColor === '#ffffff' && check.data?.bgColor === '#ff0000') ?? false;
@@ -58,7 +58,7 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((node) => !brandPair(node)) : v.nodes }))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((node) => JSON.stringify(node.target)).slice(0, 3).join(' ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((node) => `${JSON.stringify(node.target)} ${(node.html ?? "").slice(0, 160)}`).slice(0, 3).join(" | ")}`);
 }
 
 async function toast(page: Page, text: string) {

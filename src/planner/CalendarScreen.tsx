@@ -256,8 +256,8 @@ export function CalendarScreen() {
       <View style={styles.measure} pointerEvents="none" aria-hidden onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}>
         <FilterMenuCard current={filter} />
       </View>
-      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMenuOpen(false)} aria-label="Close menu" testID="calendar-filter-backdrop" />
+      <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)} {...{ 'aria-label': t('v2.calendar.upcoming') }}>
+        <Pressable style={styles.backdrop} onPress={() => setMenuOpen(false)} role="button" aria-label="Close menu" testID="calendar-filter-backdrop" />
         <View style={[styles.menuPlace, menuPosition]}>
           <FilterMenuCard current={filter} onChoose={chooseFilter} />
         </View>
