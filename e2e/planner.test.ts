@@ -242,6 +242,7 @@ test('sessions with workouts, the status filter, and an automatic plan in the pr
 
   await page.getByTestId('calendar-filter-button').click();
   await page.getByRole('menuitemradio', { name: 'Not started' }).waitFor();
+  await page.getByRole('dialog', { name: 'Upcoming workouts' }).waitFor();
   await screenshot(page, 'planner-filter-menu');
   assert.deepEqual(await accessibilityFaults(page), []);
   await page.getByRole('menuitemradio', { name: 'Completed' }).click();
