@@ -5,7 +5,7 @@
  */
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
-import { nowIso } from '../db';
+import { nowIso, inWriteLock } from '../db';
 import { DEFAULT_SETTINGS } from '../users';
 import { CLIP_LENGTHS, clipPath } from './clips';
 import { COMBOS, GEAR, PRIVACY_HTML, STYLES, TERMS_HTML, TROPHIES, WORKOUTS, type ComboSeed } from './content';
@@ -130,12 +130,12 @@ function insertUser(db: DB, fields: Record<string, string | number | null>): num
   return Number(result.lastInsertRowid);
 }
 
-function seedAccounts(db: DB): void {
+function seedAccounts(db: DB, hashes: string[]): void {
   const random = prng(7);
-  for (const seed of SEED_USERS) {
+  SEED_USERS.forEach((seed, index) => {
     const id = insertUser(db, {
       email: seed.email,
-      password_hash: hashPassword(seed.password),
+      password_hash: hashes[index],
       first_name: seed.first_name,
       last_name: seed.last_name,
       nickname: seed.nickname,
@@ -148,7 +148,7 @@ function seedAccounts(db: DB): void {
     });
     db.prepare(`INSERT INTO user_achievements (user_id, achievement_id, completed_steps, is_achieved, achieved_at) VALUES (?, 1, 1, 1, ?)`).run(id, nowIso());
     if (seed.history) seedHistory(db, id, random);
-  }
+  });
   for (let i = 0; i < SAMPLE_ATHLETES; i++) {
     const first = FIRST[i % FIRST.length];
     const last = LAST[Math.floor(i / FIRST.length) % LAST.length];
@@ -208,7 +208,7 @@ export function refreshSampleActivity(db: DB, now = Date.now()): void {
   const athletes = db.prepare(`SELECT id FROM users WHERE is_sample = 1 ORDER BY id`).all() as Array<{ id: number }>;
   const random = prng(424242);
   const insert = db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, 'regular', 1, 'Boxing Basics', 'Boxing', ?, ?, ?)`);
-  db.transaction(() => {
+  inWriteLock(db, () => {
     db.prepare(`DELETE FROM progress WHERE user_id IN (SELECT id FROM users WHERE is_sample = 1)`).run();
     athletes.forEach(({ id }, index) => {
       const sessions = 4 + ((index * 7) % 23);
@@ -218,16 +218,19 @@ export function refreshSampleActivity(db: DB, now = Date.now()): void {
         insert.run(id, 20 + Math.floor(random() * 100), started.toISOString(), finished.toISOString());
       }
     });
-  })();
+  });
 }
 
-export function seedIfEmpty(db: DB): void {
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM workout_styles`).get() as { n: number };
-  if (n === 0) {
-    db.transaction(() => {
+export async function seedIfEmpty(db: DB): Promise<void> {
+  const empty = () => (db.prepare(`SELECT COUNT(*) AS n FROM workout_styles`).get() as { n: number }).n === 0;
+  if (empty()) {
+    const hashes = await Promise.all(SEED_USERS.map((seed) => hashPassword(seed.password)));
+    // Another process on the same file may have seeded it meanwhile: look again under the write lock.
+    inWriteLock(db, () => {
+      if (!empty()) return;
       seedCatalogue(db);
-      seedAccounts(db);
-    })();
+      seedAccounts(db, hashes);
+    });
   }
   refreshSampleActivity(db);
 }

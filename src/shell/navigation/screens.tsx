@@ -4,7 +4,11 @@
  */
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
+import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { Login } from '@/account/login/Login';
+import { OnBoarding } from '@/account/onboarding/OnBoarding';
+import { Register } from '@/account/signUp/Register';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { RoundTimer } from '@/timer/RoundTimer';
@@ -59,11 +63,11 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
-  [S.OnboardScreen]: ScreenPlaceholder,
+  [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
-  [S.SignUpScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
+  [S.SignUpScreen]: Register,
+  [S.ForgotPasswordScreen]: ForgotPassword,
+  [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
   [S.AboutScreen]: ScreenPlaceholder,
   [S.TermScreen]: ScreenPlaceholder,

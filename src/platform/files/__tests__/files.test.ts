@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { createMemoryBlobStore } from '../blobStore';
+import { BROWSER_DOCUMENT_DIRECTORY as DIR, createBrowserFiles } from '../browserFiles';
+import { installFakeFiles, uninstallFakeFiles } from '../fake';
+import { isDownloadCancelled, isSafeFileName, nameOfPath } from '../names';
+
+describe('file names and paths', () => {
+  it.each([
+    ['online_training_12_START.m4v', true],
+    ['offline_training3_45_TUTORIAL.m4v', true],
+    ['../secret', false],
+    ['a/b.m4v', false],
+    ['.hidden', false],
+    ['x..m4v', false],
+    ['', false],
+    ['file name.m4v', false],
+    [42, false],
+  ])('%p is a stored name: %p', (name, ok) => {
+    expect(isSafeFileName(name)).toBe(ok);
+  });
+
+  it.each([
+    [`${DIR}clip_1.m4v`, 'clip_1.m4v'],
+    [`${DIR}../clip_1.m4v`, undefined],
+    [`${DIR}sub/clip_1.m4v`, undefined],
+    ['file:///etc/passwd', undefined],
+    [undefined, undefined],
+  ])('the name of %p is %p', (path, name) => {
+    expect(nameOfPath(DIR, path)).toBe(name);
+  });
+});
+
+/** A fetch that answers one address with a body sent in chunks; the test decides when each chunk goes. */
+function chunkedFetch(status: number, chunks: number[], statusText = '') {
+  const sent: { push: () => void }[] = [];
+  const fetcher = jest.fn(async (_url: string, init?: RequestInit) => {
+    let index = 0;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        init?.signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+        sent.push({
+          push: () => {
+            if (index < chunks.length) controller.enqueue(new Uint8Array(chunks[index++]));
+            if (index === chunks.length) controller.close();
+          },
+        });
+      },
+    });
+    const total = chunks.reduce((a, b) => a + b, 0);
+    return new Response(status === 200 ? body : null, { status, statusText, headers: { 'content-length': String(total) } });
+  });
+  return { fetcher: fetcher as unknown as typeof fetch, sent };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('browser files', () => {
+  it('stores a whole download with its progress, then lists, sizes and deletes it', async () => {
+    const store = createMemoryBlobStore();
+    const { fetcher, sent } = chunkedFetch(200, [300, 700]);
+    const files = createBrowserFiles(async () => store, fetcher);
+    const progress: number[] = [];
+    const task = files.download('http://x/clip.mp4', 'online_training_1_START.m4v', { onProgress: (p) => progress.push(p.written / p.expected) });
+    await flush();
+    sent[0].push();
+    await flush();
+    expect(await files.exists(files.pathOf('online_training_1_START.m4v'))).toBe(false);
+    sent[0].push();
+    const result = await task.done;
+    expect(result).toEqual({ status: 200, statusText: 'OK', path: `${DIR}online_training_1_START.m4v` });
+    expect(progress).toEqual([0.3, 1]);
+    expect(await files.list('online_training')).toEqual(['online_training_1_START.m4v']);
+    expect(await files.size('online_')).toBe(1000);
+    await files.remove(result.path!);
+    expect(await files.exists(result.path!)).toBe(false);
+  });
+
+  it('keeps no file for an answer other than 200 and reports its status', async () => {
+    const store = createMemoryBlobStore();
+    const { fetcher } = chunkedFetch(404, [], '');
+    const files = createBrowserFiles(async () => store, fetcher);
+    await expect(files.download('http://x/missing.mp4', 'a_1.m4v').done).resolves.toEqual({ status: 404, statusText: '' });
+    expect(await store.names()).toEqual([]);
+  });
+
+  it('a cancel mid-way rejects as cancelled and leaves nothing stored', async () => {
+    const store = createMemoryBlobStore();
+    const { fetcher, sent } = chunkedFetch(200, [10, 10]);
+    const files = createBrowserFiles(async () => store, fetcher);
+    const task = files.download('http://x/clip.mp4', 'a_2.m4v');
+    await flush();
+    sent[0].push();
+    await flush();
+    const cancelled = task.cancel();
+    const outcome = await task.done.catch((e: unknown) => e);
+    await cancelled;
+    expect(isDownloadCancelled(outcome)).toBe(true);
+    expect(await store.names()).toEqual([]);
+  });
+
+  it('refuses paths outside its directory', async () => {
+    const files = createBrowserFiles(async () => createMemoryBlobStore(), jest.fn() as unknown as typeof fetch);
+    expect(() => files.pathOf('../x')).toThrow();
+    await expect(files.remove('file:///etc/passwd')).rejects.toThrow();
+    await expect(files.exists('file:///etc/passwd')).resolves.toBe(false);
+  });
+});
+
+describe('fake files', () => {
+  afterEach(uninstallFakeFiles);
+
+  it('answers as served, holds until released, and a cancel of a held download stores nothing', async () => {
+    const fake = installFakeFiles();
+    fake.serve('http://x/404', { status: 404, statusText: '' });
+    fake.hold('http://x/slow');
+    await expect(fake.download('http://x/404', 'n_1.m4v').done).resolves.toEqual({ status: 404, statusText: '' });
+    const slow = fake.download('http://x/slow', 'n_2.m4v');
+    const other = fake.download('http://x/slow', 'n_3.m4v');
+    await slow.cancel();
+    await expect(slow.done).rejects.toMatchObject({ cancelled: true });
+    fake.release('http://x/slow');
+    await expect(other.done).resolves.toMatchObject({ status: 200 });
+    expect([...fake.stored.keys()]).toEqual(['n_3.m4v']);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * Where the browser keeps the app's files: Cache Storage, which outlives a reload, or memory for
+ * this run when the browser refuses it (a private window, an insecure origin).
+ */
+export interface BlobStore {
+  get(name: string): Promise<Blob | undefined>;
+  put(name: string, blob: Blob): Promise<void>;
+  delete(name: string): Promise<void>;
+  names(): Promise<string[]>;
+}
+
+const CACHE_NAME = 'brakvell-files';
+const KEY_PATH = '/__brakvell_files/';
+
+export function createMemoryBlobStore(): BlobStore {
+  const blobs = new Map<string, Blob>();
+  return {
+    get: async (name) => blobs.get(name),
+    put: async (name, blob) => {
+      blobs.set(name, blob);
+    },
+    delete: async (name) => {
+      blobs.delete(name);
+    },
+    names: async () => [...blobs.keys()],
+  };
+}
+
+export function createCacheBlobStore(cacheStorage: CacheStorage, origin: string): BlobStore {
+  const open = () => cacheStorage.open(CACHE_NAME);
+  const key = (name: string) => `${origin}${KEY_PATH}${encodeURIComponent(name)}`;
+  return {
+    async get(name) {
+      const answer = await (await open()).match(key(name));
+      return answer ? answer.blob() : undefined;
+    },
+    async put(name, blob) {
+      await (await open()).put(key(name), new Response(blob, { headers: { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) } }));
+    },
+    async delete(name) {
+      await (await open()).delete(key(name));
+    },
+    async names() {
+      const requests = await (await open()).keys();
+      return requests
+        .map((r) => new URL(r.url).pathname)
+        .filter((p) => p.startsWith(KEY_PATH))
+        .map((p) => decodeURIComponent(p.slice(KEY_PATH.length)));
+    },
+  };
+}
+
+/** Cache Storage when this page may use it, else memory. */
+export async function openBrowserBlobStore(): Promise<BlobStore> {
+  try {
+    if (typeof caches !== 'undefined' && typeof location !== 'undefined') {
+      await caches.open(CACHE_NAME);
+      return createCacheBlobStore(caches, location.origin);
+    }
+  } catch {
+    // refused: fall through
+  }
+  return createMemoryBlobStore();
+}

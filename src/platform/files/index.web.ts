@@ -1,0 +1,12 @@
+import { openBrowserBlobStore, type BlobStore } from './blobStore';
+import { createBrowserFiles } from './browserFiles';
+import { filesFacade } from './current';
+import type { FileService } from './types';
+
+export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadTask, FileService } from './types';
+export { DownloadCancelledError, isDownloadCancelled, isSafeFileName } from './names';
+
+let opened: Promise<BlobStore> | undefined;
+const store = () => (opened ??= openBrowserBlobStore());
+
+export const files: FileService = filesFacade(createBrowserFiles(store));
