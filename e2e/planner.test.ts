@@ -4,10 +4,10 @@
  * page clock is moved forward), a reschedule, a delete and a clear-all.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { accessibilityFindings } from './a11y';
 import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
@@ -34,32 +34,11 @@ after(async () => {
 const dayKey = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * The serious and critical accessibility faults axe finds on the page as it is now. White on the
- * palette's red (#FF0000, 4.0:1) is the app's brand pair on every red button and the chosen day;
- * it is left to the design and not counted here.
- */
-type AxeNode = { target: unknown; html?: string; any?: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> };
-type AxeViolation = { id: string; impact: string; nodes: AxeNode[] };
-
-const brandPair = (node: AxeNode) => node.any?.some((check) => check.data?.fgColor === '#ffffff' && check.data?.bgColor === '#ff0000') ?? false;
-
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  // Only plain data crosses into the page: the runner's compiled helpers don't exist there.
-  const violations: AxeViolation[] = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return JSON.parse(JSON.stringify(result.violations));
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((node) => !brandPair(node)) : v.nodes }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((node) => `${JSON.stringify(node.target)} ${(node.html ?? "").slice(0, 160)}`).slice(0, 3).join(" | ")}`);
-}
+// White on the palette's red (4.0:1) is the brand pair of every red button and of the chosen day;
+// it is left to the design. Every other contrast finding counts. The app header is the kit's and is
+// checked with the kit.
+const A11Y = { allowContrastOf: [{ fg: '#ffffff', bg: '#ff0000' }], exclude: ['[aria-label="logo"]'] };
+const accessibilityFaults = (page: Page) => accessibilityFindings(page, A11Y);
 
 async function toast(page: Page, text: string) {
   await page.getByTestId('toast-message').filter({ hasText: text }).first().waitFor({ timeout: SCREEN_MS });

@@ -25,7 +25,8 @@ export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
         style={[styles.card, set && styles.cardSet]}
         onPress={() => deviceEvents.emit(DAY_TIME_EVENTS.press, item)}
         role="button"
-        aria-label={set ? `${day} ${twoDigitTime(item.time as Date)}` : `${day}: add a time`}
+        // A card with a time is named by what it shows; an empty one says what a press does.
+        aria-label={set ? undefined : `${day}: add a time`}
         testID={`day-card-${item.id}`}
       >
         <CustomText style={[styles.day, set && styles.white]}>{day}</CustomText>
