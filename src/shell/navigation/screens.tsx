@@ -20,6 +20,8 @@ import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { CalendarScreen } from '@/planner/CalendarScreen';
+import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -36,7 +38,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Tabs
   [S.HomeScreen]: HomeScreen,
   [S.WorkoutsScreen]: WorkoutsScreen,
-  [S.CalendarScreen]: ScreenPlaceholder,
+  [S.CalendarScreen]: CalendarScreen,
   [S.MeScreen]: ScreenPlaceholder,
   [S.MoreScreen]: ScreenPlaceholder,
   // Signed-in stack
@@ -68,7 +70,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
-  [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
+  [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack

@@ -9,6 +9,7 @@ import { gearSaga } from './gearSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
 import { rateWorkoutSaga } from './rateWorkoutSaga';
 import { searchCombosSaga } from './searchCombosSaga';
+import { scheduleSaga } from './scheduleSaga';
 import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
 import { userInfoSaga } from './userInfoSaga';
@@ -35,6 +36,7 @@ export const watchers = [
   termsSaga,
   rateWorkoutSaga,
   gearSaga,
+  scheduleSaga,
   popularWorkoutSaga,
 ];
 
