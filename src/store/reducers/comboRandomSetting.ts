@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { ComboRandomizeActionTypes, type RandomSettings } from '@/store/actions/comboRandomize';
-import type { RestoreRule } from '@/store/persistence';
+import type { RestoreRule } from '@/store/restoreRules';
 
 export interface ComboRandomSettingState {
   settingsRandom: RandomSettings;

@@ -61,7 +61,7 @@ export const sliceReducers = {
   // schedule, achievement
   popularWorkout: PopularWorkoutReducer,
   // progressWorkout, progressWorkoutSummary
-  includeWorkout: IncludeWorkoutReducer,
+  includeWorkout: clearedOnSignOut(IncludeWorkoutReducer),
   workoutOfflineStatus: WorkoutOfflineStatusReducer,
   traningStatus: clearedOnSignOut(TraningStatusReducer),
   // leaderboard
