@@ -22,5 +22,9 @@ export {
   initAppRequestState,
   initAuthState,
   initPrivacyAndTermsState,
+  initRateGiven,
+  initRateWorkout,
+  initSettingState,
 } from './reducers';
+export { selectOwnOfflineStatuses } from './reducers/accountTags';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
