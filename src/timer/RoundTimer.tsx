@@ -1,4 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+
+import type { StackNavigation, StackRouteProp } from '@/core/navigation/routes';
 import { StatusBar } from 'expo-status-bar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronsLeft from 'lucide-react-native/icons/chevrons-left';
@@ -28,11 +30,7 @@ import { useRoundTimerSession } from './useRoundTimerSession';
 const TAP_GUARD_MS = 500;
 const BUTTON_RING = 'rgba(255, 255, 255, 0.55)';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  isFocused: () => boolean;
-}
+type Navigation = StackNavigation<'RoundTimerScreen'>;
 
 function IconButton({ onPress, disabled, label, testID, children }: { onPress: () => void; disabled?: boolean; label: string; testID: string; children: ReactNode }) {
   return (
@@ -54,7 +52,7 @@ function IconButton({ onPress, disabled, label, testID, children }: { onPress: (
 /** The stand-alone round timer: full screen, no header, works offline. */
 export function RoundTimer() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<{ key: string; name: string; params?: { settings?: unknown } }>();
+  const route = useRoute<StackRouteProp<'RoundTimerScreen'>>();
   const stored = useSelector(selectRoundTimerSettings);
   const audio = useSelector(selectTimerAudio);
   const language = useSelector(selectLanguage);

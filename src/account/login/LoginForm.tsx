@@ -1,4 +1,6 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import type { StackNavigation } from '@/core/navigation/routes';
 import { useCallback, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
@@ -27,7 +29,7 @@ const asRule = (key: MessageKey | undefined) => (key ? t(key) : true);
 /** E-mail and password with their error lines, LOG IN, and the reset and sign-up links. */
 export function LoginForm() {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation<'LoginScreen'>>();
   const isFetching = useSelector((state: LoginFormState) => state.login.isFetching);
   const isFirstOpen = useSelector((state: LoginFormState) => state.appState.isFirstOpen);
   const passwordRef = useRef<TextInput>(null);
