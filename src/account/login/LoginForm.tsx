@@ -6,6 +6,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { fieldA11y } from '@/components/a11y';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
@@ -58,9 +59,12 @@ export function LoginForm() {
         control={control}
         name="email"
         rules={{ validate: (value) => asRule(emailErrorKey(value)) }}
-        render={({ field, fieldState }) => (
+        render={({ field, fieldState }) => {
+          const a11y = fieldA11y('login-email', t('placeholder.email'), fieldState.error?.message);
+          return (
           <>
             <CustomTextInput
+              {...a11y.input}
               testID="login-email"
               style={[styles.input, fieldState.error && styles.inputInvalid]}
               value={field.value}
@@ -76,19 +80,23 @@ export function LoginForm() {
               submitBehavior="submit"
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <CustomText style={styles.error} testID="login-email-error" numberOfLines={1}>
+            <CustomText {...a11y.error} style={styles.error} testID="login-email-error" numberOfLines={1}>
               {fieldState.error?.message ?? ''}
             </CustomText>
           </>
-        )}
+          );
+        }}
       />
       <Controller
         control={control}
         name="password"
         rules={{ validate: (value) => asRule(passwordErrorKey(value)) }}
-        render={({ field, fieldState }) => (
+        render={({ field, fieldState }) => {
+          const a11y = fieldA11y('login-password', t('placeholder.password'), fieldState.error?.message);
+          return (
           <>
             <CustomTextInput
+              {...a11y.input}
               ref={passwordRef}
               testID="login-password"
               style={[styles.input, fieldState.error && styles.inputInvalid]}
@@ -104,11 +112,12 @@ export function LoginForm() {
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
             />
-            <CustomText style={styles.error} testID="login-password-error" numberOfLines={1}>
+            <CustomText {...a11y.error} style={styles.error} testID="login-password-error" numberOfLines={1}>
               {fieldState.error?.message ?? ''}
             </CustomText>
           </>
-        )}
+          );
+        }}
       />
       <Pressable
         testID="login-submit"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { badgeByName } from '@/components/icons/badgeChoice';
+import { badgeByName, badgeLabel } from '@/components/icons/badgeChoice';
 
 import { FILTER_HIT_SLOP, acceptsPress } from './pressRule';
 
@@ -26,7 +26,7 @@ export function FilterWorkout({ style, icon, value = false, isPressable, onChang
   };
 
   return (
-    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} accessibilityRole="togglebutton" accessibilityState={{ checked: on }} accessibilityLabel={icon}>
+    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="checkbox" aria-checked={on} aria-label={badgeLabel(icon)} testID={`filter-${icon}`}>
       <View style={{ width, height, opacity: on ? 1 : 0.4 }}>
         {Badge ? <Badge width={width} height={height} backgroundColor="#000" iconFill="#fff" /> : null}
       </View>
