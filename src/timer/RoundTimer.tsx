@@ -40,7 +40,7 @@ function IconButton({ onPress, disabled, label, testID, children }: { onPress: (
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       testID={testID}
       style={[styles.iconButton, disabled && styles.disabled]}
     >

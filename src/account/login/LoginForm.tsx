@@ -133,7 +133,7 @@ export function LoginForm() {
       <Pressable
         testID="login-sign-up"
         accessibilityRole="link"
-        accessibilityState={{ disabled: isFetching }}
+        aria-disabled={isFetching}
         disabled={isFetching}
         onPress={onSignUp}
         style={[styles.link, isFetching && styles.disabled]}

@@ -52,7 +52,8 @@ export function CustomButton({
       disabled={disabled || loading}
       activeOpacity={activeOpacity}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
     >
       {loading ? (
         <ActivityIndicator size="small" color={loadingColor} />
