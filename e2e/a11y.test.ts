@@ -59,7 +59,8 @@ test('the kit gallery passes axe-core, its states on the page', async () => {
   await expectNoAxeViolations(page, { what: 'the kit gallery' });
   // The states reach the page as aria attributes, not only as native props.
   for (const role of ['checkbox', 'switch', 'radio', 'tab']) {
-    const states = await page.locator(`[role="${role}"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute(role === 'tab' ? 'aria-selected' : 'aria-checked')));
+    const attribute = role === 'tab' ? 'aria-selected' : 'aria-checked';
+    const states = await page.locator(`[role="${role}"]`).evaluateAll((nodes, name) => nodes.map((node) => node.getAttribute(name)), attribute);
     assert.ok(states.length > 0, `the gallery shows a ${role}`);
     assert.ok(states.every((state) => state === 'true' || state === 'false'), `every ${role} says its state: ${states.join(',')}`);
   }

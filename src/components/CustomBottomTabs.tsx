@@ -31,7 +31,7 @@ export function CustomBottomTabs({ state, descriptors, navigation }: BottomTabBa
             activeOpacity={0.8}
             onPress={onPress}
             onLongPress={onLongPress}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={focused}
             aria-label={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}

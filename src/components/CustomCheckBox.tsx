@@ -22,7 +22,7 @@ export function CustomCheckBox({ checked = false, onPress, label, size = moderat
     <TouchableOpacity
       style={[styles.row, containerStyle]}
       onPress={onPress}
-      role="checkbox"
+      accessibilityRole="checkbox"
       aria-checked={checked}
       aria-label={label || accessibilityLabel || undefined}
     >

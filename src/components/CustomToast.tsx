@@ -125,7 +125,7 @@ export function CustomToast() {
           {record.message}
         </CustomText>
         {record.message ? (
-          <TouchableOpacity onPress={close} hitSlop={hitSlop} role="button" aria-label="Close message" testID="toast-close">
+          <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" aria-label="Close message" testID="toast-close">
             <Glyph name="close" size={GLYPH_SIZE} color={COLORS.GRAY} />
           </TouchableOpacity>
         ) : null}

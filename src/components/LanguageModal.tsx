@@ -49,7 +49,7 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
             activeOpacity={0.7}
             style={[styles.row, code === current && styles.current]}
             onPress={() => choose(code)}
-            role="radio"
+            accessibilityRole="radio"
             aria-checked={code === current}
             aria-label={label}
             testID={`language-${code}`}

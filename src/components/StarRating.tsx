@@ -32,7 +32,7 @@ export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = mod
           activeOpacity={0.7}
           onPress={() => tap(index)}
           testID={`star-${index + 1}`}
-          role="radio"
+          accessibilityRole="radio"
           aria-checked={index + 1 === lit}
           aria-disabled={disabled}
           aria-label={index === 0 ? '1 star' : `${index + 1} stars`}

@@ -54,9 +54,11 @@ export function CustomButton({
       accessibilityRole="button"
       aria-disabled={disabled}
       aria-busy={loading}
+      // Named by its caption also while the spinner stands in for it.
+      aria-label={title || undefined}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={loadingColor} />
+        <ActivityIndicator size="small" color={loadingColor} aria-label="Loading" />
       ) : (
         <View style={styles.row}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

@@ -95,7 +95,7 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
             }}
             // Signed in the logo leads Home; for a guest it is only the brand.
             role={token ? 'button' : 'img'}
-            aria-label={token ? 'Home' : 'Brakvell'}
+            aria-label={token ? 'Brakvell home' : 'Brakvell'}
             focusable={Boolean(token)}
             testID="header-logo"
           >

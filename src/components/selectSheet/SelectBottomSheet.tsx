@@ -71,7 +71,7 @@ function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCa
             <TouchableOpacity
               style={[styles.row, selected && styles.rowSelected]}
               onPress={() => onPick(item.value)}
-              role="radio"
+              accessibilityRole="radio"
               aria-checked={selected}
               aria-label={item.label}
               testID={`option-${item.label}`}
@@ -82,14 +82,14 @@ function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCa
         }}
       />
       <View style={[styles.footer, { paddingBottom: insets.bottom + verticalScale(10) }]}>
-        <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onCancel} role="button" aria-label={cancelLabel} testID="cancel-button">
+        <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" aria-label={cancelLabel} testID="cancel-button">
           <CustomText style={styles.cancelText}>{cancelLabel}</CustomText>
         </TouchableOpacity>
         <TouchableOpacity
           style={[styles.button, styles.ok, okDisabled && styles.okDisabled]}
           onPress={onOk}
           disabled={okDisabled}
-          role="button"
+          accessibilityRole="button"
           aria-label={okText}
           aria-disabled={okDisabled}
           testID="ok-button"
@@ -177,7 +177,7 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
       style={[styles.field, disabled && styles.fieldDisabled]}
       onPress={open}
       disabled={disabled}
-      role="button"
+      accessibilityRole="button"
       aria-label={hasValue && text !== label ? `${label}: ${text}` : label}
       aria-disabled={disabled}
       testID="select-option"

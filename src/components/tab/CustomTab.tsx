@@ -62,7 +62,7 @@ export const CustomTab = forwardRef<CustomTabHandle, CustomTabProps>(function Cu
             key={tab.key}
             style={styles.title}
             onPress={() => choose(index)}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={index === active}
           >
             <CustomText style={[styles.titleText, { color: index === active ? COLORS.RED : COLORS.BLACK }]} numberOfLines={1}>

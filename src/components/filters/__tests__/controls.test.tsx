@@ -41,7 +41,7 @@ describe('small controls', () => {
     const onLayout = jest.fn();
     render(<CustomSkeleton testID="skeleton" animation="wave" onLayout={onLayout} />);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 12 } } };
-    fireEvent(screen.getByTestId('skeleton'), 'layout', layout);
+    fireEvent(screen.getByTestId('skeleton', { includeHiddenElements: true }), 'layout', layout);
     expect(onLayout).toHaveBeenCalledWith(layout);
   });
 
