@@ -191,7 +191,7 @@ export function RoundTimer() {
   );
   const clockSize = landscape ? Math.min(window.height * 0.36, moderateScale(150)) : Math.min(window.width * 0.3, moderateScale(130));
   const clock = (
-    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={`${countdown}, pause`}>
+    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={landscape ? `${countdown}, pause` : `${countdown} ${phaseLength}, pause`}>
       <CustomText style={[styles.countdown, { fontSize: clockSize, lineHeight: clockSize * 1.15 }]} testID="timer-time-left">
         {countdown}
       </CustomText>

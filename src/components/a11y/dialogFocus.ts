@@ -27,7 +27,11 @@ export function useDialogFocus<T>(open: boolean) {
     // After the frame that draws the dialog, so the node is in the page and visible.
     const frame = requestAnimationFrame(() => {
       const now = activeElement();
-      if (target && !(now && target.contains?.(now) && now !== target)) target.focus?.({ preventScroll: true });
+      if (!target || (now && target.contains?.(now) && now !== target)) return;
+      // The dialog itself is no control: no focus ring around it, only around what it holds.
+      const style = (target as { style?: { outline?: string } }).style;
+      if (style) style.outline = 'none';
+      target.focus?.({ preventScroll: true });
     });
     return () => {
       cancelAnimationFrame(frame);
