@@ -170,7 +170,9 @@ describe('restore checks', () => {
     const state = await restoreOf({
       roundTimer: { roundLength: null, restTime: 30, rounds: '12', prepareTime: 5, switchDuringRound: 20, actionCue: 'None' },
       popularWorkout: { popular_workouts: [{ id: 1 }, 'junk'], isLoading: 'yes', success: true, error: '' },
+      comboRandomSetting: { settingsRandom: { rounds: null, combosPerRound: 4, style: 'kickboxing' } },
     });
+    expect(state.comboRandomSetting.settingsRandom).toMatchObject({ rounds: 8, combosPerRound: 4, style: 'kickboxing', comboLength: 'short' });
     expect(state.roundTimer).toEqual({ roundLength: 180, restTime: 30, rounds: 12, prepareTime: 5, switchDuringRound: 20, actionCue: 'None' });
     expect(state.popularWorkout).toEqual({ popular_workouts: [], isLoading: false, success: true, error: '' });
   });
