@@ -8,7 +8,7 @@ import ChevronsRight from 'lucide-react-native/icons/chevrons-right';
 import Play from 'lucide-react-native/icons/play';
 import Settings from 'lucide-react-native/icons/settings';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -28,6 +28,9 @@ import { PlayPauseButton, ResetButton } from './TimerButtons';
 import { useRoundTimerSession } from './useRoundTimerSession';
 
 const TAP_GUARD_MS = 500;
+// On the web the countdown is named by the figures it shows, as a page reader expects of a button
+// with visible text; a phone's reader hears the time and what the tap does.
+const COUNTDOWN_LABEL = (countdown: string) => (Platform.OS === 'web' ? undefined : `${countdown}, pause`);
 const BUTTON_RING = 'rgba(255, 255, 255, 0.55)';
 
 type Navigation = StackNavigation<'RoundTimerScreen'>;
@@ -191,7 +194,7 @@ export function RoundTimer() {
   );
   const clockSize = landscape ? Math.min(window.height * 0.36, moderateScale(150)) : Math.min(window.width * 0.3, moderateScale(130));
   const clock = (
-    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={landscape ? `${countdown}, pause` : `${countdown} ${phaseLength}, pause`}>
+    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={COUNTDOWN_LABEL(countdown)} accessibilityHint="Pauses the timer">
       <CustomText style={[styles.countdown, { fontSize: clockSize, lineHeight: clockSize * 1.15 }]} testID="timer-time-left">
         {countdown}
       </CustomText>
