@@ -51,7 +51,7 @@ export const sliceReducers = {
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
-  rateWorkout: RateWorkoutReducer,
+  rateWorkout: clearedOnSignOut(RateWorkoutReducer),
   comboRandomSetting: ComboRandomReducer,
   syncFitness: SyncFitnessReducer,
   authFitness: AuthFitnessReducer,
