@@ -61,7 +61,7 @@ export const sliceReducers = {
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
-  rateWorkout: RateWorkoutReducer,
+  rateWorkout: clearedOnSignOut(RateWorkoutReducer),
   comboRandomSetting: ComboRandomReducer,
   syncFitness: SyncFitnessReducer,
   authFitness: AuthFitnessReducer,
@@ -72,7 +72,7 @@ export const sliceReducers = {
   // achievement
   popularWorkout: PopularWorkoutReducer,
   // progressWorkout, progressWorkoutSummary
-  includeWorkout: IncludeWorkoutReducer,
+  includeWorkout: clearedOnSignOut(IncludeWorkoutReducer),
   workoutOfflineStatus: WorkoutOfflineStatusReducer,
   traningStatus: clearedOnSignOut(TraningStatusReducer),
   // leaderboard
