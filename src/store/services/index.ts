@@ -1,9 +1,13 @@
 /** The services collection. Add a domain's service with one export line. */
 export { AuthFactory } from './AuthFactory';
 export type { SessionAnswer, SocialProvider, SocialRequest } from './AuthFactory';
+export { FilterFactory } from './FilterFactory';
+export type { ComboListAnswer } from './FilterFactory';
 export { GearFactory } from './GearFactory';
 export { PopularWorkoutFactory } from './PopularWorkoutFactory';
 export { RandomCombosFactory } from './RandomCombosFactory';
+export { SearchCombosFactory } from './SearchCombosFactory';
+export type { SingleCategory } from './SearchCombosFactory';
 export { SendMailFactory } from './SendMailFactory';
 export { SettingsFactory } from './SettingsFactory';
 export { TrainingStatusFactory } from './TrainingStatusFactory';
@@ -11,6 +15,7 @@ export { UserInfoFactory } from './UserInfoFactory';
 export { callRateRandomWorkout, callRateWorkout } from './rateWorkout';
 export { removeInvalidChars, socialLoginId } from './socialIdentity';
 export { getPrivacy, getTerms } from './documents';
+export { isCombo } from './comboRecords';
 export { apiClient, createApiClient } from './apiClient';
 export { sendErrorLog } from './errorLog';
 export { ServiceError, acceptedBody, formBody, throwing, withStatus } from './serviceStyles';
