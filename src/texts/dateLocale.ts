@@ -1,15 +1,18 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/it';
-import 'dayjs/locale/pt-br';
+import 'dayjs/locale/pt';
 
-import { normalizeLanguage } from './languages';
+import { normalizeLanguage, type LanguageCode } from './languages';
 
-const DAYJS_LOCALE: Record<string, string> = { en: 'en', es: 'es', it: 'it', pt: 'pt-br' };
+/** Makes the app language the language of every date text of the app; answers the language used. */
+export function applyDateLocale(language?: string | null): LanguageCode {
+  const code = normalizeLanguage(language);
+  if (dayjs.locale() !== code) dayjs.locale(code);
+  return code;
+}
 
-/** Month and day names of every date the app formats follow the app language. */
-export function setDateLocale(language: string | null | undefined): string {
-  const normalized = normalizeLanguage(language ?? 'en');
-  dayjs.locale(DAYJS_LOCALE[normalized] ?? 'en');
-  return normalized;
+/** Each word with a capital initial, as the planner writes its dates ("04 Março 2025"). */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toLocaleUpperCase());
 }

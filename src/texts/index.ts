@@ -14,6 +14,7 @@ export {
 } from './languages';
 export type { LanguageCode } from './languages';
 export { deviceLanguage } from './deviceLanguage';
+export { applyDateLocale, capitalizeWords } from './dateLocale';
 export type { MessageKey, MessageTree, TranslationTree } from './types';
 export {
   WORKOUT_DONE_TITLE_KEYS,
@@ -25,4 +26,3 @@ export { sortLabel, sortLabelKey } from './sort';
 export type { CatalogSortValue } from './sort';
 export * from './joins';
 export { useCatalogLocale, useWorkoutDoneTitle } from './hooks';
-export { setDateLocale } from './dateLocale';

@@ -13,7 +13,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
 import type { RootState } from '@/store';
 import { changeLanguage } from '@/store/actions/appState';
 import { updateSettings, type SettingsData } from '@/store/actions/settings';
-import { applyAppLocale, normalizeLanguage, setDateLocale, t, type MessageKey } from '@/texts';
+import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey } from '@/texts';
 
 import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './settingsOptions';
 
@@ -86,7 +86,7 @@ export function SettingsScreen() {
   const chooseLanguage = (value: string) => {
     const next = normalizeLanguage(value);
     if (next === language) return;
-    setDateLocale(next);
+    applyDateLocale(next);
     dispatch(changeLanguage(next));
   };
 

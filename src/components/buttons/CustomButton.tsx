@@ -55,10 +55,13 @@ export function CustomButton({
       disabled={disabled || loading}
       activeOpacity={activeOpacity}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
+      // Named by its caption also while the spinner stands in for it.
+      aria-label={title || undefined}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={loadingColor} />
+        <ActivityIndicator size="small" color={loadingColor} aria-label="Loading" />
       ) : (
         <View style={styles.row}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

@@ -26,6 +26,8 @@ import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { CalendarScreen } from '@/planner/CalendarScreen';
+import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -42,7 +44,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Tabs
   [S.HomeScreen]: HomeScreen,
   [S.WorkoutsScreen]: WorkoutsScreen,
-  [S.CalendarScreen]: ScreenPlaceholder,
+  [S.CalendarScreen]: CalendarScreen,
   [S.MeScreen]: ScreenPlaceholder,
   [S.MoreScreen]: MoreScreen,
   // Signed-in stack
@@ -74,7 +76,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
   [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
-  [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
+  [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack

@@ -13,6 +13,7 @@ export * from './popularWorkout';
 export * from './rateWorkout';
 export * from './roundTimer';
 export * from './searchCombos';
+export * from './schedule';
 export * from './settings';
 export * from './signupForm';
 export * from './trainingStatus';

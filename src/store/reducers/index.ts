@@ -28,6 +28,7 @@ import { PopularWorkoutReducer } from './popularWorkout';
 import { RateGivenReducer, RateWorkoutReducer } from './rateWorkout';
 import { OfflineWorkoutReducer } from './offlineWorkout';
 import { RoundTimerReducer } from './roundTimer';
+import { ScheduleReducer } from './schedule';
 import { clearedOnSignOut } from './sessionBound';
 import { SettingReducer } from './settings';
 import { SignupFormReducer } from './signupForm';
@@ -60,17 +61,18 @@ export const sliceReducers = {
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
-  rateWorkout: RateWorkoutReducer,
+  rateWorkout: clearedOnSignOut(RateWorkoutReducer),
   comboRandomSetting: ComboRandomReducer,
   syncFitness: SyncFitnessReducer,
   authFitness: AuthFitnessReducer,
   rateGiven: RateGivenReducer,
   gear: GearReducer,
   roundTimer: RoundTimerReducer,
-  // schedule, achievement
+  schedule: clearedOnSignOut(ScheduleReducer),
+  // achievement
   popularWorkout: PopularWorkoutReducer,
   // progressWorkout, progressWorkoutSummary
-  includeWorkout: IncludeWorkoutReducer,
+  includeWorkout: clearedOnSignOut(IncludeWorkoutReducer),
   workoutOfflineStatus: WorkoutOfflineStatusReducer,
   traningStatus: clearedOnSignOut(TraningStatusReducer),
   // leaderboard
@@ -109,3 +111,5 @@ export { initWorkOutListState, initWorkOutInfoState, initWorkOutStylesState } fr
 export type { WorkOutInfoState, WorkOutListState, WorkOutStylesState } from './workout';
 export { initFavoriteListState } from './favorite';
 export type { FavoriteListState } from './favorite';
+export { initScheduleState, SCHEDULE_PAGE_SIZE } from './schedule';
+export type { ScheduleListState, ScheduleState } from './schedule';

@@ -8,6 +8,7 @@ export { PopularWorkoutFactory } from './PopularWorkoutFactory';
 export { RandomCombosFactory } from './RandomCombosFactory';
 export { SearchCombosFactory } from './SearchCombosFactory';
 export type { SingleCategory } from './SearchCombosFactory';
+export { ScheduleFactory } from './ScheduleFactory';
 export { SendMailFactory } from './SendMailFactory';
 export { SettingsFactory } from './SettingsFactory';
 export { TrainingStatusFactory } from './TrainingStatusFactory';
