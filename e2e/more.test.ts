@@ -120,7 +120,7 @@ test('the privacy and terms pages render their documents', async () => {
 test('a password change signs the user out with a toast, and the new password works', async () => {
   const rookie = SEED_USERS[1];
   const { page, close } = await signedIn(rookie.email, rookie.password);
-  await page.waitForFunction(() => (window as unknown as { __brakvellNavigate?: (n: string) => boolean }).__brakvellNavigate?.('ChangePasswordScreen') === true, undefined, { timeout: SCREEN_MS });
+  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('ChangePasswordScreen'));
   await page.getByTestId('change-password-screen').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.getByTestId('change-password-submit').getAttribute('aria-disabled'), 'true');
 

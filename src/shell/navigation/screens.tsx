@@ -28,6 +28,7 @@ import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
+import { WorkOutDone } from '@/player/done/WorkOutDone';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -54,7 +55,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.WorkOutInfoScreen]: WorkOutInfo,
   [S.ActiveWorkOutScreen]: ScreenPlaceholder,
   [S.SettingsScreen]: SettingsScreen,
-  [S.WorkOutDoneScreen]: ScreenPlaceholder,
+  [S.WorkOutDoneScreen]: WorkOutDone,
   [S.FavoriteScreen]: ScreenPlaceholder,
   [S.LearningCenterScreen]: LearningCenter,
   [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
