@@ -61,3 +61,10 @@ for (const name of ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_ERROR_LOG_BASE']) {
     process.env[name] = name === 'EXPO_PUBLIC_API_BASE' ? `${CLOSED_PORT_BASE}/api/` : CLOSED_PORT_BASE;
   }
 }
+
+// The web view is a native view; under jest it draws nothing and loads nothing.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: props.testID });
+  return { WebView, default: WebView };
+});

@@ -48,9 +48,8 @@ describe('rating dialogs', () => {
     host();
     const changeRating = jest.fn();
     act(() => showRateWorkoutStep1Modal({ changeRating }));
-    const stars = screen.getAllByRole('button').filter((b) => /star/i.test(String(b.props['aria-label'] ?? b.props.accessibilityLabel ?? '')));
-    fireEvent.press(stars[4] ?? screen.getAllByRole('button')[4]);
-    fireEvent.press(stars[2] ?? screen.getAllByRole('button')[2]);
+    fireEvent.press(screen.getByTestId('star-5'));
+    fireEvent.press(screen.getByTestId('star-3'));
     expect(changeRating).toHaveBeenCalledTimes(1);
     expect(changeRating).toHaveBeenCalledWith(5);
   });
