@@ -15,3 +15,5 @@ export * from './settings';
 export * from './signupForm';
 export * from './trainingStatus';
 export * from './userInfo';
+export * from './leaderboard';
+export * from './progressWorkout';

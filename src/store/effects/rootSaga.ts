@@ -1,9 +1,12 @@
 import { all, spawn } from 'redux-saga/effects';
 
+import { achievementSaga } from './achievementSaga';
 import { authSaga } from './authSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
 import { gearSaga } from './gearSaga';
+import { leaderboardSaga } from './leaderboardSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
+import { progressWorkoutSaga } from './progressWorkoutSaga';
 import { rateWorkoutSaga } from './rateWorkoutSaga';
 import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
@@ -25,7 +28,10 @@ export const watchers = [
   termsSaga,
   rateWorkoutSaga,
   gearSaga,
+  achievementSaga,
   popularWorkoutSaga,
+  progressWorkoutSaga,
+  leaderboardSaga,
 ];
 
 export function* rootSaga() {

@@ -14,6 +14,7 @@
  */
 import type { Reducer } from 'redux';
 
+import { AchievementReducer } from './achievement';
 import { AppStateReducer } from './appState';
 import { AppStateNonPersistReducer } from './appStateNonPersist';
 import { AuthReducer } from './auth';
@@ -22,8 +23,10 @@ import { ComboRandomReducer } from './comboRandomSetting';
 import { PrivacyReducer, TermsReducer } from './documents';
 import { GearReducer } from './gear';
 import { IncludeWorkoutReducer } from './includeWorkout';
+import { LeaderboardReducer } from './leaderboard';
 import { ForgotPasswordReducer, LoginReducer, RegisterReducer } from './login';
 import { PopularWorkoutReducer } from './popularWorkout';
+import { ProgressWorkoutReducer, ProgressWorkoutSummaryReducer } from './progressWorkout';
 import { RateGivenReducer, RateWorkoutReducer } from './rateWorkout';
 import { OfflineWorkoutReducer } from './offlineWorkout';
 import { RoundTimerReducer } from './roundTimer';
@@ -58,13 +61,15 @@ export const sliceReducers = {
   rateGiven: RateGivenReducer,
   gear: GearReducer,
   roundTimer: RoundTimerReducer,
-  // schedule, achievement
+  // schedule
+  achievement: AchievementReducer,
   popularWorkout: PopularWorkoutReducer,
-  // progressWorkout, progressWorkoutSummary
+  progressWorkout: ProgressWorkoutReducer,
+  progressWorkoutSummary: ProgressWorkoutSummaryReducer,
   includeWorkout: IncludeWorkoutReducer,
   workoutOfflineStatus: WorkoutOfflineStatusReducer,
   traningStatus: clearedOnSignOut(TraningStatusReducer),
-  // leaderboard
+  leaderboard: LeaderboardReducer,
 } satisfies Record<string, Reducer>;
 
 export type SliceReducers = typeof sliceReducers;
@@ -94,3 +99,9 @@ export { initPopularWorkoutState } from './popularWorkout';
 export type { PopularWorkoutState } from './popularWorkout';
 export { initRateWorkout, initRateGiven } from './rateWorkout';
 export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';
+export { initAchievementState } from './achievement';
+export type { Achievement, AchievementState } from './achievement';
+export { initProgressWorkoutState, initProgressWorkoutSummaryState } from './progressWorkout';
+export type { ProgressWorkoutState, ProgressWorkoutSummaryState } from './progressWorkout';
+export { initLeaderboardState, EMPTY_USER_RANK } from './leaderboard';
+export type { LeaderboardState } from './leaderboard';

@@ -15,3 +15,7 @@ export { apiClient, createApiClient } from './apiClient';
 export { sendErrorLog } from './errorLog';
 export { ServiceError, acceptedBody, formBody, throwing, withStatus } from './serviceStyles';
 export type { ApiResult, StatusResult } from './serviceStyles';
+export { AchivementFactory } from './AchivementFactory';
+export { LeaderboardFactory } from './LeaderboardFactory';
+export { ProgressWorkoutFactory } from './ProgressWorkoutFactory';
+export { COUNTRY_NAMES, getCountryName } from './countryName';
