@@ -27,3 +27,5 @@ export {
   initPrivacyAndTermsState,
 } from './reducers';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
+export type { Achievement, AchievementState, LeaderboardState, ProgressWorkoutState, ProgressWorkoutSummaryState } from './reducers';
+export { EMPTY_USER_RANK } from './reducers';

@@ -5,6 +5,8 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '@/account/login/Login';
+import { Leaderboard } from '@/progress/Leaderboard';
+import { Me } from '@/progress/Me';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -22,7 +24,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.HomeScreen]: ScreenPlaceholder,
   [S.WorkoutsScreen]: ScreenPlaceholder,
   [S.CalendarScreen]: ScreenPlaceholder,
-  [S.MeScreen]: ScreenPlaceholder,
+  [S.MeScreen]: Me,
   [S.MoreScreen]: ScreenPlaceholder,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
@@ -55,7 +57,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
   [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
-  [S.LeaderboardScreen]: ScreenPlaceholder,
+  [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: ScreenPlaceholder,
   [S.LoginScreen]: Login,

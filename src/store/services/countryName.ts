@@ -211,11 +211,11 @@ export const COUNTRY_NAMES: Readonly<Record<string, string>> = Object.freeze({
 
 /** The name of the device's region for the local ranking: the table's name, else the code; empty when the device names none. */
 export function getCountryName(): string {
-  let code: string | null = null;
+  let code: string | null;
   try {
     code = locale.getCountryCode();
   } catch {
-    code = null;
+    return '';
   }
   if (!code) return '';
   return COUNTRY_NAMES[code] ?? code;
