@@ -17,6 +17,7 @@ import { getLeaderboardData, getMoreTopUsers, type LeaderboardPeriod, type Leade
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { initialOf, percentileText, placeBadge, pointsText, rankText, type PlaceBadge } from './leaderboardFigures';
+import { onScrollNearEnd } from './nearEnd';
 import { selectLanguage, selectLeaderboard, selectUserInfo } from './selectors';
 
 const PERIODS: { id: number; menuKey: MessageKey; value: LeaderboardPeriod; buttonKey: MessageKey }[] = [
@@ -213,6 +214,8 @@ export function Leaderboard() {
                 ) : null
               }
               onEndReached={more}
+              onScroll={onScrollNearEnd(more)}
+              scrollEventThrottle={100}
               onEndReachedThreshold={0.2}
               initialNumToRender={10}
               maxToRenderPerBatch={10}

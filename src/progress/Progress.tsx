@@ -14,6 +14,7 @@ import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
 import { t } from '@/texts';
 
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
+import { onScrollNearEnd } from './nearEnd';
 import { selectHistory, selectLanguage, selectSummary } from './selectors';
 
 const FILTERS: { status: ProgressStatus; titleKey: 'v2.me.progress.completed' | 'v2.me.progress.in_complete' }[] = [
@@ -178,6 +179,8 @@ export function Progress() {
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={more}
+      onScroll={onScrollNearEnd(more)}
+      scrollEventThrottle={100}
       onEndReachedThreshold={0.2}
       initialNumToRender={history.limit}
       refreshControl={

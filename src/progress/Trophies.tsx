@@ -23,18 +23,20 @@ interface Navigation {
 function TrophyCell({ item, onPress }: { item: TrophyItem | null; onPress: (item: TrophyItem) => void }) {
   if (!item) return <View style={styles.cell} />;
   return (
+    <View style={styles.cell}>
     <Pressable
       role="button"
       aria-label={`${item.label}${item.is_achieved ? ', earned' : ''}`}
       testID={`trophy-${item.id}`}
       onPress={() => onPress(item)}
-      style={[styles.cell, styles.card, item.is_achieved ? styles.earned : styles.open]}
+      style={[styles.card, item.is_achieved ? styles.earned : styles.open]}
     >
       <TrophyStar size={verticalScale(48)} earned={item.is_achieved} />
       <CustomText style={styles.label} numberOfLines={2}>
         {item.label}
       </CustomText>
     </Pressable>
+    </View>
   );
 }
 
@@ -96,8 +98,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: metrics.paddingHorizontal / 2, paddingBottom: verticalScale(24) },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, aspectRatio: 1, margin: 6 },
-  card: { borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6, backgroundColor: COLORS.WHITE },
+  cell: { flex: 1, aspectRatio: 1, padding: 6 },
+  card: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6, backgroundColor: COLORS.WHITE },
   earned: { borderWidth: 2, borderColor: GOLD },
   open: { borderWidth: 1, borderColor: COLORS.LIGHT_GRAY },
   label: { marginTop: 6, textAlign: 'center', fontFamily: fonts.semiBold, fontSize: FontSizes.small, color: COLORS.BLACK },
