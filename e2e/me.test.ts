@@ -135,7 +135,6 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   const entries = page.getByTestId('history-entry');
   await entries.nth(9).waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'me-history');
-  await entries.nth(9).scrollIntoViewIfNeeded();
   await page.getByTestId('history-list').hover();
   await page.mouse.wheel(0, 4000);
   await entries.nth(12).waitFor({ timeout: SCREEN_MS });
@@ -169,6 +168,10 @@ test('the leaderboard switches scope and period', async () => {
   await screenshot(page, 'leaderboard-global-week');
   assert.match(tops[0], /filter=last_week/);
   assert.doesNotMatch(tops[0], /country=/);
+  await page.getByTestId('leaderboard-list').hover();
+  await page.mouse.wheel(0, 3000);
+  await rows.nth(10).waitFor({ timeout: SCREEN_MS });
+  assert.match(tops[1], /paged=2/);
 
   await page.getByTestId('leaderboard-scope').click();
   await page.getByText('Local Top 20').waitFor({ timeout: SCREEN_MS });
