@@ -6,7 +6,7 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons';
 import { hideGlobalModal, showGlobalModal } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, verticalScale } from '@/core/theme';
-import { upsertAchievement } from '@/store';
+import { upsertAchievement } from '@/store/actions';
 import { t } from '@/texts';
 
 import { selectAchievement } from './selectors';

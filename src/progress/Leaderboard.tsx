@@ -13,7 +13,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
-import { getLeaderboardData, getMoreTopUsers, type LeaderboardPeriod, type LeaderboardScope, type TopUser } from '@/store';
+import { getLeaderboardData, getMoreTopUsers, type LeaderboardPeriod, type LeaderboardScope, type TopUser } from '@/store/actions';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { initialOf, percentileText, placeBadge, pointsText, rankText, type PlaceBadge } from './leaderboardFigures';

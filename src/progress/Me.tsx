@@ -7,7 +7,7 @@ import CustomText from '@/components/CustomText';
 import { AvatarDefaultIcon } from '@/components/icons';
 import { CustomTab, type CustomTabHandle, type CustomTabItem } from '@/components/tab/CustomTab';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
-import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store';
+import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions';
 import { TabViewKey } from '@/store/constants';
 import { applyAppLocale, t } from '@/texts';
 

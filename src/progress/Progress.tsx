@@ -9,7 +9,7 @@ import { badgeByName, BoxingIcon, Glyph } from '@/components/icons';
 import { NoSchedule } from '@/components/icons/secondary';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
-import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store';
+import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
 import { t } from '@/texts';
 

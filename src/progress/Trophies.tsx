@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, isTablet, metrics, verticalScale } from '@/core/theme';
-import { getListAchievement } from '@/store';
+import { getListAchievement } from '@/store/actions';
 
 import { showAchievementModal } from './AchievementModal';
 import { selectAchievement, selectLanguage } from './selectors';

@@ -11,7 +11,7 @@ import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
-import { deleteAccount, updateUserInfo, type ImageFile, type ProfileRecord } from '@/store';
+import { deleteAccount, updateUserInfo, type ImageFile, type ProfileRecord } from '@/store/actions';
 import { t } from '@/texts';
 
 import { initialForm, profileOptions, type ProfileForm } from './profileOptions';

@@ -2,7 +2,7 @@ import { settings } from '@/core/config/settings';
 import { hideGlobalModal, ToastAction } from '@/core/hosts';
 import { storeReview } from '@/platform/storeReview';
 import { shareText } from '@/platform/share/text';
-import { subcribeEmailAchievement, upsertAchievement } from '@/store';
+import { subcribeEmailAchievement, upsertAchievement } from '@/store/actions';
 
 import type { TrophyAction } from './trophyKinds';
 
