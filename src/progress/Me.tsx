@@ -28,6 +28,7 @@ export function Me() {
   const [avatar, setAvatar] = useState<string>(() => (typeof storedPhoto === 'string' ? storedPhoto : ''));
   const [imageFile, setImageFile] = useState<ImageFile | undefined>();
   const [built, setBuilt] = useState(false);
+  const [loadSeen, setLoadSeen] = useState(false);
   const tabRef = useRef<CustomTabHandle>(null);
 
   applyAppLocale(language ?? 'en');
@@ -39,8 +40,10 @@ export function Me() {
     }, [dispatch]),
   );
 
-  // Only the first load hides the pages; later reloads keep them, and their state, on screen.
-  if (!isLoading && !built) setBuilt(true);
+  // Only the first load hides the pages (from the first frame until it ends); later reloads keep
+  // them, and their state, on screen.
+  if (isLoading && !loadSeen) setLoadSeen(true);
+  if (!isLoading && loadSeen && !built) setBuilt(true);
 
   const jumpToTabByIndex = useCallback((index: number) => tabRef.current?.jumpToTabByIndex(index), []);
 
