@@ -29,7 +29,7 @@ after(async () => {
   await api?.close();
 });
 
-async function signedIn(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function signedIn(user = SEED_USERS[0]): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
   await context.addInitScript(() => {
     if (!localStorage.getItem('persist:root')) {
@@ -40,8 +40,8 @@ async function signedIn(): Promise<{ page: Page; errors: string[]; close: () => 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(web.url);
-  await page.getByTestId('login-email').fill(SEED_USERS[0].email);
-  await page.getByTestId('login-password').fill(SEED_USERS[0].password);
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
   return { page, errors, close: () => context.close() };
@@ -188,6 +188,25 @@ test('the leaderboard switches scope and period', async () => {
   assert.match(tops.at(-1) ?? '', /filter=last_month/);
   await screenshot(page, 'leaderboard-local-month');
 
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('a fresh account sees an empty history, unearned trophies and no standing', async () => {
+  const { page, errors, close } = await signedIn(SEED_USERS[1]);
+  await page.getByTestId('tab-MeScreen').click();
+  await page.getByTestId('me-screen').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.getByTestId('profile-email').isEditable(), false);
+  await tab(page, 'Trophies').click();
+  await page.getByRole('button', { name: 'Registration completed, earned' }).waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.getByRole('button', { name: /, earned$/ }).count(), 1);
+  await tab(page, 'Progress').click();
+  await page.getByTestId('history-empty').getByText('You have no workouts').waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'me-rookie-history');
+
+  await page.evaluate(() => (window as unknown as { __brakvellNavigate: (n: string) => boolean }).__brakvellNavigate('LeaderboardScreen'));
+  await page.getByTestId('leaderboard-standing').waitFor({ timeout: SCREEN_MS });
+  assert.deepEqual(await page.getByTestId('leaderboard-standing').getByText('-', { exact: true }).count(), 2);
   assert.deepEqual(errors, []);
   await close();
 });
