@@ -29,7 +29,7 @@ after(async () => {
   await api?.close();
 });
 
-async function signedIn(user = SEED_USERS[0]): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function signedIn(user: { email: string; password: string } = SEED_USERS[0]): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
   await context.addInitScript(() => {
     if (!localStorage.getItem('persist:root')) {
