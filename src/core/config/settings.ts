@@ -34,6 +34,8 @@ export interface BuildSettings {
   storeListingUrl: string;
   /** Address form of the store's review page of the app; "{id}" stands for the application id. */
   storeReviewUrl: string;
+  /** The app's web address, sent in the trophy share message. */
+  appWebUrl: string;
 }
 
 function withSlash(url: string): string {
@@ -73,6 +75,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
     applicationId: env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
     storeListingUrl: env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id={id}',
     storeReviewUrl: env.EXPO_PUBLIC_STORE_REVIEW_URL || 'market://details?id={id}&showAllReviews=true',
+    appWebUrl: env.EXPO_PUBLIC_APP_WEB_URL || 'https://brakvell.example',
   };
 }
 
@@ -92,6 +95,7 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
   EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   EXPO_PUBLIC_STORE_REVIEW_URL: process.env.EXPO_PUBLIC_STORE_REVIEW_URL,
+  EXPO_PUBLIC_APP_WEB_URL: process.env.EXPO_PUBLIC_APP_WEB_URL,
   EXPO_PUBLIC_SOCIAL_TEST_ID: process.env.EXPO_PUBLIC_SOCIAL_TEST_ID,
   EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
   EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,

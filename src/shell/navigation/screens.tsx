@@ -29,6 +29,8 @@ import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { WorkOutDone } from '@/player/done/WorkOutDone';
+import { Leaderboard } from '@/progress/Leaderboard';
+import { Me } from '@/progress/Me';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -46,7 +48,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.HomeScreen]: HomeScreen,
   [S.WorkoutsScreen]: WorkoutsScreen,
   [S.CalendarScreen]: CalendarScreen,
-  [S.MeScreen]: ScreenPlaceholder,
+  [S.MeScreen]: Me,
   [S.MoreScreen]: MoreScreen,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
@@ -79,7 +81,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
-  [S.LeaderboardScreen]: ScreenPlaceholder,
+  [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,

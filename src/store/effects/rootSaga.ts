@@ -3,13 +3,16 @@ import { all, cancel, fork, spawn, take, type ForkEffect } from 'redux-saga/effe
 
 import { AuthActionTypes } from '@/store/actions/auth';
 
+import { achievementSaga } from './achievementSaga';
 import { authSaga } from './authSaga';
 import { favoriteSaga } from './favoriteSaga';
 import { workOutInfoSaga, workOutListSaga, workOutStylesSaga } from './workOutSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
 import { filterSaga } from './filterSaga';
 import { gearSaga } from './gearSaga';
+import { leaderboardSaga } from './leaderboardSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
+import { progressWorkoutSaga } from './progressWorkoutSaga';
 import { rateWorkoutSaga } from './rateWorkoutSaga';
 import { searchCombosSaga } from './searchCombosSaga';
 import { scheduleSaga } from './scheduleSaga';
@@ -40,7 +43,10 @@ export const watchers = [
   rateWorkoutSaga,
   gearSaga,
   scheduleSaga,
+  achievementSaga,
   popularWorkoutSaga,
+  progressWorkoutSaga,
+  leaderboardSaga,
 ];
 
 /**
