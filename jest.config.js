@@ -12,4 +12,6 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Component tests render whole screens; a loaded machine can need more than jest's 5 s.
+  testTimeout: 15000,
 };

@@ -122,7 +122,7 @@ test('the round-timer setup and the timer pass axe-core', async () => {
   await page.getByTestId('round-timer-setup').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
   await expectNoAxeViolations(page, { what: 'the round-timer setup' });
-  await page.getByText('START').click();
+  await page.getByTestId('round-timer-setup').getByText('START', { exact: true }).click();
   await page.getByTestId('round-timer').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'a11y-timer');
