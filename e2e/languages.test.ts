@@ -205,7 +205,7 @@ test('the language chooser relabels the header and its menu at once, the next sc
   await chooser.click();
   await page.getByText('Español', { exact: true }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="language-button"]')?.textContent?.trim() === 'Es');
-  await page.getByLabel('menu-button').click();
+  await page.getByTestId('menu-button').click();
   for (const entry of LANGUAGES.es.menu) await page.getByText(entry, { exact: true }).waitFor();
   await settled(page.getByText(LANGUAGES.es.menu[0], { exact: true }));
   await screenshot(page, 'languages-switch-menu');

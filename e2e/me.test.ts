@@ -43,7 +43,7 @@ async function signedIn(user: { email: string; password: string } = SEED_USERS[0
   await page.getByTestId('login-email').fill(user.email);
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
   return { page, errors, close: () => context.close() };
 }
 
@@ -62,8 +62,8 @@ const tab = (page: Page, title: string | RegExp) => page.getByRole('tab', { name
 
 async function choose(page: Page, placeholderOrValue: string, option: string) {
   await page.getByText(placeholderOrValue, { exact: true }).click();
-  await page.getByLabel(`option-${option}`, { exact: true }).click();
-  await page.getByLabel('ok-button').click();
+  await page.getByTestId(`option-${option}`).click();
+  await page.getByTestId('ok-button').click();
 }
 
 test('Me shows the demo profile, takes an edit with a new avatar, and lists trophies and history', async () => {

@@ -117,7 +117,7 @@ test('signed in, the link paths open their screens as URL paths', async () => {
     ['/', (p) => p.getByTestId('home-screen').waitFor()],
   ];
   for (const [path, shows] of cases) {
-    await page.goto(`${dev.url}${path}`);
+    await page.goto(`${dev.url}${path}`, { waitUntil: 'domcontentloaded' });
     await firstScreen(page);
     await shows(page);
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0, path);

@@ -175,7 +175,7 @@ test('password reset: a malformed address is refused, a good one reaches "Email 
   );
 
   // Back returns to the form with the address still in it.
-  await page.getByTestId('forgot-password-done-screen').getByLabel('back-button').click();
+  await page.getByTestId('forgot-password-done-screen').getByTestId('back-button').click();
   await page.getByTestId('forgot-password-screen').waitFor();
   assert.equal(await page.getByTestId('reset-email').inputValue(), SEED_USERS[0].email);
   assert.deepEqual(errors, []);
