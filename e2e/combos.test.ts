@@ -195,7 +195,7 @@ test('the generator asks the server for a workout and starts the player with it'
   assert.deepEqual(await axeFindings(page), []);
 
   const asked = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/combos/random'));
-  await page.getByText('START').click();
+  await page.getByText('START', { exact: true }).click();
   const body = (await asked).postData() ?? '';
   for (const [field, value] of [['name', 'Muaythai combos, 2 rounds'], ['round', '2'], ['combos_per_round', '2'], ['style', 'muaythai'], ['combo_length', 'short'], ['bodyweight', '0']]) {
     assert.match(body, new RegExp(`name="${field}"\\r\\n\\r\\n${value}\\r\\n`));

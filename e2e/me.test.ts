@@ -198,7 +198,7 @@ test('a fresh account sees an empty history, unearned trophies and no standing',
   assert.equal(await page.getByTestId('profile-email').isEditable(), false);
   await tab(page, 'Trophies').click();
   await page.getByRole('button', { name: 'Registration completed, earned' }).waitFor({ timeout: SCREEN_MS });
-  assert.equal(await page.getByRole('button', { name: /, earned$/ }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: /, earned/ }).count(), 1);
   await tab(page, 'Progress').click();
   await page.getByTestId('history-empty').getByText('You have no workouts').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'me-rookie-history');
