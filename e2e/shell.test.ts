@@ -112,9 +112,9 @@ test('signed in, the link paths open their screens as URL paths', async () => {
     // The "other" catalogue: its three kind switches.
     ['/chooseworkout/other', (p) => p.getByRole('switch', { name: 'Conditioning' }).waitFor()],
     ['/calendar', (p) => p.getByTestId('calendar-screen').waitFor()],
+    ['/', (p) => p.getByTestId('home-screen').waitFor()],
     ['/roundtimer', (p) => p.waitForURL(/\/roundtimer$/)],
     [`/timer?settings=${timerQuery}`, (p) => p.waitForURL(/\/timer/)],
-    ['/', (p) => p.getByTestId('home-screen').waitFor()],
   ];
   for (const [path, shows] of cases) {
     await page.goto(`${dev.url}${path}`, { waitUntil: 'domcontentloaded' });
