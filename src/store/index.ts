@@ -24,3 +24,4 @@ export {
   initPrivacyAndTermsState,
 } from './reducers';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
+export * from './types/workout';

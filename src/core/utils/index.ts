@@ -6,3 +6,4 @@ export { isEmail } from './email';
 export { detectHtmlError, stripHtmlAndDecodeEntities } from './html';
 export { httpErrorHandler } from './httpError';
 export type { HttpErrorResult, HttpFailure } from './httpError';
+export { positiveWholeId, sameId } from './ids';
