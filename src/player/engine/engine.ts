@@ -38,7 +38,7 @@ import {
   type ResourceClipName,
   type SettingsData,
   type WorkoutCombo,
-  type WorkoutDetail,
+  type PlayableWorkout,
 } from './types';
 
 interface PartSource {
@@ -558,7 +558,7 @@ class Evaluation implements StepContext {
 }
 type WatchKey = Pick<EngineState, 'tick' | 'status' | 'round' | 'comboIndex' | 'section'>;
 
-function partOf(workout: WorkoutDetail): PartSource {
+function partOf(workout: PlayableWorkout): PartSource {
   return { list: comboListOf(workout), rounds: Number(workout.rounds) || 0 };
 }
 
