@@ -161,6 +161,28 @@ export class CountdownEngine {
     };
   }
 
+  /**
+   * An independent copy in the same state, to run ahead of the clock (the player hands out the
+   * cues of the coming beats in advance). The plans are immutable and shared.
+   */
+  fork(): CountdownEngine {
+    const copy = Object.create(CountdownEngine.prototype) as CountdownEngine;
+    Object.assign(copy, this);
+    const writable = copy as unknown as {
+      settings: SettingsData;
+      plans: Map<SessionSection, Plan>;
+      seen: CountdownEngine['seen'];
+      state: EngineState;
+      out: IssuedCommand[];
+    };
+    writable.settings = { ...this.settings };
+    writable.plans = new Map(this.plans);
+    writable.seen = this.seen ? { ...this.seen } : null;
+    writable.state = { ...this.state };
+    writable.out = [];
+    return copy;
+  }
+
   // ---- inputs --------------------------------------------------------------------------------
 
   /** The ready signal: runs once. */
