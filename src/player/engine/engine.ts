@@ -303,6 +303,13 @@ export class CountdownEngine {
     return this.flush();
   }
 
+  /** The video view starts loading a clip: its own voice is on again, except under "Never". */
+  onClipLoadStart(): IssuedCommand[] {
+    const voice = this.settings.voice_played;
+    if (voice === VOICE_PLAYED.ALL || voice === VOICE_PLAYED.FIRST_TWO) this.setVoiceMute(this.stamp(), false);
+    return this.flush();
+  }
+
   /** The video view's end event for the current clip. */
   onClipEnded(): IssuedCommand[] {
     this.clapFlag = false;

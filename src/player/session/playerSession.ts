@@ -34,6 +34,8 @@ export interface SessionOptions {
   settings: SettingsData;
   /** Clock time at which the one-second timer started. */
   gridStart: number;
+  /** Firings of the timer before the session was made. */
+  beatsDone?: number;
   /** How far ahead cues are handed out; 0 where the sound layer only plays at once. */
   lookaheadMs?: number;
   /** What the screen carries out: clips, seeks, loop, voice mute, the finish. */
@@ -69,6 +71,7 @@ export class PlayerSession {
     this.output = options.output;
     this.settings = options.settings;
     this.gridStart = options.gridStart;
+    this.beatCount = options.beatsDone ?? 0;
     this.lookaheadMs = options.lookaheadMs ?? 0;
     this.onCommands = options.onCommands ?? (() => undefined);
     this.cachedView = this.engine.view;
@@ -162,6 +165,12 @@ export class PlayerSession {
     if (issued.length > 0) this.take(issued, now, false);
   }
 
+  /** The video view starts loading a clip. */
+  clipLoadStart(now: number): void {
+    const issued = this.engine.onClipLoadStart();
+    if (issued.length > 0) this.take(issued, now, false);
+  }
+
   /** The video view's end event. */
   clipEnded(now: number): void {
     const issued = this.engine.onClipEnded();
@@ -170,6 +179,9 @@ export class PlayerSession {
 
   /** The sound layer's "FinishedPlaying". */
   soundFinished(): void {
+    // Cues handed out ahead end by their known length; a late report of an earlier sound's end
+    // must not clear a cue decided after it.
+    if (this.lookaheadMs > 0) return;
     this.gate.finished();
   }
 

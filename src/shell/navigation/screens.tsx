@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '@/account/login/Login';
+import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -29,7 +30,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ScreenPlaceholder,
   [S.WorkOutInfoScreen]: ScreenPlaceholder,
-  [S.ActiveWorkOutScreen]: ScreenPlaceholder,
+  [S.ActiveWorkOutScreen]: ActiveWorkOut,
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,

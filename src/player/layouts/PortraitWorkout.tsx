@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CircularProgress } from '@/components/CircularProgress';
+import { FontSizes, isTablet, moderateScale, verticalScale } from '@/core/theme';
+
+import type { WorkoutLayoutProps } from './layoutTypes';
+import { ClipPane, ComboCounter, CornerTabs, GearButton, MusicButton, NextButton, PlayPause, PrevButton, RoundCounter, SpeakerButton, styles as parts, usePauseAnimation } from './layoutParts';
+
+/** The player upright: the clip above, counters, dial and controls below. */
+export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayoutProps) {
+  const insets = useSafeAreaInsets();
+  const pause = usePauseAnimation(props.isPause);
+  const lift = pause.interpolate({ inputRange: [0, 1], outputRange: [-50, 0] });
+  const scale = pause.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  const dial = verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0);
+  const stepSize = moderateScale(56);
+  return (
+    <View style={parts.screen} testID="player-portrait">
+      <ClipPane props={props} landscape={false} style={[styles.clip, { marginTop: insets.top }]} />
+      <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
+        <View style={styles.counters}>
+          <RoundCounter props={props} labelSize={FontSizes.body} />
+          <CircularProgress
+            status={props.status}
+            isPause={props.isPause}
+            setIsPause={props.setIsPause}
+            tick={props.tick}
+            time={props.time}
+            progress={props.time > 0 ? props.tick / props.time : 0}
+            size={dial}
+            borderWidth={7}
+          />
+          <ComboCounter props={props} labelSize={FontSizes.body} />
+        </View>
+        <View style={styles.controls}>
+          <Animated.View style={{ transform: [{ translateY: lift }] }}>
+            <GearButton props={props} />
+          </Animated.View>
+          <View style={styles.centre}>
+            <Animated.View style={{ transform: [{ translateY: lift }, { scale }] }}>
+              <PrevButton onPress={props.onPrev} size={stepSize} />
+            </Animated.View>
+            <View style={styles.play}>
+              <PlayPause props={props} />
+            </View>
+            <Animated.View style={{ transform: [{ translateY: lift }, { scale }] }}>
+              <NextButton onPress={props.onNext} size={stepSize} />
+            </Animated.View>
+          </View>
+          <Animated.View style={{ transform: [{ translateY: lift }] }}>
+            <View style={styles.music}>
+              <MusicButton />
+            </View>
+            <SpeakerButton props={props} />
+          </Animated.View>
+        </View>
+        <CornerTabs props={props} pause={pause} wholeGuideTab={false} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { flex: 1.25 },
+  lower: { flex: 1, justifyContent: 'space-evenly' },
+  counters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: moderateScale(8) },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: moderateScale(16), marginBottom: moderateScale(60) },
+  centre: { flexDirection: 'row', alignItems: 'center' },
+  play: { marginHorizontal: moderateScale(16) },
+  music: { position: 'absolute', right: 0, bottom: 90 },
+});
