@@ -92,6 +92,8 @@ export interface WorkoutSeed {
   primary?: string;
   rating: number;
   popular?: boolean;
+  /** Fixed combos by name, the same in every round, in place of ones drawn from the style's pool. */
+  combos?: string[];
 }
 
 /** Formats: 1 regular, 2 pair, 3 HIIT. */
@@ -127,6 +129,8 @@ export const WORKOUTS: WorkoutSeed[] = [
   { name: 'Bodyweight Conditioning', style: 7, format: 1, rounds: 3, perRound: 1, tags: ['Strength'], rating: 4.3 },
   { name: 'Core Blast', style: 7, format: 1, rounds: 2, perRound: 1, tags: ['Strength'], rating: 4.2 },
   { name: 'Sprawl and Brawl Conditioning', style: 7, format: 3, rounds: 4, perRound: 2, tags: ['Strength', 'HIIT'], rating: 4.4 },
+  // One short round with a combo of each clip kind: one looping clip, three clips, no tutorial replay.
+  { name: 'Quick Combo Check', style: 1, format: 1, rounds: 1, perRound: 3, tags: ['New', 'Beginner'], primary: 'New', rating: 0, combos: ['Jab - Cross', 'Slip - Cross - Hook', 'Shadow Boxing Flow'] },
 ];
 
 export interface TrophySeed {
