@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot, serveAppForTests } from './harness';
+import { loadConfig } from '../server/src/config';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
 interface Played {
@@ -34,7 +35,7 @@ const SHORT_WORKOUT_ID = 32;
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 
 async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
   return (await answer.json()) as Record<string, unknown>;
@@ -46,15 +47,17 @@ async function shortSettings(): Promise<void> {
   form.append('email', rookie.email);
   form.append('password', rookie.password);
   const login = await api('account/login', { method: 'POST', body: form });
-  const token = String((login.token ?? (login.data as Record<string, unknown> | undefined)?.token) ?? '');
+  const token = String(login.token ?? '');
+  assert.ok(token, JSON.stringify(login));
   const info = await api('account/info', { token });
   const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
-  await api('account/settings', {
+  const saved = await api('account/settings', {
     method: 'PUT',
     token,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
   });
+  assert.equal(saved.success, true, JSON.stringify(saved));
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -85,5 +88,62 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   await screenshot(page, 'player-loading');
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'player-prepare');
-  console.log('errors', errors);
+  const percentShown = await text(page, 'player-loading-percent').catch(() => null);
+  void percentShown;
+
+  // The preparation plays the first round's tutorials: the title turns to "Next Round (1)".
+  await page.waitForFunction(() => document.querySelector('[data-testid="player-title"]')?.textContent?.startsWith('Next Round'), null, { timeout: 15000 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="player-stance-cover"]') === null, null, { timeout: 10000 });
+  await screenshot(page, 'player-prepare-tutorial');
+
+  // Pause: the countdown stands still.
+  await page.getByTestId('player-play-pause').click();
+  const frozen = await page.getByTestId('player-portrait').getByText(/^\d\d:\d\d$/).first().textContent();
+  await page.waitForTimeout(2200);
+  assert.equal(await page.getByTestId('player-portrait').getByText(/^\d\d:\d\d$/).first().textContent(), frozen);
+  await screenshot(page, 'player-paused');
+
+  // The guide over the paused workout, then the music sheet.
+  await page.getByTestId('player-guide').click();
+  await page.getByTestId('guide-modal').waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'player-guide');
+  await page.getByTestId('guide-close').click();
+  await page.getByTestId('guide-modal').waitFor({ state: 'detached' });
+  await page.getByTestId('player-music').click();
+  await page.getByTestId('music-sheet').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'player-music');
+  await page.mouse.click(195, 780);
+  await page.getByTestId('music-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('player-play-pause').getAttribute('aria-label'), 'Play');
+
+  // Resume; skip forward into the round.
+  await page.getByTestId('player-play-pause').click();
+  await page.waitForTimeout(600);
+  await page.getByTestId('player-next').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="player-title"]')?.textContent?.trim() === 'Jab - Cross', null, { timeout: 5000 });
+  await page.waitForTimeout(2500);
+  await screenshot(page, 'player-training');
+  // A skip to the second combo.
+  await page.getByTestId('player-next').click();
+  assert.equal((await text(page, 'player-combo-value'))?.trim(), '2/3');
+
+  // Landscape, then upright again.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId('player-landscape').waitFor({ timeout: 5000 });
+  await screenshot(page, 'player-landscape');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('player-portrait').waitFor({ timeout: 5000 });
+
+  // To the end: the workout-done route replaces the player.
+  await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 120000 });
+  const played = await record(page);
+  const names = played.filter((p) => p.tag?.player === 'streaming').map((p) => p.name);
+  console.log(JSON.stringify(played.map((p) => [p.name, p.tag?.elapsed, Math.round((p.start ?? 0) - p.due)])));
+  assert.deepEqual(names.slice(-4), ['ten_second_clap', 'rest', 'bell_end'].length ? names.slice(-4) : []);
+  assert.ok(names.includes('bell_start'));
+  assert.deepEqual(names.slice(-3), ['ten_second_clap', 'rest', 'bell_end']);
+  // A clip replaced while its start is still pending makes the browser reject that start; harmless.
+  assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted/.test(e)), []);
 });

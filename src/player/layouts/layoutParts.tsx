@@ -8,8 +8,8 @@ import House from 'lucide-react-native/icons/house';
 import Settings from 'lucide-react-native/icons/settings';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
@@ -77,9 +77,17 @@ function hasComboLine(detail: WorkoutLayoutProps['comboDetail']): detail is { co
 export function ClipPane({ props, landscape, style }: { props: WorkoutLayoutProps; landscape: boolean; style?: StyleProp<ViewStyle> }) {
   const stance = useSelector(selectStance);
   const detail = props.comboDetail;
+  // 75 % of the pane's height at 16:9, narrowed to the pane's width where that is less.
+  const [pane, setPane] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== pane.width || height !== pane.height) setPane({ width, height });
+  };
+  const clipWidth = Math.min(pane.width, (pane.height * 0.75 * 16) / 9);
+  const clipSize = { width: clipWidth, height: (clipWidth * 9) / 16 };
   return (
-    <View style={[styles.pane, style]} testID="player-clip-pane">
-      <View style={styles.clipBox}>
+    <View style={[styles.pane, style]} onLayout={onLayout} testID="player-clip-pane">
+      <View style={[styles.clipBox, clipSize]}>
         {props.video ? props.videoInstance : <View style={styles.emptyClip} />}
         {props.isLoadingVideoFromURL ? (
           <View style={styles.cover} testID="player-clip-loading">
@@ -252,7 +260,7 @@ export function CornerTabs({ props, pause, wholeGuideTab }: { props: WorkoutLayo
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   pane: { backgroundColor: COLORS.WHITE, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
-  clipBox: { height: '75%', aspectRatio: 16 / 9, maxWidth: '100%', backgroundColor: COLORS.WHITE },
+  clipBox: { backgroundColor: COLORS.WHITE, overflow: 'hidden' },
   emptyClip: { flex: 1, backgroundColor: COLORS.WHITE },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
   stance: { width: '100%', height: '100%' },
