@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, serveAppForTests } from './harness';
+import { PHONE, screenshot, serveAppForTests } from './harness';
 import { loadConfig } from '../server/src/config';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
@@ -60,13 +60,24 @@ async function shortSettings(): Promise<void> {
   assert.equal(saved.success, true, JSON.stringify(saved));
 }
 
-async function signIn(page: Page): Promise<void> {
-  // The app has been opened before, so the guest screens start on the login screen.
-  await page.context().addInitScript(() => {
+/** A phone whose app has been opened before, so the guest screens start on the login screen. */
+async function returningPhone(): Promise<{ page: Page; errors: string[] }> {
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
     if (!localStorage.getItem('persist:root')) {
       localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
     }
   });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return { page, errors };
+}
+
+async function signIn(page: Page): Promise<void> {
   await page.goto(app.url);
   await page.getByTestId('login-email').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('login-email').fill(rookie.email);
@@ -80,16 +91,22 @@ const text = (page: Page, id: string) => page.getByTestId(id).first().textConten
 
 test('a workout by its link: loading, training, rest of the round, pause, skip, guide, music, to the end', async () => {
   await shortSettings();
-  const { page, errors } = await openPhone(app.browser, app.url);
+  const { page, errors } = await returningPhone();
   await signIn(page);
   const link = `${app.url}/activeworkout?params=${encodeURIComponent(JSON.stringify({ id: SHORT_WORKOUT_ID }))}`;
+  // Clips that arrive one after another, so the progress shows its steps.
+  let nth = 0;
+  await page.route('**/media/clips/**', async (route) => {
+    nth += 1;
+    await new Promise((go) => setTimeout(go, 300 + nth * 250));
+    await route.continue();
+  });
   await page.goto(link);
   await page.getByTestId('player-loading').waitFor({ timeout: SCREEN_MS });
+  await page.waitForFunction(() => /^(?!0%)(?!100%)\d+%$/.test(document.querySelector('[data-testid="player-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
   await screenshot(page, 'player-loading');
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'player-prepare');
-  const percentShown = await text(page, 'player-loading-percent').catch(() => null);
-  void percentShown;
 
   // The preparation plays the first round's tutorials: the title turns to "Next Round (1)".
   await page.waitForFunction(() => document.querySelector('[data-testid="player-title"]')?.textContent?.startsWith('Next Round'), null, { timeout: 15000 });

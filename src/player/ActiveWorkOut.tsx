@@ -516,6 +516,8 @@ export function ActiveWorkOut() {
       .fetch()
       .then((state) => {
         if (!mounted.current) return;
+        // The answer may come before the network listener reports the change.
+        setReachable(state.isInternetReachable);
         if (state.isInternetReachable) {
           downloads.dropHandles();
           setOfflineShown(false);
