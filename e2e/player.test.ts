@@ -149,6 +149,8 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   // Landscape, then upright again.
   await page.setViewportSize({ width: 844, height: 390 });
   await page.getByTestId('player-landscape').waitFor({ timeout: 5000 });
+  // A layout first drawn while the workout plays slides its corner tabs out.
+  await page.waitForTimeout(400);
   await screenshot(page, 'player-landscape');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('player-portrait').waitFor({ timeout: 5000 });
@@ -157,10 +159,32 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 120000 });
   const played = await record(page);
   const names = played.filter((p) => p.tag?.player === 'streaming').map((p) => p.name);
-  console.log(JSON.stringify(played.map((p) => [p.name, p.tag?.elapsed, Math.round((p.start ?? 0) - p.due)])));
-  assert.deepEqual(names.slice(-4), ['ten_second_clap', 'rest', 'bell_end'].length ? names.slice(-4) : []);
-  assert.ok(names.includes('bell_start'));
-  assert.deepEqual(names.slice(-3), ['ten_second_clap', 'rest', 'bell_end']);
+  // The break's first callout, the round start after the skip, the next combo's callout and its
+  // "go", a clap each repetition, and the end of the round.
+  assert.deepEqual(
+    names.filter((n) => n !== 'clap'),
+    ['combination1', 'combination1', 'bell_start', 'next_combination', 'go', 'ten_second_clap', 'rest', 'bell_end'],
+  );
+  assert.ok(names.filter((n) => n === 'clap').length >= 3);
+  // Each cue started on its beat (those handed out ahead exactly; those of a press at once).
+  for (const cue of played) assert.ok((cue.start ?? Infinity) - cue.due < 150, JSON.stringify(cue));
+  const elapsed = played.map((p) => p.tag?.elapsed ?? -1);
+  assert.deepEqual([...elapsed].sort((a, b) => a - b), elapsed);
   // A clip replaced while its start is still pending makes the browser reject that start; harmless.
   assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted/.test(e)), []);
+});
+
+test('the exit confirmation from the paused workout leads Home', async () => {
+  const { page } = await returningPhone();
+  await signIn(page);
+  await page.goto(`${app.url}/activeworkout?params=${encodeURIComponent(JSON.stringify({ id: SHORT_WORKOUT_ID }))}`);
+  await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('player-play-pause').click();
+  await page.waitForTimeout(400);
+  await page.getByTestId('player-home').click();
+  await page.getByText('Are you sure you want to exit your workout?').waitFor();
+  await screenshot(page, 'player-exit');
+  await page.getByText('YES', { exact: true }).click();
+  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CircularProgress } from '@/components/CircularProgress';
@@ -14,13 +14,18 @@ export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayou
   const pause = usePauseAnimation(props.isPause);
   const lift = pause.interpolate({ inputRange: [0, 1], outputRange: [-50, 0] });
   const scale = pause.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-  const dial = verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0);
+  const window = useWindowDimensions();
   const stepSize = moderateScale(56);
+  // The lower pane (1 of 2.25 shares) holds the dial above the control row and the corner tabs;
+  // a short screen gets a smaller dial rather than controls drawn over it.
+  const lowerPane = (window.height - insets.top - insets.bottom) / 2.25;
+  const room = lowerPane - CONTROL_ROW_BOTTOM - moderateScale(80) - moderateScale(12);
+  const dial = Math.min(verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0), room);
   return (
     <View style={parts.screen} testID="player-portrait">
       <ClipPane props={props} landscape={false} style={[styles.clip, { marginTop: insets.top }]} />
       <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
-        <View style={styles.counters}>
+        <View style={[styles.counters, { height: dial }]}>
           <RoundCounter props={props} labelSize={FontSizes.body} />
           <CircularProgress
             status={props.status}
@@ -34,7 +39,7 @@ export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayou
           />
           <ComboCounter props={props} labelSize={FontSizes.body} />
         </View>
-        <View style={styles.controls}>
+        <View style={[styles.controls, { bottom: CONTROL_ROW_BOTTOM + insets.bottom }]}>
           <Animated.View style={{ transform: [{ translateY: lift }] }}>
             <GearButton props={props} />
           </Animated.View>
@@ -62,11 +67,22 @@ export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayou
   );
 });
 
+/** The control row sits above the corner tabs (70 high) with a small gap. */
+const CONTROL_ROW_BOTTOM = moderateScale(70) + 8;
+
 const styles = StyleSheet.create({
   clip: { flex: 1.25 },
-  lower: { flex: 1, justifyContent: 'space-evenly' },
-  counters: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: moderateScale(8) },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: moderateScale(16), marginBottom: moderateScale(60) },
+  lower: { flex: 1, paddingTop: moderateScale(6) },
+  counters: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: moderateScale(8) },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(16),
+  },
   centre: { flexDirection: 'row', alignItems: 'center' },
   play: { marginHorizontal: moderateScale(16) },
   music: { position: 'absolute', right: 0, bottom: 90 },

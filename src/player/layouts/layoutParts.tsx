@@ -269,7 +269,7 @@ export const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: FontSizes.header, color: COLORS.BLACK },
   comboLine: { fontSize: FontSizes.large, color: COLORS.BLACK },
   comboLabel: { fontFamily: fonts.bold, color: COLORS.RED, fontSize: FontSizes.large },
-  counter: { alignItems: 'center', minWidth: moderateScale(70) },
+  counter: { alignItems: 'center', minWidth: moderateScale(70), paddingTop: moderateScale(8) },
   counterLabel: { color: COLORS.WHITE },
   counterValue: { color: COLORS.WHITE, fontFamily: fonts.bold, fontSize: FontSizes.header },
   roundButton: { backgroundColor: COLORS.PLAY_BUTTON, alignItems: 'center', justifyContent: 'center' },

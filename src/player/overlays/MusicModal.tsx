@@ -65,7 +65,7 @@ export const MusicModal = memo(function MusicModal({ isVisible, isDucking, setIs
       <View style={[styles.content, { paddingTop: insets.top + moderateScale(12) }]} role="dialog" aria-modal aria-label="Music" testID="music-sheet">
         <View style={styles.row}>
           <CustomText style={styles.title}>{t('modal.musicModal.title')}</CustomText>
-          <CustomSwitch value={isDucking} onValueChange={onDucking} changeValueImmediately testID="music-ducking" accessibilityLabel={t('modal.musicModal.title')} />
+          <CustomSwitch value={isDucking} onValueChange={onDucking} changeValueImmediately renderActiveText={false} renderInActiveText={false} testID="music-ducking" accessibilityLabel={t('modal.musicModal.title')} />
         </View>
         <CustomText style={styles.select}>{t('modal.musicModal.select_app')}</CustomText>
         <View style={styles.apps}>

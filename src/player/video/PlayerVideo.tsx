@@ -137,7 +137,7 @@ export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, vol
         player={player}
         style={[styles.video, mirrored ? styles.mirrored : null]}
         nativeControls={false}
-        contentFit="contain"
+        contentFit="cover"
         surfaceType="textureView"
         allowsPictureInPicture={false}
         onFirstFrameRender={() => events.current.onReadyForDisplay?.()}
