@@ -8,9 +8,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { PHONE, screenshot, serveAppForTests } from './harness';
+import { screenshot, serveAppForTests } from './harness';
 import { loadConfig } from '../server/src/config';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { playerLink, returningPhone, signIn as signInAs } from './signIn';
 
 interface Played {
   name: string;
@@ -60,40 +61,15 @@ async function shortSettings(): Promise<void> {
   assert.equal(saved.success, true, JSON.stringify(saved));
 }
 
-/** A phone whose app has been opened before, so the guest screens start on the login screen. */
-async function returningPhone(): Promise<{ page: Page; errors: string[] }> {
-  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return { page, errors };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(app.url);
-  await page.getByTestId('login-email').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(rookie.email);
-  await page.getByTestId('login-password').fill(rookie.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
-}
-
+const signIn = (page: Page) => signInAs(page, app.url, rookie, SCREEN_MS);
 const record = (page: Page) => page.evaluate(() => ((window as unknown as { __soundRecord?: Played[] }).__soundRecord ?? []).filter((e) => !e.cancelled));
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 
 test('a workout by its link: loading, training, rest of the round, pause, skip, guide, music, to the end', async () => {
   await shortSettings();
-  const { page, errors } = await returningPhone();
+  const { page, errors } = await returningPhone(app.browser);
   await signIn(page);
-  const link = `${app.url}/activeworkout?params=${encodeURIComponent(JSON.stringify({ id: SHORT_WORKOUT_ID }))}`;
+  const link = playerLink(app.url, SHORT_WORKOUT_ID);
   // Clips that arrive one after another, so the progress shows its steps.
   let nth = 0;
   await page.route('**/media/clips/**', async (route) => {
@@ -175,9 +151,9 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
 });
 
 test('the exit confirmation from the paused workout leads Home', async () => {
-  const { page } = await returningPhone();
+  const { page } = await returningPhone(app.browser);
   await signIn(page);
-  await page.goto(`${app.url}/activeworkout?params=${encodeURIComponent(JSON.stringify({ id: SHORT_WORKOUT_ID }))}`);
+  await page.goto(playerLink(app.url, SHORT_WORKOUT_ID));
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   await page.waitForTimeout(1500);
   await page.getByTestId('player-play-pause').click();

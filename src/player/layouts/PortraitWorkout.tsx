@@ -20,7 +20,7 @@ export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayou
   // a short screen gets a smaller dial rather than controls drawn over it.
   const lowerPane = (window.height - insets.top - insets.bottom) / 2.25;
   const room = lowerPane - CONTROL_ROW_BOTTOM - moderateScale(80) - moderateScale(12);
-  const dial = Math.min(verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0), room);
+  const dial = Math.max(moderateScale(120), Math.min(verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0), room));
   return (
     <View style={parts.screen} testID="player-portrait">
       <ClipPane props={props} landscape={false} style={[styles.clip, { marginTop: insets.top }]} />
