@@ -40,7 +40,7 @@ import type { ActiveWorkOutParams } from './params';
 import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from './playerCues';
 import { reportPlayerError } from './playerErrors';
 import { PlayerSession } from './session/playerSession';
-import { withoutSuffix, type PlayerClip } from './video/clipSource';
+import { fallbackFor, type PlayerClip } from './video/clipSource';
 import { PlayerVideo, type VideoController, type VideoEvents } from './video/PlayerVideo';
 
 const BEAT_MS = 1000;
@@ -229,10 +229,8 @@ export function ActiveWorkOut() {
     },
     onError: (error) => {
       if (reachableRef.current !== true) return;
-      const back = fallback.current;
-      // A built-in clip has nothing to fall back to; a clip that already plays from its remote
-      // address, or that fell back once, would only fail again in a loop.
-      if ('resource' in video || !back || withoutSuffix(video.uri) === back.uri || back.uri === '') return;
+      const back = fallbackFor(video, fallback.current);
+      if (!back) return;
       fallback.current = null;
       setLoadingFromUrl(true);
       setVideo(back);

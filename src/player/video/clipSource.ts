@@ -35,3 +35,14 @@ export async function playableSource(clip: PlayerClip): Promise<PlayableSource |
   if (address.startsWith('file://')) return { uri: await files.playableUri(address) };
   return { uri: address };
 }
+
+/**
+ * Where a clip that failed to load falls back to: the remote address of the combo clip chosen
+ * last, once. A built-in clip has no remote address; a clip that already plays from the remote
+ * address, or has fallen back before (no fallback left), would only fail again in a loop.
+ */
+export function fallbackFor(failing: PlayerClip, fallback: Extract<PlayerClip, { uri: string }> | null): Extract<PlayerClip, { uri: string }> | null {
+  if ('resource' in failing || !fallback || fallback.uri === '') return null;
+  if (withoutSuffix(failing.uri) === fallback.uri) return null;
+  return fallback;
+}
