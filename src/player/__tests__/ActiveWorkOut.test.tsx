@@ -55,10 +55,6 @@ jest.mock('@/store/services', () => ({
   },
 }));
 jest.mock('../video/PlayerVideo', () => ({ PlayerVideo: () => null }));
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ replace: jest.fn(), play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }), currentTime: 0 }),
-  VideoView: () => null,
-}));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
