@@ -13,6 +13,7 @@ import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -37,7 +38,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
-  [S.ActiveWorkOutScreen]: ScreenPlaceholder,
+  [S.ActiveWorkOutScreen]: ActiveWorkOut,
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,

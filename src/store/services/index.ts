@@ -1,6 +1,8 @@
 /** The services collection. Add a domain's service with one export line. */
 export { AuthFactory } from './AuthFactory';
 export type { SessionAnswer, SocialProvider, SocialRequest } from './AuthFactory';
+export { CustomWorkoutInfoFactory } from './CustomWorkoutInfoFactory';
+export type { CustomWorkoutAnswer, CustomWorkoutDetail } from './CustomWorkoutInfoFactory';
 export { GearFactory } from './GearFactory';
 export { PopularWorkoutFactory } from './PopularWorkoutFactory';
 export { RandomCombosFactory } from './RandomCombosFactory';
