@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
+import { accessibilityFindings } from './a11y';
 import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
@@ -15,6 +16,8 @@ let api: RunningSampleServer;
 let browser: Browser;
 
 const SCREEN_MS = 20000;
+// The header's logo and back chevron belong to the shell; contrast is the design's.
+const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
 
 before(async () => {
   api = await startSampleServer(BUILD_PORTS);
@@ -54,6 +57,8 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const queries = catalogueQueries(page);
+  const findings: string[] = [];
+  const check = async (where: string) => findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `${where}: ${f}`));
   await page.goto(web.url);
   await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('login-email').fill(SEED_USERS[0].email);
@@ -68,22 +73,25 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   assert.match((await firstCard.getByTestId('popular-length').textContent()) ?? '', /^\d+ MIN$/);
   assert.match((await firstCard.getByTestId('popular-rating').textContent()) ?? '', /^\d\.\d\d \/ 5$/);
   await screenshot(page, 'library-home');
+  await check('home');
 
   // The Workouts tab and its main card (the demo user boxes: style "1").
   await page.getByText('Workouts', { exact: true }).click();
   await page.getByTestId('workouts-screen').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'library-workouts');
+  await check('workouts');
   await page.getByTestId('workouts-screen').getByTestId('feature-1').click();
   await page.getByTestId('catalogue-list').waitFor({ timeout: SCREEN_MS });
   await until(() => queries.length >= 1, 'the first page was asked for');
   assert.deepEqual(queries[0], { limit: '10', paged: '1', sort_by: 'latest', workout_style_ids: '1' });
   await screenshot(page, 'library-catalogue');
+  await check('catalogue');
 
   // Pressing the only selected badge does nothing; switching Muay Thai on asks for 1,4.
-  await page.getByTestId('style-toggle-1').locator('[role="togglebutton"], [aria-checked], div').first().click();
+  await page.getByRole('switch', { name: 'Boxing', exact: true }).click();
   await new Promise((resolve) => setTimeout(resolve, 300));
   assert.equal(queries.length, 1);
-  await page.getByTestId('style-toggle-4').locator('div').first().click();
+  await page.getByRole('switch', { name: 'Muay Thai' }).click();
   await until(() => queries.length >= 2, 'a toggle asked for page 1');
   assert.equal(queries[1].workout_style_ids, '1,4');
   await page.getByTestId('catalogue-list').waitFor({ timeout: SCREEN_MS });
@@ -134,6 +142,7 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   await heartIs('true');
   await page.getByTestId(/^combo-/).first().click();
   await screenshot(page, 'library-info');
+  await check('information');
   await page.getByTestId('info-screen').getByText('START', { exact: true }).first().click();
   const player = page.getByTestId('placeholder-ActiveWorkOutScreen');
   await player.waitFor({ timeout: SCREEN_MS });
@@ -149,6 +158,7 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   await page.goBack();
   await page.getByTestId(`workout-row-${rowId}`).getByTestId('workout-favorite').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.getByTestId(`workout-row-${rowId}`).getByTestId('workout-favorite').getAttribute('aria-checked'), 'true');
+  assert.deepEqual(findings, []);
   assert.deepEqual(errors, []);
   await context.close();
 });

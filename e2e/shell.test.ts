@@ -110,7 +110,7 @@ test('signed in, the link paths open their screens as URL paths', async () => {
   const cases: [string, (p: Page) => Promise<unknown>][] = [
     ['/workoutinfo/42', (p) => p.getByTestId('info-screen').waitFor()],
     // The "other" catalogue: its three kind switches.
-    ['/chooseworkout/other', (p) => p.getByLabel('ConditioningIcon').waitFor()],
+    ['/chooseworkout/other', (p) => p.getByRole('switch', { name: 'Conditioning' }).waitFor()],
     ['/calendar', (p) => p.getByTestId('placeholder-CalendarScreen').waitFor()],
     ['/roundtimer', (p) => p.waitForURL(/\/roundtimer$/)],
     [`/timer?settings=${timerQuery}`, (p) => p.waitForURL(/\/timer/)],

@@ -321,6 +321,9 @@ export function ActiveWorkOut() {
           }
           setLoaded(result);
           setResources(found);
+          // Straight from the answer, not after a redraw: only these clips stand between the
+          // press and the training.
+          startFirstRound(found);
         })
         .catch((error) => {
           if (live) handleError(error, loader.label);
@@ -334,25 +337,18 @@ export function ActiveWorkOut() {
   }, [params.workout, params.rating]);
 
   // ---- the first round, then the rest ---------------------------------------------------------
-  useEffect(() => {
-    if (resources.length === 0) return;
-    let live = true;
+  const startFirstRound = (found: ClipResource[]) => {
     downloads
-      .downloadFirstRound(resources, (p) => {
-        if (live && mounted.current) setPercent(p);
+      .downloadFirstRound(found, (p) => {
+        if (mounted.current) setPercent(p);
       })
       .then(() => {
         setTimeout(() => {
           if (mounted.current) setLoading(false);
         }, READY_DELAY_MS);
       })
-      .catch((error) => {
-        if (live) handleError(error, `${LABEL}[downloadFirstRound]`);
-      });
-    return () => {
-      live = false;
-    };
-  }, [resources, downloads, handleError]);
+      .catch((error) => handleError(error, `${LABEL}[downloadFirstRound]`));
+  };
 
   // ---- start --------------------------------------------------------------------------------
   const workoutName = loaded?.workoutName ?? '';

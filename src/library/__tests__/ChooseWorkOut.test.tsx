@@ -29,24 +29,24 @@ describe('the catalogue query', () => {
   it('route "2" asks for 2,3 with limit "10"; switching Boxing on asks for 2,1,3 after a reset', () => {
     const view = open('2');
     expect(view.sent()).toEqual([{ limit: '10', paged: '1', sort_by: 'latest', workout_style_ids: '2,3' }]);
-    fireEvent.press(screen.getByLabelText('BoxingIcon'));
+    fireEvent.press(screen.getByLabelText('Boxing'));
     expect(view.actions.at(-2)?.type).toBe(L.RESET_CURRENT_PAGE);
     expect(view.sent().at(-1)).toEqual({ limit: '10', paged: '1', sort_by: 'latest', workout_style_ids: '2,1,3' });
   });
 
   it('pressing the only selected badge sends nothing; pressing Muay Thai sends 1,4', () => {
     const view = open('1');
-    fireEvent.press(screen.getByLabelText('BoxingIcon'));
+    fireEvent.press(screen.getByLabelText('Boxing'));
     expect(view.requests()).toHaveLength(1);
     expect(view.actions.some((a) => a.type === L.RESET_CURRENT_PAGE)).toBe(false);
-    fireEvent.press(screen.getByLabelText('MuayThaiIcon'));
+    fireEvent.press(screen.getByLabelText('Muay Thai'));
     expect(view.sent().at(-1)?.workout_style_ids).toBe('1,4');
   });
 
   it('a deep link with 3 keeps 3 in the selection when a badge is switched on', () => {
     const view = open('3');
     expect(view.sent()[0].workout_style_ids).toBe('3');
-    fireEvent.press(screen.getByLabelText('BoxingIcon'));
+    fireEvent.press(screen.getByLabelText('Boxing'));
     expect(view.sent().at(-1)?.workout_style_ids).toBe('3,1');
   });
 
@@ -55,7 +55,7 @@ describe('the catalogue query', () => {
     expect(view.sent()).toEqual([{ limit: '10', paged: '1', sort_by: 'latest', workout_style_ids: '5,7,6' }]);
     expect(screen.queryByTestId('catalogue-search')).toBeNull();
     expect(screen.queryByTestId('catalogue-sort')).toBeNull();
-    expect(['OtherIcon', 'ConditioningIcon', 'CooldownIcon'].map((icon) => screen.getByLabelText(icon))).toHaveLength(3);
+    expect(['Warmup', 'Conditioning', 'Cooldown'].map((icon) => screen.getByLabelText(icon))).toHaveLength(3);
   });
 
   it('"Rounds" chosen three times from "latest" gives rounds, rounds_desc, rounds', () => {

@@ -85,9 +85,9 @@ describe('Home mount steps', () => {
   it('"New to boxing?" offline opens the internet dialog; "Round timer" opens its setup', async () => {
     renderWith(<HomeScreen />, { ...settingsWith(), ...user({ has_achievements: true }) });
     act(() => net.set({ isInternetReachable: false }));
-    fireEvent.press(screen.getByLabelText('New to boxing?'));
+    fireEvent.press(screen.getByText('New to boxing?'));
     expect(internet).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Round timer'));
+    fireEvent.press(screen.getByText('Round timer'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('RoundTimerSetupScreen', undefined);
     expect(screen.getByTestId('popular-placeholders')).toBeTruthy();
   });

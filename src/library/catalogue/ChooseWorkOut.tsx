@@ -180,12 +180,13 @@ export function ChooseWorkOut() {
         {toggles.map((style) => {
           const Toggle = other ? FilterSwitch : FilterWorkout;
           return (
-            <View key={style.id} testID={`style-toggle-${style.id}`} aria-label={style.kind}>
+            <View key={style.id} testID={`style-toggle-${style.id}`}>
               <Toggle
                 style={other ? SWITCH : { width: BADGE, height: BADGE }}
                 icon={style.icon}
                 value={selection.includes(style.id)}
                 isPressable={pressable}
+                label={style.kind}
                 onChange={() => press(style.id)}
               />
             </View>

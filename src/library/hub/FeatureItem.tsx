@@ -33,7 +33,6 @@ function FeatureCell({ item, gap, height }: FeatureItemProps) {
         disabled={item.isDisabled}
         style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
         role="button"
-        aria-label={item.name}
         testID={item.testID ?? `feature-${item.id}`}
       >
         <Image source={item.image} style={styles.picture} resizeMode="cover" />

@@ -41,7 +41,6 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
       onPress={press}
       style={[styles.card, { width, marginHorizontal: gap / 2 }]}
       role="button"
-      aria-label={item.name}
       testID={`popular-${item.id}`}
     >
       {item.illustration_url ? <Image source={{ uri: item.illustration_url }} style={styles.picture} resizeMode="cover" /> : null}

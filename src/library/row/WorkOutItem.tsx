@@ -49,7 +49,7 @@ function StatusMark({ status }: { status?: string }) {
   const text = t(finished ? 'screen.workout.tooltip_finished' : 'screen.workout.tooltip_start');
   const Icon = finished ? FinishedIcon : StartedIcon;
   return (
-    <View accessibilityLabel={text} role="img">
+    <View>
       <CustomTooltip
         isVisible={open}
         onPress={() => setOpen(true)}
