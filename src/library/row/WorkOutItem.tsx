@@ -19,6 +19,8 @@ import { COLORS, FontSizes, fonts, moderateScale, shadow, verticalScale } from '
 import { addFavorite, doNotShowThisAgain, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import { t } from '@/texts';
 
+import { withMissingFileModal, type MissingFileModalProps } from '../missing';
+
 import { lengthPillText, ratingBadgeText, tagsLine } from './rowRules';
 import { checkFileDownloaded } from './startWorkout';
 
@@ -75,7 +77,8 @@ function WorkOutItemRow({
   averageRating,
   workOutTypeId,
   navigation,
-}: WorkOutItemProps) {
+  MissingFileModalProps: missingFiles,
+}: WorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
   const dispatch = useDispatch();
   const copy = useSelector((state: RootState) => state.offlineWorkout.find((entry) => entry?.id === id));
   const showNotice = useSelector((state: RootState) => state.appState.showNotificationDownload);
@@ -88,8 +91,8 @@ function WorkOutItemRow({
   const rating = ratingBadgeText(tags, workOutTypeId, averageRating);
 
   const start = useCallback(() => {
-    void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, copy);
-  }, [navigation, id, trainingStatus, workOutStyle, copy]);
+    void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, copy, missingFiles.show);
+  }, [navigation, id, trainingStatus, workOutStyle, copy, missingFiles]);
 
   const view = () => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId });
 
@@ -157,7 +160,7 @@ function WorkOutItemRow({
   );
 }
 
-export const WorkOutItem = memo(WorkOutItemRow);
+export const WorkOutItem = withMissingFileModal<WorkOutItemProps>(memo(WorkOutItemRow));
 
 const styles = StyleSheet.create({
   card: {
