@@ -44,7 +44,8 @@ export interface WorkOutItemProps {
 
 const BADGE = moderateScale(45);
 
-function StatusMark({ status }: { status?: string }) {
+/** The training-status icon with its tooltip; a spacer for any other status. */
+export function StatusMark({ status }: { status?: string }) {
   const [open, setOpen] = useState(false);
   if (status !== 'finished' && status !== 'started') return <View style={styles.statusSpacer} />;
   const finished = status === 'finished';
@@ -162,7 +163,8 @@ function WorkOutItemRow({
 
 export const WorkOutItem = withMissingFileModal<WorkOutItemProps>(memo(WorkOutItemRow));
 
-const styles = StyleSheet.create({
+/** The row's look, shared by the favourites' variants of the row. */
+export const rowStyles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: moderateScale(14),
@@ -203,3 +205,5 @@ const styles = StyleSheet.create({
   ratingText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
   grow: { flex: 1 },
 });
+
+const styles = rowStyles;

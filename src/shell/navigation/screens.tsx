@@ -13,6 +13,8 @@ import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { DownloadWorkout } from '@/library/download/DownloadWorkout';
+import { Favorites } from '@/library/favorites/Favorites';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
@@ -41,7 +43,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ActiveWorkOutScreen]: ActiveWorkOut,
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
-  [S.FavoriteScreen]: ScreenPlaceholder,
+  [S.FavoriteScreen]: Favorites,
   [S.LearningCenterScreen]: ScreenPlaceholder,
   [S.LearningCenterSearchResultScreen]: ScreenPlaceholder,
   [S.ComboInfoScreen]: ScreenPlaceholder,
@@ -59,7 +61,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ChangePasswordScreen]: ScreenPlaceholder,
   [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
   [S.ComboRandomizeScreen]: ScreenPlaceholder,
-  [S.DownloadWorkoutScreen]: ScreenPlaceholder,
+  [S.DownloadWorkoutScreen]: DownloadWorkout,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
   [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
