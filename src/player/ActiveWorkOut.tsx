@@ -13,6 +13,7 @@ import { setAttributeCrashlytics } from '@/core/telemetry';
 import { isTablet } from '@/core/theme';
 import { appEvents } from '@/platform/appEvents';
 import { audioFocus } from '@/platform/audioFocus';
+import { systemAlert } from '@/platform/alert';
 import { backHandler } from '@/platform/backHandler';
 import { network } from '@/platform/network';
 import { orientation } from '@/platform/orientation';
@@ -31,14 +32,16 @@ import { finishPlan, sendsTrainingStatus, WORKOUT_TROPHIES } from './finish';
 import { LandscapeWorkout } from './layouts/LandscapeWorkout';
 import type { WorkoutLayoutProps } from './layouts/layoutTypes';
 import { PortraitWorkout } from './layouts/PortraitWorkout';
-import { loadersFor, NO_VIDEO_RESOURCES, type LoadedWorkout } from './loaders';
+import { loadersFor, NO_VIDEO_RESOURCES, OFFLINE_SHOW_RATING, offlineLoadersFor, type LoadedWorkout, type StoredWorkout } from './loaders';
+import { loadVideo } from './clips/loadVideo';
+import { offlineStatusAction } from './offlineStatus';
 import { LoadingView } from './LoadingView';
 import { OfflineDialog } from './OfflineDialog';
 import { GuideModal } from './overlays/GuideModal';
 import { MusicModal } from './overlays/MusicModal';
 import type { ActiveWorkOutParams } from './params';
 import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from './playerCues';
-import { reportPlayerError } from './playerErrors';
+import { errorAlertText, errorMessage, reportPlayerError } from './playerErrors';
 import { PlayerSession } from './session/playerSession';
 import { fallbackFor, type PlayerClip } from './video/clipSource';
 import { PlayerVideo, type VideoController, type VideoEvents } from './video/PlayerVideo';
@@ -73,8 +76,17 @@ const homeReset = CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.B
 
 const nowIso = () => new Date().toISOString();
 
-/** The streaming player: fetches or takes a workout, loads its first round's clips and plays it. */
-export function ActiveWorkOut() {
+/** Which player the screen is: the streaming one downloads as it plays, the offline one plays a stored copy. */
+export type PlayerVariant = 'streaming' | 'offline';
+
+/**
+ * The player: fetches or takes a workout, loads its first round's clips and plays it; as the
+ * offline player it plays a downloaded copy from its files, with no loading view, no downloads and
+ * its statuses queued while the internet is away.
+ */
+export function ActiveWorkOut({ variant = 'streaming' }: { variant?: PlayerVariant } = {}) {
+  const offline = variant === 'offline';
+  const label = offline ? 'ActiveWorkOutOffline' : LABEL;
   const navigation = useNavigation<Navigation>();
   const route = useRoute<{ key: string; name: string; params?: ActiveWorkOutParams }>();
   const params: ActiveWorkOutParams = useMemo(() => route.params ?? {}, [route.params]);
@@ -143,7 +155,7 @@ export function ActiveWorkOut() {
   const session = useMemo(() => {
     if (!engineInput) return null;
     const engine = new CountdownEngine({
-      player: 'streaming',
+      player: variant,
       settings: settingsRef.current ?? {},
       workout: engineInput.workout,
       workoutStyle: engineInput.style,
@@ -151,7 +163,7 @@ export function ActiveWorkOut() {
     });
     return new PlayerSession({
       engine,
-      output: playerCueOutput('streaming'),
+      output: playerCueOutput(variant),
       settings: settingsRef.current ?? {},
       gridStart: grid.current.start,
       beatsDone: grid.current.beats,
@@ -186,7 +198,7 @@ export function ActiveWorkOut() {
         }
       },
     });
-  }, [engineInput]);
+  }, [engineInput, variant]);
   sessionRef.current = session;
   useEffect(() => () => session?.dispose(), [session]);
 
@@ -206,7 +218,8 @@ export function ActiveWorkOut() {
     const local = findCachedClip(cache, combo, field);
     const remote = typeof combo[field] === 'string' ? (combo[field] as string) : '';
     if (!local) setLoadingFromUrl(true);
-    setVideo({ uri: `${local ?? remote}#${Date.now()}`, videoType: field });
+    // The offline engine seeks back to 0 where a clip follows itself; streaming makes a new address.
+    setVideo({ uri: offline ? (local ?? remote) : `${local ?? remote}#${Date.now()}`, videoType: field });
     fallback.current = { uri: remote, videoType: field };
   };
   showResourceClipRef.current = (name) => {
@@ -228,13 +241,15 @@ export function ActiveWorkOut() {
       }
     },
     onError: (error) => {
-      if (reachableRef.current !== true) return;
+      // A stored file that fails plays from its address whatever the network says; streaming only tries when reachable.
+      if (!offline && reachableRef.current !== true) return;
       const back = fallbackFor(video, fallback.current);
       if (!back) return;
       fallback.current = null;
       setLoadingFromUrl(true);
       setVideo(back);
-      reportPlayerError('ActiveWorkout[_onError]', userId, JSON.stringify(error ?? null));
+      if (offline) reportPlayerError('ActiveWorkoutOffline[_onError]', userId, error instanceof Error ? error : JSON.stringify(error ?? null));
+      else reportPlayerError('ActiveWorkout[_onError]', userId, JSON.stringify(error ?? null));
     },
   };
   useEffect(() => () => clearTimeout(readyTimer.current), []);
@@ -300,7 +315,7 @@ export function ActiveWorkOut() {
     return () => {
       mounted.current = false;
       unsubscribe();
-      void downloads.cleanUp();
+      if (!offline) void downloads.cleanUp();
       void audioFocus.removeAudioDucking().catch(() => undefined);
     };
     // Runs once: the timer, the downloads and the subscriptions live as long as the screen.
@@ -309,6 +324,25 @@ export function ActiveWorkOut() {
 
   useEffect(() => {
     let live = true;
+    if (offline) {
+      const stored = (params as { workout?: StoredWorkout }).workout;
+      for (const loader of offlineLoadersFor(stored, params.workOutStyle)) {
+        void loader.load().then((result) => {
+          if (!live) return;
+          setLoaded(result);
+          try {
+            loadVideo(result.comboList, cache);
+            setLoading(false);
+          } catch (error) {
+            reportPlayerError(`${label}[loadVideo]`, userId, error);
+            systemAlert.alert('An error occurred', errorAlertText(errorMessage(error)), [{ text: 'Back', onPress: () => navigation.goBack() }]);
+          }
+        });
+      }
+      return () => {
+        live = false;
+      };
+    }
     for (const loader of loadersFor(params)) {
       loader
         .load()
@@ -362,6 +396,7 @@ export function ActiveWorkOut() {
     if (!session.started) {
       session.start(soundClock());
       setIsPauseState(false);
+      if (offline) return;
       if (sendsTrainingStatus(params)) {
         dispatch({ type: TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT, id: params.id, trainingStatus: 'started', workoutType: params.type });
       }
@@ -381,14 +416,34 @@ export function ActiveWorkOut() {
 
   // ---- ducking ------------------------------------------------------------------------------
   useEffect(() => {
-    if (loading) return;
+    if (loading && !offline) return;
     if (isMute || isPause) void audioFocus.removeAudioDucking().catch(() => undefined);
     else if (isDucking) void audioFocus.duckAudio().catch(() => undefined);
-  }, [isMute, isPause, isDucking, loading]);
+  }, [isMute, isPause, isDucking, loading, offline]);
+
+  // ---- the offline player's "started": sent or queued each time the reachability is reported ----
+  useEffect(() => {
+    if (!offline || reachable === null) return;
+    const action = offlineStatusAction(params.id, 'started', reachable);
+    if (action) dispatch(action);
+  }, [offline, reachable, params.id, dispatch]);
 
   // ---- finish -------------------------------------------------------------------------------
   finishRef.current = () => {
     dispatch(SetSyncFitnessInfo({ endDate: nowIso() }));
+    if (offline) {
+      const status = offlineStatusAction(params.id, 'finished', reachableRef.current);
+      if (status) dispatch(status);
+      navigation.replace(ScreenNames.WorkOutDoneScreen, {
+        type: 'WORKOUT',
+        workoutName,
+        rounds: loaded?.rounds ?? 0,
+        workoutStyle: params.workOutStyle,
+        showRating: OFFLINE_SHOW_RATING,
+        id: params.id,
+      });
+      return;
+    }
     if (!firstDone) {
       dispatch(setCompleteFirstWorkout());
       appEvents.logEvent(COMPLETE_FIRST_WORKOUT, 1);
@@ -496,11 +551,11 @@ export function ActiveWorkOut() {
   // ---- offline while later clips are missing ----------------------------------------------------
   useEffect(() => network.addListener((state) => setReachable(state.isInternetReachable)), []);
   useEffect(() => {
-    if (reachable === false && !loading && !restDownloaded && !offlineShown) {
+    if (!offline && reachable === false && !loading && !restDownloaded && !offlineShown) {
       setOfflineShown(true);
       setIsPauseState(true);
     }
-  }, [reachable, loading, restDownloaded, offlineShown]);
+  }, [offline, reachable, loading, restDownloaded, offlineShown]);
 
   const checkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(checkTimer.current), []);
@@ -540,7 +595,7 @@ export function ActiveWorkOut() {
     return engine.plan.entries(round)[engine.snapshot.comboIndex]?.combo ?? null;
   }, [session, view]);
 
-  if (loading) {
+  if (loading && !offline) {
     return (
       <>
         <StatusBar hidden />
@@ -581,7 +636,12 @@ export function ActiveWorkOut() {
       {active ? exitDialog : null}
       <GuideModal visible={modal.guide} combo={guideCombo} cacheVideoURL={cache} />
       <MusicModal isVisible={modal.music} isDucking={isDucking} setIsDucking={setIsDucking} />
-      <OfflineDialog visible={offlineShown} checking={checking} onCheck={checkConnection} onCancel={() => navigation.dispatch(homeReset)} />
+      <OfflineDialog visible={!offline && offlineShown} checking={checking} onCheck={checkConnection} onCancel={() => navigation.dispatch(homeReset)} />
     </>
   );
+}
+
+/** The offline player: the same screen on a stored copy. */
+export function ActiveWorkOutOffline() {
+  return <ActiveWorkOut variant="offline" />;
 }

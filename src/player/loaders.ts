@@ -128,3 +128,38 @@ export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices
 }
 
 export const NO_VIDEO_RESOURCES = 'No video resources found';
+
+/** A downloaded workout as the offline player receives it. */
+export interface StoredWorkout {
+  id?: number;
+  name?: string;
+  rounds?: number | string;
+  workout_type?: number | null;
+  workout_combos?: WorkoutCombo[];
+  workout_style?: { id?: number; title?: string } | null;
+}
+
+/** The offline player's one loader: the stored copy, when it has rounds and a combo list. */
+export function offlineLoadersFor(workout: StoredWorkout | undefined, workOutStyle: string | undefined): Loader[] {
+  if (!workout || !Number(workout.rounds) || !Array.isArray(workout.workout_combos)) return [];
+  const combos = workout.workout_combos;
+  return [
+    {
+      label: 'ActiveWorkOutOffline[readWorkout]',
+      async load() {
+        return {
+          rounds: Number(workout.rounds) || 0,
+          comboList: combos,
+          workoutStyle: workOutStyle ?? '',
+          styleTitle: workout.workout_style?.title,
+          format: formatOf(workout.workout_type),
+          showRating: OFFLINE_SHOW_RATING,
+          workoutName: workout.name ?? '',
+        };
+      },
+    },
+  ];
+}
+
+/** The workout-done screen asks for no rating after an offline training. */
+export const OFFLINE_SHOW_RATING = 5;

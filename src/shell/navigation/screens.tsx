@@ -15,7 +15,7 @@ import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { DownloadWorkout } from '@/library/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
-import { ActiveWorkOut } from '@/player/ActiveWorkOut';
+import { ActiveWorkOut, ActiveWorkOutOffline } from '@/player/ActiveWorkOut';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -59,7 +59,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
   [S.ChangePasswordScreen]: ScreenPlaceholder,
-  [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
+  [S.ActiveWorkoutOfflineScreen]: ActiveWorkOutOffline,
   [S.ComboRandomizeScreen]: ScreenPlaceholder,
   [S.DownloadWorkoutScreen]: DownloadWorkout,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
