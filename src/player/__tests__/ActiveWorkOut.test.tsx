@@ -17,7 +17,9 @@ import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemet
 import { resetManagedSound } from '@/components/sounds';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
-import { ActiveWorkOut } from '../ActiveWorkOut';
+import { WorkoutOfflineStatusReducer } from '@/store/reducers/workoutOfflineStatus';
+
+import { ActiveWorkOut, type PlayerVariant } from '../ActiveWorkOut';
 import type { ActiveWorkOutParams } from '../params';
 
 const mockNavigation = {
@@ -122,7 +124,7 @@ function serverWorkout(rounds: Combo[][], over: Record<string, unknown> = {}) {
   mockWorkout.answer = { success: true, message: '', workout: { id: 5, name: 'Hook Machine', rounds: rounds.length, workout_type: 1, workout_style: { title: 'Boxing' }, rating: 0, workout_combos: list, ...over } };
 }
 
-function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDone = false) {
+function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDone = false, variant: PlayerVariant = 'streaming') {
   mockRoute.params = params;
   const actions: { type: string; [k: string]: unknown }[] = [];
   const store = configureStore({
@@ -140,7 +142,7 @@ function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDon
   const view = render(
     <Provider store={store}>
       <PortalProvider>
-        <ActiveWorkOut />
+        <ActiveWorkOut variant={variant} />
         <PortalHost name="AppModal" />
       </PortalProvider>
     </Provider>,
@@ -306,5 +308,66 @@ describe('the streaming player', () => {
     fireEvent.press(screen.getByText('YES'));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'RESET', payload: { index: 0, routes: [{ name: 'BottomTabs', params: { screen: 'HomeScreen' } }] } });
     expect(statuses(actions)).toEqual(['started']);
+  });
+});
+
+describe('the offline player', () => {
+  /** The server workout as the download screen stores it: each clip with its stored file. */
+  function storedCopy(style = 'Boxing') {
+    serverWorkout([[combo(1)]]);
+    const workout = (mockWorkout.answer as { workout: { workout_combos: WorkoutCombo[] } }).workout;
+    const paths = [files.put('offline_training5_1_tutorial_location.m4v'), files.put('offline_training5_1_location_repeat.m4v')];
+    const workout_combos = workout.workout_combos.map((entry) => ({ ...entry, combo: { ...entry.combo, local_tutorial_location: paths[0], local_location_repeat: paths[1] } }));
+    return { id: 5, type: 'WORKOUT' as const, workOutStyle: style, trainingStatus: 'none', workout: { ...workout, workout_combos, paths } as never };
+  }
+  const queueOf = (actions: { type: string }[]) =>
+    actions.reduce((state, action) => WorkoutOfflineStatusReducer(state, action as never), { workoutOfflineStatus: [] as { id: number; status: string }[] }).workoutOfflineStatus;
+  // Long enough for one round in either mode (a continuous warm-up counts 3 minutes a round).
+  const playToEnd = async () => {
+    await flush();
+    await advance(200_000);
+  };
+
+  it.each([
+    ['offline throughout', { isInternetReachable: false, isConnected: false }, undefined, [{ id: 5, status: 'started' }, { id: 5, status: 'finished' }], []],
+    ['online throughout', {}, undefined, [], ['started', 'finished']],
+    ['started offline, finished online', { isInternetReachable: false, isConnected: false }, { isInternetReachable: true, isConnected: true }, [{ id: 5, status: 'started' }], ['started', 'finished']],
+    ['reachability never reported', { isInternetReachable: null }, undefined, [{ id: 5, status: 'finished' }], []],
+  ])('%s: queued and sent statuses as expected; the done screen without a rating, the style as given', async (_name, start, later, queued, sent) => {
+    net.set(start);
+    const actions = open(storedCopy('Warmup'), false, 'offline');
+    await flush();
+    if (later) {
+      await advance(60_000);
+      act(() => net.set(later));
+    }
+    await playToEnd();
+    expect(mockNavigation.replace).toHaveBeenCalledWith('WorkOutDoneScreen', { type: 'WORKOUT', workoutName: 'Hook Machine', rounds: 1, workoutStyle: 'Warmup', showRating: 5, id: 5 });
+    expect(queueOf(actions)).toEqual(queued);
+    expect(statuses(actions)).toEqual(sent);
+    // Nothing fetched, nothing downloaded, no first-workout event of its own.
+    expect(files.requests).toEqual([]);
+    expect(mockWorkout.calls).toEqual([]);
+    expect(appEvents.events).toEqual([]);
+  });
+
+  it('a second offline run of the same workout adds nothing to the queue', async () => {
+    net.set({ isInternetReachable: false, isConnected: false });
+    const first = open(storedCopy(), false, 'offline');
+    await playToEnd();
+    first.unmount();
+    const second = open(storedCopy(), false, 'offline');
+    await playToEnd();
+    expect(queueOf([...first, ...second])).toEqual([{ id: 5, status: 'started' }, { id: 5, status: 'finished' }]);
+  });
+
+  it('keeps the temporary clips of other screens and never shows the loading view', async () => {
+    files.put('online_training_9_location_repeat.m4v');
+    const actions = open(storedCopy(), false, 'offline');
+    await flush();
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    actions.unmount();
+    await flush();
+    expect(files.stored.has('online_training_9_location_repeat.m4v')).toBe(true);
   });
 });
