@@ -38,6 +38,10 @@ export class OfflineDownload {
   /** All files arrived; the record is being put together. */
   private ready: OfflineWorkout | null = null;
   private stored = false;
+  /** The fetched workout and how many clips it needs, once known. */
+  private workout: (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | null = null;
+  private needed = -1;
+  private readonly finished: FinishedDownload[] = [];
 
   constructor(
     readonly id: number,
@@ -54,7 +58,9 @@ export class OfflineDownload {
       if (!Array.isArray(workout.workout_combos) || workout.workout_combos.length === 0) throw new Error(NO_COMBOS);
       const items = getVideoResources(workout.workout_combos);
       const step = items.length > 0 ? 100 / items.length : 100;
-      const finished: FinishedDownload[] = [];
+      const finished = this.finished;
+      this.workout = workout;
+      this.needed = items.length;
       const kept = await this.keptFiles();
       if (this.closed) return { kind: 'closed' };
       await Promise.all(
@@ -77,11 +83,12 @@ export class OfflineDownload {
       if (this.cancelled) return { kind: 'closed' };
       this.setPercent(100);
       this.handles = [];
-      this.ready = composeOfflineWorkout(workout, finished);
+      this.ready ??= composeOfflineWorkout(workout, finished);
       this.storeReady();
       void this.removeStrayFiles(this.ready);
       return { kind: 'stored', copy: this.ready };
     } catch (error) {
+      if (this.stored && this.ready) return { kind: 'stored', copy: this.ready };
       if (this.cancelled || this.closed || isDownloadCancelled(error)) return { kind: 'closed' };
       return { kind: 'failed', error };
     }
@@ -94,6 +101,8 @@ export class OfflineDownload {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // Every file is there but the record isn't stored yet: store it rather than lose the copy.
+    if (!this.ready && this.workout && this.needed >= 0 && this.finished.length === this.needed) this.ready = composeOfflineWorkout(this.workout, this.finished);
     if (this.ready) {
       this.storeReady();
       return;
