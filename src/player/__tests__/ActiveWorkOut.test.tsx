@@ -17,7 +17,7 @@ import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemet
 import { resetManagedSound } from '@/components/sounds';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
-import { WorkoutOfflineStatusReducer } from '@/store/reducers/workoutOfflineStatus';
+import { WorkoutOfflineStatusReducer, type WorkoutOfflineStatusState } from '@/store/reducers/workoutOfflineStatus';
 
 import { ActiveWorkOut, type PlayerVariant } from '../ActiveWorkOut';
 import type { ActiveWorkOutParams } from '../params';
@@ -321,7 +321,7 @@ describe('the offline player', () => {
     return { id: 5, type: 'WORKOUT' as const, workOutStyle: style, trainingStatus: 'none', workout: { ...workout, workout_combos, paths } as never };
   }
   const queueOf = (actions: { type: string }[]) =>
-    actions.reduce((state, action) => WorkoutOfflineStatusReducer(state, action as never), { workoutOfflineStatus: [] as { id: number; status: string }[] }).workoutOfflineStatus;
+    actions.reduce((state, action) => WorkoutOfflineStatusReducer(state, action as never), { workoutOfflineStatus: [] } as WorkoutOfflineStatusState).workoutOfflineStatus;
   // Long enough for one round in either mode (a continuous warm-up counts 3 minutes a round).
   const playToEnd = async () => {
     await flush();
