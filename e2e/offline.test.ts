@@ -114,6 +114,8 @@ test('download, offline training from the favourites, statuses sent once online;
   await screenshot(page, 'favorites-offline');
   await page.getByTestId(`offline-row-${WORKOUT_ID}`).getByText('START', { exact: true }).click();
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  // The clips come from the stored files (blob addresses), with the network off.
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.src.startsWith('blob:') && v.readyState >= 2), null, { timeout: SCREEN_MS });
   await page.waitForTimeout(3000);
   await screenshot(page, 'offline-player');
   await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 240_000 });
