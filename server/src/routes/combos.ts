@@ -1,8 +1,9 @@
 /** combos: the filtered combo search, single techniques, and generated random workouts. */
 import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
-import { badRequest, bool, entryOf, idValue, intValue, likePattern, notFound, ok, paging, queryText, readForm, requiredName, text } from '../http';
+import { badRequest, bool, entryOf, idValue, intValue, notFound, ok, paging, queryText, readForm, requiredName, text } from '../http';
 import { comboRecord, combosByIds, type ComboRow } from '../records';
+import { comboNameMatcher } from '../comboText';
 import { recordTraining } from '../training';
 
 const TECHNIQUES = ['includes_hands', 'includes_legs', 'includes_knees', 'includes_elbows', 'includes_low_kicks', 'includes_exercises'] as const;
@@ -25,10 +26,6 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     const where: string[] = [];
     const params: Record<string, unknown> = { limit, offset };
     const search = (queryText(q, 's') ?? '').trim();
-    if (search) {
-      where.push(`(name LIKE @search ESCAPE '\\' OR tutorial_text LIKE @search ESCAPE '\\')`);
-      params.search = likePattern(search);
-    }
     const single = bool(queryText(q, 'difficult_single'));
     const wanted: string[] = [];
     for (const column of [...TECHNIQUES, 'includes_others'] as const) {
@@ -46,9 +43,16 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     if (bool(queryText(q, 'difficult_advanced'))) levels.push(`'advanced'`);
     if (levels.length > 0) where.push(`level IN (${levels.join(', ')})`);
     else if (bool(queryText(q, 'in_learning'))) where.push(`level <> ''`);
-    const rows = db
-      .prepare(`SELECT * FROM combos ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY id LIMIT @limit OFFSET @offset`)
-      .all(params) as ComboRow[];
+    const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    let rows: ComboRow[];
+    if (search) {
+      // The hint rules match strike sequences, which SQL's LIKE can't: the page is cut after them.
+      const matches = comboNameMatcher(search);
+      rows = (db.prepare(`SELECT * FROM combos ${whereSql} ORDER BY id`).all() as ComboRow[]).filter((row) => matches(row.name));
+      rows = rows.slice(offset, offset + limit);
+    } else {
+      rows = db.prepare(`SELECT * FROM combos ${whereSql} ORDER BY id LIMIT @limit OFFSET @offset`).all(params) as ComboRow[];
+    }
     return ok('Success', { combos: rows.map((row) => comboRecord(deps, row)), current_page: page });
   });
 

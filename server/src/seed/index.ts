@@ -8,7 +8,7 @@ import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
 import { DEFAULT_SETTINGS } from '../users';
 import { CLIP_LENGTHS, clipPath } from './clips';
-import { COMBOS, GEAR, PRIVACY_HTML, STYLES, TERMS_HTML, TROPHIES, WORKOUTS, type ComboSeed } from './content';
+import { COMBOS, GEAR, LEARNING_COMBOS, PRIVACY_HTML, STYLES, TERMS_HTML, TROPHIES, WORKOUTS, type ComboSeed } from './content';
 
 /** Development accounts (also listed in server/README.md). Not for any deployed server. */
 export const SEED_USERS = [
@@ -52,7 +52,7 @@ function seedCatalogue(db: DB): void {
       video_start_length, video_end_length, tutorial_location, location_repeat, location_start, location_end, includes_hands, includes_legs,
       includes_knees, includes_elbows, includes_low_kicks, includes_exercises, includes_others, level, strikes)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const c of COMBOS) {
+  for (const c of [...COMBOS, ...LEARNING_COMBOS]) {
     const flags = c.flags ?? '';
     const has = (letter: string) => (c.tech.includes(letter) ? 1 : 0);
     const three = c.type === 3;

@@ -11,6 +11,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import Clock from 'lucide-react-native/icons/clock';
 import Dot from 'lucide-react-native/icons/dot';
 import House from 'lucide-react-native/icons/house';
@@ -51,6 +52,7 @@ const GLYPHS = {
   close: X,
   dot: Dot,
   help: CircleHelp,
+  'circle-plus': CirclePlus,
   home: House,
   languages: Languages,
   'log-in': LogIn,

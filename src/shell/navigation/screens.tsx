@@ -9,6 +9,13 @@ import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone'
 import { Login } from '@/account/login/Login';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
+import { ComboFilter } from '@/combos/ComboFilter';
+import { ComboInfo } from '@/combos/ComboInfo';
+import { ComboRandomize } from '@/combos/ComboRandomize';
+import { LearningCenterSearchResult, SearchResult } from '@/combos/ComboResults';
+import { ComboSearch } from '@/combos/ComboSearch';
+import { ComboSingle } from '@/combos/ComboSingle';
+import { LearningCenter } from '@/combos/LearningCenter';
 import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
@@ -44,23 +51,23 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: Favorites,
-  [S.LearningCenterScreen]: ScreenPlaceholder,
-  [S.LearningCenterSearchResultScreen]: ScreenPlaceholder,
-  [S.ComboInfoScreen]: ScreenPlaceholder,
+  [S.LearningCenterScreen]: LearningCenter,
+  [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
+  [S.ComboInfoScreen]: ComboInfo,
   [S.CustomWorkOutScreen]: ScreenPlaceholder,
   [S.CustomWorkoutInfoScreen]: ScreenPlaceholder,
   [S.CustomWorkOutCreationScreen]: ScreenPlaceholder,
   [S.AddComboCustomWOScreen]: ScreenPlaceholder,
   [S.EditCustomWorkoutComboScreen]: ScreenPlaceholder,
-  [S.ComboSearchScreen]: ScreenPlaceholder,
-  [S.ComboFilterScreen]: ScreenPlaceholder,
-  [S.SearchResultScreen]: ScreenPlaceholder,
-  [S.ComboSingleScreen]: ScreenPlaceholder,
+  [S.ComboSearchScreen]: ComboSearch,
+  [S.ComboFilterScreen]: ComboFilter,
+  [S.SearchResultScreen]: SearchResult,
+  [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
   [S.ChangePasswordScreen]: ScreenPlaceholder,
   [S.ActiveWorkoutOfflineScreen]: ActiveWorkOutOffline,
-  [S.ComboRandomizeScreen]: ScreenPlaceholder,
+  [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: DownloadWorkout,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,

@@ -4,9 +4,11 @@ import { authSaga } from './authSaga';
 import { favoriteSaga } from './favoriteSaga';
 import { workOutInfoSaga, workOutListSaga, workOutStylesSaga } from './workOutSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
+import { filterSaga } from './filterSaga';
 import { gearSaga } from './gearSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
 import { rateWorkoutSaga } from './rateWorkoutSaga';
+import { searchCombosSaga } from './searchCombosSaga';
 import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
 import { userInfoSaga } from './userInfoSaga';
@@ -20,12 +22,14 @@ import { userInfoSaga } from './userInfoSaga';
  */
 export const watchers = [
   authSaga,
+  searchCombosSaga,
   workOutListSaga,
   workOutInfoSaga,
   favoriteSaga,
   userInfoSaga,
   settingsSaga,
   workOutStylesSaga,
+  filterSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,
