@@ -7,8 +7,9 @@
  */
 import { loadConfig } from '../server/src/config';
 import type { FaultBox, FaultSpec } from '../server/src/faults';
+import { passwordResets, signupRecord, type SignupRecord } from '../server/src/readBack';
 import { SEED_USERS } from '../server/src/seed';
-import { buildServer } from '../server/src/server';
+import { buildServer, type BuildOptions } from '../server/src/server';
 
 export { SEED_USERS };
 
@@ -28,12 +29,21 @@ export interface RunningSampleServer {
   faults: FaultBox;
   /** Records the error-log endpoint has received. */
   errorLogs: () => unknown[];
+  /** What the server kept of a sign-up (answers and terms) and the reset requests it took. */
+  records: { signup: (email: string) => SignupRecord | undefined; resets: () => { email: string; created_at: string }[] };
   close: () => Promise<void>;
 }
 
-export async function startSampleServer(options: { port?: number; logPort?: number; csrfToken?: string } = {}): Promise<RunningSampleServer> {
+/**
+ * `rateLimit` as in `buildServer`: the limit of the sign-in, reset and contact routes. Off unless a
+ * test asks for it: a browser test signs in far faster than a person, and the limit has tests of its own.
+ */
+export async function startSampleServer(
+  options: { port?: number; logPort?: number; csrfToken?: string; rateLimit?: BuildOptions['rateLimit'] } = {},
+): Promise<RunningSampleServer> {
   const config = loadConfig();
-  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix });
+  const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix, rateLimit: options.rateLimit ?? false });
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
-  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, close: server.close };
+  const records = { signup: (email: string) => signupRecord(server.db, email), resets: () => passwordResets(server.db) };
+  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, records, close: server.close };
 }

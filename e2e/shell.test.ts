@@ -59,7 +59,7 @@ test('a cold load with empty storage shows onboarding behind the splash, without
     (window as unknown as { splashSeen: typeof seen }).splashSeen = seen;
     new MutationObserver(() => {
       const splash = document.getElementById('splash');
-      const screen = document.querySelector('[data-testid^="placeholder-"]');
+      const screen = document.querySelector('[data-testid^="placeholder-"], [data-testid="onboarding-screen"]');
       if (splash && !seen.screenSeen) seen.splashFirst = true;
       if (screen && !seen.screenSeen) {
         seen.screenSeen = true;
@@ -75,7 +75,7 @@ test('a cold load with empty storage shows onboarding behind the splash, without
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(web.url);
   await firstScreen(page);
-  await page.getByTestId('placeholder-OnboardScreen').waitFor();
+  await page.getByTestId('onboarding-screen').waitFor();
   assert.match(page.url(), /\/OnboardScreen$/);
   assert.deepEqual(await page.evaluate(() => (window as unknown as { splashSeen: unknown }).splashSeen), {
     splashFirst: true,
@@ -93,7 +93,7 @@ test("a guest's link to a signed-in screen opens the usual first screen", async 
   for (const path of ['/roundtimer', '/workoutinfo/42', '/calendar']) {
     const { page, errors, context } = await openPhone(browser, `${web.url}${path}`);
     await firstScreen(page);
-    await page.getByTestId('placeholder-OnboardScreen').waitFor();
+    await page.getByTestId('onboarding-screen').waitFor();
     assert.deepEqual(errors, [], path);
     await context.close();
   }
@@ -116,7 +116,7 @@ test('signed in, the link paths open their screens as URL paths', async () => {
     await page.goto(`${dev.url}${path}`);
     await firstScreen(page);
     await shows(page);
-    assert.equal(await page.getByTestId('placeholder-OnboardScreen').count(), 0, path);
+    assert.equal(await page.getByTestId('onboarding-screen').count(), 0, path);
     if (path === '/roundtimer') await screenshot(page, 'shell-roundtimer-link');
   }
   await page.goto(`${dev.url}/calendar`);
@@ -147,7 +147,7 @@ test('a reload restores the persisted session before the first screen', async ()
   await page.getByText('Signed out', { exact: true }).waitFor();
   await page.goto(`${dev.url}/`);
   await firstScreen(page);
-  await page.getByTestId('placeholder-OnboardScreen').waitFor();
+  await page.getByTestId('onboarding-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

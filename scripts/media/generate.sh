@@ -239,7 +239,7 @@ main() {
     all) make_sounds && make_clips && make_images && make_registries ;;
     *) echo "usage: $0 [sounds|clips|images|registries|all]" >&2; exit 2 ;;
   esac
-  du -ch "$SOUNDS"/*.mp3 "$CLIPS"/*.mp4 "$IMAGES"/{icon,adaptive-icon,splash,favicon}.png 2>/dev/null | tail -1
+  du -ch "$SOUNDS"/*.mp3 "$CLIPS"/*.mp4 "$IMAGES"/{icon,adaptive-icon,splash,favicon,background}.png 2>/dev/null | tail -1
 }
 
 main "$@"

@@ -3,25 +3,39 @@
  * are random and only their SHA-256 digest is stored, so a copy of the database opens no session.
  * One device per account: a sign-in from another device revokes the sessions of the old one.
  */
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { DB } from './db';
-import { nowIso } from './db';
+import { nowIso, inWriteLock } from './db';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
-export function hashPassword(password: string): string {
+// The asynchronous form runs on the thread pool, so one sign-in never holds up everyone else's requests.
+function scryptKey(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))));
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  const key = await scryptKey(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
-  if (!stored) return false;
-  const [scheme, n, r, p, saltText, keyText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
+/** Stands in for the stored hash of an account that has none, so every refusal costs one full hash. */
+let dummyHash: Promise<string> | undefined;
+const dummy = (): Promise<string> => (dummyHash ??= hashPassword(randomBytes(24).toString('base64')));
+
+const HASH_PATTERN = /^scrypt\$(16384|32768|65536)\$8\$1\$[A-Za-z0-9+/=]{4,64}\$[A-Za-z0-9+/=]{4,128}$/;
+
+/**
+ * True when the password matches the stored hash. Without a (well-formed) hash the password is
+ * still hashed once against a stand-in, so "no such account" takes as long as "wrong password".
+ */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const usable = typeof stored === 'string' && HASH_PATTERN.test(stored);
+  const [, n, r, p, saltText, keyText] = (usable ? stored : await dummy()).split('$');
   const expected = Buffer.from(keyText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
-  return timingSafeEqual(expected, actual);
+  const actual = await scryptKey(password, Buffer.from(saltText, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return usable && timingSafeEqual(expected, actual);
 }
 
 export const digestToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -35,7 +49,7 @@ export interface NewSession {
 export function createSession(db: DB, userId: number, deviceId: string, deviceInfo: string): NewSession {
   const token = randomBytes(32).toString('base64url');
   const now = nowIso();
-  const run = db.transaction(() => {
+  const replacedOtherDevice = inWriteLock(db, () => {
     const other = db
       .prepare(`SELECT COUNT(*) AS n FROM sessions WHERE user_id = ? AND revoked_at IS NULL AND device_id <> ?`)
       .get(userId, deviceId) as { n: number };
@@ -50,7 +64,7 @@ export function createSession(db: DB, userId: number, deviceId: string, deviceIn
     );
     return other.n > 0;
   });
-  return { token, replacedOtherDevice: run() };
+  return { token, replacedOtherDevice };
 }
 
 export type SessionCheck =

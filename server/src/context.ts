@@ -1,4 +1,5 @@
 /** What every route module is given: the database, the media address builder and the session rules. */
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { HttpError } from './http';
@@ -24,6 +25,8 @@ export interface Deps extends Ctx {
   db: DB;
   sleep: (ms: number) => Promise<void>;
   now: () => Date;
+  /** Route settings of the operations anyone can repeat (sign-in, sign-up, reset, contact): their request limit, or none. */
+  limitedRoute: { rateLimit?: RateLimitOptions };
 }
 
 /** The signed-in user of a route whose auth mode is "required". */

@@ -181,13 +181,27 @@ CREATE TABLE IF NOT EXISTS avatars (
 CREATE TABLE IF NOT EXISTS error_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at TEXT NOT NULL, body TEXT NOT NULL);
 `;
 
+/** How long a statement waits for another process's write lock before it gives up. */
+export const BUSY_TIMEOUT_MS = 10_000;
+
 export function openDatabase(file = ':memory:'): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * Runs `work` as one transaction that takes the write lock at its start (BEGIN IMMEDIATE). A
+ * transaction that reads first and writes later cannot wait for the lock once another process has
+ * written meanwhile (SQLite answers "database is locked" at once); taking it first makes it wait
+ * its turn within the busy time-out instead.
+ */
+export function inWriteLock<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 export const nowIso = (): string => new Date().toISOString();

@@ -52,7 +52,8 @@ function isPart(value: unknown): value is MultipartPart {
  */
 export async function readForm(req: FastifyRequest): Promise<Record<string, FormValue>> {
   const body = req.body;
-  const out: Record<string, FormValue> = {};
+  // No prototype: a field called "__proto__" or "constructor" is just a field.
+  const out: Record<string, FormValue> = Object.create(null) as Record<string, FormValue>;
   if (body === undefined || body === null || body === '') return out;
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Malformed request body');
   for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
@@ -144,4 +145,25 @@ export function cursorPaging(query: unknown, cursorName: string): { limit: numbe
 /** Escapes the LIKE wildcards of a search text; the text itself is still bound as a parameter. */
 export function likePattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** The entry of a fixed table named by a request value; inherited names such as "constructor" name nothing. */
+export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+// C0 and C1 controls, and the marks and overrides that reorder text on screen.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name as shown to others: without control or direction-override characters, trimmed. */
+export function cleanName(value: string): string {
+  return value.replace(CONTROL_CHARACTERS, '').trim();
+}
+
+/** A required name field, cleaned of control characters; empty after cleaning is a 400. */
+export function requiredName(form: Record<string, FormValue>, name: string, maxLength = 100): string {
+  const value = cleanName(text(form, name, maxLength) ?? '');
+  if (!value) throw badRequest(`Field ${name} is required`);
+  return value;
 }

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { DATA_DIR, loadConfig } from './config';
 import { buildServer } from './server';
 
+const webOrigins = (port: number): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+
 async function main(): Promise<void> {
   const config = loadConfig();
   const server = await buildServer({
@@ -15,6 +17,8 @@ async function main(): Promise<void> {
     apiPrefix: config.apiPrefix,
     publicBase: `http://${config.host}:${config.apiPort}`,
     logger: process.env.SAMPLE_SERVER_LOG === '1',
+    // The web app of `npm start` (WEB_PORT, 8081 by default) is the one page that may drive the fault controls.
+    appOrigins: webOrigins(Number(process.env.WEB_PORT || 8081)),
   });
   const { apiBase, logBase } = await server.listen({ host: config.host, port: config.apiPort, logPort: config.logPort });
   console.log(`sample server: API ${apiBase}  error log ${logBase}/log`);

@@ -5,14 +5,16 @@
  */
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { checkSession } from './auth';
 import { MEDIA_DIR } from './config';
 import { NEW_DEVICE_HEADER, type AuthMode, type Deps } from './context';
-import { openDatabase, nowIso, type DB } from './db';
+import { openDatabase, type DB } from './db';
+import { ErrorLogStore, MAX_LOG_RECORD_BYTES, MAX_LOG_RECORDS } from './errorLog';
 import { FaultBox, htmlErrorPage, validateFault, type FaultSpec } from './faults';
 import { HttpError } from './http';
 import { registerAccountRoutes } from './routes/account';
@@ -41,7 +43,19 @@ export interface BuildOptions {
   sleep?: (ms: number) => Promise<void>;
   now?: () => Date;
   logger?: boolean;
+  /**
+   * Requests per client address and time window on sign-in, sign-up, password reset and the
+   * contact forms; `false` turns the limit off (tests that sign in often).
+   */
+  rateLimit?: false | { max: number; timeWindowMs: number };
+  /** Web origins allowed to drive the fault controls and read the error log (with faults on). */
+  appOrigins?: string[];
+  /** How many error-log records are kept, the newest. */
+  maxLogRecords?: number;
 }
+
+export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 export interface SampleServer {
   api: FastifyInstance;
@@ -50,6 +64,8 @@ export interface SampleServer {
   faults: FaultBox;
   /** Records received by the error-log endpoint, oldest first. */
   errorLogs: () => unknown[];
+  /** Every route of the API port, as registered (method and URL pattern). */
+  routes: Array<{ method: string; url: string }>;
   listen: (options?: { host?: string; port?: number; logPort?: number }) => Promise<{ apiBase: string; logBase: string }>;
   close: () => Promise<void>;
 }
@@ -62,7 +78,22 @@ const MESSAGES = {
   otherDevice: 'You have been logged out because your account was signed in on another device',
   unavailable: 'Account is unavaible',
   csrf: 'Invalid CSRF token',
+  origin: 'Not allowed from this origin',
+  tooMany: 'Too many requests, please try again later',
+  badUrl: 'Bad request address',
 };
+
+/**
+ * Fastify's own refusals (a bad URL encoding, an over-long path parameter) come back in the
+ * envelope like every other answer, with the status Fastify chose.
+ */
+const FRAMEWORK_OPTIONS = {
+  routerOptions: { maxParamLength: 200 },
+  frameworkErrors: (error: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+    reply.code(status).send({ success: false, message: MESSAGES.badUrl });
+  },
+} satisfies FastifyServerOptions;
 
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -75,7 +106,18 @@ function headerText(req: FastifyRequest, name: string): string {
   return (Array.isArray(raw) ? raw[0] : raw) ?? '';
 }
 
-async function commonSetup(app: FastifyInstance): Promise<void> {
+/**
+ * The 4xx status of a failure the caller caused, or undefined for a fault of the server. Besides
+ * Fastify's own errors, the body parsers' (multipart, JSON) end up here.
+ */
+function clientErrorStatus(error: FastifyError | HttpError): number | undefined {
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) return error.statusCode;
+  // busboy's complaints about a malformed multipart body carry no status of their own.
+  if (/^(Unexpected end of form|Malformed part header|Multipart: Boundary not found|Unexpected end of multipart data)/i.test(error.message ?? '')) return 400;
+  return undefined;
+}
+
+async function commonSetup(app: FastifyInstance, jsonLimit: number): Promise<void> {
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -85,7 +127,7 @@ async function commonSetup(app: FastifyInstance): Promise<void> {
   });
   // Bodies without content are accepted as empty objects: some operations send none.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 1_000_000 }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: jsonLimit }, (_req, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, {});
     try {
@@ -98,7 +140,7 @@ async function commonSetup(app: FastifyInstance): Promise<void> {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const status = clientErrorStatus(error) ?? 500;
     if (status >= 500) req.log.error({ err: error }, 'request failed');
     const message = status >= 500 ? 'Internal server error' : (error as FastifyError).validation ? `Invalid request: ${error.message}` : error.message;
     reply.code(status).send({ success: false, message });
@@ -112,7 +154,9 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   if (!options.csrfToken) throw new Error('buildServer: a CSRF value is required (EXPO_PUBLIC_CSRF_TOKEN)');
   const prefix = (options.apiPrefix ?? '/api/').replace(/\/?$/, '/');
   const db = openDatabase(options.dbFile ?? ':memory:');
-  seedIfEmpty(db);
+  await seedIfEmpty(db);
+  const limits = options.rateLimit === undefined ? DEFAULT_RATE_LIMIT : options.rateLimit;
+  const appOrigins = options.appOrigins ?? DEFAULT_APP_ORIGINS;
   let publicBase = (options.publicBase ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
   const faults = new FaultBox();
   const deps: Deps = {
@@ -120,12 +164,24 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     media: (relative) => `${publicBase}/media/${relative.split('/').map(encodeURIComponent).join('/')}`,
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     now: options.now ?? (() => new Date()),
+    limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
   };
 
-  const api = Fastify({ logger: options.logger ?? false, bodyLimit: 6_000_000 });
+  const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });
   api.decorateRequest('userId', null);
   api.decorateRequest('flagNewDevice', false);
-  await commonSetup(api);
+  const routes: SampleServer['routes'] = [];
+  api.addHook('onRoute', (route) => {
+    for (const method of ([] as string[]).concat(route.method)) routes.push({ method, url: route.url });
+  });
+  await commonSetup(api, 1_000_000);
+  if (limits) {
+    // Only the routes that ask for it are limited (`deps.limitedRoute`), each with a count of its own.
+    await api.register(rateLimit, {
+      global: false,
+      errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),
+    });
+  }
   await api.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 5_000_000, files: 2, fields: 60 } });
 
   const apiPath = (url: string): string | undefined => {
@@ -186,14 +242,32 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
 
   api.get('/media/avatars/:file', async (req, reply) => {
     const match = /^(\d{1,10})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
-    const row = match ? (db.prepare(`SELECT mime, data FROM avatars WHERE id = ?`).get(Number(match[1])) as { mime: string; data: Buffer } | undefined) : undefined;
+    // Only the current picture of a live account is served.
+    const row = match
+      ? (db
+          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.id = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.id || '.' || ?`)
+          .get(Number(match[1]), match[2]) as { mime: string; data: Buffer } | undefined)
+      : undefined;
     if (!row) return reply.code(404).send({ success: false, message: 'Picture not found' });
     return reply.type(row.mime).header('cache-control', 'public, max-age=3600').send(row.data);
   });
   await api.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false, maxAge: 3600_000 });
   api.get('/', async () => ({ success: true, message: 'Brakvell sample server', api: prefix }));
 
+  /**
+   * The fault controls and the log reader change or reveal what other clients get, so they take the
+   * CSRF value like the API, and a browser page may use them only from the app's own origin.
+   */
+  const controlGuard = async (req: FastifyRequest, reply: FastifyReply) => {
+    const origin = headerText(req, 'origin');
+    if (origin && !appOrigins.includes(origin)) return reply.code(403).send({ success: false, message: MESSAGES.origin });
+    if (!sameSecret(headerText(req, 'x-csrf-token'), options.csrfToken)) return reply.code(403).send({ success: false, message: MESSAGES.csrf });
+  };
+
   if (options.faults) {
+    api.addHook('onRequest', async (req, reply) => {
+      if (req.method !== 'OPTIONS' && req.url.split('?')[0].startsWith('/__test/')) return controlGuard(req, reply);
+    });
     api.post('/__test/faults', async (req, reply) => {
       const list = Array.isArray(req.body) ? req.body : [req.body];
       try {
@@ -211,21 +285,21 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     });
   }
 
-  const log = Fastify({ logger: options.logger ?? false, bodyLimit: 512_000 });
-  await commonSetup(log);
-  const received: unknown[] = [];
+  // One record may be this large; a bigger body is refused (413) before it is read whole.
+  const log = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: MAX_LOG_RECORD_BYTES });
+  await commonSetup(log, MAX_LOG_RECORD_BYTES);
+  const received = new ErrorLogStore(db, () => [options.csrfToken], options.maxLogRecords ?? MAX_LOG_RECORDS);
   log.post('/log', async (req, reply) => {
     if (!sameSecret(headerText(req, 'x-csrf-token'), options.csrfToken)) return reply.code(403).send({ success: false, message: MESSAGES.csrf });
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ success: false, message: 'A JSON object is required' });
-    received.push(body);
-    db.prepare(`INSERT INTO error_logs (received_at, body) VALUES (?, ?)`).run(nowIso(), JSON.stringify(body));
+    received.add(body as Record<string, unknown>);
     return { success: true, message: 'Logged' };
   });
   if (options.faults) {
-    log.get('/log', async () => ({ success: true, message: 'Success', records: received }));
-    log.delete('/log', async () => {
-      received.length = 0;
+    log.get('/log', { onRequest: controlGuard }, async () => ({ success: true, message: 'Success', records: received.list() }));
+    log.delete('/log', { onRequest: controlGuard }, async () => {
+      received.clear();
       return { success: true, message: 'Cleared' };
     });
   }
@@ -238,7 +312,8 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     log,
     db,
     faults,
-    errorLogs: () => [...received],
+    errorLogs: () => received.list(),
+    routes,
     async listen(listenOptions = {}) {
       const host = listenOptions.host ?? '127.0.0.1';
       await api.listen({ host, port: listenOptions.port ?? 0 });

@@ -26,6 +26,8 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
   const server = await buildServer({
     csrfToken: TEST_CSRF,
     faults: true,
+    // Tests sign in far more often than a person; the limit has tests of its own.
+    rateLimit: false,
     sleep: async (ms) => {
       sleeps.push(ms);
     },

@@ -38,8 +38,32 @@ export function weekOf(day: string): string {
 
 export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Years a day or instant may fall in: the calendar has no use for others, and the date arithmetic stays exact. */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2099;
+
+/** A real calendar day "YYYY-MM-DD" (no 30 February) within the accepted years. */
 export function isDay(value: string): boolean {
   if (!DAY_PATTERN.test(value)) return false;
+  const year = Number(value.slice(0, 4));
+  if (year < FIRST_YEAR || year > LAST_YEAR) return false;
   const date = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
+}
+
+const INSTANT_PATTERN = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,3})?)?(Z|[+-](0\d|1[0-4]):[0-5]\d)$/;
+
+/**
+ * An ISO 8601 date-time with its offset, on a real calendar day within the accepted years, as UTC
+ * text with milliseconds; undefined for anything else. The date parser alone would roll
+ * 30 February over into March.
+ */
+export function parseInstant(raw: unknown): string | undefined {
+  if (typeof raw !== 'string' || raw.length > 40) return undefined;
+  const match = INSTANT_PATTERN.exec(raw);
+  if (!match || !isDay(match[1])) return undefined;
+  const date = new Date(raw);
+  if (Number.isNaN(date.getTime())) return undefined;
+  const year = date.getUTCFullYear();
+  return year >= FIRST_YEAR && year <= LAST_YEAR ? date.toISOString() : undefined;
 }

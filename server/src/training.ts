@@ -1,5 +1,5 @@
 /** Started and finished trainings: the status marks of the lists and the rows of the history. */
-import type { DB } from './db';
+import { inWriteLock, type DB } from './db';
 
 export type TrainingKind = 'regular' | 'custom' | 'generated';
 
@@ -13,11 +13,13 @@ export interface Trained {
   name: string;
   style: string;
   rounds: number;
+  /** When the training was opened without a "started" status (a generated workout opens when it is made). */
+  openedAt?: string;
 }
 
 export function recordTraining(db: DB, userId: number, item: Trained, status: 'started' | 'finished', now: Date): void {
   const nowText = now.toISOString();
-  db.transaction(() => {
+  inWriteLock(db, () => {
     if (item.kind !== 'generated') {
       const markKind = item.kind === 'regular' ? 'workout' : 'custom';
       // A finished workout stays finished in the lists when it is started again.
@@ -39,19 +41,22 @@ export function recordTraining(db: DB, userId: number, item: Trained, status: 's
     const points = item.rounds * POINTS_PER_ROUND;
     if (recent) {
       db.prepare(`UPDATE progress SET finished_at = ?, points = ? WHERE id = ?`).run(nowText, points, recent.id);
-    } else {
-      db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
-        userId,
-        item.kind,
-        item.id,
-        item.name,
-        item.style,
-        points,
-        nowText,
-        nowText,
-      );
+      return;
     }
-  })();
+    // A finish without an open start is kept in the history but earns nothing: otherwise repeating
+    // "finished" would rank anyone at will.
+    const opened = item.openedAt !== undefined && now.getTime() - new Date(item.openedAt).getTime() < SAME_TRAINING_MS;
+    db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      userId,
+      item.kind,
+      item.id,
+      item.name,
+      item.style,
+      opened ? points : 0,
+      opened ? item.openedAt : nowText,
+      nowText,
+    );
+  });
 }
 
 export function trainingStatusOf(raw: unknown): 'started' | 'finished' | undefined {

@@ -1,6 +1,6 @@
 /** Trophy progress: what the server counts for each trophy when the app asks it to look again. */
 import type { DB } from './db';
-import { nowIso } from './db';
+import { nowIso, inWriteLock } from './db';
 import { addDays, localDay, weekOf } from './time';
 import { findUser } from './users';
 
@@ -85,7 +85,7 @@ export function upsertTrophies(db: DB, userId: number, ids: number[], timeZone: 
      ON CONFLICT (user_id, achievement_id) DO UPDATE SET completed_steps = excluded.completed_steps, is_achieved = excluded.is_achieved,
        achieved_at = COALESCE(user_achievements.achieved_at, excluded.achieved_at)`,
   );
-  db.transaction(() => {
+  inWriteLock(db, () => {
     for (const id of new Set(ids)) {
       const trophy = known.get(id);
       if (!trophy) continue;
@@ -96,6 +96,6 @@ export function upsertTrophies(db: DB, userId: number, ids: number[], timeZone: 
       if (achieved && !trophy.is_achieved) earned.push(trophy.name);
     }
     db.prepare(`UPDATE users SET has_achievements = 1 WHERE id = ?`).run(userId);
-  })();
+  });
   return earned;
 }

@@ -25,13 +25,17 @@ const SETTING_CHOICES: Record<string, readonly string[]> = {
   download_trainings: ['Never', 'Always', 'Wifi only'],
 };
 
-/** Checks a whole settings record; returns the error text or the clean record. */
-export function validateSettings(input: unknown): { error: string } | { settings: Settings } {
+/**
+ * Checks a settings change over the stored record: members the change leaves out (or sends as
+ * null) keep their stored value. Returns the error text or the whole new record.
+ */
+export function validateSettings(input: unknown, current: Settings = DEFAULT_SETTINGS): { error: string } | { settings: Settings } {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return { error: 'Settings must be an object' };
   const record = input as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(DEFAULT_SETTINGS) as Array<keyof Settings>) {
-    const value = record[key] ?? DEFAULT_SETTINGS[key];
+    const given = Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+    const value = given ?? current[key];
     if (key === 'voice_volume' || key === 'sounds_volume') {
       if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 100) return { error: `Invalid ${key}` };
     } else if (key === 'clap') {
@@ -109,8 +113,12 @@ export function userRecord(ctx: Ctx, row: UserRow): Record<string, unknown> {
     has_achievements: row.has_achievements === 1,
     login_type: row.provider,
     created_at: row.created_at,
-    settings: { ...DEFAULT_SETTINGS, ...(JSON.parse(row.settings) as Partial<Settings>) },
+    settings: storedSettings(row),
   };
+}
+
+export function storedSettings(row: Pick<UserRow, 'settings'>): Settings {
+  return { ...DEFAULT_SETTINGS, ...(JSON.parse(row.settings) as Partial<Settings>) };
 }
 
 /** Profile answers the app offers; an empty text clears a field. */

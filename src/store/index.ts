@@ -2,10 +2,12 @@
  * The store facade: the one store and its persistence handle, every action table and creator,
  * the services collection and the named initial states.
  */
+import { followStoredLanguage } from './catalogLanguage';
 import { createAppStore } from './createAppStore';
 import type { AppStateTree } from './reducers';
 
 const app = createAppStore();
+followStoredLanguage(app.store);
 
 export const store = app.store;
 export const persistor = app.persistor;
@@ -15,6 +17,7 @@ export type AppDispatch = typeof store.dispatch;
 
 export { createAppStore } from './createAppStore';
 export type { AppStoreOptions } from './createAppStore';
+export { followStoredLanguage } from './catalogLanguage';
 export { rootSaga } from './effects/rootSaga';
 export * from './actions';
 export * from './services';

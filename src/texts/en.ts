@@ -55,12 +55,12 @@ export const messagesEn = {
               review: '"I had never boxed before, and the Learn Boxing workout made it so easy to get started!"',
             },
             not_say: {
-              title: 'We have workouts for everyone, from total beginners to seasoned pros.',
+              title: "No worries, we've got amazing workouts for beginners and pros both.",
               sub_title: "Our workouts are tough and will push you to your limits. With new combos in every round, you'll never get bored.",
               review: '"Great workouts and a great way to stay in shape. I train with the app every week!"',
             },
             has_ex: {
-              title: 'Brakvell is a perfect fit for you.\nIt feels like training in a gym with your own coach.',
+              title: 'Awesome! The app will be perfect for you.\nYou will feel like you are in a gym with a coach!',
               sub_title: 'Our workouts are packed with real combos that sharpen your skills and test your conditioning.',
               review: '"I\'ve trained for years and these workouts still push me. Perfect for the days I can\'t make it to the gym."',
             },
@@ -80,7 +80,7 @@ export const messagesEn = {
             },
             no: {
               title: "That's OK.",
-              sub_title: 'Many of our users shadowbox at home, so here are a few tips to get the most out of it:',
+              sub_title: 'Many users use the app for shadowboxing at home. Here are some tips for you:',
               opt1: 'Hold light weights in your hands to add resistance',
               opt2: 'Pick workouts that include bodyweight exercises',
               opt3: 'Keep your rests shorter or make them active',

@@ -1,4 +1,5 @@
 import type { RoundTimerField, RoundTimerSettings, SwitchDuringRound } from '@/core/types/roundTimerTypes';
+import { stepOption as coreStepOption, type StepState as CoreStepState } from '@/core/utils/stepOption';
 
 export type OptionValue = number | string;
 
@@ -54,28 +55,9 @@ export function optionsFor(roundLength: number): Record<RoundTimerField, readonl
   };
 }
 
-export interface StepState {
-  /** The value after plus, or after minus. */
-  increased: OptionValue;
-  decreased: OptionValue;
-  disabledIncrease: boolean;
-  disabledDecrease: boolean;
-}
+export type StepState = CoreStepState<OptionValue>;
 
-/**
- * Plus and minus over an ordered list, clamped at both ends. A value missing from the list goes to
- * the list's first element with either button, so a stale value can always be brought back in.
- */
-export function stepOption(list: readonly OptionValue[], value: OptionValue): StepState {
-  const i = list.indexOf(value);
-  const last = list.length - 1;
-  return {
-    increased: list[Math.min(i + 1, last)],
-    decreased: list[Math.max(i - 1, 0)],
-    disabledIncrease: i !== -1 && i === last,
-    disabledDecrease: i === 0,
-  };
-}
+export const stepOption: (list: readonly OptionValue[], value: OptionValue) => StepState = coreStepOption;
 
 /** Two-digit minutes and seconds of a number of seconds: 90 gives "01:30", 600 gives "10:00". */
 export function toMinuteText(seconds: number): string {

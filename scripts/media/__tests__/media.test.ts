@@ -103,13 +103,17 @@ describe('app pictures', () => {
     expect(path).toBeDefined();
     expect(pngSize(join(ROOT, path as string))).toEqual({ png: true, width, height });
   });
+
+  it('the sign-in backdrop is a phone-width PNG', () => {
+    expect(pngSize(join(ROOT, 'assets', 'images', 'background.png'))).toEqual({ png: true, width: 600, height: 1000 });
+  });
 });
 
 it('keeps the built-in media small', () => {
   const files = [
     ...SOUND_NAMES.map((n) => join(SOUNDS, `${n}.mp3`)),
     ...CLIP_NAMES.map((n) => join(CLIPS, `${n}.mp4`)),
-    ...['icon', 'adaptive-icon', 'splash', 'favicon'].map((n) => join(ROOT, 'assets', 'images', `${n}.png`)),
+    ...['icon', 'adaptive-icon', 'splash', 'favicon', 'background'].map((n) => join(ROOT, 'assets', 'images', `${n}.png`)),
   ];
   const total = files.reduce((sum, f) => sum + statSync(f).size, 0);
   expect(total).toBeLessThan(3 * 1024 * 1024);

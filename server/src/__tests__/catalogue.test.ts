@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { COMBOS, WORKOUTS } from '../seed/content';
+import { COMBOS, LEARNING_COMBOS, WORKOUTS } from '../seed/content';
 import { testServer, type TestServer } from '../testing';
 
 let s: TestServer;
@@ -137,7 +137,15 @@ describe('sample combos', () => {
     expect(res.combos.length).toBe(10);
     expect(res.combos.every((c: { includes_hands: boolean; includes_legs: boolean }) => c.includes_hands && !c.includes_legs)).toBe(true);
     const advanced = (await get('combos', { in_learning: 'true', difficult_advanced: 'true', limit: '50' })).json().combos;
-    expect(advanced.length).toBe(COMBOS.filter((c) => c.level === 'advanced').length);
+    expect(advanced.length).toBe([...COMBOS, ...LEARNING_COMBOS].filter((c) => c.level === 'advanced').length);
+  });
+
+  it('runs the learning centre levels over several pages, ending on an empty one', async () => {
+    const sizes: number[] = [];
+    for (let paged = 1; paged <= 4; paged++) {
+      sizes.push((await get('combos', { s: '', limit: '10', paged: String(paged), in_learning: 'true', difficult_simple: 'true' })).json().combos.length);
+    }
+    expect(sizes).toEqual([10, 10, 5, 0]);
   });
 
   it('lists single techniques of a category, any of its techniques', async () => {

@@ -51,10 +51,33 @@ describe('fault injection', () => {
   });
 
   it('is armed over HTTP and refuses a bad spec', async () => {
-    const arm = await s.api.inject({ method: 'POST', url: '/__test/faults', payload: { path: 'gear', kind: 'forbidden', count: 1 } });
+    const arm = await s.api.inject({ method: 'POST', url: '/__test/faults', headers: { 'x-csrf-token': TEST_CSRF }, payload: { path: 'gear', kind: 'forbidden', count: 1 } });
     expect(arm.json().faults).toEqual([expect.objectContaining({ path: 'gear', kind: 'forbidden', count: 1 })]);
     expect((await s.call('GET', 'gear')).statusCode).toBe(403);
-    expect((await s.api.inject({ method: 'POST', url: '/__test/faults', payload: { path: 'gear', kind: 'explode' } })).statusCode).toBe(400);
+    expect((await s.api.inject({ method: 'POST', url: '/__test/faults', headers: { 'x-csrf-token': TEST_CSRF }, payload: { path: 'gear', kind: 'explode' } })).statusCode).toBe(400);
+  });
+
+  const APP_ORIGIN = 'http://127.0.0.1:8081';
+  it.each([
+    ['without the CSRF value', {}],
+    ['with a wrong CSRF value', { 'x-csrf-token': 'x'.repeat(TEST_CSRF.length) }],
+    ['from a page of another origin', { 'x-csrf-token': TEST_CSRF, origin: 'http://evil.example' }],
+  ])('refuses the controls %s', async (_case, headers: Record<string, string>) => {
+    const requests = [
+      () => s.api.inject({ method: 'POST', url: '/__test/faults', headers, payload: { path: 'gear', kind: 'forbidden' } }),
+      () => s.api.inject({ method: 'GET', url: '/__test/faults', headers }),
+      () => s.api.inject({ method: 'DELETE', url: '/__test/faults', headers }),
+      () => s.log.inject({ method: 'GET', url: '/log', headers }),
+      () => s.log.inject({ method: 'DELETE', url: '/log', headers }),
+    ];
+    for (const request of requests) {
+      const res = await request();
+      expect(res.statusCode).toBe(403);
+      expect(res.json().success).toBe(false);
+    }
+    expect(s.faults.pending()).toEqual([]);
+    const fromApp = await s.api.inject({ method: 'GET', url: '/__test/faults', headers: { 'x-csrf-token': TEST_CSRF, origin: APP_ORIGIN } });
+    expect(fromApp.statusCode).toBe(200);
   });
 
   it('does not exist on a server built without faults', async () => {
@@ -97,6 +120,6 @@ describe('error log', () => {
     expect((await s.log.inject({ method: 'POST', url: '/log', payload: record })).statusCode).toBe(403);
     expect((await s.log.inject({ method: 'POST', url: '/log', headers: { 'x-csrf-token': TEST_CSRF, 'content-type': 'application/json' }, payload: '[1]' })).statusCode).toBe(400);
     expect(s.errorLogs()).toEqual([record]);
-    expect((await s.log.inject({ url: '/log' })).json().records).toEqual([record]);
+    expect((await s.log.inject({ url: '/log', headers: { 'x-csrf-token': TEST_CSRF } })).json().records).toEqual([record]);
   });
 });

@@ -2,16 +2,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
 import { NEW_DEVICE_HEADER, deviceOf, userOf, type Deps } from '../context';
-import { nowIso } from '../db';
-import { badRequest, bool, idValue, notFound, ok, readForm, refuse, requiredText, text, type FormValue, type UploadedFile } from '../http';
+import { inWriteLock, nowIso, type DB } from '../db';
+import { badRequest, bool, cleanName, entryOf, idValue, intValue, notFound, ok, readForm, refuse, requiredText, text, type FormValue, type UploadedFile } from '../http';
 import { upsertTrophies } from '../trophies';
-import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, userRecord, validateSettings, type UserRow } from '../users';
+import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 128;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' };
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+const AVATAR_PREFIX = 'avatars/';
+
+/** The one refusal of a sign-in, whatever was wrong: it tells nothing about the account. */
+export const SIGN_IN_REFUSAL = 'Invalid email or password';
+const TAKEN = 'The email has already been taken';
+const CLAIMED = 'This email already has an account. Please sign in with the method you used before';
 
 function signIn(deps: Deps, req: FastifyRequest, reply: FastifyReply, userId: number, message: string) {
   const { deviceId, deviceInfo } = deviceOf(req);
@@ -46,75 +52,97 @@ function pictureText(value: string | undefined): string {
   return /^https?:\/\/\S{1,490}$/.test(trimmed) ? trimmed : '';
 }
 
+/** A name field of a form, cleaned; undefined when the form leaves it out. */
+function nameField(form: Record<string, FormValue>, field: string, maxLength = 100): string | undefined {
+  const value = text(form, field, maxLength);
+  return value === undefined ? undefined : cleanName(value);
+}
+
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  const limited = { config: deps.limitedRoute };
 
-  app.post('/account/login', async (req, reply) => {
+  app.post('/account/login', limited, async (req, reply) => {
     const form = await readForm(req);
     const email = requiredText(form, 'email', 254).toLowerCase();
     const password = text(form, 'password', PASSWORD_MAX) ?? '';
     const user = findUserByEmail(db, email);
-    if (!user || !verifyPassword(password, user.password_hash)) {
-      return refuse(reply, user && !user.password_hash ? `This account signs in with ${user.provider}` : 'Invalid email or password');
-    }
+    // An unknown address, or an account without a password, is hashed against a stand-in: the
+    // answer and its time are the same as for a wrong password.
+    const matches = await verifyPassword(password, user?.password_hash);
+    if (!user || !matches) return refuse(reply, SIGN_IN_REFUSAL);
     return signIn(deps, req, reply, user.id, 'Login successfully');
   });
 
-  app.post('/account/register', async (req, reply) => {
+  app.post('/account/register', limited, async (req, reply) => {
     const form = await readForm(req);
     const email = requiredText(form, 'email', 254).toLowerCase();
     const password = text(form, 'password', PASSWORD_MAX) ?? '';
     if (!isEmail(email)) return refuse(reply, 'The email must be a valid email address');
     if (password.length < PASSWORD_MIN) return refuse(reply, `The password must be at least ${PASSWORD_MIN} characters`);
     const answers = onboardingAnswers(form);
-    if (findUserByEmail(db, email)) return refuse(reply, 'The email has already been taken');
-    const id = insertUser(deps, { email, password_hash: hashPassword(password), ...answers, email_agreed: bool(form.email_agreed) ? 1 : 0 });
+    if (findUserByEmail(db, email)) return refuse(reply, TAKEN);
+    const passwordHash = await hashPassword(password);
+    // Looked up again under the write lock: another request may have taken the address while hashing.
+    const id = inWriteLock(db, () =>
+      findUserByEmail(db, email) ? undefined : insertUser(deps, { email, password_hash: passwordHash, ...answers, email_agreed: bool(form.email_agreed) ? 1 : 0 }),
+    );
+    if (id === undefined) return refuse(reply, TAKEN);
     return signIn(deps, req, reply, id, 'Register successfully');
   });
 
-  app.post('/social/login', async (req, reply) => {
+  app.post('/social/login', limited, async (req, reply) => {
     const form = await readForm(req);
     const socialId = requiredText(form, 'id', 64);
     if (!/^[0-9a-f]{32}$/.test(socialId)) throw badRequest('Invalid id');
     const type = requiredText(form, 'type', 20);
-    if (!(SOCIAL_TYPES as readonly string[]).includes(type)) throw badRequest('Invalid type');
+    const domain = (SOCIAL_TYPES as readonly string[]).includes(type) ? entryOf(PLACEHOLDER_DOMAIN, type) : undefined;
+    if (!domain) throw badRequest('Invalid type');
     const email = (text(form, 'email', 254) ?? '').trim().toLowerCase();
     if (email && !isEmail(email)) throw badRequest('Invalid email');
     const answers = onboardingAnswers(form);
-    const user = db.prepare(`SELECT * FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as UserRow | undefined;
-    // The e-mail of a provider profile is only a claim of the caller: it never opens, or joins, an
-    // account that belongs to another identity.
-    if (!user && email && findUserByEmail(db, email)) {
-      return refuse(reply, 'This email already has an account. Please sign in with the method you used before');
-    }
-    const created = !user;
-    const id =
-      user?.id ??
-      insertUser(deps, {
-        email: email || `${socialId}@${PLACEHOLDER_DOMAIN[type]}`,
-        provider: type,
-        social_id: socialId,
-        first_name: (text(form, 'first_name', 100) ?? '').trim(),
-        last_name: (text(form, 'last_name', 100) ?? '').trim(),
-        nickname: (text(form, 'nickname', 100) ?? '').trim(),
-        photo_profile: pictureText(text(form, 'avatar', 500)),
-        ...answers,
-        email_agreed: bool(form.email_agreed) ? 1 : 0,
-      });
-    return signIn(deps, req, reply, id, created ? 'Register successfully' : 'Login successfully');
+    const fields = {
+      // The e-mail of a provider profile is only a claim of the caller: it never opens, or joins, an
+      // account that belongs to another identity.
+      email: email || `${socialId}@${domain}`,
+      provider: type,
+      social_id: socialId,
+      first_name: nameField(form, 'first_name') ?? '',
+      last_name: nameField(form, 'last_name') ?? '',
+      nickname: nameField(form, 'nickname') ?? '',
+      photo_profile: pictureText(text(form, 'avatar', 500)),
+      country: nameField(form, 'country') ?? '',
+      ...answers,
+      email_agreed: bool(form.email_agreed) ? 1 : 0,
+    };
+    const outcome = inWriteLock(db, () => {
+      const user = db.prepare(`SELECT id FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as Pick<UserRow, 'id'> | undefined;
+      if (user) return { id: user.id, created: false };
+      // The placeholder address can be taken too (someone signed up with it): refused like a claimed e-mail.
+      if (findUserByEmail(db, fields.email)) return undefined;
+      return { id: insertUser(deps, fields), created: true };
+    });
+    if (!outcome) return refuse(reply, CLAIMED);
+    return signIn(deps, req, reply, outcome.id, outcome.created ? 'Register successfully' : 'Login successfully');
   });
 
-  app.put('/account/password', async (req, reply) => {
+  app.put('/account/password', limited, async (req, reply) => {
     const form = await readForm(req);
     const email = requiredText(form, 'email', 254).toLowerCase();
     if (!isEmail(email)) return refuse(reply, 'The email must be a valid email address');
     // The same answer whether or not the address has an account, so it can't be used to probe for one.
-    if (findUserByEmail(db, email)) db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, nowIso());
+    // Only a password account gets a reset: a provider account's address is the provider's claim,
+    // and a reset would hand its password sign-in to whoever receives the mail.
+    if (findUserByEmail(db, email)?.password_hash) db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, nowIso());
     return ok('We have e-mailed your password reset link', { data: { email } });
   });
 
   app.delete('/account/unregister', { config: { auth: 'required' } }, async (req) => {
-    db.prepare(`UPDATE users SET deleted_at = ? WHERE id = ?`).run(nowIso(), userOf(req));
+    const userId = userOf(req);
+    inWriteLock(db, () => {
+      db.prepare(`UPDATE users SET deleted_at = ? WHERE id = ?`).run(nowIso(), userId);
+      db.prepare(`DELETE FROM avatars WHERE user_id = ?`).run(userId);
+    });
     return ok('Your account has been deleted');
   });
 
@@ -133,16 +161,19 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (form.old_password !== undefined || form.new_password !== undefined) {
       const oldPassword = text(form, 'old_password', PASSWORD_MAX) ?? '';
       const newPassword = text(form, 'new_password', PASSWORD_MAX) ?? '';
-      if (user.password_hash && !verifyPassword(oldPassword, user.password_hash)) return refuse(reply, 'The old password is incorrect');
+      // An account made by a provider sign-in has no password, and its e-mail is only the provider's
+      // claim: setting one would open that address's password sign-in to whoever made the account.
+      if (!user.password_hash) return refuse(reply, 'This account has no password to change');
+      if (!(await verifyPassword(oldPassword, user.password_hash))) return refuse(reply, 'The old password is incorrect');
       if (newPassword.length < PASSWORD_MIN) return refuse(reply, `The new password must be at least ${PASSWORD_MIN} characters`);
-      db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(hashPassword(newPassword), userId);
+      db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(await hashPassword(newPassword), userId);
       return ok('Password changed successfully');
     }
 
     const changes: Record<string, string | number> = {};
-    for (const field of ['first_name', 'last_name', 'nickname'] as const) {
-      const value = text(form, field, 100);
-      if (value !== undefined) changes[field] = value.trim();
+    for (const field of ['first_name', 'last_name', 'nickname', 'country'] as const) {
+      const value = nameField(form, field);
+      if (value !== undefined) changes[field] = value;
     }
     for (const field of ['age', 'gender', 'experience', 'style', 'stance'] as const) {
       const value = text(form, field, 40);
@@ -155,7 +186,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (email !== undefined && email.trim() !== '' && email.trim().toLowerCase() !== user.email) {
       const clean = email.trim().toLowerCase();
       if (!isEmail(clean)) return refuse(reply, 'The email must be a valid email address');
-      if (findUserByEmail(db, clean)) return refuse(reply, 'The email has already been taken');
+      if (findUserByEmail(db, clean)) return refuse(reply, TAKEN);
       changes.email = clean;
     }
     if (form.leaderboard !== undefined) changes.leaderboard = bool(form.leaderboard) ? 1 : 0;
@@ -169,31 +200,49 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       if (value !== undefined) changes[field] = value;
     }
     const photo = form.photo_profile;
+    let upload: { mime: string; ext: string; data: Buffer } | undefined;
     if (photo !== undefined) {
       if (typeof photo === 'string') {
         const address = pictureText(photo);
         // The form sends back the address it was given; only a new outside address replaces the picture.
         if (address && address !== userRecord(deps, user).photo_profile) changes.photo_profile = address;
       } else {
-        changes.photo_profile = storeAvatar(deps, userId, photo);
+        upload = avatarUpload(photo);
       }
     }
-    const columns = Object.keys(changes);
-    if (columns.length > 0) {
-      db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changes[c]), userId);
-    }
+    const saved = inWriteLock(db, (): boolean | 'taken' => {
+      if (!findUser(db, userId)) return false;
+      // Looked up again under the lock: another process may have taken the address since.
+      if (changes.email !== undefined && findUserByEmail(db, changes.email as string)) return 'taken';
+      if (upload) changes.photo_profile = storeAvatar(db, userId, upload);
+      const columns = Object.keys(changes);
+      if (columns.length > 0) {
+        db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changes[c]), userId);
+      }
+      // A replaced upload is of no further use to anyone.
+      if (changes.photo_profile !== undefined) removeAvatarsBut(db, userId, changes.photo_profile as string);
+      return true;
+    });
+    if (saved === 'taken') return refuse(reply, TAKEN);
+    if (!saved) throw notFound('User not found');
     return ok('User information updated successfully', { user: userRecord(deps, findUser(db, userId) as UserRow) });
   });
 
   app.put('/account/settings', { config: { auth: 'required' } }, async (req) => {
-    const result = validateSettings(req.body);
-    if ('error' in result) throw badRequest(result.error);
-    db.prepare(`UPDATE users SET settings = ? WHERE id = ?`).run(JSON.stringify(result.settings), userOf(req));
-    return ok('Settings updated successfully', { settings: result.settings });
+    const userId = userOf(req);
+    const settings = inWriteLock(db, () => {
+      const user = findUser(db, userId);
+      if (!user) throw notFound('User not found');
+      const result = validateSettings(req.body, storedSettings(user));
+      if ('error' in result) throw badRequest(result.error);
+      db.prepare(`UPDATE users SET settings = ? WHERE id = ?`).run(JSON.stringify(result.settings), userId);
+      return result.settings;
+    });
+    return ok('Settings updated successfully', { settings });
   });
 
   for (const kind of ['feedback', 'contact-us'] as const) {
-    app.post(`/account/${kind}`, { config: { auth: 'optional' } }, async (req, reply) => {
+    app.post(`/account/${kind}`, { config: { auth: 'optional', ...deps.limitedRoute } }, async (req, reply) => {
       const form = await readForm(req);
       const email = (text(form, 'email', 254) ?? '').trim();
       if (email && !isEmail(email)) return refuse(reply, 'The email must be a valid email address');
@@ -206,10 +255,13 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
 
   app.post('/account/rating/:workoutId', { config: { auth: 'required' } }, async (req) => {
     const workoutId = idValue((req.params as { workoutId: string }).workoutId, 'workout id');
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const rating = Number(body.rating);
-    if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw badRequest('Invalid rating');
-    const comment = body.text === undefined || body.text === null ? '' : String(body.text);
+    const body = req.body ?? {};
+    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Malformed request body');
+    const { rating: rawRating, text: rawText } = body as Record<string, unknown>;
+    // A whole number, as a number or its decimal text; true, 4.5 or [4] are not ratings.
+    const rating = intValue(rawRating, 'rating', 1, 5);
+    if (rawText !== undefined && rawText !== null && typeof rawText !== 'string') throw badRequest('Field text must be text');
+    const comment = rawText ?? '';
     if (comment.length > 2000) throw badRequest('Field text is too long');
     if (!db.prepare(`SELECT 1 FROM workouts WHERE id = ?`).get(workoutId)) throw notFound('Workout not found');
     db.prepare(
@@ -220,12 +272,21 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   });
 }
 
-function storeAvatar(deps: Deps, userId: number, file: UploadedFile): string {
-  const ext = IMAGE_TYPES[file.mimetype.toLowerCase()];
+function avatarUpload(file: UploadedFile): { mime: string; ext: string; data: Buffer } {
+  const mime = file.mimetype.toLowerCase();
+  const ext = entryOf(IMAGE_TYPES, mime);
   if (!ext) throw badRequest('The picture must be a JPEG, PNG or WebP image');
   if (file.data.length === 0) throw badRequest('The picture is empty');
-  const id = Number(
-    deps.db.prepare(`INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, ?, ?, ?)`).run(userId, file.mimetype.toLowerCase(), file.data, nowIso()).lastInsertRowid,
-  );
-  return `avatars/${id}.${ext}`;
+  return { mime, ext, data: file.data };
+}
+
+function storeAvatar(db: DB, userId: number, upload: { mime: string; ext: string; data: Buffer }): string {
+  const id = Number(db.prepare(`INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, ?, ?, ?)`).run(userId, upload.mime, upload.data, nowIso()).lastInsertRowid);
+  return `${AVATAR_PREFIX}${id}.${upload.ext}`;
+}
+
+/** Deletes the user's uploaded pictures other than the one `current` names (an outside address keeps none). */
+function removeAvatarsBut(db: DB, userId: number, current: string): void {
+  const match = /^avatars\/(\d+)\./.exec(current);
+  db.prepare(`DELETE FROM avatars WHERE user_id = ? AND id <> ?`).run(userId, match ? Number(match[1]) : 0);
 }

@@ -1,9 +1,9 @@
 /** combos: the filtered combo search, single techniques, and generated random workouts. */
 import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
-import { nowIso } from '../db';
-import { badRequest, bool, idValue, intValue, likePattern, notFound, ok, paging, queryText, readForm, requiredText, text } from '../http';
+import { badRequest, bool, entryOf, idValue, intValue, notFound, ok, paging, queryText, readForm, requiredName, text } from '../http';
 import { comboRecord, combosByIds, type ComboRow } from '../records';
+import { comboNameMatcher } from '../comboText';
 import { recordTraining } from '../training';
 
 const TECHNIQUES = ['includes_hands', 'includes_legs', 'includes_knees', 'includes_elbows', 'includes_low_kicks', 'includes_exercises'] as const;
@@ -26,10 +26,6 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     const where: string[] = [];
     const params: Record<string, unknown> = { limit, offset };
     const search = (queryText(q, 's') ?? '').trim();
-    if (search) {
-      where.push(`(name LIKE @search ESCAPE '\\' OR tutorial_text LIKE @search ESCAPE '\\')`);
-      params.search = likePattern(search);
-    }
     const single = bool(queryText(q, 'difficult_single'));
     const wanted: string[] = [];
     for (const column of [...TECHNIQUES, 'includes_others'] as const) {
@@ -47,21 +43,28 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     if (bool(queryText(q, 'difficult_advanced'))) levels.push(`'advanced'`);
     if (levels.length > 0) where.push(`level IN (${levels.join(', ')})`);
     else if (bool(queryText(q, 'in_learning'))) where.push(`level <> ''`);
-    const rows = db
-      .prepare(`SELECT * FROM combos ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY id LIMIT @limit OFFSET @offset`)
-      .all(params) as ComboRow[];
+    const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    let rows: ComboRow[];
+    if (search) {
+      // The hint rules match strike sequences, which SQL's LIKE can't: the page is cut after them.
+      const matches = comboNameMatcher(search);
+      rows = (db.prepare(`SELECT * FROM combos ${whereSql} ORDER BY id`).all() as ComboRow[]).filter((row) => matches(row.name));
+      rows = rows.slice(offset, offset + limit);
+    } else {
+      rows = db.prepare(`SELECT * FROM combos ${whereSql} ORDER BY id LIMIT @limit OFFSET @offset`).all(params) as ComboRow[];
+    }
     return ok('Success', { combos: rows.map((row) => comboRecord(deps, row)), current_page: page });
   });
 
   app.post('/combos/random', { config: { auth: 'required' } }, async (req, reply) => {
     const userId = userOf(req);
     const form = await readForm(req);
-    const name = requiredText(form, 'name', 100);
+    const name = requiredName(form, 'name', 100);
     const rounds = intValue(form.round, 'round', 1, 20);
     const perRound = intValue(form.combos_per_round, 'combos_per_round', 1, 6);
-    const style = RANDOM_STYLES[text(form, 'style', 20) ?? ''];
+    const style = entryOf(RANDOM_STYLES, text(form, 'style', 20));
     if (!style) throw badRequest('Invalid style');
-    const length = LENGTHS[text(form, 'combo_length', 20) ?? ''];
+    const length = entryOf(LENGTHS, text(form, 'combo_length', 20));
     if (!length) throw badRequest('Invalid combo_length');
     const bodyweight = form.bodyweight === undefined ? false : intValue(form.bodyweight, 'bodyweight', 0, 1) === 1;
     const strikes = db.prepare(`SELECT id FROM combos WHERE ${style.where} AND includes_exercises = 0 AND strikes BETWEEN ? AND ?`).all(length[0], length[1]) as Array<{ id: number }>;
@@ -78,7 +81,7 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     const id = Number(
       db
         .prepare(`INSERT INTO random_workouts (user_id, name, style, rounds, combo_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-        .run(userId, name, style.title, rounds, JSON.stringify(ids), nowIso()).lastInsertRowid,
+        .run(userId, name, style.title, rounds, JSON.stringify(ids), deps.now().toISOString()).lastInsertRowid,
     );
     const combos = combosByIds(deps, ids);
     return ok('Success', { id, combos: ids.map((comboId) => comboRecord(deps, combos.get(comboId) as ComboRow)) });
@@ -89,7 +92,7 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     const userId = userOf(req);
     const id = idValue((req.params as { id: string }).id);
     const row = db.prepare(`SELECT * FROM random_workouts WHERE id = ? AND user_id = ?`).get(id, userId) as
-      | { id: number; name: string; style: string; rounds: number; finished_at: string | null }
+      | { id: number; name: string; style: string; rounds: number; created_at: string; finished_at: string | null }
       | undefined;
     if (!row) throw notFound('Generated workout not found');
     const form = await readForm(req);
@@ -100,8 +103,8 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
       return ok('Thank you for your rating');
     }
     if (!row.finished_at) {
-      db.prepare(`UPDATE random_workouts SET finished_at = ? WHERE id = ?`).run(nowIso(), id);
-      recordTraining(db, userId, { kind: 'generated', id, name: row.name, style: row.style, rounds: row.rounds }, 'finished', deps.now());
+      db.prepare(`UPDATE random_workouts SET finished_at = ? WHERE id = ?`).run(deps.now().toISOString(), id);
+      recordTraining(db, userId, { kind: 'generated', id, name: row.name, style: row.style, rounds: row.rounds, openedAt: row.created_at }, 'finished', deps.now());
     }
     return ok('Workout finished');
   });

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
 import type { DB } from '../db';
-import { nowIso } from '../db';
-import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, requiredText, text } from '../http';
+import { nowIso, inWriteLock } from '../db';
+import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, requiredName, text } from '../http';
 import { CUSTOM_SELECT, customDetail, customSummary, type CustomWorkoutRow } from '../records';
 import { recordTraining, trainingStatusOf } from '../training';
 
@@ -60,14 +60,14 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
   app.post('/custom-workouts', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
     const form = await readForm(req);
-    const name = requiredText(form, 'name', 100);
+    const name = requiredName(form, 'name', 100);
     const grid = parseGrid(db, text(form, 'custom_workout_combos', 20000));
-    const id = db.transaction(() => {
+    const id = inWriteLock(db, () => {
       const now = nowIso();
       const newId = Number(db.prepare(`INSERT INTO custom_workouts (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)`).run(userId, name, now, now).lastInsertRowid);
       writeGrid(db, newId, grid);
       return newId;
-    })();
+    });
     return ok('Custom workout created successfully', { custom_workout: customDetail(deps, findCustom(db, userId, id) as CustomWorkoutRow) });
   });
 
@@ -80,24 +80,24 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
     const userId = userOf(req);
     const row = owned(userId, (req.params as { id: string }).id);
     const form = await readForm(req);
-    const name = requiredText(form, 'name', 100);
+    const name = requiredName(form, 'name', 100);
     const grid = parseGrid(db, text(form, 'custom_workout_combos', 20000));
-    db.transaction(() => {
+    inWriteLock(db, () => {
       db.prepare(`UPDATE custom_workouts SET name = ?, updated_at = ? WHERE id = ?`).run(name, nowIso(), row.id);
       writeGrid(db, row.id, grid);
-    })();
+    });
     return ok('Custom workout updated successfully', { custom_workout: customDetail(deps, findCustom(db, userId, row.id) as CustomWorkoutRow) });
   });
 
   app.delete('/custom-workouts/:id', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
     const row = owned(userId, (req.params as { id: string }).id);
-    db.transaction(() => {
+    inWriteLock(db, () => {
       db.prepare(`DELETE FROM custom_workout_combos WHERE custom_workout_id = ?`).run(row.id);
       db.prepare(`DELETE FROM favorites WHERE user_id = ? AND kind = 'custom_workout' AND target_id = ?`).run(userId, row.id);
       db.prepare(`DELETE FROM training_status WHERE user_id = ? AND kind = 'custom' AND target_id = ?`).run(userId, row.id);
       db.prepare(`DELETE FROM custom_workouts WHERE id = ?`).run(row.id);
-    })();
+    });
     return ok('Custom workout deleted successfully');
   });
 

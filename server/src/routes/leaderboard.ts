@@ -2,8 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
 import type { DB } from '../db';
-import { badRequest, ok, paging, queryText } from '../http';
+import { badRequest, entryOf, ok, paging, queryText } from '../http';
 import { pictureAddress, type UserRow } from '../users';
+
+/** The name a ranked user without nickname or names is shown with. */
+export const FALLBACK_NAME = 'Athlete';
 
 const PERIOD_DAYS: Record<string, number> = { last_week: 7, last_month: 30, last_quarter: 90 };
 
@@ -19,18 +22,18 @@ interface Ranked {
 function ranking(db: DB, since: string, country: string | undefined): Ranked[] {
   return db
     .prepare(
-      `SELECT u.id, COALESCE(NULLIF(TRIM(u.nickname), ''), TRIM(u.first_name || ' ' || u.last_name), 'Athlete') AS name, u.country, u.photo_profile,
+      `SELECT u.id, COALESCE(NULLIF(TRIM(u.nickname), ''), NULLIF(TRIM(u.first_name || ' ' || u.last_name), ''), @fallback) AS name, u.country, u.photo_profile,
               SUM(p.points) AS points, COUNT(*) AS total_completed
        FROM progress p JOIN users u ON u.id = p.user_id
        WHERE u.deleted_at IS NULL AND u.leaderboard = 1 AND p.finished_at IS NOT NULL AND p.finished_at >= @since
          ${country ? 'AND u.country = @country' : ''}
        GROUP BY u.id HAVING SUM(p.points) > 0 ORDER BY points DESC, total_completed DESC, u.id ASC`,
     )
-    .all({ since, country }) as Ranked[];
+    .all({ since, country, fallback: FALLBACK_NAME }) as Ranked[];
 }
 
 function period(deps: Deps, raw: string | undefined): string {
-  const days = PERIOD_DAYS[raw ?? ''];
+  const days = entryOf(PERIOD_DAYS, raw);
   if (!days) throw badRequest('Invalid filter');
   return new Date(deps.now().getTime() - days * 86400000).toISOString();
 }

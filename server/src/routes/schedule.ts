@@ -1,15 +1,21 @@
 /** schedule: planned sessions, the calendar summary, automatic and manual plans, changes and deletions. */
 import type { FastifyInstance } from 'fastify';
 import { timeZoneHeader, userOf, type Deps } from '../context';
-import type { DB } from '../db';
-import { badRequest, idValue, intValue, notFound, ok, paging, queryText, readForm, text } from '../http';
-import { addDays, isDay, localDay, safeTimeZone } from '../time';
+import { inWriteLock, type DB } from '../db';
+import { badRequest, entryOf, idValue, intValue, notFound, ok, paging, queryText, readForm, refuse, text } from '../http';
+import { addDays, isDay, localDay, parseInstant, safeTimeZone } from '../time';
 
 const STATUSES = ['planned', 'started', 'completed'] as const;
 const PLAN_STYLES: Record<string, number[]> = { boxing: [1], kickboxing: [2, 3], thai: [4] };
 const INCLUDE_STYLE = { warmup: 5, strength: 7, cooldown: 6 } as const;
 type IncludeKind = keyof typeof INCLUDE_STYLE;
-const MAX_DATES = 100;
+/** Start instants one creation may name: a month of daily sessions. */
+export const MAX_DATES = 31;
+/** Sessions one creation may make: a manual plan of every weekday for 12 weeks. */
+export const MAX_SESSIONS_PER_REQUEST = 7 * 12;
+/** Sessions one account may hold at once, so no account's plan grows without end. */
+export const MAX_SESSIONS_PER_ACCOUNT = 500;
+export const TOO_MANY_SESSIONS = `A plan holds at most ${MAX_SESSIONS_PER_ACCOUNT} sessions. Please delete some first`;
 
 interface ScheduleRow {
   id: number;
@@ -45,10 +51,9 @@ function scheduleRecord(db: DB, row: ScheduleRow): Record<string, unknown> {
 }
 
 function instant(raw: unknown, name: string): string {
-  if (typeof raw !== 'string' || raw.length > 40) throw badRequest(`Invalid ${name}`);
-  const date = new Date(raw);
-  if (Number.isNaN(date.getTime()) || !/^\d{4}-\d{2}-\d{2}T/.test(raw)) throw badRequest(`Invalid ${name}`);
-  return date.toISOString();
+  const value = parseInstant(raw);
+  if (value === undefined) throw badRequest(`Invalid ${name}`);
+  return value;
 }
 
 function dateList(raw: unknown): string[] {
@@ -69,6 +74,8 @@ function includeChoice(db: DB, raw: unknown, kind: IncludeKind): number | null {
   if (id === 0) return null;
   const row = db.prepare(`SELECT workout_style_id FROM workouts WHERE id = ?`).get(id) as { workout_style_id: number } | undefined;
   if (!row) throw notFound(`Workout ${id} not found`);
+  // A warm-up slot holds a warm-up, and so on: the player runs each include as its kind.
+  if (row.workout_style_id !== INCLUDE_STYLE[kind]) throw badRequest(`Workout ${id} is not a ${kind} workout`);
   return id;
 }
 
@@ -76,6 +83,7 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const mine = (userId: number): ScheduleRow[] => db.prepare(`SELECT * FROM schedules WHERE user_id = ? ORDER BY schedule_date, id`).all(userId) as ScheduleRow[];
   const insert = db.prepare(`INSERT INTO schedules (user_id, schedule_date, workout_id, warmup_id, strength_id, cooldown_id) VALUES (?, ?, ?, ?, ?, ?)`);
+  const held = (userId: number): number => (db.prepare(`SELECT COUNT(*) AS n FROM schedules WHERE user_id = ?`).get(userId) as { n: number }).n;
 
   app.get('/schedule', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
@@ -115,14 +123,15 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     });
   });
 
-  app.post('/schedule', { config: { auth: 'required' } }, async (req) => {
+  app.post('/schedule', { config: { auth: 'required' } }, async (req, reply) => {
     const userId = userOf(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const dates = dateList(body.schedule_date_list);
-    const styles = PLAN_STYLES[String(body.style ?? '')];
+    const styles = entryOf(PLAN_STYLES, body.style);
     if (!styles) throw badRequest('Invalid style');
-    const inserted = db.transaction(() =>
-      dates.map((date) => {
+    const inserted = inWriteLock(db, () => {
+      if (held(userId) + dates.length > MAX_SESSIONS_PER_ACCOUNT) return undefined;
+      return dates.map((date) => {
         const id = Number(
           insert.run(
             userId,
@@ -134,25 +143,29 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
           ).lastInsertRowid,
         );
         return { schedule_id: id, schedule_date: date };
-      }),
-    )();
+      });
+    });
+    if (!inserted) return refuse(reply, TOO_MANY_SESSIONS);
     return ok('Schedule created successfully', { schedule_inserted_list: inserted });
   });
 
-  app.post('/schedule/custom', { config: { auth: 'required' } }, async (req) => {
+  app.post('/schedule/custom', { config: { auth: 'required' } }, async (req, reply) => {
     const userId = userOf(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const dates = dateList(body.schedule_date_list);
     const weeks = intValue(body.schedule_length, 'schedule_length', 1, 12);
-    const inserted = db.transaction(() =>
-      dates.flatMap((date) =>
+    if (dates.length * weeks > MAX_SESSIONS_PER_REQUEST) throw badRequest(`A plan makes at most ${MAX_SESSIONS_PER_REQUEST} sessions at once`);
+    const inserted = inWriteLock(db, () => {
+      if (held(userId) + dates.length * weeks > MAX_SESSIONS_PER_ACCOUNT) return undefined;
+      return dates.flatMap((date) =>
         Array.from({ length: weeks }, (_, week) => {
           const when = new Date(new Date(date).getTime() + week * 7 * 86400000).toISOString();
           const id = Number(insert.run(userId, when, null, null, null, null).lastInsertRowid);
           return { schedule_id: id, schedule_date: when };
         }),
-      ),
-    )();
+      );
+    });
+    if (!inserted) return refuse(reply, TOO_MANY_SESSIONS);
     inserted.sort((a, b) => a.schedule_date.localeCompare(b.schedule_date));
     return ok('Schedule created successfully', { schedule_inserted_list: inserted });
   });
@@ -161,8 +174,6 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     const userId = userOf(req);
     const form = await readForm(req);
     const id = idValue(form.id, 'id');
-    const row = db.prepare(`SELECT * FROM schedules WHERE id = ? AND user_id = ?`).get(id, userId) as ScheduleRow | undefined;
-    if (!row) throw notFound('Schedule not found');
     const changes: Record<string, string | number | null> = {};
     if (form.workout_id !== undefined) {
       const workoutId = idValue(form.workout_id, 'workout_id');
@@ -179,14 +190,23 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     if (form.round !== undefined) changes.completed_round = intValue(form.round, 'round', 0, 1000);
     if (form.schedule_date !== undefined) changes.schedule_date = instant(form.schedule_date, 'schedule_date');
     const columns = Object.keys(changes);
-    if (columns.length > 0) db.prepare(`UPDATE schedules SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changes[c]), id);
-    return ok('Schedule updated successfully', { schedule: scheduleRecord(db, db.prepare(`SELECT * FROM schedules WHERE id = ?`).get(id) as ScheduleRow) });
+    const row = inWriteLock(db, () => {
+      if (columns.length > 0) {
+        db.prepare(`UPDATE schedules SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND user_id = ?`).run(...columns.map((c) => changes[c]), id, userId);
+      }
+      return db.prepare(`SELECT * FROM schedules WHERE id = ? AND user_id = ?`).get(id, userId) as ScheduleRow | undefined;
+    });
+    if (!row) throw notFound('Schedule not found');
+    return ok('Schedule updated successfully', { schedule: scheduleRecord(db, row) });
   });
 
   app.put('/schedule/delete-all', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
-    const ids = (db.prepare(`SELECT id FROM schedules WHERE user_id = ? ORDER BY id`).all(userId) as Array<{ id: number }>).map((r) => r.id);
-    db.prepare(`DELETE FROM schedules WHERE user_id = ?`).run(userId);
+    const ids = inWriteLock(db, () => {
+      const held = (db.prepare(`SELECT id FROM schedules WHERE user_id = ? ORDER BY id`).all(userId) as Array<{ id: number }>).map((r) => r.id);
+      db.prepare(`DELETE FROM schedules WHERE user_id = ?`).run(userId);
+      return held;
+    });
     return ok('All schedules deleted successfully', { deleted_ids: ids });
   });
 

@@ -1,7 +1,7 @@
 /** workout-styles and workouts: the catalogue, popular list, one workout, training status, history. */
 import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
-import { badRequest, idValue, likePattern, notFound, ok, paging, queryText, readForm } from '../http';
+import { badRequest, entryOf, idValue, likePattern, notFound, ok, paging, queryText, readForm } from '../http';
 import { WORKOUT_SELECT, findWorkout, workoutDetail, workoutSummary, type WorkoutRow } from '../records';
 import { recordTraining, trainingStatusOf } from '../training';
 import { findUser } from '../users';
@@ -40,7 +40,7 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
     const { page, limit, offset } = paging(req.query);
     const search = (queryText(req.query, 's') ?? '').trim();
     const sortKey = queryText(req.query, 'sort_by') || 'default';
-    const order = SORTS[sortKey];
+    const order = entryOf(SORTS, sortKey);
     if (!order) throw badRequest('Invalid sort_by');
     const styles = parseStyleIds(queryText(req.query, 'workout_style_ids'));
     const where: string[] = [];
@@ -65,7 +65,7 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
   app.get('/workouts/popular', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
     const style = findUser(db, userId)?.style || 'Boxing';
-    const ids = STYLE_IDS[style] ?? [1];
+    const ids = entryOf(STYLE_IDS, style) ?? [1];
     const rows = db
       .prepare(`${CATALOGUE} WHERE popular = 1 ORDER BY CASE WHEN workout_style_id IN (${ids.map(() => '?').join(',')}) THEN 0 ELSE 1 END, id LIMIT 8`)
       .all({ userId }, ...ids) as WorkoutRow[];

@@ -82,6 +82,35 @@ export const COMBOS: ComboSeed[] = [
   { name: 'Arm Circles', group: 'stretch', type: 2, tech: 'xo', level: '', strikes: 0, flags: 'C', tip: 'Small circles growing bigger, then reverse.' },
 ];
 
+/**
+ * More lessons for the learning centre, so its lists run over several pages. They are seeded after
+ * COMBOS and stay out of the workout pools, which keeps the sample workouts as they were.
+ */
+export const LEARNING_COMBOS: ComboSeed[] = [
+  { name: 'Jab - Jab - Cross', group: 'double-jab', type: 1, tech: 'h', level: 'simple', strikes: 3, tip: 'Two quick jabs measure the distance; the cross lands on the third beat.' },
+  { name: 'Cross - Hook', group: 'jab-cross-hook', type: 1, tech: 'h', level: 'simple', strikes: 2, tip: 'Let the cross pull the lead side back and whip the hook around.' },
+  { name: 'Jab - Uppercut', group: 'hook-uppercut', type: 1, tech: 'h', level: 'simple', strikes: 2, tip: 'Jab high, then dip and come up the middle with the rear uppercut.' },
+  { name: 'Jab - Body Cross', group: 'body-head', type: 1, tech: 'h', level: 'simple', strikes: 2, tip: 'Jab to the head, bend the knees and drive the cross to the body.' },
+  { name: 'Hook - Cross', group: 'jab-cross-hook', type: 1, tech: 'h', level: 'simple', strikes: 2, tip: 'Lead hook first, then turn the hips back for a straight cross.' },
+  { name: 'Jab - Cross - Uppercut', group: 'hook-uppercut', type: 1, tech: 'h', level: 'simple', strikes: 3, tip: 'A one-two, then the lead uppercut from the loaded hip.' },
+  { name: 'Double Jab', group: 'double-jab', type: 1, tech: 'h', level: 'simple', strikes: 2, tip: 'Half jab to find the range, full jab to land.' },
+  { name: 'Cross - Roundhouse', group: 'roundhouse', type: 1, tech: 'hl', level: 'simple', strikes: 2, tip: 'The cross turns you; the lead roundhouse comes right off it.' },
+  { name: 'Jab - Low Kick', group: 'low-kick', type: 1, tech: 'hlw', level: 'simple', strikes: 2, tip: 'Jab to raise the guard, then chop the thigh with the rear shin.' },
+  { name: 'Teep - Cross', group: 'teep', type: 1, tech: 'hl', level: 'simple', strikes: 2, tip: 'Push with the teep, land forward and follow with the cross.' },
+  { name: 'Knee - Knee - Cross', group: 'knee', type: 1, tech: 'hk', level: 'simple', strikes: 3, tip: 'Two knees from the clinch, break away with the cross.' },
+  { name: 'Jab - Rear Elbow', group: 'elbow', type: 1, tech: 'he', level: 'simple', strikes: 2, tip: 'Step in behind the jab and cut across with the rear elbow.' },
+  { name: 'Jab - Cross - Hook - Uppercut - Cross', group: 'jab-cross-hook', type: 3, tech: 'h', level: 'advanced', strikes: 5, tip: 'Five punches in one breath; stay balanced and finish in guard.' },
+  { name: 'Slip - Uppercut - Hook', group: 'slip-counter', type: 3, tech: 'h', level: 'advanced', strikes: 2, tip: 'Slip inside, come up with the uppercut and roll into the hook.' },
+  { name: 'Double Jab - Cross - Hook - Cross', group: 'double-jab', type: 1, tech: 'h', level: 'advanced', strikes: 5, tip: 'Two jabs to close in, then a three-punch finish.' },
+  { name: 'Body Hook - Head Hook - Cross', group: 'body-head', type: 1, tech: 'h', level: 'advanced', strikes: 3, tip: 'Low, high, straight: change levels before the cross.' },
+  { name: 'Jab - Cross - Hook - Roundhouse', group: 'roundhouse', type: 3, tech: 'hl', level: 'advanced', strikes: 4, tip: 'The hook turns you into the rear roundhouse.' },
+  { name: 'Teep - Jab - Cross - Low Kick', group: 'low-kick', type: 1, tech: 'hlw', level: 'advanced', strikes: 4, tip: 'Teep to measure, one-two to step in, low kick to finish.' },
+  { name: 'Switch Kick - Jab - Cross - Hook', group: 'switch-kick', type: 3, tech: 'hl', level: 'advanced', strikes: 4, tip: 'Kick first, then land the hands while the opponent resets.' },
+  { name: 'Jab - Cross - Elbow - Knee', group: 'elbow', type: 3, tech: 'hek', level: 'advanced', strikes: 4, tip: 'Close from long range to the clinch in four strikes.' },
+  { name: 'Double Knee - Elbow - Teep', group: 'knee', type: 1, tech: 'lek', level: 'advanced', strikes: 4, tip: 'Knees in the clinch, elbow on the break, teep to make room.' },
+  { name: 'Hook - Low Kick - Cross - Hook', group: 'low-kick', type: 1, tech: 'hlw', level: 'advanced', strikes: 4, tip: 'Mix the levels: hook high, kick low, then punch again.' },
+];
+
 export interface WorkoutSeed {
   name: string;
   style: number;

@@ -5,10 +5,10 @@
  */
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
-import { nowIso } from '../db';
+import { nowIso, inWriteLock } from '../db';
 import { DEFAULT_SETTINGS } from '../users';
 import { CLIP_LENGTHS, clipPath } from './clips';
-import { COMBOS, GEAR, PRIVACY_HTML, STYLES, TERMS_HTML, TROPHIES, WORKOUTS, type ComboSeed } from './content';
+import { COMBOS, GEAR, LEARNING_COMBOS, PRIVACY_HTML, STYLES, TERMS_HTML, TROPHIES, WORKOUTS, type ComboSeed } from './content';
 
 /** Development accounts (also listed in server/README.md). Not for any deployed server. */
 export const SEED_USERS = [
@@ -52,7 +52,7 @@ function seedCatalogue(db: DB): void {
       video_start_length, video_end_length, tutorial_location, location_repeat, location_start, location_end, includes_hands, includes_legs,
       includes_knees, includes_elbows, includes_low_kicks, includes_exercises, includes_others, level, strikes)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  for (const c of COMBOS) {
+  for (const c of [...COMBOS, ...LEARNING_COMBOS]) {
     const flags = c.flags ?? '';
     const has = (letter: string) => (c.tech.includes(letter) ? 1 : 0);
     const three = c.type === 3;
@@ -131,12 +131,12 @@ function insertUser(db: DB, fields: Record<string, string | number | null>): num
   return Number(result.lastInsertRowid);
 }
 
-function seedAccounts(db: DB): void {
+function seedAccounts(db: DB, hashes: string[]): void {
   const random = prng(7);
-  for (const seed of SEED_USERS) {
+  SEED_USERS.forEach((seed, index) => {
     const id = insertUser(db, {
       email: seed.email,
-      password_hash: hashPassword(seed.password),
+      password_hash: hashes[index],
       first_name: seed.first_name,
       last_name: seed.last_name,
       nickname: seed.nickname,
@@ -149,7 +149,7 @@ function seedAccounts(db: DB): void {
     });
     db.prepare(`INSERT INTO user_achievements (user_id, achievement_id, completed_steps, is_achieved, achieved_at) VALUES (?, 1, 1, 1, ?)`).run(id, nowIso());
     if (seed.history) seedHistory(db, id, random);
-  }
+  });
   for (let i = 0; i < SAMPLE_ATHLETES; i++) {
     const first = FIRST[i % FIRST.length];
     const last = LAST[Math.floor(i / FIRST.length) % LAST.length];
@@ -209,7 +209,7 @@ export function refreshSampleActivity(db: DB, now = Date.now()): void {
   const athletes = db.prepare(`SELECT id FROM users WHERE is_sample = 1 ORDER BY id`).all() as Array<{ id: number }>;
   const random = prng(424242);
   const insert = db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, 'regular', 1, 'Boxing Basics', 'Boxing', ?, ?, ?)`);
-  db.transaction(() => {
+  inWriteLock(db, () => {
     db.prepare(`DELETE FROM progress WHERE user_id IN (SELECT id FROM users WHERE is_sample = 1)`).run();
     athletes.forEach(({ id }, index) => {
       const sessions = 4 + ((index * 7) % 23);
@@ -219,16 +219,19 @@ export function refreshSampleActivity(db: DB, now = Date.now()): void {
         insert.run(id, 20 + Math.floor(random() * 100), started.toISOString(), finished.toISOString());
       }
     });
-  })();
+  });
 }
 
-export function seedIfEmpty(db: DB): void {
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM workout_styles`).get() as { n: number };
-  if (n === 0) {
-    db.transaction(() => {
+export async function seedIfEmpty(db: DB): Promise<void> {
+  const empty = () => (db.prepare(`SELECT COUNT(*) AS n FROM workout_styles`).get() as { n: number }).n === 0;
+  if (empty()) {
+    const hashes = await Promise.all(SEED_USERS.map((seed) => hashPassword(seed.password)));
+    // Another process on the same file may have seeded it meanwhile: look again under the write lock.
+    inWriteLock(db, () => {
+      if (!empty()) return;
       seedCatalogue(db);
-      seedAccounts(db);
-    })();
+      seedAccounts(db, hashes);
+    });
   }
   refreshSampleActivity(db);
 }

@@ -40,10 +40,13 @@ export function GlobalModal() {
     <View style={styles.layer} testID="global-modal">
       <View style={[styles.band, { height: insets.top }]} />
       <View style={styles.middle}>
+        {/* A backdrop that closes nothing is no control, and is not announced as one. */}
         <Pressable
           style={styles.backdrop}
           onPress={pressOutsideToClose ? close : undefined}
-          accessibilityLabel="Close dialog"
+          accessible={pressOutsideToClose}
+          accessibilityRole={pressOutsideToClose ? 'button' : undefined}
+          accessibilityLabel={pressOutsideToClose ? 'Close dialog' : undefined}
           testID="global-modal-backdrop"
         />
         <Component />

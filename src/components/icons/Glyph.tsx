@@ -7,6 +7,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import Clock from 'lucide-react-native/icons/clock';
 import Dot from 'lucide-react-native/icons/dot';
 import House from 'lucide-react-native/icons/house';
@@ -15,6 +16,7 @@ import LogIn from 'lucide-react-native/icons/log-in';
 import Menu from 'lucide-react-native/icons/menu';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Play from 'lucide-react-native/icons/play';
+import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -44,12 +46,14 @@ const GLYPHS = {
   close: X,
   dot: Dot,
   help: CircleHelp,
+  'circle-plus': CirclePlus,
   home: House,
   languages: Languages,
   'log-in': LogIn,
   menu: Menu,
   pencil: Pencil,
   play: Play,
+  search: Search,
   star: Star,
   user: User,
   'user-plus': UserPlus,

@@ -23,13 +23,15 @@ export interface SwitchProps<N = string> {
   name: N;
   onChange: (name: N, value: TriValue) => void;
   style: { width: number; height: number };
+  /** What the switch decides, for screen readers ("Hands"). */
+  accessibilityLabel?: string;
 }
 
 /**
  * A no / option / yes selector (-1, 0, 1). The owner keeps the value: a choice springs the thumb
  * at once, and the track colour follows only when the owner passes the new `active` back.
  */
-export function Switch<N = string>({ active, name, onChange, style }: SwitchProps<N>) {
+export function Switch<N = string>({ active, name, onChange, style, accessibilityLabel }: SwitchProps<N>) {
   const { width, height } = style;
   const value = normalizeActive(active);
   const offset = useRef(new Animated.Value(restingOffset(value, width, height))).current;
@@ -96,7 +98,11 @@ export function Switch<N = string>({ active, name, onChange, style }: SwitchProp
     <View
       style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor: TRACK_COLORS[value] }]}
       accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: -1, max: 1, now: value }}
+      aria-valuemin={-1}
+      aria-valuemax={1}
+      aria-valuenow={value}
     >
       <View style={styles.dot}>
         <Glyph name="dot" size={dotSize} color="#ffffff" />

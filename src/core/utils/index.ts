@@ -7,3 +7,5 @@ export { detectHtmlError, stripHtmlAndDecodeEntities } from './html';
 export { httpErrorHandler } from './httpError';
 export type { HttpErrorResult, HttpFailure } from './httpError';
 export { positiveWholeId, sameId } from './ids';
+export { stepOption } from './stepOption';
+export type { StepState } from './stepOption';

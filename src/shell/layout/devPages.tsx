@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import KitGallery from '@/components/dev/KitGallery';
+import { navigationRef } from '@/core/navigation/navigationRef';
 
 import { DevSession } from './DevSession';
 
@@ -17,4 +18,11 @@ export function devPageFor(pathname: string | undefined): ComponentType | undefi
   if (!DEV_PAGES_ENABLED || !pathname) return undefined;
   const key = Object.keys(PAGES).find((path) => pathname === path || pathname.startsWith(`${path}/`));
   return key ? PAGES[key] : undefined;
+}
+
+// Browser tests reach screens whose entry cards belong to other areas through this handle.
+if (DEV_PAGES_ENABLED && typeof window !== 'undefined') {
+  (window as unknown as { __devNavigate?: (name: string, params?: object) => void }).__devNavigate = (name, params) => {
+    if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  };
 }

@@ -10,6 +10,7 @@ import type { RootState } from '@/store';
 import { applyAppLocale, t } from '@/texts';
 import type { MessageKey } from '@/texts';
 
+import { followingLanguage } from './followLanguage';
 import { guardTabPress } from './offlineGuard';
 
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from '@/core/navigation/routes';
@@ -43,7 +44,7 @@ export function BottomTabNavigator() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={screenComponents[tab.name]}
+          component={followingLanguage(screenComponents[tab.name])}
           options={{
             tabBarLabel: t(tab.label as MessageKey),
             tabBarButtonTestID: `tab-${tab.name}`,

@@ -9,6 +9,7 @@ import { FIRST_OPEN } from '@/core/constants';
 import type { RootState } from '@/store';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { followingLanguage } from './followLanguage';
 import { stackRoutesFor, type RootStackParamList, type StackRoute } from '@/core/navigation/routes';
 import { screenComponents } from './screens';
 import { ScreenNames } from '@/core/navigation/screenNames';
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const renderHeader = ({ navigation, route, back }: NativeStackHeaderProps) => <CustomHeader navigation={navigation} route={route} back={back} />;
 
 function componentOf(route: StackRoute) {
-  return route.name === ScreenNames.BottomTabs ? BottomTabNavigator : screenComponents[route.name];
+  return route.name === ScreenNames.BottomTabs ? BottomTabNavigator : followingLanguage(screenComponents[route.name]);
 }
 
 function screen(route: StackRoute) {

@@ -4,8 +4,19 @@
  */
 import type { ComponentType } from 'react';
 
+import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
+import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { Login } from '@/account/login/Login';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
+import { OnBoarding } from '@/account/onboarding/OnBoarding';
+import { Register } from '@/account/signUp/Register';
+import { ComboFilter } from '@/combos/ComboFilter';
+import { ComboInfo } from '@/combos/ComboInfo';
+import { ComboRandomize } from '@/combos/ComboRandomize';
+import { LearningCenterSearchResult, SearchResult } from '@/combos/ComboResults';
+import { ComboSearch } from '@/combos/ComboSearch';
+import { ComboSingle } from '@/combos/ComboSingle';
+import { LearningCenter } from '@/combos/LearningCenter';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -34,23 +45,23 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,
-  [S.LearningCenterScreen]: ScreenPlaceholder,
-  [S.LearningCenterSearchResultScreen]: ScreenPlaceholder,
-  [S.ComboInfoScreen]: ScreenPlaceholder,
+  [S.LearningCenterScreen]: LearningCenter,
+  [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
+  [S.ComboInfoScreen]: ComboInfo,
   [S.CustomWorkOutScreen]: ScreenPlaceholder,
   [S.CustomWorkoutInfoScreen]: ScreenPlaceholder,
   [S.CustomWorkOutCreationScreen]: ScreenPlaceholder,
   [S.AddComboCustomWOScreen]: ScreenPlaceholder,
   [S.EditCustomWorkoutComboScreen]: ScreenPlaceholder,
-  [S.ComboSearchScreen]: ScreenPlaceholder,
-  [S.ComboFilterScreen]: ScreenPlaceholder,
-  [S.SearchResultScreen]: ScreenPlaceholder,
-  [S.ComboSingleScreen]: ScreenPlaceholder,
+  [S.ComboSearchScreen]: ComboSearch,
+  [S.ComboFilterScreen]: ComboFilter,
+  [S.SearchResultScreen]: SearchResult,
+  [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
   [S.ChangePasswordScreen]: ScreenPlaceholder,
   [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
-  [S.ComboRandomizeScreen]: ScreenPlaceholder,
+  [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
@@ -58,11 +69,11 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
-  [S.OnboardScreen]: ScreenPlaceholder,
+  [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
-  [S.SignUpScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordScreen]: ScreenPlaceholder,
-  [S.ForgotPasswordDoneScreen]: ScreenPlaceholder,
+  [S.SignUpScreen]: Register,
+  [S.ForgotPasswordScreen]: ForgotPassword,
+  [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
   [S.AboutScreen]: ScreenPlaceholder,
   [S.TermScreen]: ScreenPlaceholder,

@@ -94,7 +94,13 @@ export function* login(action: LoginAction) {
   }
 }
 
+/**
+ * Once the server has created the account, the sign-up completes even when the profile load after
+ * it fails: the user is signed in and told about the profile only. Failing the sign-up there would
+ * leave an account the next attempt could only be refused for ("already taken").
+ */
 export function* register(action: RegisterAction) {
+  let profileFailure: unknown;
   try {
     yield put({ type: A.REGISTER_ATTEMPT });
     const factory = new AuthFactory();
@@ -108,7 +114,12 @@ export function* register(action: RegisterAction) {
       action.email_agreed,
     );
     const token = acceptedToken(answer);
-    yield* storeTokenAndLoadUser(token);
+    yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, token);
+    try {
+      yield* getUserInfo();
+    } catch (error) {
+      profileFailure = error;
+    }
     hideGlobalModal();
     yield put(setToken(token));
     yield put({ type: A.REGISTER_SUCCESS });
@@ -118,6 +129,7 @@ export function* register(action: RegisterAction) {
     yield put({ type: A.REGISTER_FAIL, error: message });
     return;
   }
+  if (profileFailure !== undefined) ToastAction.error({ message: failureText(profileFailure) });
   yield* updateTerms(action.userExtra);
   yield* sentRegisterCompleteEvent(action.email);
 }

@@ -2,9 +2,11 @@ import { all, spawn } from 'redux-saga/effects';
 
 import { authSaga } from './authSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
+import { filterSaga } from './filterSaga';
 import { gearSaga } from './gearSaga';
 import { popularWorkoutSaga } from './popularWorkoutSaga';
 import { rateWorkoutSaga } from './rateWorkoutSaga';
+import { searchCombosSaga } from './searchCombosSaga';
 import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
 import { userInfoSaga } from './userInfoSaga';
@@ -18,8 +20,10 @@ import { userInfoSaga } from './userInfoSaga';
  */
 export const watchers = [
   authSaga,
+  searchCombosSaga,
   userInfoSaga,
   settingsSaga,
+  filterSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,

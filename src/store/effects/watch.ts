@@ -8,7 +8,7 @@ type Worker<A> = (action: A) => Generator<unknown, unknown, any>;
  * A failure that escapes one routine ends that routine only: without this guard it would travel
  * up through the watcher and stop every later action of that type from being served.
  */
-function guarded<A>(worker: Worker<A>) {
+export function guarded<A>(worker: Worker<A>) {
   return function* guardedWorker(action: A) {
     try {
       yield* worker(action);

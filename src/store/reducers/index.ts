@@ -20,6 +20,7 @@ import { AuthReducer } from './auth';
 import { AuthFitnessReducer } from './authFitness';
 import { ComboRandomReducer } from './comboRandomSetting';
 import { PrivacyReducer, TermsReducer } from './documents';
+import { FilterReducer } from './filter';
 import { GearReducer } from './gear';
 import { IncludeWorkoutReducer } from './includeWorkout';
 import { ForgotPasswordReducer, LoginReducer, RegisterReducer } from './login';
@@ -30,6 +31,7 @@ import { RoundTimerReducer } from './roundTimer';
 import { clearedOnSignOut } from './sessionBound';
 import { SettingReducer } from './settings';
 import { SignupFormReducer } from './signupForm';
+import { SingleItemCombosReducer } from './singleItemCombos';
 import { SyncFitnessReducer } from './syncFitness';
 import { TraningStatusReducer } from './traningStatus';
 import { UserInfoReducer } from './userInfo';
@@ -44,10 +46,13 @@ export const sliceReducers = {
   register: clearedOnSignOut(RegisterReducer),
   // workOutList, workOutInfo
   forgotPassword: clearedOnSignOut(ForgotPasswordReducer),
-  // favoriteList, singleItemCombos
+  // favoriteList
+  singleItemCombos: SingleItemCombosReducer,
   settings: SettingReducer,
   userInfo: UserInfoReducer,
-  // workOutStyles, customWorkoutList, filter, editCustomWorkout, customWorkoutInfo
+  // workOutStyles, customWorkoutList
+  filter: FilterReducer,
+  // editCustomWorkout, customWorkoutInfo
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
@@ -77,6 +82,8 @@ export type { AppState } from './appState';
 export type { OfflineWorkout } from './offlineWorkout';
 export type { SignupForm } from './signupForm';
 export { initGearState } from './gear';
+export { initFilterState } from './filter';
+export type { FilterState } from './filter';
 export { initComboRandomSettingState, RANDOM_SETTINGS_DEFAULTS } from './comboRandomSetting';
 export type { ComboRandomSettingState } from './comboRandomSetting';
 export { initRoundTimerState } from './roundTimer';

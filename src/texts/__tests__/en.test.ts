@@ -3,15 +3,9 @@ import { AppStore, FitnessApp } from '@/core/constants';
 import { settings } from '@/core/config/settings';
 import { messagesEn } from '@/texts/en';
 
-type Tree = { [name: string]: string | Tree };
+import { leaves } from './support/leaves';
 
-function leaves(tree: Tree, prefix = ''): [string, unknown][] {
-  return Object.entries(tree).flatMap(([name, value]) =>
-    value !== null && typeof value === 'object' ? leaves(value, `${prefix}${name}.`) : [[`${prefix}${name}`, value]],
-  );
-}
-
-const all = leaves(messagesEn as unknown as Tree);
+const all = leaves(messagesEn);
 const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 

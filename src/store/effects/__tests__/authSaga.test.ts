@@ -85,11 +85,6 @@ describe('e-mail sign-in', () => {
   it.each([
     ['a sign-in', () => store.login(DEMO.email, DEMO.password), 'LOGIN_FAIL'],
     [
-      'a sign-up',
-      () => store.register('fresh.signup@brakvell.example', 'Punch-New-2024', null, null, null, false, require('@/store/reducers/signupForm').initSignupForm),
-      'REGISTER_FAIL',
-    ],
-    [
       'a provider sign-in',
       () =>
         store.loginGoogle({
@@ -115,6 +110,26 @@ describe('e-mail sign-in', () => {
     expect(s.getState().auth.token).toBe('');
     expect(actionsIn(h.trail)).not.toContain('SET_TOKEN');
     expect(toast.ToastAction.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-up whose profile load fails after the account exists signs in and reports only the profile problem', async () => {
+    h.server.faults.add({ path: 'account/info', kind: 'html', status: 502 });
+    const form = { ...require('@/store/reducers/signupForm').initSignupForm, experience: 'Beginner' };
+    const s = h.newStore();
+    s.dispatch(store.register('profile.later@brakvell.example', 'Punch-New-2024', 'Beginner', null, null, false, form));
+    await until(() => actionsIn(h.trail).some((type) => type === 'REGISTER_SUCCESS' || type === 'REGISTER_FAIL'), 'the sign-up to end');
+    const types = actionsIn(h.trail);
+    expect(types).not.toContain('REGISTER_FAIL');
+    expect(types.indexOf('GET_USER_INFO_FAIL')).toBeLessThan(types.indexOf('SET_TOKEN'));
+    expect(s.getState().auth.token).toBe(h.secure.entries.get('token'));
+    expect(s.getState().register.isFetching).toBe(false);
+    expect(toast.ToastAction.error).toHaveBeenCalledTimes(1);
+    expect(toast.ToastAction.error.mock.calls[0][0].message).not.toMatch(/already/i);
+    // Signing up again with the same address is what the user would otherwise have had to do.
+    const again = h.newStore();
+    again.dispatch(store.register('profile.later@brakvell.example', 'Punch-New-2024', null, null, null, false, form));
+    await until(() => actionsIn(h.trail).filter((type) => type === 'REGISTER_FAIL').length === 1, 'the second sign-up to be refused');
+    expect(toast.ToastAction.error).toHaveBeenLastCalledWith({ message: 'The email has already been taken' });
   });
 
   it('still signs in when the user-info answer is refused, keeping its message', async () => {

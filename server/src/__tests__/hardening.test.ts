@@ -1,0 +1,355 @@
+/** @jest-environment node */
+/** What keeps one client from harming the others or an account from being taken: limits, checks and cleaning on arrival. */
+import crypto from 'node:crypto';
+import { SIGN_IN_REFUSAL } from '../routes/account';
+import { FALLBACK_NAME } from '../routes/leaderboard';
+import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
+import { SEED_USERS } from '../seed';
+import { TEST_CSRF, testServer, type TestServer } from '../testing';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await testServer();
+});
+afterAll(() => s.close());
+
+const [demo] = SEED_USERS;
+let accounts = 0;
+
+/** A new password account, signed in on a device of its own. */
+async function newAccount(): Promise<{ token: string; device: string; email: string }> {
+  const n = ++accounts;
+  const email = `hard${n}@example.com`;
+  const device = `hard-device-${n}`;
+  const res = await s.call('POST', 'account/register', { form: { email, password: 'hard-pass-1' }, device });
+  return { token: res.json().token, device, email };
+}
+
+const workoutOfStyle = (style: number): number => (s.db.prepare(`SELECT id FROM workouts WHERE workout_style_id = ? ORDER BY id LIMIT 1`).get(style) as { id: number }).id;
+
+describe('sign-in', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a wrong password', demo.email, 'not-the-password'],
+    ['an unknown e-mail', 'nobody-at-all@example.com', 'whatever-1'],
+    ['an account without a password (a provider or sample account)', 'athlete1@sample.brakvell.example', 'whatever-1'],
+  ])('refuses %s with the same answer after one full password hash', async (_case, email, password) => {
+    await s.call('POST', 'account/login', { form: { email: 'warm-up@example.com', password: 'x' } });
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const scryptSync = jest.spyOn(crypto, 'scryptSync');
+    const res = await s.call('POST', 'account/login', { form: { email, password } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: false, message: SIGN_IN_REFUSAL });
+    expect(scrypt).toHaveBeenCalledTimes(1);
+    expect(scrypt.mock.calls[0][3]).toMatchObject({ N: 16384 });
+    expect(scryptSync).not.toHaveBeenCalled();
+  });
+
+  it('hashes new passwords off the event loop', async () => {
+    const scryptSync = jest.spyOn(crypto, 'scryptSync');
+    const { token, device } = await newAccount();
+    expect((await s.call('PUT', 'account/info', { token, device, form: { old_password: 'hard-pass-1', new_password: 'hard-pass-2' } })).json().success).toBe(true);
+    expect(scryptSync).not.toHaveBeenCalled();
+  });
+});
+
+describe('provider accounts', () => {
+  const social = (fields: Record<string, string>) => s.call('POST', 'social/login', { form: { type: 'google', email_agreed: 'false', action: 'login', ...fields } });
+
+  it('cannot take over the password sign-in of the e-mail they claimed', async () => {
+    const email = 'claimed-victim@example.com';
+    const made = (await social({ id: '1'.repeat(32), email })).json();
+    expect(made).toMatchObject({ success: true, message: 'Register successfully' });
+    const setPassword = await s.call('PUT', 'account/info', { token: made.token, form: { old_password: '', new_password: 'taken-over-1' } });
+    expect(setPassword.json()).toMatchObject({ success: false });
+    expect((s.db.prepare(`SELECT password_hash FROM users WHERE email = ?`).get(email) as { password_hash: string | null }).password_hash).toBeNull();
+    // A reset mail for it is not sent: the address is only the provider's claim.
+    expect((await s.call('PUT', 'account/password', { form: { email } })).json().success).toBe(true);
+    expect(s.db.prepare(`SELECT COUNT(*) AS n FROM password_resets WHERE email = ?`).get(email)).toEqual({ n: 0 });
+    // A sign-in with a password gets the plain refusal, naming no provider.
+    expect((await s.call('POST', 'account/login', { form: { email, password: 'taken-over-1' } })).json()).toEqual({ success: false, message: SIGN_IN_REFUSAL });
+  });
+
+  it('refuses, without a server error, a placeholder address that someone already signed up with', async () => {
+    const id = 'd'.repeat(32);
+    await s.call('POST', 'account/register', { form: { email: `${id}@users.google.com`, password: 'squatter-1' } });
+    const res = await social({ id });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: false, message: expect.stringContaining('already has an account') });
+  });
+
+  it('keeps the names it is given without control or direction-override characters', async () => {
+    const res = (await social({ id: 'e'.repeat(32), first_name: '\u202eEvil\u0000', last_name: ' \u2066Name\u2069 ', nickname: '\u200fNick\u0007' })).json();
+    const user = (await s.call('GET', 'account/info', { token: res.token })).json().user;
+    expect(user).toMatchObject({ first_name: 'Evil', last_name: 'Name', nickname: 'Nick' });
+  });
+});
+
+describe('values are checked before they are stored', () => {
+  it.each([
+    [4, 200],
+    ['5', 200],
+    [1, 200],
+    [0, 400],
+    [6, 400],
+    [4.5, 400],
+    [true, 400],
+    [[4], 400],
+    ['4 stars', 400],
+    [null, 400],
+  ])('takes the rating %j with %i', async (rating, status) => {
+    const { token, device } = await newAccount();
+    const res = await s.call('POST', 'account/rating/1', { token, device, json: { rating, text: 'ok' } });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it.each([
+    [{ text: { html: '<b>' } }, 400],
+    [{ text: ['a'] }, 400],
+    [{ text: 7 }, 400],
+    [{ text: null }, 200],
+    [{}, 200],
+  ])('takes the rating text %j with %i', async (extra, status) => {
+    const { token, device } = await newAccount();
+    expect((await s.call('POST', 'account/rating/2', { token, device, json: { rating: 3, ...extra } })).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['30 February', '2027-02-30T10:00:00.000Z'],
+    ['31 April', '2027-04-31T10:00:00.000Z'],
+    ['hour 24', '2027-03-01T24:00:00.000Z'],
+    ['no offset', '2027-03-01T10:00:00'],
+    ['the year 1999', '1999-12-31T10:00:00.000Z'],
+    ['the year 2100', '2100-01-01T10:00:00.000Z'],
+    ['a six-digit year', '+275760-01-01T00:00:00.000Z'],
+  ])('refuses a session date on %s', async (_case, date) => {
+    const { token, device } = await newAccount();
+    expect((await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: [date], schedule_length: 1 } })).statusCode).toBe(400);
+    expect((await s.call('POST', 'schedule', { token, device, json: { schedule_date_list: [date], style: 'boxing' } })).statusCode).toBe(400);
+    expect(s.db.prepare(`SELECT COUNT(*) AS n FROM schedules WHERE schedule_date NOT LIKE '20%'`).get()).toEqual({ n: 0 });
+  });
+
+  it('keeps a session date with an offset as its UTC instant, and refuses an impossible day in the list query', async () => {
+    const { token, device } = await newAccount();
+    const made = (await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: ['2027-03-01T10:30:00+02:00'], schedule_length: 1 } })).json();
+    expect(made.schedule_inserted_list[0].schedule_date).toBe('2027-03-01T08:30:00.000Z');
+    expect((await s.call('GET', 'schedule', { token, device, query: { schedule_date: '2027-02-29' } })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['warmup_id', 5],
+    ['strength_id', 7],
+    ['cooldown_id', 6],
+  ])('takes as %s only a workout of its kind', async (field, style) => {
+    const { token, device } = await newAccount();
+    const date = ['2027-05-03T17:00:00.000Z'];
+    const wrong = workoutOfStyle(style === 5 ? 6 : 5);
+    expect((await s.call('POST', 'schedule', { token, device, json: { schedule_date_list: date, style: 'boxing', [field]: wrong } })).statusCode).toBe(400);
+    expect((await s.call('POST', 'schedule', { token, device, json: { schedule_date_list: date, style: 'boxing', [field]: 1 } })).statusCode).toBe(400);
+    const right = (await s.call('POST', 'schedule', { token, device, json: { schedule_date_list: date, style: 'boxing', [field]: workoutOfStyle(style) } })).json();
+    expect(right.success).toBe(true);
+    const id = String(right.schedule_inserted_list[0].schedule_id);
+    expect((await s.call('PUT', 'schedule', { token, device, form: { id, workout_id: '1', [field]: String(wrong) } })).statusCode).toBe(400);
+  });
+
+  it('strips control and direction-override characters from profile and workout names', async () => {
+    const { token, device } = await newAccount();
+    const user = (await s.call('PUT', 'account/info', { token, device, form: { first_name: 'A\u202eB', last_name: '\u0000\u001bC', nickname: '\u2067D\u2069' } })).json().user;
+    expect(user).toMatchObject({ first_name: 'AB', last_name: 'C', nickname: 'D' });
+    const custom = (await s.call('POST', 'custom-workouts', { token, device, form: { name: '\u202eMy\u200e plan\u0085', custom_workout_combos: '[[1]]' } })).json();
+    expect(custom.custom_workout.name).toBe('My plan');
+    expect((await s.call('POST', 'custom-workouts', { token, device, form: { name: '\u202e\u0000', custom_workout_combos: '[[1]]' } })).statusCode).toBe(400);
+    const random = (await s.call('POST', 'combos/random', { token, device, form: { name: '\u2066Mix\u2069', round: '1', combos_per_round: '1', style: 'boxing', combo_length: 'short' } })).json();
+    expect(s.db.prepare(`SELECT name FROM random_workouts WHERE id = ?`).get(random.id)).toEqual({ name: 'Mix' });
+  });
+
+  it('keeps the other settings on a partial settings update', async () => {
+    const { token, device } = await newAccount();
+    const whole = { voice_volume: 40, voice_played: 'Never', sounds_volume: 60, clap: false, round_timer_sounds: 'Off', round_length: '2 minutes', rest_length: '30 seconds', preparation_length: '10 seconds', download_trainings: 'Always' };
+    await s.call('PUT', 'account/settings', { token, device, json: whole });
+    const answer = (await s.call('PUT', 'account/settings', { token, device, json: { voice_volume: 90 } })).json();
+    expect(answer.settings).toEqual({ ...whole, voice_volume: 90 });
+    expect((await s.call('GET', 'account/info', { token, device })).json().user.settings).toEqual({ ...whole, voice_volume: 90 });
+    expect((await s.call('PUT', 'account/settings', { token, device, json: { round_length: 'constructor' } })).statusCode).toBe(400);
+  });
+});
+
+describe('leaderboard points', () => {
+  const points = (userId: number) => (s.db.prepare(`SELECT COALESCE(SUM(points), 0) AS p FROM progress WHERE user_id = ?`).get(userId) as { p: number }).p;
+  const idOf = (email: string) => (s.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number }).id;
+
+  it('gives none for a finish without an open start, and the rounds for a started one once', async () => {
+    const { token, device, email } = await newAccount();
+    const training = (status: string) => s.call('PUT', 'workouts/1/training', { token, device, form: { status } });
+    await training('finished');
+    await training('finished');
+    expect(points(idOf(email))).toBe(0);
+    await training('started');
+    await training('finished');
+    const earned = points(idOf(email));
+    expect(earned).toBeGreaterThan(0);
+    await training('finished');
+    expect(points(idOf(email))).toBe(earned);
+    expect((await s.call('GET', 'workouts/progress/summary', { token, device })).json()).toMatchObject({ total_points: earned, total_completed: 4 });
+  });
+
+  it('gives a generated workout its points once, counted from when it was made', async () => {
+    const { token, device, email } = await newAccount();
+    const made = (await s.call('POST', 'combos/random', { token, device, form: { name: 'Mix', round: '2', combos_per_round: '1', style: 'boxing', combo_length: 'short' } })).json();
+    await s.call('PUT', `combos/random/${made.id}`, { token, device });
+    await s.call('PUT', `combos/random/${made.id}`, { token, device });
+    expect(points(idOf(email))).toBe(20);
+  });
+
+  it('shows a user without any name under the fallback name, with the country of the profile', async () => {
+    const { token, device } = await newAccount();
+    const user = (await s.call('PUT', 'account/info', { token, device, form: { first_name: ' ', last_name: '', nickname: '', country: 'Atlantis' } })).json().user;
+    expect(user.country).toBe('Atlantis');
+    // A later profile form without the member keeps it.
+    expect((await s.call('PUT', 'account/info', { token, device, form: { stance: 'southpaw' } })).json().user.country).toBe('Atlantis');
+    await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'started' } });
+    await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'finished' } });
+    const rows = (await s.call('GET', 'leaderboard/top-users', { token, device, query: { filter: 'last_week', country: 'Atlantis', paged: '1', limit: '10' } })).json().top_users;
+    expect(rows).toEqual([expect.objectContaining({ name: FALLBACK_NAME, country: 'Atlantis' })]);
+  });
+});
+
+describe('avatars', () => {
+  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, byte, 0xd9])], { type: 'image/jpeg' });
+  const fetchPicture = (address: string) => s.api.inject({ url: new URL(address).pathname });
+
+  it('serves only the current picture of a live account and deletes the ones it replaced', async () => {
+    const { token, device } = await newAccount();
+    const first = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(1) } })).json().user.photo_profile;
+    const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(2) } })).json().user.photo_profile;
+    expect(first).not.toBe(second);
+    expect((await fetchPicture(first)).statusCode).toBe(404);
+    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 2, 0xd9]));
+    // An outside address replaces the upload too.
+    await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://pictures.example/me.jpg' } });
+    expect((await fetchPicture(second)).statusCode).toBe(404);
+    const third = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(3) } })).json().user.photo_profile;
+    const userId = (await s.call('GET', 'account/info', { token, device })).json().user.id;
+    expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars WHERE user_id = ?`).get(userId)).toEqual({ n: 1 });
+    await s.call('DELETE', 'account/unregister', { token, device });
+    expect((await fetchPicture(third)).statusCode).toBe(404);
+    expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars WHERE user_id = ?`).get(userId)).toEqual({ n: 0 });
+  });
+
+  it('stores nothing for a token whose account is gone', async () => {
+    const { token, device } = await newAccount();
+    await s.call('DELETE', 'account/unregister', { token, device });
+    const before = s.db.prepare(`SELECT COUNT(*) AS n FROM avatars`).get();
+    const res = await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(4) } });
+    expect(res.json()).toEqual({ success: false, message: 'Account is unavaible' });
+    expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars`).get()).toEqual(before);
+  });
+});
+
+describe('schedule sizes', () => {
+  const days = (n: number) => Array.from({ length: n }, (_, i) => new Date(Date.UTC(2027, 0, 4 + i, 17)).toISOString());
+
+  it('caps the sessions one request makes', async () => {
+    const { token, device } = await newAccount();
+    const full = await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(7), schedule_length: 12 } });
+    expect(full.json().schedule_inserted_list).toHaveLength(MAX_SESSIONS_PER_REQUEST);
+    expect((await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(8), schedule_length: 12 } })).statusCode).toBe(400);
+    expect((await s.call('POST', 'schedule', { token, device, json: { schedule_date_list: days(32), style: 'boxing' } })).statusCode).toBe(400);
+  });
+
+  it('caps the sessions one account holds, and answers the calendar and lists in the sizes asked for', async () => {
+    const { token, device } = await newAccount();
+    let held = 0;
+    while (held + MAX_SESSIONS_PER_REQUEST <= MAX_SESSIONS_PER_ACCOUNT) {
+      held += (await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(7), schedule_length: 12 } })).json().schedule_inserted_list.length;
+    }
+    const over = await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(7), schedule_length: 12 } });
+    expect(over.json()).toEqual({ success: false, message: TOO_MANY_SESSIONS });
+    expect((await s.call('POST', 'schedule', { token, device, json: { schedule_date_list: days(MAX_SESSIONS_PER_ACCOUNT - held + 1), style: 'boxing' } })).json().success).toBe(false);
+    const calendar = (await s.call('GET', 'schedule/calendar', { token, device })).json().schedule_calendar;
+    expect(calendar.schedule_upcoming).toHaveLength(10);
+    expect(calendar.dot_mark_list.length).toBeLessThanOrEqual(MAX_SESSIONS_PER_ACCOUNT);
+    expect((await s.call('GET', 'schedule', { token, device, query: { paged: '1', limit: '10' } })).json().schedules).toHaveLength(10);
+    expect((await s.call('GET', 'schedule', { token, device, query: { paged: '1', limit: '5000' } })).statusCode).toBe(400);
+    // Other accounts are not held up by this one's plan.
+    const other = await newAccount();
+    expect((await s.call('POST', 'schedule', { token: other.token, device: other.device, json: { schedule_date_list: days(1), style: 'boxing' } })).json().success).toBe(true);
+  });
+});
+
+describe('request limits', () => {
+  let limited: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    limited = await testServer({ rateLimit: { max: 2, timeWindowMs: 60_000 } });
+    token = await limited.login(SEED_USERS[1].email, SEED_USERS[1].password, 'limit-test');
+  });
+  afterAll(() => limited.close());
+
+  it.each([
+    ['POST', 'account/login', { email: demo.email, password: 'wrong-pass' }],
+    ['POST', 'account/register', { email: 'not-an-address', password: 'x' }],
+    ['POST', 'social/login', { id: 'nope', type: 'google' }],
+    ['PUT', 'account/password', { email: 'someone@example.com' }],
+    ['POST', 'account/contact-us', { content: 'Hello there, a message' }],
+    ['POST', 'account/feedback', { content: 'Hello there, a message' }],
+  ])('answers %s %s with 429 in the envelope past the limit', async (method, path, form) => {
+    // The sign-in of beforeAll used one of the two sign-ins.
+    const allowed = path === 'account/login' ? 1 : 2;
+    for (let i = 0; i < allowed; i++) expect((await limited.call(method, path, { form })).statusCode).toBeLessThan(429);
+    const res = await limited.call(method, path, { form });
+    expect(res.statusCode).toBe(429);
+    expect(res.json()).toEqual({ success: false, message: 'Too many requests, please try again later' });
+    expect(res.headers['retry-after']).toBeDefined();
+  });
+
+  it('leaves the signed-in routes unlimited', async () => {
+    for (let i = 0; i < 5; i++) expect((await limited.call('GET', 'workout-styles', { token, device: 'limit-test' })).statusCode).toBe(200);
+  });
+});
+
+describe('error log', () => {
+  const post = (payload: unknown, target = s) =>
+    target.log.inject({ method: 'POST', url: '/log', headers: { 'x-csrf-token': TEST_CSRF, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+
+  it('blanks tokens, the CSRF value and password fields on arrival, as the app does before sending', async () => {
+    const record = {
+      name: 'error-android',
+      url: 'account/login',
+      method: 'post',
+      Authorization: 'Bearer top-secret-token',
+      config: {
+        headers: JSON.stringify({ Authorization: 'Bearer top-secret-token', 'X-CSRF-Token': TEST_CSRF, device_id: 'phone' }),
+        data: JSON.stringify({ email: 'a@b.example', password: 'hunter22', nested: { new_password: 'x1', old_password: 'x2', token: 'abc' } }),
+        params: '',
+      },
+      error: { message: `failed with Bearer eyJabc.def-ghi and ${TEST_CSRF} inside`, httpError: '', status: 500 },
+    };
+    expect((await post(record)).statusCode).toBe(200);
+    const kept = s.errorLogs().at(-1) as { Authorization?: string; config: { headers: string; data: string }; error: { message: string } };
+    expect(kept.Authorization).toBeUndefined();
+    expect(JSON.parse(kept.config.headers)).toEqual({ device_id: 'phone' });
+    expect(JSON.parse(kept.config.data)).toEqual({ email: 'a@b.example', password: '', nested: { new_password: '', old_password: '', token: '' } });
+    expect(kept.error.message).toBe('failed with Bearer [redacted] and [redacted] inside');
+    const stored = JSON.stringify(s.db.prepare(`SELECT body FROM error_logs ORDER BY id DESC LIMIT 1`).get());
+    for (const secret of ['top-secret-token', TEST_CSRF, 'hunter22', 'eyJabc']) expect(stored).not.toContain(secret);
+  });
+
+  it('blanks the identifier of a social sign-in body', async () => {
+    await post({ name: 'error-android', url: 'social/login', config: { data: JSON.stringify({ id: 'f'.repeat(32), type: 'google' }) } });
+    const kept = s.errorLogs().at(-1) as { config: { data: string } };
+    expect(JSON.parse(kept.config.data)).toEqual({ id: '', type: 'google' });
+  });
+
+  it('refuses a record over the size limit in the envelope and keeps only the newest records', async () => {
+    const small = await testServer({ maxLogRecords: 3 });
+    const big = await post({ name: 'x', blob: 'y'.repeat(70 * 1024) }, small);
+    expect(big.statusCode).toBe(413);
+    expect(big.json()).toMatchObject({ success: false });
+    for (let i = 1; i <= 5; i++) await post({ name: `record ${i}` }, small);
+    expect(small.errorLogs()).toEqual([{ name: 'record 3' }, { name: 'record 4' }, { name: 'record 5' }]);
+    expect(small.db.prepare(`SELECT COUNT(*) AS n FROM error_logs`).get()).toEqual({ n: 3 });
+    await small.close();
+  });
+});

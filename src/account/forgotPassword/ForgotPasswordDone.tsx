@@ -1,0 +1,32 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+
+import CustomText from '@/components/CustomText';
+import { ScreenNames } from '@/core/navigation/screenNames';
+
+import { resetStyles } from './ForgotPasswordForm';
+import { ResetLayout } from './ResetLayout';
+
+export const RESET_DONE_TEXTS = Object.freeze({
+  title: 'Email Sent',
+  explanation: 'Check your inbox for the link to reset your password.',
+  button: 'BACK TO LOG IN',
+});
+
+/** Confirms that the reset link is on its way. */
+export function ForgotPasswordDone() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <ResetLayout title={RESET_DONE_TEXTS.title} explanation={RESET_DONE_TEXTS.explanation} testID="forgot-password-done-screen">
+      <Pressable
+        testID="reset-back-to-login"
+        onPress={() => navigation.navigate(ScreenNames.LoginScreen)}
+        accessibilityRole="button"
+        accessibilityLabel={RESET_DONE_TEXTS.button}
+        style={({ pressed }) => [resetStyles.button, pressed && resetStyles.pressed]}
+      >
+        <CustomText style={resetStyles.buttonText}>{RESET_DONE_TEXTS.button}</CustomText>
+      </Pressable>
+    </ResetLayout>
+  );
+}

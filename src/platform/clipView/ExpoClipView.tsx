@@ -1,0 +1,55 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ClipViewProps } from './types';
+
+const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
+
+/** The clip on expo-video's player, which brings its own browser implementation too. */
+export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd, style, testID }: ClipViewProps) {
+  const player = useVideoPlayer(uri ?? null, (p) => {
+    p.loop = false;
+  });
+  const handlers = useRef({ onReady, onEnd, paused });
+  handlers.current = { onReady, onEnd, paused };
+
+  useEffect(() => {
+    const ready = () => {
+      handlers.current.onReady?.();
+      // A browser may not start a clip before it has loaded; start it once it can play.
+      if (!handlers.current.paused && !player.playing) player.play();
+    };
+    const subscriptions = [
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') ready();
+      }),
+      player.addListener('playToEnd', () => handlers.current.onEnd?.()),
+    ];
+    if (player.status === 'readyToPlay') ready();
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
+
+  const firstRewind = useRef(rewindKey);
+  useEffect(() => {
+    if (rewindKey === firstRewind.current) return;
+    player.currentTime = 0;
+  }, [rewindKey, player]);
+
+  return (
+    <View style={[styles.frame, style, mirrored ? MIRRORED : null]} testID={testID} pointerEvents="none">
+      <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" playsInline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // A size of its own: a browser's video element keeps its natural width under left/right insets.
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});
