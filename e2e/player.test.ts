@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { loadConfig } from '../server/src/config';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
@@ -31,6 +32,9 @@ after(async () => {
 });
 
 const SCREEN_MS = 30000;
+// The phase colours (red and green on black, red on the title band) are the app's look, so
+// contrast is left to review; the kit's dial is checked with the kit.
+const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre"]'] };
 /** The seeded one-round workout with a combo of each clip kind. */
 const SHORT_WORKOUT_ID = 32;
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
@@ -81,6 +85,7 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   await page.getByTestId('player-loading').waitFor({ timeout: SCREEN_MS });
   await page.waitForFunction(() => /^(?!0%)(?!100%)\d+%$/.test(document.querySelector('[data-testid="player-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
   await screenshot(page, 'player-loading');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'player-prepare');
 
@@ -95,18 +100,21 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   await page.waitForTimeout(2200);
   assert.equal(await page.getByTestId('player-portrait').getByText(/^\d\d:\d\d$/).first().textContent(), frozen);
   await screenshot(page, 'player-paused');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
 
   // The guide over the paused workout, then the music sheet.
   await page.getByTestId('player-guide').click();
   await page.getByTestId('guide-modal').waitFor();
   await page.waitForTimeout(1500);
   await screenshot(page, 'player-guide');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.getByTestId('guide-close').click();
   await page.getByTestId('guide-modal').waitFor({ state: 'detached' });
   await page.getByTestId('player-music').click();
   await page.getByTestId('music-sheet').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'player-music');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.mouse.click(195, 780);
   await page.getByTestId('music-sheet').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('player-play-pause').getAttribute('aria-label'), 'Play');
