@@ -28,3 +28,4 @@ export {
 } from './reducers';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
 export * from './types/workout';
+export * from './selectors';

@@ -6,6 +6,6 @@ export { isEmail } from './email';
 export { detectHtmlError, stripHtmlAndDecodeEntities } from './html';
 export { httpErrorHandler } from './httpError';
 export type { HttpErrorResult, HttpFailure } from './httpError';
-export { positiveWholeId, sameId } from './ids';
 export { stepOption } from './stepOption';
 export type { StepState } from './stepOption';
+export { positiveWholeId, sameId } from './ids';

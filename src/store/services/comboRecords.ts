@@ -1,6 +1,6 @@
 /**
- * The combo records as the combo searches and the generator hand them on. The server's records
- * pass through unchanged; members not named here are carried along unread.
+ * The combo records as the combo searches and the generator hand them on: the store's one combo
+ * type. The server's records pass through unchanged; members not named there are carried along.
  */
 
 import type { Combo } from '@/store/types/workout';
