@@ -33,8 +33,8 @@ after(async () => {
 
 const SCREEN_MS = 30000;
 // The phase colours (red and green on black, red on the title band) are the app's look, so
-// contrast is left to review; the kit's dial is checked with the kit.
-const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre"]'] };
+// contrast is left to review; the kit's dial and top-sheet backdrop are checked with the kit.
+const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre"]', '[aria-label="top-sheet-backdrop"]'] };
 /** The seeded one-round workout with a combo of each clip kind. */
 const SHORT_WORKOUT_ID = 32;
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;

@@ -122,7 +122,7 @@ export function CustomSwitch({
   const width = circleSize * switchWidthMultiplier;
 
   return (
-    <TouchableWithoutFeedback {...touchProps} onPress={handlePress} accessibilityRole="switch" accessibilityState={{ checked: value, disabled }}>
+    <TouchableWithoutFeedback {...touchProps} onPress={handlePress} accessibilityRole="switch" accessibilityState={{ checked: value, disabled }} role="switch" aria-checked={value} aria-disabled={disabled}>
       <Animated.View
         style={[
           styles.track,
