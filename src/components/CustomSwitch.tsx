@@ -122,8 +122,11 @@ export function CustomSwitch({
   const width = circleSize * switchWidthMultiplier;
 
   return (
-    <TouchableWithoutFeedback {...touchProps} onPress={handlePress} accessibilityRole="switch" accessibilityState={{ checked: value, disabled }} role="switch" aria-checked={value} aria-disabled={disabled}>
+    <TouchableWithoutFeedback {...touchProps} onPress={handlePress} accessibilityRole="switch" accessibilityState={{ checked: value, disabled }}>
+      {/* The touchable hands its role to this view; the web reads the state from aria-checked here. */}
       <Animated.View
+        aria-checked={value}
+        aria-disabled={disabled}
         style={[
           styles.track,
           containerStyle,
