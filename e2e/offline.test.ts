@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { loadConfig } from '../server/src/config';
+import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 import { returningPhone } from './signIn';
@@ -27,6 +28,7 @@ const SCREEN_MS = 30000;
 const WORKOUT_ID = 32;
 const user = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 const FILES_CACHE = 'brakvell-files';
+const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
 
 async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
   const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
@@ -88,6 +90,7 @@ test('download, offline training from the favourites, statuses sent once online;
   const row = page.getByTestId(`favorite-row-${WORKOUT_ID}`);
   await row.waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'favorites-online');
+  const findings = await accessibilityFindings(page, A11Y);
 
   // Clips that arrive one after another, so the ring shows its steps.
   let nth = 0;
@@ -100,6 +103,7 @@ test('download, offline training from the favourites, statuses sent once online;
   await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
   await page.waitForFunction(() => /^(?!0%)(?!100%)\d+%$/.test(document.querySelector('[data-testid="download-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
   await screenshot(page, 'download-progress');
+  findings.push(...(await accessibilityFindings(page, A11Y)));
   // Stored: back to the favourites with DOWNLOAD greyed.
   await row.waitFor({ timeout: SCREEN_MS });
   await page.unroute('**/media/clips/**');
@@ -112,6 +116,7 @@ test('download, offline training from the favourites, statuses sent once online;
   await page.getByTestId('favorites-offline').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('favorites-stored-size').waitFor();
   await screenshot(page, 'favorites-offline');
+  findings.push(...(await accessibilityFindings(page, A11Y)));
   await page.getByTestId(`offline-row-${WORKOUT_ID}`).getByText('START', { exact: true }).click();
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   // The clips come from the stored files (blob addresses), with the network off.
@@ -157,6 +162,8 @@ test('download, offline training from the favourites, statuses sent once online;
   await row.getByText('START', { exact: true }).click();
   await page.getByTestId('missing-file-dialog').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'missing-file-dialog');
+  findings.push(...(await accessibilityFindings(page, A11Y)));
+  assert.deepEqual(findings, []);
   await page.getByText('Yes', { exact: true }).click();
   await row.waitFor({ timeout: SCREEN_MS });
   await page.waitForFunction(
@@ -171,4 +178,37 @@ test('download, offline training from the favourites, statuses sent once online;
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.getByTestId('missing-file-dialog').count(), 0);
   assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted|Failed to load resource|NotSupportedError|no supported source/i.test(e)), []);
+});
+
+test('a page closed in the middle of a download offers no half copy; the leftovers go and a new download works', { timeout: 180_000 }, async () => {
+  const { page } = await returningPhone(app.browser);
+  await signIn(page);
+  await openFavorites(page);
+  const row = page.getByTestId(`favorite-row-${WORKOUT_ID}`);
+  await row.waitFor({ timeout: SCREEN_MS });
+  // The first clip arrives, the others hang: the page goes away with a part of the files stored.
+  let nth = 0;
+  await page.route('**/media/clips/**', async (route) => {
+    nth += 1;
+    if (nth === 1) await route.continue();
+  });
+  await row.getByText('DOWNLOAD', { exact: true }).click();
+  await page.waitForFunction(() => /^(?!0%)\d+%$/.test(document.querySelector('[data-testid="download-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
+  assert.ok((await storedNames(page)).length > 0);
+  await page.unroute('**/media/clips/**');
+  await page.goto(app.url);
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
+  const persisted = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').offlineWorkout ?? '[]'));
+  assert.deepEqual(persisted, []);
+  await openFavorites(page);
+  await row.waitFor({ timeout: SCREEN_MS });
+  assert.notEqual(await row.getByRole('button', { name: 'DOWNLOAD' }).getAttribute('aria-disabled'), 'true');
+  await page.waitForFunction(async (name) => (await (await caches.open(name)).keys()).length === 0, FILES_CACHE, { timeout: SCREEN_MS });
+  await row.getByText('DOWNLOAD', { exact: true }).click();
+  await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('download-loading').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  await row.waitFor({ timeout: SCREEN_MS });
+  await page.waitForTimeout(500);
+  assert.equal(await row.getByRole('button', { name: 'DOWNLOAD' }).getAttribute('aria-disabled'), 'true');
+  assert.ok((await storedNames(page)).length > 0);
 });
