@@ -119,6 +119,29 @@ describe('the favourites screen', () => {
     expect(screen.getByText("You haven't chosen your favorites yet")).toBeTruthy();
   });
 
+  it.each([
+    [10, [{ lastFavoriteId: 109, limit: 10 }]],
+    [9, []],
+    [0, []],
+  ])('online, a first page of %i: reaching the end asks for %j', async (n, further) => {
+    const { store, actions } = renderWith(<Favorites />, settingsWith());
+    await flush();
+    // Asked at mount (reachability not known yet) and again once it is reported: always the first page.
+    const firstPages = actions.filter((a) => a.type === 'GET_FAVORITES_LIST');
+    expect(firstPages.length).toBeGreaterThan(0);
+    for (const request of firstPages) expect(request).toEqual({ type: 'GET_FAVORITES_LIST', lastFavoriteId: '', limit: 10 });
+    act(() => {
+      store.dispatch({ type: 'GET_FAVORITES_LIST_ATTEMPT' });
+      store.dispatch({ type: 'SET_FRESH_FAVORITES_LIST', data: page(n), lastFavoriteId: n > 0 ? 99 + n : '', hasNext: n === 10 });
+    });
+    if (n === 0) {
+      expect(screen.getByText("You haven't chosen your favorites yet")).toBeTruthy();
+    } else {
+      fireEvent(screen.UNSAFE_getByType(require('react-native').FlatList), 'onEndReached');
+    }
+    expect(actions.filter((a) => a.type === 'GET_FAVORITES_LIST').slice(firstPages.length).map(({ lastFavoriteId, limit }) => ({ lastFavoriteId, limit }))).toEqual(further);
+  });
+
   it('YES on a favourite with a download removes the download only once the server confirmed', async () => {
     const names = ['offline_training1_1_tutorial_location.m4v'];
     fake.put(names[0]);
