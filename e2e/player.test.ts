@@ -141,7 +141,7 @@ test('a workout from its information: loading, training, pause, guide, music, sk
   await page.getByTestId('player-portrait').waitFor({ timeout: 5000 });
 
   // To the end: the workout-done route replaces the player.
-  await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 120000 });
+  await page.getByTestId('workout-done-screen').waitFor({ timeout: 120000 });
   const played = await record(page);
   const names = played.filter((p) => p.tag?.player === 'streaming').map((p) => p.name);
   // The break's first callout, the round start after the skip, the next combo's callout and its
