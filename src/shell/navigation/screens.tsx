@@ -4,9 +4,15 @@
  */
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '@/account/about/AboutScreen';
+import { ChangePasswordScreen } from '@/account/changePassword/ChangePasswordScreen';
+import { CommunityTipsScreen } from '@/account/community/CommunityTipsScreen';
+import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
+import { Login } from '@/account/login/Login';
+import { MoreScreen } from '@/account/more/MoreScreen';
+import { SettingsScreen } from '@/account/settings/SettingsScreen';
 import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
-import { Login } from '@/account/login/Login';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
@@ -23,6 +29,11 @@ import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { DownloadWorkout } from '@/library/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
 import { ActiveWorkOut, ActiveWorkOutOffline } from '@/player/ActiveWorkOut';
+import { CalendarScreen } from '@/planner/CalendarScreen';
+import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
+import { WorkOutDone } from '@/player/done/WorkOutDone';
+import { Leaderboard } from '@/progress/Leaderboard';
+import { Me } from '@/progress/Me';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -39,17 +50,17 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Tabs
   [S.HomeScreen]: HomeScreen,
   [S.WorkoutsScreen]: WorkoutsScreen,
-  [S.CalendarScreen]: ScreenPlaceholder,
-  [S.MeScreen]: ScreenPlaceholder,
-  [S.MoreScreen]: ScreenPlaceholder,
+  [S.CalendarScreen]: CalendarScreen,
+  [S.MeScreen]: Me,
+  [S.MoreScreen]: MoreScreen,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
   [S.ActiveWorkOutScreen]: ActiveWorkOut,
-  [S.SettingsScreen]: ScreenPlaceholder,
-  [S.WorkOutDoneScreen]: ScreenPlaceholder,
+  [S.SettingsScreen]: SettingsScreen,
+  [S.WorkOutDoneScreen]: WorkOutDone,
   [S.FavoriteScreen]: Favorites,
   [S.LearningCenterScreen]: LearningCenter,
   [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
@@ -65,15 +76,15 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
-  [S.ChangePasswordScreen]: ScreenPlaceholder,
+  [S.ChangePasswordScreen]: ChangePasswordScreen,
   [S.ActiveWorkoutOfflineScreen]: ActiveWorkOutOffline,
   [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: DownloadWorkout,
-  [S.CommunityTipsScreen]: ScreenPlaceholder,
+  [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
-  [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
+  [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
-  [S.LeaderboardScreen]: ScreenPlaceholder,
+  [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
@@ -81,7 +92,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ForgotPasswordScreen]: ForgotPassword,
   [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
-  [S.AboutScreen]: ScreenPlaceholder,
-  [S.TermScreen]: ScreenPlaceholder,
-  [S.PrivacyScreen]: ScreenPlaceholder,
+  [S.AboutScreen]: AboutScreen,
+  [S.TermScreen]: TermScreen,
+  [S.PrivacyScreen]: PrivacyScreen,
 };
