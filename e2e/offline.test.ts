@@ -123,7 +123,9 @@ test('download, offline training from the favourites, statuses sent once online;
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.src.startsWith('blob:') && v.readyState >= 2), null, { timeout: SCREEN_MS });
   await page.waitForTimeout(3000);
   await screenshot(page, 'offline-player');
-  await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 240_000 });
+  await page.getByTestId('workout-done-screen').waitFor({ timeout: 240_000 });
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'offline-done');
   assert.deepEqual(statusPuts, []);
   const queued = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').workoutOfflineStatus ?? '{}'));
   assert.deepEqual(

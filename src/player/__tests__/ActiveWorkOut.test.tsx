@@ -321,8 +321,13 @@ describe('the offline player', () => {
     const workout_combos = workout.workout_combos.map((entry) => ({ ...entry, combo: { ...entry.combo, local_tutorial_location: paths[0], local_location_repeat: paths[1] } }));
     return { id: 5, type: 'WORKOUT' as const, workOutStyle: style, trainingStatus: 'none', workout: { ...workout, workout_combos, paths } as never };
   }
+  // The app's store tags each queued status with the signed-in account (user 7 here) before the reducer sees it.
+  const tagged = (action: { type: string; workoutOfflineStatus?: object }) =>
+    action.workoutOfflineStatus ? { ...action, workoutOfflineStatus: { account: 7, ...action.workoutOfflineStatus } } : action;
   const queueOf = (actions: { type: string }[]) =>
-    actions.reduce((state, action) => WorkoutOfflineStatusReducer(state, action as never), { workoutOfflineStatus: [] } as WorkoutOfflineStatusState).workoutOfflineStatus;
+    actions
+      .reduce((state, action) => WorkoutOfflineStatusReducer(state, tagged(action) as never), { workoutOfflineStatus: [] } as WorkoutOfflineStatusState)
+      .workoutOfflineStatus.map(({ id, status }) => ({ id, status }));
   // Long enough for one round in either mode (a continuous warm-up counts 3 minutes a round).
   const playToEnd = async () => {
     await flush();
