@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { installFakeFiles, uninstallFakeFiles } from '@/platform/files/fake';
 import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
 import { installFakeOrientation } from '@/platform/orientation/fake';
 import { WorkOutInfoActionTypes } from '@/store';
@@ -112,11 +113,23 @@ describe('workout information', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutScreen', { id: 2, trainingStatus: 'started', rating: 4, workOutStyle: 'Boxing', type: 'WORKOUT' });
   });
 
-  it('a stored copy found by id value opens the offline player with the copy', () => {
+  it.each([
+    ['every file is there', true],
+    ['a file is gone', false],
+  ])('a stored copy found by id value when %s: the offline player, else the repair dialog', async (_name, present) => {
+    const fake = installFakeFiles();
+    const kept = fake.put('offline_training2_5_tutorial_location.m4v');
+    const paths = present ? [kept] : [kept, fake.pathOf('offline_training2_5_location_repeat.m4v')];
     mockParams = { id: '2' };
-    renderWith(<WorkOutInfo />, { ...settingsWith(), ...held(workout(2)), offlineWorkout: [{ id: 2, paths: ['missing'] }] });
-    fireEvent.press(screen.getByText('START'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', { id: 2, workOutStyle: 'Boxing', workout: { id: 2, paths: ['missing'] } });
+    renderWith(<WorkOutInfo />, { ...settingsWith(), ...held(workout(2)), offlineWorkout: [{ id: 2, paths }] });
+    await act(async () => fireEvent.press(screen.getByText('START')));
+    if (present) {
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 2, workOutStyle: 'Boxing', workout: { id: 2, paths } }));
+    } else {
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('missing-file-dialog')).toBeTruthy();
+    }
+    uninstallFakeFiles();
   });
 
   it('the heart asks for a session first, then adds by id or removes by favourite id', () => {

@@ -3,16 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { installFakeFiles } from '@/platform/files/fake';
 import { setFileService } from '@/platform/files/current';
+import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fake';
 
 import { WorkOutItem } from '../row/WorkOutItem';
-import { setMissingFileHandler } from '../row/missingFiles';
 import { lengthPillText, ratingBadgeText, tagsLine } from '../row/rowRules';
 
 import { renderWith, settingsWith } from './support';
 
 const navigation = { navigate: jest.fn() };
 beforeEach(() => navigation.navigate.mockClear());
-afterEach(() => setFileService(undefined));
+afterEach(() => {
+  setFileService(undefined);
+  uninstallFakeNetwork();
+});
 
 const row = (over: Partial<Parameters<typeof WorkOutItem>[0]> = {}) => (
   <WorkOutItem id={7} name="Hook Machine" roundNumber={3} tags={[{ name: 'Power' }]} workOutStyle="Boxing" averageRating={4.5} workOutTypeId="1" navigation={navigation} {...over} />
@@ -80,20 +83,18 @@ describe('START and VIEW', () => {
     ['one file is missing', ['a.m4v', 'gone.m4v'], 'missing'],
   ])('with a stored copy when %s', async (_name, paths, outcome) => {
     const fake = installFakeFiles();
+    installFakeNetwork();
     const stored = fake.put('a.m4v');
     const resolved = paths.map((name) => (name === 'a.m4v' ? stored : fake.pathOf(name)));
-    const missing = jest.fn();
-    setMissingFileHandler(missing);
     renderWith(row(), { ...settingsWith(), offlineWorkout: [{ id: 7, paths: resolved }] });
     await act(async () => fireEvent.press(screen.getByText('START')));
     if (outcome === 'offline') {
       expect(navigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 7, type: 'WORKOUT', workout: expect.objectContaining({ id: 7 }) }));
-      expect(missing).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('missing-file-dialog')).toBeNull();
     } else {
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(missing).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }));
+      expect(screen.getByTestId('missing-file-dialog')).toBeTruthy();
     }
-    setMissingFileHandler(null);
   });
 
   it('VIEW opens the information with the catalogue kind', () => {

@@ -23,6 +23,9 @@ import {
 } from '@/store';
 import { t } from '@/texts';
 
+import { MissingFileModal } from '../missing';
+import { checkFileDownloaded } from '../row/startWorkout';
+
 import { CombinationItem } from './CombinationItem';
 import { OTHER_MODE, SCHEDULE_MODE, groupRounds, headerTag, infoTitle, routeWorkoutId, shownWorkout } from './infoRules';
 
@@ -97,6 +100,7 @@ export function WorkOutInfo() {
   const landscapeTablet = useIsLandscapeTablet();
   const [internetModal] = useInternetModal();
   const [openCombo, setOpenCombo] = useState<number | ''>('');
+  const [missingOpen, setMissingOpen] = useState(false);
   const [roundsHeight, setRoundsHeight] = useState(0);
 
   useLayoutEffect(() => {
@@ -128,7 +132,8 @@ export function WorkOutInfo() {
       return;
     }
     if (copy) {
-      navigation.navigate(ScreenNames.ActiveWorkoutOfflineScreen, { id: copy.id, workOutStyle: workout.workout_style?.title, workout: copy });
+      // A copy that lost files would play from the network or not at all: repair it first.
+      void checkFileDownloaded(navigation, { id: copy.id, trainingStatus: workout.training_status, workOutStyle: workout.workout_style?.title }, copy, () => setMissingOpen(true));
       return;
     }
     navigation.navigate(ScreenNames.ActiveWorkOutScreen, {
@@ -218,6 +223,7 @@ export function WorkOutInfo() {
   return (
     <View style={styles.screen} testID="info-screen">
       {internetModal}
+      <MissingFileModal copy={copy} visible={missingOpen} onClose={() => setMissingOpen(false)} navigation={navigation} />
       {body}
     </View>
   );

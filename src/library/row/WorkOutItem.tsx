@@ -19,6 +19,8 @@ import { COLORS, FontSizes, fonts, moderateScale, shadow, verticalScale } from '
 import { addFavorite, doNotShowThisAgain, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import { t } from '@/texts';
 
+import { withMissingFileModal, type MissingFileModalProps } from '../missing';
+
 import { lengthPillText, ratingBadgeText, tagsLine } from './rowRules';
 import { checkFileDownloaded } from './startWorkout';
 
@@ -42,7 +44,8 @@ export interface WorkOutItemProps {
 
 const BADGE = moderateScale(45);
 
-function StatusMark({ status }: { status?: string }) {
+/** The training-status icon with its tooltip; a spacer for any other status. */
+export function StatusMark({ status }: { status?: string }) {
   const [open, setOpen] = useState(false);
   if (status !== 'finished' && status !== 'started') return <View style={styles.statusSpacer} />;
   const finished = status === 'finished';
@@ -75,7 +78,8 @@ function WorkOutItemRow({
   averageRating,
   workOutTypeId,
   navigation,
-}: WorkOutItemProps) {
+  MissingFileModalProps: missingFiles,
+}: WorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
   const dispatch = useDispatch();
   const copy = useSelector((state: RootState) => state.offlineWorkout.find((entry) => entry?.id === id));
   const showNotice = useSelector((state: RootState) => state.appState.showNotificationDownload);
@@ -88,8 +92,8 @@ function WorkOutItemRow({
   const rating = ratingBadgeText(tags, workOutTypeId, averageRating);
 
   const start = useCallback(() => {
-    void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, copy);
-  }, [navigation, id, trainingStatus, workOutStyle, copy]);
+    void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, copy, missingFiles.show);
+  }, [navigation, id, trainingStatus, workOutStyle, copy, missingFiles]);
 
   const view = () => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId });
 
@@ -157,9 +161,10 @@ function WorkOutItemRow({
   );
 }
 
-export const WorkOutItem = memo(WorkOutItemRow);
+export const WorkOutItem = withMissingFileModal<WorkOutItemProps>(memo(WorkOutItemRow));
 
-const styles = StyleSheet.create({
+/** The row's look, shared by the favourites' variants of the row. */
+export const rowStyles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: moderateScale(14),
@@ -200,3 +205,5 @@ const styles = StyleSheet.create({
   ratingText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
   grow: { flex: 1 },
 });
+
+const styles = rowStyles;

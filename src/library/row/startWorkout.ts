@@ -4,8 +4,6 @@ import { files } from '@/platform/files';
 import { FavTypes } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 
-import { showMissingFiles } from './missingFiles';
-
 export interface StartInputs {
   id: number;
   trainingStatus?: string;
@@ -20,7 +18,7 @@ interface Navigator {
  * START of a row: streamed without a stored copy; from the copy when every one of its files is
  * still there; otherwise the missing-files repair.
  */
-export async function checkFileDownloaded(navigation: Navigator, inputs: StartInputs, copy: OfflineWorkout | undefined): Promise<void> {
+export async function checkFileDownloaded(navigation: Navigator, inputs: StartInputs, copy: OfflineWorkout | undefined, onMissing: () => void): Promise<void> {
   const params = { id: inputs.id, type: FavTypes.WORKOUT, trainingStatus: inputs.trainingStatus, workOutStyle: inputs.workOutStyle };
   if (!copy) {
     navigation.navigate(ScreenNames.ActiveWorkOutScreen, params);
@@ -30,7 +28,7 @@ export async function checkFileDownloaded(navigation: Navigator, inputs: StartIn
     const paths = Array.isArray(copy.paths) ? copy.paths : [];
     const found = await Promise.all(paths.map((path) => files.exists(path)));
     if (found.every(Boolean)) navigation.navigate(ScreenNames.ActiveWorkoutOfflineScreen, { ...params, workout: copy });
-    else showMissingFiles(copy);
+    else onMissing();
   } catch (error) {
     ToastAction.error({ message: error instanceof Error ? error.message : JSON.stringify(error) });
   }

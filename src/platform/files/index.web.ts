@@ -4,7 +4,7 @@ import { filesFacade } from './current';
 import type { FileService } from './types';
 
 export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadTask, FileService } from './types';
-export { DownloadCancelledError, isDownloadCancelled, isSafeFileName } from './names';
+export { DownloadCancelledError, isDownloadCancelled, isSafeFileName, nameOfPath } from './names';
 
 let opened: Promise<BlobStore> | undefined;
 const store = () => (opened ??= openBrowserBlobStore());

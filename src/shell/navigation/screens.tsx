@@ -26,6 +26,9 @@ import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { DownloadWorkout } from '@/library/download/DownloadWorkout';
+import { Favorites } from '@/library/favorites/Favorites';
+import { ActiveWorkOut, ActiveWorkOutOffline } from '@/player/ActiveWorkOut';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { WorkOutDone } from '@/player/done/WorkOutDone';
@@ -55,10 +58,10 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
-  [S.ActiveWorkOutScreen]: ScreenPlaceholder,
+  [S.ActiveWorkOutScreen]: ActiveWorkOut,
   [S.SettingsScreen]: SettingsScreen,
   [S.WorkOutDoneScreen]: WorkOutDone,
-  [S.FavoriteScreen]: ScreenPlaceholder,
+  [S.FavoriteScreen]: Favorites,
   [S.LearningCenterScreen]: LearningCenter,
   [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
   [S.ComboInfoScreen]: ComboInfo,
@@ -74,9 +77,9 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
   [S.ChangePasswordScreen]: ChangePasswordScreen,
-  [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
+  [S.ActiveWorkoutOfflineScreen]: ActiveWorkOutOffline,
   [S.ComboRandomizeScreen]: ComboRandomize,
-  [S.DownloadWorkoutScreen]: ScreenPlaceholder,
+  [S.DownloadWorkoutScreen]: DownloadWorkout,
   [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,

@@ -4,3 +4,4 @@ export const OfflineWorkoutActionTypes = Object.freeze({
 } as const);
 
 export const removeWorkout = (id: number) => ({ type: OfflineWorkoutActionTypes.REMOVE_WORKOUT, id });
+export const addOfflineWorkout = (data: { id: number; [member: string]: unknown }) => ({ type: OfflineWorkoutActionTypes.ADD_WORKOUT, data });

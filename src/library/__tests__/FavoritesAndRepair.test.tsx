@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
+import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+
+import { Favorites } from '../favorites/Favorites';
+import { FavoriteWorkOutItem } from '../favorites/FavoriteRows';
+import { MISSING_CONNECTED, MISSING_OFFLINE, REPAIR_NEEDS_INTERNET } from '../missing/withMissingFileModal';
+
+import { renderWith, settingsWith } from './support';
+
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+const { ToastAction: mockToast } = jest.requireMock('@/core/hosts/toast') as { ToastAction: { error: jest.Mock } };
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
+
+let fake: FakeFiles;
+let net: FakeNetwork;
+beforeEach(() => {
+  fake = installFakeFiles();
+  net = installFakeNetwork();
+  mockNavigation.navigate.mockClear();
+  mockToast.error.mockClear();
+});
+afterEach(() => {
+  uninstallFakeFiles();
+  uninstallFakeNetwork();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
+};
+const copyOf = (id: number, names: string[], over: Record<string, unknown> = {}) => ({
+  id,
+  name: `Stored ${id}`,
+  rounds: 2,
+  workout_style: { id: 1, title: 'Boxing' },
+  training_status: 'none',
+  paths: names.map((name) => fake.pathOf(name)),
+  ...over,
+});
+
+describe('the missing-file repair', () => {
+  const names = ['offline_training7_1_tutorial_location.m4v', 'offline_training7_1_location_repeat.m4v', 'offline_training7_2_location_repeat.m4v'];
+  const openRepair = async (reach: Partial<{ isConnected: boolean | null; isInternetReachable: boolean | null }>) => {
+    net.set(reach);
+    fake.put(names[0]);
+    fake.put(names[2]);
+    const view = renderWith(
+      <FavoriteWorkOutItem id={7} name="Stored 7" roundNumber={2} workOutStyle="Boxing" isFavorite favId={70} listOffWorkout={[copyOf(7, names)] as never} navigation={mockNavigation} />,
+      { ...settingsWith(), offlineWorkout: [copyOf(7, names)] },
+    );
+    await act(async () => fireEvent.press(screen.getByText('START')));
+    await flush();
+    return view;
+  };
+
+  it('connected: "Yes" keeps the copy and opens the download screen, which repairs it', async () => {
+    const { store } = await openRepair({ isConnected: true, isInternetReachable: true });
+    expect(screen.getByText(MISSING_CONNECTED)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    await flush();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('DownloadWorkoutScreen', { id: 7 });
+    expect(store.getState().offlineWorkout).toHaveLength(1);
+    expect(fake.removed).toEqual([]);
+  });
+
+  it('connected without internet: "Yes" says so and keeps copy and files', async () => {
+    const { store } = await openRepair({ isConnected: true, isInternetReachable: false });
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    await flush();
+    expect(mockToast.error).toHaveBeenCalledWith({ message: REPAIR_NEEDS_INTERNET });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().offlineWorkout).toHaveLength(1);
+  });
+
+  it('not connected: "OK" drops the copy, then deletes the files that are still there', async () => {
+    const { store } = await openRepair({ isConnected: false, isInternetReachable: false });
+    expect(screen.getByText(MISSING_OFFLINE)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    await flush();
+    expect(store.getState().offlineWorkout).toEqual([]);
+    expect(fake.removed.sort()).toEqual([fake.pathOf(names[0]), fake.pathOf(names[2])].sort());
+    expect(screen.queryByTestId('missing-file-dialog')).toBeNull();
+  });
+
+  it('"Cancel" keeps copy and files; START opens the dialog again', async () => {
+    const { store } = await openRepair({ isConnected: false, isInternetReachable: false });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('missing-file-dialog')).toBeNull();
+    expect(store.getState().offlineWorkout).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('START')));
+    await flush();
+    expect(screen.getByTestId('missing-file-dialog')).toBeTruthy();
+  });
+});
+
+describe('the favourites screen', () => {
+  const page = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: 100 + i, workout: { id: i + 1, name: `W${i + 1}`, rounds: 3, tags: [], is_favorite: true, workout_style: { title: 'Boxing' } } }));
+
+  it('offline: the downloads newest first, START only; with none, the empty text', async () => {
+    net.set({ isInternetReachable: false, isConnected: false });
+    renderWith(<Favorites />, { ...settingsWith(), offlineWorkout: [copyOf(1, []), copyOf(2, []), copyOf(3, [], { workout_style: { id: 6, title: 'Warmup' } })] });
+    await flush();
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Favorites', 'Stored 3', 'Stored 2', 'Stored 1']);
+    expect(screen.getAllByTestId('workout-length')[0].props.children).toBe('6 min');
+    fireEvent.press(screen.getAllByText('VIEW')[0]);
+    fireEvent.press(screen.getAllByText('DOWNLOAD')[0]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getAllByText('START')[0]));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 3, workOutStyle: 'Warmup' }));
+  });
+
+  it('offline without downloads shows the empty-state text', async () => {
+    net.set({ isInternetReachable: false, isConnected: false });
+    renderWith(<Favorites />, settingsWith());
+    await flush();
+    expect(screen.getByText("You haven't chosen your favorites yet")).toBeTruthy();
+  });
+
+  it.each([
+    [10, [{ lastFavoriteId: 109, limit: 10 }]],
+    [9, []],
+    [0, []],
+  ])('online, a first page of %i: reaching the end asks for %j', async (n, further) => {
+    const { store, actions } = renderWith(<Favorites />, settingsWith());
+    await flush();
+    // Asked at mount (reachability not known yet) and again once it is reported: always the first page.
+    const firstPages = actions.filter((a) => a.type === 'GET_FAVORITES_LIST');
+    expect(firstPages.length).toBeGreaterThan(0);
+    for (const request of firstPages) expect(request).toEqual({ type: 'GET_FAVORITES_LIST', lastFavoriteId: '', limit: 10 });
+    act(() => {
+      store.dispatch({ type: 'GET_FAVORITES_LIST_ATTEMPT' });
+      store.dispatch({ type: 'SET_FRESH_FAVORITES_LIST', data: page(n), lastFavoriteId: n > 0 ? 99 + n : '', hasNext: n === 10 });
+    });
+    if (n === 0) {
+      expect(screen.getByText("You haven't chosen your favorites yet")).toBeTruthy();
+    } else {
+      fireEvent(screen.UNSAFE_getByType(require('react-native').FlatList), 'onEndReached');
+    }
+    expect(actions.filter((a) => a.type === 'GET_FAVORITES_LIST').slice(firstPages.length).map(({ lastFavoriteId, limit }) => ({ lastFavoriteId, limit }))).toEqual(further);
+  });
+
+  it('YES on a favourite with a download removes the download only once the server confirmed', async () => {
+    const names = ['offline_training1_1_tutorial_location.m4v'];
+    fake.put(names[0]);
+    const { store, actions } = renderWith(<Favorites />, { ...settingsWith(), offlineWorkout: [copyOf(1, names)] });
+    await flush();
+    act(() => {
+      store.dispatch({ type: 'SET_FRESH_FAVORITES_LIST', data: page(1), lastFavoriteId: 100, hasNext: false });
+    });
+    expect(actions.find((a) => a.type === 'GET_FAVORITES_LIST')).toMatchObject({ lastFavoriteId: '', limit: 10 });
+    expect(screen.getByText('DOWNLOAD')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('workout-favorite'));
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    expect(actions.at(-1)).toEqual({ type: 'REMOVE_FAVORITE', id: 100, favType: 'WORKOUT' });
+    // Refused: both stay.
+    act(() => {
+      store.dispatch({ type: 'REMOVE_FAVORITE_ATTEMPT' });
+      store.dispatch({ type: 'REMOVE_FAVORITE_FAIL', error: 'no' });
+    });
+    await flush();
+    expect(store.getState().offlineWorkout).toHaveLength(1);
+    expect(fake.removed).toEqual([]);
+    // Asked again and confirmed: the record goes, then its files.
+    fireEvent.press(screen.getByTestId('workout-favorite'));
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    act(() => {
+      store.dispatch({ type: 'REMOVE_FAVORITE_ATTEMPT' });
+      store.dispatch({ type: 'REMOVE_FAVORITE_SUCCESS', id: 100, favType: 'WORKOUT' });
+    });
+    await flush();
+    expect(store.getState().offlineWorkout).toEqual([]);
+    expect(fake.stored.size).toBe(0);
+    expect(new Set(fake.removed)).toEqual(new Set([fake.pathOf(names[0])]));
+  });
+});

@@ -1,0 +1,136 @@
+/**
+ * The offline copy of one workout: which clips it needs, the names of its files, the record kept
+ * in the store, and the deletion of its files. A copy's files all start with its own prefix, so a
+ * deletion of one workout never reaches another's files or anything the app did not store.
+ */
+import { positiveWholeId } from '@/core/utils/ids';
+import { files, isSafeFileName, nameOfPath } from '@/platform/files';
+import type { OfflineWorkout } from '@/store/reducers';
+import type { Combo, WorkoutCombo } from '@/store/types/workout';
+
+export const CLIP_FIELDS = ['tutorial_location', 'location_repeat', 'location_start', 'location_end'] as const;
+export type OfflineClipField = (typeof CLIP_FIELDS)[number];
+
+/** One distinct clip address of the workout, named after the first combo that uses it. */
+export interface DownloadItem {
+  comboId: number;
+  field: OfflineClipField;
+  url: string;
+}
+
+export interface FinishedDownload extends DownloadItem {
+  path: string;
+}
+
+export const OFFLINE_PREFIX = 'offline_training';
+
+/** "offline_training12_" — every file of workout 12 starts with it; null for an id that is no whole number. */
+export function offlinePrefix(workoutId: unknown): string | null {
+  const id = positiveWholeId(workoutId);
+  return id === null ? null : `${OFFLINE_PREFIX}${id}_`;
+}
+
+export function offlineFileName(workoutId: unknown, comboId: unknown, field: OfflineClipField): string | null {
+  const prefix = offlinePrefix(workoutId);
+  const combo = positiveWholeId(comboId);
+  if (prefix === null || combo === null || !CLIP_FIELDS.includes(field)) return null;
+  return `${prefix}${combo}_${field}.m4v`;
+}
+
+/** Whether `name` is one of the files the downloader stores for this workout. */
+export function isOfflineFileOf(workoutId: unknown, name: string): boolean {
+  const prefix = offlinePrefix(workoutId);
+  if (prefix === null || !name.startsWith(prefix) || !isSafeFileName(name)) return false;
+  return /^[0-9]{1,15}_(tutorial_location|location_repeat|location_start|location_end)\.m4v$/.test(name.slice(prefix.length));
+}
+
+/** Distinct clip addresses in order of first appearance (combo order, then field order). */
+export function getVideoResources(list: readonly WorkoutCombo[] | null | undefined): DownloadItem[] {
+  const out: DownloadItem[] = [];
+  const seen = new Set<string>();
+  for (const entry of list ?? []) {
+    const combo = entry?.combo;
+    if (!combo) continue;
+    for (const field of CLIP_FIELDS) {
+      const url = combo[field];
+      if (typeof url !== 'string' || url === '' || seen.has(url)) continue;
+      seen.add(url);
+      out.push({ comboId: combo.id, field, url });
+    }
+  }
+  return out;
+}
+
+const LOCAL: Record<OfflineClipField, `local_${OfflineClipField}`> = {
+  tutorial_location: 'local_tutorial_location',
+  location_repeat: 'local_location_repeat',
+  location_start: 'local_location_start',
+  location_end: 'local_location_end',
+};
+
+/** The stored record: the workout as the server gave it, each combo with the paths of its stored clips. */
+export function composeOfflineWorkout(workout: OfflineWorkout & { workout_combos?: WorkoutCombo[] }, finished: readonly FinishedDownload[]): OfflineWorkout {
+  const pathOfUrl = new Map(finished.map((item) => [item.url, item.path]));
+  const combos = (workout.workout_combos ?? []).map((entry) => {
+    const combo: Combo = { ...entry.combo };
+    for (const field of CLIP_FIELDS) {
+      const url = entry.combo?.[field];
+      const path = typeof url === 'string' && url !== '' ? pathOfUrl.get(url) : undefined;
+      if (path) combo[LOCAL[field]] = path;
+    }
+    return { ...entry, combo };
+  });
+  return { ...workout, workout_combos: combos, paths: finished.map((item) => item.path) };
+}
+
+/**
+ * Deletes every stored file of one workout found in the documents directory (all at once); other
+ * workouts' files and anything not named like ours stay. Never fails.
+ */
+export async function removeOfflineFilesOf(workoutId: unknown, which: (path: string) => boolean = () => true): Promise<void> {
+  const prefix = offlinePrefix(workoutId);
+  if (prefix === null) return;
+  try {
+    const names = await files.list(prefix);
+    const paths = names.filter((name) => isOfflineFileOf(workoutId, name)).map((name) => files.pathOf(name));
+    await Promise.allSettled(paths.filter(which).map((path) => files.remove(path)));
+  } catch {
+    // What stays is overwritten by the next download of the same workout.
+  }
+}
+
+/**
+ * Deletes the files a stored copy lists, each after an existence test. A path is used only when it
+ * names one of this workout's own files inside the documents directory; anything else in stored
+ * data is skipped. `inOrder` waits for each file before the next and stops at the first failure.
+ */
+export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths'> | undefined, inOrder = false): Promise<void> {
+  if (!copy) return;
+  const paths = (Array.isArray(copy.paths) ? copy.paths : []).filter((path) => {
+    const name = nameOfPath(files.documentDirectory, path);
+    return name !== undefined && isOfflineFileOf(copy.id, name);
+  });
+  const removeOne = async (path: string) => {
+    if (await files.exists(path)) await files.remove(path);
+  };
+  if (inOrder) {
+    for (const path of paths) await removeOne(path);
+    return;
+  }
+  await Promise.allSettled(paths.map(removeOne));
+}
+
+/**
+ * Deletes offline clip files that no stored copy lists: what a download left when the app was
+ * killed before it stored its record. Never fails.
+ */
+export async function removeOrphanOfflineFiles(copies: readonly (OfflineWorkout | null | undefined)[]): Promise<void> {
+  try {
+    const listed = new Set(copies.flatMap((copy) => (copy && Array.isArray(copy.paths) ? copy.paths : [])));
+    const names = await files.list(OFFLINE_PREFIX);
+    const orphans = names.filter((name) => /^offline_training[0-9]{1,15}_[0-9]{1,15}_[a-z_]+\.m4v$/.test(name) && !listed.has(files.pathOf(name)));
+    await Promise.allSettled(orphans.map((name) => files.remove(files.pathOf(name))));
+  } catch {
+    // Left for the next sweep.
+  }
+}

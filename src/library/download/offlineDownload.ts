@@ -1,0 +1,149 @@
+/**
+ * One download of a workout for offline use: fetch, every distinct clip at once with one growing
+ * percentage, then the stored record. Closing the screen while clips are still coming cancels them
+ * and deletes this workout's files; closing after the last file arrived stores the record instead,
+ * so no finished copy is thrown away and no files are left without a record.
+ */
+import { files, isDownloadCancelled, type DownloadTask } from '@/platform/files';
+import type { OfflineWorkout } from '@/store/reducers';
+import type { WorkoutCombo } from '@/store/types/workout';
+
+import { composeOfflineWorkout, getVideoResources, offlineFileName, removeOfflineFilesOf, type FinishedDownload } from './offlineCopy';
+
+export const WORKOUT_NOT_FOUND = 'Workout information not found.';
+export const NO_COMBOS = 'No combos found for the workout.';
+export const DOWNLOAD_FAILED = 'Download failed';
+
+export interface OfflineDownloadDeps {
+  getWorkOutInfo: (id: number) => Promise<{ success?: boolean; message?: string; workout?: unknown }>;
+  /** Stores the finished record. */
+  store: (copy: OfflineWorkout) => void;
+  /** Drops any record of the workout (the screen closed mid-download). */
+  drop: (id: number) => void;
+  onPercent: (percent: number) => void;
+  /**
+   * The stored copy being repaired: its files that are still there are kept and only the missing
+   * ones fetched, and it stays in the store until the new record replaces it.
+   */
+  previous?: OfflineWorkout;
+}
+
+export type DownloadOutcome = { kind: 'stored'; copy: OfflineWorkout } | { kind: 'failed'; error: unknown } | { kind: 'closed' };
+
+export class OfflineDownload {
+  private handles: DownloadTask[] = [];
+  private cancelled = false;
+  private closed = false;
+  private percent = 0;
+  /** All files arrived; the record is being put together. */
+  private ready: OfflineWorkout | null = null;
+  private stored = false;
+  /** The fetched workout and how many clips it needs, once known. */
+  private workout: (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | null = null;
+  private needed = -1;
+  private readonly finished: FinishedDownload[] = [];
+
+  constructor(
+    readonly id: number,
+    private readonly deps: OfflineDownloadDeps,
+  ) {}
+
+  /** Runs the download once; resolves with how it ended and never rejects. */
+  async run(): Promise<DownloadOutcome> {
+    try {
+      const answer = await this.deps.getWorkOutInfo(this.id);
+      if (this.closed) return { kind: 'closed' };
+      const workout = answer?.success === true ? (answer.workout as (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | undefined) : undefined;
+      if (!workout) throw new Error(WORKOUT_NOT_FOUND);
+      if (!Array.isArray(workout.workout_combos) || workout.workout_combos.length === 0) throw new Error(NO_COMBOS);
+      const items = getVideoResources(workout.workout_combos);
+      const step = items.length > 0 ? 100 / items.length : 100;
+      const finished = this.finished;
+      this.workout = workout;
+      this.needed = items.length;
+      const kept = await this.keptFiles();
+      if (this.closed) return { kind: 'closed' };
+      await Promise.all(
+        items.map(async (item) => {
+          const name = offlineFileName(this.id, item.comboId, item.field);
+          if (name === null) throw new Error(DOWNLOAD_FAILED);
+          if (kept.has(files.pathOf(name))) {
+            finished.push({ ...item, path: files.pathOf(name) });
+            this.setPercent(Math.min(this.percent + step, 100));
+            return;
+          }
+          const task = files.download(item.url, name);
+          this.handles.push(task);
+          const result = await task.done;
+          if (result.status !== 200) throw new Error(result.statusText || DOWNLOAD_FAILED);
+          finished.push({ ...item, path: result.path ?? files.pathOf(name) });
+          this.setPercent(Math.min(this.percent + step, 100));
+        }),
+      );
+      if (this.cancelled) return { kind: 'closed' };
+      this.setPercent(100);
+      this.handles = [];
+      this.ready ??= composeOfflineWorkout(workout, finished);
+      this.storeReady();
+      void this.removeStrayFiles(this.ready);
+      return { kind: 'stored', copy: this.ready };
+    } catch (error) {
+      if (this.stored && this.ready) return { kind: 'stored', copy: this.ready };
+      if (this.cancelled || this.closed || isDownloadCancelled(error)) return { kind: 'closed' };
+      return { kind: 'failed', error };
+    }
+  }
+
+  /**
+   * The screen closes (cancel, back, or its failure path). Downloads still running are cancelled
+   * and this workout's files deleted; a record already composed is stored. Never fails.
+   */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    // Every file is there but the record isn't stored yet: store it rather than lose the copy.
+    if (!this.ready && this.workout && this.needed >= 0 && this.finished.length === this.needed) this.ready = composeOfflineWorkout(this.workout, this.finished);
+    if (this.ready) {
+      this.storeReady();
+      return;
+    }
+    if (this.handles.length === 0) return;
+    const repairing = this.deps.previous !== undefined;
+    if (!repairing) this.deps.drop(this.id);
+    this.cancelled = true;
+    const handles = this.handles;
+    this.handles = [];
+    await Promise.allSettled(handles.map((task) => task.cancel()));
+    // A repair keeps the old copy and whatever of it is still there.
+    if (!repairing) await removeOfflineFilesOf(this.id);
+  }
+
+  /** Files of the copy under repair that are still there; a fresh download first sweeps what a killed run left. */
+  private async keptFiles(): Promise<Set<string>> {
+    const previous = this.deps.previous;
+    if (!previous) {
+      await removeOfflineFilesOf(this.id);
+      return new Set();
+    }
+    const paths = Array.isArray(previous.paths) ? previous.paths : [];
+    const found = await Promise.all(paths.map((path) => files.exists(path).catch(() => false)));
+    return new Set(paths.filter((_, i) => found[i]));
+  }
+
+  /** After storing: this workout's files that the new record doesn't list (an earlier copy's clips). */
+  private async removeStrayFiles(copy: OfflineWorkout): Promise<void> {
+    const keep = new Set(copy.paths ?? []);
+    await removeOfflineFilesOf(this.id, (path) => !keep.has(path));
+  }
+
+  private storeReady() {
+    if (this.stored || !this.ready) return;
+    this.stored = true;
+    this.deps.store(this.ready);
+  }
+
+  private setPercent(value: number) {
+    this.percent = value;
+    if (!this.cancelled) this.deps.onPercent(value);
+  }
+}

@@ -1,0 +1,1 @@
+export { MissingFileModal, withMissingFileModal, type MissingFileModalProps } from './withMissingFileModal';

@@ -1,0 +1,127 @@
+import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { LargeButton } from '@/components/buttons/LargeButton';
+import { CustomModal } from '@/components/CustomModal';
+import CustomText from '@/components/CustomText';
+import { useNetworkState } from '@/components/hooks';
+import { ToastAction } from '@/core/hosts';
+import { ScreenNames } from '@/core/navigation';
+import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
+import { sameId } from '@/core/utils/ids';
+import { network } from '@/platform/network';
+import { removeWorkout, type RootState } from '@/store';
+import type { OfflineWorkout } from '@/store/reducers';
+
+import { removeCopyFiles } from '../download/offlineCopy';
+
+export interface MissingFileModalProps {
+  show: () => void;
+}
+
+interface WrappedInputs {
+  id: number;
+  navigation: { navigate: (route: string, params?: Record<string, unknown>) => void };
+}
+
+export const MISSING_CONNECTED = 'Video files are missing. Re-download now?';
+export const MISSING_OFFLINE = "Video files are missing. Remove workout from the list of downloads and re-downloads when you're online?";
+/** Shown when "Yes" finds no internet: the copy stays as it is. */
+export const REPAIR_NEEDS_INTERNET = 'Please check your internet connection. You have to be online to use the app.';
+
+const toastOf = (error: unknown) => ToastAction.error({ message: error instanceof Error ? error.message : JSON.stringify(error ?? null) });
+
+/**
+ * The repair of a stored copy that lost files. Drop removes the record first, then its files.
+ * Re-download keeps the copy until the new one is stored (the download screen fetches only what
+ * is missing and replaces the record), and needs the internet to be reachable: a failed repair
+ * must not cost the user the files that are still there.
+ */
+export function MissingFileModal(props: MissingFileModalInputs) {
+  // Closed, it draws nothing and follows no network state: a list holds one per row.
+  return props.visible ? <MissingFileDialog {...props} /> : null;
+}
+
+interface MissingFileModalInputs {
+  copy: OfflineWorkout | undefined;
+  visible: boolean;
+  onClose: () => void;
+  navigation: WrappedInputs['navigation'];
+}
+
+function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileModalInputs) {
+  const dispatch = useDispatch();
+  const { isConnected } = useNetworkState();
+  const connected = isConnected === true;
+
+  const drop = async () => {
+    onClose();
+    if (!copy) return;
+    try {
+      dispatch(removeWorkout(copy.id));
+      await removeCopyFiles(copy);
+    } catch (error) {
+      toastOf(error);
+    }
+  };
+
+  const redownload = async () => {
+    onClose();
+    if (!copy) return;
+    try {
+      const state = await network.fetch();
+      if (state.isInternetReachable !== true) {
+        ToastAction.error({ message: REPAIR_NEEDS_INTERNET });
+        return;
+      }
+      navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id: copy.id });
+    } catch (error) {
+      toastOf(error);
+    }
+  };
+
+  return (
+    <CustomModal isVisible={visible} style={styles.centred}>
+      <View style={styles.card} role="dialog" aria-modal aria-label={connected ? MISSING_CONNECTED : MISSING_OFFLINE} testID="missing-file-dialog">
+        <CustomText style={styles.title}>{connected ? MISSING_CONNECTED : MISSING_OFFLINE}</CustomText>
+        <View style={styles.buttons}>
+          <LargeButton title={connected ? 'Yes' : 'OK'} borderColor={COLORS.GREEN} onPress={() => void (connected ? redownload() : drop())} />
+          <LargeButton title="Cancel" onPress={onClose} />
+        </View>
+      </View>
+    </CustomModal>
+  );
+}
+
+/** Hands the row `MissingFileModalProps` and draws the repair dialog for its stored copy beside it. */
+export function withMissingFileModal<P extends WrappedInputs>(Row: ComponentType<P & { MissingFileModalProps: MissingFileModalProps }>): ((props: P) => ReactElement) & { displayName?: string } {
+  function WithMissingFileModal(props: P) {
+    const [visible, setVisible] = useState(false);
+    const copy = useSelector((state: RootState) => state.offlineWorkout.find((entry) => Boolean(entry) && sameId(entry.id, props.id)));
+    const show = useCallback(() => setVisible(true), []);
+    const modalProps = useMemo(() => ({ show }), [show]);
+    return (
+      <>
+        <Row {...props} MissingFileModalProps={modalProps} />
+        <MissingFileModal copy={copy} visible={visible} onClose={() => setVisible(false)} navigation={props.navigation} />
+      </>
+    );
+  }
+  WithMissingFileModal.displayName = `withMissingFileModal(${Row.displayName ?? Row.name ?? 'Row'})`;
+  return WithMissingFileModal;
+}
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  card: {
+    width: deviceWidth() * (isTablet ? 0.7 : 0.9),
+    backgroundColor: COLORS.WHITE,
+    borderRadius: moderateScale(16),
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: verticalScale(22),
+    gap: verticalScale(18),
+  },
+  title: { fontFamily: fonts.bold, fontSize: FontSizes.large, color: COLORS.BLACK, textAlign: 'center' },
+  buttons: { gap: verticalScale(12) },
+});

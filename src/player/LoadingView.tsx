@@ -1,0 +1,1 @@
+export { DownloadProgressView as LoadingView } from '@/components/DownloadProgressView';
