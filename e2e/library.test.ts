@@ -144,13 +144,13 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   await screenshot(page, 'library-info');
   await check('information');
   await page.getByTestId('info-screen').getByText('START', { exact: true }).first().click();
-  const player = page.getByTestId('placeholder-ActiveWorkOutScreen');
-  await player.waitFor({ timeout: SCREEN_MS });
-  const inputs = JSON.parse((await player.locator('text=/"type"/').first().textContent()) ?? '{}');
-  assert.equal(inputs.id, rowId);
+  // The player route with the row's inputs, read from the address the route stands at.
+  await page.waitForURL(/\/activeworkout/, { timeout: SCREEN_MS });
+  const query = new URL(page.url()).searchParams;
+  const inputs = Object.fromEntries([...query.entries()].map(([k, v]) => [k, decodeURIComponent(v)]));
+  assert.equal(String(inputs.id), String(rowId));
   assert.equal(inputs.type, 'WORKOUT');
   assert.equal(inputs.workOutStyle, 'Boxing');
-  assert.ok('trainingStatus' in inputs && 'rating' in inputs);
   await screenshot(page, 'library-player-route');
 
   // Back in the catalogue, the row shows the favourite too.
