@@ -21,4 +21,11 @@ if ! command -v hunspell >/dev/null 2>&1 || [ ! -f /usr/share/hunspell/es_ES.dic
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq hunspell hunspell-es hunspell-it hunspell-pt-br >/dev/null
 fi
 
+# Emoji in texts (the community buttons, the share message) need a colour emoji font in Chromium.
+if [ ! -f /usr/share/fonts/truetype/noto/NotoColorEmoji.ttf ]; then
+  echo "setup: installing the emoji font from apt"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq fonts-noto-color-emoji >/dev/null || echo "setup: no emoji font (emoji show as boxes)"
+fi
+
 npm ci --no-audit --no-fund
