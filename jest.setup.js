@@ -19,3 +19,35 @@ if (fs.existsSync(envFile)) {
     if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2];
   }
 }
+// The video module's native player has no JS stand-in under jest: a player that keeps its state
+// in memory and a view that draws nothing; tests that drive a clip mock the module themselves.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const makePlayer = () => ({
+    status: 'idle',
+    currentTime: 0,
+    duration: 0,
+    loop: false,
+    muted: false,
+    volume: 1,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(() => Promise.resolve()),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    useVideoPlayer: (_source, setUp) => {
+      const { useState } = require('react');
+      const [player] = useState(() => {
+        const created = makePlayer();
+        if (setUp) setUp(created);
+        return created;
+      });
+      return player;
+    },
+    createVideoPlayer: () => makePlayer(),
+    VideoView: (props) => require('react').createElement(View, { testID: props.testID }),
+  };
+});

@@ -51,7 +51,7 @@ async function typeCredentials(page: Page, email: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-const home = (page: Page) => page.getByTestId('placeholder-HomeScreen');
+const home = (page: Page) => page.getByTestId('home-screen');
 
 test('a seeded user signs in, stays signed in across a reload, and logs out', async () => {
   const { page, errors, close } = await returningPhone();

@@ -31,8 +31,11 @@ async function recordRoutesSeen(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = JSON.parse(sessionStorage.getItem('routes-seen') ?? '[]') as string[];
     new MutationObserver(() => {
-      for (const node of document.querySelectorAll('[data-testid^="placeholder-"]')) {
-        const name = node.getAttribute('data-testid')!.slice('placeholder-'.length);
+      // Screens still waiting for their feature show a placeholder; built ones are named here.
+      const built: Record<string, string> = { 'home-screen': 'HomeScreen' };
+      for (const node of document.querySelectorAll('[data-testid^="placeholder-"], [data-testid="home-screen"]')) {
+        const id = node.getAttribute('data-testid')!;
+        const name = built[id] ?? id.slice('placeholder-'.length);
         if (!seen.includes(name)) {
           seen.push(name);
           sessionStorage.setItem('routes-seen', JSON.stringify(seen));
@@ -105,12 +108,13 @@ test('signed in, the link paths open their screens as URL paths', async () => {
   const settings = { roundLength: 60, restTime: 30, rounds: 3, prepareTime: 5, switchDuringRound: 'None', actionCue: 'None' };
   const timerQuery = encodeURIComponent(encodeURIComponent(JSON.stringify(settings)));
   const cases: [string, (p: Page) => Promise<unknown>][] = [
-    ['/workoutinfo/42', (p) => p.getByTestId('placeholder-WorkOutInfoScreen').getByText('"id": "42"').waitFor()],
-    ['/chooseworkout/other', (p) => p.getByTestId('placeholder-ChooseWorkOutScreen').getByText('"workOutTypeId": "other"').waitFor()],
+    ['/workoutinfo/42', (p) => p.getByTestId('info-screen').waitFor()],
+    // The "other" catalogue: its three kind switches.
+    ['/chooseworkout/other', (p) => p.getByRole('switch', { name: 'Conditioning' }).waitFor()],
     ['/calendar', (p) => p.getByTestId('placeholder-CalendarScreen').waitFor()],
     ['/roundtimer', (p) => p.waitForURL(/\/roundtimer$/)],
     [`/timer?settings=${timerQuery}`, (p) => p.waitForURL(/\/timer/)],
-    ['/', (p) => p.getByTestId('placeholder-HomeScreen').waitFor()],
+    ['/', (p) => p.getByTestId('home-screen').waitFor()],
   ];
   for (const [path, shows] of cases) {
     await page.goto(`${dev.url}${path}`);
@@ -135,10 +139,10 @@ test('a reload restores the persisted session before the first screen', async ()
   await recordRoutesSeen(page);
   await page.goto(`${dev.url}/`);
   await firstScreen(page);
-  await page.getByTestId('placeholder-HomeScreen').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   await page.reload();
   await firstScreen(page);
-  await page.getByTestId('placeholder-HomeScreen').waitFor();
+  await page.getByTestId('home-screen').waitFor();
   assert.deepEqual(await routesSeen(page), ['HomeScreen']);
   await screenshot(page, 'shell-home-after-reload');
 
@@ -147,7 +151,8 @@ test('a reload restores the persisted session before the first screen', async ()
   await page.getByText('Signed out', { exact: true }).waitFor();
   await page.goto(`${dev.url}/`);
   await firstScreen(page);
-  await page.getByTestId('onboarding-screen').waitFor();
+  // Home cleared the first-open flag, so a signed-out start goes to the login screen, not onboarding.
+  await page.getByTestId('login-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -120,7 +120,7 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   assert.equal(api.records.signup(corrected), undefined, 'nothing is sent before the answer');
 
   await page.getByTestId('register-submit').click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'sign-up-home');
   assert.deepEqual(findings, []);
 

@@ -197,6 +197,8 @@ make_images() {
   need node
   mkdir -p "$IMAGES"
   node "$HERE/render-images.mjs" "$IMAGES" "$ACCENT"
+  mkdir -p "$ROOT/assets/v2/images"
+  node "$HERE/render-cards.mjs" "$ROOT/assets/v2/images"
 }
 
 # --- registries -----------------------------------------------------------------------------

@@ -27,3 +27,5 @@ export {
   initPrivacyAndTermsState,
 } from './reducers';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
+export * from './types/workout';
+export * from './selectors';

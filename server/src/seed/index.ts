@@ -83,8 +83,8 @@ function seedCatalogue(db: DB): void {
   }
 
   const illustration: Record<number, string> = { 1: 'images/popular-boxing.jpg', 2: 'images/popular-kickboxing.jpg', 3: 'images/popular-kickboxing.jpg', 4: 'images/popular-muaythai.jpg' };
-  const workoutInsert = db.prepare(`INSERT INTO workouts (name, description, rounds, workout_style_id, workout_type, tags, base_rating, base_rating_count,
-      illustration, popular, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const workoutInsert = db.prepare(`INSERT INTO workouts (id, name, description, rounds, workout_style_id, workout_type, tags, base_rating, base_rating_count,
+      illustration, popular, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const entryInsert = db.prepare(`INSERT INTO workout_combos (workout_id, round_no, seq_no, combo_id, name_overwrite) VALUES (?, ?, ?, ?, ?)`);
   const random = prng(20240601);
   WORKOUTS.forEach((w, index) => {
@@ -93,7 +93,7 @@ function seedCatalogue(db: DB): void {
     const image = w.format === 3 ? 'images/popular-hiit.jpg' : w.format === 2 ? 'images/popular-pair.jpg' : (illustration[w.style] ?? 'images/popular-boxing.jpg');
     const created = new Date(now - (WORKOUTS.length - index) * 86400000).toISOString();
     const id = Number(
-      workoutInsert.run(w.name, `${w.name}: ${w.rounds} rounds. ${formatWord}`, w.rounds, w.style, w.format, JSON.stringify(tags), w.rating, w.rating ? 20 : 0, image, w.popular ? 1 : 0, created)
+      workoutInsert.run(w.id ?? null, w.name, `${w.name}: ${w.rounds} rounds. ${formatWord}`, w.rounds, w.style, w.format, JSON.stringify(tags), w.rating, w.rating ? 20 : 0, image, w.popular ? 1 : 0, created)
         .lastInsertRowid,
     );
     const pool = comboPool(w.style, w.format);

@@ -11,7 +11,7 @@ import { FILTER_HIT_SLOP, acceptsPress } from './pressRule';
 export const BADGE_TO_TRACK = 180 / 100;
 
 /** A grey pill whose thumb is the style badge, at the right end while the style is chosen. */
-export function FilterSwitch({ style, icon, value = false, isPressable, onChange }: FilterToggleProps) {
+export function FilterSwitch({ style, icon, value = false, isPressable, onChange, label }: FilterToggleProps) {
   const { width, height } = style;
   const d = height * BADGE_TO_TRACK;
   const [on, setOn] = useState(Boolean(value));
@@ -33,7 +33,7 @@ export function FilterSwitch({ style, icon, value = false, isPressable, onChange
   const x = position.interpolate({ inputRange: [0, Math.max(width - d, 1)], outputRange: [0, Math.max(width - d, 1)], extrapolate: 'clamp' });
 
   return (
-    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} accessibilityRole="switch" accessibilityState={{ checked: on }} accessibilityLabel={icon}>
+    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} accessibilityState={{ checked: on }} aria-label={label ?? icon}>
       <View style={[styles.track, { width, height, borderRadius: height / 2 }]}>
         {/* A name outside the six badges leaves the bare track: no empty black holder. */}
         {Badge ? (

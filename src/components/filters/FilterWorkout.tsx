@@ -11,10 +11,12 @@ export interface FilterToggleProps {
   value?: boolean;
   isPressable?: boolean;
   onChange?: () => void;
+  /** The style's name for assistive technology ("Boxing"); the badge name stands in without one. */
+  label?: string;
 }
 
 /** A style badge that fades when its style is out of the filter. */
-export function FilterWorkout({ style, icon, value = false, isPressable, onChange }: FilterToggleProps) {
+export function FilterWorkout({ style, icon, value = false, isPressable, onChange, label }: FilterToggleProps) {
   const [on, setOn] = useState(Boolean(value));
   const Badge = badgeByName(icon);
   const { width, height } = style;
@@ -26,7 +28,7 @@ export function FilterWorkout({ style, icon, value = false, isPressable, onChang
   };
 
   return (
-    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} accessibilityRole="togglebutton" accessibilityState={{ checked: on }} accessibilityLabel={icon}>
+    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} accessibilityState={{ checked: on }} aria-label={label ?? icon}>
       <View style={{ width, height, opacity: on ? 1 : 0.4 }}>
         {Badge ? <Badge width={width} height={height} backgroundColor="#000" iconFill="#fff" /> : null}
       </View>

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
+import ArrowDownWideNarrow from 'lucide-react-native/icons/arrow-down-wide-narrow';
+import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
+import ArrowUpNarrowWide from 'lucide-react-native/icons/arrow-up-narrow-wide';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -36,6 +40,8 @@ interface OutlineGlyphProps {
  * is imported on its own so the bundle carries only these, not the whole set.
  */
 const GLYPHS = {
+  'arrow-down-up': ArrowDownUp,
+  'arrow-up-down': ArrowUpDown,
   calendar: Calendar,
   check: Check,
   'chevron-down': ChevronDown,
@@ -54,6 +60,8 @@ const GLYPHS = {
   pencil: Pencil,
   play: Play,
   search: Search,
+  'sort-ascending': ArrowUpNarrowWide,
+  'sort-descending': ArrowDownWideNarrow,
   star: Star,
   user: User,
   'user-plus': UserPlus,

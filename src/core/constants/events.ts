@@ -17,3 +17,6 @@ export const COMPLETE_FIRST_WORKOUT = 'complete_first_workout';
 export const AppStore = 'Google Play';
 /** Display name of the platform's health-data app, joined into the sync label. */
 export const FitnessApp = 'Health Connect';
+
+/** Device event of the own-workout chooser: carries the id of the workout chosen as the main one. */
+export const SELECT_WORKOUT_EVENT = 'onSelectWorkout';

@@ -6,7 +6,7 @@ export type { WorkoutType } from './app';
 export { EMAIL_REGEX, STRICT_EMAIL_REGEX, validDomains } from './email';
 export { API_BASE, ENDPOINTS, ENDPOINT_PATHS } from './endpoints';
 export type { EndpointKey } from './endpoints';
-export { AppStore, COMPLETE_FIRST_WORKOUT, EVENT, FIRST_OPEN, FitnessApp } from './events';
+export { AppStore, COMPLETE_FIRST_WORKOUT, EVENT, FIRST_OPEN, FitnessApp, SELECT_WORKOUT_EVENT } from './events';
 export type { WorkoutModalEvent, WorkoutModalName } from './events';
 export { MAX_COMBO_PER_ROUND, MAX_ROUND, OTHER_WORKOUT_LENGTH } from './limits';
 export { FavTypes, TRAINING_DONE_TYPE } from './training';

@@ -8,3 +8,4 @@ export { httpErrorHandler } from './httpError';
 export type { HttpErrorResult, HttpFailure } from './httpError';
 export { stepOption } from './stepOption';
 export type { StepState } from './stepOption';
+export { positiveWholeId, sameId } from './ids';

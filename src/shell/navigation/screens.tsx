@@ -16,6 +16,10 @@ import { LearningCenterSearchResult, SearchResult } from '@/combos/ComboResults'
 import { ComboSearch } from '@/combos/ComboSearch';
 import { ComboSingle } from '@/combos/ComboSingle';
 import { LearningCenter } from '@/combos/LearningCenter';
+import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
+import { HomeScreen } from '@/library/home/HomeScreen';
+import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
+import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -30,16 +34,16 @@ const S = ScreenNames;
 
 export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenComponent> = {
   // Tabs
-  [S.HomeScreen]: ScreenPlaceholder,
-  [S.WorkoutsScreen]: ScreenPlaceholder,
+  [S.HomeScreen]: HomeScreen,
+  [S.WorkoutsScreen]: WorkoutsScreen,
   [S.CalendarScreen]: ScreenPlaceholder,
   [S.MeScreen]: ScreenPlaceholder,
   [S.MoreScreen]: ScreenPlaceholder,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
   [S.RoundTimerScreen]: RoundTimer,
-  [S.ChooseWorkOutScreen]: ScreenPlaceholder,
-  [S.WorkOutInfoScreen]: ScreenPlaceholder,
+  [S.ChooseWorkOutScreen]: ChooseWorkOut,
+  [S.WorkOutInfoScreen]: WorkOutInfo,
   [S.ActiveWorkOutScreen]: ScreenPlaceholder,
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,

@@ -17,3 +17,5 @@ export * from './settings';
 export * from './signupForm';
 export * from './trainingStatus';
 export * from './userInfo';
+export * from './favorite';
+export * from './workout';

@@ -118,3 +118,6 @@ export const WORKOUT_TROPHY_IDS: readonly number[] = Object.freeze([4, 5, 6, 7, 
 
 /** The style a profile without one counts as. */
 export const DEFAULT_USER_STYLE: UserStyle = USER_STYLE.BOXING;
+
+/** Trophies of Home's first sync: all but "App rated" (11) and "Shared with friends" (12). */
+export const FIRST_SYNC_TROPHY_IDS: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15]);

@@ -1,6 +1,8 @@
 import { all, spawn } from 'redux-saga/effects';
 
 import { authSaga } from './authSaga';
+import { favoriteSaga } from './favoriteSaga';
+import { workOutInfoSaga, workOutListSaga, workOutStylesSaga } from './workOutSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
 import { filterSaga } from './filterSaga';
 import { gearSaga } from './gearSaga';
@@ -21,9 +23,13 @@ import { userInfoSaga } from './userInfoSaga';
 export const watchers = [
   authSaga,
   searchCombosSaga,
+  workOutListSaga,
+  workOutInfoSaga,
+  favoriteSaga,
   userInfoSaga,
   settingsSaga,
   filterSaga,
+  workOutStylesSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,

@@ -35,6 +35,8 @@ import { SingleItemCombosReducer } from './singleItemCombos';
 import { SyncFitnessReducer } from './syncFitness';
 import { TraningStatusReducer } from './traningStatus';
 import { UserInfoReducer } from './userInfo';
+import { FavoriteListReducer } from './favorite';
+import { WorkOutInfoReducer, WorkOutListReducer, WorkOutStylesReducer } from './workout';
 import { WorkoutOfflineStatusReducer } from './workoutOfflineStatus';
 
 export const sliceReducers = {
@@ -44,13 +46,15 @@ export const sliceReducers = {
   signupForm: SignupFormReducer,
   login: clearedOnSignOut(LoginReducer),
   register: clearedOnSignOut(RegisterReducer),
-  // workOutList, workOutInfo
+  workOutList: clearedOnSignOut(WorkOutListReducer),
+  workOutInfo: clearedOnSignOut(WorkOutInfoReducer),
   forgotPassword: clearedOnSignOut(ForgotPasswordReducer),
-  // favoriteList
+  favoriteList: clearedOnSignOut(FavoriteListReducer),
   singleItemCombos: SingleItemCombosReducer,
   settings: SettingReducer,
   userInfo: UserInfoReducer,
-  // workOutStyles, customWorkoutList
+  workOutStyles: clearedOnSignOut(WorkOutStylesReducer),
+  // customWorkoutList
   filter: FilterReducer,
   // editCustomWorkout, customWorkoutInfo
   offlineWorkout: OfflineWorkoutReducer,
@@ -101,3 +105,7 @@ export { initPopularWorkoutState } from './popularWorkout';
 export type { PopularWorkoutState } from './popularWorkout';
 export { initRateWorkout, initRateGiven } from './rateWorkout';
 export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';
+export { initWorkOutListState, initWorkOutInfoState, initWorkOutStylesState } from './workout';
+export type { WorkOutInfoState, WorkOutListState, WorkOutStylesState } from './workout';
+export { initFavoriteListState } from './favorite';
+export type { FavoriteListState } from './favorite';

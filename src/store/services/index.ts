@@ -21,3 +21,8 @@ export { apiClient, createApiClient } from './apiClient';
 export { sendErrorLog } from './errorLog';
 export { ServiceError, acceptedBody, formBody, throwing, withStatus } from './serviceStyles';
 export type { ApiResult, StatusResult } from './serviceStyles';
+export { FavoriteFactory } from './FavoriteFactory';
+export { WorkOutInfoFactory } from './WorkOutInfoFactory';
+export type { WorkOutInfoAnswer } from './WorkOutInfoFactory';
+export { WorkOutListFactory, WORKOUT_PAGE_SIZE, workOutListQuery, workoutStyleIdsParam } from './WorkOutListFactory';
+export { WorkOutStylesFactory } from './WorkOutStylesFactory';

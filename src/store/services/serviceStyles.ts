@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { httpErrorHandler } from '@/core/utils';
+import { httpErrorHandler, positiveWholeId } from '@/core/utils';
 
 /** The answer envelope of every server operation. */
 export interface ApiResult {
@@ -64,7 +64,11 @@ export function formBody(fields: Record<string, string | number | boolean | unde
   return form;
 }
 
-/** A path segment from an id, so no value can walk out of its resource. */
+/** A path segment from an id: only a positive whole number, so no value can walk out of its resource. */
 export function pathId(id: number | string): string {
-  return encodeURIComponent(String(id));
+  const whole = positiveWholeId(id);
+  if (whole === null) throw new ServiceError(INVALID_ID_MESSAGE, 400);
+  return String(whole);
 }
+
+export const INVALID_ID_MESSAGE = 'No data';

@@ -1,0 +1,164 @@
+/**
+ * The road to a workout in the web build against the sample server: sign in, Home, a Workouts
+ * card, the catalogue (a style toggle, search, sort, the next page), a workout's information, its
+ * favourite, and Start reaching the player route with the workout's inputs.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { accessibilityFindings } from './a11y';
+import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
+import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+
+let web: Awaited<ReturnType<typeof serveWebBuild>>;
+let api: RunningSampleServer;
+let browser: Browser;
+
+const SCREEN_MS = 20000;
+// The header's logo and back chevron belong to the shell; contrast is the design's.
+const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
+
+before(async () => {
+  api = await startSampleServer(BUILD_PORTS);
+  web = await serveWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await api?.close();
+});
+
+/** Catalogue requests the page sent, as their query fields. */
+function catalogueQueries(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith('/api/workouts')) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(check(), what);
+}
+
+test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('persist:root')) {
+      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    }
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const queries = catalogueQueries(page);
+  const findings: string[] = [];
+  const check = async (where: string) => findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `${where}: ${f}`));
+  await page.goto(web.url);
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('login-email').fill(SEED_USERS[0].email);
+  await page.getByTestId('login-password').fill(SEED_USERS[0].password);
+  await page.getByTestId('login-submit').click();
+
+  // Home: the popular workouts load and show their length and rating.
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('popular-list').waitFor({ timeout: SCREEN_MS });
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined);
+  const firstCard = page.locator('[data-testid^="popular-"][role="button"]').first();
+  assert.match((await firstCard.getByTestId('popular-length').textContent()) ?? '', /^\d+ MIN$/);
+  assert.match((await firstCard.getByTestId('popular-rating').textContent()) ?? '', /^\d\.\d\d \/ 5$/);
+  await screenshot(page, 'library-home');
+  await check('home');
+
+  // The Workouts tab and its main card (the demo user boxes: style "1").
+  await page.getByText('Workouts', { exact: true }).click();
+  await page.getByTestId('workouts-screen').waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'library-workouts');
+  await check('workouts');
+  await page.getByTestId('workouts-screen').getByTestId('feature-1').click();
+  await page.getByTestId('catalogue-list').waitFor({ timeout: SCREEN_MS });
+  await until(() => queries.length >= 1, 'the first page was asked for');
+  assert.deepEqual(queries[0], { limit: '10', paged: '1', sort_by: 'latest', workout_style_ids: '1' });
+  await screenshot(page, 'library-catalogue');
+  await check('catalogue');
+
+  // Pressing the only selected badge does nothing; switching Muay Thai on asks for 1,4.
+  await page.getByRole('switch', { name: 'Boxing', exact: true }).click();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  assert.equal(queries.length, 1);
+  await page.getByRole('switch', { name: 'Muay Thai' }).click();
+  await until(() => queries.length >= 2, 'a toggle asked for page 1');
+  assert.equal(queries[1].workout_style_ids, '1,4');
+  await page.getByTestId('catalogue-list').waitFor({ timeout: SCREEN_MS });
+
+  // Sort by rounds, then scroll to the end for the next page.
+  await page.getByTestId('catalogue-sort').click();
+  await page.getByTestId('sort-rounds').waitFor();
+  // The sheet slides in from the right.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'library-sort');
+  await page.getByTestId('sort-rounds').click();
+  await until(() => queries.some((q) => q.sort_by === 'rounds'), 'the sort asked for page 1');
+  await page.getByTestId('catalogue-list').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('catalogue-list').evaluate((list) => {
+    const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (list as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await until(() => queries.some((q) => q.paged === '2'), 'the end of the list asked for page 2');
+  const second = queries.find((q) => q.paged === '2');
+  assert.deepEqual(second, { limit: '10', paged: '2', sort_by: 'rounds', workout_style_ids: '1,4' });
+  await page.getByTestId('list-footer').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  await screenshot(page, 'library-catalogue-page2');
+
+  // Search for a name: the debounced text is sent trimmed, with the toggles and the sort.
+  await page.getByTestId('catalogue-search').click();
+  await page.getByTestId('catalogue-search-input').fill('hook ');
+  await until(() => queries.some((q) => q.s === 'hook'), 'the search asked for page 1');
+  assert.deepEqual(queries.find((q) => q.s === 'hook'), { limit: '10', paged: '1', s: 'hook', sort_by: 'rounds', workout_style_ids: '1,4' });
+  const row = page.locator('[data-testid^="workout-row-"]').first();
+  await row.waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'library-search');
+  const rowId = Number((await row.getAttribute('data-testid'))?.replace('workout-row-', ''));
+  assert.match((await row.getByTestId('workout-length').textContent()) ?? '', /^\d+R \(\d+m\)$/);
+
+  // The workout's information: favourite it, then Start.
+  await row.getByText('VIEW', { exact: true }).click();
+  await page.getByTestId('info-title').waitFor({ timeout: SCREEN_MS });
+  const title = (await page.getByTestId('info-title').textContent()) ?? '';
+  assert.match(title, /^Hook Machine - 5R \(19 min\)$/);
+  // The demo user already keeps this one: the heart takes it out, then back in.
+  const heart = page.getByTestId('info-favorite');
+  const heartIs = (value: string) =>
+    page.waitForFunction((want) => document.querySelector('[data-testid="info-favorite"]')?.getAttribute('aria-checked') === want, value, { timeout: SCREEN_MS });
+  assert.equal(await heart.getAttribute('aria-checked'), 'true');
+  await heart.click();
+  await heartIs('false');
+  await heart.click();
+  await heartIs('true');
+  await page.getByTestId(/^combo-/).first().click();
+  await screenshot(page, 'library-info');
+  await check('information');
+  await page.getByTestId('info-screen').getByText('START', { exact: true }).first().click();
+  const player = page.getByTestId('placeholder-ActiveWorkOutScreen');
+  await player.waitFor({ timeout: SCREEN_MS });
+  const inputs = JSON.parse((await player.locator('text=/"type"/').first().textContent()) ?? '{}');
+  assert.equal(inputs.id, rowId);
+  assert.equal(inputs.type, 'WORKOUT');
+  assert.equal(inputs.workOutStyle, 'Boxing');
+  assert.ok('trainingStatus' in inputs && 'rating' in inputs);
+  await screenshot(page, 'library-player-route');
+
+  // Back in the catalogue, the row shows the favourite too.
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId(`workout-row-${rowId}`).getByTestId('workout-favorite').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.getByTestId(`workout-row-${rowId}`).getByTestId('workout-favorite').getAttribute('aria-checked'), 'true');
+  assert.deepEqual(findings, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

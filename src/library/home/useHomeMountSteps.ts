@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { showAlertNeedUpgradeModal, showUpdateStatusOfflineWoModal } from '@/components';
+import { useNetworkState } from '@/components/hooks';
+import { APP_VERSION } from '@/core/constants';
+import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
+import { storeVersion } from '@/platform/storeVersion';
+import { getListPopularWorkout, setOpened, updateAppVersion, upsertAchievement, UserInfoFactory, type RootState } from '@/store';
+import { FIRST_SYNC_TROPHY_IDS } from '@/store/constants';
+
+export const UPDATE_DIALOG_DELAY_MS = 100;
+
+/** The session's first server work, run when the Home tab mounts (popular list and queue offer again on each change of reachability). */
+export function useHomeMountSteps(): void {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const { isInternetReachable } = useNetworkState();
+  const queued = useSelector((state: RootState) => state.workoutOfflineStatus.workoutOfflineStatus ?? []);
+  const queuedRef = useRef(queued);
+  queuedRef.current = queued;
+
+  useEffect(() => {
+    void setMessagesDisplaySuppressedInAppMessaging(false).catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (isInternetReachable !== true) return;
+    dispatch(getListPopularWorkout());
+    if (queuedRef.current.length > 0) showUpdateStatusOfflineWoModal({ trainingStatuses: queuedRef.current });
+  }, [dispatch, isInternetReachable]);
+
+  useEffect(() => {
+    const state = store.getState();
+    const user = state.userInfo.data;
+    if (user?.has_achievements !== true) dispatch(upsertAchievement([...FIRST_SYNC_TROPHY_IDS]));
+
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if ((state.workoutOfflineStatus.workoutOfflineStatus ?? []).length === 0) {
+      storeVersion.check(APP_VERSION).then(
+        (result) => {
+          timer = setTimeout(() => {
+            if (live && result?.needsUpdate) showAlertNeedUpgradeModal();
+          }, UPDATE_DIALOG_DELAY_MS);
+        },
+        () => undefined,
+      );
+    }
+
+    if (user?.app_version && user.app_version !== APP_VERSION) {
+      new UserInfoFactory().updateAppVersion(APP_VERSION).then(
+        (answer) => {
+          if (answer?.success === true) dispatch(updateAppVersion(APP_VERSION));
+        },
+        () => undefined,
+      );
+    }
+
+    if (state.appState.isFirstOpen) dispatch(setOpened());
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [dispatch, store]);
+}

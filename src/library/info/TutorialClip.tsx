@@ -1,0 +1,107 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components';
+import { useIsLandscapeTablet } from '@/components/hooks';
+import { COLORS, moderateScale } from '@/core/theme';
+
+export interface TutorialClipProps {
+  uri: string;
+  mirrored: boolean;
+}
+
+/** Closer than this to the end, the clip counts as ended and waits for a tap to play again. */
+export const END_MARGIN_S = 0.5;
+
+function setUp(player: VideoPlayer): void {
+  player.loop = false;
+  player.timeUpdateEventInterval = 0.1;
+  player.play();
+}
+
+/** A combo's tutorial clip: plays with sound once, from the server; a tap pauses, or replays an ended clip. */
+export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
+  const landscapeTablet = useIsLandscapeTablet();
+  const player = useVideoPlayer(uri ? { uri } : null, setUp);
+  const [loading, setLoading] = useState(true);
+  const [paused, setPaused] = useState(false);
+  const ended = useRef(false);
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+
+  useEffect(() => {
+    const progress = player.addListener('timeUpdate', ({ currentTime }) => {
+      const duration = player.duration;
+      if (!ended.current && duration > 0 && duration - currentTime < END_MARGIN_S) {
+        ended.current = true;
+        player.pause();
+        setPaused(true);
+      }
+    });
+    return () => progress.remove();
+  }, [player]);
+
+  useEffect(() => {
+    // A clip that can't play ends at once; the cover goes so the row stays usable.
+    if (status === 'error') {
+      ended.current = true;
+      setLoading(false);
+      setPaused(true);
+    }
+  }, [status]);
+
+  const tap = () => {
+    if (ended.current) {
+      ended.current = false;
+      player.currentTime = 0;
+      player.play();
+      setPaused(false);
+      return;
+    }
+    if (paused) player.play();
+    else player.pause();
+    setPaused(!paused);
+  };
+
+  return (
+    <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? 'Play' : 'Pause'} testID="tutorial-clip">
+      <VideoView
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        style={[styles.video, mirrored && styles.mirrored]}
+        onFirstFrameRender={() => setLoading(false)}
+      />
+      {paused && !loading ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <View style={styles.playDisc}>
+            <Glyph name="play" size={moderateScale(30)} color={COLORS.WHITE} fill={COLORS.WHITE} />
+          </View>
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={[styles.overlay, styles.cover]} pointerEvents="none">
+          <ActivityIndicator size="large" color={COLORS.RED} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.BLACK, borderRadius: moderateScale(10), overflow: 'hidden' },
+  narrow: { width: '60%', alignSelf: 'center' },
+  video: { width: '100%', height: '100%' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: COLORS.WHITE },
+  playDisc: {
+    width: moderateScale(64),
+    height: moderateScale(64),
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
