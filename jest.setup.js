@@ -8,6 +8,30 @@ require('react-native-gesture-handler/jestSetup');
 // The animation library's UI-thread runtime has no JS stand-in of its own under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The video library's native player: a player that accepts every call and a view that draws nothing.
+jest.mock('expo-video', () => {
+  const player = () => ({
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => undefined),
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+    currentTime: 0,
+    duration: 0,
+    loop: false,
+    muted: false,
+    volume: 1,
+    status: 'idle',
+  });
+  const useVideoPlayer = (_source, setup) =>
+    require('react').useState(() => {
+      const created = player();
+      setup?.(created);
+      return created;
+    })[0];
+  return { useVideoPlayer, createVideoPlayer: player, VideoView: () => null };
+});
 
 // Tests see the same development build settings as `expo start` (from .env), unless set already.
 const fs = require('fs');

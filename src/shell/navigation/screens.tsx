@@ -7,19 +7,7 @@ import type { ComponentType } from 'react';
 import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { Login } from '@/account/login/Login';
-import { OnBoarding } from '@/account/onboarding/OnBoarding';
-import { Register } from '@/account/signUp/Register';
-import { ComboFilter } from '@/combos/ComboFilter';
-import { ComboInfo } from '@/combos/ComboInfo';
-import { ComboRandomize } from '@/combos/ComboRandomize';
-import { LearningCenterSearchResult, SearchResult } from '@/combos/ComboResults';
-import { ComboSearch } from '@/combos/ComboSearch';
-import { ComboSingle } from '@/combos/ComboSingle';
-import { LearningCenter } from '@/combos/LearningCenter';
-import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
-import { HomeScreen } from '@/library/home/HomeScreen';
-import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
-import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -44,7 +32,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
-  [S.ActiveWorkOutScreen]: ScreenPlaceholder,
+  [S.ActiveWorkOutScreen]: ActiveWorkOut,
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,

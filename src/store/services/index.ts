@@ -3,6 +3,8 @@ export { AuthFactory } from './AuthFactory';
 export type { SessionAnswer, SocialProvider, SocialRequest } from './AuthFactory';
 export { FilterFactory } from './FilterFactory';
 export type { ComboListAnswer } from './FilterFactory';
+export { CustomWorkoutInfoFactory } from './CustomWorkoutInfoFactory';
+export type { CustomWorkoutAnswer, CustomWorkoutDetail } from './CustomWorkoutInfoFactory';
 export { GearFactory } from './GearFactory';
 export { PopularWorkoutFactory } from './PopularWorkoutFactory';
 export { RandomCombosFactory } from './RandomCombosFactory';
