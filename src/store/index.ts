@@ -29,3 +29,6 @@ export {
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
 export * from './types/workout';
 export * from './selectors';
+export * from './types/customWorkout';
+export { hasEmptySlot, isEmptySlot, newPlaceholder } from './reducers/customWorkoutGrid';
+export type { CustomWorkoutCreation, EditedCustomWorkout } from './reducers/customWorkout';

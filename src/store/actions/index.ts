@@ -19,3 +19,4 @@ export * from './trainingStatus';
 export * from './userInfo';
 export * from './favorite';
 export * from './workout';
+export * from './customWorkout';

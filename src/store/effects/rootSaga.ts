@@ -1,6 +1,7 @@
 import { all, spawn } from 'redux-saga/effects';
 
 import { authSaga } from './authSaga';
+import { customWorkoutInfoSaga, customWorkoutListSaga, editCustomWorkoutSaga } from './customWorkoutSaga';
 import { favoriteSaga } from './favoriteSaga';
 import { workOutInfoSaga, workOutListSaga, workOutStylesSaga } from './workOutSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
@@ -30,6 +31,9 @@ export const watchers = [
   settingsSaga,
   filterSaga,
   workOutStylesSaga,
+  customWorkoutListSaga,
+  editCustomWorkoutSaga,
+  customWorkoutInfoSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,

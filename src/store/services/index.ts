@@ -28,3 +28,4 @@ export { WorkOutInfoFactory } from './WorkOutInfoFactory';
 export type { WorkOutInfoAnswer } from './WorkOutInfoFactory';
 export { WorkOutListFactory, WORKOUT_PAGE_SIZE, workOutListQuery, workoutStyleIdsParam } from './WorkOutListFactory';
 export { WorkOutStylesFactory } from './WorkOutStylesFactory';
+export { CustomWorkoutListFactory, EditCustomWorkoutFactory } from './CustomWorkoutListFactory';
