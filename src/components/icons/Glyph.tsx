@@ -12,16 +12,20 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
 import Dot from 'lucide-react-native/icons/dot';
+import GripVertical from 'lucide-react-native/icons/grip-vertical';
 import House from 'lucide-react-native/icons/house';
 import Languages from 'lucide-react-native/icons/languages';
 import LogIn from 'lucide-react-native/icons/log-in';
 import Menu from 'lucide-react-native/icons/menu';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Play from 'lucide-react-native/icons/play';
+import Plus from 'lucide-react-native/icons/plus';
 import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
+import Trash from 'lucide-react-native/icons/trash';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Volume2 from 'lucide-react-native/icons/volume-2';
@@ -53,16 +57,20 @@ const GLYPHS = {
   dot: Dot,
   help: CircleHelp,
   'circle-plus': CirclePlus,
+  'circle-x': CircleX,
+  grip: GripVertical,
   home: House,
   languages: Languages,
   'log-in': LogIn,
   menu: Menu,
   pencil: Pencil,
   play: Play,
+  plus: Plus,
   search: Search,
   'sort-ascending': ArrowUpNarrowWide,
   'sort-descending': ArrowDownWideNarrow,
   star: Star,
+  trash: Trash,
   user: User,
   'user-plus': UserPlus,
   volume: Volume2,
