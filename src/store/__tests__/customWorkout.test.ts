@@ -31,7 +31,6 @@ async function flush() {
   }
 }
 const combo = (id: number, name = `C${id}`) => ({ id, name });
-const L = () => app.CustomWorkOutListActionTypes;
 const E = () => app.EditCustomWorkOutActionTypes;
 
 function creation(...actions: UnknownAction[]) {
