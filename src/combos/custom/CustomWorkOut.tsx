@@ -43,6 +43,9 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
   const navigation = useNavigation() as unknown as Navigate;
   const dispatch = useDispatch();
   const swipe = useRef<SwipeableMethods>(null);
+  // The edit panel's frame spans the whole row even while hidden; in the browser it would catch
+  // the taps meant for the delete panel, so it is left out while the delete panel is open.
+  const [deleteShown, setDeleteShown] = useState(false);
   const { id, name, rounds, is_favorite, favorite_id } = customWorkout;
 
   const toggleFavorite = () => {
@@ -74,7 +77,17 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
 
   return (
     <View style={styles.rowFrame}>
-      <ReanimatedSwipeable ref={swipe} friction={2} overshootLeft={false} overshootRight={false} renderLeftActions={deleteAction} renderRightActions={editAction} testID={`custom-row-${id}`}>
+      <ReanimatedSwipeable
+        ref={swipe}
+        friction={2}
+        overshootLeft={false}
+        overshootRight={false}
+        renderLeftActions={deleteAction}
+        renderRightActions={deleteShown ? undefined : editAction}
+        onSwipeableWillOpen={(direction) => setDeleteShown(direction === 'right')}
+        onSwipeableClose={() => setDeleteShown(false)}
+        testID={`custom-row-${id}`}
+      >
         <View style={styles.card}>
           <View style={styles.firstLine}>
             <CustomText style={styles.name} numberOfLines={1}>
