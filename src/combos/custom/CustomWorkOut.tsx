@@ -15,6 +15,18 @@ import { t } from '@/texts';
 
 import { listCursor } from './listRules';
 
+/**
+ * Each side's panel sits in a frame that spans the whole row, hidden or not; in the browser the
+ * edit panel's frame lies over the delete panel and would take its taps. The frames let taps
+ * through, the panels themselves take them.
+ */
+function panelFrameLetsTapsThrough(node: unknown) {
+  const element = node as { parentElement?: { style: { pointerEvents: string } } | null; style?: { pointerEvents: string } } | null;
+  if (!element?.parentElement || !element.style) return;
+  element.parentElement.style.pointerEvents = 'none';
+  element.style.pointerEvents = 'auto';
+}
+
 type Navigate = { navigate: (route: string, params?: Record<string, unknown>) => void };
 
 function StatusMark({ status }: { status: string | undefined }) {
@@ -43,9 +55,6 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
   const navigation = useNavigation() as unknown as Navigate;
   const dispatch = useDispatch();
   const swipe = useRef<SwipeableMethods>(null);
-  // The edit panel's frame spans the whole row even while hidden; in the browser it would catch
-  // the taps meant for the delete panel, so it is left out while the delete panel is open.
-  const [deleteShown, setDeleteShown] = useState(false);
   const { id, name, rounds, is_favorite, favorite_id } = customWorkout;
 
   const toggleFavorite = () => {
@@ -65,12 +74,13 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
       role="button"
       aria-label={`Delete ${name}`}
       testID={`custom-delete-${id}`}
+      ref={panelFrameLetsTapsThrough}
     >
       {isDeleting ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : <Glyph name="trash" size={moderateScale(24)} color={COLORS.WHITE} />}
     </Pressable>
   );
   const editAction = () => (
-    <Pressable style={[styles.action, styles.editAction]} onPress={edit} role="button" aria-label={`Edit ${name}`} testID={`custom-edit-${id}`}>
+    <Pressable ref={panelFrameLetsTapsThrough} style={[styles.action, styles.editAction]} onPress={edit} role="button" aria-label={`Edit ${name}`} testID={`custom-edit-${id}`}>
       <Glyph name="pencil" size={moderateScale(24)} color={COLORS.WHITE} />
     </Pressable>
   );
@@ -83,9 +93,7 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
         overshootLeft={false}
         overshootRight={false}
         renderLeftActions={deleteAction}
-        renderRightActions={deleteShown ? undefined : editAction}
-        onSwipeableWillOpen={(direction) => setDeleteShown(direction === 'right')}
-        onSwipeableClose={() => setDeleteShown(false)}
+        renderRightActions={editAction}
         testID={`custom-row-${id}`}
       >
         <View style={styles.card}>
