@@ -4,6 +4,7 @@
  * started in the player, edited through the row's swipe action and deleted after confirming.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -15,6 +16,18 @@ let api: RunningSampleServer;
 let browser: Browser;
 
 const SCREEN_MS = 20000;
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Serious and critical accessibility findings of axe-core on the page as it stands. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.evaluate(AXE);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'], rules: { 'color-contrast': { enabled: false } } });
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+const findings: Record<string, string[]> = {};
 
 before(async () => {
   api = await startSampleServer(BUILD_PORTS);
@@ -114,6 +127,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
 
     // First step: the three fields are required.
     await page.getByTestId('custom-creation').waitFor();
+    findings.creation = await axeFindings(page);
     await page.getByTestId('custom-creation').getByRole('button', { name: 'CREATE', exact: true }).click();
     assert.equal(await page.getByTestId('creation-rounds-error').textContent(), 'Required');
     await page.getByTestId('creation-name').fill(' Two Round Drill ');
@@ -130,6 +144,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await page.getByText('Please add a combo to the round').waitFor();
     assert.equal(seen.filter((r) => r.method === 'POST').length, 0);
     await screenshot(page, 'custom-editor-empty');
+    findings.editor = await axeFindings(page);
     const first = [await pick(page, editor, 0, 0, 0), await pick(page, editor, 0, 1, 1), await pick(page, editor, 0, 2, 2)];
     // X on an empty slot of round 2 takes it out; the picker fills the two left.
     await page.getByTestId('remove-1-2').click();
@@ -168,6 +183,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     const grid = /name="custom_workout_combos"\r\n\r\n(.*)\r\n/.exec(post.body)?.[1] ?? '';
     assert.match(grid, /^\[\[\d+,\d+,\d+\],\[\d+,\d+\]\]$/);
     await screenshot(page, 'custom-list-after-save');
+    findings.list = await axeFindings(page);
     const rowId = await page.evaluate(() => {
       const rows = [...document.querySelectorAll('[data-testid^="custom-row-"]')];
       const mine = rows.find((r) => r.textContent?.includes('Two Round Drill'));
@@ -183,6 +199,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     assert.equal(await page.getByTestId('round-1').getByRole('button').first().textContent(), first[1]);
     assert.equal(await page.getByTestId('round-2').count(), 1);
     await screenshot(page, 'custom-info');
+    findings.info = await axeFindings(page);
     await page.goBack();
 
     // START from the list: the player fetches the workout by its id.
@@ -204,6 +221,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await page.getByText('Please enter a custom workout name').waitFor();
     await page.getByTestId('edit-name').fill('Drill Renamed');
     await screenshot(page, 'custom-edit');
+    findings.edit = await axeFindings(page);
     await page.getByTestId('custom-edit').getByRole('button', { name: 'SAVE', exact: true }).click();
     await page.getByText('Custom workout edited successfully').waitFor({ timeout: SCREEN_MS });
     await page.getByTestId('custom-list').last().getByText('Drill Renamed').waitFor({ timeout: SCREEN_MS });
@@ -223,6 +241,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     assert.ok(seen.some((r) => r.method === 'DELETE' && r.path === `/api/custom-workouts/${rowId}`));
     await screenshot(page, 'custom-list-after-delete');
     // Leaving the player mid-clip stops its video before play() has settled; that rejection is the player's own.
+    assert.deepEqual(findings, { creation: [], editor: [], list: [], info: [], edit: [] });
     assert.deepEqual(errors.filter((error) => !error.includes('The play() request was interrupted')), []);
   } finally {
     await close();
