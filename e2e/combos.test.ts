@@ -187,15 +187,15 @@ test('the generator asks the server for a workout and starts the player with it'
   assert.equal(await page.getByTestId('generator-rounds-value').textContent(), '2');
   assert.equal(await page.getByTestId('generator-combosPerRound-value').textContent(), '2');
   await page.getByTestId('generator-style').getByText('Boxing').click();
-  await page.getByText('Muay thai').click();
+  await page.getByLabel('option-Muay thai').click();
   await page.getByText('OK', { exact: true }).click();
   await page.getByTestId('generator-style').getByText('Muay thai').waitFor();
-  await page.getByText('Kickboxing').waitFor({ state: 'detached' });
+  await page.getByLabel('option-Kickboxing').waitFor({ state: 'detached' });
   await screenshot(page, 'combos-generator');
   assert.deepEqual(await axeFindings(page), []);
 
   const asked = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api/combos/random'));
-  await page.getByText('START').click();
+  await page.getByText('START', { exact: true }).click();
   const body = (await asked).postData() ?? '';
   for (const [field, value] of [['name', 'Muaythai combos, 2 rounds'], ['round', '2'], ['combos_per_round', '2'], ['style', 'muaythai'], ['combo_length', 'short'], ['bodyweight', '0']]) {
     assert.match(body, new RegExp(`name="${field}"\\r\\n\\r\\n${value}\\r\\n`));
