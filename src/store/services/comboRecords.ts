@@ -1,12 +1,11 @@
 /**
- * The combo records as the combo searches and the generator hand them on. The server's records
- * pass through unchanged; members not named here are carried along unread.
+ * The combo records as the combo searches and the generator hand them on: the store's one combo
+ * type. The server's records pass through unchanged; members not named there are carried along.
  */
 
-import type { Combo } from '../types/workout';
+import type { Combo } from '@/store/types/workout';
 
-// One record type serves the combo screens and the workout library alike.
-export type { Combo, WorkoutCombo } from '../types/workout';
+export type { Combo, WorkoutCombo } from '@/store/types/workout';
 
 /** A record that can stand as a combo: the lists and rows key and label by these two members. */
 export function isCombo(value: unknown): value is Combo {

@@ -18,7 +18,6 @@ export { callRateRandomWorkout, callRateWorkout } from './rateWorkout';
 export { removeInvalidChars, socialLoginId } from './socialIdentity';
 export { getPrivacy, getTerms } from './documents';
 export { isCombo } from './comboRecords';
-export type { Combo, WorkoutCombo } from './comboRecords';
 export { apiClient, createApiClient } from './apiClient';
 export { sendErrorLog } from './errorLog';
 export { ServiceError, acceptedBody, formBody, throwing, withStatus } from './serviceStyles';

@@ -19,14 +19,8 @@ export interface WorkoutStyleRef {
 export type WorkoutTrainingStatus = 'none' | 'started' | 'finished' | (string & {});
 
 /** The kinds of favourite and of training; the streaming player's `type` takes them too. */
-export const FavTypes = Object.freeze({
-  WORKOUT: 'WORKOUT',
-  CUSTOM_WORKOUT: 'CUSTOM_WORKOUT',
-  COMBO: 'COMBO',
-  RANDOM_WORKOUT: 'RANDOM_WORKOUT',
-} as const);
-
-export type FavType = (typeof FavTypes)[keyof typeof FavTypes];
+export { FavTypes } from '@/core/constants/training';
+export type { FavType } from '@/core/constants/training';
 
 /** The id of a favourite entry: a number from the server, text once the app has cleared it (""). */
 export type FavoriteId = number | string;
