@@ -8,30 +8,6 @@ require('react-native-gesture-handler/jestSetup');
 // The animation library's UI-thread runtime has no JS stand-in of its own under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// The video library's native player: a player that accepts every call and a view that draws nothing.
-jest.mock('expo-video', () => {
-  const player = () => ({
-    replace: jest.fn(),
-    replaceAsync: jest.fn(async () => undefined),
-    play: jest.fn(),
-    pause: jest.fn(),
-    release: jest.fn(),
-    addListener: () => ({ remove: () => undefined }),
-    currentTime: 0,
-    duration: 0,
-    loop: false,
-    muted: false,
-    volume: 1,
-    status: 'idle',
-  });
-  const useVideoPlayer = (_source, setup) =>
-    require('react').useState(() => {
-      const created = player();
-      setup?.(created);
-      return created;
-    })[0];
-  return { useVideoPlayer, createVideoPlayer: player, VideoView: () => null };
-});
 
 // Tests see the same development build settings as `expo start` (from .env), unless set already.
 const fs = require('fs');
@@ -74,4 +50,21 @@ jest.mock('expo-video', () => {
     createVideoPlayer: () => makePlayer(),
     VideoView: (props) => require('react').createElement(View, { testID: props.testID }),
   };
+});
+
+// Unit tests never reach the development server of .env: a test that needs HTTP starts its own on
+// a free port and points these at it; anything else lands on a closed port and fails at once.
+const CLOSED_PORT_BASE = 'http://127.0.0.1:9';
+for (const name of ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_ERROR_LOG_BASE']) {
+  const value = process.env[name] ?? '';
+  if (/^https?:\/\/(127\.0\.0\.1|localhost):400[01]\b/.test(value)) {
+    process.env[name] = name === 'EXPO_PUBLIC_API_BASE' ? `${CLOSED_PORT_BASE}/api/` : CLOSED_PORT_BASE;
+  }
+}
+
+// The web view is a native view; under jest it draws nothing and loads nothing.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: props.testID });
+  return { WebView, default: WebView };
 });

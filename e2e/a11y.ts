@@ -7,11 +7,28 @@ import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-interface AxeResult {
-  violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[];
+interface AxeNode {
+  target: unknown[];
+  any?: { data?: { fgColor?: string; bgColor?: string } | null }[];
 }
 
-export async function accessibilityFindings(page: Page, options: { disable?: string[]; exclude?: string[] } = {}): Promise<string[]> {
+interface AxeResult {
+  violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[];
+}
+
+/** A text and background colour pair that contrast findings may show, as axe writes them ("#ffffff"). */
+export interface ColorPair {
+  fg: string;
+  bg: string;
+}
+
+const showsPair = (node: AxeNode, pairs: readonly ColorPair[]) =>
+  node.any?.some((check) => pairs.some((pair) => check.data?.fgColor === pair.fg && check.data?.bgColor === pair.bg)) ?? false;
+
+export async function accessibilityFindings(
+  page: Page,
+  options: { disable?: string[]; exclude?: string[]; allowContrastOf?: readonly ColorPair[] } = {},
+): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const result = (await page.evaluate(
@@ -22,7 +39,10 @@ export async function accessibilityFindings(page: Page, options: { disable?: str
     },
     { disabled: options.disable ?? [], excluded: options.exclude ?? [] },
   )) as AxeResult;
+  const allowed = options.allowContrastOf ?? [];
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !showsPair(node, allowed)) } : v))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)).join(', ')})`);
 }

@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { loadConfig } from '../server/src/config';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
@@ -31,6 +32,9 @@ after(async () => {
 });
 
 const SCREEN_MS = 30000;
+// The phase colours (red and green on black, red on the title band) are the app's look, so
+// contrast is left to review; the kit's dial and top-sheet backdrop are checked with the kit.
+const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre"]', '[aria-label="top-sheet-backdrop"]'] };
 /** The seeded one-round workout with a combo of each clip kind. */
 const SHORT_WORKOUT_ID = 32;
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
@@ -65,11 +69,10 @@ const signIn = (page: Page) => signInAs(page, app.url, rookie, SCREEN_MS);
 const record = (page: Page) => page.evaluate(() => ((window as unknown as { __soundRecord?: Played[] }).__soundRecord ?? []).filter((e) => !e.cancelled));
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 
-test('a workout by its link: loading, training, rest of the round, pause, skip, guide, music, to the end', async () => {
+test('a workout from its information: loading, training, pause, guide, music, skips, both layouts, to the end', async () => {
   await shortSettings();
   const { page, errors } = await returningPhone(app.browser);
   await signIn(page);
-  const link = playerLink(app.url, SHORT_WORKOUT_ID);
   // Clips that arrive one after another, so the progress shows its steps.
   let nth = 0;
   await page.route('**/media/clips/**', async (route) => {
@@ -77,10 +80,13 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
     await new Promise((go) => setTimeout(go, 300 + nth * 250));
     await route.continue();
   });
-  await page.goto(link);
+  await page.goto(`${app.url}/workoutinfo/${SHORT_WORKOUT_ID}`);
+  await page.getByText('Quick Combo Check').first().waitFor({ timeout: SCREEN_MS });
+  await page.getByText('START', { exact: true }).first().click();
   await page.getByTestId('player-loading').waitFor({ timeout: SCREEN_MS });
   await page.waitForFunction(() => /^(?!0%)(?!100%)\d+%$/.test(document.querySelector('[data-testid="player-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
   await screenshot(page, 'player-loading');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'player-prepare');
 
@@ -95,18 +101,21 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   await page.waitForTimeout(2200);
   assert.equal(await page.getByTestId('player-portrait').getByText(/^\d\d:\d\d$/).first().textContent(), frozen);
   await screenshot(page, 'player-paused');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
 
   // The guide over the paused workout, then the music sheet.
   await page.getByTestId('player-guide').click();
   await page.getByTestId('guide-modal').waitFor();
   await page.waitForTimeout(1500);
   await screenshot(page, 'player-guide');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.getByTestId('guide-close').click();
   await page.getByTestId('guide-modal').waitFor({ state: 'detached' });
   await page.getByTestId('player-music').click();
   await page.getByTestId('music-sheet').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'player-music');
+  assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.mouse.click(195, 780);
   await page.getByTestId('music-sheet').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('player-play-pause').getAttribute('aria-label'), 'Play');
@@ -132,7 +141,7 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   await page.getByTestId('player-portrait').waitFor({ timeout: 5000 });
 
   // To the end: the workout-done route replaces the player.
-  await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 120000 });
+  await page.getByTestId('workout-done-screen').waitFor({ timeout: 120000 });
   const played = await record(page);
   const names = played.filter((p) => p.tag?.player === 'streaming').map((p) => p.name);
   // The break's first callout, the round start after the skip, the next combo's callout and its
@@ -148,13 +157,21 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   assert.deepEqual([...elapsed].sort((a, b) => a - b), elapsed);
   // A clip replaced while its start is still pending makes the browser reject that start; harmless.
   assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted/.test(e)), []);
+  await page.context().close();
 });
 
-test('the exit confirmation from the paused workout leads Home', async () => {
+test('the player link plays its workout; the exit confirmation from the paused workout leads Home', async () => {
   const { page } = await returningPhone(app.browser);
   await signIn(page);
   await page.goto(playerLink(app.url, SHORT_WORKOUT_ID));
-  await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  await page
+    .getByTestId('player-portrait')
+    .waitFor({ timeout: SCREEN_MS })
+    .catch(async (error) => {
+      await screenshot(page, 'player-link-failed');
+      throw error;
+    });
+  assert.equal((await text(page, 'player-combo-value'))?.trim(), '1/3');
   await page.waitForTimeout(1500);
   await page.getByTestId('player-play-pause').click();
   await page.waitForTimeout(400);
@@ -162,5 +179,5 @@ test('the exit confirmation from the paused workout leads Home', async () => {
   await page.getByText('Are you sure you want to exit your workout?').waitFor();
   await screenshot(page, 'player-exit');
   await page.getByText('YES', { exact: true }).click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
 });

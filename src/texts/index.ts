@@ -14,6 +14,7 @@ export {
 } from './languages';
 export type { LanguageCode } from './languages';
 export { deviceLanguage } from './deviceLanguage';
+export { applyDateLocale, capitalizeWords } from './dateLocale';
 export type { MessageKey, MessageTree, TranslationTree } from './types';
 export {
   WORKOUT_DONE_TITLE_KEYS,

@@ -20,6 +20,7 @@ import House from 'lucide-react-native/icons/house';
 import Languages from 'lucide-react-native/icons/languages';
 import LogIn from 'lucide-react-native/icons/log-in';
 import Menu from 'lucide-react-native/icons/menu';
+import Minus from 'lucide-react-native/icons/minus';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
@@ -30,6 +31,13 @@ import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import X from 'lucide-react-native/icons/x';
+import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Settings from 'lucide-react-native/icons/settings';
+import Share2 from 'lucide-react-native/icons/share-2';
+import Trophy from 'lucide-react-native/icons/trophy';
 
 interface OutlineGlyphProps {
   size?: number;
@@ -63,6 +71,7 @@ const GLYPHS = {
   languages: Languages,
   'log-in': LogIn,
   menu: Menu,
+  minus: Minus,
   pencil: Pencil,
   play: Play,
   plus: Plus,
@@ -74,6 +83,13 @@ const GLYPHS = {
   user: User,
   'user-plus': UserPlus,
   volume: Volume2,
+  info: Info,
+  'log-out': LogOut,
+  mail: Mail,
+  'message-circle': MessageCircle,
+  settings: Settings,
+  share: Share2,
+  trophy: Trophy,
 } satisfies Record<string, ComponentType<OutlineGlyphProps>>;
 
 export type GlyphName = keyof typeof GLYPHS;

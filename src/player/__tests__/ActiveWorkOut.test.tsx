@@ -32,6 +32,7 @@ const mockRoute: { key: string; name: string; params?: ActiveWorkOutParams } = {
 const mockWorkout = { answer: {} as Record<string, unknown>, calls: [] as unknown[] };
 
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
   CommonActions: { reset: (state: unknown) => ({ type: 'RESET', payload: state }) },

@@ -4,27 +4,38 @@
  */
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '@/account/about/AboutScreen';
+import { ChangePasswordScreen } from '@/account/changePassword/ChangePasswordScreen';
+import { CommunityTipsScreen } from '@/account/community/CommunityTipsScreen';
 import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
+import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
 import { Login } from '@/account/login/Login';
+import { MoreScreen } from '@/account/more/MoreScreen';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
+import { SettingsScreen } from '@/account/settings/SettingsScreen';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
 import { ComboInfo } from '@/combos/ComboInfo';
 import { ComboRandomize } from '@/combos/ComboRandomize';
 import { LearningCenterSearchResult } from '@/combos/ComboResults';
 import { ComboSingle } from '@/combos/ComboSingle';
+import { LearningCenter } from '@/combos/LearningCenter';
 import { CustomWorkOut } from '@/combos/custom/CustomWorkOut';
 import { CustomWorkOutCreation } from '@/combos/custom/CustomWorkOutCreation';
-import { ComboSearchPicker, SearchResultPicker } from '@/combos/custom/pickIntoSlot';
 import { AddComboCustomWO, EditCustomWorkoutCombo } from '@/combos/custom/RoundEditors';
-import { LearningCenter } from '@/combos/LearningCenter';
+import { ComboSearchPicker, SearchResultPicker } from '@/combos/custom/pickIntoSlot';
 import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { CustomWorkoutInfo } from '@/library/info/CustomWorkoutInfo';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
+import { CalendarScreen } from '@/planner/CalendarScreen';
+import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
+import { WorkOutDone } from '@/player/done/WorkOutDone';
+import { Leaderboard } from '@/progress/Leaderboard';
+import { Me } from '@/progress/Me';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -41,17 +52,17 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   // Tabs
   [S.HomeScreen]: HomeScreen,
   [S.WorkoutsScreen]: WorkoutsScreen,
-  [S.CalendarScreen]: ScreenPlaceholder,
-  [S.MeScreen]: ScreenPlaceholder,
-  [S.MoreScreen]: ScreenPlaceholder,
+  [S.CalendarScreen]: CalendarScreen,
+  [S.MeScreen]: Me,
+  [S.MoreScreen]: MoreScreen,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
   [S.ActiveWorkOutScreen]: ActiveWorkOut,
-  [S.SettingsScreen]: ScreenPlaceholder,
-  [S.WorkOutDoneScreen]: ScreenPlaceholder,
+  [S.SettingsScreen]: SettingsScreen,
+  [S.WorkOutDoneScreen]: WorkOutDone,
   [S.FavoriteScreen]: ScreenPlaceholder,
   [S.LearningCenterScreen]: LearningCenter,
   [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
@@ -67,15 +78,15 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
-  [S.ChangePasswordScreen]: ScreenPlaceholder,
+  [S.ChangePasswordScreen]: ChangePasswordScreen,
   [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
   [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
-  [S.CommunityTipsScreen]: ScreenPlaceholder,
+  [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: ScreenPlaceholder,
-  [S.ScheduleWorkoutsScreen]: ScreenPlaceholder,
+  [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
-  [S.LeaderboardScreen]: ScreenPlaceholder,
+  [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
@@ -83,7 +94,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ForgotPasswordScreen]: ForgotPassword,
   [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
-  [S.AboutScreen]: ScreenPlaceholder,
-  [S.TermScreen]: ScreenPlaceholder,
-  [S.PrivacyScreen]: ScreenPlaceholder,
+  [S.AboutScreen]: AboutScreen,
+  [S.TermScreen]: TermScreen,
+  [S.PrivacyScreen]: PrivacyScreen,
 };

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { takeEvery, takeLatest } from 'redux-saga/effects';
+import { takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Worker<A> = (action: A) => Generator<unknown, unknown, any>;
@@ -26,4 +26,9 @@ export function every<A>(type: string, worker: Worker<A>) {
 /** A new action abandons the routine of the previous one if it is still running. */
 export function latest<A>(type: string, worker: Worker<A>) {
   return takeLatest(type, guarded(worker) as (action: UnknownAction) => Generator);
+}
+
+/** While a routine runs, further actions of these types are ignored. */
+export function leading<A>(type: string | string[], worker: Worker<A>) {
+  return takeLeading(type, guarded(worker) as (action: UnknownAction) => Generator);
 }

@@ -1,0 +1,66 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Glyph } from '@/components/icons/Glyph';
+import { hideGlobalModal } from '@/core/hosts';
+import { COLORS, deviceWidth, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
+
+/** Card widths of the planner's dialogs, share of the screen width (tablets 70 %). */
+export const cardWidth = (phoneShare: number) => deviceWidth() * (isTablet ? 0.7 : phoneShare);
+
+interface DialogFrameProps {
+  label: string;
+  width: number;
+  children: ReactNode;
+  testID: string;
+  /** The close cross at the top right; disabled and faded while busy. */
+  closable?: boolean;
+  busy?: boolean;
+}
+
+/**
+ * A planner dialog's card: announced as a modal dialog, focus moved into it when it opens and
+ * given back to where it was when it closes (browsers; the phone's reader follows the host).
+ */
+export function DialogFrame({ label, width, children, testID, closable = false, busy = false }: DialogFrameProps) {
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    (card.current as unknown as HTMLElement | null)?.focus?.();
+    return () => before?.focus?.();
+  }, []);
+  return (
+    <View ref={card} role="dialog" aria-modal aria-label={label} tabIndex={-1} style={[styles.card, { width }]} testID={testID}>
+      {closable ? (
+        <TouchableOpacity
+          style={[styles.close, busy && styles.faded]}
+          onPress={hideGlobalModal}
+          disabled={busy}
+          hitSlop={hitSlop}
+          role="button"
+          aria-label="Close"
+          aria-disabled={busy}
+          testID={`${testID}-close`}
+        >
+          <Glyph name="close" size={moderateScale(36)} color={COLORS.BLACK} strokeWidth={1.5} />
+        </TouchableOpacity>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: moderateScale(16),
+    paddingHorizontal: moderateScale(20),
+    paddingTop: moderateScale(20),
+    paddingBottom: moderateScale(16),
+    alignItems: 'center',
+    gap: verticalScale(12),
+  },
+  close: { alignSelf: 'flex-end', marginTop: -moderateScale(8), marginRight: -moderateScale(8), marginBottom: -verticalScale(8) },
+  faded: { opacity: 0.7 },
+});

@@ -1,0 +1,296 @@
+/**
+ * @jest-environment node
+ */
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+import type { UnknownAction } from 'redux';
+
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts';
+import { installFakeDevice } from '@/platform/device/fake';
+import { installFakeLocale } from '@/platform/locale/fake';
+import { installFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/notifications/fake';
+import { installFakeStorage } from '@/platform/storage/fake';
+import { AuthActionTypes } from '@/store/actions/auth';
+import {
+  createAutoScheduleAction,
+  createCustomScheduleAction,
+  deleteScheduleAction,
+  deleteScheduleAllAction,
+  getMoreScheduleListAction,
+  getScheduleListAction,
+  getCalendarDataAction,
+  ScheduleActionTypes as T,
+  updateScheduleDateAction,
+  updateScheduleStatusAction,
+} from '@/store/actions/schedule';
+import { ScheduleReducer, type ScheduleState } from '@/store/reducers/schedule';
+import { ScheduleFactory } from '@/store/services/ScheduleFactory';
+import { REMINDER_TEXTS, REMINDER_URL } from '@/store/effects/scheduleReminders';
+import { scheduleSaga } from '@/store/effects/scheduleSaga';
+
+const mockRoute = { name: 'ScheduleWorkoutsScreen' };
+const mockGoBack = jest.fn();
+jest.mock('@/core/navigation/navigationRef', () => ({
+  navigationRef: { isReady: () => true, getCurrentRoute: () => mockRoute, canGoBack: () => true },
+  goBack: () => mockGoBack(),
+}));
+
+const ok = <B extends object>(body: B) => ({ data: { success: true, message: 'ok', ...body }, status: 200 });
+const calendarAnswer = (upcoming: number[] = []) =>
+  ok({
+    schedule_calendar: {
+      dot_mark_list: [],
+      schedule_today: [],
+      schedule_upcoming: upcoming.map((id) => ({ id, status: 'planned', schedule_date: '2025-03-07T18:00:00.000Z', completed_round: 0, workout: null, warmup: null, strength: null, cooldown: null })),
+    },
+  });
+
+const flush = async () => {
+  for (let i = 0; i < 30; i += 1) await Promise.resolve();
+};
+
+let notifications: FakeLocalNotifications;
+let toasts: string[];
+let offToasts: () => void = () => undefined;
+let actions: string[];
+let store: ReturnType<typeof makeStore>;
+
+function makeStore() {
+  const saga = createSagaMiddleware();
+  const made = configureStore({
+    reducer: (state: { schedule: ScheduleState } | undefined, action: UnknownAction) => {
+      if (action.type !== '@@INIT' && !action.type.startsWith('@@')) actions.push(action.type);
+      return { schedule: ScheduleReducer(state?.schedule, action) };
+    },
+    middleware: (defaults) => defaults({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(saga),
+  });
+  saga.run(scheduleSaga);
+  return made;
+}
+
+const spy = <K extends keyof ScheduleFactory>(name: K) => jest.spyOn(ScheduleFactory.prototype, name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-03-05T10:01:00.000Z'));
+  jest.restoreAllMocks();
+  mockGoBack.mockReset();
+  mockRoute.name = 'ScheduleWorkoutsScreen';
+  installFakeDevice({ manufacturer: 'Google' });
+  installFakeLocale({ timeZone: 'Europe/Rome' });
+  installFakeStorage();
+  notifications = installFakeLocalNotifications();
+  actions = [];
+  toasts = [];
+  offToasts = deviceEvents.on(KIT_EVENTS.SHOW_TOAST_MESSAGE, (record) => {
+    const { type, message } = record as { type: string; message: string };
+    toasts.push(`${type}: ${message}`);
+  });
+  store = makeStore();
+  spy('getScheduleCalendar').mockResolvedValue(calendarAnswer() as never);
+});
+
+afterEach(() => {
+  offToasts();
+  jest.useRealTimers();
+});
+
+describe('creating a plan', () => {
+  const inserted = [
+    { schedule_id: 41, schedule_date: '2025-03-05T18:00:00.000Z' },
+    { schedule_id: 42, schedule_date: '2025-03-12T18:00:00.000Z' },
+  ];
+
+  it('arms one reminder per new session with its id, the calendar link and its time, then reloads, toasts and leaves', async () => {
+    notifications.permission = 'granted';
+    spy('createCustomSchedule').mockResolvedValue(ok({ schedule_inserted_list: inserted }) as never);
+    store.dispatch(createCustomScheduleAction({ scheduleDateList: [new Date()], scheduleLength: 2 }));
+    await flush();
+    expect([...notifications.pending.values()].map(({ id, data, timestamp, channelId, smallIcon, color }) => ({ id, data, timestamp, channelId, smallIcon, color }))).toEqual(
+      inserted.map((entry) => ({
+        id: String(entry.schedule_id),
+        data: { url: REMINDER_URL },
+        timestamp: Date.parse(entry.schedule_date),
+        channelId: 'brakvell-channel',
+        smallIcon: 'ic_stat_name',
+        color: '#FF0000',
+      })),
+    );
+    for (const n of notifications.pending.values()) expect(REMINDER_TEXTS).toContainEqual({ title: n.title, body: n.body });
+    expect(actions).toEqual([
+      T.CREATE_CUSTOM_SCHEDULE,
+      'SET_SHOW_GLOBAL_INDICATOR',
+      T.CREATE_SCHEDULE_ATTEMPT,
+      T.GET_CALENDAR_DATA_ATTEMPT,
+      T.GET_CALENDAR_DATA_SUCCESS,
+      T.CREATE_SCHEDULE_SUCCESS,
+      'SET_SHOW_GLOBAL_INDICATOR',
+    ]);
+    expect(toasts).toEqual(['SUCCESS: Schedule created successfully']);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the reminders of sessions planned earlier, which the server keeps', async () => {
+    notifications.permission = 'granted';
+    await notifications.schedule({ id: '12', title: 't', body: 'b', data: { url: REMINDER_URL }, timestamp: Date.now() + 1000 });
+    spy('createCustomSchedule').mockResolvedValue(ok({ schedule_inserted_list: inserted }) as never);
+    store.dispatch(createCustomScheduleAction({ scheduleDateList: [new Date()], scheduleLength: 2 }));
+    await flush();
+    expect([...notifications.pending.keys()]).toEqual(['12', '41', '42']);
+  });
+
+  it.each([
+    ['notifications not allowed', 'denied', inserted],
+    ['an empty inserted list', 'granted', []],
+  ] as const)('arms nothing with %s', async (_case, permission, list) => {
+    notifications.permission = permission;
+    spy('createAutoSchedule').mockResolvedValue(ok({ schedule_inserted_list: list }) as never);
+    store.dispatch(createAutoScheduleAction({ scheduleDateList: [new Date()], style: 'boxing' }));
+    await flush();
+    expect(notifications.pending.size).toBe(0);
+    expect(actions).toContain(T.CREATE_SCHEDULE_SUCCESS);
+  });
+
+  it('ignores a second press while the first plan is being created', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const create = spy('createAutoSchedule').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    store.dispatch(createAutoScheduleAction({ scheduleDateList: [new Date()], style: 'boxing' }));
+    store.dispatch(createAutoScheduleAction({ scheduleDateList: [new Date()], style: 'boxing' }));
+    store.dispatch(createCustomScheduleAction({ scheduleDateList: [new Date()], scheduleLength: 4 }));
+    answer(ok({ schedule_inserted_list: [] }));
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(actions.filter((type) => type === T.CREATE_SCHEDULE_SUCCESS)).toHaveLength(1);
+  });
+
+  it('stays on the screen the user moved to meanwhile', async () => {
+    mockRoute.name = 'CalendarScreen';
+    spy('createAutoSchedule').mockResolvedValue(ok({ schedule_inserted_list: [] }) as never);
+    store.dispatch(createAutoScheduleAction({ scheduleDateList: [new Date()], style: 'boxing' }));
+    await flush();
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 201 answer', { data: { success: true, message: 'made' }, status: 201 }, 'An error occurred, please try again later.'],
+    ['success false', { data: { success: false, message: 'Too many sessions' }, status: 200 }, 'Too many sessions'],
+    ['a transport failure', { error: 'Network Error', status: 0 }, 'Network Error'],
+  ])('fails on %s with its text, no reminder and no navigation', async (_case, result, text) => {
+    notifications.permission = 'granted';
+    spy('createAutoSchedule').mockResolvedValue(result as never);
+    store.dispatch(createAutoScheduleAction({ scheduleDateList: [new Date()], style: 'boxing' }));
+    await flush();
+    expect(toasts).toEqual([`ERROR: ${text}`]);
+    expect(store.getState().schedule.createSchedule).toEqual({ isCreating: false, success: false, error: text });
+    expect(actions.at(-1)).toBe('SET_SHOW_GLOBAL_INDICATOR');
+    expect(notifications.pending.size).toBe(0);
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting and moving sessions', () => {
+  beforeEach(async () => {
+    for (const id of ['12', '13', '99']) await notifications.schedule({ id, title: 't', body: 'b', data: {}, timestamp: Date.now() + 60000 });
+  });
+
+  it('cancels the deleted session reminder only', async () => {
+    spy('deleteScheduleByID').mockResolvedValue(ok({}) as never);
+    store.dispatch(deleteScheduleAction(13));
+    await flush();
+    expect([...notifications.pending.keys()]).toEqual(['12', '99']);
+    expect(actions).toEqual([T.DELETE_SCHEDULE, T.DELETE_SCHEDULE_ATTEMPT, T.GET_CALENDAR_DATA, T.GET_CALENDAR_DATA_ATTEMPT, T.DELETE_SCHEDULE_SUCCESS, T.GET_CALENDAR_DATA_SUCCESS]);
+  });
+
+  it('delete-all cancels the pending reminders whose id is a deleted id, by number', async () => {
+    spy('deleteScheduleAll').mockResolvedValue(ok({ deleted_ids: [12, 13, 50] }) as never);
+    store.dispatch(deleteScheduleAllAction());
+    await flush();
+    expect([...notifications.pending.keys()]).toEqual(['99']);
+  });
+
+  it('a failed delete keeps the reminder and the dialog busy flag ends', async () => {
+    spy('deleteScheduleByID').mockResolvedValue({ error: 'Schedule not found', status: 404 } as never);
+    store.dispatch(deleteScheduleAction(13));
+    await flush();
+    expect(notifications.pending.has('13')).toBe(true);
+    expect(store.getState().schedule.deleteScheduleById.isDeleting).toBe(false);
+  });
+
+  it('a date change arms the reminder at the new time, allowed or not', async () => {
+    notifications.permission = 'denied';
+    const update = spy('updateSchedule').mockResolvedValue(ok({}) as never);
+    store.dispatch(updateScheduleDateAction({ id: 77, scheduleDate: '2025-03-09T18:35:00.000Z' }));
+    await flush();
+    expect(update).toHaveBeenCalledWith({ id: 77, scheduleDate: '2025-03-09T18:35:00.000Z' });
+    expect(notifications.pending.get('77')).toMatchObject({ timestamp: Date.parse('2025-03-09T18:35:00.000Z'), data: { url: REMINDER_URL } });
+  });
+
+  it('a status change shows no toast and reloads the calendar', async () => {
+    spy('updateSchedule').mockResolvedValue(ok({}) as never);
+    store.dispatch(updateScheduleStatusAction({ id: 5, status: 'started', completedRound: 2 }));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(actions).toContain(T.GET_CALENDAR_DATA_SUCCESS);
+  });
+
+  it('a reminder failure never fails the routine', async () => {
+    notifications.failing = 'getPendingIds';
+    spy('deleteScheduleByID').mockResolvedValue(ok({}) as never);
+    store.dispatch(deleteScheduleAction(13));
+    await flush();
+    expect(actions).toContain(T.DELETE_SCHEDULE_SUCCESS);
+  });
+
+  it('the account leaving the device takes its reminders along', async () => {
+    store.dispatch({ type: AuthActionTypes.CLEAR_SESSION_DATA });
+    await flush();
+    expect(notifications.pending.size).toBe(0);
+  });
+});
+
+describe('lists', () => {
+  const page = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+  it('sends the time zone, pages on full pages and stops on a short one', async () => {
+    const list = spy('getScheduleList');
+    list.mockResolvedValueOnce(ok({ schedules: page(10) }) as never);
+    store.dispatch(getScheduleListAction({ start_date: '2025-03-06', paged: 1, limit: 10, status: 'completed' }));
+    await flush();
+    expect(store.getState().schedule.getScheduleList).toMatchObject({ paged: 1, hasNext: true });
+    list.mockResolvedValueOnce(ok({ schedules: [] }) as never);
+    store.dispatch(getMoreScheduleListAction({ start_date: '2025-03-06', paged: 2, limit: 10, status: 'completed' }));
+    await flush();
+    expect(store.getState().schedule.getScheduleList).toMatchObject({ paged: 2, hasNext: false, isLoadMore: false });
+    expect(store.getState().schedule.getScheduleList.data).toHaveLength(10);
+  });
+
+  it('drops a further page of a list that a calendar reload replaced', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    spy('getScheduleList').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    spy('getScheduleCalendar').mockResolvedValue(calendarAnswer([1, 2, 3]) as never);
+    store.dispatch(getMoreScheduleListAction({ start_date: '2025-03-06', paged: 2, limit: 10 }));
+    store.dispatch(getCalendarDataAction());
+    await flush();
+    answer(ok({ schedules: page(10, 100) }));
+    await flush();
+    expect(store.getState().schedule.getScheduleList.data.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(store.getState().schedule.getScheduleList.isLoadMore).toBe(false);
+  });
+
+  it('an answer after the account left is not written back', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    spy('getScheduleCalendar').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    store.dispatch(getCalendarDataAction());
+    store.dispatch({ type: AuthActionTypes.CLEAR_SESSION_DATA });
+    answer(calendarAnswer([1]));
+    await flush();
+    expect(actions).not.toContain(T.GET_CALENDAR_DATA_SUCCESS);
+  });
+
+  it('fails a calendar answer without its calendar member', async () => {
+    spy('getScheduleCalendar').mockResolvedValue(ok({}) as never);
+    store.dispatch(getCalendarDataAction());
+    await flush();
+    expect(store.getState().schedule.calendarData).toMatchObject({ isFetching: false, success: false, error: 'An error occurred, please try again later.' });
+  });
+});
