@@ -190,7 +190,7 @@ test('the generator asks the server for a workout and starts the player with it'
   await page.getByTestId('option-Muay thai').click();
   await page.getByText('OK', { exact: true }).click();
   await page.getByTestId('generator-style').getByText('Muay thai').waitFor();
-  await page.getByLabel('option-Kickboxing').waitFor({ state: 'detached' });
+  await page.getByTestId('option-Kickboxing').waitFor({ state: 'detached' });
   await screenshot(page, 'combos-generator');
   assert.deepEqual(await axeFindings(page), []);
 

@@ -78,9 +78,9 @@ async function open(page: Page, route: string, params?: object): Promise<void> {
 }
 
 async function choose(page: Page, field: string, label: string) {
-  await page.getByTestId(field).getByLabel('select-option').click();
-  await page.getByLabel(`option-${label}`).click();
-  await page.getByLabel('ok-button').click();
+  await page.getByTestId(field).getByTestId('select-option').click();
+  await page.getByTestId(`option-${label}`).click();
+  await page.getByTestId('ok-button').click();
 }
 
 /** Add → filter → APPLY → results → the combo at `row` goes into the slot and the editor is back. */

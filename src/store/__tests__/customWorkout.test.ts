@@ -22,12 +22,15 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-/** Waits until every request the routines started has been answered and applied. */
-async function flush() {
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the server has seen `requests` requests in all and their answers have been applied. */
+async function flush(requests: number) {
+  for (let waited = 0; server.seen.length < requests && waited < 5000; waited += 20) await pause(20);
   let count = -1;
   while (count !== server.seen.length) {
     count = server.seen.length;
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await pause(80);
   }
 }
 const combo = (id: number, name = `C${id}`) => ({ id, name });
@@ -159,10 +162,10 @@ describe('server round trips', () => {
     const items = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `W${from + i}`, rounds: 2 }));
     server.answer('custom-workouts', { body: { success: true, message: 'ok', custom_workouts: items(10, 1) } }, { body: { success: true, message: 'ok', custom_workouts: items(3, 11) } });
     s.dispatch(app.getCustomWorkOutList(10, ''));
-    await flush();
+    await flush(1);
     expect(s.getState().customWorkoutList).toMatchObject({ hasNext: true, isFetching: false });
     s.dispatch(app.getCustomWorkOutList(10, 10));
-    await flush();
+    await flush(2);
     expect(server.seen.map((r) => r.url)).toEqual(['/api/custom-workouts?limit=10', '/api/custom-workouts?limit=10&last_custom_workout_id=10']);
     expect(s.getState().customWorkoutList.data).toHaveLength(13);
     expect(s.getState().customWorkoutList.hasNext).toBe(false);
@@ -172,7 +175,7 @@ describe('server round trips', () => {
     const s = newTestStore('t');
     const grid = [[{ ...combo(12), __instanceId: 'a' }, { ...combo(7), __instanceId: 'b' }], [{ ...combo(3), __instanceId: 'c' }, { ...combo(12), __instanceId: 'd' }]];
     s.dispatch(app.saveCustomWorkout({ name: ' Two ', custom_workout_combos: grid }));
-    await flush();
+    await flush(2);
     expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/api/custom-workouts', body: { name: ' Two ', custom_workout_combos: '[[12,7],[3,12]]' } });
     expect(server.seen[1].url).toBe('/api/custom-workouts?limit=10');
     expect(s.getState().customWorkoutList.customWorkoutCreation).toMatchObject({ isSaving: false, saveError: '' });
@@ -184,11 +187,11 @@ describe('server round trips', () => {
       body: { success: true, message: 'ok', workout: { id: 5, name: 'Catalogue', rounds: 1, workout_combos: [{ round_no: 1, seq_no: 1, combo: combo(8) }] } },
     });
     s.dispatch(app.getEditCustomWorkout({ workoutId: 5 }));
-    await flush();
+    await flush(1);
     const data = s.getState().editCustomWorkout.data;
     expect(data).toMatchObject({ id: 5, is_regular_workout: true, combos: 1 });
     s.dispatch(app.saveCustomWorkout({ name: data.name, custom_workout_combos: data.custom_workout_combo_edited }));
-    await flush();
+    await flush(3);
     expect(server.seen.slice(1).map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual(['POST /api/custom-workouts', 'GET /api/custom-workouts']);
   });
 
@@ -196,16 +199,16 @@ describe('server round trips', () => {
     const s = newTestStore('t');
     server.answer('custom-workouts/4', { body: { success: true, message: 'ok', custom_workout: { id: 4, name: 'Mine', rounds: 1, custom_workout_combos: [{ round_no: 1, seq_no: 1, combo: combo(2) }] } } });
     s.dispatch(app.getEditCustomWorkout({ customWorkoutId: 4 }));
-    await flush();
+    await flush(1);
     s.dispatch(app.getEditCustomWorkout({}));
-    await flush();
+    await flush(1);
     const edit = s.getState().editCustomWorkout;
     expect(edit.error).toBe('Workout ID or Custom Workout ID is required');
     expect(edit.data.id).toBe(4);
     expect(s.getState().customWorkoutInfo.data).toBeNull();
     s.dispatch(app.changeCustomWorkoutName('Renamed'));
     s.dispatch(app.updateCustomWorkout(s.getState().editCustomWorkout.data));
-    await flush();
+    await flush(3);
     expect(server.seen[1]).toMatchObject({ method: 'PUT', url: '/api/custom-workouts/4', body: { name: 'Renamed', custom_workout_combos: '[[2]]' } });
     expect(Object.keys(server.seen[1].body as object).sort()).toEqual(['custom_workout_combos', 'name']);
     expect(server.seen[2].url).toBe('/api/custom-workouts?limit=10');
@@ -215,7 +218,7 @@ describe('server round trips', () => {
     const s = newTestStore('t');
     server.answer('custom-workouts/9', { body: { success: false, message: 'Nope' } });
     s.dispatch(app.deleteCustomWorkout(9));
-    await flush();
+    await flush(1);
     expect(server.seen[0]).toMatchObject({ method: 'DELETE', url: '/api/custom-workouts/9' });
     expect(s.getState().customWorkoutList).toMatchObject({ isDeleting: false, error: 'Nope' });
   });
