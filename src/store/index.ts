@@ -33,5 +33,8 @@ export { selectOwnOfflineStatuses } from './reducers/accountTags';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
 export * from './types/workout';
 export * from './selectors';
+export * from './types/customWorkout';
+export { hasEmptySlot, isEmptySlot, newPlaceholder } from './reducers/customWorkoutGrid';
+export type { CustomWorkoutCreation, EditedCustomWorkout } from './reducers/customWorkout';
 export type { Achievement, AchievementState, LeaderboardState, ProgressWorkoutState, ProgressWorkoutSummaryState } from './reducers';
 export { EMPTY_USER_RANK } from './reducers';

@@ -12,8 +12,10 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleHelp from 'lucide-react-native/icons/circle-question-mark';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
 import Dot from 'lucide-react-native/icons/dot';
+import GripVertical from 'lucide-react-native/icons/grip-vertical';
 import House from 'lucide-react-native/icons/house';
 import Languages from 'lucide-react-native/icons/languages';
 import LogIn from 'lucide-react-native/icons/log-in';
@@ -21,8 +23,8 @@ import Menu from 'lucide-react-native/icons/menu';
 import Minus from 'lucide-react-native/icons/minus';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Play from 'lucide-react-native/icons/play';
-import Search from 'lucide-react-native/icons/search';
 import Plus from 'lucide-react-native/icons/plus';
+import Search from 'lucide-react-native/icons/search';
 import Star from 'lucide-react-native/icons/star';
 import Trash from 'lucide-react-native/icons/trash';
 import User from 'lucide-react-native/icons/user';
@@ -63,6 +65,8 @@ const GLYPHS = {
   dot: Dot,
   help: CircleHelp,
   'circle-plus': CirclePlus,
+  'circle-x': CircleX,
+  grip: GripVertical,
   home: House,
   languages: Languages,
   'log-in': LogIn,
@@ -70,10 +74,10 @@ const GLYPHS = {
   minus: Minus,
   pencil: Pencil,
   play: Play,
+  plus: Plus,
   search: Search,
   'sort-ascending': ArrowUpNarrowWide,
   'sort-descending': ArrowDownWideNarrow,
-  plus: Plus,
   star: Star,
   trash: Trash,
   user: User,

@@ -16,10 +16,12 @@ export interface CombinationItemProps {
   setOpenCombo: (id: number | '') => void;
   mirrored: boolean;
   onLearn: (combo: Combo) => void;
+  /** The button's text; the app's language by default. */
+  learnTitle?: string;
 }
 
 /** One combo of a round: a header that opens into its tutorial text, clip and "Learn this combo". */
-function CombinationRow({ id, combo, isOpen, setOpenCombo, mirrored, onLearn }: CombinationItemProps) {
+function CombinationRow({ id, combo, isOpen, setOpenCombo, mirrored, onLearn, learnTitle }: CombinationItemProps) {
   const toggle = () => setOpenCombo(isOpen || id === undefined ? '' : id);
   return (
     <View style={styles.row}>
@@ -32,7 +34,7 @@ function CombinationRow({ id, combo, isOpen, setOpenCombo, mirrored, onLearn }: 
           {combo.tutorial_text ? <CustomText style={styles.text}>{combo.tutorial_text}</CustomText> : null}
           <TutorialClip uri={combo.tutorial_location ?? ''} mirrored={mirrored} />
           <CustomButton
-            title={t('screen.workout.learn_this_combo')}
+            title={learnTitle ?? t('screen.workout.learn_this_combo')}
             onPress={() => onLearn(combo)}
             buttonStyle={styles.learn}
             titleStyle={styles.learnText}

@@ -7,24 +7,28 @@ import type { ComponentType } from 'react';
 import { AboutScreen } from '@/account/about/AboutScreen';
 import { ChangePasswordScreen } from '@/account/changePassword/ChangePasswordScreen';
 import { CommunityTipsScreen } from '@/account/community/CommunityTipsScreen';
+import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
+import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
 import { Login } from '@/account/login/Login';
 import { MoreScreen } from '@/account/more/MoreScreen';
 import { SettingsScreen } from '@/account/settings/SettingsScreen';
-import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
-import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
 import { ComboInfo } from '@/combos/ComboInfo';
 import { ComboRandomize } from '@/combos/ComboRandomize';
-import { LearningCenterSearchResult, SearchResult } from '@/combos/ComboResults';
-import { ComboSearch } from '@/combos/ComboSearch';
+import { LearningCenterSearchResult } from '@/combos/ComboResults';
 import { ComboSingle } from '@/combos/ComboSingle';
 import { LearningCenter } from '@/combos/LearningCenter';
+import { CustomWorkOut } from '@/combos/custom/CustomWorkOut';
+import { CustomWorkOutCreation } from '@/combos/custom/CustomWorkOutCreation';
+import { AddComboCustomWO, EditCustomWorkoutCombo } from '@/combos/custom/RoundEditors';
+import { ComboSearchPicker, SearchResultPicker } from '@/combos/custom/pickIntoSlot';
 import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
+import { CustomWorkoutInfo } from '@/library/info/CustomWorkoutInfo';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { DownloadWorkout } from '@/library/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
@@ -65,14 +69,14 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.LearningCenterScreen]: LearningCenter,
   [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
   [S.ComboInfoScreen]: ComboInfo,
-  [S.CustomWorkOutScreen]: ScreenPlaceholder,
-  [S.CustomWorkoutInfoScreen]: ScreenPlaceholder,
-  [S.CustomWorkOutCreationScreen]: ScreenPlaceholder,
-  [S.AddComboCustomWOScreen]: ScreenPlaceholder,
-  [S.EditCustomWorkoutComboScreen]: ScreenPlaceholder,
-  [S.ComboSearchScreen]: ComboSearch,
+  [S.CustomWorkOutScreen]: CustomWorkOut,
+  [S.CustomWorkoutInfoScreen]: CustomWorkoutInfo,
+  [S.CustomWorkOutCreationScreen]: CustomWorkOutCreation,
+  [S.AddComboCustomWOScreen]: AddComboCustomWO,
+  [S.EditCustomWorkoutComboScreen]: EditCustomWorkoutCombo,
+  [S.ComboSearchScreen]: ComboSearchPicker,
   [S.ComboFilterScreen]: ComboFilter,
-  [S.SearchResultScreen]: SearchResult,
+  [S.SearchResultScreen]: SearchResultPicker,
   [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,

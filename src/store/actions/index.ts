@@ -20,5 +20,6 @@ export * from './trainingStatus';
 export * from './userInfo';
 export * from './favorite';
 export * from './workout';
+export * from './customWorkout';
 export * from './leaderboard';
 export * from './progressWorkout';

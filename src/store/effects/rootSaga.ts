@@ -5,6 +5,7 @@ import { AuthActionTypes } from '@/store/actions/auth';
 
 import { achievementSaga } from './achievementSaga';
 import { authSaga } from './authSaga';
+import { customWorkoutInfoSaga, customWorkoutListSaga, editCustomWorkoutSaga } from './customWorkoutSaga';
 import { favoriteSaga } from './favoriteSaga';
 import { workOutInfoSaga, workOutListSaga, workOutStylesSaga } from './workOutSaga';
 import { privacySaga, termsSaga } from './documentsSaga';
@@ -35,8 +36,11 @@ export const watchers = [
   favoriteSaga,
   userInfoSaga,
   settingsSaga,
-  workOutStylesSaga,
   filterSaga,
+  workOutStylesSaga,
+  customWorkoutListSaga,
+  editCustomWorkoutSaga,
+  customWorkoutInfoSaga,
   trainingStatusSaga,
   privacySaga,
   termsSaga,

@@ -20,6 +20,7 @@ import { AppStateNonPersistReducer } from './appStateNonPersist';
 import { AuthReducer } from './auth';
 import { AuthFitnessReducer } from './authFitness';
 import { ComboRandomReducer } from './comboRandomSetting';
+import { CustomWorkoutInfoReducer, CustomWorkoutListReducer, EditCustomWorkoutReducer } from './customWorkout';
 import { PrivacyReducer, TermsReducer } from './documents';
 import { FilterReducer } from './filter';
 import { GearReducer } from './gear';
@@ -58,9 +59,10 @@ export const sliceReducers = {
   settings: SettingReducer,
   userInfo: UserInfoReducer,
   workOutStyles: clearedOnSignOut(WorkOutStylesReducer),
-  // customWorkoutList
+  customWorkoutList: clearedOnSignOut(CustomWorkoutListReducer),
   filter: FilterReducer,
-  // editCustomWorkout, customWorkoutInfo
+  editCustomWorkout: clearedOnSignOut(EditCustomWorkoutReducer),
+  customWorkoutInfo: clearedOnSignOut(CustomWorkoutInfoReducer),
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,

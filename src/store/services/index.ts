@@ -1,10 +1,10 @@
 /** The services collection. Add a domain's service with one export line. */
 export { AuthFactory } from './AuthFactory';
 export type { SessionAnswer, SocialProvider, SocialRequest } from './AuthFactory';
-export { CustomWorkoutInfoFactory } from './CustomWorkoutInfoFactory';
-export type { CustomWorkoutAnswer, CustomWorkoutDetail } from './CustomWorkoutInfoFactory';
 export { FilterFactory } from './FilterFactory';
 export type { ComboListAnswer } from './FilterFactory';
+export { CustomWorkoutInfoFactory } from './CustomWorkoutInfoFactory';
+export type { CustomWorkoutAnswer, CustomWorkoutDetail } from './CustomWorkoutInfoFactory';
 export { GearFactory } from './GearFactory';
 export { PopularWorkoutFactory } from './PopularWorkoutFactory';
 export { RandomCombosFactory } from './RandomCombosFactory';
@@ -28,6 +28,7 @@ export { WorkOutInfoFactory } from './WorkOutInfoFactory';
 export type { WorkOutInfoAnswer } from './WorkOutInfoFactory';
 export { WorkOutListFactory, WORKOUT_PAGE_SIZE, workOutListQuery, workoutStyleIdsParam } from './WorkOutListFactory';
 export { WorkOutStylesFactory } from './WorkOutStylesFactory';
+export { CustomWorkoutListFactory, EditCustomWorkoutFactory } from './CustomWorkoutListFactory';
 export { AchivementFactory } from './AchivementFactory';
 export { LeaderboardFactory } from './LeaderboardFactory';
 export { ProgressWorkoutFactory } from './ProgressWorkoutFactory';

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWith } from '@/library/__tests__/support';
+
+const mockDispatchNav = jest.fn();
+const mockRoute: { params: Record<string, unknown> } = { params: {} };
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: mockDispatchNav }),
+    useRoute: () => mockRoute,
+    useNavigationState: (select: (state: unknown) => unknown) => select({ routes: [{ name: 'WorkOutInfoScreen' }, { name: 'EditCustomWorkoutComboScreen' }] }),
+  };
+});
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+jest.mock('@/components/hooks/useInternetModal', () => ({ useInternetModal: () => [null] }));
+
+const { ToastAction } = require('@/core/hosts/toast') as { ToastAction: Record<'success' | 'info' | 'error', jest.Mock> };
+const { EditCustomWorkoutCombo } = require('../RoundEditors') as typeof import('../RoundEditors');
+const store = require('@/store/reducers/customWorkout') as typeof import('@/store/reducers/customWorkout');
+
+const copy = (overrides: Record<string, unknown> = {}) => ({
+  editCustomWorkout: {
+    ...store.initEditCustomWorkoutState,
+    data: {
+      id: 5,
+      name: 'Catalogue Copy',
+      rounds: 1,
+      combos: 1,
+      is_regular_workout: true,
+      custom_workout_combo_edited: [[{ id: 8, name: 'Jab', __instanceId: 'combo-0-0-1-a' }]],
+    },
+    ...overrides,
+  },
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the editing editor', () => {
+  it('saves a copy of a regular workout as a new one with CREATE, then toasts and shows the list', () => {
+    mockRoute.params = { workoutId: 5 };
+    const { actions, store: s } = renderWith(<EditCustomWorkoutCombo />, copy());
+    fireEvent.press(screen.getByText('CREATE'));
+    const save = actions.find((a) => a.type === 'SAVE_CUSTOM_WORKOUT');
+    expect(save).toMatchObject({ customWorkout: { name: 'Catalogue Copy' } });
+    expect(actions.some((a) => a.type === 'UPDATE_CUSTOM_WORK_OUT_INFO')).toBe(false);
+    act(() => {
+      s.dispatch({ type: 'SAVE_CUSTOM_WORKOUT_ATTEMPT' });
+    });
+    act(() => {
+      s.dispatch({ type: 'SAVE_CUSTOM_WORKOUT_SUCCESS' });
+    });
+    expect(ToastAction.success).toHaveBeenCalledWith({ message: 'Successfully added a new custom workout' });
+    expect(mockDispatchNav).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'CustomWorkOutScreen' }) }));
+  });
+
+  it.each([
+    ['a failed load', { error: 'Nope' }, { workoutId: 5 }],
+    ['the workout of another route', {}, { customWorkoutId: 5 }],
+  ])('after %s offers Back and no save', (_name, overrides, params) => {
+    mockRoute.params = params;
+    renderWith(<EditCustomWorkoutCombo />, copy(overrides));
+    expect(screen.getByTestId('custom-edit-error')).toBeTruthy();
+    expect(screen.queryByText('SAVE')).toBeNull();
+    expect(screen.queryByText('CREATE')).toBeNull();
+    expect(screen.getByText('BACK')).toBeTruthy();
+  });
+
+  it('refuses a blank name before anything is sent', () => {
+    mockRoute.params = { workoutId: 5 };
+    const { actions } = renderWith(<EditCustomWorkoutCombo />, copy());
+    fireEvent.changeText(screen.getByTestId('edit-name'), '   ');
+    expect(screen.getByText('Required')).toBeTruthy();
+    fireEvent.press(screen.getByText('CREATE'));
+    expect(ToastAction.info).toHaveBeenCalledWith({ message: 'Please enter a custom workout name' });
+    expect(actions.some((a) => a.type === 'SAVE_CUSTOM_WORKOUT')).toBe(false);
+  });
+});
