@@ -36,7 +36,7 @@ async function signedIn(email: string, password: string): Promise<{ page: Page; 
     }
   });
   const page = await context.newPage();
-  page.on('dialog', (dialog) => void dialog.accept());
+  page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
   await page.goto(web.url);
   await signIn(page, email, password);
   return { page, close: () => context.close() };
