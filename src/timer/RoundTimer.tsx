@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
 import CustomText from '@/components/CustomText';
 import { backHandler } from '@/platform/backHandler';
 import { KeepScreenOn, useConfirmModal } from '@/components/hooks';
@@ -22,7 +23,7 @@ import { isActive as machineActive, timerConfig } from './roundTimerMachine';
 import { toMinuteText } from './roundTimerOptions';
 import { resolveRoundTimerSettings } from './roundTimerSettings';
 import { selectLanguage, selectRoundTimerSettings, selectTimerAudio } from './selectors';
-import { PlayPauseButton, ResetButton } from './TimerButtons';
+import { ResetButton } from './TimerButtons';
 import { useRoundTimerSession } from './useRoundTimerSession';
 
 const TAP_GUARD_MS = 500;
@@ -203,7 +204,15 @@ export function RoundTimer() {
   // An outline keeps the round buttons visible on the black round screen.
   const resetButton = <ResetButton onPress={onReset} size={moderateScale(landscape ? 70 : 84)} borderColor={BUTTON_RING} />;
   const playPause = (
-    <PlayPauseButton isPause={state.paused} disabled={!active} onPress={guarded(() => control('togglePause'))} size={moderateScale(landscape ? 70 : 84)} borderColor={BUTTON_RING} />
+    <PlayPauseButton
+      isPause={state.paused}
+      disabled={!active}
+      onPress={guarded(() => control('togglePause'))}
+      size={moderateScale(landscape ? 70 : 84)}
+      borderColor={BUTTON_RING}
+      style={styles.ring}
+      testID="timer-play-pause"
+    />
   );
 
   return (
@@ -266,6 +275,7 @@ function PhaseLength({ text }: { text: string }) {
 export default RoundTimer;
 
 const styles = StyleSheet.create({
+  ring: { borderWidth: 2 },
   screen: { flex: 1, paddingHorizontal: horizontalScale(20) },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconButton: { padding: moderateScale(6) },

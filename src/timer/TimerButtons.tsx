@@ -1,5 +1,3 @@
-import Pause from 'lucide-react-native/icons/pause';
-import Play from 'lucide-react-native/icons/play';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
@@ -58,38 +56,7 @@ export function ResetButton({ onPress, size, color, borderColor }: ResetButtonPr
   );
 }
 
-export interface PlayPauseButtonProps {
-  size?: number;
-  /** Shows the play icon while set, the pause icon otherwise. */
-  isPause?: boolean;
-  onPress?: () => void;
-  disabled?: boolean;
-  color?: string;
-  borderColor?: string;
-  buttonColor?: string;
-}
-
-export function PlayPauseButton({ size, isPause, onPress, disabled, color, borderColor, buttonColor = COLORS.WHITE }: PlayPauseButtonProps) {
-  const side = size ?? moderateScale(90);
-  const Icon = isPause ? Play : Pause;
-  return (
-    <RoundButton
-      onPress={onPress}
-      size={side}
-      color={color}
-      borderColor={borderColor}
-      disabled={disabled}
-      label={isPause ? 'Play' : 'Pause'}
-      testID="timer-play-pause"
-    >
-      <Icon size={side / 2} color={buttonColor} fill={buttonColor} strokeWidth={1.5} style={isPause ? styles.playNudge : undefined} />
-    </RoundButton>
-  );
-}
-
 const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  // The play triangle's weight sits left of its box; this centres it by eye.
-  playNudge: { marginLeft: 4 },
 });

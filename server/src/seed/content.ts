@@ -121,6 +121,8 @@ export interface WorkoutSeed {
   primary?: string;
   rating: number;
   popular?: boolean;
+  /** Fixed combos by name, the same in every round, in place of ones drawn from the style's pool. */
+  combos?: string[];
   /** A fixed id the app links to (the Home tab's train-along tutorial is workout 80). */
   id?: number;
 }
@@ -158,6 +160,8 @@ export const WORKOUTS: WorkoutSeed[] = [
   { name: 'Bodyweight Conditioning', style: 7, format: 1, rounds: 3, perRound: 1, tags: ['Strength'], rating: 4.3 },
   { name: 'Core Blast', style: 7, format: 1, rounds: 2, perRound: 1, tags: ['Strength'], rating: 4.2 },
   { name: 'Sprawl and Brawl Conditioning', style: 7, format: 3, rounds: 4, perRound: 2, tags: ['Strength', 'HIIT'], rating: 4.4 },
+  // One short round with a combo of each clip kind: one looping clip, three clips, no tutorial replay.
+  { name: 'Quick Combo Check', style: 1, format: 1, rounds: 1, perRound: 3, tags: ['New', 'Beginner'], primary: 'New', rating: 0, combos: ['Jab - Cross', 'Slip - Cross - Hook', 'Shadow Boxing Flow'] },
   // Last, so the fixed id leaves every other workout's id as it was.
   { id: 80, name: 'Learn Boxing: Train-Along Tutorial', style: 1, format: 1, rounds: 3, perRound: 2, tags: ['Tutorial', 'Beginner'], primary: 'Tutorial', rating: 4.9 },
 ];

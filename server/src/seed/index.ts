@@ -99,7 +99,8 @@ function seedCatalogue(db: DB): void {
     const pool = comboPool(w.style, w.format);
     for (let round = 1; round <= w.rounds; round++) {
       for (let seq = 1; seq <= w.perRound; seq++) {
-        const comboId = pool[Math.floor(random() * pool.length)];
+        const fixed = w.combos?.[seq - 1];
+        const comboId = fixed ? COMBOS.findIndex((c) => c.name === fixed) + 1 : pool[Math.floor(random() * pool.length)];
         const rename = index === 3 && seq === 1 ? `Southpaw ${COMBOS[comboId - 1].name}` : null;
         entryInsert.run(id, round, seq, comboId, rename);
       }

@@ -1,2 +1,2 @@
-export { onFinishedPlaying, playManagedSoundFile, resetManagedSound, soundClock, soundSchedulesAhead, stopManagedSound } from './playManagedSoundFile';
+export { onFinishedPlaying, playManagedSoundFile, preloadSounds, soundDuration, resetManagedSound, soundClock, soundSchedulesAhead, stopManagedSound } from './playManagedSoundFile';
 export type { ManagedSoundOptions } from './playManagedSoundFile';

@@ -88,6 +88,20 @@ export function playManagedSoundFile(name: string, options: ManagedSoundOptions 
   }
 }
 
+/** How long a built-in sound plays (ms), once it has loaded; undefined where the player can't tell. */
+export function soundDuration(name: string): number | undefined {
+  try {
+    return sound.durationOf?.(name);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Loads built-in sounds ahead so their first start is on time. */
+export function preloadSounds(names: readonly string[]): Promise<void> {
+  return sound.preload(names).catch(() => undefined);
+}
+
 /** Stops the sound that is playing (and any handed out ahead). */
 export function stopManagedSound(): void {
   try {

@@ -30,6 +30,10 @@ export interface BuildSettings {
   storeListingUrl: string;
   /** Address form of the store's review page of the app; "{id}" stands for the application id. */
   storeReviewUrl: string;
+  /** The music sheet's addresses: the Spotify app's own link, its web player, YouTube Music. */
+  spotifyAppLink: string;
+  spotifyWebUrl: string;
+  youtubeMusicUrl: string;
 }
 
 function withSlash(url: string): string {
@@ -68,6 +72,9 @@ export function readSettings(env: BuildEnv): BuildSettings {
     applicationId: env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
     storeListingUrl: env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id={id}',
     storeReviewUrl: env.EXPO_PUBLIC_STORE_REVIEW_URL || 'market://details?id={id}&showAllReviews=true',
+    spotifyAppLink: env.EXPO_PUBLIC_SPOTIFY_APP_LINK || 'spotify://',
+    spotifyWebUrl: env.EXPO_PUBLIC_SPOTIFY_WEB_URL || 'https://open.spotify.com/',
+    youtubeMusicUrl: env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL || 'https://music.youtube.com/',
   };
 }
 
@@ -90,4 +97,7 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
   EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,
   EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME,
+  EXPO_PUBLIC_SPOTIFY_APP_LINK: process.env.EXPO_PUBLIC_SPOTIFY_APP_LINK,
+  EXPO_PUBLIC_SPOTIFY_WEB_URL: process.env.EXPO_PUBLIC_SPOTIFY_WEB_URL,
+  EXPO_PUBLIC_YOUTUBE_MUSIC_URL: process.env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL,
 });

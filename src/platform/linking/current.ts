@@ -10,6 +10,7 @@ export function linkingFacade(platform: LinkingService): LinkingService {
   const pick = () => replacement ?? platform;
   return {
     openURL: (url) => pick().openURL(url),
+    canOpenURL: (url) => pick().canOpenURL(url),
     getInitialURL: () => pick().getInitialURL(),
     addURLListener: (listener: URLListener) => pick().addURLListener(listener),
   };

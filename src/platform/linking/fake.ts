@@ -4,6 +4,8 @@ import type { LinkingService, URLListener } from './types';
 export interface FakeLinking extends LinkingService {
   readonly opened: string[];
   initialURL: string | null;
+  /** Addresses `canOpenURL` says yes to (web addresses when unset). */
+  openable?: Set<string>;
   /** Delivers an incoming link to the listeners. */
   receive(url: string): void;
 }
@@ -17,6 +19,7 @@ export function installFakeLinking(initialURL: string | null = null): FakeLinkin
     openURL: async (url) => {
       opened.push(url);
     },
+    canOpenURL: async (url) => (fake.openable ? fake.openable.has(url) : /^https?:\/\//.test(url)),
     getInitialURL: async () => fake.initialURL,
     addURLListener(listener) {
       listeners.add(listener);

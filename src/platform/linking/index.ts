@@ -9,6 +9,7 @@ const nativeLinking: LinkingService = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  canOpenURL: (url) => Linking.canOpenURL(url),
   getInitialURL: () => Linking.getInitialURL(),
   addURLListener(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));

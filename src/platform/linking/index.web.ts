@@ -21,6 +21,8 @@ const webLinking: LinkingService = {
     }
     if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // A page can open web addresses only; an app link of another scheme has nowhere to go.
+  canOpenURL: async (url) => /^https?:\/\//i.test(url) || isOwnScheme(url),
   getInitialURL: async () => (typeof window === 'undefined' ? null : window.location.href),
   addURLListener(listener) {
     listeners.add(listener);

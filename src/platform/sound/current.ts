@@ -20,6 +20,7 @@ export function forwarding(platform: () => SoundService): SoundService {
     now: () => pickSoundService(platform()).now(),
     preload: (names) => pickSoundService(platform()).preload(names),
     play: (name, options) => pickSoundService(platform()).play(name, options),
+    durationOf: (name) => pickSoundService(platform()).durationOf?.(name),
     stopAll: () => pickSoundService(platform()).stopAll(),
     onFinished: (listener) => pickSoundService(platform()).onFinished(listener),
   };

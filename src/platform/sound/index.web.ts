@@ -33,6 +33,7 @@ if (RECORDING && win) {
 
 let context: Ctx | null | undefined;
 const buffers = new Map<string, Promise<AudioBuffer | null>>();
+const durations = new Map<string, number>();
 const active = new Set<AudioBufferSourceNode>();
 const listeners = new Set<(name: string) => void>();
 
@@ -81,6 +82,10 @@ function bufferFor(ctx: Ctx, name: string): Promise<AudioBuffer | null> {
       ? fetch(url)
           .then((answer) => (answer.ok ? answer.arrayBuffer() : Promise.reject(new Error(String(answer.status)))))
           .then((data) => ctx.decodeAudioData(data))
+          .then((buffer) => {
+            durations.set(name, buffer.duration * 1000);
+            return buffer;
+          })
           .catch(() => {
             // Let a later call try again (the file may have been unreachable for a moment).
             buffers.delete(name);
@@ -179,6 +184,7 @@ const webSound: SoundService = {
       },
     };
   },
+  durationOf: (name) => durations.get(name),
   stopAll() {
     for (const source of active) {
       try {

@@ -39,6 +39,8 @@ export interface SoundService {
   preload(names: readonly string[]): Promise<void>;
   /** Starts a built-in sound by name; an unknown name or a failed load plays nothing and reports nothing. */
   play(name: string, options: SoundPlayOptions): SoundHandle;
+  /** How long a loaded built-in sound plays, in ms; undefined before it has loaded or where unknown. */
+  durationOf?(name: string): number | undefined;
   /** Stops whatever is playing and calls off what is scheduled. */
   stopAll(): void;
   /** Called with the name of each sound that has played to its end. */

@@ -13,6 +13,8 @@ export interface GateDecision {
 
 export class CueGate {
   private last = '';
+  /** When the last cue ends, where the sound player said how long it is. */
+  private endsAt: number | undefined;
 
   get lastCue(): string {
     return this.last;
@@ -21,18 +23,36 @@ export class CueGate {
   request(
     name: string,
     forced: boolean,
-    opts: { paused: boolean; muted: boolean; settings: SettingsData },
+    opts: { paused: boolean; muted: boolean; settings: SettingsData; now?: number },
   ): GateDecision {
+    if (opts.now !== undefined && this.endsAt !== undefined && opts.now >= this.endsAt) this.finished();
     if (!forced && (name === this.last || this.last === 'switch_audio' || opts.paused)) {
       return { play: false, volume: 0 };
     }
     this.last = name;
+    this.endsAt = undefined;
     return { play: true, volume: opts.muted ? 0 : volumeOf(name, opts.settings) / 100 };
+  }
+
+  /**
+   * The last cue starts at `at` and lasts `durationMs`: its end clears the gate then, also for
+   * cues handed out ahead of time, whose end the sound player reports only later.
+   */
+  endsAfter(at: number, durationMs: number): void {
+    if (this.last !== '') this.endsAt = at + durationMs;
   }
 
   /** The sound player reported the end of the sound. */
   finished(): void {
     this.last = '';
+    this.endsAt = undefined;
+  }
+
+  clone(): CueGate {
+    const copy = new CueGate();
+    copy.last = this.last;
+    copy.endsAt = this.endsAt;
+    return copy;
   }
 
   /**
@@ -40,7 +60,7 @@ export class CueGate {
    * the gate must clear here too, or a stopped switch sound would silence every later cue.
    */
   stopped(): void {
-    this.last = '';
+    this.finished();
   }
 }
 

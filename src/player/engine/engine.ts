@@ -38,7 +38,7 @@ import {
   type ResourceClipName,
   type SettingsData,
   type WorkoutCombo,
-  type WorkoutDetail,
+  type PlayableWorkout,
 } from './types';
 
 interface PartSource {
@@ -161,6 +161,28 @@ export class CountdownEngine {
     };
   }
 
+  /**
+   * An independent copy in the same state, to run ahead of the clock (the player hands out the
+   * cues of the coming beats in advance). The plans are immutable and shared.
+   */
+  fork(): CountdownEngine {
+    const copy = Object.create(CountdownEngine.prototype) as CountdownEngine;
+    Object.assign(copy, this);
+    const writable = copy as unknown as {
+      settings: SettingsData;
+      plans: Map<SessionSection, Plan>;
+      seen: CountdownEngine['seen'];
+      state: EngineState;
+      out: IssuedCommand[];
+    };
+    writable.settings = { ...this.settings };
+    writable.plans = new Map(this.plans);
+    writable.seen = this.seen ? { ...this.seen } : null;
+    writable.state = { ...this.state };
+    writable.out = [];
+    return copy;
+  }
+
   // ---- inputs --------------------------------------------------------------------------------
 
   /** The ready signal: runs once. */
@@ -278,6 +300,13 @@ export class CountdownEngine {
       this.setVoiceMute(stamp, true);
     }
     this.clapFlag = true;
+    return this.flush();
+  }
+
+  /** The video view starts loading a clip: its own voice is on again, except under "Never". */
+  onClipLoadStart(): IssuedCommand[] {
+    const voice = this.settings.voice_played;
+    if (voice === VOICE_PLAYED.ALL || voice === VOICE_PLAYED.FIRST_TWO) this.setVoiceMute(this.stamp(), false);
     return this.flush();
   }
 
@@ -558,7 +587,7 @@ class Evaluation implements StepContext {
 }
 type WatchKey = Pick<EngineState, 'tick' | 'status' | 'round' | 'comboIndex' | 'section'>;
 
-function partOf(workout: WorkoutDetail): PartSource {
+function partOf(workout: PlayableWorkout): PartSource {
   return { list: comboListOf(workout), rounds: Number(workout.rounds) || 0 };
 }
 

@@ -19,7 +19,7 @@ import {
   type Combo,
   type SettingsData,
   type WorkoutCombo,
-  type WorkoutDetail,
+  type PlayableWorkout,
 } from './types';
 
 export interface Lengths {
@@ -42,7 +42,7 @@ export function trainingFormatOf(value: unknown): TrainingFormat {
   return value === TrainingFormat.PAIR || value === TrainingFormat.HIIT ? value : TrainingFormat.REGULAR;
 }
 
-export function comboListOf(workout: WorkoutDetail | null | undefined): WorkoutCombo[] {
+export function comboListOf(workout: PlayableWorkout | null | undefined): WorkoutCombo[] {
   if (!workout) return [];
   return workout.workout_combos ?? workout.custom_workout_combos ?? [];
 }

@@ -1,7 +1,7 @@
 /** Argument parsing and line format of the engine trace tool. */
 import { CountdownEngine } from './engine';
 import type { ScheduledSkip, TraceLine } from './runner';
-import type { PlayerKind, SettingsData, WorkoutDetail } from './types';
+import type { PlayerKind, SettingsData, PlayableWorkout } from './types';
 
 export interface TraceArgs {
   workoutPath: string;
@@ -48,7 +48,7 @@ export function parseTraceArgs(argv: readonly string[]): TraceArgs {
 }
 
 interface OwnFile {
-  sections: Record<string, WorkoutDetail | null | undefined>;
+  sections: Record<string, PlayableWorkout | null | undefined>;
   completedRound?: number | null;
 }
 
@@ -83,7 +83,7 @@ export function buildEngine(args: TraceArgs, workoutJson: unknown, settingsJson?
       : isObject(workoutJson.custom_workout)
         ? workoutJson.custom_workout
         : workoutJson
-  ) as unknown as WorkoutDetail;
+  ) as unknown as PlayableWorkout;
   if (args.player === 'own') throw new Error('the own player needs a file with sections');
   return new CountdownEngine({
     player: args.player ?? 'streaming',

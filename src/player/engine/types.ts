@@ -1,51 +1,26 @@
 /**
  * Domain records the countdown engine reads, and the commands it hands back.
  *
- * The workout records mirror the server's answer members; the store keeps its own copies of
- * these shapes, and the engine only depends on the members listed here.
+ * The workout records are the store's; the engine depends only on the members it reads.
  */
 
 import type { SettingsData as StoreSettingsData } from '@/store/actions/settings';
 
+import type { Combo, WorkoutCombo, WorkoutDetail as StoreWorkoutDetail } from '@/store/types/workout';
+
+export type { Combo, WorkoutCombo } from '@/store/types/workout';
+
 export type ComboTypeId = number;
 
-export interface Combo {
-  id: number;
-  name: string;
-  tutorial_text?: string;
-  /** false: the slot shows the guard clip instead of replaying the tutorial. */
-  show_tutorial?: boolean;
-  /** Announcing voice cues of the slot ("next_combination", "go") play only when present and false. */
-  mute_next?: boolean | null;
-  mute_clap?: boolean;
-  combo_type?: { id: ComboTypeId } | null;
-  tutorial_length?: number | null;
-  video_start_length?: number | null;
-  video_end_length?: number | null;
-  tutorial_location?: string;
-  location_repeat?: string;
-  location_start?: string;
-  location_end?: string;
-}
-
-export interface WorkoutCombo {
-  id?: number;
-  round_no: number;
-  seq_no?: number;
-  name_overwrite?: string | null;
-  combo: Combo;
-}
-
-export interface WorkoutDetail {
-  id?: number;
-  name?: string;
-  rounds: number;
-  workout_type?: number | null;
-  workout_style?: { id?: number; title?: string } | null;
-  workout_combos?: WorkoutCombo[];
-  /** A custom workout carries its entries under this member instead. */
-  custom_workout_combos?: WorkoutCombo[];
-}
+/**
+ * What the engine plays of a workout: the store's workout record, of which it reads only the
+ * rounds, the format and the placed combos. A custom workout carries its entries under
+ * `custom_workout_combos`, and a workout handed over by another screen has no id or name.
+ */
+export type PlayableWorkout = Pick<StoreWorkoutDetail, 'rounds'> &
+  Partial<Pick<StoreWorkoutDetail, 'id' | 'name' | 'workout_style' | 'workout_type' | 'workout_combos'>> & {
+    custom_workout_combos?: WorkoutCombo[];
+  };
 
 /**
  * The training settings the engine reads, out of the user's settings record; any may be missing,
@@ -156,10 +131,10 @@ export interface EngineTexts {
 
 /** An own workout: the main part and the included parts that were chosen. */
 export interface OwnSessionInput {
-  main: WorkoutDetail;
-  warmup?: WorkoutDetail | null;
-  strength?: WorkoutDetail | null;
-  cooldown?: WorkoutDetail | null;
+  main: PlayableWorkout;
+  warmup?: PlayableWorkout | null;
+  strength?: PlayableWorkout | null;
+  cooldown?: PlayableWorkout | null;
   /** Main rounds already done when a started session is continued. */
   completedRound?: number | null;
 }
@@ -168,7 +143,7 @@ export interface EngineConfig {
   player: PlayerKind;
   settings: SettingsData;
   /** Streaming and offline players: the workout to play. */
-  workout?: WorkoutDetail;
+  workout?: PlayableWorkout;
   /** Streaming and offline players: the route's style, which selects the continuous mode. */
   workoutStyle?: string | null;
   /** Own-workout player: the session's parts. */

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { Login } from '@/account/login/Login';
+import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
@@ -46,7 +47,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
-  [S.ActiveWorkOutScreen]: ScreenPlaceholder,
+  [S.ActiveWorkOutScreen]: ActiveWorkOut,
   [S.SettingsScreen]: ScreenPlaceholder,
   [S.WorkOutDoneScreen]: ScreenPlaceholder,
   [S.FavoriteScreen]: ScreenPlaceholder,

@@ -5,6 +5,7 @@
 
 import type { Combo } from '@/store/types/workout';
 
+// One combo record and one placed-combo record for the whole app: the workout records' own.
 export type { Combo, WorkoutCombo } from '@/store/types/workout';
 
 /** A record that can stand as a combo: the lists and rows key and label by these two members. */

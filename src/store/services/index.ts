@@ -1,6 +1,8 @@
 /** The services collection. Add a domain's service with one export line. */
 export { AuthFactory } from './AuthFactory';
 export type { SessionAnswer, SocialProvider, SocialRequest } from './AuthFactory';
+export { CustomWorkoutInfoFactory } from './CustomWorkoutInfoFactory';
+export type { CustomWorkoutAnswer, CustomWorkoutDetail } from './CustomWorkoutInfoFactory';
 export { FilterFactory } from './FilterFactory';
 export type { ComboListAnswer } from './FilterFactory';
 export { GearFactory } from './GearFactory';

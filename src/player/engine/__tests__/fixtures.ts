@@ -1,7 +1,7 @@
 /** Small builders of workouts and a driver of the engine on a fake clock, shared by the tests. */
 import { CountdownEngine } from '../engine';
 import { runToEnd, type ScheduledSkip, type TraceLine } from '../runner';
-import type { Combo, EngineConfig, IssuedCommand, OwnSessionInput, SettingsData, WorkoutCombo, WorkoutDetail } from '../types';
+import type { Combo, EngineConfig, IssuedCommand, OwnSessionInput, SettingsData, WorkoutCombo, PlayableWorkout } from '../types';
 
 let nextId = 1;
 
@@ -22,7 +22,7 @@ export function combo(over: Partial<Combo> = {}): Combo {
 }
 
 /** One entry per combo, rounds given as lists of combos. */
-export function workout(rounds: Combo[][], over: Partial<WorkoutDetail> = {}): WorkoutDetail {
+export function workout(rounds: Combo[][], over: Partial<PlayableWorkout> = {}): PlayableWorkout {
   const list: WorkoutCombo[] = [];
   rounds.forEach((combos, r) =>
     combos.forEach((c, i) => list.push({ id: list.length + 1, round_no: r + 1, seq_no: i + 1, name_overwrite: null, combo: c })),
@@ -40,7 +40,7 @@ export const SETTINGS: SettingsData = {
   voice_volume: 60,
 };
 
-export function streaming(w: WorkoutDetail, settings: Partial<SettingsData> = {}, extra: Partial<EngineConfig> = {}) {
+export function streaming(w: PlayableWorkout, settings: Partial<SettingsData> = {}, extra: Partial<EngineConfig> = {}) {
   return new CountdownEngine({ player: 'streaming', settings: { ...SETTINGS, ...settings }, workout: w, ...extra });
 }
 

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runToEnd } from '../runner';
+import { combo as c, streaming as s, workout as w } from './fixtures';
 import { buildEngine, formatTraceLine, parseTraceArgs } from '../trace';
 
 const examples = join(__dirname, '..', 'examples');
@@ -58,5 +59,16 @@ describe('examples', () => {
 
   it('an own workout must be played by the own player', () => {
     expect(() => buildEngine({ workoutPath: 'x', skips: [], all: false, player: 'offline' }, read('own-session.json'))).toThrow(/own player/);
+  });
+});
+
+describe('workouts with gaps', () => {
+  it.each([
+    ['a round without combos', () => w([[c()], [], [c()]])],
+    ['a first round without combos', () => w([[], [c()]])],
+    ['no combos at all', () => w([[], []])],
+  ])('%s runs to its end', (_case, make) => {
+    const result = runToEnd(s(make()), { maxBeats: 5000 });
+    expect(result.finished).toBe(true);
   });
 });

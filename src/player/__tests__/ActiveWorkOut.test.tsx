@@ -1,0 +1,310 @@
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { installFakeAlert, uninstallFakeAlert, type FakeAlert } from '@/platform/alert/fake';
+import { installFakeAppEvents, uninstallFakeAppEvents, type FakeAppEvents } from '@/platform/appEvents/fake';
+import { installFakeAudioFocus, uninstallFakeAudioFocus, type FakeAudioFocus } from '@/platform/audioFocus/fake';
+import { installFakeBackHandler, uninstallFakeBackHandler, type FakeBackHandler } from '@/platform/backHandler/fake';
+import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
+import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
+import { installFakeKeepAwake, uninstallFakeKeepAwake } from '@/platform/keepAwake/fake';
+import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/orientation/fake';
+import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
+import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemetry/fake';
+import { resetManagedSound } from '@/components/sounds';
+import type { Combo, WorkoutCombo } from '@/store/types/workout';
+
+import { ActiveWorkOut } from '../ActiveWorkOut';
+import type { ActiveWorkOutParams } from '../params';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  replace: jest.fn(),
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+const mockRoute: { key: string; name: string; params?: ActiveWorkOutParams } = { key: 'player', name: 'ActiveWorkOutScreen' };
+const mockWorkout = { answer: {} as Record<string, unknown>, calls: [] as unknown[] };
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+  CommonActions: { reset: (state: unknown) => ({ type: 'RESET', payload: state }) },
+}));
+jest.mock('@/store/services', () => ({
+  WorkOutInfoFactory: class {
+    getWorkOutInfo(id: unknown) {
+      mockWorkout.calls.push(id);
+      return Promise.resolve(mockWorkout.answer);
+    }
+  },
+  CustomWorkoutInfoFactory: class {
+    getCustomWorkout() {
+      return Promise.resolve({ success: false, message: '' });
+    }
+  },
+  RandomCombosFactory: class {
+    updateFinishedAt() {
+      return Promise.resolve({ success: true });
+    }
+  },
+}));
+jest.mock('../video/PlayerVideo', () => ({ PlayerVideo: () => null }));
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+let files: FakeFiles;
+let sound: FakeSound;
+let net: FakeNetwork;
+let alerts: FakeAlert;
+let ducking: FakeAudioFocus;
+let back: FakeBackHandler;
+let appEvents: FakeAppEvents;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  files = installFakeFiles();
+  sound = installFakeSound();
+  Object.defineProperty(sound, 'clock', { get: () => Date.now(), set: () => undefined });
+  resetManagedSound();
+  net = installFakeNetwork();
+  alerts = installFakeAlert();
+  ducking = installFakeAudioFocus();
+  back = installFakeBackHandler();
+  appEvents = installFakeAppEvents();
+  installFakeBackgroundTimer();
+  installFakeKeepAwake();
+  installFakeOrientation();
+  installFakeTelemetry();
+  for (const fn of Object.values(mockNavigation)) fn.mockClear();
+  mockWorkout.calls = [];
+});
+
+afterEach(() => {
+  cleanup();
+  uninstallFakeFiles();
+  uninstallFakeSound();
+  uninstallFakeNetwork();
+  uninstallFakeAlert();
+  uninstallFakeAudioFocus();
+  uninstallFakeBackHandler();
+  uninstallFakeAppEvents();
+  uninstallFakeBackgroundTimer();
+  uninstallFakeKeepAwake();
+  uninstallFakeOrientation();
+  uninstallFakeTelemetry();
+  jest.useRealTimers();
+});
+
+const clip = (id: number, kind: string) => `https://clips.test/${id}-${kind}.mp4`;
+const combo = (id: number, over: Partial<Combo> = {}): Combo => ({
+  id,
+  name: `Combo ${id}`,
+  show_tutorial: true,
+  mute_next: false,
+  combo_type: { id: 1 },
+  tutorial_length: 5,
+  tutorial_location: clip(id, 'tutorial'),
+  location_repeat: clip(id, 'repeat'),
+  ...over,
+});
+
+function serverWorkout(rounds: Combo[][], over: Record<string, unknown> = {}) {
+  const list: WorkoutCombo[] = [];
+  rounds.forEach((combos, r) => combos.forEach((c, i) => list.push({ id: list.length + 1, round_no: r + 1, seq_no: i + 1, combo: c })));
+  mockWorkout.answer = { success: true, message: '', workout: { id: 5, name: 'Hook Machine', rounds: rounds.length, workout_type: 1, workout_style: { title: 'Boxing' }, rating: 0, workout_combos: list, ...over } };
+}
+
+function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDone = false) {
+  mockRoute.params = params;
+  const actions: { type: string; [k: string]: unknown }[] = [];
+  const store = configureStore({
+    reducer: {
+      settings: (state = { data: { round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None', voice_played: 'Speak out all strikes', clap: true, sounds_volume: 80, voice_volume: 60 } }) => state,
+      userInfo: (state = { data: { id: 7, stance: 'orthodox' } }) => state,
+      appState: (state = { isCompleteFirstWorkout: firstDone, ducking: true, musicApp: 'spotify' }) => state,
+      syncFitness: (state = {}) => state,
+      log: (state: null = null, action: { type: string }) => {
+        actions.push(action);
+        return state;
+      },
+    },
+  });
+  const view = render(
+    <Provider store={store}>
+      <PortalProvider>
+        <ActiveWorkOut />
+        <PortalHost name="AppModal" />
+      </PortalProvider>
+    </Provider>,
+  );
+  return Object.assign(actions, { unmount: view.unmount });
+}
+
+const flush = async (times = 5) => {
+  for (let i = 0; i < times; i += 1) await act(async () => undefined);
+};
+const advance = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 1000) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(1000, left));
+    });
+  }
+};
+const statuses = (actions: { type: string; trainingStatus?: unknown }[]) =>
+  actions.filter((a) => a.type === 'CHANGE_TRAINING_STATUS_ATTEMPT').map((a) => a.trainingStatus);
+
+describe('the streaming player', () => {
+  it('loads the first round behind the loading view, then plays; the later rounds follow in the background', async () => {
+    serverWorkout([[combo(1), combo(2)], [combo(3)]]);
+    files.hold(clip(2, 'repeat'));
+    const actions = open();
+    await flush();
+    expect(screen.getByTestId('player-loading-percent').props.children).toBe('75%');
+    expect(files.requests.map((r) => r.name)).not.toContain('online_training_3_tutorial_location.m4v');
+    files.release();
+    await flush();
+    expect(screen.getByTestId('player-loading-percent').props.children).toBe('100%');
+    await advance(500);
+    await flush();
+    expect(screen.getByTestId('player-portrait')).toBeTruthy();
+    expect(files.requests.map((r) => r.name)).toContain('online_training_3_tutorial_location.m4v');
+    expect(statuses(actions)).toEqual(['started']);
+    // The loading view goes while still paused (no ducking), then the start plays.
+    expect(ducking.calls).toEqual(['remove', 'duck']);
+    expect(actions.some((a) => a.type === 'SET_SYNC_FITNESS_INFO' && (a.syncFitnessInfo as { startDate?: string }).startDate)).toBe(true);
+  });
+
+  it('a first-round clip answering 404 without a status text goes back with "An error occurred" and "Download failed"', async () => {
+    serverWorkout([[combo(1)]]);
+    files.serve(clip(1, 'repeat'), { status: 404, statusText: '' });
+    open();
+    await flush(8);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts.shown).toHaveLength(1);
+    expect(alerts.shown[0].title).toBe('An error occurred');
+    expect(alerts.shown[0].message).toMatch(/^Download failed\n\nPlease try again later or send us an email at /);
+  });
+
+  it('a workout whose combos carry no clip goes back with "No video resources found"', async () => {
+    serverWorkout([[combo(1, { tutorial_location: '', location_repeat: '' })]]);
+    open();
+    await flush(8);
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(alerts.shown[0].message).toMatch(/^No video resources found/);
+  });
+
+  it('"CANCEL DOWNLOAD" goes back without an alert and leaves no temporary clip file', async () => {
+    serverWorkout([[combo(1), combo(2)]]);
+    files.hold(clip(2, 'repeat'));
+    const { unmount } = open();
+    await flush();
+    fireEvent.press(screen.getByTestId('player-cancel-download'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    unmount();
+    await flush(8);
+    expect(alerts.shown).toEqual([]);
+    expect([...files.stored.keys()].filter((n) => n.startsWith('online_training'))).toEqual([]);
+  });
+
+  it('two combos sharing a clip download it once', async () => {
+    serverWorkout([[combo(1), combo(2, { tutorial_location: clip(1, 'tutorial') })]]);
+    open();
+    await flush(8);
+    expect(files.requests.filter((r) => r.url === clip(1, 'tutorial'))).toHaveLength(1);
+  });
+
+  it('without a usable input the loading view stays at 0%', async () => {
+    open({ type: 'WORKOUT' });
+    await flush();
+    await advance(3000);
+    expect(screen.getByTestId('player-loading-percent').props.children).toBe('0%');
+    expect(mockWorkout.calls).toEqual([]);
+  });
+
+  it('losing the connection before the later clips arrived pauses behind the offline dialog; the check downloads them again', async () => {
+    serverWorkout([[combo(1)], [combo(2)]]);
+    files.serve(clip(2, 'tutorial'), { fail: 'Network request failed' });
+    open();
+    await flush();
+    await advance(500);
+    await flush();
+    expect(screen.getByTestId('player-play-pause').props.accessibilityLabel).toBe('Pause');
+    await act(async () => net.set({ isInternetReachable: false, isConnected: false }));
+    expect(screen.getByTestId('player-offline-dialog')).toBeTruthy();
+    expect(screen.getByTestId('player-play-pause').props.accessibilityLabel).toBe('Play');
+
+    // Still offline: the busy mark, then the dialog's content again 3 s later.
+    fireEvent.press(screen.getByText('Check your connection'));
+    await flush();
+    expect(screen.getByTestId('player-offline-checking')).toBeTruthy();
+    await advance(3000);
+    await flush();
+    expect(screen.getByText('Check your connection')).toBeTruthy();
+
+    files.serve(clip(2, 'tutorial'), {});
+    net.state = { ...net.state, isInternetReachable: true, isConnected: true };
+    const before = files.requests.length;
+    fireEvent.press(screen.getByText('Check your connection'));
+    await flush(8);
+    await advance(1000);
+    expect(screen.queryByTestId('player-offline-dialog')).toBeNull();
+    expect(screen.getByTestId('player-play-pause').props.accessibilityLabel).toBe('Pause');
+    expect(files.requests.length).toBeGreaterThan(before);
+    expect(files.stored.has('online_training_2_tutorial_location.m4v')).toBe(true);
+  });
+
+  it('plays to the end: the workout-done screen with its parameters, "finished", and the first-workout event once', async () => {
+    serverWorkout([[combo(1)]], { rating: 3 });
+    const actions = open();
+    await flush();
+    await advance(500);
+    await flush();
+    // Preparation (5 + 2 + 3 s) and one round of 2 minutes.
+    await advance(10_000 + 120_000 + 1000);
+    expect(mockNavigation.replace).toHaveBeenCalledWith('WorkOutDoneScreen', { type: 'WORKOUT', workoutName: 'Hook Machine', rounds: 1, workoutStyle: 'boxing', showRating: 3, id: 5 });
+    expect(statuses(actions)).toEqual(['started', 'finished']);
+    expect(actions.filter((a) => a.type === 'SET_COMPLETE_FIRST_WORKOUT')).toHaveLength(1);
+    expect(appEvents.events).toEqual([{ name: 'complete_first_workout', value: 1 }]);
+    const names = sound.record.filter((e) => !e.cancelled).map((e) => e.name);
+    expect(names[0]).toBe('combination1');
+    expect(names).toContain('bell_start');
+    expect(names.slice(-3)).toEqual(['ten_second_clap', 'rest', 'bell_end']);
+  });
+
+  it('a workout opened without a route style takes its continuous mode from the fetched style', async () => {
+    serverWorkout([[combo(1)], [combo(2)]], { workout_style: { title: 'Warmup' } });
+    open({ id: 5, type: 'WORKOUT' });
+    await flush();
+    await advance(500);
+    await flush();
+    expect(screen.getByTestId('player-round-value').props.children).toBe('1/1');
+    expect(screen.getByTestId('player-combo-value').props.children).toBe('1/2');
+    expect(screen.getByTestId('player-title').props.children).toBe('Combo 1 ');
+  });
+
+  it('the back key pauses and asks; "No" resumes, "Yes" resets to Home without a status', async () => {
+    serverWorkout([[combo(1)]]);
+    const actions = open();
+    await flush();
+    await advance(500);
+    await flush();
+    await act(async () => back.press());
+    expect(screen.getByText('Are you sure you want to exit your workout?')).toBeTruthy();
+    expect(screen.getByTestId('player-play-pause').props.accessibilityLabel).toBe('Play');
+    fireEvent.press(screen.getByText('NO'));
+    await flush();
+    expect(screen.getByTestId('player-play-pause').props.accessibilityLabel).toBe('Pause');
+    await act(async () => back.press());
+    fireEvent.press(screen.getByText('YES'));
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'RESET', payload: { index: 0, routes: [{ name: 'BottomTabs', params: { screen: 'HomeScreen' } }] } });
+    expect(statuses(actions)).toEqual(['started']);
+  });
+});

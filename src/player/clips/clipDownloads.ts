@@ -1,0 +1,113 @@
+/**
+ * The player's clip downloads: the first round behind the loading view, the later rounds in the
+ * background, cancel on leaving and the clean-up of the temporary files.
+ */
+import { files, isDownloadCancelled } from '@/platform/files';
+
+import { TEMP_CLIP_PREFIX, tempClipName, type CacheVideoURL, type ClipResource } from './clipResources';
+
+export const DOWNLOAD_FAILED = 'Download failed';
+
+/** The downloads of one player screen. */
+export class ClipDownloads {
+  private cancels: (() => Promise<void>)[] = [];
+  private cancelledFlag = false;
+
+  constructor(readonly cache: CacheVideoURL) {}
+
+  get cancelled(): boolean {
+    return this.cancelledFlag;
+  }
+
+  get pending(): number {
+    return this.cancels.length;
+  }
+
+  /** Downloads one clip into its temporary file and records it in the cache; fails with a text. */
+  async downloadVideo(item: ClipResource): Promise<void> {
+    const name = tempClipName(item.comboId, item.videoType);
+    if (name === null) throw new Error(DOWNLOAD_FAILED);
+    const task = files.download(item.resource, name);
+    this.cancels.push(() => task.cancel());
+    const result = await task.done;
+    if (result.status !== 200) throw new Error(result.statusText || DOWNLOAD_FAILED);
+    const path = result.path ?? files.pathOf(name);
+    const list = this.cache[item.videoType];
+    if (!list.some((entry) => entry.id === item.comboId)) list.push({ id: item.comboId, url: path });
+  }
+
+  /**
+   * The first round's clips, all at once; the percentage grows by an equal step as each ends and
+   * reaches 100 when all have ended. Rejects with the first failure (none once cancelled).
+   */
+  async downloadFirstRound(resources: readonly ClipResource[], onProgress: (percent: number) => void): Promise<void> {
+    const first = resources.filter((item) => item.round_no === 1);
+    const step = first.length > 0 ? 100 / first.length : 100;
+    let percent = 0;
+    const results = await Promise.allSettled(
+      first.map((item) =>
+        this.downloadVideo(item).finally(() => {
+          percent = Math.min(percent + step, 100);
+          if (!this.cancelledFlag) onProgress(percent);
+        }),
+      ),
+    );
+    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failure) {
+      if (this.cancelledFlag || isDownloadCancelled(failure.reason)) throw new CancelledDownloads();
+      throw failure.reason;
+    }
+    if (this.cancelledFlag) throw new CancelledDownloads();
+    onProgress(100);
+  }
+
+  /** The later rounds' clips, all at once; resolves true when all arrived, else rejects with the first failure. */
+  async downloadRestVideo(resources: readonly ClipResource[]): Promise<void> {
+    const rest = resources.filter((item) => item.round_no > 1);
+    const results = await Promise.allSettled(rest.map((item) => this.downloadVideo(item)));
+    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failure) {
+      if (this.cancelledFlag || isDownloadCancelled(failure.reason)) throw new CancelledDownloads();
+      throw failure.reason;
+    }
+    this.cancels = [];
+  }
+
+  /** Forgets the running downloads' cancel operations (the offline dialog's retry starts over). */
+  dropHandles(): void {
+    this.cancels = [];
+  }
+
+  /**
+   * The screen closes: stop every running download (their failures are then ignored), then delete
+   * every temporary clip file, also those an earlier run left behind. Never fails.
+   */
+  async cleanUp(): Promise<void> {
+    if (this.cancels.length > 0) {
+      this.cancelledFlag = true;
+      const cancels = this.cancels;
+      this.cancels = [];
+      await Promise.allSettled(cancels.map((cancel) => cancel()));
+    }
+    await removeTempClips();
+  }
+}
+
+/** Deletes the player's temporary clip files; only names the player makes, inside the documents directory. */
+export async function removeTempClips(): Promise<void> {
+  try {
+    const names = await files.list(`${TEMP_CLIP_PREFIX}_`);
+    await Promise.allSettled(names.filter((name) => /^online_training_\d+_[a-z_]+\.m4v$/.test(name)).map((name) => files.remove(files.pathOf(name))));
+  } catch {
+    // A failed clean-up only leaves files the next player run deletes.
+  }
+}
+
+/** The rejection of a download step that the screen cancelled; the screen reports nothing for it. */
+export class CancelledDownloads extends Error {
+  readonly cancelled = true;
+  constructor() {
+    super('downloads cancelled');
+    this.name = 'CancelledDownloads';
+  }
+}

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CircularProgress } from '@/components/CircularProgress';
+import { FontSizes, isTablet, moderateScale, verticalScale } from '@/core/theme';
+
+import type { WorkoutLayoutProps } from './layoutTypes';
+import { ClipPane, ComboCounter, CornerTabs, GearButton, MusicButton, NextButton, PlayPause, PrevButton, RoundCounter, SpeakerButton, styles as parts, usePauseAnimation } from './layoutParts';
+
+/** The player upright: the clip above, counters, dial and controls below. */
+export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayoutProps) {
+  const insets = useSafeAreaInsets();
+  const pause = usePauseAnimation(props.isPause);
+  const lift = pause.interpolate({ inputRange: [0, 1], outputRange: [-50, 0] });
+  const scale = pause.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  const window = useWindowDimensions();
+  const stepSize = moderateScale(56);
+  // The lower pane (1 of 2.25 shares) holds the dial above the control row and the corner tabs;
+  // a short screen gets a smaller dial rather than controls drawn over it.
+  const lowerPane = (window.height - insets.top - insets.bottom) / 2.25;
+  const room = lowerPane - CONTROL_ROW_BOTTOM - moderateScale(80) - moderateScale(12);
+  const dial = Math.max(moderateScale(120), Math.min(verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0), room));
+  return (
+    <View style={parts.screen} testID="player-portrait">
+      <ClipPane props={props} landscape={false} style={[styles.clip, { marginTop: insets.top }]} />
+      <View style={[styles.lower, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.counters, { height: dial }]}>
+          <RoundCounter props={props} labelSize={FontSizes.body} />
+          <CircularProgress
+            status={props.status}
+            isPause={props.isPause}
+            setIsPause={props.setIsPause}
+            tick={props.tick}
+            time={props.time}
+            progress={props.time > 0 ? props.tick / props.time : 0}
+            size={dial}
+            borderWidth={7}
+          />
+          <ComboCounter props={props} labelSize={FontSizes.body} />
+        </View>
+        <View style={[styles.controls, { bottom: CONTROL_ROW_BOTTOM + insets.bottom }]}>
+          <Animated.View style={{ transform: [{ translateY: lift }] }}>
+            <GearButton props={props} />
+          </Animated.View>
+          <View style={styles.centre}>
+            <Animated.View style={{ transform: [{ translateY: lift }, { scale }] }}>
+              <PrevButton onPress={props.onPrev} size={stepSize} />
+            </Animated.View>
+            <View style={styles.play}>
+              <PlayPause props={props} />
+            </View>
+            <Animated.View style={{ transform: [{ translateY: lift }, { scale }] }}>
+              <NextButton onPress={props.onNext} size={stepSize} />
+            </Animated.View>
+          </View>
+          <Animated.View style={{ transform: [{ translateY: lift }] }}>
+            <View style={styles.music}>
+              <MusicButton />
+            </View>
+            <SpeakerButton props={props} />
+          </Animated.View>
+        </View>
+        <CornerTabs props={props} pause={pause} wholeGuideTab={false} />
+      </View>
+    </View>
+  );
+});
+
+/** The control row sits above the corner tabs (70 high) with a small gap. */
+const CONTROL_ROW_BOTTOM = moderateScale(70) + 8;
+
+const styles = StyleSheet.create({
+  clip: { flex: 1.25 },
+  lower: { flex: 1, paddingTop: moderateScale(6) },
+  counters: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: moderateScale(8) },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(16),
+  },
+  centre: { flexDirection: 'row', alignItems: 'center' },
+  play: { marginHorizontal: moderateScale(16) },
+  music: { position: 'absolute', right: 0, bottom: 90 },
+});

@@ -1,0 +1,122 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { EVENT } from '@/core/constants/events';
+import { deviceEvents } from '@/core/hosts';
+
+import { PlayerStatus } from '../../engine/types';
+import { LandscapeWorkout } from '../LandscapeWorkout';
+import type { WorkoutLayoutProps } from '../layoutTypes';
+import { PortraitWorkout } from '../PortraitWorkout';
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function props(over: Partial<WorkoutLayoutProps> = {}): WorkoutLayoutProps {
+  return {
+    status: PlayerStatus.TRAINING,
+    isPause: false,
+    setIsPause: jest.fn(),
+    tick: 60000,
+    time: 180000,
+    name: 'Jab - Cross',
+    comboDetail: null,
+    currentRound: 2,
+    roundNumber: 5,
+    currentCombo: 1,
+    comboNumber: 3,
+    video: null,
+    videoInstance: null,
+    isLoadingVideoFromURL: false,
+    isReadyToDisplay: true,
+    isMute: false,
+    setIsMute: jest.fn(),
+    onPrev: jest.fn(),
+    onNext: jest.fn(),
+    onHomePress: jest.fn(),
+    navigation: { navigate: jest.fn() },
+    ...over,
+  };
+}
+
+function draw(Layout: typeof PortraitWorkout, p: WorkoutLayoutProps, state: { stance?: string; musicApp?: string } = {}) {
+  const store = configureStore({
+    reducer: {
+      userInfo: () => ({ data: { stance: state.stance ?? 'orthodox' } }),
+      appState: () => ({ musicApp: state.musicApp ?? 'spotify' }),
+    },
+  });
+  return render(
+    <Provider store={store}>
+      <Layout {...p} />
+    </Provider>,
+  );
+}
+
+describe.each([
+  ['portrait', PortraitWorkout],
+  ['landscape', LandscapeWorkout],
+])('the %s layout', (_name, Layout) => {
+  it('two presses of play/pause within 500 ms toggle once; after the guard another press counts', () => {
+    const p = props();
+    draw(Layout, p);
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(p.setIsPause).toHaveBeenCalledTimes(1);
+    const update = (p.setIsPause as jest.Mock).mock.calls[0][0] as (old: boolean) => boolean;
+    expect([update(false), update(true)]).toEqual([true, false]);
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    expect(p.setIsPause).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the round counter', { bodyWeightRound: undefined }, '2/5'],
+    ['the section badge in its place', { bodyWeightRound: 'STR' }, 'STR'],
+  ])('shows %s', (_case, over, shown) => {
+    draw(Layout, props(over));
+    expect(screen.getByTestId('player-round-value').props.children).toBe(shown);
+  });
+
+  it('draws the second title line only for a combo name', () => {
+    const first = draw(Layout, props({ comboDetail: { comboNumber: 2, comboName: '' } }));
+    expect(screen.queryByTestId('player-combo-line')).toBeNull();
+    first.unmount();
+    draw(Layout, props({ comboDetail: { comboNumber: 2, comboName: 'Hook' } }));
+    expect(screen.getByTestId('player-combo-line')).toBeTruthy();
+  });
+
+  it('playing, the corner tabs take no touch', () => {
+    const p = props();
+    draw(Layout, p);
+    fireEvent.press(screen.getByTestId('player-home'));
+    expect(p.onHomePress).not.toHaveBeenCalled();
+  });
+
+  it('covers the clip with the stance picture until it is ready; paused, every control reports its action', () => {
+    const p = props({ isPause: true, isReadyToDisplay: false, isLoadingVideoFromURL: true });
+    draw(Layout, p);
+    expect(screen.getByTestId('player-stance-cover')).toBeTruthy();
+    const shown: unknown[] = [];
+    const off = deviceEvents.on(EVENT.SHOW_MODAL_WO, (key) => shown.push(key));
+    fireEvent.press(screen.getByTestId('player-music'));
+    fireEvent.press(screen.getByTestId('player-guide'));
+    off();
+    fireEvent.press(screen.getByTestId('player-next'));
+    fireEvent.press(screen.getByTestId('player-prev'));
+    fireEvent.press(screen.getByTestId('player-mute'));
+    fireEvent.press(screen.getByTestId('player-settings'));
+    expect(shown).toEqual(['music', 'guide']);
+    expect([p.onNext, p.onPrev].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([1, 1]);
+    expect(p.setIsMute).toHaveBeenCalledWith(true);
+    expect(p.navigation.navigate).toHaveBeenCalledWith('SettingsScreen');
+    fireEvent.press(screen.getByTestId('player-home'));
+    expect(p.onHomePress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * The streaming player's inputs: a workout fetched by id, a custom workout fetched by id, a
+ * generated random workout, or a workout handed over whole. Each loader gives the same record.
+ */
+import { CustomWorkoutInfoFactory, WorkOutInfoFactory } from '@/store/services';
+import type { WorkoutCombo } from '@/store/types/workout';
+
+import type { ActiveWorkOutParams } from './params';
+
+export interface LoadedWorkout {
+  rounds: number;
+  comboList: WorkoutCombo[];
+  /** Handed to the workout-done screen. */
+  workoutStyle: string;
+  /** `TrainingFormat`: 1 regular, 2 pair, 3 HIIT. */
+  format: number;
+  showRating: number;
+  workoutName: string;
+  /** The workout's style title as fetched, for the continuous mode when the route gives none. */
+  styleTitle?: string;
+}
+
+export interface Loader {
+  /** Crash-report label of the loader. */
+  label: string;
+  load(): Promise<LoadedWorkout>;
+}
+
+export interface LoaderServices {
+  workOutInfo: Pick<WorkOutInfoFactory, 'getWorkOutInfo'>;
+  customWorkoutInfo: Pick<CustomWorkoutInfoFactory, 'getCustomWorkout'>;
+}
+
+export const defaultLoaderServices = (): LoaderServices => ({
+  workOutInfo: new WorkOutInfoFactory(),
+  customWorkoutInfo: new CustomWorkoutInfoFactory(),
+});
+
+const FETCH_FAILED = 'Error when fetching workout info';
+
+function formatOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+function answerFailure(answer: { success?: boolean; message?: string } | undefined): Error | undefined {
+  if (answer?.success === true) return undefined;
+  return new Error(answer?.message || FETCH_FAILED);
+}
+
+/** The loaders whose test holds for the route's parameters, in their order. */
+export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices = defaultLoaderServices()): Loader[] {
+  const loaders: Loader[] = [];
+  const hasId = params.id !== undefined && params.id !== null && params.id !== '';
+  if (params.type === 'WORKOUT' && hasId) {
+    loaders.push({
+      label: 'ActiveWorkOut[fetchData-regular]',
+      async load() {
+        const answer = await services.workOutInfo.getWorkOutInfo(params.id as number | string);
+        const failure = answerFailure(answer);
+        if (failure) throw failure;
+        const workout = answer.workout;
+        if (!workout) throw new Error(FETCH_FAILED);
+        return {
+          rounds: Number(workout.rounds) || 0,
+          comboList: workout.workout_combos ?? [],
+          workoutStyle: (workout.workout_style?.title ?? '').toLowerCase(),
+          styleTitle: workout.workout_style?.title,
+          format: formatOf(workout.workout_type),
+          showRating: Number(workout.rating) || 0,
+          workoutName: workout.name ?? '',
+        };
+      },
+    });
+  }
+  if (params.type === 'CUSTOM_WORKOUT' && hasId) {
+    loaders.push({
+      label: 'ActiveWorkOut[fetchData-custom]',
+      async load() {
+        const answer = await services.customWorkoutInfo.getCustomWorkout(params.id as number | string);
+        const failure = answerFailure(answer);
+        if (failure) throw failure;
+        const workout = answer.custom_workout;
+        if (!workout) throw new Error(FETCH_FAILED);
+        return {
+          rounds: Number(workout.rounds) || 0,
+          comboList: workout.custom_workout_combos ?? [],
+          workoutStyle: 'custom workout',
+          format: formatOf(workout.workout_type),
+          showRating: 0,
+          workoutName: workout.name ?? '',
+        };
+      },
+    });
+  }
+  if (params.type === 'RANDOM_WORKOUT') {
+    loaders.push({
+      label: 'ActiveWorkOut[fetchData-random]',
+      async load() {
+        return {
+          rounds: Number(params.round) || 0,
+          comboList: params.randomWorkoutList ?? [],
+          workoutStyle: 'random workout',
+          format: 1,
+          showRating: 0,
+          workoutName: params.nameRandomWorkout ?? '',
+        };
+      },
+    });
+  }
+  const handed = params.workout;
+  if (handed && Number(handed.rounds) && Array.isArray(handed.comboList)) {
+    loaders.push({
+      label: 'ActiveWorkOut[fetchData-workout]',
+      async load() {
+        return {
+          rounds: Number(handed.rounds) || 0,
+          comboList: handed.comboList,
+          workoutStyle: handed.workoutStyle ?? '',
+          format: formatOf(handed.workoutType),
+          showRating: Number(params.rating) || 0,
+          workoutName: handed.name ?? '',
+        };
+      },
+    });
+  }
+  return loaders;
+}
+
+export const NO_VIDEO_RESOURCES = 'No video resources found';
