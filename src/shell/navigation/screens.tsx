@@ -23,6 +23,7 @@ import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
+import { OwnWorkouts } from '@/planner/own/OwnWorkouts';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -70,7 +71,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
   [S.CommunityTipsScreen]: ScreenPlaceholder,
-  [S.OwnWorkoutsScreen]: ScreenPlaceholder,
+  [S.OwnWorkoutsScreen]: OwnWorkouts,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
   [S.LeaderboardScreen]: ScreenPlaceholder,
