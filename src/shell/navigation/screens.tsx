@@ -8,6 +8,7 @@ import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
 import { Login } from '@/account/login/Login';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
+import { ActiveOwnWorkout } from '@/player/ActiveOwnWorkout';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
@@ -73,7 +74,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.CommunityTipsScreen]: ScreenPlaceholder,
   [S.OwnWorkoutsScreen]: OwnWorkouts,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
-  [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
+  [S.ActiveOwnWorkoutScreen]: ActiveOwnWorkout,
   [S.LeaderboardScreen]: ScreenPlaceholder,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
