@@ -33,8 +33,8 @@ after(async () => {
 
 const SCREEN_MS = 30000;
 // The phase colours (red and green on black, red on the title band) are the app's look, so
-// contrast is left to review; the kit's dial is checked with the kit.
-const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre"]'] };
+// contrast is left to review; the kit's dial and top-sheet backdrop are checked with the kit.
+const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre"]', '[aria-label="top-sheet-backdrop"]'] };
 /** The seeded one-round workout with a combo of each clip kind. */
 const SHORT_WORKOUT_ID = 32;
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
@@ -69,11 +69,10 @@ const signIn = (page: Page) => signInAs(page, app.url, rookie, SCREEN_MS);
 const record = (page: Page) => page.evaluate(() => ((window as unknown as { __soundRecord?: Played[] }).__soundRecord ?? []).filter((e) => !e.cancelled));
 const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
 
-test('a workout by its link: loading, training, rest of the round, pause, skip, guide, music, to the end', async () => {
+test('a workout from its information: loading, training, pause, guide, music, skips, both layouts, to the end', async () => {
   await shortSettings();
   const { page, errors } = await returningPhone(app.browser);
   await signIn(page);
-  const link = playerLink(app.url, SHORT_WORKOUT_ID);
   // Clips that arrive one after another, so the progress shows its steps.
   let nth = 0;
   await page.route('**/media/clips/**', async (route) => {
@@ -81,7 +80,9 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
     await new Promise((go) => setTimeout(go, 300 + nth * 250));
     await route.continue();
   });
-  await page.goto(link);
+  await page.goto(`${app.url}/workoutinfo/${SHORT_WORKOUT_ID}`);
+  await page.getByText('Quick Combo Check').first().waitFor({ timeout: SCREEN_MS });
+  await page.getByText('START', { exact: true }).first().click();
   await page.getByTestId('player-loading').waitFor({ timeout: SCREEN_MS });
   await page.waitForFunction(() => /^(?!0%)(?!100%)\d+%$/.test(document.querySelector('[data-testid="player-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
   await screenshot(page, 'player-loading');
@@ -158,11 +159,12 @@ test('a workout by its link: loading, training, rest of the round, pause, skip, 
   assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted/.test(e)), []);
 });
 
-test('the exit confirmation from the paused workout leads Home', async () => {
+test('the player link plays its workout; the exit confirmation from the paused workout leads Home', async () => {
   const { page } = await returningPhone(app.browser);
   await signIn(page);
   await page.goto(playerLink(app.url, SHORT_WORKOUT_ID));
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  assert.equal((await text(page, 'player-combo-value'))?.trim(), '1/3');
   await page.waitForTimeout(1500);
   await page.getByTestId('player-play-pause').click();
   await page.waitForTimeout(400);
@@ -170,5 +172,5 @@ test('the exit confirmation from the paused workout leads Home', async () => {
   await page.getByText('Are you sure you want to exit your workout?').waitFor();
   await screenshot(page, 'player-exit');
   await page.getByText('YES', { exact: true }).click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
 });

@@ -31,7 +31,7 @@ export async function signIn(page: Page, url: string, user: SignInUser, timeout 
   await page.getByTestId('login-email').fill(user.email);
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout });
+  await page.getByTestId('home-screen').waitFor({ timeout });
 }
 
 /** The player's link for a workout id. */

@@ -1,7 +1,7 @@
 /**
  * Streaming player start-up over a throttled link (2 MB/s, 20 ms latency) in Chromium against the
- * sample server: from opening the player on a workout to the first round's clips all stored (the
- * loading view at 100 %) and to round 1 running, median of 5 runs; printed beside the time to
+ * sample server: from the Start press on a workout's information to the first round's clips all
+ * stored (the loading view at 100 %) and to round 1 running, median of 5 runs; printed beside the time to
  * download the largest first-round clip alone on the same link. The clips download in parallel, so
  * the first figure should stay within 1.2 × the second plus the workout's own fetch.
  * Uses the development-pages build (DEV_WEB_DIST, else dist-dev) and the ports it was built for.
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { DEV_DIST, launchBrowser, serveWebBuild } from '../../e2e/harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer } from '../../e2e/server';
-import { playerLink, returningPhone, signIn } from '../../e2e/signIn';
+import { returningPhone, signIn } from '../../e2e/signIn';
 
 const RUNS = 5;
 const WORKOUT_ID = 32;
@@ -43,8 +43,9 @@ async function main(): Promise<void> {
     const largestAlone: number[] = [];
     let clips: { url: string; size: number }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      await page.goto(`${web.url}/`);
-      await page.getByTestId('placeholder-HomeScreen').waitFor({ timeout: 30000 });
+      await page.goto(`${web.url}/workoutinfo/${WORKOUT_ID}`);
+      const start = page.getByText('START', { exact: true }).first();
+      await start.waitFor({ timeout: 30000 });
       // Watch from the page: the loading view's first frame, its 100 %, and the player view.
       // Passed as text: the script runner's helpers don't exist in the page.
       await page.evaluate(`
@@ -67,11 +68,8 @@ async function main(): Promise<void> {
       sent.clear();
       finished.clear();
       await cdp.send('Network.emulateNetworkConditions', LINK);
-      // In-app navigation, as a Start press opens the player (no page load in between).
-      await page.evaluate(`
-        window.history.pushState({}, '', ${JSON.stringify(playerLink('', WORKOUT_ID))});
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      `);
+      await page.evaluate('window.__marks.press = performance.now()');
+      await start.click();
       await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.running !== undefined, null, { timeout: 30000 });
       const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
       page.off('response', onResponse);
@@ -86,8 +84,8 @@ async function main(): Promise<void> {
         fetchToFirstClip: info && info.end ? (firstSent - info.end) * 1000 : NaN,
         spread: (Math.max(...clipRequests.map((r) => r.at)) - firstSent) * 1000,
       });
-      toClipsIn.push(marks.clipsIn - marks.loading);
-      toRunning.push(marks.running - marks.loading);
+      toClipsIn.push(marks.clipsIn - marks.press);
+      toRunning.push(marks.running - marks.press);
       if (run === 0) clips = entries;
       // The largest first-round clip alone, on the same link, from the same page.
       const largest = [...clips].sort((a, b) => b.size - a.size)[0];
@@ -107,8 +105,8 @@ async function main(): Promise<void> {
     const clipsIn = median(toClipsIn);
     const alone = median(largestAlone);
     console.log(`link: 2 MB/s, 20 ms latency; first round: ${clips.length} clips, ${(clips.reduce((n, c) => n + c.size, 0) / 1024).toFixed(1)} KB, largest ${(largest.size / 1024).toFixed(1)} KB`);
-    console.log(`open → first-round clips in: median ${clipsIn.toFixed(0)} ms (${toClipsIn.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`open → round 1 running (includes the 500 ms settle): median ${median(toRunning).toFixed(0)} ms`);
+    console.log(`Start → first-round clips in: median ${clipsIn.toFixed(0)} ms (${toClipsIn.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(`Start → round 1 running (includes the 500 ms settle): median ${median(toRunning).toFixed(0)} ms`);
     console.log(`largest first-round clip alone: median ${alone.toFixed(0)} ms`);
     const clipSpan = median(spans.map((x) => x.clips));
     console.log(`of which: the workout's fetch ${median(spans.map((x) => x.fetch)).toFixed(0)} ms, from its answer to the first clip request ${median(spans.map((x) => x.fetchToFirstClip)).toFixed(0)} ms, first clip request to last clip in ${clipSpan.toFixed(0)} ms (all ${clips.length} requests sent within ${median(spans.map((x) => x.spread)).toFixed(0)} ms)`);

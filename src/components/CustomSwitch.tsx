@@ -123,7 +123,10 @@ export function CustomSwitch({
 
   return (
     <TouchableWithoutFeedback {...touchProps} onPress={handlePress} accessibilityRole="switch" accessibilityState={{ checked: value, disabled }}>
+      {/* The touchable hands its role to this view; the web reads the state from aria-checked here. */}
       <Animated.View
+        aria-checked={value}
+        aria-disabled={disabled}
         style={[
           styles.track,
           containerStyle,
