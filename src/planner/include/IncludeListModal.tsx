@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CustomButton, Glyph } from '@/components';
+import { Glyph } from '@/components';
 import CustomText from '@/components/CustomText';
 import { hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
@@ -12,6 +12,7 @@ import type { WorkoutSummary } from '@/store/types/workout';
 import { t } from '@/texts';
 
 import { cardWidth, DialogFrame } from '../dialogs/DialogFrame';
+import { PlannerButton } from '../PlannerButton';
 
 import { INCLUDE_PAGE_SIZE, includeMinutes, initialPickerSelection, pagingStart, RANDOM_CHOICE, type IncludeChoice, type IncludeSlot } from './includeRules';
 
@@ -226,13 +227,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
         {label}
       </CustomText>
       {body}
-      <CustomButton
-        title={t('v2.common.apply')}
-        disabled={list.length === 0}
-        onPress={() => onApply(selection, list)}
-        buttonStyle={styles.apply}
-        titleStyle={styles.applyText}
-      />
+      <PlannerButton title={t('v2.common.apply')} look="red" disabled={list.length === 0} onPress={() => onApply(selection, list)} style={styles.apply} testID="include-apply" />
     </DialogFrame>
   );
 }
@@ -276,5 +271,4 @@ const styles = StyleSheet.create({
   },
   minutesText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
   apply: { alignSelf: 'stretch' },
-  applyText: { fontFamily: fonts.bold },
 });
