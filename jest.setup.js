@@ -51,3 +51,20 @@ jest.mock('expo-video', () => {
     VideoView: (props) => require('react').createElement(View, { testID: props.testID }),
   };
 });
+
+// Unit tests never reach the development server of .env: a test that needs HTTP starts its own on
+// a free port and points these at it; anything else lands on a closed port and fails at once.
+const CLOSED_PORT_BASE = 'http://127.0.0.1:9';
+for (const name of ['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_ERROR_LOG_BASE']) {
+  const value = process.env[name] ?? '';
+  if (/^https?:\/\/(127\.0\.0\.1|localhost):400[01]\b/.test(value)) {
+    process.env[name] = name === 'EXPO_PUBLIC_API_BASE' ? `${CLOSED_PORT_BASE}/api/` : CLOSED_PORT_BASE;
+  }
+}
+
+// The web view is a native view; under jest it draws nothing and loads nothing.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: props.testID });
+  return { WebView, default: WebView };
+});

@@ -30,13 +30,13 @@ test('the second half of the kit draws its sections', async () => {
 
 test('the select sheet marks a pending choice and reports it on OK', async () => {
   const { page, close } = await openGallery();
-  const field = page.getByLabel('select-option').nth(1);
+  const field = page.getByTestId('select-option').nth(1);
   await field.scrollIntoViewIfNeeded();
   await field.click();
   await page.getByTestId('bottom-sheet').waitFor();
-  const ok = page.getByLabel('ok-button');
+  const ok = page.getByTestId('ok-button');
   assert.equal(await ok.getAttribute('aria-disabled'), 'true');
-  await page.getByLabel('option-2 minutes').click();
+  await page.getByTestId('option-2 minutes').click();
   await page.waitForTimeout(400);
   await screenshot(page, 'kit2-select-sheet');
   await ok.click();
@@ -51,12 +51,12 @@ test('the contact form validates before sending', async () => {
   await open.scrollIntoViewIfNeeded();
   await open.click();
   await page.getByTestId('contact-form').waitFor();
-  await page.getByLabel('email-input').fill('');
+  await page.getByTestId('email-input').fill('');
   const form = page.getByTestId('contact-form');
   await form.getByText('SEND', { exact: true }).click();
   await form.getByText('Required').first().waitFor();
   assert.equal(await form.getByText('Required', { exact: true }).count(), 2);
-  await page.getByLabel('content-input').fill('too short');
+  await page.getByTestId('content-input').fill('too short');
   await page.getByText('Content length must be more than 10 characters').waitFor();
   await screenshot(page, 'kit2-contact-form');
   await close();
@@ -64,20 +64,20 @@ test('the contact form validates before sending', async () => {
 
 test('the tooltip, the top sheet and the three-state switch respond', async () => {
   const { page, close } = await openGallery();
-  const tip = page.getByLabel('tooltip').first();
+  const tip = page.getByTestId('tooltip').first();
   await tip.scrollIntoViewIfNeeded();
   await tip.click();
   await page.getByText('How loud the voice calls out each combo.').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'kit2-tooltip');
-  await page.getByLabel('tooltip-layer').click();
+  await page.getByTestId('tooltip-layer').click();
   await page.getByText('How loud the voice calls out each combo.').waitFor({ state: 'detached' });
 
   await page.getByText('Open the top sheet').click();
   await page.getByText('Decrease music volume during workout').waitFor();
   await page.waitForTimeout(400);
   await shootSection(page, 'sheets-tabs-tooltip', 'kit2-top-sheet');
-  await page.getByLabel('top-sheet-backdrop').click({ position: { x: 20, y: 200 } });
+  await page.getByTestId('top-sheet-backdrop').click({ position: { x: 20, y: 200 } });
   await page.getByText('Decrease music volume during workout').waitFor({ state: 'detached' });
 
   const layer = page.getByTestId('switch-touch-layer').nth(1);

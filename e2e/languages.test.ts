@@ -170,15 +170,15 @@ for (const [language, expected] of Object.entries(LANGUAGES)) {
       for (const [at, field] of ROW_FIELDS.entries()) {
         const row = page.getByTestId(`setup-${field}`);
         await row.getByText(expected.rows[at], { exact: true }).waitFor();
-        const helps = await row.getByRole('button', { name: 'tooltip' }).count();
+        const helps = await row.getByTestId('tooltip').count();
         assert.equal(helps, field === 'switchDuringRound' || field === 'actionCue' ? 1 : 0, `help buttons on the ${field} row`);
       }
       assert.deepEqual(await clippedTexts(page, expected.rows), []);
       await screenshot(page, `languages-${language}-round-timer-setup`);
-      await page.getByTestId('setup-actionCue').getByRole('button', { name: 'tooltip' }).click();
-      await page.getByLabel('tooltip-layer').waitFor();
+      await page.getByTestId('setup-actionCue').getByTestId('tooltip').click();
+      await page.getByTestId('tooltip-layer').waitFor();
       await screenshot(page, `languages-${language}-round-timer-tooltip`);
-      await page.getByLabel('tooltip-layer').click();
+      await page.getByTestId('tooltip-layer').click();
 
       // A dialog: leaving the running timer asks first.
       await page.getByText(expected.start, { exact: true }).click();
@@ -198,13 +198,13 @@ for (const [language, expected] of Object.entries(LANGUAGES)) {
 test('the language chooser relabels the header and its menu at once, the next screen opens in it, and the choice holds after a restart', async () => {
   const { context, page, errors } = await phoneIn();
   await page.goto(web.url);
-  const chooser = page.getByLabel('language-button');
+  const chooser = page.getByTestId('language-button');
   await chooser.waitFor({ timeout: SCREEN_MS });
   assert.equal((await chooser.innerText()).trim(), 'En');
 
   await chooser.click();
   await page.getByText('Español', { exact: true }).click();
-  await page.waitForFunction(() => document.querySelector('[aria-label="language-button"]')?.textContent?.trim() === 'Es');
+  await page.waitForFunction(() => document.querySelector('[data-testid="language-button"]')?.textContent?.trim() === 'Es');
   await page.getByLabel('menu-button').click();
   for (const entry of LANGUAGES.es.menu) await page.getByText(entry, { exact: true }).waitFor();
   await settled(page.getByText(LANGUAGES.es.menu[0], { exact: true }));
@@ -219,8 +219,8 @@ test('the language chooser relabels the header and its menu at once, the next sc
   const restarted = await context.newPage();
   await page.close();
   await restarted.goto(web.url);
-  await restarted.getByLabel('language-button').waitFor({ timeout: SCREEN_MS });
-  assert.equal((await restarted.getByLabel('language-button').innerText()).trim(), 'Es');
+  await restarted.getByTestId('language-button').waitFor({ timeout: SCREEN_MS });
+  assert.equal((await restarted.getByTestId('language-button').innerText()).trim(), 'Es');
   assert.deepEqual(errors, []);
   await context.close();
 });

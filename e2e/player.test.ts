@@ -141,7 +141,7 @@ test('a workout from its information: loading, training, pause, guide, music, sk
   await page.getByTestId('player-portrait').waitFor({ timeout: 5000 });
 
   // To the end: the workout-done route replaces the player.
-  await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 120000 });
+  await page.getByTestId('workout-done-screen').waitFor({ timeout: 120000 });
   const played = await record(page);
   const names = played.filter((p) => p.tag?.player === 'streaming').map((p) => p.name);
   // The break's first callout, the round start after the skip, the next combo's callout and its
@@ -157,13 +157,20 @@ test('a workout from its information: loading, training, pause, guide, music, sk
   assert.deepEqual([...elapsed].sort((a, b) => a - b), elapsed);
   // A clip replaced while its start is still pending makes the browser reject that start; harmless.
   assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted/.test(e)), []);
+  await page.context().close();
 });
 
 test('the player link plays its workout; the exit confirmation from the paused workout leads Home', async () => {
   const { page } = await returningPhone(app.browser);
   await signIn(page);
   await page.goto(playerLink(app.url, SHORT_WORKOUT_ID));
-  await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  await page
+    .getByTestId('player-portrait')
+    .waitFor({ timeout: SCREEN_MS })
+    .catch(async (error) => {
+      await screenshot(page, 'player-link-failed');
+      throw error;
+    });
   assert.equal((await text(page, 'player-combo-value'))?.trim(), '1/3');
   await page.waitForTimeout(1500);
   await page.getByTestId('player-play-pause').click();

@@ -58,7 +58,7 @@ test('setup, start, pause, step, reset and back, with the sounds on time', async
   assert.equal(await page.getByTestId('setup-switchDuringRound-plus').isDisabled(), true);
   await screenshot(page, 'round-timer-setup');
 
-  await page.getByText('START').click();
+  await page.getByText('START', { exact: true }).click();
   await page.getByTestId('round-timer').waitFor();
   assert.equal(await page.getByTestId('timer-round').textContent(), '1/2');
   await page.waitForFunction(() => document.querySelector('[data-testid="timer-time-left"]')?.textContent === '00:29', null, { timeout: 10000 });
@@ -103,9 +103,15 @@ test('setup, start, pause, step, reset and back, with the sounds on time', async
   await page.getByText('YES').click();
   await page.getByTestId('round-timer-setup').waitFor();
   assert.equal(await value(page, 'roundLength'), '00:30');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(timerErrors(errors), []);
   await context.close();
 });
+
+/**
+ * These tests run without a sample server: the Home tab under the timer still asks it for the
+ * popular workouts, and the browser reports each refused connection. Those are not the timer's.
+ */
+const timerErrors = (errors: string[]) => errors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED'));
 
 test('the "timer" deep link runs the settings it carries', async () => {
   const { page, errors, context } = await openPhone(app.browser, app.url);
@@ -117,7 +123,7 @@ test('the "timer" deep link runs the settings it carries', async () => {
   assert.equal(await page.getByTestId('timer-phase-length').textContent(), '00:15');
   // No preparation: round 1 starts at once with its bell.
   await page.waitForFunction(() => (window as unknown as { __soundRecord?: { name: string }[] }).__soundRecord?.some((e) => e.name === 'bell_start'), null, { timeout: 5000 });
-  assert.deepEqual(errors, []);
+  assert.deepEqual(timerErrors(errors), []);
   await context.close();
 });
 
@@ -128,6 +134,6 @@ test('a "timer" link whose settings do not parse runs the stored settings', asyn
   await page.getByTestId('round-timer').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('timer-round').textContent(), '1/12');
   assert.equal(await page.getByTestId('timer-phase-length').textContent(), '00:10');
-  assert.deepEqual(errors.filter((e) => !e.includes('Failed to parse params')), []);
+  assert.deepEqual(timerErrors(errors).filter((e) => !e.includes('Failed to parse params')), []);
   await context.close();
 });

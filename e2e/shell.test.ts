@@ -111,7 +111,6 @@ test('signed in, the link paths open their screens as URL paths', async () => {
     ['/workoutinfo/42', (p) => p.getByTestId('info-screen').waitFor()],
     // The "other" catalogue: its three kind switches.
     ['/chooseworkout/other', (p) => p.getByRole('switch', { name: 'Conditioning' }).waitFor()],
-    ['/calendar', (p) => p.getByTestId('placeholder-CalendarScreen').waitFor()],
     ['/calendar', (p) => p.getByTestId('calendar-screen').waitFor()],
     ['/roundtimer', (p) => p.waitForURL(/\/roundtimer$/)],
     [`/timer?settings=${timerQuery}`, (p) => p.waitForURL(/\/timer/)],

@@ -58,7 +58,7 @@ function nextAlert(page: Page, accept: boolean): Promise<string> {
 // The palette's red and blue buttons carry white labels, and texts lie over the backdrop picture:
 // both are the app's look, so contrast is left to review. The app header (the kit's) is checked
 // with the kit.
-const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="language-button"]', '[aria-label="logo"]'] };
+const A11Y = { disable: ['color-contrast'] };
 
 const progressOf = async (page: Page) => Number(await page.getByTestId('onboarding-progress').getAttribute('aria-valuenow'));
 

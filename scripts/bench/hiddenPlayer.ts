@@ -62,7 +62,7 @@ async function main(): Promise<void> {
         while (performance.now() < until) {}
       }, 2000);
     `);
-    await page.getByTestId('placeholder-WorkOutDoneScreen').waitFor({ timeout: 5 * 60 * 1000 });
+    await page.getByTestId('workout-done-screen').waitFor({ timeout: 5 * 60 * 1000 });
     await page.waitForTimeout(1500);
     const played = (await page.evaluate(() => (window as unknown as { __soundRecord?: Played[] }).__soundRecord ?? [])).filter((e) => !e.cancelled && e.tag?.player === 'streaming');
     const cues = played.filter((p) => p.name !== 'clap');

@@ -24,6 +24,7 @@ import { registerCustomWorkoutRoutes } from './routes/customWorkouts';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerLeaderboardRoutes } from './routes/leaderboard';
 import { registerMiscRoutes } from './routes/misc';
+import { registerPromotionPage } from './routes/promotion';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerWorkoutRoutes } from './routes/workouts';
 import { seedIfEmpty } from './seed';
@@ -253,6 +254,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   });
   await api.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false, maxAge: 3600_000 });
   api.get('/', async () => ({ success: true, message: 'Brakvell sample server', api: prefix }));
+  registerPromotionPage(api);
 
   /**
    * The fault controls and the log reader change or reveal what other clients get, so they take the

@@ -13,6 +13,9 @@ export interface TrophyRecord {
   is_achieved: boolean;
 }
 
+/** Every trophy but App rated and Shared with friends: what the app's first sync asks for. */
+export const FIRST_SYNC_TROPHIES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15];
+
 const PROFILE_FIELDS = ['first_name', 'last_name', 'nickname', 'age', 'gender', 'experience', 'style', 'stance', 'photo_profile'] as const;
 
 function finishedDays(db: DB, userId: number, timeZone: string): string[] {

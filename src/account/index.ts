@@ -1,5 +1,5 @@
 /** The account screens and their parts. */
 export { Login } from './login/Login';
 export { LoginForm } from './login/LoginForm';
-export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton } from './social/LoginButtons';
-export type { LoginProviderButtonProps } from './social/LoginButtons';
+export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton } from '@/components/social/LoginButtons';
+export type { LoginProviderButtonProps } from '@/components/social/LoginButtons';

@@ -86,7 +86,7 @@ export function ComboFilter() {
               name={field}
               active={draft[field]}
               style={SWITCH}
-              accessibilityLabel={t(label)}
+              label={t(label)}
               onChange={(name, value) => setDraft((current) => ({ ...current, [name]: value }))}
             />
           </View>

@@ -10,7 +10,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
  */
 export function CustomBottomTabs({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const focused = state.index === index;
@@ -31,9 +31,9 @@ export function CustomBottomTabs({ state, descriptors, navigation }: BottomTabBa
             activeOpacity={0.8}
             onPress={onPress}
             onLongPress={onLongPress}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            accessibilityRole="tab"
+            aria-selected={focused}
+            aria-label={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}
           >
             {options.tabBarIcon?.({ focused, color: focused ? COLORS.RED : COLORS.WHITE, size: moderateScale(24) })}

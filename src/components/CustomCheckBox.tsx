@@ -10,19 +10,21 @@ export interface CustomCheckBoxProps {
   label?: string;
   size?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What the box stands for when it has no visible label. */
+  accessibilityLabel?: string;
 }
 
 const UNCHECKED_OUTLINE = '#D0D5DD';
 
 /** A drawn check box; the caller holds `checked` and passes it back after each press. */
-export function CustomCheckBox({ checked = false, onPress, label, size = moderateScale(22), containerStyle }: CustomCheckBoxProps) {
+export function CustomCheckBox({ checked = false, onPress, label, size = moderateScale(22), containerStyle, accessibilityLabel }: CustomCheckBoxProps) {
   return (
     <TouchableOpacity
       style={[styles.row, containerStyle]}
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label || undefined}
+      aria-checked={checked}
+      aria-label={label || accessibilityLabel || undefined}
     >
       <Svg width={size} height={size} viewBox="0 0 16 16" fill="none">
         <Rect x={0.5} y={0.5} width={15} height={15} rx={3.5} fill="#ffffff" stroke={checked ? COLORS.GREEN : UNCHECKED_OUTLINE} />

@@ -1,7 +1,9 @@
 import { Portal } from '@gorhom/portal';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ContextType, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { deviceWidth } from '@/core/theme';
@@ -25,6 +27,8 @@ export interface CustomModalProps {
   onModalHide?: () => void;
   onBackdropPress?: () => void;
   onBackButtonPress?: () => void;
+  /** What the dialog is, read out when it opens ("Language", "Menu"). */
+  accessibilityLabel?: string;
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -57,7 +61,12 @@ export function CustomModal({
   onModalHide,
   onBackdropPress,
   onBackButtonPress,
+  accessibilityLabel = 'Dialog',
 }: CustomModalProps) {
+  // The portal draws outside the screen's tree: its navigation and route are handed over, so
+  // useRoute, useIsFocused and useFocusEffect inside the dialog answer for the screen that owns it.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   const insets = useInsets();
   const [drawn, setDrawn] = useState(isVisible);
   const drawnRef = useRef(isVisible);
@@ -165,6 +174,7 @@ export function CustomModal({
   }, [backdrop, translate]);
 
   useBackKey(drawn, onBackButtonPress);
+  const focusTarget = useDialogFocus<View>(drawn);
 
   if (!drawn) return null;
   const still = animation === 'none';
@@ -173,9 +183,11 @@ export function CustomModal({
     <Portal hostName={APP_MODAL_HOST}>
       <View style={styles.layer} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: still ? backdropOpacity : backdrop }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? noop} testID="custom-modal-backdrop" accessible={false} />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? noop} testID="custom-modal-backdrop" focusable={false} accessible={false} />
         </Animated.View>
         <Animated.View
+          ref={focusTarget}
+          {...dialogProps(accessibilityLabel)}
           pointerEvents="box-none"
           style={[
             styles.content,
@@ -184,7 +196,9 @@ export function CustomModal({
             still ? null : { transform: [{ translateX: translate }] },
           ]}
         >
-          {children}
+          <ScreenContext navigation={navigation} route={route}>
+            {children}
+          </ScreenContext>
         </Animated.View>
       </View>
     </Portal>
@@ -192,6 +206,17 @@ export function CustomModal({
 }
 
 function noop() {}
+
+type NavigationHandle = NonNullable<ContextType<typeof NavigationContext>>;
+type RouteHandle = NonNullable<ContextType<typeof NavigationRouteContext>>;
+
+/** Provides the owner's navigation and route again where the portal draws; nothing outside a screen. */
+function ScreenContext({ navigation, route, children }: { navigation: NavigationHandle | undefined; route: RouteHandle | undefined; children: ReactNode }) {
+  let content = children;
+  if (route) content = <NavigationRouteContext.Provider value={route}>{content}</NavigationRouteContext.Provider>;
+  if (navigation) content = <NavigationContext.Provider value={navigation}>{content}</NavigationContext.Provider>;
+  return <>{content}</>;
+}
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 2, elevation: 2 },

@@ -57,8 +57,8 @@ export function CustomSkeleton({
 
   return (
     <View
-      accessibilityLabel="loading..."
-      accessibilityRole="none"
+      // A placeholder only: the list it stands in for says that it is loading.
+      aria-hidden
       accessible={false}
       {...rest}
       onLayout={(event) => {

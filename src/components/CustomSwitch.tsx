@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
-  TouchableWithoutFeedback,
+  Pressable,
   View,
+  type PressableProps,
   type StyleProp,
   type TextStyle,
   type TouchableWithoutFeedbackProps,
@@ -122,11 +123,16 @@ export function CustomSwitch({
   const width = circleSize * switchWidthMultiplier;
 
   return (
-    <TouchableWithoutFeedback {...touchProps} onPress={handlePress} accessibilityRole="switch" accessibilityState={{ checked: value, disabled }}>
-      {/* The touchable hands its role to this view; the web reads the state from aria-checked here. */}
+    // A pressable rather than a bare touchable: on the web only it hands the role and state to the page.
+    <Pressable
+      {...(touchProps as PressableProps)}
+      onPress={handlePress}
+      role="switch"
+      aria-checked={value}
+      aria-disabled={disabled}
+      aria-label={touchProps['aria-label'] ?? touchProps.accessibilityLabel}
+    >
       <Animated.View
-        aria-checked={value}
-        aria-disabled={disabled}
         style={[
           styles.track,
           containerStyle,
@@ -161,7 +167,7 @@ export function CustomSwitch({
           ) : null}
         </Animated.View>
       </Animated.View>
-    </TouchableWithoutFeedback>
+    </Pressable>
   );
 }
 

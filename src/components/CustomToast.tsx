@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { webAttributes } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { useInsets } from '@/components/hooks/useInsets';
@@ -113,15 +114,21 @@ export function CustomToast() {
       pointerEvents={record.message ? 'box-none' : 'none'}
       style={[styles.strip, bottom ? styles.bottom : styles.top, { opacity, transform: [{ translateY: offset }] }]}
       testID="toast"
+      // Always in the page, so a screen reader announces each new message as it arrives.
+      role={record.type === 'error' ? 'alert' : 'status'}
+      aria-live={record.type === 'error' ? 'assertive' : 'polite'}
+      {...webAttributes({ 'aria-atomic': true })}
     >
       <View style={styles.card}>
         {Glyphs ? <Glyphs height={GLYPH_SIZE} /> : null}
         <CustomText style={styles.message} numberOfLines={4} ellipsizeMode="tail" testID="toast-message">
           {record.message}
         </CustomText>
-        <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Close" testID="toast-close">
-          <Glyph name="close" size={GLYPH_SIZE} color={COLORS.GRAY} />
-        </TouchableOpacity>
+        {record.message ? (
+          <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" aria-label="Close message" testID="toast-close">
+            <Glyph name="close" size={GLYPH_SIZE} color={COLORS.GRAY} />
+          </TouchableOpacity>
+        ) : null}
       </View>
     </Animated.View>
   );

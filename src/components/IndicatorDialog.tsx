@@ -16,7 +16,7 @@ export function IndicatorDialog({ containerStyle, activityIndicatorStyle }: Indi
   return (
     <View style={[styles.layer, containerStyle]} testID="indicator-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
       {/* Colour and size come last: the busy look must not change with the caller's settings. */}
-      <ActivityIndicator {...activityIndicatorStyle} size="large" color={COLORS.RED} />
+      <ActivityIndicator {...activityIndicatorStyle} size="large" color={COLORS.RED} aria-label="Loading" />
     </View>
   );
 }

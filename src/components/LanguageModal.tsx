@@ -38,18 +38,21 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
     <CustomModal
       isVisible={isVisible}
       animation="slideFromLeft"
+      accessibilityLabel="Language"
       onBackdropPress={() => setVisible(false)}
       style={styles.area}
     >
-      <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]}>
+      <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]} role="radiogroup" aria-label="Language">
         {LANGUAGES.map(({ label, code }) => (
           <TouchableOpacity
             key={code}
             activeOpacity={0.7}
             style={[styles.row, code === current && styles.current]}
             onPress={() => choose(code)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: code === current }}
+            accessibilityRole="radio"
+            aria-checked={code === current}
+            aria-label={label}
+            testID={`language-${code}`}
           >
             <CustomText style={styles.label}>{label}</CustomText>
           </TouchableOpacity>

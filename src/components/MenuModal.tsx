@@ -58,7 +58,7 @@ export function MenuModal({ isVisible, setVisible }: SheetVisibilityProps) {
   );
 
   return (
-    <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} style={styles.area}>
+    <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} style={styles.area} accessibilityLabel="Menu">
       <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]}>
         <View style={styles.top}>{TOP.map((entry) => row(entry, COLORS.RED))}</View>
         <View style={styles.bottom}>{BOTTOM.map((entry) => row(entry, COLORS.WHITE))}</View>

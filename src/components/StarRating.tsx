@@ -10,10 +10,12 @@ export interface StarRatingProps {
   setRating?: (rating: number) => void;
   starSize?: number;
   disabled?: boolean;
+  /** What is being rated, for screen readers. */
+  label?: string;
 }
 
 /** A row of whole stars; the lit number starts from `rating` and follows taps. */
-export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = moderateScale(34), disabled = false }: StarRatingProps) {
+export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = moderateScale(34), disabled = false, label = 'Rating' }: StarRatingProps) {
   const [lit, setLit] = useState(rating ?? 0);
 
   const tap = (index: number) => {
@@ -23,15 +25,17 @@ export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = mod
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={label}>
       {Array.from({ length: maxStars }, (_, index) => (
         <TouchableOpacity
           key={index}
           activeOpacity={0.7}
           onPress={() => tap(index)}
-          accessibilityRole="button"
-          accessibilityLabel={`star-${index + 1}`}
-          accessibilityState={{ selected: index < lit }}
+          testID={`star-${index + 1}`}
+          accessibilityRole="radio"
+          aria-checked={index + 1 === lit}
+          aria-disabled={disabled}
+          aria-label={index === 0 ? '1 star' : `${index + 1} stars`}
         >
           <Glyph name="star" size={starSize} color={COLORS.RED} strokeWidth={1.5} fill={index < lit ? COLORS.RED : 'none'} style={styles.star} />
         </TouchableOpacity>

@@ -43,3 +43,5 @@ export { CustomTab } from './tab/CustomTab';
 export type { CustomTabHandle, CustomTabItem, CustomTabProps } from './tab/CustomTab';
 export { CustomTooltip } from './tooltip/CustomTooltip';
 export type { CustomTooltipProps } from './tooltip/CustomTooltip';
+export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton } from './social/LoginButtons';
+export type { LoginProviderButtonProps } from './social/LoginButtons';

@@ -18,7 +18,7 @@ import {
   type ActiveOwnWorkoutParams,
   type Sections,
 } from './own/ownSession';
-import { TRAINING_DONE_TYPE } from './params';
+import { TRAINING_DONE_TYPE } from '@/core/constants/training';
 import { PlayerScreen } from './PlayerScreen';
 import type { PlayerVariant } from './playerVariant';
 

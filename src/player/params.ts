@@ -2,17 +2,10 @@
  * Route parameters of the streaming player and of the workout-done screen it opens; the screens
  * that open either one pass these.
  */
+import type { TrainingDoneType } from '@/core/constants/training';
+
+import type { WorkOutDoneRouteParams } from './done/WorkOutDone';
 import type { WorkoutCombo } from '@/store/types/workout';
-
-/** The kind of finished training handed to the workout-done screen. */
-export const TRAINING_DONE_TYPE = Object.freeze({
-  WORKOUT: 'WORKOUT',
-  CUSTOM_WORKOUT: 'CUSTOM_WORKOUT',
-  RANDOM_WORKOUT: 'RANDOM_WORKOUT',
-  COMBO: 'COMBO',
-} as const);
-
-export type TrainingDoneType = (typeof TRAINING_DONE_TYPE)[keyof typeof TRAINING_DONE_TYPE];
 
 /** A workout handed over whole by the screen that opens the player. */
 export interface HandedOverWorkout {
@@ -37,11 +30,6 @@ export interface ActiveWorkOutParams {
   trainingStatus?: string;
 }
 
-export interface WorkOutDoneParams {
-  type: TrainingDoneType;
-  workoutName: string;
-  rounds: number;
-  workoutStyle: string;
-  showRating?: number;
-  id?: number | string;
-}
+/** What the player hands the workout-done screen: its route parameters, each one given. */
+export type WorkOutDoneParams = Required<Pick<WorkOutDoneRouteParams, 'type' | 'workoutName' | 'rounds' | 'workoutStyle'>> &
+  Pick<WorkOutDoneRouteParams, 'showRating' | 'id'> & { type: TrainingDoneType };

@@ -9,13 +9,17 @@ import { storage as platformStorage, type KeyValueStorage } from '@/platform/sto
 import { rootSaga } from './effects/rootSaga';
 import { authPersistConfig, rootPersistConfig, userInfoPersistConfig, type PersistOptions } from './persistence';
 import { sliceReducers } from './reducers';
+import { withAccountTags } from './reducers/accountTags';
 import { bindApiClientStore } from './services/storeBinding';
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
   secureStorage?: SecureStorage;
-  /** Milliseconds the restore may take before the app starts without it; 0 waits for it. */
-  persistTimeout?: number;
+  /**
+   * The restore always waits for the storage (see `RESTORE_TIMEOUT`); only 0 is accepted, for
+   * callers that say so.
+   */
+  persistTimeout?: 0;
   /** Replaces the slice table (tests that need a slice before its domain lands). */
   reducers?: Record<string, Reducer>;
   /** Whether the HTTP client dispatches to this store (default true). */
@@ -31,7 +35,7 @@ export function buildRootReducer(reducers: Record<string, Reducer>, options: Per
   const table: Record<string, Reducer> = { ...reducers };
   if (table.userInfo) table.userInfo = persistReducer(userInfoPersistConfig(options), table.userInfo) as Reducer;
   if (table.auth) table.auth = persistReducer(authPersistConfig(options), table.auth) as Reducer;
-  const rootReducer = combineReducers(table);
+  const rootReducer = withAccountTags(combineReducers(table));
   return persistReducer(rootPersistConfig(options, Object.keys(table)), rootReducer as Reducer) as Reducer;
 }
 
@@ -39,7 +43,6 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const persistOptions: PersistOptions = {
     storage: options.storage ?? platformStorage,
     secureStorage: options.secureStorage ?? platformSecureStorage,
-    timeout: options.persistTimeout ?? 5000,
   };
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({

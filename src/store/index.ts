@@ -25,7 +25,13 @@ export {
   initAppRequestState,
   initAuthState,
   initPrivacyAndTermsState,
+  initRateGiven,
+  initRateWorkout,
+  initSettingState,
 } from './reducers';
+export { selectOwnOfflineStatuses } from './reducers/accountTags';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
 export * from './types/workout';
 export * from './selectors';
+export type { Achievement, AchievementState, LeaderboardState, ProgressWorkoutState, ProgressWorkoutSummaryState } from './reducers';
+export { EMPTY_USER_RANK } from './reducers';

@@ -8,36 +8,18 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { SecureStorage } from '@/platform/secureStorage';
 
+import { finiteNumber, isPlainObject, memberwise, shapeOf, type RestoreRule } from './restoreRules';
+
+import type { WorkoutOfflineStatus } from './actions/trainingStatus';
 import { initAppState } from './reducers/appState';
 import { initAuthFitnessState } from './reducers/authFitness';
 import { comboRandomSettingRestoreRule } from './reducers/comboRandomSetting';
 import { roundTimerRestoreRule } from './reducers/roundTimer';
+import { initPopularWorkoutState } from './reducers/popularWorkout';
 import { completeSettings } from './reducers/settings';
+import { queuedStatusId } from './reducers/workoutOfflineStatus';
 
-export interface RestoreRule {
-  /** True when a stored value can stand as the slice. */
-  check(value: unknown): boolean;
-  /** Brings a checked value into the form the slice starts with. */
-  restore?(value: unknown): unknown;
-}
-
-export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function sameKind(value: unknown, model: unknown): boolean {
-  if (model === null || model === undefined) return true;
-  if (Array.isArray(model)) return Array.isArray(value);
-  if (isPlainObject(model)) return isPlainObject(value);
-  return typeof value === typeof model;
-}
-
-/** A record whose members present in `model` have the model's kind; members it lacks come from the model. */
-export function shapeOf(model: Record<string, unknown>): RestoreRule {
-  return {
-    check: (value) => isPlainObject(value) && Object.keys(model).every((key) => !(key in value) || sameKind(value[key], model[key])),
-    restore: (value) => ({ ...model, ...(value as Record<string, unknown>) }),
-  };
-}
+export { isPlainObject, memberwise, shapeOf, type MemberCheck, type RestoreRule } from './restoreRules';
 
 const BUSY_FLAGS = ['isLoading', 'isFetching'];
 
@@ -57,8 +39,15 @@ export function clearBusyFlags(value: unknown, extra: readonly string[] = []): u
 
 const USER_INFO_BUSY = ['isUpdating', 'isUpdatingPassword'];
 
-const offlineStatusEntry = (entry: unknown) =>
-  isPlainObject(entry) && typeof entry.id === 'number' && (entry.status === 'started' || entry.status === 'finished');
+/** A restored queue entry: its workout id as a number, one of the two statuses and the account that recorded it. */
+export function restoredOfflineStatus(entry: unknown): WorkoutOfflineStatus | undefined {
+  if (!isPlainObject(entry)) return undefined;
+  const id = queuedStatusId(entry.id);
+  if (id === undefined || (entry.status !== 'started' && entry.status !== 'finished')) return undefined;
+  // An entry from before the queue knew its account can't be told apart from another user's.
+  if (!finiteNumber(entry.account)) return undefined;
+  return { id, status: entry.status, account: entry.account as number };
+}
 
 /**
  * The slices of the record "root" with their restore checks. A slice's own module may replace its
@@ -80,11 +69,15 @@ export const ROOT_PERSISTED: Record<string, RestoreRule> = {
   comboRandomSetting: comboRandomSettingRestoreRule,
   authFitness: shapeOf(initAuthFitnessState as unknown as Record<string, unknown>),
   roundTimer: roundTimerRestoreRule,
-  popularWorkout: { check: (value) => isPlainObject(value) && Array.isArray(value.popular_workouts) },
+  popularWorkout: memberwise(initPopularWorkoutState as unknown as Record<string, unknown>, {
+    popular_workouts: (value) => Array.isArray(value) && value.every(isPlainObject),
+  }),
   workoutOfflineStatus: {
     check: (value) => isPlainObject(value) && Array.isArray(value.workoutOfflineStatus),
     restore: (value) => ({
-      workoutOfflineStatus: ((value as { workoutOfflineStatus: unknown[] }).workoutOfflineStatus).filter(offlineStatusEntry),
+      workoutOfflineStatus: (value as { workoutOfflineStatus: unknown[] }).workoutOfflineStatus
+        .map(restoredOfflineStatus)
+        .filter((entry): entry is WorkoutOfflineStatus => entry !== undefined),
     }),
   },
 };
@@ -158,17 +151,49 @@ export function mergeKeepingNestedMarkers<S extends Record<string, unknown>>(inb
 export interface PersistOptions {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
-  /** How long the restore may take before the app starts without it; 0 waits for it. */
-  timeout: number;
+}
+
+/**
+ * The restore has no time-out: one that fires starts the app from empty slices, and their first
+ * write then replaces the stored records (downloads, queued statuses, settings) for good. The
+ * persistence gate keeps the splash up for as long as the storage takes.
+ */
+export const RESTORE_TIMEOUT = 0;
+
+interface RecordStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The storage of one record as its persistence sees it. When the record could not be read, the
+ * app runs on in memory and writes nothing back for this run: writing would put empty slices over
+ * a record that is still there and may read fine at the next start.
+ */
+export function recordStorage(storage: RecordStorage): RecordStorage {
+  let unreadable = false;
+  return {
+    getItem: async (key) => {
+      try {
+        return await storage.getItem(key);
+      } catch (error) {
+        unreadable = true;
+        throw error;
+      }
+    },
+    setItem: (key, value) => (unreadable ? Promise.resolve() : storage.setItem(key, value)),
+    removeItem: (key) => (unreadable ? Promise.resolve() : storage.removeItem(key)),
+  };
 }
 
 export function rootPersistConfig(options: PersistOptions, presentSlices: readonly string[]): PersistConfig<Record<string, unknown>> {
   const whitelist = Object.keys(ROOT_PERSISTED).filter((key) => presentSlices.includes(key));
   return {
     key: 'root',
-    storage: options.storage,
+    storage: recordStorage(options.storage),
     whitelist,
-    timeout: options.timeout,
+    timeout: RESTORE_TIMEOUT,
     getStoredState: safeGetStoredState(ROOT_PERSISTED),
     stateReconciler: mergeKeepingNestedMarkers,
   };
@@ -177,10 +202,10 @@ export function rootPersistConfig(options: PersistOptions, presentSlices: readon
 export function userInfoPersistConfig(options: PersistOptions): PersistConfig<Record<string, unknown>> {
   return {
     key: 'userInfo',
-    storage: options.storage,
+    storage: recordStorage(options.storage),
     whitelist: ['data'],
     version: 1,
-    timeout: options.timeout,
+    timeout: RESTORE_TIMEOUT,
     getStoredState: safeGetStoredState(USER_INFO_RULES, false),
     // Runs on every restore: an update that was in flight when the app stopped is over.
     migrate: async (state) => (state ? ({ ...state, isUpdating: false, isUpdatingPassword: false } as PersistedState) : state),
@@ -194,8 +219,8 @@ export function authPersistConfig(options: PersistOptions): PersistConfig<Record
   return {
     key: 'auth',
     keyPrefix: AUTH_RECORD_PREFIX,
-    storage: options.secureStorage,
-    timeout: options.timeout,
+    storage: recordStorage(options.secureStorage),
+    timeout: RESTORE_TIMEOUT,
     getStoredState: safeGetStoredState(AUTH_RULES, false),
   };
 }

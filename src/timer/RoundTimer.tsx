@@ -1,4 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+
+import type { StackNavigation, StackRouteProp } from '@/core/navigation/routes';
 import { StatusBar } from 'expo-status-bar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronsLeft from 'lucide-react-native/icons/chevrons-left';
@@ -6,7 +8,7 @@ import ChevronsRight from 'lucide-react-native/icons/chevrons-right';
 import Play from 'lucide-react-native/icons/play';
 import Settings from 'lucide-react-native/icons/settings';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -27,13 +29,12 @@ import { ResetButton } from './TimerButtons';
 import { useRoundTimerSession } from './useRoundTimerSession';
 
 const TAP_GUARD_MS = 500;
+// On the web the countdown is named by the figures it shows, as a page reader expects of a button
+// with visible text; a phone's reader hears the time and what the tap does.
+const COUNTDOWN_LABEL = (countdown: string) => (Platform.OS === 'web' ? undefined : `${countdown}, pause`);
 const BUTTON_RING = 'rgba(255, 255, 255, 0.55)';
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  isFocused: () => boolean;
-}
+type Navigation = StackNavigation<'RoundTimerScreen'>;
 
 function IconButton({ onPress, disabled, label, testID, children }: { onPress: () => void; disabled?: boolean; label: string; testID: string; children: ReactNode }) {
   return (
@@ -43,7 +44,7 @@ function IconButton({ onPress, disabled, label, testID, children }: { onPress: (
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       testID={testID}
       style={[styles.iconButton, disabled && styles.disabled]}
     >
@@ -55,7 +56,7 @@ function IconButton({ onPress, disabled, label, testID, children }: { onPress: (
 /** The stand-alone round timer: full screen, no header, works offline. */
 export function RoundTimer() {
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<{ key: string; name: string; params?: { settings?: unknown } }>();
+  const route = useRoute<StackRouteProp<'RoundTimerScreen'>>();
   const stored = useSelector(selectRoundTimerSettings);
   const audio = useSelector(selectTimerAudio);
   const language = useSelector(selectLanguage);
@@ -194,7 +195,7 @@ export function RoundTimer() {
   );
   const clockSize = landscape ? Math.min(window.height * 0.36, moderateScale(150)) : Math.min(window.width * 0.3, moderateScale(130));
   const clock = (
-    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel="Pause">
+    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={COUNTDOWN_LABEL(countdown)} accessibilityHint="Pauses the timer">
       <CustomText style={[styles.countdown, { fontSize: clockSize, lineHeight: clockSize * 1.15 }]} testID="timer-time-left">
         {countdown}
       </CustomText>

@@ -76,7 +76,7 @@ export const RoundTimerSettingItem = memo(function RoundTimerSettingItem({
         hitSlop={hitSlop}
         accessibilityRole="button"
         accessibilityLabel={`${title} minus`}
-        accessibilityState={{ disabled: disabledDecrease }}
+        aria-disabled={disabledDecrease}
         testID={testID ? `${testID}-minus` : undefined}
       >
         <MinusButton size={side} />
@@ -88,7 +88,7 @@ export const RoundTimerSettingItem = memo(function RoundTimerSettingItem({
         hitSlop={hitSlop}
         accessibilityRole="button"
         accessibilityLabel={`${title} plus`}
-        accessibilityState={{ disabled: disabledIncrease }}
+        aria-disabled={disabledIncrease}
         testID={testID ? `${testID}-plus` : undefined}
       >
         <PlusButton size={side} />

@@ -1,4 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
+
+import type { StackNavigation } from '@/core/navigation/routes';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -32,9 +34,7 @@ const ROWS: readonly Row[] = [
   { field: 'actionCue', titleKey: 'screen.roundTimer.action_cue', toMinute: false },
 ];
 
-interface Navigation {
-  navigate: (name: string, params?: object) => void;
-}
+type Navigation = StackNavigation<'RoundTimerSetupScreen'>;
 
 /** Where the stand-alone round timer is set up; the settings live in the store only. */
 export function RoundTimerSetup() {

@@ -25,7 +25,7 @@ function RoundButton({ onPress, size, color, borderColor, disabled, label, testI
       activeOpacity={0.6}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       testID={testID}
       style={[
         styles.round,

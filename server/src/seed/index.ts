@@ -6,6 +6,7 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
+import { FIRST_SYNC_TROPHIES, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS } from '../users';
 import { CLIP_LENGTHS, clipPath } from './clips';
 import { COMBOS, GEAR, LEARNING_COMBOS, PRIVACY_HTML, STYLES, TERMS_HTML, TROPHIES, WORKOUTS, type ComboSeed } from './content';
@@ -148,7 +149,11 @@ function seedAccounts(db: DB, hashes: string[]): void {
       has_achievements: seed.history ? 1 : 0,
     });
     db.prepare(`INSERT INTO user_achievements (user_id, achievement_id, completed_steps, is_achieved, achieved_at) VALUES (?, 1, 1, 1, ?)`).run(id, nowIso());
-    if (seed.history) seedHistory(db, id, random);
+    if (seed.history) {
+      seedHistory(db, id, random);
+      // The trophies follow the history, as the app's first sync would have left them.
+      upsertTrophies(db, id, [...FIRST_SYNC_TROPHIES], 'UTC');
+    }
   });
   for (let i = 0; i < SAMPLE_ATHLETES; i++) {
     const first = FIRST[i % FIRST.length];
@@ -192,6 +197,15 @@ function seedHistory(db: DB, userId: number, random: () => number): void {
     [6, 9],
   ].forEach((round, r) => round.forEach((comboId, s) => entry.run(custom, r + 1, s + 1, comboId)));
   db.prepare(`INSERT INTO favorites (user_id, kind, target_id, created_at) VALUES (?, 'custom_workout', ?, ?)`).run(userId, custom, nowIso());
+  // A custom and a generated training, so the history shows every kind of entry.
+  const trained = (kind: string, target: number, name: string, style: string, points: number, daysAgo: number, finished: boolean) => {
+    const started = new Date(now - daysAgo * 86400000);
+    db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      userId, kind, target, name, style, points, started.toISOString(), finished ? new Date(started.getTime() + 900000).toISOString() : null,
+    );
+  };
+  trained('custom', custom, 'My Morning Rounds', 'Boxing', 20, 6.5, true);
+  trained('generated', 0, 'Kickboxing combos, 4 rounds', 'kickboxing', 0, 9.5, false);
   const schedule = db.prepare(`INSERT INTO schedules (user_id, schedule_date, status, completed_round, workout_id) VALUES (?, ?, ?, ?, ?)`);
   const day = (offset: number, hour: number) => {
     const d = new Date(now + offset * 86400000);

@@ -9,7 +9,7 @@ import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core
 import { t } from '@/texts';
 
 import { AuthBackground } from '@/account/shared/AuthBackground';
-import { LoginFacebookButton, LoginGoogleButton } from '@/account/social/LoginButtons';
+import { LoginFacebookButton, LoginGoogleButton } from '@/components/social/LoginButtons';
 
 import { LoginForm } from './LoginForm';
 

@@ -1,9 +1,12 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import type { StackNavigation } from '@/core/navigation/routes';
 import { useCallback, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { fieldA11y } from '@/components/a11y';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
@@ -27,7 +30,7 @@ const asRule = (key: MessageKey | undefined) => (key ? t(key) : true);
 /** E-mail and password with their error lines, LOG IN, and the reset and sign-up links. */
 export function LoginForm() {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation<'LoginScreen'>>();
   const isFetching = useSelector((state: LoginFormState) => state.login.isFetching);
   const isFirstOpen = useSelector((state: LoginFormState) => state.appState.isFirstOpen);
   const passwordRef = useRef<TextInput>(null);
@@ -56,9 +59,12 @@ export function LoginForm() {
         control={control}
         name="email"
         rules={{ validate: (value) => asRule(emailErrorKey(value)) }}
-        render={({ field, fieldState }) => (
+        render={({ field, fieldState }) => {
+          const a11y = fieldA11y('login-email', t('placeholder.email'), fieldState.error?.message);
+          return (
           <>
             <CustomTextInput
+              {...a11y.input}
               testID="login-email"
               style={[styles.input, fieldState.error && styles.inputInvalid]}
               value={field.value}
@@ -74,19 +80,23 @@ export function LoginForm() {
               submitBehavior="submit"
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <CustomText style={styles.error} testID="login-email-error" numberOfLines={1}>
+            <CustomText {...a11y.error} style={styles.error} testID="login-email-error" numberOfLines={1}>
               {fieldState.error?.message ?? ''}
             </CustomText>
           </>
-        )}
+          );
+        }}
       />
       <Controller
         control={control}
         name="password"
         rules={{ validate: (value) => asRule(passwordErrorKey(value)) }}
-        render={({ field, fieldState }) => (
+        render={({ field, fieldState }) => {
+          const a11y = fieldA11y('login-password', t('placeholder.password'), fieldState.error?.message);
+          return (
           <>
             <CustomTextInput
+              {...a11y.input}
               ref={passwordRef}
               testID="login-password"
               style={[styles.input, fieldState.error && styles.inputInvalid]}
@@ -98,15 +108,16 @@ export function LoginForm() {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
             />
-            <CustomText style={styles.error} testID="login-password-error" numberOfLines={1}>
+            <CustomText {...a11y.error} style={styles.error} testID="login-password-error" numberOfLines={1}>
               {fieldState.error?.message ?? ''}
             </CustomText>
           </>
-        )}
+          );
+        }}
       />
       <Pressable
         testID="login-submit"
@@ -122,7 +133,7 @@ export function LoginForm() {
       <Pressable
         testID="login-sign-up"
         accessibilityRole="link"
-        accessibilityState={{ disabled: isFetching }}
+        aria-disabled={isFetching}
         disabled={isFetching}
         onPress={onSignUp}
         style={[styles.link, isFetching && styles.disabled]}

@@ -47,8 +47,16 @@ describe('the kit entry module', () => {
     'showRateUsApproveModal',
     'showUpdateStatusOfflineWoModal',
     'Slider',
+    'LoginGoogleButton',
+    'LoginFacebookButton',
+    'LoginAppleButton',
   ])('offers %s', (name) => {
     expect((kit as Record<string, unknown>)[name]).toBeDefined();
+  });
+
+  it('offers the provider buttons the account screens use', () => {
+    const account = require('@/account') as Record<string, unknown>;
+    for (const name of ['LoginGoogleButton', 'LoginFacebookButton', 'LoginAppleButton']) expect((kit as Record<string, unknown>)[name]).toBe(account[name]);
   });
 
   it("passes on the very objects of the dialogs' module and of the icon set", () => {

@@ -19,6 +19,7 @@ export interface CustomButtonProps {
   loadingColor?: string;
   icon?: ReactNode;
   activeOpacity?: number;
+  testID?: string;
 }
 
 /** The general button of forms and dialogs. A busy button keeps its full look with a spinner in it. */
@@ -35,6 +36,7 @@ export function CustomButton({
   loadingColor = COLORS.WHITE,
   icon,
   activeOpacity = 0.6,
+  testID,
 }: CustomButtonProps) {
   const frame: StyleProp<ViewStyle> = [
     styles.frame,
@@ -47,15 +49,19 @@ export function CustomButton({
 
   return (
     <TouchableOpacity
+      testID={testID}
       style={frame}
       onPress={onPress}
       disabled={disabled || loading}
       activeOpacity={activeOpacity}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
+      // Named by its caption also while the spinner stands in for it.
+      aria-label={title || undefined}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={loadingColor} />
+        <ActivityIndicator size="small" color={loadingColor} aria-label="Loading" />
       ) : (
         <View style={styles.row}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

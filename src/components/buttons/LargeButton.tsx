@@ -26,8 +26,8 @@ export function LargeButton({ title, onPress, borderColor, isLoading = false, di
   }, [borderColor, disabled]);
 
   return (
-    <TouchableOpacity style={frame} onPress={onPress} disabled={disabled} activeOpacity={0.5} accessibilityRole="button">
-      {isLoading ? <ActivityIndicator size="small" color={borderColor} /> : <CustomText style={caption}>{title}</CustomText>}
+    <TouchableOpacity style={frame} onPress={onPress} disabled={disabled} activeOpacity={0.5} accessibilityRole="button" aria-label={title || undefined} aria-disabled={disabled} aria-busy={isLoading}>
+      {isLoading ? <ActivityIndicator size="small" color={borderColor} aria-label="Loading" /> : <CustomText style={caption}>{title}</CustomText>}
     </TouchableOpacity>
   );
 }

@@ -29,15 +29,19 @@ export default function KitGallery() {
     <SafeAreaProvider>
       <GalleryProviders>
       <PortalProvider>
-        <View style={styles.root}>
+        <View style={styles.root} role="main">
           <ScrollView contentContainerStyle={styles.page} testID="kit-gallery">
             <View style={styles.header}>
               <Logo height={30} />
-              <CustomText style={styles.subtitle}>UI kit gallery</CustomText>
+              <CustomText style={styles.subtitle} role="heading" aria-level={1}>
+                UI kit gallery
+              </CustomText>
             </View>
             {gallerySections.map(({ key, title, Component, dark }) => (
               <View key={key} style={[styles.section, dark && styles.sectionDark]} testID={`section-${key}`}>
-                <CustomText style={[styles.title, dark && styles.titleDark]}>{title}</CustomText>
+                <CustomText style={[styles.title, dark && styles.titleDark]} role="heading" aria-level={2}>
+                  {title}
+                </CustomText>
                 <Component />
               </View>
             ))}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
+import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
@@ -11,6 +12,8 @@ import { applyShow, CLOSED_GLOBAL_MODAL, isOpen, type GlobalModalRecord, type Sh
 export type { ShowGlobalModalPayload } from './globalModalState';
 
 export { hideGlobalModal, showGlobalModal } from '@/core/hosts/globalModal';
+
+const DIALOG_LABEL = 'Dialog';
 
 /** The one app-wide dialog host: one dialog at a time, centred over a dimmed screen. */
 export function GlobalModal() {
@@ -32,6 +35,7 @@ export function GlobalModal() {
   const open = isOpen(record);
   const close = () => setRecord(CLOSED_GLOBAL_MODAL);
   useBackKey(open, close, record.Component);
+  const focusTarget = useDialogFocus<View>(open);
 
   if (!open || !record.Component) return null;
   const { Component, pressOutsideToClose } = record;
@@ -44,12 +48,13 @@ export function GlobalModal() {
         <Pressable
           style={styles.backdrop}
           onPress={pressOutsideToClose ? close : undefined}
-          accessible={pressOutsideToClose}
-          accessibilityRole={pressOutsideToClose ? 'button' : undefined}
-          accessibilityLabel={pressOutsideToClose ? 'Close dialog' : undefined}
+          focusable={false}
+          accessible={false}
           testID="global-modal-backdrop"
         />
-        <Component />
+        <View ref={focusTarget} {...dialogProps(DIALOG_LABEL)} style={styles.dialog} testID="global-modal-dialog">
+          <Component />
+        </View>
       </View>
       <View style={[styles.band, { height: insets.bottom }]} />
     </View>
@@ -61,4 +66,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: COLORS.BLACK, zIndex: 1000 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  // Only wraps the card: the card keeps its own width and place.
+  dialog: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
 });

@@ -4,6 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { fieldA11y } from '@/components/a11y';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
@@ -74,6 +75,8 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
   });
 
   const { errors } = formState;
+  const emailA11y = fieldA11y(`${kind}-email`, t('placeholder.email'), errors.email?.message);
+  const contentA11y = fieldA11y(`${kind}-content`, t('modal.contactUsModal.placeholder'), errors.content?.message);
   const copy = COPY[kind];
 
   return (
@@ -97,12 +100,15 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
                     autoCapitalize="none"
                     returnKeyType="next"
                     onSubmitEditing={() => contentRef.current?.focus()}
-                    accessibilityLabel="email-input"
+                    {...emailA11y.input}
+                    testID="email-input"
                   />
                 )}
               />
               <View style={styles.errorLine}>
-                <CustomText style={styles.error}>{errors.email?.message ?? ''}</CustomText>
+                <CustomText {...emailA11y.error} style={styles.error}>
+                  {errors.email?.message ?? ''}
+                </CustomText>
               </View>
               <Controller
                 control={control}
@@ -119,12 +125,15 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
                     multiline
                     scrollEnabled
                     textAlignVertical="top"
-                    accessibilityLabel="content-input"
+                    {...contentA11y.input}
+                    testID="content-input"
                   />
                 )}
               />
               <View style={styles.errorLine}>
-                <CustomText style={styles.error}>{errors.content?.message ?? ''}</CustomText>
+                <CustomText {...contentA11y.error} style={styles.error}>
+                  {errors.content?.message ?? ''}
+                </CustomText>
               </View>
             </View>
             <CustomButton

@@ -30,7 +30,9 @@ const selectQueue = (state: unknown) => (state as OfflineUploadState).workoutOff
  */
 export function stillQueued(bound: WorkoutOfflineStatus[], queue: WorkoutOfflineStatus[] | undefined): WorkoutOfflineStatus[] {
   if (!queue) return bound;
-  return bound.filter((pair) => queue.some((queued) => queued.id === pair.id && queued.status === pair.status));
+  return bound.filter((pair) =>
+    queue.some((queued) => queued.id === pair.id && queued.status === pair.status && (pair.account === undefined || queued.account === pair.account)),
+  );
 }
 
 export interface UpdateStatusOfflineWoModalProps {

@@ -78,6 +78,26 @@ export function useGesture(
     },
   );
 
+  const settling = useSharedValue(false);
+
+  const settle = () => {
+    'worklet';
+    if (settling.value) return;
+    settling.value = true;
+    const wasDragged = isCurrentDraggingItem.value;
+    const dragged = draggedItemId.value;
+    isDragging.value = withDelay(HIGHLIGHT_FADE_DELAY_MS, withSpring(0));
+    const slot = currentIndex.value ?? currentComboPositions.value[item.index]?.updatedIndex ?? item.index;
+    top.value = withSpring(slot * COMBO_HEIGHT, undefined, (finished) => {
+      if (finished && draggedItemId.value === dragged) draggedItemId.value = null;
+      if (finished && wasDragged && onDragEnd) scheduleOnRN(onDragEnd);
+      // Cut short or not, this row's drag is over; a newer drag of another row keeps its flag.
+      if (draggedItemId.value === null || draggedItemId.value === dragged) isDragInProgress.value = false;
+      settling.value = false;
+    });
+    currentComboPositions.value = settleRow(currentComboPositions.value, item.index, slot);
+  };
+
   const gesture = Gesture.Pan()
     .onTouchesDown((event) => {
       // Only the first finger starts a drag; a second one must not restart it mid-move.
@@ -93,17 +113,12 @@ export function useGesture(
       const restingTop = currentComboPositions.value[draggedItemId.value]?.updatedTop ?? draggedItemId.value * COMBO_HEIGHT;
       onGestureUpdate(restingTop - (totalY.value - (scrollY.value + event.absoluteY)));
     })
-    .onTouchesUp(() => {
-      const wasDragged = isCurrentDraggingItem.value;
-      const dragged = draggedItemId.value;
-      isDragging.value = withDelay(HIGHLIGHT_FADE_DELAY_MS, withSpring(0));
-      const slot = currentIndex.value ?? currentComboPositions.value[item.index]?.updatedIndex ?? item.index;
-      top.value = withSpring(slot * COMBO_HEIGHT, undefined, (finished) => {
-        if (finished && draggedItemId.value === dragged) draggedItemId.value = null;
-        if (finished && wasDragged && onDragEnd) scheduleOnRN(onDragEnd);
-        isDragInProgress.value = false;
-      });
-      currentComboPositions.value = settleRow(currentComboPositions.value, item.index, slot);
+    .onTouchesUp(() => settle())
+    // The system may take the touch away (a call, a system gesture, a scroll that wins): the row
+    // settles all the same, so no drag is left in progress for ever.
+    .onTouchesCancelled(() => settle())
+    .onFinalize(() => {
+      if (isCurrentDraggingItem.value && isDragInProgress.value && !settling.value) settle();
     });
 
   const animatedStyles = useAnimatedStyle(() => ({

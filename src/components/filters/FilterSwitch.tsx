@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeByName } from '@/components/icons/badgeChoice';
+import { badgeByName, badgeLabel } from '@/components/icons/badgeChoice';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 import type { FilterToggleProps } from './FilterWorkout';
@@ -33,7 +33,7 @@ export function FilterSwitch({ style, icon, value = false, isPressable, onChange
   const x = position.interpolate({ inputRange: [0, Math.max(width - d, 1)], outputRange: [0, Math.max(width - d, 1)], extrapolate: 'clamp' });
 
   return (
-    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} accessibilityState={{ checked: on }} aria-label={label ?? icon}>
+    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} aria-label={label ?? badgeLabel(icon)} testID={`filter-switch-${icon}`}>
       <View style={[styles.track, { width, height, borderRadius: height / 2 }]}>
         {/* A name outside the six badges leaves the bare track: no empty black holder. */}
         {Badge ? (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { badgeByName } from '@/components/icons/badgeChoice';
+import { badgeByName, badgeLabel } from '@/components/icons/badgeChoice';
 
 import { FILTER_HIT_SLOP, acceptsPress } from './pressRule';
 
@@ -28,7 +28,7 @@ export function FilterWorkout({ style, icon, value = false, isPressable, onChang
   };
 
   return (
-    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} accessibilityState={{ checked: on }} aria-label={label ?? icon}>
+    <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} aria-label={label ?? badgeLabel(icon)} testID={`filter-${icon}`}>
       <View style={{ width, height, opacity: on ? 1 : 0.4 }}>
         {Badge ? <Badge width={width} height={height} backgroundColor="#000" iconFill="#fff" /> : null}
       </View>

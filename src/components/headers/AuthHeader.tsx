@@ -23,8 +23,9 @@ export const AuthHeader = memo(function AuthHeader() {
           style={({ pressed }) => [styles.back, { opacity: pressed ? 0.8 : 1 }]}
           hitSlop={BACK_SLOP}
           onPress={() => navigation?.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="back-button"
+          role="button"
+          aria-label="Back"
+          testID="back-button"
         >
           <Glyph name="chevron-left" size={moderateScale(32)} color={COLORS.WHITE} />
         </Pressable>

@@ -69,8 +69,10 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
                 onPress={() => setLanguageOpen(true)}
                 hitSlop={hitSlop}
                 style={({ pressed }) => [styles.pill, { height: inner * 0.9, width: metrics.headerHeight * 1.1, opacity: pressed ? 0.75 : 1 }]}
-                accessibilityRole="button"
-                accessibilityLabel="language-button"
+                role="button"
+                aria-label={`Language ${languageBadge(language)}`}
+                aria-expanded={languageOpen}
+                testID="language-button"
               >
                 <View style={styles.pillContent}>
                   <View style={styles.half}>
@@ -82,7 +84,7 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
                 </View>
               </Pressable>
             ) : left === 'back' ? (
-              <Pressable onPress={() => navigation.goBack()} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="back-button">
+              <Pressable onPress={() => navigation.goBack()} hitSlop={hitSlop} role="button" aria-label="Back" testID="back-button">
                 <Glyph name="chevron-left" size={moderateScale(30)} color={COLORS.WHITE} />
               </Pressable>
             ) : null}
@@ -91,8 +93,11 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
             onPress={() => {
               if (token) navigation.dispatch(homeResetAction);
             }}
-            accessibilityRole="button"
-            accessibilityLabel="logo"
+            // Signed in the logo leads Home; for a guest it is only the brand.
+            role={token ? 'button' : 'img'}
+            aria-label={token ? 'Brakvell home' : 'Brakvell'}
+            focusable={Boolean(token)}
+            testID="header-logo"
           >
             <Logo height={inner} />
           </Pressable>
@@ -102,8 +107,10 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
                 onPress={() => setMenuOpen(true)}
                 hitSlop={hitSlop}
                 style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
-                accessibilityRole="button"
-                accessibilityLabel="menu-button"
+                role="button"
+                aria-label="Menu"
+                aria-expanded={menuOpen}
+                testID="menu-button"
               >
                 <Glyph name="menu" size={moderateScale(30)} color={COLORS.WHITE} />
               </Pressable>

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { backHandler } from '@/platform/backHandler';
 
 /**
- * While `active`, the hardware back key calls `handler` and is consumed, so the navigator does
- * not go back. The platform asks the newest handler first, so the overlay shown last wins.
+ * While `active`, the hardware back key (Escape on the web) calls `handler` and is consumed, so
+ * the navigator does not go back. Every overlay registers in the one platform registry, which
+ * asks the newest handler first, so the overlay shown last wins.
  * `resubscribeKey` registers the handler anew when it changes (a new dialog in the same host).
  */
 export function useBackKey(active: boolean, handler: (() => void) | undefined, resubscribeKey?: unknown): void {
@@ -12,10 +13,9 @@ export function useBackKey(active: boolean, handler: (() => void) | undefined, r
 
   useEffect(() => {
     if (!active) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backHandler.addListener(() => {
       latest.current?.();
       return true;
     });
-    return () => subscription.remove();
   }, [active, resubscribeKey]);
 }

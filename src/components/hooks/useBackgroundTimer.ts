@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { backgroundTimer, type TimerHandle } from '@/platform/backgroundTimer';
+import { backgroundTimer, type TimerCallback, type TimerHandle } from '@/platform/backgroundTimer';
 
 export interface BackgroundTimerControls {
   start: () => void;
@@ -12,10 +12,11 @@ export interface BackgroundTimerControls {
 
 /**
  * An interval that keeps firing while the app is in the background. Every tick runs the
- * callback of the caller's latest render; the period and the run-immediately flag are read when
- * `start` runs. The interval stops when the caller goes away.
+ * callback of the caller's latest render, with how many periods it stands for (more than 1 only
+ * after a late wake-up: periods are made up in one call); the period and the run-immediately
+ * flag are read when `start` runs. The interval stops when the caller goes away.
  */
-export function useBackgroundTimer(callback: () => void, periodMs: number, runImmediately = false): BackgroundTimerControls {
+export function useBackgroundTimer(callback: TimerCallback, periodMs: number, runImmediately = false): BackgroundTimerControls {
   const latest = useRef(callback);
   const handle = useRef<TimerHandle | undefined>(undefined);
   const options = useRef({ periodMs, runImmediately });
@@ -35,10 +36,10 @@ export function useBackgroundTimer(callback: () => void, periodMs: number, runIm
   const start = useCallback(() => {
     if (handle.current !== undefined) return;
     const { periodMs: period, runImmediately: now } = options.current;
-    if (now) latest.current();
+    if (now) latest.current(1);
     // The immediate run may itself have started the timer.
     if (handle.current !== undefined) return;
-    handle.current = backgroundTimer.setInterval(() => latest.current(), period);
+    handle.current = backgroundTimer.setInterval((ticks) => latest.current(ticks), period);
   }, []);
 
   const restart = useCallback(() => {

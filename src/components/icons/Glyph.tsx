@@ -29,6 +29,13 @@ import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import X from 'lucide-react-native/icons/x';
+import Info from 'lucide-react-native/icons/info';
+import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Settings from 'lucide-react-native/icons/settings';
+import Share2 from 'lucide-react-native/icons/share-2';
+import Trophy from 'lucide-react-native/icons/trophy';
 
 interface OutlineGlyphProps {
   size?: number;
@@ -72,6 +79,13 @@ const GLYPHS = {
   user: User,
   'user-plus': UserPlus,
   volume: Volume2,
+  info: Info,
+  'log-out': LogOut,
+  mail: Mail,
+  'message-circle': MessageCircle,
+  settings: Settings,
+  share: Share2,
+  trophy: Trophy,
 } satisfies Record<string, ComponentType<OutlineGlyphProps>>;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -13,6 +13,21 @@ const BY_NAME: [BadgeName, ComponentType<BadgeProps>][] = [
   ['ConditioningIcon', ConditioningIcon],
 ];
 
+/** What a person hears for each badge (a style toggle carries the badge's name only). */
+const BADGE_LABELS: Readonly<Record<BadgeName, string>> = Object.freeze({
+  BoxingIcon: 'Boxing',
+  KickBoxingIcon: 'Kickboxing',
+  MuayThaiIcon: 'Muay Thai',
+  OtherIcon: 'Other styles',
+  CooldownIcon: 'Cool-down',
+  ConditioningIcon: 'Conditioning',
+});
+
+/** The spoken name of a badge; a name outside the six is read as given. */
+export function badgeLabel(name: string): string {
+  return Object.prototype.hasOwnProperty.call(BADGE_LABELS, name) ? BADGE_LABELS[name as BadgeName] : name;
+}
+
 /** The badge a style toggle names, compared exactly (case included); any other name has none. */
 export function badgeByName(name: string | null | undefined): ComponentType<BadgeProps> | null {
   return BY_NAME.find(([badgeName]) => badgeName === name)?.[1] ?? null;

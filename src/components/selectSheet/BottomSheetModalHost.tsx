@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { COLORS, deviceHeight, deviceWidth, isTablet, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
@@ -9,6 +10,7 @@ import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import { sheetHost, type SheetEntry } from './sheetHost';
 
 const SLIDE_MS = 250;
+const SHEET_LABEL = 'Options';
 const BACKDROP_OPACITY = 0.5;
 /** A pull down past this share of the sheet's height, or a quick flick, closes it. */
 const CLOSE_SHARE = 0.3;
@@ -51,6 +53,7 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
 
   const dismiss = () => sheetHost.dismiss(entry.id);
   useBackKey(!entry.closing, dismiss);
+  const focusTarget = useDialogFocus<View>(!entry.closing);
 
   const pan = useMemo(
     () =>
@@ -75,9 +78,11 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="sheet-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="sheet-backdrop" focusable={false} accessible={false} />
       </Animated.View>
       <Animated.View
+        ref={focusTarget}
+        {...dialogProps(entry.label ?? SHEET_LABEL)}
         onLayout={measure}
         style={[styles.sheet, { maxHeight, transform: [{ translateY: Animated.add(slide, drag) }] }]}
         testID="bottom-sheet"

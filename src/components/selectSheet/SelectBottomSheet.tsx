@@ -9,6 +9,8 @@ import { t } from '@/texts';
 
 import { sheetHost } from './sheetHost';
 
+const SELECT_LABEL = 'Choose an option';
+
 export type SelectValue = string | number | boolean | null | undefined;
 
 export interface SelectOption<V extends SelectValue = SelectValue> {
@@ -42,14 +44,18 @@ interface SheetBodyProps<V extends SelectValue> {
   onCancel: () => void;
   okText: string;
   cancelLabel: string;
+  /** What is being chosen, for screen readers. */
+  label: string;
 }
 
-function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCancel, okText, cancelLabel }: SheetBodyProps<V>) {
+function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCancel, okText, cancelLabel, label }: SheetBodyProps<V>) {
   const insets = useInsets();
   const okDisabled = !pending;
   return (
     <View style={styles.body}>
       <FlatList
+        role="radiogroup"
+        aria-label={label}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={options}
@@ -65,9 +71,10 @@ function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCa
             <TouchableOpacity
               style={[styles.row, selected && styles.rowSelected]}
               onPress={() => onPick(item.value)}
-              accessibilityRole="button"
-              accessibilityLabel={`option-${item.label}`}
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              aria-label={item.label}
+              testID={`option-${item.label}`}
             >
               <CustomText style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</CustomText>
             </TouchableOpacity>
@@ -75,7 +82,7 @@ function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCa
         }}
       />
       <View style={[styles.footer, { paddingBottom: insets.bottom + verticalScale(10) }]}>
-        <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="cancel-button">
+        <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" aria-label={cancelLabel} testID="cancel-button">
           <CustomText style={styles.cancelText}>{cancelLabel}</CustomText>
         </TouchableOpacity>
         <TouchableOpacity
@@ -83,8 +90,9 @@ function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCa
           onPress={onOk}
           disabled={okDisabled}
           accessibilityRole="button"
-          accessibilityLabel="ok-button"
-          accessibilityState={{ disabled: okDisabled }}
+          aria-label={okText}
+          aria-disabled={okDisabled}
+          testID="ok-button"
         >
           <CustomText style={styles.okText}>{okText}</CustomText>
         </TouchableOpacity>
@@ -117,6 +125,7 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
   }, [selectedValue]);
 
   const okText = confirmText ?? t('constant.ok');
+  const label = placeholder || SELECT_LABEL;
   const cancelLabel = cancelText ?? t('v2.common.cancel');
   const confirmRef = useRef(onConfirm);
   confirmRef.current = onConfirm;
@@ -140,9 +149,10 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
         }}
         okText={okText}
         cancelLabel={cancelLabel}
+        label={label}
       />,
     );
-  }, [sheetId, options, pending, okText, cancelLabel]);
+  }, [sheetId, options, pending, okText, cancelLabel, label]);
 
   // A field that goes away takes its sheet along.
   useEffect(
@@ -155,7 +165,7 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
   const open = () => {
     if (disabled) return;
     setPending(selectedValue);
-    const id = sheetHost.present(<View />, () => setSheetId((current) => (current === id ? null : current)));
+    const id = sheetHost.present(<View />, () => setSheetId((current) => (current === id ? null : current)), label);
     setSheetId(id);
   };
 
@@ -167,9 +177,10 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
       style={[styles.field, disabled && styles.fieldDisabled]}
       onPress={open}
       disabled={disabled}
-      accessibilityLabel="select-option"
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-label={hasValue && text !== label ? `${label}: ${text}` : label}
+      aria-disabled={disabled}
+      testID="select-option"
     >
       <CustomText style={[styles.fieldText, { color: colour }]} numberOfLines={1}>
         {text}

@@ -11,6 +11,8 @@ export interface SheetEntry {
   /** Set once a dismissal has begun; the host animates out and then removes the entry. */
   closing: boolean;
   onDismiss?: () => void;
+  /** What the sheet offers, read out when it opens. */
+  label?: string;
 }
 
 type Listener = () => void;
@@ -35,9 +37,9 @@ export const sheetHost = {
     return entries;
   },
   /** Shows a sheet; `onDismiss` runs once it has gone, however it was closed. */
-  present(element: ReactElement, onDismiss?: () => void): number {
+  present(element: ReactElement, onDismiss?: () => void, label?: string): number {
     const id = nextId++;
-    publish([...entries, { id, element, closing: false, onDismiss }]);
+    publish([...entries, { id, element, closing: false, onDismiss, label }]);
     return id;
   },
   /** Replaces a shown sheet's content in place (its pending choice changed, say). */

@@ -20,6 +20,12 @@ export interface ManagedSoundOptions {
 }
 
 const DEFAULT_VOLUME = 1;
+
+/**
+ * A sound whose time passed longer ago than this is dropped, not played late: after the device
+ * slept, a round bell or a count-down call minutes out of step would only mislead.
+ */
+export const LATE_SOUND_LIMIT_MS = 1000;
 const BUILT_IN_TYPE = 'mp3';
 
 interface VolumeMark {
@@ -68,6 +74,7 @@ export function playManagedSoundFile(name: string, options: ManagedSoundOptions 
   if (fileType !== BUILT_IN_TYPE) return { cancel: () => undefined };
   try {
     const now = sound.now();
+    if (options.at !== undefined && options.at < now - LATE_SOUND_LIMIT_MS) return { cancel: () => undefined };
     const at = options.at === undefined ? now : Math.max(options.at, now);
     compact(now);
     let mark: VolumeMark | undefined;

@@ -3,7 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Glyph } from '@/components/icons/Glyph';
+import { webAttributes } from '@/components/a11y';
 import { moderateScale } from '@/core/theme';
+import { t } from '@/texts';
 
 import {
   CONTAINER_PADDING,
@@ -11,6 +13,7 @@ import {
   DRAG_FAIL_Y,
   TRACK_COLORS,
   clampOffset,
+  keyValue,
   normalizeActive,
   releaseValue,
   restingOffset,
@@ -23,15 +26,24 @@ export interface SwitchProps<N = string> {
   name: N;
   onChange: (name: N, value: TriValue) => void;
   style: { width: number; height: number };
-  /** What the switch decides, for screen readers ("Hands"). */
-  accessibilityLabel?: string;
+  /** What the switch decides ("Hands"); read out with its value. Defaults to `name`. */
+  label?: string;
+}
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** The value as a person hears it: the words of the column heads above the positions. */
+export function valueText(value: TriValue): string {
+  if (value === -1) return t('screen.comboFilter.no');
+  if (value === 1) return t('screen.comboFilter.yes');
+  return t('screen.comboFilter.option');
 }
 
 /**
  * A no / option / yes selector (-1, 0, 1). The owner keeps the value: a choice springs the thumb
  * at once, and the track colour follows only when the owner passes the new `active` back.
  */
-export function Switch<N = string>({ active, name, onChange, style, accessibilityLabel }: SwitchProps<N>) {
+export function Switch<N = string>({ active, name, onChange, style, label }: SwitchProps<N>) {
   const { width, height } = style;
   const value = normalizeActive(active);
   const offset = useRef(new Animated.Value(restingOffset(value, width, height))).current;
@@ -91,18 +103,35 @@ export function Switch<N = string>({ active, name, onChange, style, accessibilit
     return Gesture.Race(tap, pan);
   }, [offset]);
 
+  // The keyboard steps one position at a time, like a slider.
+  const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
+    const next = keyValue(event.key, value);
+    if (next === undefined) return;
+    event.preventDefault?.();
+    latest.current.choose(next);
+  };
+
   const thumb = height - CONTAINER_PADDING - 2;
   const dotSize = moderateScale(25);
 
   return (
     <View
       style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor: TRACK_COLORS[value] }]}
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: -1, max: 1, now: value }}
+      accessible
+      role="slider"
+      aria-label={label ?? String(name)}
       aria-valuemin={-1}
       aria-valuemax={1}
       aria-valuenow={value}
+      aria-valuetext={valueText(value)}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={(event) => {
+        const next = keyValue(event.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft', value);
+        if (next !== undefined) latest.current.choose(next);
+      }}
+      focusable
+      {...webAttributes({ tabIndex: 0 })}
+      {...({ onKeyDown } as object)}
     >
       <View style={styles.dot}>
         <Glyph name="dot" size={dotSize} color="#ffffff" />

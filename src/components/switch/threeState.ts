@@ -44,6 +44,15 @@ export function clampOffset(offset: number, width: number, height: number): numb
   return Math.min(Math.max(offset, 0), width - height);
 }
 
+/** The value a key press moves to (arrows step, Home and End jump); undefined for other keys. */
+export function keyValue(key: string, value: TriValue): TriValue | undefined {
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return value === 1 ? 0 : -1;
+  if (key === 'ArrowRight' || key === 'ArrowUp') return value === -1 ? 0 : 1;
+  if (key === 'Home') return -1;
+  if (key === 'End') return 1;
+  return undefined;
+}
+
 /** Release thresholds are fractions of the whole track width, not of the thumb's travel. */
 export function releaseValue(position: number, width: number): TriValue {
   if (position < width / 4) return -1;

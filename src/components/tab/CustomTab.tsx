@@ -56,14 +56,14 @@ export const CustomTab = forwardRef<CustomTabHandle, CustomTabProps>(function Cu
 
   return (
     <View style={styles.root}>
-      <View style={[styles.bar, tabBarStyle]} accessibilityRole="tablist">
+      <View style={[styles.bar, tabBarStyle]} role="tablist">
         {tabs.map((tab, index) => (
           <TouchableOpacity
             key={tab.key}
             style={styles.title}
             onPress={() => choose(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === active }}
+            aria-selected={index === active}
           >
             <CustomText style={[styles.titleText, { color: index === active ? COLORS.RED : COLORS.BLACK }]} numberOfLines={1}>
               {tab.title}

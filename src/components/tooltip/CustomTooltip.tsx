@@ -56,7 +56,7 @@ export function CustomTooltip({
 
   return (
     <>
-      <TouchableOpacity ref={target} onPress={press} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="tooltip">
+      <TouchableOpacity ref={target} onPress={press} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Show hint" testID="tooltip">
         {icon}
       </TouchableOpacity>
       <Modal
@@ -68,7 +68,7 @@ export function CustomTooltip({
         supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
         onRequestClose={onClose}
       >
-        <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="tooltip-layer">
+        <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="Close hint" testID="tooltip-layer">
           {anchor ? (
             <View
               onLayout={layout}

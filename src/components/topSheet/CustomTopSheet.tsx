@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { deviceHeight, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
@@ -15,6 +16,8 @@ export interface CustomTopSheetProps {
   children?: ReactNode;
   backdropOpacity?: number;
   backdropColor?: string;
+  /** What the panel holds, read out when it opens. */
+  accessibilityLabel?: string;
 }
 
 export interface CustomTopSheetHandle {
@@ -26,7 +29,7 @@ export interface CustomTopSheetHandle {
  * tap on the dim layer puts it away. `onClose` may come more than once for one closing.
  */
 export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetProps>(function CustomTopSheet(
-  { visible, onClose, height = deviceHeight() * 0.4, style, children, backdropOpacity = 0.3, backdropColor = 'black' },
+  { visible, onClose, height = deviceHeight() * 0.4, style, children, backdropOpacity = 0.3, backdropColor = 'black', accessibilityLabel = 'Panel' },
   ref,
 ) {
   const [drawn, setDrawn] = useState(visible);
@@ -90,15 +93,16 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
     [offset],
   );
 
+  const focusTarget = useDialogFocus<View>(drawn);
   if (!drawn) return null;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: dim }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="top-sheet-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="top-sheet-backdrop" focusable={false} accessible={false} />
       </Animated.View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }, style]}>
+        <Animated.View ref={focusTarget} {...dialogProps(accessibilityLabel)} style={[styles.sheet, { height, transform: [{ translateY: offset }] }, style]}>
           {children}
           <View style={styles.handle} />
         </Animated.View>

@@ -16,7 +16,11 @@ export interface BuildSettings {
   /** Crash-reporter DSN; empty means the crash reporter only records locally. */
   crashReporterDsn: string;
   supportEmail: string;
+  /** The community forum (a Reddit community). */
   communityUrl: string;
+  /** The photo-sharing profile (Instagram). */
+  communityPhotosUrl: string;
+  /** The promotion page at the foot of the More tab. */
   promotionUrl: string;
   /** Link-service prefix accepted beside the app's own scheme for deep links. */
   linkPrefix: string;
@@ -34,6 +38,8 @@ export interface BuildSettings {
   spotifyAppLink: string;
   spotifyWebUrl: string;
   youtubeMusicUrl: string;
+  /** The app's web address, sent in the trophy share message. */
+  appWebUrl: string;
 }
 
 function withSlash(url: string): string {
@@ -60,6 +66,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
     crashReporterDsn: env.EXPO_PUBLIC_CRASH_REPORTER_DSN ?? '',
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
     communityUrl: env.EXPO_PUBLIC_COMMUNITY_URL ?? '',
+    communityPhotosUrl: env.EXPO_PUBLIC_COMMUNITY_PHOTOS_URL ?? '',
     promotionUrl: env.EXPO_PUBLIC_PROMOTION_URL ?? '',
     linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
     validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
@@ -75,6 +82,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
     spotifyAppLink: env.EXPO_PUBLIC_SPOTIFY_APP_LINK || 'spotify://',
     spotifyWebUrl: env.EXPO_PUBLIC_SPOTIFY_WEB_URL || 'https://open.spotify.com/',
     youtubeMusicUrl: env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL || 'https://music.youtube.com/',
+    appWebUrl: env.EXPO_PUBLIC_APP_WEB_URL || 'https://brakvell.example',
   };
 }
 
@@ -87,12 +95,14 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_CRASH_REPORTER_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_COMMUNITY_URL: process.env.EXPO_PUBLIC_COMMUNITY_URL,
+  EXPO_PUBLIC_COMMUNITY_PHOTOS_URL: process.env.EXPO_PUBLIC_COMMUNITY_PHOTOS_URL,
   EXPO_PUBLIC_PROMOTION_URL: process.env.EXPO_PUBLIC_PROMOTION_URL,
   EXPO_PUBLIC_LINK_PREFIX: process.env.EXPO_PUBLIC_LINK_PREFIX,
   EXPO_PUBLIC_VALID_DOMAINS: process.env.EXPO_PUBLIC_VALID_DOMAINS,
   EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
   EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   EXPO_PUBLIC_STORE_REVIEW_URL: process.env.EXPO_PUBLIC_STORE_REVIEW_URL,
+  EXPO_PUBLIC_APP_WEB_URL: process.env.EXPO_PUBLIC_APP_WEB_URL,
   EXPO_PUBLIC_SOCIAL_TEST_ID: process.env.EXPO_PUBLIC_SOCIAL_TEST_ID,
   EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
   EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,

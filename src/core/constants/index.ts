@@ -10,5 +10,5 @@ export { AppStore, COMPLETE_FIRST_WORKOUT, EVENT, FIRST_OPEN, FitnessApp, SELECT
 export type { WorkoutModalEvent, WorkoutModalName } from './events';
 export { MAX_COMBO_PER_ROUND, MAX_ROUND, OTHER_WORKOUT_LENGTH } from './limits';
 export { FavTypes, TRAINING_DONE_TYPE } from './training';
-export type { FavType } from './training';
+export type { FavType, TrainingDoneType } from './training';
 export { COMBO_HEIGHT, MIN_BOUNDRY, getInitialPositions } from '@/core/drag/dragMath';

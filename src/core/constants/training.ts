@@ -8,7 +8,12 @@ export const FavTypes = Object.freeze({
 
 export type FavType = (typeof FavTypes)[keyof typeof FavTypes];
 
-/** The kind of finished training the workout-done screen is told; the combo library passes `COMBO`. */
+/** The kind of finished training the workout-done screen is told; each member equals its `FavTypes` twin. */
 export const TRAINING_DONE_TYPE = Object.freeze({
-  COMBO: 'COMBO',
+  WORKOUT: FavTypes.WORKOUT,
+  CUSTOM_WORKOUT: FavTypes.CUSTOM_WORKOUT,
+  COMBO: FavTypes.COMBO,
+  RANDOM_WORKOUT: FavTypes.RANDOM_WORKOUT,
 } as const);
+
+export type TrainingDoneType = (typeof TRAINING_DONE_TYPE)[keyof typeof TRAINING_DONE_TYPE];

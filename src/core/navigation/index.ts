@@ -2,5 +2,18 @@
 export { ScreenNames } from './screenNames';
 export type { RouteName, ScreenKey } from './screenNames';
 export { STACK_ROUTES, TAB_ROUTES, stackRoutesFor } from './routes';
-export type { RootStackParamList, StackGroup, StackRoute, TabParamList, TabRouteName } from './routes';
+export type {
+  RootStackParamList,
+  RootStackScreenProps,
+  StackGroup,
+  StackNavigation,
+  StackRoute,
+  StackRouteName,
+  StackRouteParams,
+  StackRouteProp,
+  TabParamList,
+  TabRouteName,
+  TabRouteParams,
+  TabScreenProps,
+} from './routes';
 export { goBack, navigationRef } from './navigationRef';

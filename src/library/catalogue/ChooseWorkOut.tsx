@@ -181,7 +181,7 @@ export function ChooseWorkOut() {
   );
 
   let body;
-  if (isFetching && !refreshing) {
+  if (isFetching) {
     body = (
       <View style={[styles.fill, styles.center]} testID="catalogue-loading">
         <ActivityIndicator size="large" color={COLORS.RED} />

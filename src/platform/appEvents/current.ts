@@ -10,6 +10,6 @@ export function appEventsFacade(platform: AppEventsService): AppEventsService {
   const pick = () => replacement ?? platform;
   return {
     initialize: () => pick().initialize(),
-    logEvent: (name, value) => pick().logEvent(name, value),
+    logEvent: (name, value, params) => pick().logEvent(name, value, params),
   };
 }

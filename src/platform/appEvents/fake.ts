@@ -1,5 +1,5 @@
 import { setAppEventsService } from './current';
-import { createAppEventsStandIn, type AppEventRecord } from './standIn';
+import { appEventRecord, createAppEventsStandIn, type AppEventRecord } from './standIn';
 import type { AppEventsService } from './types';
 
 export interface FakeAppEvents extends AppEventsService {
@@ -15,8 +15,8 @@ export function installFakeAppEvents(): FakeAppEvents {
     initialize: () => {
       fake.initialized += 1;
     },
-    logEvent: (name, value) => {
-      inner.events.push(value === undefined ? { name } : { name, value });
+    logEvent: (name, value, params) => {
+      inner.events.push(appEventRecord(name, value, params));
     },
   };
   setAppEventsService(fake);

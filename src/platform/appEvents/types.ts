@@ -2,5 +2,6 @@
 export interface AppEventsService {
   /** Starts the SDK once at load. */
   initialize(): void;
-  logEvent(name: string, value?: number): void;
+  /** Logs an event with an optional value to sum and optional parameters (a registration method, say). */
+  logEvent(name: string, value?: number, params?: Readonly<Record<string, string | number>>): void;
 }

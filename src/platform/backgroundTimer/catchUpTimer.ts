@@ -1,16 +1,10 @@
-import type { BackgroundTimerService, TickSource, TimerHandle } from './types';
+import type { BackgroundTimerService, TickSource, TimerCallback, TimerHandle } from './types';
 
 /** How often the tick source wakes the timer at most; bounds the lateness of a tick. */
 export const WAKE_EVERY_MS = 100;
 
-/**
- * A wake-up later than this many periods means the device slept rather than was throttled; the
- * missed ticks are then dropped instead of being fired in one burst.
- */
-export const MAX_CATCH_UP_TICKS = 3600;
-
 interface Entry {
-  callback: () => void;
+  callback: TimerCallback;
   period: number;
   next: number;
   stop: () => void;
@@ -23,25 +17,21 @@ export interface CatchUpTimer extends BackgroundTimerService {
 }
 
 /**
- * Keeps each interval on a wall-clock schedule: a wake-up runs every tick whose time has come,
- * so a source that the platform slows down (a hidden browser tab, a paused JS thread) still
- * delivers the right number of ticks in order. Counters driven by it stay correct.
+ * Keeps each interval on a wall-clock schedule. A wake-up that finds several periods due makes
+ * them up in one step, one call that says how many periods it stands for: after a long gap the
+ * app runs one step instead of thousands of callbacks in a row, and counters still come out right.
  */
 export function createCatchUpTimer(source: TickSource, now: () => number = Date.now): CatchUpTimer {
   const entries = new Map<TimerHandle, Entry>();
   let lastHandle = 0;
 
   function run(handle: TimerHandle): void {
-    let fired = 0;
-    for (let entry = entries.get(handle); entry && now() >= entry.next; entry = entries.get(handle)) {
-      if (fired >= MAX_CATCH_UP_TICKS) {
-        entry.next = now() + entry.period;
-        return;
-      }
-      entry.next += entry.period;
-      fired += 1;
-      entry.callback();
-    }
+    const entry = entries.get(handle);
+    const time = now();
+    if (!entry || time < entry.next) return;
+    const ticks = Math.floor((time - entry.next) / entry.period) + 1;
+    entry.next += ticks * entry.period;
+    entry.callback(ticks);
   }
 
   return {

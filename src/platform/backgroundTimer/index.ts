@@ -1,15 +1,16 @@
 import { AppState } from 'react-native';
 
-import { createCatchUpTimer, intervalTickSource } from './catchUpTimer';
+import { createCatchUpTimer } from './catchUpTimer';
 import { backgroundTimerFacade } from './current';
+import { createNativeTickSource } from './nativeTickSource';
 import type { BackgroundTimerService } from './types';
 
-export type { BackgroundTimerService, TimerHandle } from './types';
+export type { BackgroundTimerService, TimerCallback, TimerHandle } from './types';
 
-// The JS thread's timers slow down or pause while the app is in the background; the wall-clock
-// schedule makes up every missed tick on the next wake-up, and at the latest when the app comes
-// back to the front.
-const timer = createCatchUpTimer(intervalTickSource);
+// The native timer module keeps waking the app in the background; should a wake-up still come
+// late (a device that slept), the wall-clock schedule makes up the gap in one step on the next
+// wake-up, and at the latest when the app comes back to the front.
+const timer = createCatchUpTimer(createNativeTickSource());
 
 AppState.addEventListener('change', (state) => {
   if (state === 'active') timer.catchUp();

@@ -3,7 +3,7 @@ import { backgroundTimerFacade } from './current';
 import type { BackgroundTimerService } from './types';
 import { createWorkerTickSource } from './workerTickSource';
 
-export type { BackgroundTimerService, TimerHandle } from './types';
+export type { BackgroundTimerService, TimerCallback, TimerHandle } from './types';
 
 const timer = createCatchUpTimer(createWorkerTickSource());
 

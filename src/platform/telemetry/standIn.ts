@@ -15,7 +15,12 @@ export interface StandInOptions {
   now?: () => number;
   /** Draws the sampling decision of each transaction, 0 inclusive to 1 exclusive. */
   random?: () => number;
+  /** How many records are kept; the oldest go first (default `TELEMETRY_RECORD_LIMIT`). */
+  recordLimit?: number;
 }
+
+/** A long session (a player logs every clip) must not grow the kept records without end. */
+export const TELEMETRY_RECORD_LIMIT = 500;
 
 export interface TelemetryStandIn extends TelemetryServices {
   readonly records: TelemetryRecord[];
@@ -43,12 +48,14 @@ export function createTelemetryStandIn(options: StandInOptions = {}): TelemetryS
   let minimumFetchInterval = 12 * 60 * 60 * 1000;
   let lastFetch: number | undefined;
   const random = options.random ?? Math.random;
+  const recordLimit = Math.max(1, options.recordLimit ?? TELEMETRY_RECORD_LIMIT);
   let tracing: { enabled: boolean; tracesSampleRate: number; startedAt: number } = { enabled: false, tracesSampleRate: 0, startedAt: 0 };
   let nativeExceptionHandler: NativeExceptionHandler | undefined;
 
   function record(service: TelemetryRecord['service'], call: string, ...args: unknown[]): void {
     const entry = { service, call, args };
     records.push(entry);
+    if (records.length > recordLimit) records.splice(0, records.length - recordLimit);
     if (options.print) console.log(`[${service}] ${call}`, ...args);
     if (options.forwardTo && typeof fetch === 'function') {
       fetch(options.forwardTo, {

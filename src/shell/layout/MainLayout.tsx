@@ -2,7 +2,7 @@ import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { DarkTheme, NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -59,11 +59,14 @@ export function MainLayout() {
             onStateChange={onNavigationStateChange}
             documentTitle={{ formatter: () => 'Brakvell' }}
           >
-            <RootNavigator />
-            <CustomToast />
-            <GlobalModal />
-            <PortalHost name={APP_MODAL_HOST} />
-            <BottomSheetModalHost />
+            {/* One landmark around the screens and their overlays, for screen readers on the web. */}
+            <View role="main" style={styles.fill}>
+              <RootNavigator />
+              <CustomToast />
+              <GlobalModal />
+              <PortalHost name={APP_MODAL_HOST} />
+              <BottomSheetModalHost />
+            </View>
             {/* Edge to edge: the bar is translucent over the black frame, its content light. */}
             <StatusBar style="light" />
             <AndroidNavigationBar />

@@ -4,9 +4,15 @@
  */
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '@/account/about/AboutScreen';
+import { ChangePasswordScreen } from '@/account/changePassword/ChangePasswordScreen';
+import { CommunityTipsScreen } from '@/account/community/CommunityTipsScreen';
+import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
+import { Login } from '@/account/login/Login';
+import { MoreScreen } from '@/account/more/MoreScreen';
+import { SettingsScreen } from '@/account/settings/SettingsScreen';
 import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
-import { Login } from '@/account/login/Login';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { ActiveOwnWorkout } from '@/player/ActiveOwnWorkout';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
@@ -25,6 +31,9 @@ import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { OwnWorkouts } from '@/planner/own/OwnWorkouts';
+import { WorkOutDone } from '@/player/done/WorkOutDone';
+import { Leaderboard } from '@/progress/Leaderboard';
+import { Me } from '@/progress/Me';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
@@ -42,16 +51,16 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.HomeScreen]: HomeScreen,
   [S.WorkoutsScreen]: WorkoutsScreen,
   [S.CalendarScreen]: CalendarScreen,
-  [S.MeScreen]: ScreenPlaceholder,
-  [S.MoreScreen]: ScreenPlaceholder,
+  [S.MeScreen]: Me,
+  [S.MoreScreen]: MoreScreen,
   // Signed-in stack
   [S.RoundTimerSetupScreen]: RoundTimerSetup,
   [S.RoundTimerScreen]: RoundTimer,
   [S.ChooseWorkOutScreen]: ChooseWorkOut,
   [S.WorkOutInfoScreen]: WorkOutInfo,
   [S.ActiveWorkOutScreen]: ActiveWorkOut,
-  [S.SettingsScreen]: ScreenPlaceholder,
-  [S.WorkOutDoneScreen]: ScreenPlaceholder,
+  [S.SettingsScreen]: SettingsScreen,
+  [S.WorkOutDoneScreen]: WorkOutDone,
   [S.FavoriteScreen]: ScreenPlaceholder,
   [S.LearningCenterScreen]: LearningCenter,
   [S.LearningCenterSearchResultScreen]: LearningCenterSearchResult,
@@ -67,15 +76,15 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboSingleScreen]: ComboSingle,
   // Listed for completeness: no navigator registers it.
   [S.UserProfileScreen]: ScreenPlaceholder,
-  [S.ChangePasswordScreen]: ScreenPlaceholder,
+  [S.ChangePasswordScreen]: ChangePasswordScreen,
   [S.ActiveWorkoutOfflineScreen]: ScreenPlaceholder,
   [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: ScreenPlaceholder,
-  [S.CommunityTipsScreen]: ScreenPlaceholder,
+  [S.CommunityTipsScreen]: CommunityTipsScreen,
   [S.OwnWorkoutsScreen]: OwnWorkouts,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
   [S.ActiveOwnWorkoutScreen]: ActiveOwnWorkout,
-  [S.LeaderboardScreen]: ScreenPlaceholder,
+  [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
   [S.LoginScreen]: Login,
@@ -83,7 +92,7 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ForgotPasswordScreen]: ForgotPassword,
   [S.ForgotPasswordDoneScreen]: ForgotPasswordDone,
   // Both
-  [S.AboutScreen]: ScreenPlaceholder,
-  [S.TermScreen]: ScreenPlaceholder,
-  [S.PrivacyScreen]: ScreenPlaceholder,
+  [S.AboutScreen]: AboutScreen,
+  [S.TermScreen]: TermScreen,
+  [S.PrivacyScreen]: PrivacyScreen,
 };

@@ -25,7 +25,14 @@ afterAll(async () => {
   await server.close();
 });
 
-const newStore = () => newTestStore('tok-abcdef');
+const ACCOUNT = 1;
+
+/** Signed in as the user with id 1, as after a sign-in whose user record loaded. */
+function newStore() {
+  const s = newTestStore('tok-abcdef');
+  s.dispatch({ type: store.UserInfoActionTypes.GET_USER_INFO_SUCCESS, data: { id: ACCOUNT } });
+  return s;
+}
 
 const queueOf = (s: ReturnType<typeof newStore>) => (s.getState() as { workoutOfflineStatus: { workoutOfflineStatus: unknown[] } }).workoutOfflineStatus.workoutOfflineStatus;
 
@@ -47,21 +54,27 @@ describe('offline queue', () => {
 
   it('keeps one entry per id and status, in recorded order', () => {
     const queue = run([
-      store.setWorkoutOfflineStatus({ id: 5, status: 'started' }),
-      store.setWorkoutOfflineStatus({ id: 5, status: 'started' }),
-      store.setWorkoutOfflineStatus({ id: 5, status: 'finished' }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'started', account: ACCOUNT }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'started', account: ACCOUNT }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'finished', account: ACCOUNT }),
     ]);
-    expect(queue).toEqual([{ id: 5, status: 'started' }, { id: 5, status: 'finished' }]);
+    expect(queue).toEqual([
+      { id: 5, status: 'started', account: ACCOUNT },
+      { id: 5, status: 'finished', account: ACCOUNT },
+    ]);
   });
 
   it('removes only the named pair', () => {
     const queue = run([
-      store.setWorkoutOfflineStatus({ id: 5, status: 'started' }),
-      store.setWorkoutOfflineStatus({ id: 5, status: 'finished' }),
-      store.setWorkoutOfflineStatus({ id: 7, status: 'started' }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'started', account: ACCOUNT }),
+      store.setWorkoutOfflineStatus({ id: 5, status: 'finished', account: ACCOUNT }),
+      store.setWorkoutOfflineStatus({ id: 7, status: 'started', account: ACCOUNT }),
       store.removeWorkoutOfflineStatus(5, 'started'),
     ]);
-    expect(queue).toEqual([{ id: 5, status: 'finished' }, { id: 7, status: 'started' }]);
+    expect(queue).toEqual([
+      { id: 5, status: 'finished', account: ACCOUNT },
+      { id: 7, status: 'started', account: ACCOUNT },
+    ]);
   });
 });
 
@@ -98,7 +111,10 @@ describe('replay', () => {
     await until(() => !(s.getState() as { traningStatus: { isLoading: boolean } }).traningStatus.isLoading && server.seen.length >= 2);
     expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['PUT /api/workouts/5/training', 'PUT /api/workouts/5/training']);
     expect(server.seen[0].body).toEqual({ status: 'started' });
-    expect(queueOf(s)).toEqual([{ id: 5, status: 'finished' }, { id: 7, status: 'finished' }]);
+    expect(queueOf(s)).toEqual([
+      { id: 5, status: 'finished', account: ACCOUNT },
+      { id: 7, status: 'finished', account: ACCOUNT },
+    ]);
     expect((s.getState() as { traningStatus: unknown }).traningStatus).toEqual({ isLoading: false, success: false, error: 'Workout locked' });
     expect(toast.ToastAction.error).toHaveBeenCalledWith({ message: 'Workout locked' });
     expect(modal.hideGlobalModal).not.toHaveBeenCalled();
@@ -150,7 +166,7 @@ describe('single status', () => {
     await until(() => server.seen.length === 3);
     await until(() => queueOf(s).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(queueOf(s)).toEqual([{ id: 11, status: 'finished' }]);
+    expect(queueOf(s)).toEqual([{ id: 11, status: 'finished', account: ACCOUNT }]);
   });
 
   it('sends nothing without a session token', async () => {

@@ -1,4 +1,4 @@
-/** Trophy actions. The upsert is what a finished workout asks for; the trophy screens add their creators here. */
+/** Trophy actions: the list, the upsert of the trophies that may have moved, and the e-mail subscription. */
 export const AchievementActionTypes = Object.freeze({
   GET_LIST_ACHIEVEMENT: 'GET_LIST_ACHIEVEMENT',
   GET_LIST_ACHIEVEMENT_ATTEMPT: 'GET_LIST_ACHIEVEMENT_ATTEMPT',
@@ -14,4 +14,6 @@ export const AchievementActionTypes = Object.freeze({
   SUBCRIBE_EMAIL_ACHIEVEMENT_FAILED: 'SUBCRIBE_EMAIL_ACHIEVEMENT_FAILED',
 } as const);
 
+export const getListAchievement = () => ({ type: AchievementActionTypes.GET_LIST_ACHIEVEMENT });
 export const upsertAchievement = (ids: number[]) => ({ type: AchievementActionTypes.UPSERT_ACHIEVEMENT, ids });
+export const subcribeEmailAchievement = () => ({ type: AchievementActionTypes.SUBCRIBE_EMAIL_ACHIEVEMENT });

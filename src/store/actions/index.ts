@@ -20,3 +20,5 @@ export * from './trainingStatus';
 export * from './userInfo';
 export * from './favorite';
 export * from './workout';
+export * from './leaderboard';
+export * from './progressWorkout';

@@ -6,6 +6,11 @@ export type TrainingStatusValue = 'started' | 'finished';
 export interface WorkoutOfflineStatus {
   id: number;
   status: TrainingStatusValue;
+  /**
+   * The user id of the account that recorded it; the store fills it in when the status is queued,
+   * and only that account is offered the entry.
+   */
+  account?: number;
 }
 
 export const TrainingStatus = Object.freeze({
@@ -41,8 +46,10 @@ export const setWorkoutOfflineStatus = (workoutOfflineStatus: WorkoutOfflineStat
   type: WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS,
   workoutOfflineStatus,
 });
-export const removeWorkoutOfflineStatus = (workoutOfflineStatusID: number, status: TrainingStatusValue) => ({
+/** Without an account, the entry is removed whichever account queued it. */
+export const removeWorkoutOfflineStatus = (workoutOfflineStatusID: number, status: TrainingStatusValue, account?: number) => ({
   type: WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS,
   workoutOfflineStatusID,
   status,
+  ...(account === undefined ? {} : { account }),
 });

@@ -119,5 +119,15 @@ export const WORKOUT_TROPHY_IDS: readonly number[] = Object.freeze([4, 5, 6, 7, 
 /** The style a profile without one counts as. */
 export const DEFAULT_USER_STYLE: UserStyle = USER_STYLE.BOXING;
 
-/** Trophies of Home's first sync: all but "App rated" (11) and "Shared with friends" (12). */
+/** Every trophy but "App rated" and "Shared with friends": the Home tab's first trophy sync. */
 export const FIRST_SYNC_TROPHY_IDS: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15]);
+
+/** The filters of the training history. */
+export const ProgessWorkoutStatus = Object.freeze({ COMPLETED: 'completed', UN_COMPLETED: 'uncompleted' } as const);
+export type ProgressStatus = (typeof ProgessWorkoutStatus)[keyof typeof ProgessWorkoutStatus];
+
+/** The kinds of training in the history. */
+export const ProgressWoType = Object.freeze({ REGULAR: 'regular', CUSTOM: 'custom', GENERATED: 'generated' } as const);
+
+/** The most rows a ranking grows to, by scope. */
+export const LEADERBOARD_CAPS = Object.freeze({ global: 50, local: 20 } as const);

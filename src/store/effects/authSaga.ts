@@ -1,4 +1,4 @@
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, delay, put } from 'redux-saga/effects';
 
 import { latest } from './watch';
 import { failureText, RefusedAnswer } from './failureText';
@@ -6,7 +6,6 @@ import { getUserInfo, sentRegisterCompleteEvent } from './userInfoSaga';
 
 import { ToastAction } from '@/core/hosts';
 import { hideGlobalModal } from '@/core/hosts';
-import { secureStorage } from '@/platform/secureStorage';
 import { socialSignIn } from '@/platform/socialSignIn';
 import { settings } from '@/core/config/settings';
 import { setShowGlobalIndicator } from '@/store/actions/appState';
@@ -25,10 +24,9 @@ import { clearRandomSettings } from '@/store/actions/comboRandomize';
 import { clearPopularWorkout } from '@/store/actions/popularWorkout';
 import { clearRoundTimerSettings } from '@/store/actions/roundTimer';
 import { resetSettings } from '@/store/actions/settings';
-import { removeWorkoutOfflineStatus, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
 import { UserInfoActionTypes } from '@/store/actions/userInfo';
 import type { SignupForm } from '@/store/reducers/signupForm';
-import { TOKEN_KEY } from '@/store/services/apiClient';
+import { removeSessionToken, writeSessionToken } from '@/store/services/sessionToken';
 import { AuthFactory, type SessionAnswer, type SocialProvider, type SocialRequest } from '@/store/services/AuthFactory';
 import type { ApiResult } from '@/store/services/serviceStyles';
 import { removeInvalidChars, socialLoginId } from '@/store/services/socialIdentity';
@@ -50,12 +48,12 @@ function acceptedToken(answer: SessionAnswer | undefined): string {
  * a user left on the signed-out screens holds no session behind them.
  */
 function* storeTokenAndLoadUser(token: string) {
-  yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, token);
+  yield call(writeSessionToken, token);
   try {
     yield* getUserInfo();
   } catch (error) {
     try {
-      yield call([secureStorage, secureStorage.removeItem], TOKEN_KEY);
+      yield call(removeSessionToken);
     } catch {
       /* the failure below is the one worth reporting */
     }
@@ -114,7 +112,7 @@ export function* register(action: RegisterAction) {
       action.email_agreed,
     );
     const token = acceptedToken(answer);
-    yield call([secureStorage, secureStorage.setItem], TOKEN_KEY, token);
+    yield call(writeSessionToken, token);
     try {
       yield* getUserInfo();
     } catch (error) {
@@ -267,9 +265,6 @@ export function* forgotPassword(action: ForgotPasswordAction) {
   }
 }
 
-const selectOfflineQueue = (state: { workoutOfflineStatus?: { workoutOfflineStatus?: WorkoutOfflineStatus[] } }) =>
-  state.workoutOfflineStatus?.workoutOfflineStatus ?? [];
-
 /**
  * Ends the session on this device; nothing is sent to the server. Each device step is guarded on
  * its own and every clearing step always runs, so a provider client that fails can't leave the
@@ -285,8 +280,9 @@ export function* logOut() {
     }
   };
 
+  // A removal that fails still ends the token's use: the session-token module refuses it.
   yield* guard(function* removeStoredToken() {
-    yield call([secureStorage, secureStorage.removeItem], TOKEN_KEY);
+    yield call(removeSessionToken);
   });
   yield* guard(endGoogleSession);
   yield* guard(endFacebookSession);
@@ -296,9 +292,7 @@ export function* logOut() {
   yield put(clearToken());
   yield put(clearRandomSettings());
   yield put(clearRoundTimerSettings());
-  // Statuses recorded offline belong to the account that recorded them.
-  const queue: WorkoutOfflineStatus[] = yield select(selectOfflineQueue);
-  for (const entry of [...queue]) yield put(removeWorkoutOfflineStatus(entry.id, entry.status));
+  // Statuses recorded offline stay queued under their account until it signs in again.
   yield put(clearSessionData());
 
   if (firstFailure !== undefined) ToastAction.error({ message: failureText(firstFailure) });

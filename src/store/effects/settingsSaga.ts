@@ -57,6 +57,7 @@ export function* settingsSaga() {
       unconfirmed = {};
       running = undefined;
       yield put(setSettings(record));
+      yield put({ type: SettingsActionTypes.UPDATE_SETTINGS_SUCCESS });
       continue;
     }
     running = yield fork(updateSettings, record);

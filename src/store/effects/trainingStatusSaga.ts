@@ -17,11 +17,13 @@ import { WORKOUT_TROPHY_IDS } from '@/store/constants';
 import { ServiceError } from '@/store/services/serviceStyles';
 import type { ApiResult } from '@/store/services/serviceStyles';
 import { TrainingStatusFactory } from '@/store/services/TrainingStatusFactory';
+import { accountOf } from '@/store/reducers/accountTags';
 
 export const REPLAY_FALLBACK_ERROR = 'Error updating training status';
 export const REPLAY_SUCCESS_MESSAGE = 'Training status updated';
 
 const selectToken = (state: { auth?: { token?: string } }) => state.auth?.token ?? '';
+const selectAccount = (state: Parameters<typeof accountOf>[0]) => accountOf(state);
 
 /** No answer, a time-out or a server fault: the status never landed and is worth sending again. */
 function notDelivered(error: unknown): boolean {
@@ -58,16 +60,20 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
     return;
   }
   yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_ATTEMPT });
+  const account: number | undefined = yield select(selectAccount);
+  // A list offered before a change of account may still hold the previous user's statuses: those
+  // wait for their own account.
+  const own = (action.trainingStatuses ?? []).filter((entry) => entry.account === undefined || entry.account === account);
   const factory = new TrainingStatusFactory();
   try {
-    for (const entry of action.trainingStatuses ?? []) {
+    for (const entry of own) {
       const answer: ApiResult = yield call([factory, factory.changeTrainingStatus], {
         id: entry.id,
         trainingStatus: entry.status,
         workoutType: WorkoutTypes.WORKOUT,
       });
       if (answer?.success !== true) throw new Error(answer?.message || REPLAY_FALLBACK_ERROR);
-      yield put(removeWorkoutOfflineStatus(entry.id, entry.status));
+      yield put(removeWorkoutOfflineStatus(entry.id, entry.status, account));
       yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS, id: entry.id, trainingStatus: entry.status, workoutType: WorkoutTypes.WORKOUT });
     }
   } catch (error) {

@@ -4,6 +4,7 @@ import { latest } from './watch';
 import { failureText, RefusedAnswer } from './failureText';
 
 import { ToastAction } from '@/core/hosts';
+import { appEvents } from '@/platform/appEvents';
 import { logEventAnalytics, setUserIdAnalytics, setUserIdCrashlytics } from '@/core/telemetry/wrappers';
 import { upsertAchievement } from '@/store/actions/achievement';
 import { getListPopularWorkout } from '@/store/actions/popularWorkout';
@@ -19,6 +20,7 @@ export const REGISTER_EVENT_NAMES = Object.freeze({
   USERS: 'total_users_register_success',
   COMPLETED: 'fb_mobile_complete_registration',
 });
+export const REGISTRATION_METHOD_PARAM = 'fb_registration_method';
 
 /** Splits the server's user into the stored record and its settings. */
 export function splitUser(user: unknown): { record: Record<string, unknown>; settings: unknown } {
@@ -130,9 +132,12 @@ export function* updatePassword(action: { data: PasswordChange }) {
 export function* sentRegisterCompleteEvent(email: string) {
   try {
     yield call(logEventAnalytics, REGISTER_EVENT_NAMES.ATTRIBUTION, { canonicalIdentifier: 'canonicalIdentifier', title: 'Brakvell' });
-    yield call(logEventAnalytics, REGISTER_EVENT_NAMES.USERS, { value: 1 });
+    // The two counts of the advertising network go to its own app-event logger.
+    yield call([appEvents, appEvents.logEvent], REGISTER_EVENT_NAMES.USERS, 1);
     // The method says how the account was made, never who made it.
-    yield call(logEventAnalytics, REGISTER_EVENT_NAMES.COMPLETED, { registration_method: email ? 'email' : 'provider' });
+    yield call([appEvents, appEvents.logEvent], REGISTER_EVENT_NAMES.COMPLETED, undefined, {
+      [REGISTRATION_METHOD_PARAM]: email ? 'email' : 'provider',
+    });
   } catch {
     /* dropped */
   }

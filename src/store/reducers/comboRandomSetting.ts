@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { ComboRandomizeActionTypes, type RandomSettings } from '@/store/actions/comboRandomize';
-import type { RestoreRule } from '@/store/persistence';
+import { memberwise, type RestoreRule } from '@/store/restoreRules';
 
 export interface ComboRandomSettingState {
   settingsRandom: RandomSettings;
@@ -43,11 +43,16 @@ export function ComboRandomReducer(
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A stored record that lacks members (an older app) takes the defaults for them. */
+const settingsRule = memberwise(RANDOM_SETTINGS_DEFAULTS as unknown as Record<string, unknown>);
+
+/**
+ * A stored record that lacks members (an older app) or holds one of the wrong kind (a count as
+ * text, a null) takes the default for that member.
+ */
 export const comboRandomSettingRestoreRule: RestoreRule = {
   check: (value) => isRecord(value) && (value.settingsRandom === undefined || isRecord(value.settingsRandom)),
   restore: (value) => ({
     ...(value as Record<string, unknown>),
-    settingsRandom: { ...RANDOM_SETTINGS_DEFAULTS, ...((value as { settingsRandom?: object }).settingsRandom ?? {}) },
+    settingsRandom: settingsRule.restore!((value as { settingsRandom?: object }).settingsRandom ?? {}),
   }),
 };

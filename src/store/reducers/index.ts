@@ -14,6 +14,7 @@
  */
 import type { Reducer } from 'redux';
 
+import { AchievementReducer } from './achievement';
 import { AppStateReducer } from './appState';
 import { AppStateNonPersistReducer } from './appStateNonPersist';
 import { AuthReducer } from './auth';
@@ -23,8 +24,10 @@ import { PrivacyReducer, TermsReducer } from './documents';
 import { FilterReducer } from './filter';
 import { GearReducer } from './gear';
 import { IncludeWorkoutReducer } from './includeWorkout';
+import { LeaderboardReducer } from './leaderboard';
 import { ForgotPasswordReducer, LoginReducer, RegisterReducer } from './login';
 import { PopularWorkoutReducer } from './popularWorkout';
+import { ProgressWorkoutReducer, ProgressWorkoutSummaryReducer } from './progressWorkout';
 import { RateGivenReducer, RateWorkoutReducer } from './rateWorkout';
 import { OfflineWorkoutReducer } from './offlineWorkout';
 import { RoundTimerReducer } from './roundTimer';
@@ -61,7 +64,7 @@ export const sliceReducers = {
   offlineWorkout: OfflineWorkoutReducer,
   privacy: PrivacyReducer,
   terms: TermsReducer,
-  rateWorkout: RateWorkoutReducer,
+  rateWorkout: clearedOnSignOut(RateWorkoutReducer),
   comboRandomSetting: ComboRandomReducer,
   syncFitness: SyncFitnessReducer,
   authFitness: AuthFitnessReducer,
@@ -69,13 +72,14 @@ export const sliceReducers = {
   gear: GearReducer,
   roundTimer: RoundTimerReducer,
   schedule: clearedOnSignOut(ScheduleReducer),
-  // achievement
+  achievement: clearedOnSignOut(AchievementReducer),
   popularWorkout: PopularWorkoutReducer,
-  // progressWorkout, progressWorkoutSummary
-  includeWorkout: IncludeWorkoutReducer,
+  progressWorkout: clearedOnSignOut(ProgressWorkoutReducer),
+  progressWorkoutSummary: clearedOnSignOut(ProgressWorkoutSummaryReducer),
+  includeWorkout: clearedOnSignOut(IncludeWorkoutReducer),
   workoutOfflineStatus: WorkoutOfflineStatusReducer,
   traningStatus: clearedOnSignOut(TraningStatusReducer),
-  // leaderboard
+  leaderboard: clearedOnSignOut(LeaderboardReducer),
 } satisfies Record<string, Reducer>;
 
 export type SliceReducers = typeof sliceReducers;
@@ -113,3 +117,9 @@ export { initFavoriteListState } from './favorite';
 export type { FavoriteListState } from './favorite';
 export { initScheduleState, SCHEDULE_PAGE_SIZE } from './schedule';
 export type { ScheduleListState, ScheduleState } from './schedule';
+export { initAchievementState } from './achievement';
+export type { Achievement, AchievementState } from './achievement';
+export { initProgressWorkoutState, initProgressWorkoutSummaryState } from './progressWorkout';
+export type { ProgressWorkoutState, ProgressWorkoutSummaryState } from './progressWorkout';
+export { initLeaderboardState, EMPTY_USER_RANK } from './leaderboard';
+export type { LeaderboardState } from './leaderboard';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { RoundTimerActionTypes } from '@/store/actions/roundTimer';
-import type { RestoreRule } from '@/store/persistence';
+import { memberwise, type RestoreRule } from '@/store/restoreRules';
 import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
 export type RoundTimerState = RoundTimerSettings;
@@ -28,11 +28,17 @@ export function RoundTimerReducer(state: RoundTimerState = initRoundTimerState, 
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const seconds = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
-/** A stored record that lacks members (an older app) takes the defaults for them. */
-export const roundTimerRestoreRule: RestoreRule = {
-  check: isRecord,
-  restore: (value) => ({ ...ROUND_TIMER_DEFAULTS, ...(value as Record<string, unknown>) }),
-};
+/**
+ * A stored record that lacks members (an older app) or holds one the timer can't count with takes
+ * the default for that member.
+ */
+export const roundTimerRestoreRule: RestoreRule = memberwise(ROUND_TIMER_DEFAULTS as unknown as Record<string, unknown>, {
+  roundLength: (value) => seconds(value) && (value as number) > 0,
+  restTime: seconds,
+  rounds: (value) => Number.isInteger(value) && (value as number) > 0,
+  prepareTime: seconds,
+  switchDuringRound: (value) => value === 'None' || ((seconds(value) as boolean) && (value as number) > 0),
+  actionCue: (value) => typeof value === 'string',
+});

@@ -41,6 +41,12 @@ export function SettingReducer(state: SettingsState = initSettingState, action: 
       return { ...state, data: completeSettings(action.data) };
     case SettingsActionTypes.RESET_SETTINGS:
       return initSettingState;
+    case SettingsActionTypes.UPDATE_SETTINGS:
+      return { ...state, isFetching: true };
+    case SettingsActionTypes.UPDATE_SETTINGS_SUCCESS:
+      return { ...state, isFetching: false, error: '' };
+    case SettingsActionTypes.UPDATE_SETTINGS_FAIL:
+      return { ...state, isFetching: false, error: typeof action.error === 'string' ? action.error : '' };
     default:
       return state;
   }

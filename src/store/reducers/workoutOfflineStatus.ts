@@ -8,7 +8,14 @@ export interface WorkoutOfflineStatusState {
 
 export const initWorkoutOfflineStatusState: WorkoutOfflineStatusState = { workoutOfflineStatus: [] };
 
-const same = (a: WorkoutOfflineStatus, id: unknown, status: unknown) => a.id === id && a.status === status;
+/** A workout id as the queue keeps it: a whole positive number, also when a link handed it over as text. */
+export function queuedStatusId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+const same = (a: WorkoutOfflineStatus, id: unknown, status: unknown, account: unknown) =>
+  a.id === id && a.status === status && (account === undefined || a.account === account);
 
 export function WorkoutOfflineStatusReducer(
   state: WorkoutOfflineStatusState = initWorkoutOfflineStatusState,
@@ -17,13 +24,20 @@ export function WorkoutOfflineStatusReducer(
   const queue = state.workoutOfflineStatus;
   switch (action.type) {
     case WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS: {
-      const entry = action.workoutOfflineStatus as WorkoutOfflineStatus | undefined;
-      if (!entry || queue.some((queued) => same(queued, entry.id, entry.status))) return state;
-      return { workoutOfflineStatus: [...queue, { id: entry.id, status: entry.status }] };
+      const entry = action.workoutOfflineStatus as Partial<WorkoutOfflineStatus> | undefined;
+      const id = queuedStatusId(entry?.id);
+      // The account is filled in from the signed-in user (`withAccountTags`); a status nobody can
+      // be told to own would be replayed for whoever signs in next.
+      if (!entry || id === undefined || typeof entry.account !== 'number') return state;
+      if (entry.status !== 'started' && entry.status !== 'finished') return state;
+      if (queue.some((queued) => same(queued, id, entry.status, entry.account))) return state;
+      return { workoutOfflineStatus: [...queue, { id, status: entry.status, account: entry.account }] };
     }
     case WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS: {
-      if (!queue.some((queued) => same(queued, action.workoutOfflineStatusID, action.status))) return state;
-      return { workoutOfflineStatus: queue.filter((queued) => !same(queued, action.workoutOfflineStatusID, action.status)) };
+      const id = queuedStatusId(action.workoutOfflineStatusID);
+      const account = typeof action.account === 'number' ? action.account : undefined;
+      if (!queue.some((queued) => same(queued, id, action.status, account))) return state;
+      return { workoutOfflineStatus: queue.filter((queued) => !same(queued, id, action.status, account)) };
     }
     default:
       return state;

@@ -2,7 +2,6 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Inter
 
 import { device } from '@/platform/device';
 import { network } from '@/platform/network';
-import { secureStorage } from '@/platform/secureStorage';
 import { settings } from '@/core/config/settings';
 import { ALERT_MESSAGE, API_BASE, APP_VERSION } from '@/core/constants';
 import { logCrashlytics, recordErrorCrashlytics } from '@/core/telemetry/wrappers';
@@ -11,21 +10,16 @@ import { httpErrorHandler } from '@/core/utils';
 import { HTTP_CLIENT_LOG_LABEL, sendErrorLog } from './errorLog';
 import { isNetworkFailureText } from './networkFailure';
 import { maskSecrets, safeJson } from './redact';
+import { readSessionToken } from './sessionToken';
 import { alertUnreachableServer, announceNewDevice, forceLogout } from './sessionNotices';
 
 export const REQUEST_TIMEOUT_MS = 15000;
-export const TOKEN_KEY = 'token';
+export { TOKEN_KEY } from './sessionToken';
 export const ACCOUNT_UNAVAILABLE_MESSAGE = 'Account is unavaible';
 export const NEW_DEVICE_HEADER = 'is_login_on_another_device';
 export const FAILED_CALL_LABEL = 'HttpClient[request failed]';
 
-async function storedToken(): Promise<string> {
-  try {
-    return (await secureStorage.getItem(TOKEN_KEY)) ?? '';
-  } catch {
-    return '';
-  }
-}
+const storedToken = readSessionToken;
 
 async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const headers = AxiosHeaders.from(config.headers);

@@ -28,3 +28,7 @@ export { WorkOutInfoFactory } from './WorkOutInfoFactory';
 export type { WorkOutInfoAnswer } from './WorkOutInfoFactory';
 export { WorkOutListFactory, WORKOUT_PAGE_SIZE, workOutListQuery, workoutStyleIdsParam } from './WorkOutListFactory';
 export { WorkOutStylesFactory } from './WorkOutStylesFactory';
+export { AchivementFactory } from './AchivementFactory';
+export { LeaderboardFactory } from './LeaderboardFactory';
+export { ProgressWorkoutFactory } from './ProgressWorkoutFactory';
+export { COUNTRY_NAMES, getCountryName } from './countryName';

@@ -19,6 +19,7 @@ const mockRoute: { key: string; name: string; params?: { settings?: unknown } } 
 const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
   // The screen is focused for as long as it is mounted; the effect runs again only when it changes.

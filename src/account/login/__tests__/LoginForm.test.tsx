@@ -9,6 +9,7 @@ const mockNavigation = { navigate: jest.fn(), reset: jest.fn() };
 // The latest focus effect the form registered, so a test can play the screen losing focus.
 const mockFocus: { effect?: () => (() => void) | void } = {};
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useFocusEffect: (effect: () => (() => void) | void) => {
     mockFocus.effect = effect;

@@ -58,13 +58,13 @@ export function SwitchesSection() {
       <Caption>Check box</Caption>
       <CustomCheckBox checked={checked} onPress={() => setChecked((c) => !c)} label="Don't show this again" />
       <CustomCheckBox checked={false} label="Unchecked" />
-      <CustomCheckBox checked />
+      <CustomCheckBox checked accessibilityLabel="Checked, no label" />
       <Caption>Two-state switch (settings look; the red one is the workout-done look)</Caption>
       <View style={styles.row}>
-        <CustomSwitch {...APP_SWITCH} value={on} onValueChange={setOn} />
-        <CustomSwitch {...APP_SWITCH} value={off} onValueChange={setOff} />
-        <CustomSwitch {...APP_SWITCH} value backgroundActive={COLORS.RED} backgroundInactive={COLORS.GRAY} />
-        <CustomSwitch value={false} />
+        <CustomSwitch {...APP_SWITCH} value={on} onValueChange={setOn} accessibilityLabel="Clap" />
+        <CustomSwitch {...APP_SWITCH} value={off} onValueChange={setOff} accessibilityLabel="Sounds" />
+        <CustomSwitch {...APP_SWITCH} value backgroundActive={COLORS.RED} backgroundInactive={COLORS.GRAY} accessibilityLabel="Red track" />
+        <CustomSwitch value={false} accessibilityLabel="Library defaults" />
       </View>
       <Caption>Three-state switch: tap a third or drag the thumb</Caption>
       <View style={[styles.heads, { width }]}>
@@ -73,7 +73,7 @@ export function SwitchesSection() {
         <CustomText style={styles.head}>Yes</CustomText>
       </View>
       {Object.keys(tri).map((name) => (
-        <Switch key={name} name={name} active={tri[name]} style={{ width, height }} onChange={(field, value) => setTri((t) => ({ ...t, [field]: value }))} />
+        <Switch key={name} name={name} label={name.replace(/^includes_/, '').replace(/_/g, ' ')} active={tri[name]} style={{ width, height }} onChange={(field, value) => setTri((t) => ({ ...t, [field]: value }))} />
       ))}
       <Caption>Style filter toggles (the last chosen style stays on)</Caption>
       <StyleToggles Toggle={FilterWorkout} names={['BoxingIcon', 'KickBoxingIcon', 'MuayThaiIcon']} size={{ width: 56, height: 56 }} />

@@ -9,8 +9,8 @@ import { TrainingStatus, type WorkoutOfflineStatus } from '@/store/actions/train
 const GALLERY_EMAIL = 'guest@brakvell.test';
 
 const GALLERY_QUEUE: WorkoutOfflineStatus[] = [
-  { id: 12, status: 'started' },
-  { id: 12, status: 'finished' },
+  { id: 12, status: 'started', account: 1 },
+  { id: 12, status: 'finished', account: 1 },
 ];
 
 // The upload routine's stand-in: it never sends, it fails after a while so the spinner shows.

@@ -20,7 +20,7 @@ function Counter() {
   );
 }
 
-const tapBackdrop = () => fireEvent.press(screen.getByTestId('global-modal-backdrop'));
+const tapBackdrop = () => fireEvent.press(screen.getByTestId('global-modal-backdrop', { includeHiddenElements: true }));
 
 describe('GlobalModal', () => {
   let back: ReturnType<typeof installBackKey>;

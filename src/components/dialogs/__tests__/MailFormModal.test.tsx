@@ -34,7 +34,7 @@ function listen() {
   return { toasts, hides: () => hides, stop: () => (offToast(), offHide()) };
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = async () => {
   await act(async () => {
     fireEvent.press(screen.getByText('SEND'));
@@ -105,7 +105,7 @@ describe('contact and feedback forms', () => {
     await press();
     expect(events.hides()).toBe(0);
     expect(events.toasts).toEqual([expect.objectContaining({ type: 'ERROR', message })]);
-    expect(screen.getByLabelText('content-input').props.value).toBe('a long enough message');
+    expect(screen.getByTestId('content-input').props.value).toBe('a long enough message');
     expect(screen.getByText('SEND')).toBeTruthy();
   });
 

@@ -21,7 +21,7 @@ describe('small controls', () => {
   ])('a style toggle %s accepts %p presses', (_label, value, isPressable, calls) => {
     const onChange = jest.fn();
     render(<FilterWorkout icon="BoxingIcon" style={{ width: 40, height: 40 }} value={value} isPressable={isPressable} onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('BoxingIcon'));
+    fireEvent.press(screen.getByLabelText('Boxing'));
     expect(onChange).toHaveBeenCalledTimes(calls);
   });
 
@@ -41,25 +41,25 @@ describe('small controls', () => {
     const onLayout = jest.fn();
     render(<CustomSkeleton testID="skeleton" animation="wave" onLayout={onLayout} />);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 12 } } };
-    fireEvent(screen.getByTestId('skeleton'), 'layout', layout);
+    fireEvent(screen.getByTestId('skeleton', { includeHiddenElements: true }), 'layout', layout);
     expect(onLayout).toHaveBeenCalledWith(layout);
   });
 
   it('lights stars up to the tapped one and never back to none', () => {
     const setRating = jest.fn();
     render(<StarRating setRating={setRating} />);
-    fireEvent.press(screen.getByLabelText('star-3'));
-    fireEvent.press(screen.getByLabelText('star-3'));
+    fireEvent.press(screen.getByLabelText('3 stars'));
+    fireEvent.press(screen.getByLabelText('3 stars'));
     expect(setRating.mock.calls).toEqual([[3], [3]]);
-    expect([1, 2, 3, 4, 5].map((n) => screen.getByLabelText(`star-${n}`).props.accessibilityState.selected)).toEqual([true, true, true, false, false]);
+    expect(['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].map((label) => screen.getByLabelText(label).props.accessibilityState.checked)).toEqual([false, false, true, false, false]);
   });
 
   it('a disabled rating keeps its stars', () => {
     const setRating = jest.fn();
     render(<StarRating rating={5} disabled setRating={setRating} />);
-    fireEvent.press(screen.getByLabelText('star-1'));
+    fireEvent.press(screen.getByLabelText('1 star'));
     expect(setRating).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('star-5').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('5 stars').props.accessibilityState.checked).toBe(true);
   });
 
   it.each([

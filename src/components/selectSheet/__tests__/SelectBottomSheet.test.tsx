@@ -30,8 +30,8 @@ function Owner({ initial, onConfirm, disabled }: { initial?: number; onConfirm: 
   );
 }
 
-const selected = (label: string) => screen.getByLabelText(`option-${label}`).props.accessibilityState?.selected;
-const okDisabled = () => screen.getByLabelText('ok-button').props.accessibilityState?.disabled;
+const selected = (label: string) => screen.getByTestId(`option-${label}`).props.accessibilityState?.checked;
+const okDisabled = () => screen.getByTestId('ok-button').props.accessibilityState?.disabled;
 const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
 describe('SelectBottomSheet', () => {
@@ -53,13 +53,13 @@ describe('SelectBottomSheet', () => {
   it('opens with nothing pending and keeps OK disabled until a row is tapped', () => {
     const onConfirm = jest.fn();
     render(<Owner onConfirm={onConfirm} />);
-    fireEvent.press(screen.getByLabelText('select-option'));
+    fireEvent.press(screen.getByTestId('select-option'));
     expect(okDisabled()).toBe(true);
     expect(options.map((o) => selected(o.label))).toEqual([false, false, false]);
-    fireEvent.press(screen.getByLabelText('option-Two minutes'));
+    fireEvent.press(screen.getByTestId('option-Two minutes'));
     expect(selected('Two minutes')).toBe(true);
     expect(okDisabled()).toBe(false);
-    fireEvent.press(screen.getByLabelText('ok-button'));
+    fireEvent.press(screen.getByTestId('ok-button'));
     expect(onConfirm).toHaveBeenCalledWith(120);
     finishAnimations();
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
@@ -69,14 +69,14 @@ describe('SelectBottomSheet', () => {
   it('Cancel reports nothing, and the next opening starts from the owner value', () => {
     const onConfirm = jest.fn();
     render(<Owner initial={30} onConfirm={onConfirm} />);
-    fireEvent.press(screen.getByLabelText('select-option'));
+    fireEvent.press(screen.getByTestId('select-option'));
     expect(selected('Thirty seconds')).toBe(true);
-    fireEvent.press(screen.getByLabelText('option-One minute'));
-    fireEvent.press(screen.getByLabelText('cancel-button'));
+    fireEvent.press(screen.getByTestId('option-One minute'));
+    fireEvent.press(screen.getByTestId('cancel-button'));
     finishAnimations();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    fireEvent.press(screen.getByLabelText('select-option'));
+    fireEvent.press(screen.getByTestId('select-option'));
     expect(selected('Thirty seconds')).toBe(true);
     expect(selected('One minute')).toBe(false);
   });
@@ -84,23 +84,23 @@ describe('SelectBottomSheet', () => {
   it('OK on the owner value still reports it', () => {
     const onConfirm = jest.fn();
     render(<Owner initial={60} onConfirm={onConfirm} />);
-    fireEvent.press(screen.getByLabelText('select-option'));
-    fireEvent.press(screen.getByLabelText('ok-button'));
+    fireEvent.press(screen.getByTestId('select-option'));
+    fireEvent.press(screen.getByTestId('ok-button'));
     expect(onConfirm).toHaveBeenCalledWith(60);
   });
 
   it('a disabled field does not open', () => {
     render(<Owner initial={60} onConfirm={jest.fn()} disabled />);
-    fireEvent.press(screen.getByLabelText('select-option'));
+    fireEvent.press(screen.getByTestId('select-option'));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
   it('a tap on the backdrop closes without a report', () => {
     const onConfirm = jest.fn();
     render(<Owner initial={60} onConfirm={onConfirm} />);
-    fireEvent.press(screen.getByLabelText('select-option'));
-    fireEvent.press(screen.getByLabelText('option-Two minutes'));
-    fireEvent.press(screen.getByLabelText('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('select-option'));
+    fireEvent.press(screen.getByTestId('option-Two minutes'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     finishAnimations();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();

@@ -24,6 +24,19 @@ describe('the one sound player', () => {
     ]);
   });
 
+  it.each([
+    ['on time', 5000, true],
+    ['a second late', 4000, true],
+    ['more than a second late', 3999, false],
+  ])('a sound due %s plays: %p', (_name, at, plays) => {
+    fake.clock = 5000;
+    playManagedSoundFile('bell_end', { at, volume: 0.4 });
+    playManagedSoundFile('rest', { at: 5000 });
+    expect(fake.record.map((e) => e.name)).toEqual(plays ? ['bell_end', 'rest'] : ['rest']);
+    // A dropped sound leaves no volume behind either.
+    expect(fake.record.at(-1)?.volume).toBe(plays ? 0.4 : 1);
+  });
+
   it('a called-off sound neither plays nor leaves its volume behind', () => {
     playManagedSoundFile('bell_start', { volume: 0.5 });
     playManagedSoundFile('round1', { volume: 0.1, at: 500 }).cancel();

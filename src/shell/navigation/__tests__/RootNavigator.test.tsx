@@ -69,7 +69,7 @@ describe('RootNavigator chooses the first screen', () => {
     await start();
     expect(await screen.findByTestId('placeholder-OnboardScreen')).toBeTruthy();
     // Onboarding sits under the app header, with its language button.
-    expect(screen.getByLabelText('language-button')).toBeTruthy();
+    expect(screen.getByTestId('language-button')).toBeTruthy();
     expect(events.events).toEqual([{ name: 'first_open' }]);
   });
 
@@ -77,14 +77,14 @@ describe('RootNavigator chooses the first screen', () => {
     const events = installFakeAppEvents();
     await start((dispatch) => dispatch(setOpened()));
     expect(await screen.findByTestId('placeholder-LoginScreen')).toBeTruthy();
-    expect(screen.queryByLabelText('logo')).toBeNull();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
     expect(events.events).toEqual([]);
   });
 
   it('with a token shows the tabs with Home first, below the app header', async () => {
     await start((dispatch) => dispatch(setToken('t-1')));
     expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
-    expect(screen.getByLabelText('logo')).toBeTruthy();
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
     expect(focused()).toBe('HomeScreen');
   });
 

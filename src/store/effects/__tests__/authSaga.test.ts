@@ -149,15 +149,14 @@ describe('logout', () => {
     'CLEAR_TOKEN',
     'CLEAR_SETTINGS_RANDOM',
     'CLEAR_ROUND_TIMER_SETTINGS',
-    'REMOVE_WORKOUT_OFFLINE_STATUS',
     'CLEAR_SESSION_DATA',
   ];
 
   async function signedInWithGoogle() {
     const s = h.newStore();
-    s.dispatch(store.setWorkoutOfflineStatus({ id: 7, status: 'finished' }));
     await h.social.google.signIn();
     await signIn(s);
+    s.dispatch(store.setWorkoutOfflineStatus({ id: 7, status: 'finished' }));
     h.trail.length = 0;
     h.social.calls.length = 0;
     return s;
@@ -173,7 +172,8 @@ describe('logout', () => {
     const state = s.getState();
     expect(state.auth.token).toBe('');
     expect(state.userInfo.data).toEqual(require('@/store/reducers/userInfo').initUserInfoData);
-    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([]);
+    // The unsent status waits for its account to sign in again.
+    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 7, status: 'finished', account: expect.any(Number) }]);
     expect(h.secure.entries.has('token')).toBe(false);
   });
 

@@ -1,0 +1,131 @@
+/**
+ * Accessibility of the web build: axe-core over the login screen, the kit gallery, the round-timer
+ * setup and the timer (colour contrast aside: the app's colours are given), and a dialog walked by
+ * keyboard alone.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { expectNoAxeViolations } from './axe';
+import { openKitGallery, PHONE, screenshot, serveAppForTests } from './harness';
+import { BUILD_PORTS, startSampleServer, type RunningSampleServer } from './server';
+
+const app = serveAppForTests({ dev: true });
+let api: RunningSampleServer;
+
+before(async () => {
+  api = await startSampleServer(BUILD_PORTS);
+});
+
+after(async () => {
+  await api?.close();
+});
+
+/** A phone whose app was opened before, so the guest screens start at the login screen. */
+async function returningPhone(): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('persist:root')) {
+      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    }
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** Where keyboard focus is: inside an open dialog, on an element with this test id, or elsewhere. */
+const focusIsInDialog = (page: Page) => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-modal="true"]')));
+
+test('the login screen passes axe-core', async () => {
+  const { page, context } = await returningPhone();
+  await page.goto(app.url);
+  await page.getByTestId('login-email').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
+  // The error lines are tied to their fields.
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-email-error').filter({ hasText: /\S/ }).waitFor();
+  const email = page.getByTestId('login-email');
+  assert.equal(await email.getAttribute('aria-invalid'), 'true');
+  const describedBy = await email.getAttribute('aria-describedby');
+  assert.ok(describedBy, 'the e-mail field names its error line');
+  assert.equal(await page.locator(`[id="${describedBy}"]`).textContent(), await page.getByTestId('login-email-error').textContent());
+  await screenshot(page, 'a11y-login');
+  await expectNoAxeViolations(page, { what: 'the login screen' });
+  await context.close();
+});
+
+test('the kit gallery passes axe-core, its states on the page', async () => {
+  const { page, close } = await openKitGallery(app);
+  await expectNoAxeViolations(page, { what: 'the kit gallery' });
+  // The states reach the page as aria attributes, not only as native props.
+  for (const role of ['checkbox', 'switch', 'radio', 'tab']) {
+    const attribute = role === 'tab' ? 'aria-selected' : 'aria-checked';
+    const states = await page.locator(`[role="${role}"]`).evaluateAll((nodes, name) => nodes.map((node) => node.getAttribute(name)), attribute);
+    assert.ok(states.length > 0, `the gallery shows a ${role}`);
+    assert.ok(states.every((state) => state === 'true' || state === 'false'), `every ${role} says its state: ${states.join(',')}`);
+  }
+  assert.ok((await page.locator('[role="status"][aria-live="polite"], [role="alert"][aria-live="assertive"]').count()) >= 1, 'toasts sit in a live region');
+  await close();
+});
+
+test('the three-state switch moves with the arrow keys and says its value', async () => {
+  const { page, close } = await openKitGallery(app);
+  const slider = page.locator('[role="slider"]').first();
+  await slider.scrollIntoViewIfNeeded();
+  const before = await slider.getAttribute('aria-valuenow');
+  await slider.focus();
+  await page.keyboard.press(before === '1' ? 'ArrowLeft' : 'ArrowRight');
+  await page.waitForFunction((was) => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') !== was, before, { timeout: 3000 });
+  assert.ok(await slider.getAttribute('aria-label'));
+  assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^(No|Option|Yes)$/);
+  await close();
+});
+
+test('a dialog walked by keyboard: focus goes in, Escape closes it, focus comes back', async () => {
+  const { page, close } = await openKitGallery(app);
+  const opener = page.getByRole('button', { name: 'Sample, backdrop closes' });
+  await opener.scrollIntoViewIfNeeded();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('[role="dialog"][aria-modal="true"]');
+  await dialog.first().waitFor();
+  await page.waitForFunction(() => Boolean(document.activeElement?.closest('[role="dialog"]')), undefined, { timeout: 3000 });
+  assert.equal(await focusIsInDialog(page), true);
+  await screenshot(page, 'a11y-dialog-focus');
+  await expectNoAxeViolations(page, { what: 'the open dialog' });
+  await page.keyboard.press('Escape');
+  await dialog.first().waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Sample, backdrop closes', undefined, { timeout: 3000 });
+
+  // A bottom sheet is a dialog too, and the same one back-key registry closes the newest layer first.
+  const field = page.getByTestId('select-option').nth(1);
+  await field.scrollIntoViewIfNeeded();
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('bottom-sheet').waitFor();
+  await page.waitForFunction(() => Boolean(document.activeElement?.closest('[role="dialog"]')), undefined, { timeout: 3000 });
+  await expectNoAxeViolations(page, { what: 'the select sheet' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'select-option');
+  await close();
+});
+
+test('the round-timer setup and the timer pass axe-core', async () => {
+  const { page, context } = await returningPhone();
+  await page.goto(`${app.url}/dev/session`);
+  await page.getByTestId('dev-session-state').waitFor({ timeout: 20000 });
+  const store = page.getByText('Store a placeholder session');
+  if (await store.isVisible()) await store.click();
+  await page.getByText('Signed in').waitFor();
+  await page.goto(`${app.url}/roundtimer`);
+  await page.getByTestId('round-timer-setup').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
+  await expectNoAxeViolations(page, { what: 'the round-timer setup' });
+  await page.getByTestId('round-timer-setup').getByText('START', { exact: true }).click();
+  await page.getByTestId('round-timer').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'a11y-timer');
+  await expectNoAxeViolations(page, { what: 'the timer' });
+  await context.close();
+});

@@ -1,0 +1,84 @@
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useInternetModal } from '@/components/hooks';
+import { HtmlDocument, type TagsStyles } from '@/components/html/HtmlDocument';
+import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
+import type { RootState } from '@/store';
+import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents';
+
+type Kind = 'privacy' | 'terms';
+
+const body: TextStyle = { color: COLORS.WHITE, fontSize: FontSizes.span, fontFamily: fonts.medium };
+const heading = (size: number): TextStyle => ({ color: COLORS.WHITE, fontSize: size, fontFamily: fonts.bold, marginVertical: verticalScale(8) });
+
+/** Styles per tag; the privacy page centres its top headings and sets h3 semi-bold. */
+export function legalTagsStyles(kind: Kind): TagsStyles {
+  const shared: TagsStyles = {
+    div: body,
+    p: { ...body, lineHeight: 20, marginBottom: verticalScale(8) },
+    b: { ...body, fontFamily: fonts.bold },
+    strong: { ...body, fontFamily: fonts.bold },
+    ul: { ...body, marginBottom: verticalScale(8) },
+    ol: { ...body, marginBottom: verticalScale(8) },
+    li: { ...body, lineHeight: 20, marginBottom: verticalScale(4) },
+    a: { color: COLORS.WHITE },
+    h1: heading(FontSizes.header),
+    h2: heading(FontSizes.title),
+    h3: heading(FontSizes.large),
+    h4: heading(FontSizes.body),
+  };
+  if (kind === 'privacy') {
+    return {
+      ...shared,
+      h1: { ...shared.h1, textAlign: 'center' },
+      h2: { ...shared.h2, textAlign: 'center' },
+      h3: { ...shared.h3, textAlign: 'center', fontFamily: fonts.semiBold },
+    };
+  }
+  return { ...shared, h1: { ...shared.h1, marginVertical: 0 } };
+}
+
+/** A legal document fetched on every visit and drawn white on black. */
+export function LegalDocumentScreen({ kind }: { kind: Kind }) {
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const slice = useSelector((s: RootState) => (kind === 'privacy' ? s.privacy : s.terms));
+  const internetModal = useInternetModal();
+  const tagsStyles = useMemo(() => legalTagsStyles(kind), [kind]);
+
+  useEffect(() => {
+    dispatch(kind === 'privacy' ? fetchPrivacyAction() : fetchTermsAction());
+  }, [dispatch, kind]);
+
+  const content = slice.data?.result?.content || '<p></p>';
+  return (
+    <View style={styles.page} testID={`${kind}-screen`}>
+      {internetModal}
+      {slice.isFetching ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={COLORS.RED} testID={`${kind}-loading`} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <HtmlDocument testID={`${kind}-document`} html={content} tagsStyles={tagsStyles} baseStyle={body} contentWidth={width - 2 * metrics.paddingHorizontal} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function PrivacyScreen() {
+  return <LegalDocumentScreen kind="privacy" />;
+}
+
+export function TermScreen() {
+  return <LegalDocumentScreen kind="terms" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.BLACK },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: metrics.paddingHorizontal, paddingTop: verticalScale(16), paddingBottom: verticalScale(60) },
+});

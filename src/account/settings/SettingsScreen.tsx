@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Slider } from '@/components';
+import CustomText from '@/components/CustomText';
+import { CustomSwitch } from '@/components/CustomSwitch';
+import { useSyncFitness } from '@/components/health';
+import { Glyph } from '@/components/icons';
+import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
+import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
+import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
+import type { RootState } from '@/store';
+import { changeLanguage } from '@/store/actions/appState';
+import { updateSettings, type SettingsData } from '@/store/actions/settings';
+import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey } from '@/texts';
+
+import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './settingsOptions';
+
+type Tip = 'voice' | 'sound' | 'preparation';
+
+/** Green when on, light grey when off, no texts on the track. */
+const SWITCH_LOOK = {
+  renderActiveText: false,
+  renderInActiveText: false,
+  backgroundActive: COLORS.GREEN,
+  backgroundInactive: '#D9D9D9',
+  circleSize: 28,
+  circleBorderActiveColor: COLORS.GREEN,
+  circleBorderInactiveColor: '#D9D9D9',
+} as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading} role="heading">
+        <CustomText style={styles.headingText}>{title}</CustomText>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Label({ text, tip, open, onOpen, onClose }: { text: string; tip?: MessageKey; open?: boolean; onOpen?: () => void; onClose?: () => void }) {
+  return (
+    <View style={styles.labelRow}>
+      <CustomText style={styles.label}>{text}</CustomText>
+      {tip && onOpen && onClose ? (
+        <CustomTooltip
+          isVisible={Boolean(open)}
+          onPress={onOpen}
+          onClose={onClose}
+          icon={<Glyph name="help" size={moderateScale(18)} color={COLORS.BLACK} />}
+          content={<CustomText style={styles.tipText}>{t(tip)}</CustomText>}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Language, health sync and the training and sound preferences; each change is sent as it is made. */
+export function SettingsScreen() {
+  const dispatch = useDispatch();
+  const stored = useSelector((s: RootState) => s.settings.data);
+  const waiting = useSelector((s: RootState) => s.settings.isFetching);
+  const language = useSelector((s: RootState) => s.appState.language);
+  const { isFitnessAuthorized, onChangeSync } = useSyncFitness();
+  const [tip, setTip] = useState<Tip | null>(null);
+  const [voice, setVoice] = useState(stored.voice_volume);
+  const [sound, setSound] = useState(stored.sounds_volume);
+  const lastSent = useRef<SettingsData | null>(null);
+
+  applyAppLocale(language ?? 'en');
+  useEffect(() => {
+    if (!waiting) lastSent.current = null;
+  }, [waiting]);
+
+  const change = <K extends keyof SettingsData>(field: K, value: SettingsData[K]) => {
+    const base = waiting && lastSent.current ? lastSent.current : stored;
+    const record = settingsChange(base, field, value);
+    if (!record) return;
+    lastSent.current = record;
+    dispatch(updateSettings(record));
+  };
+
+  const chooseLanguage = (value: string) => {
+    const next = normalizeLanguage(value);
+    if (next === language) return;
+    applyDateLocale(next);
+    dispatch(changeLanguage(next));
+  };
+
+  const select = (field: 'voice_played' | 'round_timer_sounds' | 'round_length' | 'rest_length' | 'preparation_length', testID: string) => (
+    <View testID={testID}>
+      <SelectBottomSheet options={selectOptions(field)} selectedValue={stored[field]} onConfirm={(value: string) => change(field, value)} confirmText={t('constant.ok')} cancelText={t('v2.common.cancel')} />
+    </View>
+  );
+
+  const tipProps = (name: Tip) => ({ open: tip === name, onOpen: () => setTip(name), onClose: () => setTip(null) });
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings-screen">
+      <CustomText style={styles.title} role="heading">
+        {t('screen.settings.title')}
+      </CustomText>
+
+      <Section title="LANGUAGE">
+        <Label text={t('screen.settings.choose_language')} />
+        <View testID="settings-language">
+          <SelectBottomSheet options={LANGUAGE_OPTIONS} selectedValue={normalizeLanguage(language ?? 'en')} onConfirm={chooseLanguage} confirmText={t('constant.ok')} cancelText={t('v2.common.cancel')} />
+        </View>
+      </Section>
+
+      <Section title={t('syncFitness.title')}>
+        <View style={styles.switchRow}>
+          <CustomText style={[styles.label, styles.flex]}>{t('syncFitness.label')}</CustomText>
+          <CustomSwitch testID="settings-health" value={isFitnessAuthorized} onValueChange={(on) => void onChangeSync(on)} aria-label={t('syncFitness.label')} {...SWITCH_LOOK} />
+        </View>
+      </Section>
+
+      <Section title={t('screen.settings.voice')}>
+        <Label text={t('screen.settings.voice_volume')} tip="screen.settings.tooltip_voice" {...tipProps('voice')} />
+        <Slider
+          testID="settings-voice-volume"
+          aria-label={t('screen.settings.voice_volume')}
+          minimumValue={0}
+          maximumValue={100}
+          step={10}
+          value={voice}
+          minimumTrackTintColor={COLORS.RED}
+          maximumTrackTintColor={COLORS.GRAY_E7}
+          thumbTintColor={COLORS.RED}
+          onSlidingComplete={(value: number) => {
+            const v = snapVolume(value);
+            setVoice(v);
+            change('voice_volume', v);
+          }}
+        />
+        <Label text={t('screen.settings.voice_during')} />
+        {select('voice_played', 'settings-voice-played')}
+      </Section>
+
+      <Section title={t('screen.settings.sound')}>
+        <Label text={t('screen.settings.sound_volume')} tip="screen.settings.tooltip_sound" {...tipProps('sound')} />
+        <Slider
+          testID="settings-sound-volume"
+          aria-label={t('screen.settings.sound_volume')}
+          minimumValue={0}
+          maximumValue={100}
+          step={10}
+          value={sound}
+          minimumTrackTintColor={COLORS.RED}
+          maximumTrackTintColor={COLORS.GRAY_E7}
+          thumbTintColor={COLORS.RED}
+          onSlidingComplete={(value: number) => {
+            const v = snapVolume(value);
+            setSound(v);
+            change('sounds_volume', v);
+          }}
+        />
+        <View style={styles.switchRow}>
+          <CustomText style={[styles.label, styles.flex]}>{t('screen.settings.clap')}</CustomText>
+          <CustomSwitch testID="settings-clap" value={stored.clap} onValueChange={(on) => change('clap', on)} aria-label={t('screen.settings.clap')} {...SWITCH_LOOK} />
+        </View>
+        <Label text={t('screen.settings.round_timer')} />
+        {select('round_timer_sounds', 'settings-round-timer-sounds')}
+      </Section>
+
+      <Section title={t('screen.settings.round')}>
+        <Label text={t('screen.settings.round_length')} />
+        {select('round_length', 'settings-round-length')}
+        <Label text={t('screen.settings.rest_length')} />
+        {select('rest_length', 'settings-rest-length')}
+        <Label text={t('screen.settings.preparation_length')} tip="screen.settings.tooltip_preparation" {...tipProps('preparation')} />
+        {select('preparation_length', 'settings-preparation-length')}
+      </Section>
+    </ScrollView>
+  );
+}
+
+export default SettingsScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  content: { paddingHorizontal: metrics.paddingHorizontal, paddingBottom: verticalScale(40) },
+  title: { fontFamily: fonts.bold, fontSize: FontSizes.header, color: COLORS.BLACK, marginTop: verticalScale(12), marginBottom: verticalScale(4) },
+  section: { marginTop: verticalScale(18) },
+  heading: { alignSelf: 'flex-start', backgroundColor: COLORS.BLACK, paddingHorizontal: moderateScale(14), paddingVertical: verticalScale(5), borderTopLeftRadius: 6, borderTopRightRadius: 6, marginBottom: verticalScale(8) },
+  headingText: { fontFamily: fonts.bold, fontSize: FontSizes.span, color: COLORS.WHITE, letterSpacing: 0.5 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(6), marginTop: verticalScale(10), marginBottom: verticalScale(6) },
+  label: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.BLACK },
+  tipText: { fontFamily: fonts.medium, fontSize: FontSizes.span, color: COLORS.WHITE },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(10), marginVertical: verticalScale(8) },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+/** Accessibility helpers of the kit: dialog semantics and focus, web-only attributes. */
+export { dialogProps, fieldA11y, useDialogFocus, webAttributes } from './dialogFocus';

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '@/store';
+
+import { onChangeSync, syncFitness, type FitnessContext } from './fitnessSync';
+
+export interface SyncFitnessProvider {
+  isFitnessAuthorized: boolean;
+  onChangeSync: (enable: boolean) => Promise<void>;
+  syncFitness: (endDate?: string) => Promise<void>;
+}
+
+/** The health-data connection and the write of the last workout, for the switch and the players. */
+export function useSyncFitness(): SyncFitnessProvider {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const isFitnessAuthorized = useSelector((s: RootState) => s.authFitness.isFitnessAuthorized);
+  // The context is read when an operation starts, so a workout that just ended is seen at once.
+  const context = useCallback((): FitnessContext => {
+    const state = store.getState();
+    return { dispatch, userId: state.userInfo?.data?.id, isFitnessAuthorized: state.authFitness.isFitnessAuthorized, info: state.syncFitness };
+  }, [dispatch, store]);
+  return {
+    isFitnessAuthorized,
+    onChangeSync: useCallback((enable: boolean) => onChangeSync(context(), enable), [context]),
+    syncFitness: useCallback((endDate?: string) => syncFitness(context(), endDate), [context]),
+  };
+}

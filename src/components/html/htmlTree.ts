@@ -1,0 +1,93 @@
+import { parseDocument } from 'htmlparser2';
+import styleToObject from 'style-to-object';
+
+/**
+ * Server HTML reduced to what the app draws: a tree of known tags with text, the inline styles
+ * the app understands and safe link targets. Everything else — scripts, styles, frames, forms,
+ * embedded objects, event handlers, any other attribute — never leaves this module, so nothing
+ * in a document can run or load anything.
+ */
+export type HtmlNode =
+  | { kind: 'text'; text: string }
+  | { kind: 'element'; tag: string; style: InlineStyle; href?: string; children: HtmlNode[] };
+
+export interface InlineStyle {
+  color?: string;
+  textAlign?: 'left' | 'right' | 'center' | 'justify';
+  fontWeight?: 'normal' | 'bold';
+  fontStyle?: 'normal' | 'italic';
+  textDecorationLine?: 'none' | 'underline' | 'line-through';
+}
+
+export const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'section', 'article', 'header', 'footer', 'main', 'table', 'tbody', 'thead', 'tr', 'td', 'th']);
+export const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'span', 'a', 'small', 'sub', 'sup', 'br', 'code']);
+/** Dropped with everything inside them. */
+const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'head', 'title', 'noscript', 'template', 'svg', 'math', 'form', 'input', 'button', 'select', 'textarea', 'img', 'video', 'audio', 'canvas', 'base', 'applet']);
+
+const SAFE_HREF = /^(https?:\/\/|mailto:)/i;
+const COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
+
+/** http(s) and mailto addresses only; anything else (javascript:, data:, relative paths) is no link. */
+export function safeHref(href: string | undefined): string | undefined {
+  const value = href?.trim();
+  return value && SAFE_HREF.test(value) && !/[\s<>"]/.test(value) ? value : undefined;
+}
+
+export function inlineStyle(css: string | undefined): InlineStyle {
+  if (!css) return {};
+  let declarations: Record<string, string> | null;
+  try {
+    declarations = styleToObject(css);
+  } catch {
+    return {};
+  }
+  const style: InlineStyle = {};
+  for (const [property, raw] of Object.entries(declarations ?? {})) {
+    const value = raw.trim().toLowerCase();
+    if (property === 'color' && COLOR.test(value) && !value.includes('url')) style.color = value;
+    else if (property === 'text-align' && ['left', 'right', 'center', 'justify'].includes(value)) style.textAlign = value as InlineStyle['textAlign'];
+    else if (property === 'font-weight') style.fontWeight = value === 'bold' || Number(value) >= 600 ? 'bold' : 'normal';
+    else if (property === 'font-style' && (value === 'italic' || value === 'normal')) style.fontStyle = value;
+    else if ((property === 'text-decoration' || property === 'text-decoration-line') && ['none', 'underline', 'line-through'].includes(value)) style.textDecorationLine = value as InlineStyle['textDecorationLine'];
+  }
+  return style;
+}
+
+interface DomLike {
+  type: string;
+  name?: string;
+  data?: string;
+  attribs?: Record<string, string>;
+  children?: DomLike[];
+}
+
+function convert(nodes: DomLike[] | undefined): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  for (const node of nodes ?? []) {
+    if (node.type === 'text') {
+      if (node.data) out.push({ kind: 'text', text: node.data });
+      continue;
+    }
+    if (node.type !== 'tag') continue;
+    const tag = (node.name ?? '').toLowerCase();
+    if (DROPPED_TAGS.has(tag)) continue;
+    const children = convert(node.children);
+    if (!BLOCK_TAGS.has(tag) && !INLINE_TAGS.has(tag)) {
+      // An unknown wrapper (html, body, a custom tag) keeps only its content.
+      out.push(...children);
+      continue;
+    }
+    const element: HtmlNode = { kind: 'element', tag, style: inlineStyle(node.attribs?.style), children };
+    if (tag === 'a') {
+      const href = safeHref(node.attribs?.href);
+      if (href) element.href = href;
+    }
+    out.push(element);
+  }
+  return out;
+}
+
+export function parseHtml(html: string): HtmlNode[] {
+  const document = parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true });
+  return convert(document.children as unknown as DomLike[]);
+}

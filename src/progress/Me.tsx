@@ -1,0 +1,108 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import CustomText from '@/components/CustomText';
+import { AvatarDefaultIcon } from '@/components/icons';
+import { CustomTab, type CustomTabHandle, type CustomTabItem } from '@/components/tab/CustomTab';
+import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
+import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions';
+import { TabViewKey } from '@/store/constants';
+import { applyAppLocale, t } from '@/texts';
+
+import { pickAvatar } from './avatarPick';
+import { Progress } from './Progress';
+import { selectLanguage, selectSummary, selectUserInfo } from './selectors';
+import { Trophies } from './Trophies';
+import { UserProfile } from './UserProfile';
+
+const AVATAR = horizontalScale(45);
+
+/** The Me tab: the avatar, then the profile, the trophies and the training history. */
+export function Me() {
+  const dispatch = useDispatch();
+  const language = useSelector(selectLanguage);
+  const { isLoading, totalWorkoutsCompleted } = useSelector(selectSummary);
+  const storedPhoto = useSelector(selectUserInfo).data.photo_profile;
+  const [avatar, setAvatar] = useState<string>(() => (typeof storedPhoto === 'string' ? storedPhoto : ''));
+  const [imageFile, setImageFile] = useState<ImageFile | undefined>();
+  const [built, setBuilt] = useState(false);
+  const [loadSeen, setLoadSeen] = useState(false);
+  const tabRef = useRef<CustomTabHandle>(null);
+
+  applyAppLocale(language ?? 'en');
+
+  // Reloaded at every return to the tab, so workouts finished meanwhile show in the totals.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getProgressWorkoutSummaryAction());
+    }, [dispatch]),
+  );
+
+  // Only the first load hides the pages (from the first frame until it ends); later reloads keep
+  // them, and their state, on screen.
+  if (isLoading && !loadSeen) setLoadSeen(true);
+  if (!isLoading && loadSeen && !built) setBuilt(true);
+
+  const jumpToTabByIndex = useCallback((index: number) => tabRef.current?.jumpToTabByIndex(index), []);
+
+  const tabs = useMemo<CustomTabItem[]>(
+    () => [
+      { key: TabViewKey.USER_PROFILE, title: t('screen.userProfile.title'), component: <UserProfile imageFile={imageFile} /> },
+      { key: TabViewKey.TROPHIES, title: t('v2.me.trophies.title'), component: <Trophies jumpToTabByIndex={jumpToTabByIndex} /> },
+      {
+        key: TabViewKey.PROGRESS,
+        title: totalWorkoutsCompleted ? `${t('v2.me.progress.title')} (${totalWorkoutsCompleted})` : t('v2.me.progress.title'),
+        component: <Progress />,
+        loading: true,
+      },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the titles follow the language
+    [imageFile, totalWorkoutsCompleted, language, jumpToTabByIndex],
+  );
+
+  const onAvatar = async () => {
+    const file = await pickAvatar();
+    if (!file) return;
+    setAvatar(file.uri);
+    setImageFile(file);
+  };
+
+  if (!built) {
+    return (
+      <View style={styles.centre} testID="me-loading">
+        <ActivityIndicator size="large" color={COLORS.RED} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="me-screen">
+      <View style={styles.header}>
+        <CustomText style={styles.title} role="heading">
+          {t('v2.bottom_tabs.me')}
+        </CustomText>
+        <Pressable role="button" aria-label="Change profile picture" testID="me-avatar" onPress={onAvatar} style={styles.avatar}>
+          {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} testID="me-avatar-image" /> : <AvatarDefaultIcon height={AVATAR} />}
+        </Pressable>
+      </View>
+      <CustomTab ref={tabRef} tabs={tabs} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.WHITE },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.WHITE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: metrics.paddingHorizontal,
+    paddingVertical: verticalScale(10),
+  },
+  title: { fontFamily: fonts.bold, fontSize: FontSizes.header, color: COLORS.BLACK },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', backgroundColor: COLORS.GRAY_E7 },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+});

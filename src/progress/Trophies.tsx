@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import CustomText from '@/components/CustomText';
+import { ScreenNames } from '@/core/navigation/screenNames';
+import { COLORS, FontSizes, fonts, isTablet, metrics, verticalScale } from '@/core/theme';
+import { getListAchievement } from '@/store/actions';
+
+import { showAchievementModal } from './AchievementModal';
+import { selectAchievement, selectLanguage } from './selectors';
+import { gridRows, trophyItem, type TrophyItem } from './trophyKinds';
+import { TrophyStar } from './TrophyStar';
+
+export const TROPHY_COLUMNS = isTablet ? 5 : 3;
+const GOLD = '#F0CA6B';
+
+interface Navigation {
+  navigate: (name: string, params?: object) => void;
+}
+
+function TrophyCell({ item, onPress }: { item: TrophyItem | null; onPress: (item: TrophyItem) => void }) {
+  if (!item) return <View style={styles.cell} />;
+  return (
+    <View style={styles.cell}>
+    <Pressable
+      role="button"
+      aria-label={`${item.label}${item.is_achieved ? ', earned' : ''}`}
+      testID={`trophy-${item.id}`}
+      onPress={() => onPress(item)}
+      style={[styles.card, item.is_achieved ? styles.earned : styles.open]}
+    >
+      <TrophyStar size={verticalScale(48)} earned={item.is_achieved} />
+      <CustomText style={styles.label} numberOfLines={2}>
+        {item.label}
+      </CustomText>
+    </Pressable>
+    </View>
+  );
+}
+
+/** The user's trophies as a grid; a tap opens what the trophy is for and how to earn it. */
+export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: number) => void }) {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<Navigation>();
+  const language = useSelector(selectLanguage);
+  const { achievements, isLoading } = useSelector(selectAchievement);
+
+  useEffect(() => {
+    dispatch(getListAchievement());
+  }, [dispatch]);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+  const rows = useMemo(() => gridRows(achievements.map(trophyItem), TROPHY_COLUMNS), [achievements, language]);
+
+  const open = (item: TrophyItem) =>
+    showAchievementModal({
+      achievement: item,
+      context: {
+        dispatch,
+        jumpToTabByIndex,
+        openWorkouts: () => navigation.navigate(ScreenNames.BottomTabs, { screen: ScreenNames.WorkoutsScreen }),
+      },
+    });
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre} testID="trophies-loading">
+        <ActivityIndicator size="large" color={COLORS.RED} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="trophies-grid"
+      data={rows}
+      keyExtractor={(_row, index) => `row-${index}`}
+      renderItem={({ item: row }) => (
+        <View style={styles.row}>
+          {row.map((cell, index) => (
+            <TrophyCell key={index} item={cell} onPress={open} />
+          ))}
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(getListAchievement())} />}
+      removeClippedSubviews
+      maxToRenderPerBatch={20}
+      updateCellsBatchingPeriod={50}
+      windowSize={10}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: metrics.paddingHorizontal / 2, paddingBottom: verticalScale(24) },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, aspectRatio: 1, padding: 6 },
+  card: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 6, backgroundColor: COLORS.WHITE },
+  earned: { borderWidth: 2, borderColor: GOLD },
+  open: { borderWidth: 1, borderColor: COLORS.LIGHT_GRAY },
+  label: { marginTop: 6, textAlign: 'center', fontFamily: fonts.semiBold, fontSize: FontSizes.small, color: COLORS.BLACK },
+});

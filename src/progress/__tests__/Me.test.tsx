@@ -1,0 +1,97 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { UnknownAction } from 'redux';
+import { Provider } from 'react-redux';
+
+import { ToastAction } from '@/core/hosts';
+import { installFakeCamera, uninstallFakeCamera } from '@/platform/camera/fake';
+import { ProgressWorkoutSummaryReducer } from '@/store/reducers/progressWorkout';
+import { initUserInfoState } from '@/store/reducers/userInfo';
+
+import { Me } from '../Me';
+
+// The latest focus effect the tab registered, so a test can play the tab coming back into view.
+const mockFocus: { effect?: () => void } = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.effect = effect;
+     
+    require('react').useEffect(effect, [effect]);
+  },
+}));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+// The pages have their own tests; here they only need to be there.
+jest.mock('../UserProfile', () => ({ UserProfile: () => null }));
+jest.mock('../Trophies', () => ({ Trophies: () => null }));
+jest.mock('../Progress', () => ({ Progress: () => null }));
+
+function renderMe() {
+  const seen: UnknownAction[] = [];
+  const store = configureStore({
+    reducer: {
+      progressWorkoutSummary: ProgressWorkoutSummaryReducer,
+      userInfo: (state = initUserInfoState) => state,
+      appState: (state = { language: 'en' }) => state,
+    },
+    middleware: () => [() => (next: (action: unknown) => unknown) => (action: unknown) => {
+      seen.push(action as UnknownAction);
+      return next(action);
+    }] as never,
+  });
+  render(
+    <Provider store={store}>
+      <Me />
+    </Provider>,
+  );
+  const send = (action: UnknownAction) => act(() => void (store.dispatch as (a: UnknownAction) => unknown)(action));
+  const summaries = () => seen.filter((action) => action.type === 'GET_WORKOUT_PROGRESS_SUMMARY').length;
+  const loaded = () => {
+    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_ATTEMPT' });
+    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 0, totalWorkoutsCompleted: 0, totalWorkoutsUncompleted: 0 });
+  };
+  return { send, summaries, loaded };
+}
+
+afterEach(() => uninstallFakeCamera());
+
+describe('Me tab', () => {
+  it('loads the summary at mount and again whenever the tab comes back, keeping the pages on screen', () => {
+    const { send, summaries } = renderMe();
+    expect(summaries()).toBe(1);
+    expect(screen.getByTestId('me-loading')).toBeTruthy();
+    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_ATTEMPT' });
+    expect(screen.getByTestId('me-loading')).toBeTruthy();
+    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 30, totalWorkoutsCompleted: 0, totalWorkoutsUncompleted: 1 });
+    expect(screen.getByRole('tab', { name: 'Progress' })).toBeTruthy();
+
+    act(() => mockFocus.effect?.());
+    expect(summaries()).toBe(2);
+    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_ATTEMPT' });
+    expect(screen.getByTestId('me-screen')).toBeTruthy();
+    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 60, totalWorkoutsCompleted: 12, totalWorkoutsUncompleted: 1 });
+    expect(screen.getByText('Progress (12)')).toBeTruthy();
+  });
+
+  it.each([
+    ['a cancel', { kind: 'cancelled' } as const, undefined],
+    ['a refusal that says cancelled', { kind: 'error', message: 'User cancelled image selection' } as const, undefined],
+    ['another failure', { kind: 'error' } as const, 'Something went wrong'],
+  ])('%s keeps the default picture', async (_name, result, toast) => {
+    installFakeCamera(result);
+    renderMe().loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('me-avatar')));
+    expect(screen.queryByTestId('me-avatar-image')).toBeNull();
+    if (toast) expect(ToastAction.error).toHaveBeenCalledWith({ message: toast });
+    else expect(ToastAction.error).not.toHaveBeenCalled();
+  });
+
+  it('a picked square image shows at once', async () => {
+    const camera = installFakeCamera({ kind: 'image', image: { uri: 'file:///cache/pick/a.jpg', name: 'a.jpg', type: 'image/jpeg', width: 1024, height: 1024 } });
+    renderMe().loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('me-avatar')));
+    expect(camera.calls).toEqual([{ kind: 'pick', options: { maxSize: 1024, square: true } }]);
+    expect(screen.getByTestId('me-avatar-image').props.source).toEqual({ uri: 'file:///cache/pick/a.jpg' });
+  });
+});

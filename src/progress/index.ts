@@ -1,0 +1,2 @@
+export { Leaderboard } from './Leaderboard';
+export { Me } from './Me';

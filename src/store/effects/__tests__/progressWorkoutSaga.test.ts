@@ -1,0 +1,68 @@
+import { ToastAction } from '@/core/hosts';
+import type { ProgressWorkout } from '@/store/actions/progressWorkout';
+import { getListProgressWorkout, getProgressWorkoutSummary } from '@/store/effects/progressWorkoutSaga';
+import { ProgressWorkoutReducer, initProgressWorkoutState } from '@/store/reducers/progressWorkout';
+import { ProgressWorkoutFactory } from '@/store/services/ProgressWorkoutFactory';
+
+import { runRoutine } from './support/runRoutine';
+
+jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
+jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
+
+const entries = (n: number, from = 1): ProgressWorkout[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `W${from + i}`, type: 'regular', style: 'Boxing', points: 30, finished_at: '2024-03-05T10:00:00Z', started_at: null }));
+const page = (list: ProgressWorkout[]) => ({ data: { success: true, message: 'ok', progress_workouts: list }, status: 200 });
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe('summary', () => {
+  it('a missing total counts as 0', async () => {
+    jest.spyOn(ProgressWorkoutFactory.prototype, 'getProgressWorkoutSummary').mockResolvedValue({ data: { success: true, message: 'ok', total_points: 120, total_completed: 12 }, status: 200 });
+    const run = await runRoutine(getProgressWorkoutSummary, undefined);
+    expect(run.state().progressWorkoutSummary).toMatchObject({ totalPoints: 120, totalWorkoutsCompleted: 12, totalWorkoutsUncompleted: 0, isLoading: false });
+  });
+
+  it('a refusal keeps the totals and toasts the message', async () => {
+    jest.spyOn(ProgressWorkoutFactory.prototype, 'getProgressWorkoutSummary').mockResolvedValue({ data: { success: false, message: 'Nope' }, status: 200 });
+    const start = { totalPoints: 5, totalWorkoutsCompleted: 1, totalWorkoutsUncompleted: 2, isLoading: false, success: true, error: '' };
+    const run = await runRoutine(getProgressWorkoutSummary, undefined, { progressWorkoutSummary: start });
+    expect(run.state().progressWorkoutSummary).toMatchObject({ totalPoints: 5, totalWorkoutsUncompleted: 2, error: 'Nope' });
+    expect(ToastAction.error).toHaveBeenCalledWith({ message: 'Nope' });
+  });
+});
+
+describe('pages', () => {
+  it('a full first page leaves paging open; an empty second page closes it', async () => {
+    const list = jest.spyOn(ProgressWorkoutFactory.prototype, 'getListProgressWorkout').mockResolvedValueOnce(page(entries(10))).mockResolvedValueOnce(page([]));
+    let run = await runRoutine(getListProgressWorkout, { params: { paged: 1, limit: 10, status: 'completed' } });
+    expect(run.state().progressWorkout).toMatchObject({ hasNext: true, paged: 1 });
+    run = await runRoutine(getListProgressWorkout, { params: { paged: 2, limit: 10, status: 'completed' } }, { progressWorkout: run.state().progressWorkout });
+    expect(run.state().progressWorkout).toMatchObject({ hasNext: false, paged: 2, isLoadMore: false });
+    expect(run.state().progressWorkout.data).toHaveLength(10);
+    expect(list).toHaveBeenLastCalledWith({ paged: 2, limit: 10, status: 'completed' });
+  });
+
+  it('a failed further page keeps the list and paging, so the end may ask again', async () => {
+    jest.spyOn(ProgressWorkoutFactory.prototype, 'getListProgressWorkout').mockResolvedValue({ error: undefined, status: 500 });
+    const start = { ...initProgressWorkoutState, data: entries(10), status: 'completed' as const };
+    const run = await runRoutine(getListProgressWorkout, { params: { paged: 2, limit: 10, status: 'completed' } }, { progressWorkout: start });
+    expect(run.state().progressWorkout).toMatchObject({ hasNext: true, paged: 1, isLoadMore: false, isFetching: false, error: 'An error occurred, please try again later.' });
+    expect(run.state().progressWorkout.data).toHaveLength(10);
+  });
+
+  it.each([
+    ['the other filter', ProgressWorkoutReducer(initProgressWorkoutState, { type: 'SET_PROGRESS_WORKOUT', progressWorkout: [], status: 'uncompleted' })],
+    [
+      'a reload of the same filter',
+      ProgressWorkoutReducer(ProgressWorkoutReducer(initProgressWorkoutState, { type: 'GET_PROGRESS_WORKOUT_LIST_ATTEMPT', status: 'completed' }), {
+        type: 'GET_PROGRESS_WORKOUT_LIST_SUCCESS',
+        progressWorkouts: entries(10, 50),
+      }),
+    ],
+  ])('a further page that lands after %s is dropped', async (_name, shown) => {
+    jest.spyOn(ProgressWorkoutFactory.prototype, 'getListProgressWorkout').mockResolvedValue(page(entries(10, 11)));
+    const run = await runRoutine(getListProgressWorkout, { params: { paged: 3, limit: 10, status: 'completed' } }, { progressWorkout: shown });
+    expect(run.types).toEqual(['GET_MORE_PROGRESS_WORKOUT_LIST_ATTEMPT']);
+    expect(run.state().progressWorkout.data).toEqual(shown.data);
+  });
+});
