@@ -33,6 +33,14 @@ interface OwnLoaded {
   workoutStyle: string;
 }
 
+/** A session left this long after its start still goes to the health record. */
+const HEALTH_SYNC_MINUTES = 5;
+
+function trainedMinutes(start: string | undefined, end: string | undefined): number {
+  const ms = Date.parse(end ?? '') - Date.parse(start ?? '');
+  return Number.isFinite(ms) ? Math.floor(ms / 60000) : 0;
+}
+
 const mainOf = (loaded: OwnLoaded) => loaded.sections[SessionSection.MAIN];
 
 const statusAction = (id: number, trainingStatus: 'started' | 'finished') => ({
@@ -85,7 +93,8 @@ export const ownVariant: PlayerVariant<ActiveOwnWorkoutParams, OwnLoaded> = {
     if (params.id) dispatch(statusAction(params.id, 'finished'));
     if (params.scheduleID) dispatch(updateScheduleStatusAction({ id: params.scheduleID, status: StatusSchedule.COMPLETED, completedRound: main.rounds }));
   },
-  exit({ params, loaded, dispatch, section, round }) {
+  exit({ params, loaded, dispatch, section, round, fitness, syncHealth }) {
+    if (trainedMinutes(fitness.startDate, fitness.endDate) >= HEALTH_SYNC_MINUTES) syncHealth();
     if (!params.scheduleID) return;
     const record = ownExitRecord(section, round, mainOf(loaded).rounds, params.completedRound);
     if (!record) return;

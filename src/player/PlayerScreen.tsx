@@ -2,8 +2,9 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { useSyncFitness } from '@/components/health';
 import { KeepScreenOn, useBackgroundTimer, useConfirmModal, useDeviceOrientation } from '@/components/hooks';
 import { onFinishedPlaying, preloadSounds, soundClock } from '@/components/sounds';
 import { EVENT, COMPLETE_FIRST_WORKOUT, type WorkoutModalName } from '@/core/constants/events';
@@ -75,6 +76,8 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   const stance = useSelector(selectStance);
   const firstDone = useSelector(selectFirstDone);
   const storedDucking = useSelector(selectDucking);
+  const store = useStore<PlayerStoreSlice>();
+  const { syncFitness: syncHealth } = useSyncFitness();
 
   // ---- the screen's own state ---------------------------------------------------------------
   const [loaded, setLoaded] = useState<L | null>(null);
@@ -400,7 +403,9 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     setActive(false);
     navigation.dispatch(homeReset);
     const where = sessionRef.current?.current.snapshot;
-    if (loaded && where) variant.exit?.({ params, loaded, dispatch, section: where.section, round: where.round });
+    if (loaded && where) {
+      variant.exit?.({ params, loaded, dispatch, section: where.section, round: where.round, fitness: store.getState().syncFitness ?? {}, syncHealth: () => void syncHealth() });
+    }
   };
   const exitNo = () => {
     confirmOpen.current = false;

@@ -63,5 +63,13 @@ export interface PlayerVariant<P, L extends VariantLoaded> {
   /** The end of the training, after the shared end records. */
   finish(moment: Moment<P, L> & { navigation: PlayerNavigation }): void;
   /** The exit confirmation's "Yes", after the reset to Home. */
-  exit?(moment: Moment<P, L> & { section: SessionSection; round: number }): void;
+  exit?(
+    moment: Moment<P, L> & {
+      section: SessionSection;
+      round: number;
+      /** The training's start and its last pause, for the health record. */
+      fitness: { startDate?: string; endDate?: string };
+      syncHealth: () => void;
+    },
+  ): void;
 }

@@ -36,6 +36,7 @@ const mockRoute: { key: string; name: string; params?: ActiveWorkOutParams } = {
 const mockWorkout = { answer: {} as Record<string, unknown>, byId: {} as Record<string, Record<string, unknown>>, calls: [] as unknown[] };
 
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
   CommonActions: { reset: (state: unknown) => ({ type: 'RESET', payload: state }) },
@@ -136,6 +137,7 @@ function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, ty
       userInfo: (state = { data: { id: 7, stance: 'orthodox' } }) => state,
       appState: (state = { isCompleteFirstWorkout: firstDone, ducking: true, musicApp: 'spotify' }) => state,
       syncFitness: (state = {}) => state,
+      authFitness: (state = { isFitnessAuthorized: false }) => state,
       log: (state: null = null, action: { type: string }) => {
         actions.push(action);
         return state;
