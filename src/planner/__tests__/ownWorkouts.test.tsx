@@ -72,7 +72,7 @@ describe('the include picker', () => {
     expect(pagingStart(loaded)).toEqual(start);
   });
 
-  function openPicker(loaded: number, answers: ({ success: boolean; workouts?: unknown[]; message?: string } | Error)[]) {
+  function openPicker(loaded: number, answers: ({ success: boolean; workouts?: unknown[]; message?: string } | Error)[], held: { id: number; name: string; rounds: number } | null = null) {
     const pages: number[] = [];
     const service = {
       getWorkOutList: jest.fn(async (_styles: readonly string[] | null | undefined, _limit: number | undefined, page: number) => {
@@ -82,7 +82,7 @@ describe('the include picker', () => {
         return next as never;
       }),
     };
-    const slot = includeSlots()[0];
+    const slot = { ...includeSlots()[0], includeItemSelected: held };
     const view = renderWith(<IncludeListModal includeTypeSelected={slot} onApply={jest.fn()} service={service} />, {
       includeWorkout: { warmup: workouts(loaded), strength: [], cooldown: [] },
     });
@@ -101,6 +101,14 @@ describe('the include picker', () => {
       screen.getByTestId('include-list').props.onEndReached();
     });
     expect(short.pages).toEqual([]);
+  });
+
+  it('a restored choice on page 3 makes the picker page on to it, then stop', async () => {
+    const view = openPicker(10, [{ success: true, workouts: workouts(10, 11) }, { success: true, workouts: workouts(5, 21) }], { id: 25, name: 'W25', rounds: 3 });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(view.pages).toEqual([2, 3]);
+    expect(view.store.getState().includeWorkout.warmup).toHaveLength(25);
   });
 
   it('a failed page is asked for again, not skipped', async () => {
