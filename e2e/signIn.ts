@@ -32,6 +32,8 @@ export async function signIn(page: Page, url: string, user: SignInUser, timeout 
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor({ timeout });
+  // The stored session is written just after Home shows; a page load before that would start signed out.
+  await page.waitForTimeout(1500);
 }
 
 /** The player's link for a workout id. */
