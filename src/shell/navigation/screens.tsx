@@ -13,6 +13,7 @@ import { MoreScreen } from '@/account/more/MoreScreen';
 import { SettingsScreen } from '@/account/settings/SettingsScreen';
 import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
 import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
+import { ActiveOwnWorkout } from '@/player/ActiveOwnWorkout';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
@@ -28,9 +29,11 @@ import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { DownloadWorkout } from '@/library/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
-import { ActiveWorkOut, ActiveWorkOutOffline } from '@/player/ActiveWorkOut';
+import { ActiveWorkOut } from '@/player/ActiveWorkOut';
+import { ActiveWorkOutOffline } from '@/player/ActiveWorkOutOffline';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
+import { OwnWorkouts } from '@/planner/own/OwnWorkouts';
 import { WorkOutDone } from '@/player/done/WorkOutDone';
 import { Leaderboard } from '@/progress/Leaderboard';
 import { Me } from '@/progress/Me';
@@ -81,9 +84,9 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: DownloadWorkout,
   [S.CommunityTipsScreen]: CommunityTipsScreen,
-  [S.OwnWorkoutsScreen]: ScreenPlaceholder,
+  [S.OwnWorkoutsScreen]: OwnWorkouts,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
-  [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
+  [S.ActiveOwnWorkoutScreen]: ActiveOwnWorkout,
   [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
