@@ -3,13 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CustomModal, FilterSwitch, FilterWorkout, Glyph } from '@/components';
+import { FilterSwitch, FilterWorkout, Glyph } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { useDebounce } from '@/components/hooks';
-import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { getWorkOutList, resetCurrentPage, WORKOUT_PAGE_SIZE, type RootState, type WorkoutSummary } from '@/store';
 import { applyAppLocale, t, useCatalogLocale } from '@/texts';
+
+import { SortSheet } from '@/components/workoutRow/SortSheet';
 
 import { WorkOutItem, type WorkOutItemNavigation } from '../row/WorkOutItem';
 
@@ -21,7 +22,6 @@ import {
   nextSort,
   toggledSelection,
   type CatalogueSort,
-  type SortChoice,
 } from './catalogueRules';
 
 export interface ChooseWorkOutParams {
@@ -32,33 +32,6 @@ const SEARCH_DEBOUNCE_MS = 300;
 const FOOTER_HEIGHT = moderateScale(100);
 const BADGE = moderateScale(44);
 const SWITCH = { width: moderateScale(84), height: moderateScale(26) };
-
-function SortSheet({ visible, sort, onChoose, onClose }: { visible: boolean; sort: CatalogueSort; onChoose: (choice: SortChoice) => void; onClose: () => void }) {
-  const insets = useInsets();
-  const entry = (choice: SortChoice, label: string, on: boolean, icon?: 'arrow-up-down' | 'arrow-down-up') => (
-    <Pressable
-      key={choice}
-      onPress={() => onChoose(choice)}
-      role="menuitem"
-      aria-selected={on}
-      aria-label={label}
-      style={styles.sortEntry}
-      testID={`sort-${choice}`}
-    >
-      <CustomText style={[styles.sortText, on && styles.sortOn]}>{label}</CustomText>
-      {icon ? <Glyph name={icon} size={moderateScale(18)} color={on ? COLORS.RED : COLORS.WHITE} /> : null}
-    </Pressable>
-  );
-  return (
-    <CustomModal isVisible={visible} animation="slideFromRight" onBackdropPress={onClose} onBackButtonPress={onClose} backdropOpacity={0.2}>
-      <View style={[styles.sheet, { top: insets.top + metrics.headerHeight + moderateScale(134) }]} role="menu" aria-label={t('constant.sort')}>
-        {entry('latest', t('constant.latest'), sort === 'latest')}
-        {entry('rating', t('constant.rating'), sort === 'rating')}
-        {entry('rounds', t('constant.rounds'), sort === 'rounds' || sort === 'rounds_desc', sort === 'rounds' ? 'arrow-up-down' : 'arrow-down-up')}
-      </View>
-    </CustomModal>
-  );
-}
 
 /** The catalogue: workouts of the chosen styles, ten at a time, with search, sort and refresh. */
 export function ChooseWorkOut() {
@@ -305,23 +278,4 @@ const styles = StyleSheet.create({
   empty: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.GRAY },
   list: { paddingHorizontal: metrics.paddingHorizontal, paddingBottom: verticalScale(10), gap: verticalScale(12) },
   footer: { height: FOOTER_HEIGHT },
-  sheet: {
-    position: 'absolute',
-    right: 0,
-    backgroundColor: COLORS.MENU_BOTTOM,
-    borderTopLeftRadius: moderateScale(14),
-    borderBottomLeftRadius: moderateScale(14),
-    paddingVertical: moderateScale(8),
-    minWidth: moderateScale(160),
-  },
-  sortEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: moderateScale(10),
-    paddingHorizontal: moderateScale(18),
-    paddingVertical: moderateScale(12),
-  },
-  sortText: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.WHITE },
-  sortOn: { color: COLORS.RED },
 });

@@ -11,15 +11,20 @@ import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/plat
 import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { installFakeKeepAwake, uninstallFakeKeepAwake } from '@/platform/keepAwake/fake';
 import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { installFakeLocalNotifications, uninstallFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/notifications/fake';
 import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/orientation/fake';
 import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
 import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemetry/fake';
 import { resetManagedSound } from '@/components/sounds';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
+import type { ReactElement } from 'react';
+
 import { WorkoutOfflineStatusReducer, type WorkoutOfflineStatusState } from '@/store/reducers/workoutOfflineStatus';
 
-import { ActiveWorkOut, type PlayerVariant } from '../ActiveWorkOut';
+import { ActiveOwnWorkout, type ActiveOwnWorkoutParams } from '../ActiveOwnWorkout';
+import { ActiveWorkOut } from '../ActiveWorkOut';
+import { ActiveWorkOutOffline } from '../ActiveWorkOutOffline';
 import type { ActiveWorkOutParams } from '../params';
 
 const mockNavigation = {
@@ -31,7 +36,7 @@ const mockNavigation = {
   addListener: jest.fn(() => () => undefined),
 };
 const mockRoute: { key: string; name: string; params?: ActiveWorkOutParams } = { key: 'player', name: 'ActiveWorkOutScreen' };
-const mockWorkout = { answer: {} as Record<string, unknown>, calls: [] as unknown[] };
+const mockWorkout = { answer: {} as Record<string, unknown>, byId: {} as Record<string, Record<string, unknown>>, calls: [] as unknown[] };
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -43,7 +48,7 @@ jest.mock('@/store/services', () => ({
   WorkOutInfoFactory: class {
     getWorkOutInfo(id: unknown) {
       mockWorkout.calls.push(id);
-      return Promise.resolve(mockWorkout.answer);
+      return Promise.resolve(mockWorkout.byId[String(id)] ?? mockWorkout.answer);
     }
   },
   CustomWorkoutInfoFactory: class {
@@ -88,6 +93,7 @@ beforeEach(() => {
   installFakeTelemetry();
   for (const fn of Object.values(mockNavigation)) fn.mockClear();
   mockWorkout.calls = [];
+  mockWorkout.byId = {};
 });
 
 afterEach(() => {
@@ -125,8 +131,8 @@ function serverWorkout(rounds: Combo[][], over: Record<string, unknown> = {}) {
   mockWorkout.answer = { success: true, message: '', workout: { id: 5, name: 'Hook Machine', rounds: rounds.length, workout_type: 1, workout_style: { title: 'Boxing' }, rating: 0, workout_combos: list, ...over } };
 }
 
-function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDone = false, variant: PlayerVariant = 'streaming') {
-  mockRoute.params = params;
+function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, type: 'WORKOUT' }, firstDone = false, Screen: () => ReactElement = ActiveWorkOut) {
+  mockRoute.params = params as ActiveWorkOutParams;
   const actions: { type: string; [k: string]: unknown }[] = [];
   const store = configureStore({
     reducer: {
@@ -134,6 +140,7 @@ function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDon
       userInfo: (state = { data: { id: 7, stance: 'orthodox' } }) => state,
       appState: (state = { isCompleteFirstWorkout: firstDone, ducking: true, musicApp: 'spotify' }) => state,
       syncFitness: (state = {}) => state,
+      authFitness: (state = { isFitnessAuthorized: false }) => state,
       log: (state: null = null, action: { type: string }) => {
         actions.push(action);
         return state;
@@ -143,7 +150,7 @@ function open(params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT' }, firstDon
   const view = render(
     <Provider store={store}>
       <PortalProvider>
-        <ActiveWorkOut variant={variant} />
+        <Screen />
         <PortalHost name="AppModal" />
       </PortalProvider>
     </Provider>,
@@ -341,7 +348,7 @@ describe('the offline player', () => {
     ['reachability never reported', { isInternetReachable: null }, undefined, [{ id: 5, status: 'finished' }], []],
   ])('%s: queued and sent statuses as expected; the done screen without a rating, the style as given', async (_name, start, later, queued, sent) => {
     net.set(start);
-    const actions = open(storedCopy('Warmup'), false, 'offline');
+    const actions = open(storedCopy('Warmup'), false, ActiveWorkOutOffline);
     await flush();
     if (later) {
       await advance(60_000);
@@ -359,21 +366,109 @@ describe('the offline player', () => {
 
   it('a second offline run of the same workout adds nothing to the queue', async () => {
     net.set({ isInternetReachable: false, isConnected: false });
-    const first = open(storedCopy(), false, 'offline');
+    const first = open(storedCopy(), false, ActiveWorkOutOffline);
     await playToEnd();
     first.unmount();
-    const second = open(storedCopy(), false, 'offline');
+    const second = open(storedCopy(), false, ActiveWorkOutOffline);
     await playToEnd();
     expect(queueOf([...first, ...second])).toEqual([{ id: 5, status: 'started' }, { id: 5, status: 'finished' }]);
   });
 
   it('keeps the temporary clips of other screens and never shows the loading view', async () => {
     files.put('online_training_9_location_repeat.m4v');
-    const actions = open(storedCopy(), false, 'offline');
+    const actions = open(storedCopy(), false, ActiveWorkOutOffline);
     await flush();
     expect(screen.queryByTestId('player-loading')).toBeNull();
     actions.unmount();
     await flush();
     expect(files.stored.has('online_training_9_location_repeat.m4v')).toBe(true);
+  });
+});
+
+describe('the own-workout player', () => {
+  let reminders: FakeLocalNotifications;
+  beforeEach(() => {
+    reminders = installFakeLocalNotifications();
+  });
+  afterEach(() => uninstallFakeLocalNotifications());
+
+  /** Workout `id` of n rounds, one combo each, with its own clips. */
+  function served(id: number, rounds: number, title: string) {
+    const list: WorkoutCombo[] = Array.from({ length: rounds }, (_, r) => ({ id: id * 10 + r, round_no: r + 1, seq_no: 1, combo: combo(id * 10 + r) }));
+    mockWorkout.byId[String(id)] = { success: true, message: '', workout: { id, name: `Workout ${id}`, rounds, workout_type: 1, workout_style: { title }, workout_combos: list } };
+  }
+  const scheduleUpdates = (actions: { type: string; requestData?: unknown }[]) => actions.filter((a) => a.type === 'UPDATE_SCHEDULE_STATUS').map((a) => a.requestData);
+  const start = async () => {
+    await flush(8);
+    await advance(500);
+    await flush();
+  };
+  const leave = async () => {
+    await act(async () => back.press());
+    fireEvent.press(screen.getByText('YES'));
+  };
+  const roundValue = () => screen.getByTestId('player-round-value').props.children;
+
+  it('starts in the warm-up with "warmup_start", cancels the session reminder, and leaving there records nothing', async () => {
+    served(1, 1, 'Warmup');
+    served(2, 2, 'Boxing');
+    await reminders.schedule({ id: '9', title: 'Train', body: '', data: {}, timestamp: Date.now() + 60_000 } as never);
+    const actions = open({ id: 2, warmupID: 1, scheduleID: 9 }, true, ActiveOwnWorkout);
+    await start();
+    expect(roundValue()).toBe('WU');
+    expect(sound.played()[0]).toBe('warmup_start');
+    expect(reminders.pending.has('9')).toBe(false);
+    expect(statuses(actions)).toEqual(['started']);
+    await leave();
+    expect(scheduleUpdates(actions)).toEqual([]);
+  });
+
+  it('leaving in main round 2 records the session as started with 1 round; leaving in the cool-down completes it', async () => {
+    served(2, 3, 'Boxing');
+    served(3, 1, 'Cooldown');
+    const actions = open({ id: 2, cooldownID: 3, scheduleID: 9 }, true, ActiveOwnWorkout);
+    await start();
+    for (let i = 0; i < 10 && roundValue() !== '2/3'; i += 1) {
+      fireEvent.press(screen.getByTestId('player-next'));
+      await flush(2);
+    }
+    await leave();
+    expect(scheduleUpdates(actions)).toEqual([{ id: 9, status: 'started', completedRound: 1 }]);
+    actions.unmount();
+    await flush();
+
+    const again = open({ id: 2, cooldownID: 3, scheduleID: 9, completedRound: 1 }, true, ActiveOwnWorkout);
+    await start();
+    expect(roundValue()).toBe('2/3');
+    for (let i = 0; i < 20 && roundValue() !== 'CD'; i += 1) {
+      fireEvent.press(screen.getByTestId('player-next'));
+      await flush(2);
+    }
+    await leave();
+    expect(statuses(again)).toEqual(['started', 'finished']);
+    expect(scheduleUpdates(again)).toEqual([{ id: 9, status: 'completed', completedRound: 3 }]);
+  });
+
+  it('an include that cannot be loaded ends the session with the alert, although the main workout loaded', async () => {
+    served(2, 2, 'Boxing');
+    mockWorkout.byId['4'] = { success: false, message: 'Workout not found' };
+    open({ id: 2, strengthID: 4 }, true, ActiveOwnWorkout);
+    await flush(8);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(alerts.shown[0].message).toMatch(/^Workout not found\n\n/);
+    expect(screen.queryByTestId('player-portrait')).toBeNull();
+  });
+
+  it('the end of the session replaces the player with the workout-done screen of the main workout', async () => {
+    served(2, 1, 'Boxing');
+    const actions = open({ id: 2, scheduleID: 9 }, true, ActiveOwnWorkout);
+    await start();
+    for (let i = 0; i < 10 && mockNavigation.replace.mock.calls.length === 0; i += 1) {
+      fireEvent.press(screen.getByTestId('player-next'));
+      await flush(2);
+    }
+    expect(mockNavigation.replace).toHaveBeenCalledWith('WorkOutDoneScreen', { type: 'WORKOUT', workoutName: 'Workout 2', rounds: 1, workoutStyle: 'boxing', id: 2 });
+    expect(statuses(actions)).toEqual(['started', 'finished']);
+    expect(scheduleUpdates(actions)).toEqual([{ id: 9, status: 'completed', completedRound: 1 }]);
   });
 });

@@ -8,6 +8,9 @@ import { TEMP_CLIP_PREFIX, tempClipName, type CacheVideoURL, type ClipResource }
 
 export const DOWNLOAD_FAILED = 'Download failed';
 
+/** The clips awaited behind the loading view unless a player names another set. */
+export const isFirstRound = (item: ClipResource): boolean => item.round_no === 1;
+
 /** The downloads of one player screen. */
 export class ClipDownloads {
   private cancels: (() => Promise<void>)[] = [];
@@ -40,8 +43,12 @@ export class ClipDownloads {
    * The first round's clips, all at once; the percentage grows by an equal step as each ends and
    * reaches 100 when all have ended. Rejects with the first failure (none once cancelled).
    */
-  async downloadFirstRound(resources: readonly ClipResource[], onProgress: (percent: number) => void): Promise<void> {
-    const first = resources.filter((item) => item.round_no === 1);
+  async downloadFirstRound(
+    resources: readonly ClipResource[],
+    onProgress: (percent: number) => void,
+    inFirstSet: (item: ClipResource) => boolean = isFirstRound,
+  ): Promise<void> {
+    const first = resources.filter(inFirstSet);
     const step = first.length > 0 ? 100 / first.length : 100;
     let percent = 0;
     const results = await Promise.allSettled(
@@ -62,8 +69,8 @@ export class ClipDownloads {
   }
 
   /** The later rounds' clips, all at once; resolves true when all arrived, else rejects with the first failure. */
-  async downloadRestVideo(resources: readonly ClipResource[]): Promise<void> {
-    const rest = resources.filter((item) => item.round_no > 1);
+  async downloadRestVideo(resources: readonly ClipResource[], inRest: (item: ClipResource) => boolean = (item) => item.round_no > 1): Promise<void> {
+    const rest = resources.filter(inRest);
     const results = await Promise.allSettled(rest.map((item) => this.downloadVideo(item)));
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) {

@@ -13,6 +13,7 @@ import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
 import { Login } from '@/account/login/Login';
 import { MoreScreen } from '@/account/more/MoreScreen';
 import { SettingsScreen } from '@/account/settings/SettingsScreen';
+import { ActiveOwnWorkout } from '@/player/ActiveOwnWorkout';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
 import { Register } from '@/account/signUp/Register';
 import { ComboFilter } from '@/combos/ComboFilter';
@@ -32,9 +33,11 @@ import { CustomWorkoutInfo } from '@/library/info/CustomWorkoutInfo';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { DownloadWorkout } from '@/library/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
-import { ActiveWorkOut, ActiveWorkOutOffline } from '@/player/ActiveWorkOut';
+import { ActiveWorkOut } from '@/player/ActiveWorkOut';
+import { ActiveWorkOutOffline } from '@/player/ActiveWorkOutOffline';
 import { CalendarScreen } from '@/planner/CalendarScreen';
 import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
+import { OwnWorkouts } from '@/planner/own/OwnWorkouts';
 import { WorkOutDone } from '@/player/done/WorkOutDone';
 import { Leaderboard } from '@/progress/Leaderboard';
 import { Me } from '@/progress/Me';
@@ -85,9 +88,9 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.ComboRandomizeScreen]: ComboRandomize,
   [S.DownloadWorkoutScreen]: DownloadWorkout,
   [S.CommunityTipsScreen]: CommunityTipsScreen,
-  [S.OwnWorkoutsScreen]: ScreenPlaceholder,
+  [S.OwnWorkoutsScreen]: OwnWorkouts,
   [S.ScheduleWorkoutsScreen]: ScheduleWorkouts,
-  [S.ActiveOwnWorkoutScreen]: ScreenPlaceholder,
+  [S.ActiveOwnWorkoutScreen]: ActiveOwnWorkout,
   [S.LeaderboardScreen]: Leaderboard,
   // Guest stack
   [S.OnboardScreen]: OnBoarding,
