@@ -34,12 +34,6 @@ interface OwnLoaded {
 }
 
 /** A session left this long after its start still goes to the health record. */
-const HEALTH_SYNC_MINUTES = 5;
-
-function trainedMinutes(start: string | undefined, end: string | undefined): number {
-  const ms = Date.parse(end ?? '') - Date.parse(start ?? '');
-  return Number.isFinite(ms) ? Math.floor(ms / 60000) : 0;
-}
 
 const mainOf = (loaded: OwnLoaded) => loaded.sections[SessionSection.MAIN];
 
@@ -93,8 +87,7 @@ export const ownVariant: PlayerVariant<ActiveOwnWorkoutParams, OwnLoaded> = {
     if (params.id) dispatch(statusAction(params.id, 'finished'));
     if (params.scheduleID) dispatch(updateScheduleStatusAction({ id: params.scheduleID, status: StatusSchedule.COMPLETED, completedRound: main.rounds }));
   },
-  exit({ params, loaded, dispatch, section, round, fitness, syncHealth }) {
-    if (trainedMinutes(fitness.startDate, fitness.endDate) >= HEALTH_SYNC_MINUTES) syncHealth();
+  exit({ params, loaded, dispatch, section, round }) {
     if (!params.scheduleID) return;
     const record = ownExitRecord(section, round, mainOf(loaded).rounds, params.completedRound);
     if (!record) return;

@@ -61,6 +61,14 @@ const homeReset = CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.B
 
 const nowIso = () => new Date().toISOString();
 
+const HEALTH_SYNC_MINUTES = 5;
+
+function trainedMinutes(start: string | undefined, end: string | undefined): number {
+  const ms = Date.parse(end ?? '') - Date.parse(start ?? '');
+  return Number.isFinite(ms) ? Math.floor(ms / 60000) : 0;
+}
+
+
 /**
  * The one player screen: loads what its variant names, downloads the first set of clips behind
  * the loading view, and plays it on the countdown engine with the variant's player options. The
@@ -371,9 +379,12 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
 
   // ---- start --------------------------------------------------------------------------------
   const workoutName = loaded?.workoutName ?? '';
+  // The start this screen recorded: only a session it started may reach the health store.
+  const fitnessStart = useRef<string | null>(null);
   useEffect(() => {
     if (loading) return;
-    dispatch(SetSyncFitnessInfo({ startDate: nowIso(), workoutName }));
+    fitnessStart.current = nowIso();
+    dispatch(SetSyncFitnessInfo({ startDate: fitnessStart.current, workoutName }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loading, workoutName, dispatch, ...variant.fitnessDeps(params)]);
 
@@ -430,8 +441,11 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     setActive(false);
     navigation.dispatch(homeReset);
     const where = sessionRef.current?.current.snapshot;
+    const fitness = store.getState().syncFitness ?? {};
+    const ownSession = fitnessStart.current !== null && fitness.startDate === fitnessStart.current;
+    if (ownSession && trainedMinutes(fitness.startDate, fitness.endDate) >= HEALTH_SYNC_MINUTES) void syncHealth();
     if (loaded && where) {
-      variant.exit?.({ params, loaded, dispatch, section: where.section, round: where.round, fitness: store.getState().syncFitness ?? {}, syncHealth: () => void syncHealth() });
+      variant.exit?.({ params, loaded, dispatch, section: where.section, round: where.round });
     }
   };
   const exitNo = () => {

@@ -82,16 +82,8 @@ interface VariantOptions<P, L extends VariantLoaded> {
   marksFirstWorkout?: boolean;
   /** The end of the training, after the shared end records. */
   finish(moment: Moment<P, L> & { navigation: PlayerNavigation; reachable: boolean | null }): void;
-  /** The exit confirmation's "Yes", after the reset to Home. */
-  exit?(
-    moment: Moment<P, L> & {
-      section: SessionSection;
-      round: number;
-      /** The training's start and its last pause, for the health record. */
-      fitness: { startDate?: string; endDate?: string };
-      syncHealth: () => void;
-    },
-  ): void;
+  /** The exit confirmation's "Yes", after the reset to Home (the screen writes the health record itself). */
+  exit?(moment: Moment<P, L> & { section: SessionSection; round: number }): void;
 }
 
 export type PlayerVariant<P, L extends VariantLoaded> = VariantOptions<P, L> & (DownloadedClips<P, L> | StoredClips<L>);

@@ -16,6 +16,8 @@ import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/ori
 import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
 import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemetry/fake';
 import { resetManagedSound } from '@/components/sounds';
+import { installFakeHealth, uninstallFakeHealth, type FakeHealth } from '@/platform/health/fake';
+import { SyncFitnessReducer, type SyncFitnessState } from '@/store/reducers/syncFitness';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
 import type { ReactElement } from 'react';
@@ -131,7 +133,11 @@ function serverWorkout(rounds: Combo[][], over: Record<string, unknown> = {}) {
   mockWorkout.answer = { success: true, message: '', workout: { id: 5, name: 'Hook Machine', rounds: rounds.length, workout_type: 1, workout_style: { title: 'Boxing' }, rating: 0, workout_combos: list, ...over } };
 }
 
-function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, type: 'WORKOUT' }, firstDone = false, Screen: () => ReactElement = ActiveWorkOut) {
+interface HealthSetUp {
+  authorized: boolean;
+}
+
+function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, type: 'WORKOUT' }, firstDone = false, Screen: () => ReactElement = ActiveWorkOut, health?: HealthSetUp) {
   mockRoute.params = params as ActiveWorkOutParams;
   const actions: { type: string; [k: string]: unknown }[] = [];
   const store = configureStore({
@@ -139,8 +145,8 @@ function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, ty
       settings: (state = { data: { round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None', voice_played: 'Speak out all strikes', clap: true, sounds_volume: 80, voice_volume: 60 } }) => state,
       userInfo: (state = { data: { id: 7, stance: 'orthodox' } }) => state,
       appState: (state = { isCompleteFirstWorkout: firstDone, ducking: true, musicApp: 'spotify' }) => state,
-      syncFitness: (state = {}) => state,
-      authFitness: (state = { isFitnessAuthorized: false }) => state,
+      syncFitness: health ? (state: SyncFitnessState | undefined, action: { type: string }) => SyncFitnessReducer(state, action) : (state = {}) => state,
+      authFitness: (state = { isFitnessAuthorized: health?.authorized ?? false }) => state,
       log: (state: null = null, action: { type: string }) => {
         actions.push(action);
         return state;
@@ -316,6 +322,35 @@ describe('the streaming player', () => {
     fireEvent.press(screen.getByText('YES'));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'RESET', payload: { index: 0, routes: [{ name: 'BottomTabs', params: { screen: 'HomeScreen' } }] } });
     expect(statuses(actions)).toEqual(['started']);
+  });
+});
+
+describe('the health record of a left workout', () => {
+  let healthFake: FakeHealth;
+  beforeEach(async () => {
+    healthFake = installFakeHealth();
+    await healthFake.requestPermission([
+      { accessType: 'write', recordType: 'ExerciseSession' },
+      { accessType: 'write', recordType: 'ActiveCaloriesBurned' },
+    ]);
+  });
+  afterEach(uninstallFakeHealth);
+
+  const leave = async () => {
+    await act(async () => back.press());
+    fireEvent.press(screen.getByText('YES'));
+    await flush(8);
+  };
+
+  it('a session of this player left after five minutes is written', async () => {
+    serverWorkout([[combo(1)], [combo(2)], [combo(3)]]);
+    open(undefined, false, ActiveWorkOut, { authorized: true });
+    await flush();
+    await advance(500);
+    await flush();
+    await advance(5 * 60_000 + 1000);
+    await leave();
+    expect(healthFake.inserted.map((r) => r.recordType)).toEqual(['ExerciseSession', 'ActiveCaloriesBurned']);
   });
 });
 
