@@ -145,7 +145,7 @@ function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, ty
       settings: (state = { data: { round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None', voice_played: 'Speak out all strikes', clap: true, sounds_volume: 80, voice_volume: 60 } }) => state,
       userInfo: (state = { data: { id: 7, stance: 'orthodox' } }) => state,
       appState: (state = { isCompleteFirstWorkout: firstDone, ducking: true, musicApp: 'spotify' }) => state,
-      syncFitness: health ? (state: SyncFitnessState | undefined, action: { type: string }) => SyncFitnessReducer(state, action) : (state = {}) => state,
+      syncFitness: health ? (state: SyncFitnessState | undefined, action: { type: string }) => SyncFitnessReducer(state, action) : (state: Partial<SyncFitnessState> = {}) => state as SyncFitnessState,
       authFitness: (state = { isFitnessAuthorized: health?.authorized ?? false }) => state,
       log: (state: null = null, action: { type: string }) => {
         actions.push(action);
