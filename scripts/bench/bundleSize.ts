@@ -1,7 +1,9 @@
 /**
- * Size of the web build's code: every JavaScript and CSS file the page may load, raw and gzip
- * (level 9, as a server would send it), against the app's budget. Uses WEB_DIST (default dist/).
- * When later screens would break the budget, load feature areas lazily.
+ * Size of the web build's code, raw and gzip (level 9, as a server would send it): everything the
+ * page may load, and what it loads to show its first screen (the files index.html names). The
+ * budget holds for the first load; parts loaded on first use (such as the share card's capture
+ * library) count in the total only. Uses WEB_DIST (default dist/). When later screens would break
+ * the budget, load feature areas lazily.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -32,10 +34,13 @@ function main(): void {
   const raw = sizes.reduce((sum, file) => sum + file.raw, 0);
   const gzip = sizes.reduce((sum, file) => sum + file.gzip, 0);
   const largest = [...sizes].sort((a, b) => b.gzip - a.gzip)[0];
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const first = sizes.filter((file) => html.includes(file.path.split('/').pop() ?? '\0'));
+  const firstGzip = first.reduce((sum, file) => sum + file.gzip, 0);
   console.log(
-    `web bundle: ${mb(raw)} raw, ${mb(gzip)} gzip in ${sizes.length} files (largest ${largest.path}, ${mb(largest.gzip)} gzip); budget ${mb(GZIP_BUDGET_BYTES)} gzip`,
+    `web bundle: ${mb(raw)} raw, ${mb(gzip)} gzip in ${sizes.length} files (largest ${largest.path}, ${mb(largest.gzip)} gzip); first load ${mb(firstGzip)} gzip in ${first.length} files; budget ${mb(GZIP_BUDGET_BYTES)} gzip for the first load`,
   );
-  if (gzip > GZIP_BUDGET_BYTES) {
+  if (firstGzip > GZIP_BUDGET_BYTES) {
     console.log('over budget: load feature areas lazily');
     process.exitCode = 1;
   }

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { shareFacade } from './current';
 import type { ShareService } from './types';
 
@@ -12,6 +10,8 @@ export type { ShareFileOptions, ShareService } from './types';
 const webShare: ShareService = {
   async captureJpeg(view, quality) {
     if (!view.current) return undefined;
+    // The capture library (with its canvas renderer) is large and used only by the share card: loaded on first use.
+    const { captureRef } = await import('react-native-view-shot');
     const dataUri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'jpg', quality, result: 'data-uri' });
     if (!dataUri) return undefined;
     const blob = await (await fetch(dataUri)).blob();
