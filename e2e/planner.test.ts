@@ -233,7 +233,8 @@ test('sessions with workouts, the status filter, and an automatic plan in the pr
   assert.equal(await page.getByTestId('style-boxing').getAttribute('aria-checked'), 'true');
   await page.getByTestId('style-thai').click();
   await screenshot(page, 'planner-auto-form');
-  assert.deepEqual(await accessibilityFaults(page), []);
+  // The calendar below keeps its filter menu in the page; covered by this screen, axe can't read its colours.
+  assert.deepEqual(await accessibilityFindings(page, { ...A11Y, exclude: [...A11Y.exclude, '[role="menu"]'] }), []);
   await page.getByTestId('schedule-submit').click();
   await page.getByTestId('request-notification-no').click();
   await toast(page, 'Schedule created successfully');
