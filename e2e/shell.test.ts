@@ -123,10 +123,13 @@ test('signed in, the link paths open their screens as URL paths', async () => {
     assert.equal(await page.getByTestId('onboarding-screen').count(), 0, path);
     if (path === '/roundtimer') await screenshot(page, 'shell-roundtimer-link');
   }
-  await page.goto(`${dev.url}/calendar`);
-  await firstScreen(page);
-  await page.getByTestId('calendar-screen').waitFor();
-  await screenshot(page, 'shell-calendar-tab');
+  // A fresh page for the last picture: a full page load away from a running timer has been seen to
+  // stall the browser's navigation under load.
+  const calendar = await context.newPage();
+  await calendar.goto(`${dev.url}/calendar`, { waitUntil: 'domcontentloaded' });
+  await firstScreen(calendar);
+  await calendar.getByTestId('calendar-screen').waitFor();
+  await screenshot(calendar, 'shell-calendar-tab');
   await context.close();
 });
 
