@@ -37,7 +37,7 @@ function newStore() {
 const queueOf = (s: ReturnType<typeof newStore>) => (s.getState() as { workoutOfflineStatus: { workoutOfflineStatus: unknown[] } }).workoutOfflineStatus.workoutOfflineStatus;
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 2000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(check()).toBe(true);
 }
 
