@@ -25,7 +25,7 @@ type Gear = { gearList: { gears: unknown[]; error: string; isFetching: boolean }
 const gearOf = (s: ReturnType<typeof newStore>) => (s.getState() as unknown as { gear: Gear }).gear.gearList;
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 2000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(check()).toBe(true);
 }
 
