@@ -48,7 +48,6 @@ export function ComboRandomSettingItem({ value, title, onIncrease, onDecrease, d
         hitSlop={hitSlop}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${kind}`}
-        accessibilityState={{ disabled }}
         aria-disabled={disabled}
         testID={`${testID}-${kind}`}
       >

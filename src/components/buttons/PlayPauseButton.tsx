@@ -52,7 +52,6 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       aria-disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={isPause ? 'Play' : 'Pause'}
-      accessibilityState={{ disabled }}
       testID={testID}
       style={[
         styles.round,

@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FilterSwitch, FilterWorkout, Glyph } from '@/components';
-import CustomText, { CustomTextInput } from '@/components/CustomText';
+import CustomText from '@/components/CustomText';
+import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
 import { useDebounce } from '@/components/hooks';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { getWorkOutList, resetCurrentPage, WORKOUT_PAGE_SIZE, type RootState, type WorkoutSummary } from '@/store';
@@ -122,31 +123,16 @@ export function ChooseWorkOut() {
   const pressable = selection.length > 1;
 
   const bar = searchMode ? (
-    <View style={styles.searchBar}>
-      <Glyph name="search" size={moderateScale(20)} color={COLORS.GRAY} />
-      <CustomTextInput
-        autoFocus
-        value={search}
-        onChangeText={setSearch}
-        placeholder={t('constant.search')}
-        placeholderTextColor={COLORS.GRAY}
-        style={styles.searchInput}
-        aria-label={t('constant.search')}
-        testID="catalogue-search-input"
-      />
-      <Pressable
-        onPress={() => {
-          setSearchMode(false);
-          setSearch('');
-        }}
-        hitSlop={hitSlop}
-        role="button"
-        aria-label="Close search"
-        testID="catalogue-search-close"
-      >
-        <Glyph name="close" size={moderateScale(22)} color={COLORS.BLACK} />
-      </Pressable>
-    </View>
+    <WorkoutSearchBar
+      value={search}
+      onChangeText={setSearch}
+      onClose={() => {
+        setSearchMode(false);
+        setSearch('');
+      }}
+      testIDPrefix="catalogue"
+      style={styles.searchBar}
+    />
   ) : (
     <View style={styles.bar}>
       <View style={[styles.toggles, other && styles.switches]}>
@@ -261,18 +247,7 @@ const styles = StyleSheet.create({
   },
   sortButton: { flexDirection: 'row', gap: moderateScale(6) },
   sortLabel: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: moderateScale(10),
-    marginHorizontal: metrics.paddingHorizontal,
-    marginVertical: verticalScale(14),
-    height: moderateScale(44),
-    borderRadius: 999,
-    backgroundColor: COLORS.WHITE,
-    paddingHorizontal: moderateScale(14),
-  },
-  searchInput: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, height: '100%', outlineWidth: 0 },
+  searchBar: { marginVertical: verticalScale(14) },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.GRAY },

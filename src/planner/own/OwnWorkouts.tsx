@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FilterWorkout, Glyph } from '@/components';
-import CustomText, { CustomTextInput } from '@/components/CustomText';
+import CustomText from '@/components/CustomText';
+import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
 import { useDebounce, useDeviceOrientation } from '@/components/hooks';
 import { SortSheet } from '@/components/workoutRow/SortSheet';
 import { MAIN_STYLES, nextSort, toggledSelection, type CatalogueSort } from '@/components/workoutRow/styleToggles';
@@ -161,31 +162,16 @@ export function OwnWorkouts() {
   );
 
   const bar = searchMode ? (
-    <View style={styles.searchBar}>
-      <Glyph name="search" size={moderateScale(20)} color={COLORS.GRAY} />
-      <CustomTextInput
-        autoFocus
-        value={search}
-        onChangeText={setSearch}
-        placeholder={t('constant.search')}
-        placeholderTextColor={COLORS.GRAY}
-        style={styles.searchInput}
-        aria-label={t('constant.search')}
-        testID="own-search-input"
-      />
-      <Pressable
-        onPress={() => {
-          setSearchMode(false);
-          setSearch('');
-        }}
-        hitSlop={hitSlop}
-        role="button"
-        aria-label="Close search"
-        testID="own-search-close"
-      >
-        <Glyph name="close" size={moderateScale(22)} color={COLORS.BLACK} />
-      </Pressable>
-    </View>
+    <WorkoutSearchBar
+      value={search}
+      onChangeText={setSearch}
+      onClose={() => {
+        setSearchMode(false);
+        setSearch('');
+      }}
+      testIDPrefix="own"
+      style={styles.searchBar}
+    />
   ) : (
     <View style={styles.bar}>
       <View style={styles.toggles}>
@@ -308,18 +294,7 @@ const styles = StyleSheet.create({
   tool: { height: moderateScale(40), minWidth: moderateScale(40), borderRadius: 999, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center', paddingHorizontal: moderateScale(10) },
   sortButton: { flexDirection: 'row', gap: moderateScale(6) },
   sortLabel: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: moderateScale(10),
-    marginHorizontal: metrics.paddingHorizontal,
-    marginVertical: verticalScale(10),
-    height: moderateScale(44),
-    borderRadius: 999,
-    backgroundColor: COLORS.WHITE,
-    paddingHorizontal: moderateScale(14),
-  },
-  searchInput: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, height: '100%', outlineWidth: 0 },
+  searchBar: { marginVertical: verticalScale(10) },
   include: { paddingHorizontal: metrics.paddingHorizontal, paddingBottom: verticalScale(10) },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
