@@ -53,4 +53,15 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // A toolkit spinner is a progress bar without a name on the web; the kit's Spinner names it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/components/Spinner.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='ActivityIndicator']",
+        message: "Use the kit's Spinner (src/components/Spinner.tsx): every progress bar carries a name.",
+      }],
+    },
+  },
 );

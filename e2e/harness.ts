@@ -8,7 +8,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { webBuildHandler } from '../scripts/webFiles.mjs';
@@ -75,7 +75,57 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
+/**
+ * Faults seen in any page since the current test began. They show for a moment only (a progress
+ * bar of a loading view, say), so the pages report them as they happen and every test of a file
+ * that imports the harness fails on what its pages reported.
+ */
+const pageFaults: string[] = [];
+afterEach(() => {
+  const seen = pageFaults.splice(0);
+  if (seen.length) throw new Error(`the page reported faults:\n  ${[...new Set(seen)].join('\n  ')}`);
+});
+
+/**
+ * Runs in every page before its scripts: reports each progress bar that appears without a name,
+ * however briefly it stays on the page.
+ */
+function watchPageForFaults() {
+  const report = (window as unknown as { __reportPageFault: (text: string) => void }).__reportPageFault;
+  const named = (el: Element) =>
+    Boolean(el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby')?.trim() || el.getAttribute('title')?.trim());
+  const check = (root: Node) => {
+    if (!(root instanceof Element)) return;
+    const bars = [root, ...Array.from(root.querySelectorAll('[role="progressbar"]'))].filter((el) => el.getAttribute('role') === 'progressbar');
+    for (const bar of bars) {
+      if (!named(bar)) report(`a progress bar without a name: ${bar.outerHTML.slice(0, 160)}`);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') check(record.target);
+      record.addedNodes.forEach(check);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-labelledby'] });
+}
+
+async function watchContext(context: BrowserContext): Promise<BrowserContext> {
+  await context.exposeFunction('__reportPageFault', (text: string) => {
+    pageFaults.push(text);
+  });
+  await context.addInitScript(watchPageForFaults);
+  return context;
+}
+
 export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchChromium();
+  // Every context a test makes, through the harness or on its own, reports its pages' faults.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchContext(await newContext(options));
+  return browser;
+}
+
+async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

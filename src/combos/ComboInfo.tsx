@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
@@ -14,6 +14,7 @@ import { applyAppLocale, t } from '@/texts';
 import type { ComboParamList } from './comboRoutes';
 import { comboTrainingParams } from './comboTrainings';
 import { selectIsSouthpaw, selectLanguage } from './selectors';
+import { Spinner } from '@/components/Spinner';
 
 const CLIP_HEIGHT = deviceHeight() * 0.46;
 // As high as the area at 16:9; wider than a phone, so the clip's sides are cut evenly.
@@ -65,7 +66,7 @@ export function ComboInfo() {
         />
         {loading ? (
           <View style={styles.cover} testID="combo-info-loading">
-            <ActivityIndicator size="large" color={COLORS.RED} />
+            <Spinner size="large" color={COLORS.RED} />
           </View>
         ) : null}
         <Pressable

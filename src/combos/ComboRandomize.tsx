@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
@@ -22,6 +22,7 @@ import { applyAppLocale, t, type MessageKey } from '@/texts';
 import type { ComboParamList } from './comboRoutes';
 import { COMBOS_PER_ROUND_STEPS, generateWorkoutList, randomRequest, ROUND_STEPS } from './randomWorkout';
 import { selectLanguage, selectRandomSettings } from './selectors';
+import { Spinner } from '@/components/Spinner';
 
 export const GENERATOR_FALLBACK_ERROR = 'An error occurred, please try again later';
 
@@ -146,7 +147,7 @@ export function ComboRandomize() {
   if (busy) {
     return (
       <View style={styles.busy} testID="generator-busy">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   }

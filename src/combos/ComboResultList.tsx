@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, horizontalScale, moderateScale, verticalScale } from '@/core/theme';
 import type { Combo } from '@/store';
 import { t } from '@/texts';
+import { Spinner } from '@/components/Spinner';
 
 export interface ComboResultListProps {
   data: Combo[];
@@ -37,7 +38,7 @@ export function ComboResultList({ data, isFetching, isLoadMore, refreshing, onRe
   if ((rows.length === 0 && isFetching) || (spinnerHidesRows && firstPageOnly && !refreshing)) {
     return (
       <View style={styles.centre} testID="combo-results-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   }
@@ -60,7 +61,7 @@ export function ComboResultList({ data, isFetching, isLoadMore, refreshing, onRe
       keyExtractor={(combo) => String(combo.id)}
       renderItem={({ item, index }) => renderRow(item, index)}
       ListHeaderComponent={ResultsHeader}
-      ListFooterComponent={footerBusy && !refreshing ? <ActivityIndicator style={styles.footer} color={COLORS.RED} /> : null}
+      ListFooterComponent={footerBusy && !refreshing ? <Spinner style={styles.footer} color={COLORS.RED} /> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.2}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.RED]} tintColor={COLORS.RED} />}

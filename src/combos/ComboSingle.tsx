@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
@@ -19,6 +19,7 @@ import { ComboLessonRow } from './ComboRows';
 import type { ComboParamList } from './comboRoutes';
 import { singleTechniqueTrainingParams } from './comboTrainings';
 import { selectLanguage } from './selectors';
+import { Spinner } from '@/components/Spinner';
 
 interface Category {
   id: string;
@@ -94,7 +95,7 @@ export function ItemList({ category }: { category: SingleCategory }) {
       });
   };
 
-  if (loading) return <ActivityIndicator style={styles.spinner} color={COLORS.RED} testID="single-loading" />;
+  if (loading) return <Spinner style={styles.spinner} color={COLORS.RED} testID="single-loading" />;
   return (
     <View testID={`single-list-${category}`}>
       {combos.map((combo, index) => (
@@ -108,7 +109,7 @@ export function ItemList({ category }: { category: SingleCategory }) {
       ))}
       {combos.length > 0 && more ? (
         loadingMore ? (
-          <ActivityIndicator style={styles.spinner} color={COLORS.RED} />
+          <Spinner style={styles.spinner} color={COLORS.RED} />
         ) : (
           <TouchableOpacity style={styles.more} onPress={loadMore} accessibilityRole="button" testID="single-load-more">
             <CustomText style={styles.moreText}>{t('screen.comboSearchCenter.load_more')}</CustomText>

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle, type ActivityIndicatorProps } from 'react-native';
 
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
+import { Spinner } from '@/components/Spinner';
 
 export interface IndicatorDialogProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -16,7 +17,7 @@ export function IndicatorDialog({ containerStyle, activityIndicatorStyle }: Indi
   return (
     <View style={[styles.layer, containerStyle]} testID="indicator-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
       {/* Colour and size come last: the busy look must not change with the caller's settings. */}
-      <ActivityIndicator {...activityIndicatorStyle} size="large" color={COLORS.RED} aria-label="Loading" />
+      <Spinner {...activityIndicatorStyle} size="large" color={COLORS.RED} />
     </View>
   );
 }

@@ -17,6 +17,8 @@ export { ConfirmDeleteComboPopup, ConfirmPopup, HelpfulHintsModal } from './popu
 export type { ConfirmPopupProps, HelpfulHintsModalProps } from './popups';
 export { IndicatorDialog, Overlay, StatusBarOverlay } from './IndicatorDialog';
 export type { IndicatorDialogProps } from './IndicatorDialog';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';
 export { CircularProgress } from './CircularProgress';
 export type { CircularProgressProps } from './CircularProgress';
 export { CustomCheckBox } from './CustomCheckBox';

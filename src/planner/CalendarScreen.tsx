@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import dayjs from 'dayjs';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
@@ -31,6 +31,7 @@ import { PlannerButton } from './PlannerButton';
 import { selectLanguage, selectSchedule } from './selectors';
 import { WorkoutScheduleItem } from './session/WorkoutScheduleItem';
 import { READABLE_GRAY, statusColor } from './statusColors';
+import { Spinner } from '@/components/Spinner';
 
 const ALL_DOTS = [StatusSchedule.COMPLETED, StatusSchedule.STARTED, StatusSchedule.PLANNED];
 const MENU_GAP = moderateScale(10);
@@ -171,7 +172,7 @@ export function CalendarScreen() {
           </CustomText>
           <View testID="calendar-day-list">
             {getScheduleListSelected.isFetching ? (
-              <ActivityIndicator color={COLORS.RED} style={styles.smallSpinner} />
+              <Spinner color={COLORS.RED} style={styles.smallSpinner} />
             ) : getScheduleListSelected.data.length ? (
               getScheduleListSelected.data.map((item) => (
                 <View key={item.id}>
@@ -207,7 +208,7 @@ export function CalendarScreen() {
   );
 
   const footer = getScheduleList.hasNext ? (
-    <View style={styles.footerSpace}>{getScheduleList.isLoadMore && !calendarData.isFetching ? <ActivityIndicator color={COLORS.RED} /> : null}</View>
+    <View style={styles.footerSpace}>{getScheduleList.isLoadMore && !calendarData.isFetching ? <Spinner color={COLORS.RED} /> : null}</View>
   ) : getScheduleList.data.length > 0 || calendarData.scheduleToday.length > 0 ? (
     <View style={styles.footerButtons}>
       <PlannerButton title={t('v2.calendar.clear_all')} look="white" onPress={showDeleteAllConfirmModal} style={styles.half} testID="calendar-clear-all" />
@@ -227,7 +228,7 @@ export function CalendarScreen() {
       </View>
       {calendarData.isFetching ? (
         <View style={styles.loading} testID="calendar-loading">
-          <ActivityIndicator size="large" color={COLORS.RED} />
+          <Spinner size="large" color={COLORS.RED} />
         </View>
       ) : (
         <FlatList
@@ -238,7 +239,7 @@ export function CalendarScreen() {
           renderItem={({ item }) => <WorkoutScheduleItem item={item} />}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={header}
-          ListEmptyComponent={getScheduleList.isFetching ? <ActivityIndicator size="large" color={COLORS.RED} style={styles.bigSpinner} /> : <EmptyBox />}
+          ListEmptyComponent={getScheduleList.isFetching ? <Spinner size="large" color={COLORS.RED} style={styles.bigSpinner} /> : <EmptyBox />}
           ListFooterComponent={footer}
           onEndReached={loadMore}
           onEndReachedThreshold={0.2}

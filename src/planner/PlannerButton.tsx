@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, moderateScale } from '@/core/theme';
+import { Spinner } from '@/components/Spinner';
 
 export type PlannerButtonLook = 'red' | 'black' | 'white' | 'yellow' | 'plain';
 
@@ -42,7 +43,7 @@ export function PlannerButton({ title, onPress, look = 'black', disabled = false
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={text} />
+        <Spinner size="small" color={text} />
       ) : (
         <CustomText style={[styles.text, small && styles.smallText, { color: text }]} numberOfLines={1}>
           {title}

@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LargeButton } from '@/components/buttons';
 import { CustomModal } from '@/components/CustomModal';
 import CustomText from '@/components/CustomText';
 import { COLORS, fonts, FontSizes, moderateScale } from '@/core/theme';
 import { t } from '@/texts';
+import { Spinner } from '@/components/Spinner';
 
 export interface OfflineDialogProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export function OfflineDialog({ visible, checking, onCheck, onCancel }: OfflineD
     <CustomModal isVisible={visible} style={styles.centre} onBackButtonPress={() => undefined}>
       <View style={styles.card} role="dialog" aria-modal aria-label={t('modal.RequiredInternetModal.title')} testID="player-offline-dialog">
         {checking ? (
-          <ActivityIndicator size="large" color={COLORS.RED} testID="player-offline-checking" />
+          <Spinner size="large" color={COLORS.RED} testID="player-offline-checking" />
         ) : (
           <>
             <CustomText style={styles.title}>{t('modal.RequiredInternetModal.title')}</CustomText>

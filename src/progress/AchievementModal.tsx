@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons';
@@ -13,6 +13,7 @@ import { selectAchievement } from './selectors';
 import { runTrophyAction, type TrophyActionContext } from './trophyActions';
 import { progressPill, type TrophyItem } from './trophyKinds';
 import { TrophyStar } from './TrophyStar';
+import { Spinner } from '@/components/Spinner';
 
 const GOLD = '#F0CA6B';
 
@@ -78,7 +79,7 @@ export function AchievementModal({ achievement: item, context }: AchievementModa
           testID="achievement-mark-done"
         >
           {isUpserting ? (
-            <ActivityIndicator size="small" color={COLORS.RED} />
+            <Spinner size="small" color={COLORS.RED} />
           ) : (
             <CustomText style={styles.markDoneText}>{t('v2.me.trophies.modal.nearly_there.mark_done').toUpperCase()}</CustomText>
           )}

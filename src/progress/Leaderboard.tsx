@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Award from 'lucide-react-native/icons/award';
@@ -19,6 +19,7 @@ import { applyAppLocale, t, type MessageKey } from '@/texts';
 import { initialOf, percentileText, placeBadge, pointsText, rankText, type PlaceBadge } from './leaderboardFigures';
 import { onScrollNearEnd } from './nearEnd';
 import { selectLanguage, selectLeaderboard, selectUserInfo } from './selectors';
+import { Spinner } from '@/components/Spinner';
 
 const PERIODS: { id: number; menuKey: MessageKey; value: LeaderboardPeriod; buttonKey: MessageKey }[] = [
   { id: 0, menuKey: 'v2.leaderboard.last_week', value: 'last_week', buttonKey: 'v2.leaderboard.week' },
@@ -177,7 +178,7 @@ export function Leaderboard() {
 
       {board.isFetching ? (
         <View style={styles.centre} testID="leaderboard-loading">
-          <ActivityIndicator size="large" color={COLORS.RED} />
+          <Spinner size="large" color={COLORS.RED} />
         </View>
       ) : (
         <>
@@ -210,7 +211,7 @@ export function Leaderboard() {
               ListEmptyComponent={<CustomText style={styles.noData}>{t('v2.leaderboard.no_data_for_this_leaderboard')}</CustomText>}
               ListFooterComponent={
                 topUser.hasNext ? (
-                  <View style={styles.footer}>{topUser.isLoadMore && !board.isFetching ? <ActivityIndicator size="small" color={COLORS.RED} /> : null}</View>
+                  <View style={styles.footer}>{topUser.isLoadMore && !board.isFetching ? <Spinner size="small" color={COLORS.RED} /> : null}</View>
                 ) : null
               }
               onEndReached={more}

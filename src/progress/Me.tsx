@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
@@ -16,6 +16,7 @@ import { Progress } from './Progress';
 import { selectLanguage, selectSummary, selectUserInfo } from './selectors';
 import { Trophies } from './Trophies';
 import { UserProfile } from './UserProfile';
+import { Spinner } from '@/components/Spinner';
 
 const AVATAR = horizontalScale(45);
 
@@ -72,7 +73,7 @@ export function Me() {
   if (!built) {
     return (
       <View style={styles.centre} testID="me-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   }

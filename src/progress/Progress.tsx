@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
@@ -16,6 +16,7 @@ import { t } from '@/texts';
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
 import { onScrollNearEnd } from './nearEnd';
 import { selectHistory, selectLanguage, selectSummary } from './selectors';
+import { Spinner } from '@/components/Spinner';
 
 const FILTERS: { status: ProgressStatus; titleKey: 'v2.me.progress.completed' | 'v2.me.progress.in_complete' }[] = [
   { status: ProgessWorkoutStatus.COMPLETED, titleKey: 'v2.me.progress.completed' },
@@ -164,7 +165,7 @@ export function Progress() {
   );
 
   const footer = history.hasNext ? (
-    <View style={styles.footer}>{history.isLoadMore && !history.isFetching ? <ActivityIndicator size="small" color={COLORS.RED} /> : null}</View>
+    <View style={styles.footer}>{history.isLoadMore && !history.isFetching ? <Spinner size="small" color={COLORS.RED} /> : null}</View>
   ) : (
     <View style={styles.end} />
   );

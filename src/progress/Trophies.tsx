@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
@@ -12,6 +12,7 @@ import { showAchievementModal } from './AchievementModal';
 import { selectAchievement, selectLanguage } from './selectors';
 import { gridRows, trophyItem, type TrophyItem } from './trophyKinds';
 import { TrophyStar } from './TrophyStar';
+import { Spinner } from '@/components/Spinner';
 
 export const TROPHY_COLUMNS = isTablet ? 5 : 3;
 const GOLD = '#F0CA6B';
@@ -67,7 +68,7 @@ export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: numbe
   if (isLoading) {
     return (
       <View style={styles.centre} testID="trophies-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -13,6 +13,7 @@ import { UserInfoActionTypes } from '@/store/actions/userInfo';
 import { applyAppLocale, t } from '@/texts';
 
 import { EMPTY_PASSWORDS, isUntouched, passwordFieldError, passwordOutcome, type PasswordFields } from './changePasswordRules';
+import { Spinner } from '@/components/Spinner';
 
 const FIELDS: { name: keyof PasswordFields; placeholder: 'screen.changePassword.old_password' | 'screen.changePassword.new_password' | 'screen.changePassword.confirm_new_password' }[] = [
   { name: 'old_password', placeholder: 'screen.changePassword.old_password' },
@@ -105,7 +106,7 @@ export function ChangePasswordScreen() {
             onPress={() => void submit()}
             style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
           >
-            {isUpdating ? <ActivityIndicator color={COLORS.WHITE} /> : <CustomText style={styles.buttonText}>{t('screen.changePassword.btn_change')}</CustomText>}
+            {isUpdating ? <Spinner color={COLORS.WHITE} /> : <CustomText style={styles.buttonText}>{t('screen.changePassword.btn_change')}</CustomText>}
           </Pressable>
         </Pressable>
       </ScrollView>

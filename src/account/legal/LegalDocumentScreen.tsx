@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useInternetModal } from '@/components/hooks';
@@ -7,6 +7,7 @@ import { HtmlDocument, type TagsStyles } from '@/components/html/HtmlDocument';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents';
+import { Spinner } from '@/components/Spinner';
 
 type Kind = 'privacy' | 'terms';
 
@@ -58,7 +59,7 @@ export function LegalDocumentScreen({ kind }: { kind: Kind }) {
       {internetModal}
       {slice.isFetching ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={COLORS.RED} testID={`${kind}-loading`} />
+          <Spinner size="large" color={COLORS.RED} testID={`${kind}-loading`} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

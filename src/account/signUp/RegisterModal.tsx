@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -13,6 +13,7 @@ import { t, type MessageKey } from '@/texts';
 
 import { checkAndSuggestDomain } from './domainSuggestion';
 import { emailErrorKey, passwordErrorKey, prepareEmail, registerActionFor, SIGN_UP_CANCELLED, SUGGESTION_TITLE, suggestionMessage } from './registerRules';
+import { Spinner } from '@/components/Spinner';
 
 interface RegisterFields {
   email: string;
@@ -140,7 +141,7 @@ export function RegisterModal() {
             aria-busy={isFetching}
             style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           >
-            {isFetching ? <ActivityIndicator color={COLORS.WHITE} testID="register-busy" /> : <CustomText style={styles.submitText}>{t('screen.auth.register.sign_up.signUp')}</CustomText>}
+            {isFetching ? <Spinner color={COLORS.WHITE} testID="register-busy" /> : <CustomText style={styles.submitText}>{t('screen.auth.register.sign_up.signUp')}</CustomText>}
           </Pressable>
           <Pressable
             testID="register-cancel"

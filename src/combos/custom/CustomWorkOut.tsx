@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, remov
 import { t } from '@/texts';
 
 import { listCursor } from './listRules';
+import { Spinner } from '@/components/Spinner';
 
 /**
  * Each side's panel sits in a frame that spans the whole row, hidden or not; in the browser the
@@ -76,7 +77,7 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
       testID={`custom-delete-${id}`}
       ref={panelFrameLetsTapsThrough}
     >
-      {isDeleting ? <ActivityIndicator size="small" color={COLORS.WHITE} /> : <Glyph name="trash" size={moderateScale(24)} color={COLORS.WHITE} />}
+      {isDeleting ? <Spinner size="small" color={COLORS.WHITE} /> : <Glyph name="trash" size={moderateScale(24)} color={COLORS.WHITE} />}
     </Pressable>
   );
   const editAction = () => (
@@ -184,7 +185,7 @@ export function CustomWorkOut() {
   if (!opened || (list.isFetching && items.length === 0)) {
     body = (
       <View style={[styles.fill, styles.center]} testID="custom-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   } else if (items.length === 0) {
@@ -217,7 +218,7 @@ export function CustomWorkOut() {
           if (!list.isFetching && list.hasNext && cursor !== '') dispatch(getCustomWorkOutList(10, cursor));
         }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => dispatch(getCustomWorkOutList(10, ''))} />}
-        ListFooterComponent={<View style={styles.footer}>{list.isFetching ? <ActivityIndicator color={COLORS.RED} /> : null}</View>}
+        ListFooterComponent={<View style={styles.footer}>{list.isFetching ? <Spinner color={COLORS.RED} /> : null}</View>}
       />
     );
   }

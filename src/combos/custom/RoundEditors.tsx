@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton, Glyph } from '@/components';
@@ -25,6 +25,7 @@ import { t } from '@/texts';
 
 import { canAddRound, EDITED_TEXT, ROUND_LIMIT_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, saveRefusal } from './editorRules';
 import { RoundItem, type RoundEditorContext } from './RoundItem';
+import { Spinner } from '@/components/Spinner';
 
 export interface EditCustomWorkoutParams {
   customWorkoutId?: number | string;
@@ -178,7 +179,7 @@ export function EditCustomWorkoutCombo() {
   if (edit.isFetching || !requested) {
     return (
       <View style={[styles.screen, styles.center]} testID="custom-edit-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/core/theme';
+import { Spinner } from '@/components/Spinner';
 
 export type CustomButtonType = 'outline' | 'solid';
 
@@ -61,7 +62,7 @@ export function CustomButton({
       aria-label={title || undefined}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={loadingColor} aria-label="Loading" />
+        <Spinner size="small" color={loadingColor} />
       ) : (
         <View style={styles.row}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
 
 import { largeButtonColors } from './buttonStyles';
+import { Spinner } from '@/components/Spinner';
 
 export interface LargeButtonProps {
   title?: string;
@@ -27,7 +28,7 @@ export function LargeButton({ title, onPress, borderColor, isLoading = false, di
 
   return (
     <TouchableOpacity style={frame} onPress={onPress} disabled={disabled} activeOpacity={0.5} accessibilityRole="button" aria-label={title || undefined} aria-disabled={disabled} aria-busy={isLoading}>
-      {isLoading ? <ActivityIndicator size="small" color={borderColor} aria-label="Loading" /> : <CustomText style={caption}>{title}</CustomText>}
+      {isLoading ? <Spinner size="small" color={borderColor} /> : <CustomText style={caption}>{title}</CustomText>}
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,6 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { useFonts } from 'expo-font';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
@@ -13,6 +13,7 @@ import { COLORS, fontAssets, FontSizes, fonts, metrics } from '@/core/theme';
 
 import { gallerySections } from './sections';
 import { GalleryProviders } from './sections/GalleryProviders';
+import { Spinner } from '@/components/Spinner';
 
 /** Development page that shows every kit control in its states, with the overlay hosts mounted. */
 export default function KitGallery() {
@@ -20,7 +21,7 @@ export default function KitGallery() {
   if (!loaded) {
     return (
       <View style={[styles.root, styles.loading]}>
-        <ActivityIndicator color={COLORS.RED} />
+        <Spinner color={COLORS.RED} />
       </View>
     );
   }

@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
+import { Spinner } from '@/components/Spinner';
 
 export interface CustomTabItem {
   key: string;
@@ -80,7 +81,7 @@ export const CustomTab = forwardRef<CustomTabHandle, CustomTabProps>(function Cu
           const mounted = visited.has(index) && ready.has(index);
           return (
             <View key={tab.key} testID={`tab-page-${tab.key}`} style={[StyleSheet.absoluteFill, index !== active && styles.hidden]}>
-              {mounted ? tab.component : tab.loading ? <ActivityIndicator testID={`tab-spinner-${tab.key}`} style={styles.spinner} size="large" color={COLORS.RED} /> : null}
+              {mounted ? tab.component : tab.loading ? <Spinner testID={`tab-spinner-${tab.key}`} style={styles.spinner} size="large" color={COLORS.RED} /> : null}
             </View>
           );
         })}

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FilterSwitch, FilterWorkout, Glyph } from '@/components';
@@ -24,6 +24,7 @@ import {
   toggledSelection,
   type CatalogueSort,
 } from './catalogueRules';
+import { Spinner } from '@/components/Spinner';
 
 export interface ChooseWorkOutParams {
   workOutTypeId?: string;
@@ -111,7 +112,7 @@ export function ChooseWorkOut() {
     () =>
       isLoadMore ? (
         <View style={[styles.footer, styles.center]} testID="list-footer-loading">
-          <ActivityIndicator size="large" color={COLORS.RED} />
+          <Spinner size="large" color={COLORS.RED} />
         </View>
       ) : hasNext ? (
         <View style={styles.footer} testID="list-footer" />
@@ -170,7 +171,7 @@ export function ChooseWorkOut() {
   if (isFetching) {
     body = (
       <View style={[styles.fill, styles.center]} testID="catalogue-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   } else if (!data || data.length === 0) {

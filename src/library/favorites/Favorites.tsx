@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
@@ -15,6 +15,7 @@ import { t } from '@/texts';
 import { OFFLINE_PREFIX, removeOrphanOfflineFiles } from '../download/offlineCopy';
 import { FavoriteCustomWorkoutItem, FavoriteWorkOutItem, WorkOutItemOffline, type RowNavigation } from './FavoriteRows';
 import { settleFavoriteRemovals } from './pendingRemovals';
+import { Spinner } from '@/components/Spinner';
 
 export const FAVORITES_PAGE_SIZE = 10;
 /** Style ids the offline list measures as other workouts. */
@@ -146,7 +147,7 @@ export function Favorites() {
   if (entries.length === 0 && isFetching) {
     return (
       <View style={[styles.screen, styles.centre]} testID="favorites-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   }
@@ -165,7 +166,7 @@ export function Favorites() {
         keyExtractor={(item) => String(item.kind === 'server' ? item.favorite.id : item.copy.id)}
         renderItem={renderItem}
         ListHeaderComponent={heading}
-        ListFooterComponent={isLoadMore && !isFetching ? <ActivityIndicator size="large" color={COLORS.RED} style={styles.footer} /> : null}
+        ListFooterComponent={isLoadMore && !isFetching ? <Spinner size="large" color={COLORS.RED} style={styles.footer} /> : null}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         showsVerticalScrollIndicator={false}

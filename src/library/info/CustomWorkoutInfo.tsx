@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton, FavoriteIcon, FavoriteIconFill } from '@/components';
@@ -14,6 +14,7 @@ import { addFavorite, FavTypes, getCustomWorkoutInfo, removeFavorite, type Combo
 import { CombinationItem } from './CombinationItem';
 import { customInfoTitle, customStartParams, shownCustomWorkout } from './customInfoRules';
 import { groupRounds, routeWorkoutId } from './infoRules';
+import { Spinner } from '@/components/Spinner';
 
 interface Navigator {
   navigate: (route: string, params?: Record<string, unknown>) => void;
@@ -91,7 +92,7 @@ export function CustomWorkoutInfo() {
   if (isFetching) {
     body = (
       <View style={[styles.fill, styles.center]} testID="custom-info-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   } else if (!workout) {

@@ -1,11 +1,12 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks';
 import { COLORS, moderateScale } from '@/core/theme';
+import { Spinner } from '@/components/Spinner';
 
 export interface TutorialClipProps {
   uri: string;
@@ -82,7 +83,7 @@ export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
       ) : null}
       {loading ? (
         <View style={[styles.overlay, styles.cover]} pointerEvents="none">
-          <ActivityIndicator size="large" color={COLORS.RED} />
+          <Spinner size="large" color={COLORS.RED} />
         </View>
       ) : null}
     </Pressable>

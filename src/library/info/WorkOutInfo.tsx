@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton, FavoriteIcon, FavoriteIconFill } from '@/components';
@@ -28,6 +28,7 @@ import { checkFileDownloaded } from '../row/startWorkout';
 
 import { CombinationItem } from './CombinationItem';
 import { OTHER_MODE, SCHEDULE_MODE, groupRounds, headerTag, infoTitle, routeWorkoutId, shownWorkout } from './infoRules';
+import { Spinner } from '@/components/Spinner';
 
 export interface WorkOutInfoParams {
   id?: number | string;
@@ -152,7 +153,7 @@ export function WorkOutInfo() {
   if (isFetching) {
     body = (
       <View style={[styles.fill, styles.center]} testID="info-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   } else if (!workout) {

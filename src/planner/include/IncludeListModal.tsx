@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Glyph } from '@/components';
@@ -15,6 +15,7 @@ import { cardWidth, DialogFrame } from '../dialogs/DialogFrame';
 import { PlannerButton } from '../PlannerButton';
 
 import { INCLUDE_PAGE_SIZE, includeMinutes, initialPickerSelection, pagingStart, RANDOM_CHOICE, type IncludeChoice, type IncludeSlot } from './includeRules';
+import { Spinner } from '@/components/Spinner';
 
 const ROW_HEIGHT = moderateScale(64);
 const ROW_GAP = verticalScale(8);
@@ -192,7 +193,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
   if (flags.refresh) {
     body = (
       <View style={[styles.list, styles.center]} testID="include-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   } else if (rows.length === 0) {
@@ -214,7 +215,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
         onEndReached={() => void fetchPage('loadMore')}
         onEndReachedThreshold={0.3}
-        ListFooterComponent={flags.loadMore ? <ActivityIndicator size="small" color={COLORS.RED} testID="include-footer-loading" /> : null}
+        ListFooterComponent={flags.loadMore ? <Spinner size="small" color={COLORS.RED} testID="include-footer-loading" /> : null}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void fetchPage('refresh')} colors={[COLORS.RED]} tintColor={COLORS.RED} />}
         testID="include-list"
       />

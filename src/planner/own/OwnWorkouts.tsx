@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FilterWorkout, Glyph } from '@/components';
@@ -24,6 +24,7 @@ import { PlannerButton } from '../PlannerButton';
 
 import { OwnWorkoutItem } from './OwnWorkoutItem';
 import { CHOOSE_WORKOUT_FIRST, initialStyleId, saveRequest, startParams, type OwnWorkoutType } from './ownRules';
+import { Spinner } from '@/components/Spinner';
 
 const SEARCH_DEBOUNCE_MS = 300;
 const BADGE = moderateScale(44);
@@ -153,7 +154,7 @@ export function OwnWorkouts() {
     () =>
       isLoadMore ? (
         <View style={[styles.footer, styles.center]} testID="own-list-footer-loading">
-          <ActivityIndicator size="large" color={COLORS.RED} />
+          <Spinner size="large" color={COLORS.RED} />
         </View>
       ) : hasNext ? (
         <View style={styles.footer} />
@@ -204,7 +205,7 @@ export function OwnWorkouts() {
   if (isFetching && !refreshing) {
     list = (
       <View style={[styles.fill, styles.center]} testID="own-list-loading">
-        <ActivityIndicator size="large" color={COLORS.RED} />
+        <Spinner size="large" color={COLORS.RED} />
       </View>
     );
   } else if (!data || data.length === 0) {

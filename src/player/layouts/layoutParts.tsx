@@ -9,7 +9,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
@@ -24,6 +24,7 @@ import { t } from '@/texts';
 
 import { PlayerStatus } from '../engine/types';
 import type { PauseUpdater, WorkoutLayoutProps } from './layoutTypes';
+import { Spinner } from '@/components/Spinner';
 
 const ORTHODOX = require('../../../assets/images/rest-orthodox.png');
 const SOUTHPAW = require('../../../assets/images/rest-southpaw.png');
@@ -91,7 +92,7 @@ export function ClipPane({ props, landscape, style }: { props: WorkoutLayoutProp
         {props.video ? props.videoInstance : <View style={styles.emptyClip} />}
         {props.isLoadingVideoFromURL ? (
           <View style={styles.cover} testID="player-clip-loading">
-            <ActivityIndicator size="large" color={COLORS.RED} />
+            <Spinner size="large" color={COLORS.RED} />
           </View>
         ) : null}
         {!props.isReadyToDisplay ? (

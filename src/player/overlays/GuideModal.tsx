@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import Play from 'lucide-react-native/icons/play';
 import X from 'lucide-react-native/icons/x';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -18,6 +18,7 @@ import type { Combo } from '@/store/types/workout';
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
 import { selectStance } from '../layouts/layoutParts';
+import { Spinner } from '@/components/Spinner';
 
 export interface GuideModalProps {
   visible: boolean;
@@ -96,7 +97,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
         />
         {loading ? (
           <View style={styles.cover}>
-            <ActivityIndicator size="large" color={COLORS.RED} testID="guide-loading" />
+            <Spinner size="large" color={COLORS.RED} testID="guide-loading" />
           </View>
         ) : null}
         <Pressable style={styles.touch} onPress={onTap} role="button" aria-label={paused ? 'Play' : 'Pause'} accessibilityRole="button" testID="guide-touch">
