@@ -88,18 +88,16 @@ afterEach(() => {
 
 /**
  * Runs in every page before its scripts: reports each progress bar that appears without a name,
- * however briefly it stays on the page.
+ * however briefly it stays on the page. Kept as page source text: the test runner's transform adds
+ * helpers to compiled functions that the page does not have.
  */
-function watchPageForFaults() {
-  const report = (window as unknown as { __reportPageFault: (text: string) => void }).__reportPageFault;
-  const named = (el: Element) =>
-    Boolean(el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby')?.trim() || el.getAttribute('title')?.trim());
-  const check = (root: Node) => {
+const WATCH_PAGE_FOR_FAULTS = `(() => {
+  const report = window.__reportPageFault;
+  const named = (el) => Boolean((el.getAttribute('aria-label') || '').trim() || (el.getAttribute('aria-labelledby') || '').trim() || (el.getAttribute('title') || '').trim());
+  const check = (root) => {
     if (!(root instanceof Element)) return;
-    const bars = [root, ...Array.from(root.querySelectorAll('[role="progressbar"]'))].filter((el) => el.getAttribute('role') === 'progressbar');
-    for (const bar of bars) {
-      if (!named(bar)) report(`a progress bar without a name: ${bar.outerHTML.slice(0, 160)}`);
-    }
+    const bars = [root, ...root.querySelectorAll('[role="progressbar"]')].filter((el) => el.getAttribute('role') === 'progressbar');
+    for (const bar of bars) if (!named(bar)) report('a progress bar without a name: ' + bar.outerHTML.slice(0, 160));
   };
   new MutationObserver((records) => {
     for (const record of records) {
@@ -107,13 +105,13 @@ function watchPageForFaults() {
       record.addedNodes.forEach(check);
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-labelledby'] });
-}
+})();`;
 
 async function watchContext(context: BrowserContext): Promise<BrowserContext> {
   await context.exposeFunction('__reportPageFault', (text: string) => {
     pageFaults.push(text);
   });
-  await context.addInitScript(watchPageForFaults);
+  await context.addInitScript({ content: WATCH_PAGE_FOR_FAULTS });
   return context;
 }
 
