@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { expectCount } from './expect';
 import { launchBrowser, PHONE, ROOT, screenshot, serveWebBuild } from './harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
@@ -138,13 +139,13 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   await page.getByTestId('history-list').hover();
   await page.mouse.wheel(0, 4000);
   await entries.nth(12).waitFor({ timeout: SCREEN_MS });
-  assert.equal(await entries.count(), 13);
+  await expectCount(entries, 13);
   await page.getByText('My Morning Rounds').waitFor();
   await screenshot(page, 'me-history-page2');
   await page.getByTestId('history-filter-uncompleted').click();
   await page.getByText('Kickboxing combos, 4 rounds').waitFor({ timeout: SCREEN_MS });
-  assert.equal(await entries.count(), 3);
-  assert.equal(await page.getByText(/^Points: /).count(), 0, 'incomplete trainings carry no points');
+  await expectCount(entries, 3);
+  await expectCount(page.getByText(/^Points: /), 0, { message: 'incomplete trainings carry no points' });
   await screenshot(page, 'me-history-incomplete');
 
   assert.deepEqual(errors, []);
@@ -198,14 +199,14 @@ test('a fresh account sees an empty history, unearned trophies and no standing',
   assert.equal(await page.getByTestId('profile-email').isEditable(), false);
   await tab(page, 'Trophies').click();
   await page.getByRole('button', { name: 'Registration completed, earned' }).waitFor({ timeout: SCREEN_MS });
-  assert.equal(await page.getByRole('button', { name: /, earned/ }).count(), 1);
+  await expectCount(page.getByRole('button', { name: /, earned/ }), 1);
   await tab(page, 'Progress').click();
   await page.getByTestId('history-empty').getByText('You have no workouts').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'me-rookie-history');
 
   await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('LeaderboardScreen'));
   await page.getByTestId('leaderboard-standing').waitFor({ timeout: SCREEN_MS });
-  assert.deepEqual(await page.getByTestId('leaderboard-standing').getByText('-', { exact: true }).count(), 2);
+  await expectCount(page.getByTestId('leaderboard-standing').getByText('-', { exact: true }), 2);
   assert.deepEqual(errors, []);
   await close();
 });
