@@ -178,6 +178,16 @@ CREATE TABLE IF NOT EXISTS avatars (
   id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL, created_at TEXT NOT NULL
 );
 
+-- Every column a route filters or deletes by has an index: without one each request scans the
+-- table while it holds the event loop, and one account's rows slow down everyone.
+CREATE INDEX IF NOT EXISTS workout_combos_workout ON workout_combos(workout_id);
+CREATE INDEX IF NOT EXISTS custom_workouts_user ON custom_workouts(user_id);
+CREATE INDEX IF NOT EXISTS custom_workout_combos_owner ON custom_workout_combos(custom_workout_id);
+CREATE INDEX IF NOT EXISTS random_workouts_user ON random_workouts(user_id);
+CREATE INDEX IF NOT EXISTS ratings_workout ON ratings(workout_id);
+CREATE INDEX IF NOT EXISTS avatars_user ON avatars(user_id);
+CREATE INDEX IF NOT EXISTS password_resets_email ON password_resets(email);
+
 CREATE TABLE IF NOT EXISTS error_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at TEXT NOT NULL, body TEXT NOT NULL);
 `;
 

@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { checkSession } from './auth';
 import { MEDIA_DIR } from './config';
 import { NEW_DEVICE_HEADER, type AuthMode, type Deps } from './context';
@@ -51,12 +52,29 @@ export interface BuildOptions {
   rateLimit?: false | { max: number; timeWindowMs: number };
   /** Web origins allowed to drive the fault controls and read the error log (with faults on). */
   appOrigins?: string[];
+  /**
+   * Web origins whose pages may post to the error log (exact texts). By default any loopback origin
+   * (127.0.0.1, localhost, [::1], any port): the web app of `npm start` and of the tests.
+   */
+  logOrigins?: string[];
   /** How many error-log records are kept, the newest. */
   maxLogRecords?: number;
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** An http(s) origin on this machine, whatever its port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname) && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
 
 export interface SampleServer {
   api: FastifyInstance;
@@ -82,6 +100,7 @@ const MESSAGES = {
   origin: 'Not allowed from this origin',
   tooMany: 'Too many requests, please try again later',
   badUrl: 'Bad request address',
+  badRequest: 'Malformed request',
 };
 
 /**
@@ -94,7 +113,27 @@ const FRAMEWORK_OPTIONS = {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
     reply.code(status).send({ success: false, message: MESSAGES.badUrl });
   },
+  clientErrorHandler: answerClientError,
 } satisfies FastifyServerOptions;
+
+/**
+ * A request the HTTP parser refuses (headers too large, a control character in a header, a time-out)
+ * never reaches a route: it is answered on the socket, in the envelope like every other refusal.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'The request took too long']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'The request address or headers are too large']
+        : [400, 'Bad Request', MESSAGES.badRequest];
+  const body = JSON.stringify({ success: false, message });
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
+}
 
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -118,9 +157,10 @@ function clientErrorStatus(error: FastifyError | HttpError): number | undefined 
   return undefined;
 }
 
-async function commonSetup(app: FastifyInstance, jsonLimit: number): Promise<void> {
+/** `allowOrigin` says which browser origins get CORS answers; every origin when absent. */
+async function commonSetup(app: FastifyInstance, jsonLimit: number, allowOrigin?: (origin: string) => boolean): Promise<void> {
   await app.register(cors, {
-    origin: true,
+    origin: allowOrigin ? (origin, done) => done(null, !origin || allowOrigin(origin)) : true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     exposedHeaders: [NEW_DEVICE_HEADER],
@@ -289,9 +329,13 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
 
   // One record may be this large; a bigger body is refused (413) before it is read whole.
   const log = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: MAX_LOG_RECORD_BYTES });
-  await commonSetup(log, MAX_LOG_RECORD_BYTES);
+  // Only the app's pages may post records: any other page could fill the log, or push the app's records out of it.
+  const logOrigin = options.logOrigins ? (origin: string) => (options.logOrigins as string[]).includes(origin) : isLoopbackOrigin;
+  await commonSetup(log, MAX_LOG_RECORD_BYTES, logOrigin);
   const received = new ErrorLogStore(db, () => [options.csrfToken], options.maxLogRecords ?? MAX_LOG_RECORDS);
   log.post('/log', async (req, reply) => {
+    const origin = headerText(req, 'origin');
+    if (origin && !logOrigin(origin)) return reply.code(403).send({ success: false, message: MESSAGES.origin });
     if (!sameSecret(headerText(req, 'x-csrf-token'), options.csrfToken)) return reply.code(403).send({ success: false, message: MESSAGES.csrf });
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ success: false, message: 'A JSON object is required' });

@@ -7,7 +7,8 @@ import { badRequest, bool, cleanName, entryOf, idValue, intValue, notFound, ok, 
 import { upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
-const PASSWORD_MIN = 6;
+/** The shortest password the app's sign-up and change forms accept: the server keeps the same rule. */
+const PASSWORD_MIN = 4;
 const PASSWORD_MAX = 128;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' };
@@ -55,7 +56,11 @@ function pictureText(value: string | undefined): string {
 /** A name field of a form, cleaned; undefined when the form leaves it out. */
 function nameField(form: Record<string, FormValue>, field: string, maxLength = 100): string | undefined {
   const value = text(form, field, maxLength);
-  return value === undefined ? undefined : cleanName(value);
+  if (value === undefined) return undefined;
+  const clean = cleanName(value);
+  // An empty text clears the field; one of nothing but invisible characters is no name.
+  if (clean === '' && value.trim() !== '') throw badRequest(`Field ${field} is required`);
+  return clean;
 }
 
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
