@@ -1,4 +1,5 @@
 /** The sample server's SQLite schema. Every statement elsewhere binds its inputs as parameters. */
+import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -201,8 +202,35 @@ export function openDatabase(file = ':memory:'): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  nameAvatars(db);
   return db;
 }
+
+/**
+ * Uploaded pictures are served under a random name, so their addresses can't be counted through.
+ * A data file from before the names gets them here, and its users' picture addresses with them.
+ */
+function nameAvatars(db: DB): void {
+  const columns = db.prepare(`PRAGMA table_info(avatars)`).all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'name')) db.exec(`ALTER TABLE avatars ADD COLUMN name TEXT`);
+  db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS avatars_name ON avatars(name)`);
+  const unnamed = db.prepare(`SELECT id, user_id FROM avatars WHERE name IS NULL`).all() as Array<{ id: number; user_id: number }>;
+  if (unnamed.length === 0) return;
+  inWriteLock(db, () => {
+    for (const row of unnamed) {
+      const name = avatarName();
+      db.prepare(`UPDATE avatars SET name = ? WHERE id = ?`).run(name, row.id);
+      db.prepare(`UPDATE users SET photo_profile = 'avatars/' || ? || substr(photo_profile, instr(photo_profile, '.')) WHERE id = ? AND photo_profile LIKE ?`).run(
+        name,
+        row.user_id,
+        `avatars/${row.id}.%`,
+      );
+    }
+  });
+}
+
+/** A fresh picture name: 128 random bits. */
+export const avatarName = (): string => randomBytes(16).toString('base64url');
 
 /**
  * Runs `work` as one transaction that takes the write lock at its start (BEGIN IMMEDIATE). A

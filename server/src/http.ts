@@ -10,6 +10,9 @@ export class HttpError extends Error {
   }
 }
 
+export const TOO_MANY_REQUESTS = 'Too many requests, please try again later';
+export const tooMany = (): HttpError => new HttpError(429, TOO_MANY_REQUESTS);
+
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);
 

@@ -17,7 +17,8 @@ import { NEW_DEVICE_HEADER, type AuthMode, type Deps } from './context';
 import { openDatabase, type DB } from './db';
 import { ErrorLogStore, MAX_LOG_RECORD_BYTES, MAX_LOG_RECORDS } from './errorLog';
 import { FaultBox, htmlErrorPage, validateFault, type FaultSpec } from './faults';
-import { HttpError } from './http';
+import { HttpError, TOO_MANY_REQUESTS } from './http';
+import { AttemptCounter } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievement';
 import { registerComboRoutes } from './routes/combos';
@@ -62,6 +63,8 @@ export interface BuildOptions {
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
+/** Reset mails one address receives, however many callers ask for them. */
+export const RESET_MAILS_PER_ADDRESS = { max: 5, timeWindowMs: 3_600_000 };
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -98,7 +101,7 @@ const MESSAGES = {
   unavailable: 'Account is unavaible',
   csrf: 'Invalid CSRF token',
   origin: 'Not allowed from this origin',
-  tooMany: 'Too many requests, please try again later',
+  tooMany: TOO_MANY_REQUESTS,
   badUrl: 'Bad request address',
   badRequest: 'Malformed request',
 };
@@ -200,12 +203,14 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   const appOrigins = options.appOrigins ?? DEFAULT_APP_ORIGINS;
   let publicBase = (options.publicBase ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
   const faults = new FaultBox();
+  const now = options.now ?? (() => new Date());
   const deps: Deps = {
     db,
     media: (relative) => `${publicBase}/media/${relative.split('/').map(encodeURIComponent).join('/')}`,
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
-    now: options.now ?? (() => new Date()),
+    now,
     limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
+    attempts: limits ? { passwordChanges: new AttemptCounter(limits, now), resetMails: new AttemptCounter(RESET_MAILS_PER_ADDRESS, now) } : undefined,
   };
 
   const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });
@@ -282,15 +287,16 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   );
 
   api.get('/media/avatars/:file', async (req, reply) => {
-    const match = /^(\d{1,10})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
+    const match = /^([A-Za-z0-9_-]{16,64})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
     // Only the current picture of a live account is served.
     const row = match
       ? (db
-          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.id = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.id || '.' || ?`)
-          .get(Number(match[1]), match[2]) as { mime: string; data: Buffer } | undefined)
+          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.name = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.name || '.' || ?`)
+          .get(match[1], match[2]) as { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).send({ success: false, message: 'Picture not found' });
-    return reply.type(row.mime).header('cache-control', 'public, max-age=3600').send(row.data);
+    // The type is the one the upload's bytes were checked against; the browser is told not to guess another.
+    return reply.type(row.mime).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(row.data);
   });
   await api.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false, maxAge: 3600_000 });
   api.get('/', async () => ({ success: true, message: 'Brakvell sample server', api: prefix }));

@@ -19,11 +19,15 @@ export interface TestServer extends SampleServer {
   call: (method: string, path: string, options?: Call) => Promise<LightMyRequestResponse>;
   login: (email?: string, password?: string, device?: string) => Promise<string>;
   sleeps: number[];
+  /** The server's clock: real time moved on by `advance`, unless the options bring a clock of their own. */
+  clock: { advance: (ms: number) => void };
 }
 
 export async function testServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
   const sleeps: number[] = [];
+  let offset = 0;
   const server = await buildServer({
+    now: () => new Date(Date.now() + offset),
     csrfToken: TEST_CSRF,
     faults: true,
     // Tests sign in far more often than a person; the limit has tests of its own.
@@ -60,5 +64,6 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
     if (!body.success) throw new Error(`login failed: ${body.message}`);
     return body.token as string;
   };
-  return { ...server, call, login, sleeps };
+  const clock = { advance: (ms: number) => void (offset += ms) };
+  return { ...server, call, login, sleeps, clock };
 }

@@ -14,6 +14,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const [demo] = SEED_USERS;
+/** Long enough to play any seed workout at the shortest round length. */
+const PLAYED_MS = 30 * 60_000;
 let accounts = 0;
 
 /** A new password account, signed in on a device of its own. */
@@ -186,6 +188,7 @@ describe('leaderboard points', () => {
     await training('finished');
     expect(points(idOf(email))).toBe(0);
     await training('started');
+    s.clock.advance(PLAYED_MS);
     await training('finished');
     const earned = points(idOf(email));
     expect(earned).toBeGreaterThan(0);
@@ -197,6 +200,7 @@ describe('leaderboard points', () => {
   it('gives a generated workout its points once, counted from when it was made', async () => {
     const { token, device, email } = await newAccount();
     const made = (await s.call('POST', 'combos/random', { token, device, form: { name: 'Mix', round: '2', combos_per_round: '1', style: 'boxing', combo_length: 'short' } })).json();
+    s.clock.advance(PLAYED_MS);
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     expect(points(idOf(email))).toBe(20);
@@ -209,6 +213,7 @@ describe('leaderboard points', () => {
     // A later profile form without the member keeps it.
     expect((await s.call('PUT', 'account/info', { token, device, form: { stance: 'southpaw' } })).json().user.country).toBe('Atlantis');
     await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'started' } });
+    s.clock.advance(PLAYED_MS);
     await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'finished' } });
     const rows = (await s.call('GET', 'leaderboard/top-users', { token, device, query: { filter: 'last_week', country: 'Atlantis', paged: '1', limit: '10' } })).json().top_users;
     expect(rows).toEqual([expect.objectContaining({ name: FALLBACK_NAME, country: 'Atlantis' })]);
@@ -216,7 +221,7 @@ describe('leaderboard points', () => {
 });
 
 describe('avatars', () => {
-  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, byte, 0xd9])], { type: 'image/jpeg' });
+  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, 0xff, byte, 0xd9])], { type: 'image/jpeg' });
   const fetchPicture = (address: string) => s.api.inject({ url: new URL(address).pathname });
 
   it('serves only the current picture of a live account and deletes the ones it replaced', async () => {
@@ -225,9 +230,9 @@ describe('avatars', () => {
     const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(2) } })).json().user.photo_profile;
     expect(first).not.toBe(second);
     expect((await fetchPicture(first)).statusCode).toBe(404);
-    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 2, 0xd9]));
-    // An outside address replaces the upload too.
-    await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://pictures.example/me.jpg' } });
+    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff, 2, 0xd9]));
+    // A provider's picture address replaces the upload too.
+    await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://lh3.googleusercontent.com/a/me.jpg' } });
     expect((await fetchPicture(second)).statusCode).toBe(404);
     const third = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(3) } })).json().user.photo_profile;
     const userId = (await s.call('GET', 'account/info', { token, device })).json().user.id;
