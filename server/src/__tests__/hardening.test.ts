@@ -5,6 +5,7 @@ import { SIGN_IN_REFUSAL } from '../routes/account';
 import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
 import { SEED_USERS } from '../seed';
+import { SHORTEST_ROUND_MS } from '../training';
 import { TEST_CSRF, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
@@ -204,6 +205,53 @@ describe('leaderboard points', () => {
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     expect(points(idOf(email))).toBe(20);
+  });
+
+  /** Opens a training of each kind with its rounds; `finish` sends the "finished" the app sends at the end. */
+  const trainings: Record<string, (a: { token: string; device: string }) => Promise<{ rounds: number; finish: () => Promise<unknown> }>> = {
+    regular: async ({ token, device }) => {
+      const rounds = (s.db.prepare(`SELECT rounds FROM workouts WHERE id = 1`).get() as { rounds: number }).rounds;
+      await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'started' } });
+      return { rounds, finish: () => s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'finished' } }) };
+    },
+    custom: async ({ token, device }) => {
+      const made = (await s.call('POST', 'custom-workouts', { token, device, form: { name: 'Three', custom_workout_combos: '[[1],[2],[3]]' } })).json();
+      const path = `custom-workouts/${made.custom_workout.id}/training`;
+      await s.call('PUT', path, { token, device, form: { status: 'started' } });
+      return { rounds: 3, finish: () => s.call('PUT', path, { token, device, form: { status: 'finished' } }) };
+    },
+    generated: async ({ token, device }) => {
+      // A generated workout opens when it is made: the app sends no "started" for it.
+      const made = (await s.call('POST', 'combos/random', { token, device, form: { name: 'Mix', round: '2', combos_per_round: '1', style: 'boxing', combo_length: 'short' } })).json();
+      return { rounds: 2, finish: () => s.call('PUT', `combos/random/${made.id}`, { token, device }) };
+    },
+  };
+
+  it.each([
+    ['regular', 'finished too early', -1_000, false],
+    ['regular', 'finished in time', 0, true],
+    ['custom', 'finished too early', -1_000, false],
+    ['custom', 'finished in time', 0, true],
+    ['generated', 'finished too early', -1_000, false],
+    ['generated', 'finished in time', 0, true],
+  ] as const)('a %s workout %s earns points and counts for trophies only in time', async (kind, _case, beforeEnd, earns) => {
+    const account = await newAccount();
+    const { rounds, finish } = await trainings[kind](account);
+    s.clock.advance(rounds * SHORTEST_ROUND_MS + beforeEnd);
+    await finish();
+    expect(points(idOf(account.email))).toBe(earns ? rounds * 10 : 0);
+    const trophies = (await s.call('PUT', 'achievement/upsert', { ...account, json: { ids: [4] } })).json().achievements;
+    expect(trophies.find((t: { id: number }) => t.id === 4)).toMatchObject({ completed_steps: earns ? 1 : 0, is_achieved: earns });
+  });
+
+  it('gives nothing for twenty quick started and finished pairs', async () => {
+    const account = await newAccount();
+    for (let n = 0; n < 20; n++) {
+      await s.call('PUT', 'workouts/1/training', { ...account, form: { status: 'started' } });
+      s.clock.advance(1_000);
+      await s.call('PUT', 'workouts/1/training', { ...account, form: { status: 'finished' } });
+    }
+    expect(points(idOf(account.email))).toBe(0);
   });
 
   it('shows a user without any name under the fallback name, with the country of the profile', async () => {
