@@ -13,6 +13,8 @@ export interface Call {
   headers?: Record<string, string>;
   device?: string;
   csrf?: string | null;
+  /** The caller's address (127.0.0.1 unless given). */
+  ip?: string;
 }
 
 export interface TestServer extends SampleServer {
@@ -56,7 +58,7 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
       payload = JSON.stringify(o.json);
     }
     const url = path.startsWith('/') ? path : `/api/${path}`;
-    return server.api.inject({ method: method as 'GET', url, query: o.query, headers, payload });
+    return server.api.inject({ method: method as 'GET', url, query: o.query, headers, payload, remoteAddress: o.ip });
   };
   const login: TestServer['login'] = async (email = SEED_USERS[0].email, password = SEED_USERS[0].password, device = 'device-a') => {
     const res = await call('POST', 'account/login', { form: { email, password }, device });
