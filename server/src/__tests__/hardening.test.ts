@@ -1,6 +1,10 @@
 /** @jest-environment node */
 /** What keeps one client from harming the others or an account from being taken: limits, checks and cleaning on arrival. */
 import crypto from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../db';
 import { SIGN_IN_REFUSAL } from '../routes/account';
 import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
@@ -288,6 +292,23 @@ describe('avatars', () => {
     await s.call('DELETE', 'account/unregister', { token, device });
     expect((await fetchPicture(third)).statusCode).toBe(404);
     expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars WHERE user_id = ?`).get(userId)).toEqual({ n: 0 });
+  });
+
+  it('gives the pictures of a data file from before random names a random name, and points its user's picture address at it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brakvell-avatars-'));
+    const file = join(dir, 'old.sqlite');
+    const old = openDatabase(file);
+    old.exec(`DROP INDEX avatars_name; ALTER TABLE avatars DROP COLUMN name`);
+    const userId = Number(old.prepare(`INSERT INTO users (email, settings, created_at) VALUES ('old@example.com', '{}', '')`).run().lastInsertRowid);
+    const avatarId = Number(old.prepare(`INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, 'image/png', x'00', '')`).run(userId).lastInsertRowid);
+    old.prepare(`UPDATE users SET photo_profile = ? WHERE id = ?`).run(`avatars/${avatarId}.png`, userId);
+    old.close();
+    const db = openDatabase(file);
+    const { name } = db.prepare(`SELECT name FROM avatars WHERE id = ?`).get(avatarId) as { name: string };
+    expect(name).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(db.prepare(`SELECT photo_profile FROM users WHERE id = ?`).get(userId)).toEqual({ photo_profile: `avatars/${name}.png` });
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('stores nothing for a token whose account is gone', async () => {
