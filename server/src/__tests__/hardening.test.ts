@@ -294,7 +294,7 @@ describe('avatars', () => {
     expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars WHERE user_id = ?`).get(userId)).toEqual({ n: 0 });
   });
 
-  it('gives the pictures of a data file from before random names a random name, and points its user's picture address at it', () => {
+  it('gives the pictures of a data file from before random names a random name, and the picture address of its user follows', () => {
     const dir = mkdtempSync(join(tmpdir(), 'brakvell-avatars-'));
     const file = join(dir, 'old.sqlite');
     const old = openDatabase(file);
