@@ -3,6 +3,7 @@ import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { HttpError } from './http';
+import type { AttemptCounter } from './limits';
 import type { Ctx } from './records';
 
 /** Header of an answer that tells the app the account just signed in on a new device. */
@@ -27,6 +28,13 @@ export interface Deps extends Ctx {
   now: () => Date;
   /** Route settings of the operations anyone can repeat (sign-in, sign-up, reset, contact): their request limit, or none. */
   limitedRoute: { rateLimit?: RateLimitOptions };
+  /** Counts of the attempts limited by more than the caller's address; absent with the limits off. */
+  attempts?: {
+    /** Password changes, per account and per address: each wrong old password costs a full hash. */
+    passwordChanges: AttemptCounter;
+    /** Reset mails per target address, whoever asks. */
+    resetMails: AttemptCounter;
+  };
 }
 
 /** The signed-in user of a route whose auth mode is "required". */

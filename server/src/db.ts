@@ -1,4 +1,5 @@
 /** The sample server's SQLite schema. Every statement elsewhere binds its inputs as parameters. */
+import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -178,6 +179,16 @@ CREATE TABLE IF NOT EXISTS avatars (
   id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL, created_at TEXT NOT NULL
 );
 
+-- Every column a route filters or deletes by has an index: without one each request scans the
+-- table while it holds the event loop, and one account's rows slow down everyone.
+CREATE INDEX IF NOT EXISTS workout_combos_workout ON workout_combos(workout_id);
+CREATE INDEX IF NOT EXISTS custom_workouts_user ON custom_workouts(user_id);
+CREATE INDEX IF NOT EXISTS custom_workout_combos_owner ON custom_workout_combos(custom_workout_id);
+CREATE INDEX IF NOT EXISTS random_workouts_user ON random_workouts(user_id);
+CREATE INDEX IF NOT EXISTS ratings_workout ON ratings(workout_id);
+CREATE INDEX IF NOT EXISTS avatars_user ON avatars(user_id);
+CREATE INDEX IF NOT EXISTS password_resets_email ON password_resets(email);
+
 CREATE TABLE IF NOT EXISTS error_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at TEXT NOT NULL, body TEXT NOT NULL);
 `;
 
@@ -191,8 +202,35 @@ export function openDatabase(file = ':memory:'): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  nameAvatars(db);
   return db;
 }
+
+/**
+ * Uploaded pictures are served under a random name, so their addresses can't be counted through.
+ * A data file from before the names gets them here, and its users' picture addresses with them.
+ */
+function nameAvatars(db: DB): void {
+  const columns = db.prepare(`PRAGMA table_info(avatars)`).all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'name')) db.exec(`ALTER TABLE avatars ADD COLUMN name TEXT`);
+  db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS avatars_name ON avatars(name)`);
+  const unnamed = db.prepare(`SELECT id, user_id FROM avatars WHERE name IS NULL`).all() as Array<{ id: number; user_id: number }>;
+  if (unnamed.length === 0) return;
+  inWriteLock(db, () => {
+    for (const row of unnamed) {
+      const name = avatarName();
+      db.prepare(`UPDATE avatars SET name = ? WHERE id = ?`).run(name, row.id);
+      db.prepare(`UPDATE users SET photo_profile = 'avatars/' || ? || substr(photo_profile, instr(photo_profile, '.')) WHERE id = ? AND photo_profile LIKE ?`).run(
+        name,
+        row.user_id,
+        `avatars/${row.id}.%`,
+      );
+    }
+  });
+}
+
+/** A fresh picture name: 128 random bits. */
+export const avatarName = (): string => randomBytes(16).toString('base64url');
 
 /**
  * Runs `work` as one transaction that takes the write lock at its start (BEGIN IMMEDIATE). A

@@ -10,6 +10,9 @@ export class HttpError extends Error {
   }
 }
 
+export const TOO_MANY_REQUESTS = 'Too many requests, please try again later';
+export const tooMany = (): HttpError => new HttpError(429, TOO_MANY_REQUESTS);
+
 export const badRequest = (message: string): HttpError => new HttpError(400, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);
 
@@ -152,11 +155,13 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T 
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-// C0 and C1 controls, and the marks and overrides that reorder text on screen.
+// C0 and C1 controls, the marks and overrides that reorder text on screen, and the invisible
+// format characters (zero-width space and joiners, word joiner, byte-order mark) that make two
+// names look the same or a name look empty.
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
 
-/** A name as shown to others: without control or direction-override characters, trimmed. */
+/** A name as shown to others: without control, direction-override or invisible format characters, trimmed. */
 export function cleanName(value: string): string {
   return value.replace(CONTROL_CHARACTERS, '').trim();
 }

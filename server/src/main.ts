@@ -19,6 +19,8 @@ async function main(): Promise<void> {
     logger: process.env.SAMPLE_SERVER_LOG === '1',
     // The web app of `npm start` (WEB_PORT, 8081 by default) is the one page that may drive the fault controls.
     appOrigins: webOrigins(Number(process.env.WEB_PORT || 8081)),
+    // Pages that may post to the error log: any loopback origin unless a comma-separated list is given.
+    logOrigins: process.env.SAMPLE_SERVER_LOG_ORIGINS ? process.env.SAMPLE_SERVER_LOG_ORIGINS.split(',').map((o: string) => o.trim()) : undefined,
   });
   const { apiBase, logBase } = await server.listen({ host: config.host, port: config.apiPort, logPort: config.logPort });
   console.log(`sample server: API ${apiBase}  error log ${logBase}/log`);

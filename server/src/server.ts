@@ -10,13 +10,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { checkSession } from './auth';
 import { MEDIA_DIR } from './config';
 import { NEW_DEVICE_HEADER, type AuthMode, type Deps } from './context';
 import { openDatabase, type DB } from './db';
 import { ErrorLogStore, MAX_LOG_RECORD_BYTES, MAX_LOG_RECORDS } from './errorLog';
 import { FaultBox, htmlErrorPage, validateFault, type FaultSpec } from './faults';
-import { HttpError } from './http';
+import { HttpError, TOO_MANY_REQUESTS } from './http';
+import { AttemptCounter } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievement';
 import { registerComboRoutes } from './routes/combos';
@@ -51,12 +53,31 @@ export interface BuildOptions {
   rateLimit?: false | { max: number; timeWindowMs: number };
   /** Web origins allowed to drive the fault controls and read the error log (with faults on). */
   appOrigins?: string[];
+  /**
+   * Web origins whose pages may post to the error log (exact texts). By default any loopback origin
+   * (127.0.0.1, localhost, [::1], any port): the web app of `npm start` and of the tests.
+   */
+  logOrigins?: string[];
   /** How many error-log records are kept, the newest. */
   maxLogRecords?: number;
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
+/** Reset mails one address receives, however many callers ask for them. */
+export const RESET_MAILS_PER_ADDRESS = { max: 5, timeWindowMs: 3_600_000 };
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** An http(s) origin on this machine, whatever its port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.includes(url.hostname) && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
 
 export interface SampleServer {
   api: FastifyInstance;
@@ -80,8 +101,9 @@ const MESSAGES = {
   unavailable: 'Account is unavaible',
   csrf: 'Invalid CSRF token',
   origin: 'Not allowed from this origin',
-  tooMany: 'Too many requests, please try again later',
+  tooMany: TOO_MANY_REQUESTS,
   badUrl: 'Bad request address',
+  badRequest: 'Malformed request',
 };
 
 /**
@@ -94,7 +116,27 @@ const FRAMEWORK_OPTIONS = {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
     reply.code(status).send({ success: false, message: MESSAGES.badUrl });
   },
+  clientErrorHandler: answerClientError,
 } satisfies FastifyServerOptions;
+
+/**
+ * A request the HTTP parser refuses (headers too large, a control character in a header, a time-out)
+ * never reaches a route: it is answered on the socket, in the envelope like every other refusal.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'The request took too long']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'The request address or headers are too large']
+        : [400, 'Bad Request', MESSAGES.badRequest];
+  const body = JSON.stringify({ success: false, message });
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy(error);
+}
 
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -118,9 +160,10 @@ function clientErrorStatus(error: FastifyError | HttpError): number | undefined 
   return undefined;
 }
 
-async function commonSetup(app: FastifyInstance, jsonLimit: number): Promise<void> {
+/** `allowOrigin` says which browser origins get CORS answers; every origin when absent. */
+async function commonSetup(app: FastifyInstance, jsonLimit: number, allowOrigin?: (origin: string) => boolean): Promise<void> {
   await app.register(cors, {
-    origin: true,
+    origin: allowOrigin ? (origin, done) => done(null, !origin || allowOrigin(origin)) : true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     exposedHeaders: [NEW_DEVICE_HEADER],
@@ -160,12 +203,14 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   const appOrigins = options.appOrigins ?? DEFAULT_APP_ORIGINS;
   let publicBase = (options.publicBase ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
   const faults = new FaultBox();
+  const now = options.now ?? (() => new Date());
   const deps: Deps = {
     db,
     media: (relative) => `${publicBase}/media/${relative.split('/').map(encodeURIComponent).join('/')}`,
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
-    now: options.now ?? (() => new Date()),
+    now,
     limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
+    attempts: limits ? { passwordChanges: new AttemptCounter(limits, now), resetMails: new AttemptCounter(RESET_MAILS_PER_ADDRESS, now) } : undefined,
   };
 
   const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });
@@ -242,15 +287,16 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   );
 
   api.get('/media/avatars/:file', async (req, reply) => {
-    const match = /^(\d{1,10})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
+    const match = /^([A-Za-z0-9_-]{16,64})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
     // Only the current picture of a live account is served.
     const row = match
       ? (db
-          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.id = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.id || '.' || ?`)
-          .get(Number(match[1]), match[2]) as { mime: string; data: Buffer } | undefined)
+          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.name = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.name || '.' || ?`)
+          .get(match[1], match[2]) as { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(404).send({ success: false, message: 'Picture not found' });
-    return reply.type(row.mime).header('cache-control', 'public, max-age=3600').send(row.data);
+    // The type is the one the upload's bytes were checked against; the browser is told not to guess another.
+    return reply.type(row.mime).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(row.data);
   });
   await api.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false, maxAge: 3600_000 });
   api.get('/', async () => ({ success: true, message: 'Brakvell sample server', api: prefix }));
@@ -289,9 +335,13 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
 
   // One record may be this large; a bigger body is refused (413) before it is read whole.
   const log = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: MAX_LOG_RECORD_BYTES });
-  await commonSetup(log, MAX_LOG_RECORD_BYTES);
+  // Only the app's pages may post records: any other page could fill the log, or push the app's records out of it.
+  const logOrigin = options.logOrigins ? (origin: string) => (options.logOrigins as string[]).includes(origin) : isLoopbackOrigin;
+  await commonSetup(log, MAX_LOG_RECORD_BYTES, logOrigin);
   const received = new ErrorLogStore(db, () => [options.csrfToken], options.maxLogRecords ?? MAX_LOG_RECORDS);
   log.post('/log', async (req, reply) => {
+    const origin = headerText(req, 'origin');
+    if (origin && !logOrigin(origin)) return reply.code(403).send({ success: false, message: MESSAGES.origin });
     if (!sameSecret(headerText(req, 'x-csrf-token'), options.csrfToken)) return reply.code(403).send({ success: false, message: MESSAGES.csrf });
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ success: false, message: 'A JSON object is required' });

@@ -13,17 +13,23 @@ export interface Call {
   headers?: Record<string, string>;
   device?: string;
   csrf?: string | null;
+  /** The caller's address (127.0.0.1 unless given). */
+  ip?: string;
 }
 
 export interface TestServer extends SampleServer {
   call: (method: string, path: string, options?: Call) => Promise<LightMyRequestResponse>;
   login: (email?: string, password?: string, device?: string) => Promise<string>;
   sleeps: number[];
+  /** The server's clock: real time moved on by `advance`, unless the options bring a clock of their own. */
+  clock: { advance: (ms: number) => void };
 }
 
 export async function testServer(options: Partial<BuildOptions> = {}): Promise<TestServer> {
   const sleeps: number[] = [];
+  let offset = 0;
   const server = await buildServer({
+    now: () => new Date(Date.now() + offset),
     csrfToken: TEST_CSRF,
     faults: true,
     // Tests sign in far more often than a person; the limit has tests of its own.
@@ -52,7 +58,7 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
       payload = JSON.stringify(o.json);
     }
     const url = path.startsWith('/') ? path : `/api/${path}`;
-    return server.api.inject({ method: method as 'GET', url, query: o.query, headers, payload });
+    return server.api.inject({ method: method as 'GET', url, query: o.query, headers, payload, remoteAddress: o.ip });
   };
   const login: TestServer['login'] = async (email = SEED_USERS[0].email, password = SEED_USERS[0].password, device = 'device-a') => {
     const res = await call('POST', 'account/login', { form: { email, password }, device });
@@ -60,5 +66,6 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
     if (!body.success) throw new Error(`login failed: ${body.message}`);
     return body.token as string;
   };
-  return { ...server, call, login, sleeps };
+  const clock = { advance: (ms: number) => void (offset += ms) };
+  return { ...server, call, login, sleeps, clock };
 }

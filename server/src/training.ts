@@ -6,6 +6,12 @@ export type TrainingKind = 'regular' | 'custom' | 'generated';
 const POINTS_PER_ROUND = 10;
 /** A "finished" within this time of a "started" closes that same training. */
 const SAME_TRAINING_MS = 12 * 3600 * 1000;
+/**
+ * The shortest round the app plays (its round-length setting starts at 2 minutes; warm-ups and
+ * cool-downs play 3). A finish earns only when at least this much per round has passed since the
+ * start, rests aside: the app's own playing always gets there, a replayed request does not.
+ */
+export const SHORTEST_ROUND_MS = 2 * 60_000;
 
 export interface Trained {
   kind: TrainingKind;
@@ -38,22 +44,24 @@ export function recordTraining(db: DB, userId: number, item: Trained, status: 's
       }
       return;
     }
-    const points = item.rounds * POINTS_PER_ROUND;
+    // A finish without an open start is kept in the history but earns nothing: otherwise repeating
+    // "finished" would rank anyone at will. Nor does a finish sooner than the rounds can be played.
+    const opened = item.openedAt !== undefined && now.getTime() - new Date(item.openedAt).getTime() < SAME_TRAINING_MS ? item.openedAt : undefined;
+    const startedAt = recent?.started_at ?? opened;
+    const earned = startedAt !== undefined && now.getTime() - new Date(startedAt).getTime() >= item.rounds * SHORTEST_ROUND_MS;
+    const points = earned ? item.rounds * POINTS_PER_ROUND : 0;
     if (recent) {
       db.prepare(`UPDATE progress SET finished_at = ?, points = ? WHERE id = ?`).run(nowText, points, recent.id);
       return;
     }
-    // A finish without an open start is kept in the history but earns nothing: otherwise repeating
-    // "finished" would rank anyone at will.
-    const opened = item.openedAt !== undefined && now.getTime() - new Date(item.openedAt).getTime() < SAME_TRAINING_MS;
     db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
       userId,
       item.kind,
       item.id,
       item.name,
       item.style,
-      opened ? points : 0,
-      opened ? item.openedAt : nowText,
+      points,
+      startedAt ?? nowText,
       nowText,
     );
   });

@@ -18,8 +18,11 @@ export const FIRST_SYNC_TROPHIES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9
 
 const PROFILE_FIELDS = ['first_name', 'last_name', 'nickname', 'age', 'gender', 'experience', 'style', 'stance', 'photo_profile'] as const;
 
+/** Finished trainings that count: those that earned points (a finish too soon after its start, or without one, earns none). */
+const COUNTED = `finished_at IS NOT NULL AND points > 0`;
+
 function finishedDays(db: DB, userId: number, timeZone: string): string[] {
-  const rows = db.prepare(`SELECT finished_at FROM progress WHERE user_id = ? AND finished_at IS NOT NULL`).all(userId) as Array<{ finished_at: string }>;
+  const rows = db.prepare(`SELECT finished_at FROM progress WHERE user_id = ? AND ${COUNTED}`).all(userId) as Array<{ finished_at: string }>;
   return [...new Set(rows.map((r) => localDay(r.finished_at, timeZone)))].sort();
 }
 
@@ -48,7 +51,7 @@ export function trophyProgress(db: DB, userId: number, id: number, timeZone: str
     case 4:
     case 5:
     case 6: {
-      const row = db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ? AND finished_at IS NOT NULL`).get(userId) as { n: number };
+      const row = db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ? AND ${COUNTED}`).get(userId) as { n: number };
       return row.n;
     }
     case 7:

@@ -84,10 +84,29 @@ export function findUserByEmail(db: DB, email: string): UserRow | undefined {
   return db.prepare(`SELECT * FROM users WHERE email = ? AND deleted_at IS NULL`).get(email) as UserRow | undefined;
 }
 
-/** A stored picture is either an address given by a provider or a file uploaded here. */
+/** Hosts the sign-in providers serve profile pictures from (exact, or any subdomain of a "." entry). */
+const PROVIDER_PICTURE_HOSTS = ['.googleusercontent.com', 'graph.facebook.com', 'platform-lookaside.fbsbx.com', '.fbcdn.net'];
+
+/** An https address on a provider's picture host, without credentials or a port of its own. */
+export function isProviderPicture(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.username || url.password || url.port) return false;
+  return PROVIDER_PICTURE_HOSTS.some((host) => (host.startsWith('.') ? url.hostname.endsWith(host) : url.hostname === host));
+}
+
+/**
+ * A stored picture is either an address given by a provider or a file uploaded here. An outside
+ * address stored before the host rule is not handed out.
+ */
 export function pictureAddress(ctx: Ctx, stored: string): string {
   if (!stored) return '';
-  return /^https?:\/\//.test(stored) ? stored : ctx.media(stored);
+  if (/^https?:\/\//.test(stored)) return isProviderPicture(stored) ? stored : '';
+  return ctx.media(stored);
 }
 
 export function userRecord(ctx: Ctx, row: UserRow): Record<string, unknown> {

@@ -238,6 +238,7 @@ describe('training status and history', () => {
     const call = (method: string, path: string, form?: Record<string, string>) => s.call(method, path, { token: fresh, device: 'rookie-phone', form });
     expect((await call('PUT', 'workouts/2/training', { status: 'started' })).json()).toMatchObject({ success: true });
     expect((await call('GET', 'workouts/progress/summary')).json()).toMatchObject({ success: true, total_points: 0, total_completed: 0, total_uncompleted: 1 });
+    s.clock.advance(30 * 60_000);
     await call('PUT', 'workouts/2/training', { status: 'finished' });
     expect((await call('GET', 'workouts/progress/summary')).json()).toMatchObject({ total_points: 40, total_completed: 1, total_uncompleted: 0 });
     await call('PUT', 'workouts/2/training', { status: 'started' });

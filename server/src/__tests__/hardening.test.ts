@@ -1,10 +1,15 @@
 /** @jest-environment node */
 /** What keeps one client from harming the others or an account from being taken: limits, checks and cleaning on arrival. */
 import crypto from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../db';
 import { SIGN_IN_REFUSAL } from '../routes/account';
 import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
 import { SEED_USERS } from '../seed';
+import { SHORTEST_ROUND_MS } from '../training';
 import { TEST_CSRF, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
@@ -14,6 +19,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const [demo] = SEED_USERS;
+/** Long enough to play any seed workout at the shortest round length. */
+const PLAYED_MS = 30 * 60_000;
 let accounts = 0;
 
 /** A new password account, signed in on a device of its own. */
@@ -186,6 +193,7 @@ describe('leaderboard points', () => {
     await training('finished');
     expect(points(idOf(email))).toBe(0);
     await training('started');
+    s.clock.advance(PLAYED_MS);
     await training('finished');
     const earned = points(idOf(email));
     expect(earned).toBeGreaterThan(0);
@@ -197,9 +205,57 @@ describe('leaderboard points', () => {
   it('gives a generated workout its points once, counted from when it was made', async () => {
     const { token, device, email } = await newAccount();
     const made = (await s.call('POST', 'combos/random', { token, device, form: { name: 'Mix', round: '2', combos_per_round: '1', style: 'boxing', combo_length: 'short' } })).json();
+    s.clock.advance(PLAYED_MS);
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     expect(points(idOf(email))).toBe(20);
+  });
+
+  /** Opens a training of each kind with its rounds; `finish` sends the "finished" the app sends at the end. */
+  const trainings: Record<string, (a: { token: string; device: string }) => Promise<{ rounds: number; finish: () => Promise<unknown> }>> = {
+    regular: async ({ token, device }) => {
+      const rounds = (s.db.prepare(`SELECT rounds FROM workouts WHERE id = 1`).get() as { rounds: number }).rounds;
+      await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'started' } });
+      return { rounds, finish: () => s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'finished' } }) };
+    },
+    custom: async ({ token, device }) => {
+      const made = (await s.call('POST', 'custom-workouts', { token, device, form: { name: 'Three', custom_workout_combos: '[[1],[2],[3]]' } })).json();
+      const path = `custom-workouts/${made.custom_workout.id}/training`;
+      await s.call('PUT', path, { token, device, form: { status: 'started' } });
+      return { rounds: 3, finish: () => s.call('PUT', path, { token, device, form: { status: 'finished' } }) };
+    },
+    generated: async ({ token, device }) => {
+      // A generated workout opens when it is made: the app sends no "started" for it.
+      const made = (await s.call('POST', 'combos/random', { token, device, form: { name: 'Mix', round: '2', combos_per_round: '1', style: 'boxing', combo_length: 'short' } })).json();
+      return { rounds: 2, finish: () => s.call('PUT', `combos/random/${made.id}`, { token, device }) };
+    },
+  };
+
+  it.each([
+    ['regular', 'finished too early', -1_000, false],
+    ['regular', 'finished in time', 0, true],
+    ['custom', 'finished too early', -1_000, false],
+    ['custom', 'finished in time', 0, true],
+    ['generated', 'finished too early', -1_000, false],
+    ['generated', 'finished in time', 0, true],
+  ] as const)('a %s workout %s earns points and counts for trophies only in time', async (kind, _case, beforeEnd, earns) => {
+    const account = await newAccount();
+    const { rounds, finish } = await trainings[kind](account);
+    s.clock.advance(rounds * SHORTEST_ROUND_MS + beforeEnd);
+    await finish();
+    expect(points(idOf(account.email))).toBe(earns ? rounds * 10 : 0);
+    const trophies = (await s.call('PUT', 'achievement/upsert', { ...account, json: { ids: [4] } })).json().achievements;
+    expect(trophies.find((t: { id: number }) => t.id === 4)).toMatchObject({ completed_steps: earns ? 1 : 0, is_achieved: earns });
+  });
+
+  it('gives nothing for twenty quick started and finished pairs', async () => {
+    const account = await newAccount();
+    for (let n = 0; n < 20; n++) {
+      await s.call('PUT', 'workouts/1/training', { ...account, form: { status: 'started' } });
+      s.clock.advance(1_000);
+      await s.call('PUT', 'workouts/1/training', { ...account, form: { status: 'finished' } });
+    }
+    expect(points(idOf(account.email))).toBe(0);
   });
 
   it('shows a user without any name under the fallback name, with the country of the profile', async () => {
@@ -209,6 +265,7 @@ describe('leaderboard points', () => {
     // A later profile form without the member keeps it.
     expect((await s.call('PUT', 'account/info', { token, device, form: { stance: 'southpaw' } })).json().user.country).toBe('Atlantis');
     await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'started' } });
+    s.clock.advance(PLAYED_MS);
     await s.call('PUT', 'workouts/1/training', { token, device, form: { status: 'finished' } });
     const rows = (await s.call('GET', 'leaderboard/top-users', { token, device, query: { filter: 'last_week', country: 'Atlantis', paged: '1', limit: '10' } })).json().top_users;
     expect(rows).toEqual([expect.objectContaining({ name: FALLBACK_NAME, country: 'Atlantis' })]);
@@ -216,7 +273,7 @@ describe('leaderboard points', () => {
 });
 
 describe('avatars', () => {
-  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, byte, 0xd9])], { type: 'image/jpeg' });
+  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, 0xff, byte, 0xd9])], { type: 'image/jpeg' });
   const fetchPicture = (address: string) => s.api.inject({ url: new URL(address).pathname });
 
   it('serves only the current picture of a live account and deletes the ones it replaced', async () => {
@@ -225,9 +282,9 @@ describe('avatars', () => {
     const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(2) } })).json().user.photo_profile;
     expect(first).not.toBe(second);
     expect((await fetchPicture(first)).statusCode).toBe(404);
-    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 2, 0xd9]));
-    // An outside address replaces the upload too.
-    await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://pictures.example/me.jpg' } });
+    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff, 2, 0xd9]));
+    // A provider's picture address replaces the upload too.
+    await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://lh3.googleusercontent.com/a/me.jpg' } });
     expect((await fetchPicture(second)).statusCode).toBe(404);
     const third = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(3) } })).json().user.photo_profile;
     const userId = (await s.call('GET', 'account/info', { token, device })).json().user.id;
@@ -235,6 +292,23 @@ describe('avatars', () => {
     await s.call('DELETE', 'account/unregister', { token, device });
     expect((await fetchPicture(third)).statusCode).toBe(404);
     expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars WHERE user_id = ?`).get(userId)).toEqual({ n: 0 });
+  });
+
+  it('gives the pictures of a data file from before random names a random name, and the picture address of its user follows', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brakvell-avatars-'));
+    const file = join(dir, 'old.sqlite');
+    const old = openDatabase(file);
+    old.exec(`DROP INDEX avatars_name; ALTER TABLE avatars DROP COLUMN name`);
+    const userId = Number(old.prepare(`INSERT INTO users (email, settings, created_at) VALUES ('old@example.com', '{}', '')`).run().lastInsertRowid);
+    const avatarId = Number(old.prepare(`INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, 'image/png', x'00', '')`).run(userId).lastInsertRowid);
+    old.prepare(`UPDATE users SET photo_profile = ? WHERE id = ?`).run(`avatars/${avatarId}.png`, userId);
+    old.close();
+    const db = openDatabase(file);
+    const { name } = db.prepare(`SELECT name FROM avatars WHERE id = ?`).get(avatarId) as { name: string };
+    expect(name).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(db.prepare(`SELECT photo_profile FROM users WHERE id = ?`).get(userId)).toEqual({ photo_profile: `avatars/${name}.png` });
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('stores nothing for a token whose account is gone', async () => {

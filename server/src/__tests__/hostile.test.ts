@@ -4,7 +4,13 @@
  * makes of them, it answers in the envelope and never with a server error.
  */
 import type { LightMyRequestResponse } from 'fastify';
+import { connect } from 'node:net';
+import { createSession, hashPassword } from '../auth';
+import { TOO_MANY_REQUESTS } from '../http';
+import { MAX_CUSTOM_PER_ACCOUNT, TOO_MANY_CUSTOM } from '../routes/customWorkouts';
+import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_ADDRESS } from '../server';
 import { TEST_CSRF, testServer, type TestServer } from '../testing';
+import { DEFAULT_SETTINGS } from '../users';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -129,5 +135,219 @@ describe('hostile values', () => {
     for (const body of bodies) expectNoServerError(await post(body), `log ${body.slice(0, 30)}`);
     expectNoServerError(await post('--x', 'multipart/form-data; boundary=x'), 'log multipart');
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+});
+
+const ROW_PASSWORD = 'row-pass-1';
+
+interface Account {
+  id: number;
+  email: string;
+  device: string;
+  token: string;
+}
+
+interface Row {
+  case: string;
+  setup?: (a: Account) => unknown;
+  /** The caller's address, when the row is about addresses. */
+  ip?: string;
+  method: string;
+  path: string;
+  form?: Record<string, string | Blob>;
+  json?: unknown;
+  status: number;
+  answer: Record<string, unknown>;
+  then?: (a: Account) => unknown;
+}
+
+/**
+ * Values a route refuses or cleans, one row each: the route, what is sent, the answer. They run
+ * on a server with its request limits on and a clock of its own.
+ */
+describe('refused and cleaned values', () => {
+  let limited: TestServer;
+  let accounts = 0;
+  beforeAll(async () => {
+    limited = await testServer({ rateLimit: DEFAULT_RATE_LIMIT });
+  });
+  afterAll(() => limited.close());
+
+  /** A password account and its session, made in the database so the sign-in limit stays untouched. */
+  async function account(): Promise<Account> {
+    const n = ++accounts;
+    const email = `row${n}@example.com`;
+    const id = Number(
+      limited.db
+        .prepare(`INSERT INTO users (email, password_hash, settings, created_at) VALUES (?, ?, ?, ?)`)
+        .run(email, await hashPassword(ROW_PASSWORD), JSON.stringify(DEFAULT_SETTINGS), new Date().toISOString()).lastInsertRowid,
+    );
+    const device = `row-device-${n}`;
+    return { id, email, device, token: createSession(limited.db, id, device, 'Test Phone').token };
+  }
+
+  const wrongChange = (a: Account, ip = '10.0.0.1') =>
+    limited.call('PUT', 'account/info', { token: a.token, device: a.device, ip, form: { old_password: 'not-it', new_password: 'other-pass' } });
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+
+  const ROWS: Row[] = [
+    {
+      case: 'a custom workout past the per-account cap',
+      setup: (a) => {
+        const insert = limited.db.prepare(`INSERT INTO custom_workouts (user_id, name, created_at, updated_at) VALUES (?, 'Kept', '', '')`);
+        for (let n = 0; n < MAX_CUSTOM_PER_ACCOUNT; n++) insert.run(a.id);
+      },
+      method: 'POST', path: 'custom-workouts', form: { name: 'One more', custom_workout_combos: '[[1]]' },
+      status: 200, answer: { success: false, message: TOO_MANY_CUSTOM },
+    },
+    {
+      case: 'a password change on an account past its limit, from a new address (the burst is counted before any hash)',
+      setup: async (a) => {
+        const burst = await Promise.all(Array.from({ length: DEFAULT_RATE_LIMIT.max + 10 }, (_, n) => wrongChange(a, `10.1.0.${n}`)));
+        expect(burst.filter((res) => res.statusCode === 429)).toHaveLength(10);
+      },
+      ip: '10.2.0.1', method: 'PUT', path: 'account/info', form: { old_password: ROW_PASSWORD, new_password: 'other-pass' },
+      status: 429, answer: { success: false, message: TOO_MANY_REQUESTS },
+    },
+    {
+      case: 'a password change from an address past its limit, on a fresh account',
+      setup: async () => {
+        const [b, c] = [await account(), await account()];
+        const half = DEFAULT_RATE_LIMIT.max / 2;
+        await Promise.all([...Array.from({ length: half }, () => wrongChange(b, '10.3.0.1')), ...Array.from({ length: half }, () => wrongChange(c, '10.3.0.1'))]);
+      },
+      ip: '10.3.0.1', method: 'PUT', path: 'account/info', form: { old_password: ROW_PASSWORD, new_password: 'other-pass' },
+      status: 429, answer: { success: false, message: TOO_MANY_REQUESTS },
+    },
+    {
+      case: 'the sixth reset mail to one address',
+      setup: async () => {
+        for (let n = 0; n < RESET_MAILS_PER_ADDRESS.max; n++) await limited.call('PUT', 'account/password', { form: { email: 'target@example.com' } });
+      },
+      method: 'PUT', path: 'account/password', form: { email: 'target@example.com' },
+      status: 429, answer: { success: false, message: TOO_MANY_REQUESTS },
+    },
+    {
+      case: 'a provider sign-in whose picture is on an outside host',
+      method: 'POST', path: 'social/login', form: { id: 'b'.repeat(32), type: 'google', email: 'beacon@example.com', avatar: 'https://tracker.example/beacon.gif' },
+      status: 200, answer: { success: true },
+      then: () => expect(limited.db.prepare(`SELECT photo_profile FROM users WHERE email = 'beacon@example.com'`).get()).toEqual({ photo_profile: '' }),
+    },
+    {
+      case: 'a profile picture address on an outside host',
+      method: 'PUT', path: 'account/info', form: { photo_profile: 'https://tracker.example/pixel.png' },
+      status: 200, answer: { success: true, user: expect.objectContaining({ photo_profile: '' }) },
+    },
+    {
+      case: 'a PNG upload: kept under a random name, served with its checked type and nosniff',
+      method: 'PUT', path: 'account/info', form: { photo_profile: new Blob([png], { type: 'image/png' }) },
+      status: 200, answer: { success: true, user: expect.objectContaining({ photo_profile: expect.stringMatching(/\/media\/avatars\/[A-Za-z0-9_-]{22}\.png$/) }) },
+      then: async (a) => {
+        const address = limited.db.prepare(`SELECT photo_profile FROM users WHERE id = ?`).get(a.id) as { photo_profile: string };
+        const file = await limited.api.inject({ url: `/media/${address.photo_profile}` });
+        expect({ status: file.statusCode, type: file.headers['content-type'], sniff: file.headers['x-content-type-options'] }).toEqual({ status: 200, type: 'image/png', sniff: 'nosniff' });
+      },
+    },
+    {
+      case: 'an HTML file sent as image/png',
+      method: 'PUT', path: 'account/info', form: { photo_profile: new Blob([html], { type: 'image/png' }) },
+      status: 400, answer: { success: false, message: 'The picture must be a JPEG, PNG or WebP image' },
+    },
+    {
+      case: 'a PNG declared as image/jpeg',
+      method: 'PUT', path: 'account/info', form: { photo_profile: new Blob([png], { type: 'image/jpeg' }) },
+      status: 400, answer: { success: false, message: 'The picture must be a JPEG, PNG or WebP image' },
+    },
+    {
+      case: 'a workout name of invisible format characters only',
+      method: 'POST', path: 'custom-workouts', form: { name: '\u200b\u200d\u2060\ufeff', custom_workout_combos: '[[1]]' },
+      status: 400, answer: { success: false, message: 'Field name is required' },
+    },
+    {
+      case: 'a nickname of invisible format characters only',
+      method: 'PUT', path: 'account/info', form: { nickname: '\u200b\ufeff' },
+      status: 400, answer: { success: false, message: 'Field nickname is required' },
+    },
+    {
+      case: 'a nickname with zero-width characters inside',
+      method: 'PUT', path: 'account/info', form: { nickname: 'Da\u200bn\u200ca\u2060\ufeff' },
+      status: 200, answer: { success: true, user: expect.objectContaining({ nickname: 'Dana' }) },
+    },
+    {
+      case: 'a custom plan whose second week falls in 2100',
+      method: 'POST', path: 'schedule/custom', json: { schedule_date_list: ['2099-12-30T23:00:00-14:00'], schedule_length: 2 },
+      status: 400, answer: { success: false, message: 'Invalid schedule_date_list' },
+      then: (a) => expect(limited.db.prepare(`SELECT COUNT(*) AS n FROM schedules WHERE user_id = ?`).get(a.id)).toEqual({ n: 0 }),
+    },
+    {
+      case: 'a sign-up with a password of 4 characters, as the form allows',
+      method: 'POST', path: 'account/register', form: { email: 'four@example.com', password: 'abcd' },
+      status: 200, answer: { success: true, token: expect.any(String) },
+    },
+    {
+      case: 'a sign-up with a password of 3 characters',
+      method: 'POST', path: 'account/register', form: { email: 'three@example.com', password: 'abc' },
+      status: 200, answer: { success: false, message: 'The password must be at least 4 characters' },
+    },
+    {
+      case: 'a new password of 4 characters',
+      method: 'PUT', path: 'account/info', form: { old_password: ROW_PASSWORD, new_password: 'wxyz' },
+      status: 200, answer: { success: true, message: 'Password changed successfully' },
+    },
+  ];
+
+  it.each(ROWS.map((row) => [row.case, row] as const))('%s', async (_case, row) => {
+    const a = await account();
+    await row.setup?.(a);
+    const res = await limited.call(row.method, row.path, { token: a.token, device: a.device, ip: row.ip, form: row.form, json: row.json });
+    expect({ status: res.statusCode, answer: res.json() }).toEqual({ status: row.status, answer: expect.objectContaining(row.answer) });
+    await row.then?.(a);
+    // The next row starts with fresh windows.
+    limited.clock.advance(RESET_MAILS_PER_ADDRESS.timeWindowMs);
+  });
+
+  it.each([
+    ['another web origin', 'https://pages.example', 403, false],
+    ['a look-alike of a loopback origin', 'http://127.0.0.1.pages.example:8081', 403, false],
+    ['the web build served from a loopback port', 'http://127.0.0.1:19006', 200, true],
+    ['the development web app', 'http://localhost:8081', 200, true],
+  ])('answers an error-log record from %s (%s) with %i', async (_case, origin, status, allowed) => {
+    const headers = { 'x-csrf-token': TEST_CSRF, origin, 'content-type': 'application/json' };
+    const res = await limited.log.inject({ method: 'POST', url: '/log', headers, payload: JSON.stringify({ message: 'boom' }) });
+    expect({ status: res.statusCode, success: res.json().success }).toEqual({ status, success: status === 200 });
+    const preflight = await limited.log.inject({ method: 'OPTIONS', url: '/log', headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  describe('on a real socket', () => {
+    let ports: { api: number; log: number };
+    beforeAll(async () => {
+      const { apiBase, logBase } = await limited.listen({ port: 0, logPort: 0 });
+      ports = { api: Number(new URL(apiBase).port), log: Number(new URL(logBase).port) };
+    });
+
+    /** Writes a request as bytes, so the HTTP parser sees exactly what a broken client sends. */
+    const raw = (port: number, text: string) =>
+      new Promise<string>((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () => socket.write(text));
+        const chunks: Buffer[] = [];
+        socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+        socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        socket.on('error', reject);
+      });
+
+    it.each([
+      ['a 20 KB query', 'api', 431, `GET /api/workout-styles?q=${'x'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+      ['a header with a control character', 'api', 400, 'GET /api/workout-styles HTTP/1.1\r\nHost: x\r\nX-Bad: a\u0001b\r\n\r\n'],
+      ['a 20 KB query', 'log', 431, `POST /log?q=${'x'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+      ['a header with a control character', 'log', 400, 'POST /log HTTP/1.1\r\nHost: x\r\nX-Bad: a\u0001b\r\n\r\n'],
+    ] as const)('answers %s on the %s port in the envelope with %i', async (_case, port, status, request) => {
+      const answer = await raw(ports[port], request);
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect(head).toMatch(/content-type: application\/json/i);
+      expect(JSON.parse(body)).toEqual({ success: false, message: expect.any(String) });
+    });
   });
 });

@@ -68,6 +68,8 @@ describe('achievements', () => {
     expect(list).toHaveLength(14);
     expect(list[0]).toEqual({ id: 1, name: 'Registration completed', type: 'regular', total_steps: 1, completed_steps: 1, is_achieved: true });
     expect((await call('PUT', 'achievement/upsert', { ids: [4, 5, 6] })).json().message).toBe('Success');
+    await s.call('PUT', 'workouts/1/training', { token: fresh, device: 'r', form: { status: 'started' } });
+    s.clock.advance(30 * 60_000);
     await s.call('PUT', 'workouts/1/training', { token: fresh, device: 'r', form: { status: 'finished' } });
     const after = (await call('PUT', 'achievement/upsert', { ids: [4, 5, 6, 7, 8, 9, 13, 14, 15] })).json();
     expect(after.message).toBe('Congratulations! New trophy: 1st workout completed');

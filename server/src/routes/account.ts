@@ -2,12 +2,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
 import { NEW_DEVICE_HEADER, deviceOf, userOf, type Deps } from '../context';
-import { inWriteLock, nowIso, type DB } from '../db';
-import { badRequest, bool, cleanName, entryOf, idValue, intValue, notFound, ok, readForm, refuse, requiredText, text, type FormValue, type UploadedFile } from '../http';
+import { avatarName, inWriteLock, nowIso, type DB } from '../db';
+import { badRequest, bool, cleanName, entryOf, idValue, intValue, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
 import { upsertTrophies } from '../trophies';
-import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
+import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
-const PASSWORD_MIN = 6;
+/** The shortest password the app's sign-up and change forms accept: the server keeps the same rule. */
+const PASSWORD_MIN = 4;
 const PASSWORD_MAX = 128;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' };
@@ -46,16 +47,24 @@ function insertUser(deps: Deps, fields: Record<string, string | number | null>):
   return id;
 }
 
-/** Only an http(s) address is kept as a picture given by a provider or the profile form. */
+/**
+ * Only an address on a sign-in provider's own picture hosts is kept as a picture given by a
+ * provider or the profile form: every viewer of the leaderboard loads it, so any other address
+ * would let one user make everyone's page call out to a host of their choosing.
+ */
 function pictureText(value: string | undefined): string {
   const trimmed = (value ?? '').trim();
-  return /^https?:\/\/\S{1,490}$/.test(trimmed) ? trimmed : '';
+  return trimmed.length <= 500 && isProviderPicture(trimmed) ? trimmed : '';
 }
 
 /** A name field of a form, cleaned; undefined when the form leaves it out. */
 function nameField(form: Record<string, FormValue>, field: string, maxLength = 100): string | undefined {
   const value = text(form, field, maxLength);
-  return value === undefined ? undefined : cleanName(value);
+  if (value === undefined) return undefined;
+  const clean = cleanName(value);
+  // An empty text clears the field; one of nothing but invisible characters is no name.
+  if (clean === '' && value.trim() !== '') throw badRequest(`Field ${field} is required`);
+  return clean;
 }
 
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
@@ -130,10 +139,12 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const form = await readForm(req);
     const email = requiredText(form, 'email', 254).toLowerCase();
     if (!isEmail(email)) return refuse(reply, 'The email must be a valid email address');
+    // Counted whether or not the address has an account, so the limit tells nothing about it either.
+    if (deps.attempts && !deps.attempts.resetMails.take(email)) throw tooMany();
     // The same answer whether or not the address has an account, so it can't be used to probe for one.
     // Only a password account gets a reset: a provider account's address is the provider's claim,
     // and a reset would hand its password sign-in to whoever receives the mail.
-    if (findUserByEmail(db, email)?.password_hash) db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, nowIso());
+    if (findUserByEmail(db, email)?.password_hash) db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, deps.now().toISOString());
     return ok('We have e-mailed your password reset link', { data: { email } });
   });
 
@@ -164,6 +175,8 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       // An account made by a provider sign-in has no password, and its e-mail is only the provider's
       // claim: setting one would open that address's password sign-in to whoever made the account.
       if (!user.password_hash) return refuse(reply, 'This account has no password to change');
+      // Counted before the hash: a burst of guesses would otherwise hold the hashing threads.
+      if (deps.attempts && !deps.attempts.passwordChanges.take(`account:${userId}`, `address:${req.ip}`)) throw tooMany();
       if (!(await verifyPassword(oldPassword, user.password_hash))) return refuse(reply, 'The old password is incorrect');
       if (newPassword.length < PASSWORD_MIN) return refuse(reply, `The new password must be at least ${PASSWORD_MIN} characters`);
       db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`).run(await hashPassword(newPassword), userId);
@@ -272,21 +285,35 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   });
 }
 
+/** The picture kinds taken, each known by the first bytes of its file. */
+const IMAGE_SIGNATURES: Array<{ mime: string; ext: string; matches: (data: Buffer) => boolean }> = [
+  { mime: 'image/jpeg', ext: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { mime: 'image/png', ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { mime: 'image/webp', ext: 'webp', matches: (d) => d.length >= 12 && d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP' },
+];
+const NOT_A_PICTURE = 'The picture must be a JPEG, PNG or WebP image';
+
+/**
+ * An upload is kept only when its bytes are the image its declared type names: the file is served
+ * to other users with that type, so an HTML page sent as image/png never becomes one of ours.
+ */
 function avatarUpload(file: UploadedFile): { mime: string; ext: string; data: Buffer } {
-  const mime = file.mimetype.toLowerCase();
-  const ext = entryOf(IMAGE_TYPES, mime);
-  if (!ext) throw badRequest('The picture must be a JPEG, PNG or WebP image');
+  const declared = entryOf(IMAGE_TYPES, file.mimetype.toLowerCase());
+  if (!declared) throw badRequest(NOT_A_PICTURE);
   if (file.data.length === 0) throw badRequest('The picture is empty');
-  return { mime, ext, data: file.data };
+  const kind = IMAGE_SIGNATURES.find((candidate) => candidate.matches(file.data));
+  if (!kind || kind.ext !== declared) throw badRequest(NOT_A_PICTURE);
+  return { mime: kind.mime, ext: kind.ext, data: file.data };
 }
 
 function storeAvatar(db: DB, userId: number, upload: { mime: string; ext: string; data: Buffer }): string {
-  const id = Number(db.prepare(`INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, ?, ?, ?)`).run(userId, upload.mime, upload.data, nowIso()).lastInsertRowid);
-  return `${AVATAR_PREFIX}${id}.${upload.ext}`;
+  const name = avatarName();
+  db.prepare(`INSERT INTO avatars (user_id, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)`).run(userId, name, upload.mime, upload.data, nowIso());
+  return `${AVATAR_PREFIX}${name}.${upload.ext}`;
 }
 
 /** Deletes the user's uploaded pictures other than the one `current` names (an outside address keeps none). */
 function removeAvatarsBut(db: DB, userId: number, current: string): void {
-  const match = /^avatars\/(\d+)\./.exec(current);
-  db.prepare(`DELETE FROM avatars WHERE user_id = ? AND id <> ?`).run(userId, match ? Number(match[1]) : 0);
+  const match = /^avatars\/([A-Za-z0-9_-]+)\./.exec(current);
+  db.prepare(`DELETE FROM avatars WHERE user_id = ? AND name IS NOT ?`).run(userId, match ? match[1] : null);
 }

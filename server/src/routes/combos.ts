@@ -4,6 +4,7 @@ import { userOf, type Deps } from '../context';
 import { badRequest, bool, entryOf, idValue, intValue, notFound, ok, paging, queryText, readForm, requiredName, text } from '../http';
 import { comboRecord, combosByIds, type ComboRow } from '../records';
 import { comboNameMatcher } from '../comboText';
+import { inWriteLock } from '../db';
 import { recordTraining } from '../training';
 
 const TECHNIQUES = ['includes_hands', 'includes_legs', 'includes_knees', 'includes_elbows', 'includes_low_kicks', 'includes_exercises'] as const;
@@ -16,6 +17,13 @@ const RANDOM_STYLES: Record<string, { title: string; where: string }> = {
 
 /** Strikes per combo for each length choice; "mixed" takes any. */
 const LENGTHS: Record<string, [number, number]> = { short: [1, 2], medium: [3, 3], short_medium: [1, 3], long: [4, 99], mixed: [0, 99] };
+
+/**
+ * Generated workouts one account keeps. A generated workout is played once and its history lives
+ * in the progress rows, and the app can't delete one, so a new one past the cap replaces the oldest
+ * rather than being refused.
+ */
+export const MAX_GENERATED_PER_ACCOUNT = 100;
 
 export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
@@ -78,11 +86,19 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
         ids.push(bodyweight && exercises.length > 0 && perRound > 1 && s === perRound - 1 ? pick(exercises) : pick(strikes));
       }
     }
-    const id = Number(
-      db
-        .prepare(`INSERT INTO random_workouts (user_id, name, style, rounds, combo_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
-        .run(userId, name, style.title, rounds, JSON.stringify(ids), deps.now().toISOString()).lastInsertRowid,
-    );
+    const id = inWriteLock(db, () => {
+      const newId = Number(
+        db
+          .prepare(`INSERT INTO random_workouts (user_id, name, style, rounds, combo_ids, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+          .run(userId, name, style.title, rounds, JSON.stringify(ids), deps.now().toISOString()).lastInsertRowid,
+      );
+      db.prepare(`DELETE FROM random_workouts WHERE user_id = ? AND id NOT IN (SELECT id FROM random_workouts WHERE user_id = ? ORDER BY id DESC LIMIT ?)`).run(
+        userId,
+        userId,
+        MAX_GENERATED_PER_ACCOUNT,
+      );
+      return newId;
+    });
     const combos = combosByIds(deps, ids);
     return ok('Success', { id, combos: ids.map((comboId) => comboRecord(deps, combos.get(comboId) as ComboRow)) });
   });

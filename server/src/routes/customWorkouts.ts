@@ -3,12 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { userOf, type Deps } from '../context';
 import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
-import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, requiredName, text } from '../http';
+import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, refuse, requiredName, text } from '../http';
 import { CUSTOM_SELECT, customDetail, customSummary, type CustomWorkoutRow } from '../records';
 import { recordTraining, trainingStatusOf } from '../training';
 
 export const MAX_ROUNDS = 30;
 export const MAX_COMBOS_PER_ROUND = 6;
+/** Custom workouts one account may hold at once, so no account's grids grow without end. */
+export const MAX_CUSTOM_PER_ACCOUNT = 200;
+export const TOO_MANY_CUSTOM = `You can keep at most ${MAX_CUSTOM_PER_ACCOUNT} custom workouts. Please delete some first`;
 
 /** Reads the grid text: an array of rounds, each an array of existing combo ids. */
 export function parseGrid(db: DB, raw: string | undefined): number[][] {
@@ -57,17 +60,20 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
     return ok('Success', { custom_workouts: rows.map(customSummary) });
   });
 
-  app.post('/custom-workouts', { config: { auth: 'required' } }, async (req) => {
+  app.post('/custom-workouts', { config: { auth: 'required' } }, async (req, reply) => {
     const userId = userOf(req);
     const form = await readForm(req);
     const name = requiredName(form, 'name', 100);
     const grid = parseGrid(db, text(form, 'custom_workout_combos', 20000));
     const id = inWriteLock(db, () => {
+      const held = db.prepare(`SELECT COUNT(*) AS n FROM custom_workouts WHERE user_id = ?`).get(userId) as { n: number };
+      if (held.n >= MAX_CUSTOM_PER_ACCOUNT) return undefined;
       const now = nowIso();
       const newId = Number(db.prepare(`INSERT INTO custom_workouts (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)`).run(userId, name, now, now).lastInsertRowid);
       writeGrid(db, newId, grid);
       return newId;
     });
+    if (id === undefined) return refuse(reply, TOO_MANY_CUSTOM);
     return ok('Custom workout created successfully', { custom_workout: customDetail(deps, findCustom(db, userId, id) as CustomWorkoutRow) });
   });
 

@@ -160,6 +160,8 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
       return dates.flatMap((date) =>
         Array.from({ length: weeks }, (_, week) => {
           const when = new Date(new Date(date).getTime() + week * 7 * 86400000).toISOString();
+          // The weeks after an accepted first date may run past the accepted years.
+          if (parseInstant(when) === undefined) throw badRequest('Invalid schedule_date_list');
           const id = Number(insert.run(userId, when, null, null, null, null).lastInsertRowid);
           return { schedule_id: id, schedule_date: when };
         }),

@@ -1,0 +1,75 @@
+/** @jest-environment node */
+/**
+ * One account flooding the server with large custom workouts while the tables already hold many
+ * accounts' grids: an unrelated request from someone else still gets its answer at once.
+ */
+import { request } from 'node:http';
+import { TEST_CSRF, testServer, type TestServer } from '../testing';
+import { MAX_COMBOS_PER_ROUND, MAX_ROUNDS } from '../routes/customWorkouts';
+
+let s: TestServer;
+let apiBase: string;
+beforeAll(async () => {
+  s = await testServer();
+  ({ apiBase } = await s.listen({ port: 0, logPort: 0 }));
+}, 60_000);
+afterAll(() => s.close());
+
+/** The grid rows 20 accounts hold at 200 full custom workouts each (30 rounds of 6 combos). */
+function fillOtherAccounts(accounts = 20, workouts = 200): void {
+  const now = new Date().toISOString();
+  const workout = s.db.prepare(`INSERT INTO custom_workouts (user_id, name, created_at, updated_at) VALUES (?, 'Filler', ?, ?)`);
+  const entry = s.db.prepare(`INSERT INTO custom_workout_combos (custom_workout_id, round_no, seq_no, combo_id) VALUES (?, ?, ?, 1)`);
+  s.db.transaction(() => {
+    for (let a = 0; a < accounts; a++) {
+      for (let w = 0; w < workouts; w++) {
+        const id = Number(workout.run(100_000 + a, now, now).lastInsertRowid);
+        for (let r = 1; r <= MAX_ROUNDS; r++) for (let q = 1; q <= MAX_COMBOS_PER_ROUND; q++) entry.run(id, r, q);
+      }
+    }
+  })();
+}
+
+const headers = { 'x-csrf-token': TEST_CSRF, device_id: 'flooder', device_info: 'Test Phone', version: '1.0.0' };
+
+/** A request over a real socket, each on a connection of its own, as separate clients send them. */
+function send(method: string, path: string, extra: Record<string, string> = {}, body?: Buffer): Promise<{ success?: boolean }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${apiBase}${path}`, { method, headers: { ...headers, ...extra }, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('load', () => {
+  it('answers an unrelated request within a second while one account floods creates of full grids', async () => {
+    fillOtherAccounts();
+    expect((s.db.prepare(`SELECT COUNT(*) AS n FROM custom_workout_combos`).get() as { n: number }).n).toBeGreaterThanOrEqual(720_000);
+    await s.call('POST', 'account/register', { form: { email: 'flood@example.com', password: 'flood-pass' }, device: 'flooder' });
+    const token = await s.login('flood@example.com', 'flood-pass', 'flooder');
+    const grid = JSON.stringify(Array.from({ length: MAX_ROUNDS }, () => Array.from({ length: MAX_COMBOS_PER_ROUND }, (_, i) => i + 1)));
+    const form = new FormData();
+    form.append('name', 'Flood');
+    form.append('custom_workout_combos', grid);
+    const encoded = new Response(form);
+    const type = encoded.headers.get('content-type') as string;
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const create = () => send('POST', 'custom-workouts', { authorization: `Bearer ${token}`, 'content-type': type }, body);
+    const flood = Array.from({ length: 50 }, create);
+    // Asked once the flood is on its way, as an unrelated visitor would.
+    await new Promise((done) => setImmediate(done));
+    const started = performance.now();
+    const styles = await send('GET', 'workout-styles');
+    const took = performance.now() - started;
+    const created = await Promise.all(flood);
+    expect(styles.success).toBe(true);
+    expect(created.filter((answer) => answer.success)).toHaveLength(50);
+    // Without the index on the grid owner this took 3.9 s here, with it about 0.5 s: the rest is the
+    // flood's own answers queued ahead. The bound leaves room for a loaded machine.
+    expect(took).toBeLessThan(1000);
+  }, 60_000);
+});

@@ -1,0 +1,45 @@
+/**
+ * Counts attempts per key in fixed time windows, for the limits the request-limit plugin can't
+ * express: one count over several keys (an account and an address), or a key taken from the body
+ * (the address a reset mail goes to). The clock is the server's, so tests move it instead of waiting.
+ */
+export interface Window {
+  max: number;
+  timeWindowMs: number;
+}
+
+/** Entries kept before the expired ones are swept out. */
+const SWEEP_AT = 10_000;
+
+export class AttemptCounter {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly limit: Window,
+    private readonly now: () => Date,
+  ) {}
+
+  /**
+   * Counts one attempt under every key; false (and nothing counted) when any key has used up its
+   * window. Synchronous, so a burst of concurrent requests is counted before any of them works.
+   */
+  take(...keys: string[]): boolean {
+    const at = this.now().getTime();
+    if (this.windows.size > SWEEP_AT) this.sweep(at);
+    const current = keys.map((key) => {
+      const window = this.windows.get(key);
+      return window && at - window.start < this.limit.timeWindowMs ? window : undefined;
+    });
+    if (current.some((window) => window && window.count >= this.limit.max)) return false;
+    keys.forEach((key, i) => {
+      const window = current[i];
+      if (window) window.count += 1;
+      else this.windows.set(key, { start: at, count: 1 });
+    });
+    return true;
+  }
+
+  private sweep(at: number): void {
+    for (const [key, window] of this.windows) if (at - window.start >= this.limit.timeWindowMs) this.windows.delete(key);
+  }
+}
