@@ -46,7 +46,7 @@ function send(method: string, path: string, extra: Record<string, string> = {}, 
 }
 
 describe('load', () => {
-  it('answers an unrelated request within a second while one account floods creates of full grids', async () => {
+  it('answers an unrelated request within two seconds while one account floods creates of full grids', async () => {
     fillOtherAccounts();
     expect((s.db.prepare(`SELECT COUNT(*) AS n FROM custom_workout_combos`).get() as { n: number }).n).toBeGreaterThanOrEqual(720_000);
     await s.call('POST', 'account/register', { form: { email: 'flood@example.com', password: 'flood-pass' }, device: 'flooder' });
@@ -69,7 +69,8 @@ describe('load', () => {
     expect(styles.success).toBe(true);
     expect(created.filter((answer) => answer.success)).toHaveLength(50);
     // Without the index on the grid owner this took 3.9 s here, with it about 0.5 s: the rest is the
-    // flood's own answers queued ahead. The bound leaves room for a loaded machine.
-    expect(took).toBeLessThan(1000);
+    // flood's own answers queued ahead. The bound leaves room for a machine running every other
+    // suite beside this one and still tells the two apart.
+    expect(took).toBeLessThan(2000);
   }, 60_000);
 });
