@@ -1,6 +1,7 @@
 /**
  * Starts the sample server on the ports of the build settings (see config.ts), with its data in
- * server/data/brakvell.sqlite. `SAMPLE_SERVER_FAULTS=1` turns on the test-only fault controls.
+ * server/data/brakvell.sqlite. `SAMPLE_SERVER_FAULTS=1` turns on the test-only fault controls;
+ * `SAMPLE_LATEST_APP_VERSION` is the version the store-version route reports as the latest.
  */
 import { join } from 'node:path';
 import { DATA_DIR, loadConfig } from './config';
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
     logger: process.env.SAMPLE_SERVER_LOG === '1',
     // The web app of `npm start` (WEB_PORT, 8081 by default) is the one page that may drive the fault controls.
     appOrigins: webOrigins(Number(process.env.WEB_PORT || 8081)),
+    // Set above the app's version to see the update notice.
+    latestAppVersion: process.env.SAMPLE_LATEST_APP_VERSION || undefined,
   });
   const { apiBase, logBase } = await server.listen({ host: config.host, port: config.apiPort, logPort: config.logPort });
   console.log(`sample server: API ${apiBase}  error log ${logBase}/log`);

@@ -19,6 +19,7 @@ import { FaultBox, htmlErrorPage, validateFault, type FaultSpec } from './faults
 import { HttpError } from './http';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievement';
+import { latestAppVersion, registerAppVersionRoutes, type LatestAppVersion } from './routes/appVersion';
 import { registerComboRoutes } from './routes/combos';
 import { registerCustomWorkoutRoutes } from './routes/customWorkouts';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -53,6 +54,8 @@ export interface BuildOptions {
   appOrigins?: string[];
   /** How many error-log records are kept, the newest. */
   maxLogRecords?: number;
+  /** The app version the store-version route reports as the latest ("1.0.0" by default). */
+  latestAppVersion?: string;
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
@@ -63,6 +66,8 @@ export interface SampleServer {
   log: FastifyInstance;
   db: DB;
   faults: FaultBox;
+  /** The latest app version the server reports; tests raise it to show the update notice. */
+  latestAppVersion: LatestAppVersion;
   /** Records received by the error-log endpoint, oldest first. */
   errorLogs: () => unknown[];
   /** Every route of the API port, as registered (method and URL pattern). */
@@ -160,6 +165,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   const appOrigins = options.appOrigins ?? DEFAULT_APP_ORIGINS;
   let publicBase = (options.publicBase ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
   const faults = new FaultBox();
+  const latest = latestAppVersion(options.latestAppVersion);
   const deps: Deps = {
     db,
     media: (relative) => `${publicBase}/media/${relative.split('/').map(encodeURIComponent).join('/')}`,
@@ -237,6 +243,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
       registerAchievementRoutes(scope, deps);
       registerLeaderboardRoutes(scope, deps);
       registerMiscRoutes(scope, deps);
+      registerAppVersionRoutes(scope, latest);
     },
     { prefix: prefix.replace(/\/$/, '') },
   );
@@ -314,6 +321,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     log,
     db,
     faults,
+    latestAppVersion: latest,
     errorLogs: () => received.list(),
     routes,
     async listen(listenOptions = {}) {
