@@ -185,7 +185,7 @@ test('Home asks the server for the latest version: a newer one shows the update 
     await page.getByTestId('login-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
     await asked;
-    const notice = page.getByRole('dialog', { name: 'Update available!' });
+    const notice = page.getByTestId('update-modal');
     if (shows) {
       await notice.waitFor({ timeout: SCREEN_MS });
       await screenshot(page, 'library-update-notice');
