@@ -33,7 +33,7 @@ describe('the phone check through the version-check library', () => {
 // The react-native test setup replaces the global fetch; this one speaks to the real server.
 const nodeFetch = (url: string, init: { headers: Record<string, string> }) =>
   new Promise<{ ok: boolean; json(): Promise<unknown> }>((resolve, reject) => {
-    get(url, { headers: init.headers }, (res) => {
+    get(url, { headers: init.headers, agent: false }, (res) => {
       let text = '';
       res.on('data', (chunk) => (text += chunk));
       res.on('end', () => resolve({ ok: (res.statusCode ?? 0) < 300, json: async () => JSON.parse(text) }));
