@@ -68,3 +68,25 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => require('react').createElement(View, { testID: props.testID });
   return { WebView, default: WebView };
 });
+
+// Native device libraries (health stores, share sheet, crop picker, store-version check) have no
+// JS implementation under jest; tests use the facilities' fakes, and the tests of the native
+// layers mock the library they drive themselves.
+const rejectNative = () => jest.fn(() => Promise.reject(new Error('native module not available under jest')));
+jest.mock('@kingstinct/react-native-healthkit', () => ({
+  requestAuthorization: rejectNative(),
+  getRequestStatusForAuthorization: rejectNative(),
+  getMostRecentQuantitySample: rejectNative(),
+  saveWorkoutSample: rejectNative(),
+}));
+jest.mock('react-native-health-connect', () => ({
+  initialize: rejectNative(),
+  requestPermission: rejectNative(),
+  getGrantedPermissions: rejectNative(),
+  revokeAllPermissions: rejectNative(),
+  readRecords: rejectNative(),
+  insertRecords: rejectNative(),
+}));
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: rejectNative() } }));
+jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: { openPicker: rejectNative(), openCamera: rejectNative() } }));
+jest.mock('react-native-version-check', () => ({ __esModule: true, default: { needUpdate: rejectNative() } }));

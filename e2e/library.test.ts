@@ -162,3 +162,39 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('Home asks the server for the latest version: a newer one shows the update notice, the same or a failure none', async () => {
+  const cases = [
+    { latest: '9.0.0', fault: false, shows: true },
+    { latest: '1.0.0', fault: false, shows: false },
+    { latest: '9.0.0', fault: true, shows: false },
+  ];
+  for (const { latest, fault, shows } of cases) {
+    api.latestAppVersion.set(latest);
+    if (fault) api.faults.add({ method: 'GET', path: 'app/latest-version', kind: 'html' });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await context.addInitScript(() => {
+      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    });
+    const page = await context.newPage();
+    const asked = new Promise<void>((resolve) => page.on('requestfinished', (r) => (r.url().endsWith('/app/latest-version') ? resolve() : undefined)));
+    await page.goto(web.url);
+    await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+    await page.getByTestId('login-email').fill(SEED_USERS[0].email);
+    await page.getByTestId('login-password').fill(SEED_USERS[0].password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
+    await asked;
+    const notice = page.getByTestId('update-modal');
+    if (shows) {
+      await notice.waitFor({ timeout: SCREEN_MS });
+      await screenshot(page, 'library-update-notice');
+    } else {
+      // The notice would open 100 ms after the answer.
+      await page.waitForTimeout(600);
+      assert.equal(await notice.count(), 0, `latest ${latest}${fault ? ' (failed)' : ''}: no notice`);
+    }
+    await context.close();
+  }
+  api.latestAppVersion.set('1.0.0');
+});

@@ -130,6 +130,21 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   await page.getByTestId('achievement-modal').waitFor({ state: 'detached', timeout: SCREEN_MS });
   await page.getByRole('button', { name: 'Shared with friends, earned' }).waitFor({ timeout: SCREEN_MS });
 
+  // "Rate now": a browser cannot open the store's review page, so the toast shows, the dialog
+  // closes and the trophy is not reported.
+  const upserts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().endsWith('/achievement/upsert')) upserts.push(request.url());
+  });
+  await page.getByTestId('trophy-11').click();
+  await page.getByTestId('achievement-modal').getByText('RATE NOW', { exact: true }).click();
+  await page.getByText('Cannot open the review page.').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('achievement-modal').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  // The toast slides in from the top.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'me-trophy-rate-unavailable');
+  assert.deepEqual(upserts, []);
+
   // History: 13 completed over two pages, 3 incomplete.
   await tab(page, 'Progress (13)').click();
   await page.getByTestId('history-points').waitFor({ timeout: SCREEN_MS });

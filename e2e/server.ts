@@ -29,6 +29,8 @@ export interface RunningSampleServer {
   faults: FaultBox;
   /** Records the error-log endpoint has received. */
   errorLogs: () => unknown[];
+  /** The app version the server reports as the store's latest. */
+  latestAppVersion: { get(): string; set(version: string): void };
   /** What the server kept of a sign-up (answers and terms) and the reset requests it took. */
   records: { signup: (email: string) => SignupRecord | undefined; resets: () => { email: string; created_at: string }[] };
   close: () => Promise<void>;
@@ -45,5 +47,5 @@ export async function startSampleServer(
   const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix, rateLimit: options.rateLimit ?? false });
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
   const records = { signup: (email: string) => signupRecord(server.db, email), resets: () => passwordResets(server.db) };
-  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, records, close: server.close };
+  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, latestAppVersion: server.latestAppVersion, records, close: server.close };
 }

@@ -1,6 +1,7 @@
 /**
  * Starts the sample server on the ports of the build settings (see config.ts), with its data in
- * server/data/brakvell.sqlite. `SAMPLE_SERVER_FAULTS=1` turns on the test-only fault controls.
+ * server/data/brakvell.sqlite. `SAMPLE_SERVER_FAULTS=1` turns on the test-only fault controls;
+ * `SAMPLE_LATEST_APP_VERSION` is the version the store-version route reports as the latest.
  */
 import { join } from 'node:path';
 import { DATA_DIR, loadConfig } from './config';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     appOrigins: webOrigins(Number(process.env.WEB_PORT || 8081)),
     // Pages that may post to the error log: any loopback origin unless a comma-separated list is given.
     logOrigins: process.env.SAMPLE_SERVER_LOG_ORIGINS ? process.env.SAMPLE_SERVER_LOG_ORIGINS.split(',').map((o: string) => o.trim()) : undefined,
+    // Set above the app's version to see the update notice.
+    latestAppVersion: process.env.SAMPLE_LATEST_APP_VERSION || undefined,
   });
   const { apiBase, logBase } = await server.listen({ host: config.host, port: config.apiPort, logPort: config.logPort });
   console.log(`sample server: API ${apiBase}  error log ${logBase}/log`);

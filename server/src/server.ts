@@ -21,6 +21,7 @@ import { HttpError, TOO_MANY_REQUESTS } from './http';
 import { AttemptCounter } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievement';
+import { latestAppVersion, registerAppVersionRoutes, type LatestAppVersion } from './routes/appVersion';
 import { registerComboRoutes } from './routes/combos';
 import { registerCustomWorkoutRoutes } from './routes/customWorkouts';
 import { registerFavoriteRoutes } from './routes/favorites';
@@ -60,6 +61,8 @@ export interface BuildOptions {
   logOrigins?: string[];
   /** How many error-log records are kept, the newest. */
   maxLogRecords?: number;
+  /** The app version the store-version route reports as the latest ("1.0.0" by default). */
+  latestAppVersion?: string;
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
@@ -84,6 +87,8 @@ export interface SampleServer {
   log: FastifyInstance;
   db: DB;
   faults: FaultBox;
+  /** The latest app version the server reports; tests raise it to show the update notice. */
+  latestAppVersion: LatestAppVersion;
   /** Records received by the error-log endpoint, oldest first. */
   errorLogs: () => unknown[];
   /** Every route of the API port, as registered (method and URL pattern). */
@@ -204,6 +209,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   let publicBase = (options.publicBase ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
   const faults = new FaultBox();
   const now = options.now ?? (() => new Date());
+  const latest = latestAppVersion(options.latestAppVersion);
   const deps: Deps = {
     db,
     media: (relative) => `${publicBase}/media/${relative.split('/').map(encodeURIComponent).join('/')}`,
@@ -282,6 +288,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
       registerAchievementRoutes(scope, deps);
       registerLeaderboardRoutes(scope, deps);
       registerMiscRoutes(scope, deps);
+      registerAppVersionRoutes(scope, latest);
     },
     { prefix: prefix.replace(/\/$/, '') },
   );
@@ -364,6 +371,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     log,
     db,
     faults,
+    latestAppVersion: latest,
     errorLogs: () => received.list(),
     routes,
     async listen(listenOptions = {}) {

@@ -2,7 +2,7 @@ import { ToastAction } from '@/core/hosts';
 import { camera } from '@/platform/camera';
 import type { ImageFile } from '@/store';
 
-export const AVATAR_PICK = Object.freeze({ maxSize: 1024, square: true });
+export const AVATAR_PICK = Object.freeze({ maxSize: 1024, square: true, circle: true });
 
 /** The upload descriptor of a picked file: its name is the path's last part, else the time in milliseconds. */
 export function imageFileOf(uri: string, type: string, now: () => number = Date.now): ImageFile {

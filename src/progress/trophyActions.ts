@@ -1,6 +1,6 @@
+import { openStoreReviewPage } from '@/components/dialogs/storeLinks';
 import { settings } from '@/core/config/settings';
 import { hideGlobalModal, ToastAction } from '@/core/hosts';
-import { storeReview } from '@/platform/storeReview';
 import { shareText } from '@/platform/share/text';
 import { subcribeEmailAchievement, upsertAchievement } from '@/store/actions';
 
@@ -29,9 +29,10 @@ export async function runTrophyAction(action: TrophyAction, context: TrophyActio
       context.dispatch(subcribeEmailAchievement());
       return;
     case 'rate':
-      // The trophy counts as soon as the review prompt has been asked for, whatever the user writes.
+      // The trophy counts as soon as the store's review page has opened, whatever the user writes
+      // there; a page that cannot open earns nothing.
       try {
-        await storeReview.requestReview();
+        await openStoreReviewPage();
         context.dispatch(upsertAchievement([11]));
       } catch (error) {
         ToastAction.error({ message: (error instanceof Error && error.message) || RATE_FAILED_MESSAGE });

@@ -1,8 +1,7 @@
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
-import { settings } from '@/core/config/settings';
 import { COLORS } from '@/core/theme';
 import { t } from '@/texts';
 
@@ -11,26 +10,14 @@ import { hideGlobalModal, showGlobalModal } from './GlobalModal';
 import { showFeedbackModal } from './MailFormModal';
 import { thrownText } from './mailForm';
 
-import { APPLICATION_ID, storeAddress } from './storeLinks';
+import { openStoreReviewPage, REVIEW_UNAVAILABLE_MESSAGE, type LinkOpener } from './storeLinks';
 
-export const REVIEW_UNAVAILABLE_MESSAGE = 'Cannot open the review page.';
-
-/** The store app's own link to the review page of an app (not a web address). */
-export function storeReviewUrl(applicationId: string = APPLICATION_ID): string {
-  return storeAddress(settings.storeReviewUrl, applicationId);
-}
-
-export interface LinkOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
+export { REVIEW_UNAVAILABLE_MESSAGE, storeReviewUrl, type LinkOpener } from './storeLinks';
 
 /** Opens the review page, toasting when it cannot; the card closes either way. */
-export async function openReviewPage(links: LinkOpener = Linking): Promise<void> {
+export async function openReviewPage(links?: LinkOpener): Promise<void> {
   try {
-    const url = storeReviewUrl();
-    if (!(await links.canOpenURL(url))) throw new Error(REVIEW_UNAVAILABLE_MESSAGE);
-    await links.openURL(url);
+    await openStoreReviewPage(links);
   } catch (failure) {
     ToastAction.error({ message: thrownText(failure, REVIEW_UNAVAILABLE_MESSAGE) });
   }

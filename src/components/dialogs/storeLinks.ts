@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { linking } from '@/platform/linking';
 
 /** The app's application id on the store. */
 export const APPLICATION_ID = settings.applicationId;
@@ -13,6 +14,29 @@ export function storeAddress(form: string, applicationId: string): string {
 /** The store's web page of an app, which the phone's store app also answers. */
 export function storeListingUrl(applicationId: string = APPLICATION_ID): string {
   return storeAddress(settings.storeListingUrl, applicationId);
+}
+
+export const REVIEW_UNAVAILABLE_MESSAGE = 'Cannot open the review page.';
+
+/** The store app's own link to the review page of an app (not a web address). */
+export function storeReviewUrl(applicationId: string = APPLICATION_ID): string {
+  return storeAddress(settings.storeReviewUrl, applicationId);
+}
+
+export interface LinkOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+/**
+ * Brings the store app up on the app's review page; rejects with "Cannot open the review page."
+ * when nothing on the device takes the link (a browser, a phone without the store), or with the
+ * platform's own error.
+ */
+export async function openStoreReviewPage(links: LinkOpener = linking): Promise<void> {
+  const url = storeReviewUrl();
+  if (!(await links.canOpenURL(url))) throw new Error(REVIEW_UNAVAILABLE_MESSAGE);
+  await links.openURL(url);
 }
 
 /**

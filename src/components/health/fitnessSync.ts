@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { settings } from '@/core/config/settings';
 import { ToastAction } from '@/core/hosts';
 import { logCrashlytics, recordErrorCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
-import { health, EXERCISE_TYPE_BOXING, type HealthPermission } from '@/platform/health';
+import { health, healthKit, EXERCISE_TYPE_BOXING, type HealthPermission } from '@/platform/health';
 import { SetAuthFitness } from '@/store/actions/fitness';
 import type { SyncFitnessState } from '@/store/reducers/syncFitness';
 
@@ -13,6 +13,7 @@ export const HEALTH_TEXTS = Object.freeze({
     initFailed: 'Failed to initialize Health Connect.',
     connected: 'Connected to Health Connect.',
     denied: 'Access to Health Connect denied. You can enable it in App permissions.',
+    error: `Authorization with Health Connect failed. Please try again later or contact ${settings.supportEmail}.`,
     disconnect: 'Disconnected from Health Connect.',
     disconnectPendingRestart: 'Disconnected from Health Connect. Permissions will be fully revoked after the app restarts.',
   },
@@ -51,12 +52,25 @@ export async function calculateEnergyBurnedHealthConnect(start: string, end: str
   } catch {
     // An unreadable weight never fails a sync.
   }
+  return energyOf(kg, start, end);
+}
+
+function energyOf(kg: number, start: string, end: string): number {
   const hours = (Date.parse(end) - Date.parse(start)) / 3_600_000;
   return Math.round(KCAL_PER_KG_HOUR * kg * hours);
 }
 
-/** The app's other-platform estimate; this build reads the weight the same way. */
-export const calculateEnergyBurnedManual = calculateEnergyBurnedHealthConnect;
+/** The estimate of the other platform: the newest HealthKit body-mass sample above 0 kg, else 70 kg. */
+export async function calculateEnergyBurnedManual(start: string, end: string): Promise<number> {
+  let kg = DEFAULT_BODY_MASS_KG;
+  try {
+    const latest = await healthKit.latestBodyMassKg();
+    if (typeof latest === 'number' && latest > 0) kg = latest;
+  } catch {
+    // An unreadable weight never fails a sync.
+  }
+  return energyOf(kg, start, end);
+}
 
 function contactText(): string {
   return `An error occurred. Please try again later or contact ${settings.supportEmail}.`;
@@ -111,6 +125,21 @@ export async function onChangeSync(ctx: FitnessContext, enable: boolean): Promis
   }
 }
 
+/** The last workout's start, end and name when they can be written; otherwise its error toast, and nothing. */
+export function checkedWorkout(info: SyncFitnessState, end: string | undefined): { startDate: string; end: string; workoutName: string } | undefined {
+  const { startDate, workoutName } = info;
+  if (!startDate || !end || !workoutName) {
+    ToastAction.error({ message: HEALTH_TEXTS.syncWorkoutStatus.failInvalidParams });
+    return undefined;
+  }
+  // Both are ISO texts of the same form, so their text order is their order in time.
+  if (startDate > end) {
+    ToastAction.error({ message: HEALTH_TEXTS.syncWorkoutStatus.failDate });
+    return undefined;
+  }
+  return { startDate, end, workoutName };
+}
+
 /** Writes the last workout as one boxing session and its active calories. */
 export async function syncFitness(ctx: FitnessContext, endDate?: string): Promise<void> {
   const end = endDate ?? ctx.info.endDate;
@@ -130,15 +159,9 @@ export async function syncFitness(ctx: FitnessContext, endDate?: string): Promis
       ToastAction.info({ message: HEALTH_TEXTS.authStatus.connected });
       ctx.dispatch(SetAuthFitness({ isFitnessAuthorized: true }));
     }
-    const { startDate, workoutName } = ctx.info;
-    if (!startDate || !end || !workoutName) {
-      ToastAction.error({ message: HEALTH_TEXTS.syncWorkoutStatus.failInvalidParams });
-      return;
-    }
-    if (startDate > end) {
-      ToastAction.error({ message: HEALTH_TEXTS.syncWorkoutStatus.failDate });
-      return;
-    }
+    const workout = checkedWorkout(ctx.info, end);
+    if (!workout) return;
+    const { startDate, workoutName } = workout;
     const kcal = await calculateEnergyBurnedHealthConnect(startDate, end);
     await health.insertRecords([{ recordType: 'ExerciseSession', startTime: startDate, endTime: end, exerciseType: EXERCISE_TYPE_BOXING, title: workoutName }]);
     await health.insertRecords([{ recordType: 'ActiveCaloriesBurned', startTime: startDate, endTime: end, energy: { value: kcal, unit: 'kilocalories' } }]);

@@ -9,3 +9,4 @@ export {
   onChangeSync,
   syncFitness,
 } from './fitnessSync';
+export { onChangeSyncHealthKit, syncFitnessHealthKit } from './fitnessSyncHealthKit';

@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { healthStoreKind } from '@/platform/health';
 import type { RootState } from '@/store';
 
 import { onChangeSync, syncFitness, type FitnessContext } from './fitnessSync';
+import { onChangeSyncHealthKit, syncFitnessHealthKit } from './fitnessSyncHealthKit';
 
 export interface SyncFitnessProvider {
   isFitnessAuthorized: boolean;
@@ -21,9 +23,10 @@ export function useSyncFitness(): SyncFitnessProvider {
     const state = store.getState();
     return { dispatch, userId: state.userInfo?.data?.id, isFitnessAuthorized: state.authFitness.isFitnessAuthorized, info: state.syncFitness };
   }, [dispatch, store]);
+  // Android returns the Health Connect forms, the other platform the HealthKit ones.
   return {
     isFitnessAuthorized,
-    onChangeSync: useCallback((enable: boolean) => onChangeSync(context(), enable), [context]),
-    syncFitness: useCallback((endDate?: string) => syncFitness(context(), endDate), [context]),
+    onChangeSync: useCallback((enable: boolean) => (healthStoreKind() === 'healthKit' ? onChangeSyncHealthKit : onChangeSync)(context(), enable), [context]),
+    syncFitness: useCallback((endDate?: string) => (healthStoreKind() === 'healthKit' ? syncFitnessHealthKit : syncFitness)(context(), endDate), [context]),
   };
 }

@@ -59,17 +59,21 @@ describe('Home mount steps', () => {
     expect(actions.some((a) => a.type === 'UPSERT_ACHIEVEMENT')).toBe(false);
   });
 
-  it('online without a queue: the update dialog follows 100 ms after a store answer that needs one', async () => {
+  it.each([
+    ['an answer that needs an update opens the dialog 100 ms later', { needsUpdate: true, latestVersion: '1.1.0' }, 1],
+    ['an answer of the same version opens nothing', { needsUpdate: false, latestVersion: '1.0.0' }, 0],
+    ['a failed check opens nothing', new Error('store unreachable'), 0],
+  ])('online without a queue: %s', async (_name, answer, dialogs) => {
     jest.useFakeTimers();
     try {
-      store.answer({ needsUpdate: true });
+      store.answer(answer);
       renderWith(<HomeScreen />, { ...settingsWith(), ...user({}) });
       await act(async () => undefined);
       expect(store.asked).toHaveLength(1);
       act(() => jest.advanceTimersByTime(99));
       expect(upgrade).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
-      expect(upgrade).toHaveBeenCalledTimes(1);
+      expect(upgrade).toHaveBeenCalledTimes(dialogs);
     } finally {
       jest.useRealTimers();
     }

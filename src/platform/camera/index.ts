@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { cameraFacade } from './current';
+import { pickCropped } from './cropPicker';
 import { launch } from './picker';
 import type { CameraService } from './types';
 
@@ -12,7 +13,8 @@ const nativeCamera: CameraService = {
     if (!permission.granted) return { kind: 'error', message: 'Camera permission denied' };
     return launch(ImagePicker.launchCameraAsync, options);
   },
-  pickImage: (options) => launch(ImagePicker.launchImageLibraryAsync, options),
+  // A square pick is cropped on the phone by the crop picker, which shows the crop frame.
+  pickImage: (options) => (options.square ? pickCropped(options) : launch(ImagePicker.launchImageLibraryAsync, options)),
 };
 
 export const camera: CameraService = cameraFacade(nativeCamera);

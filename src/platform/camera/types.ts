@@ -12,8 +12,10 @@ export type ImageResult = { kind: 'image'; image: PickedImage } | { kind: 'cance
 export interface ImageOptions {
   /** The longest side the result may have, in pixels. */
   maxSize: number;
-  /** A square crop (the avatar). */
+  /** A square crop of exactly `maxSize` on each side, filled to its edges (the avatar). */
   square?: boolean;
+  /** The crop frame shows a circle (where the picture will be drawn round). */
+  circle?: boolean;
 }
 
 /** The camera capture and the picture library. */

@@ -1,7 +1,7 @@
-import { setHealthService } from './current';
+import { setHealthKitService, setHealthService, setHealthStoreKind } from './current';
 import { createMemoryStorage } from '@/platform/storage/memory';
 import { createStandInHealth } from './standIn';
-import type { HealthPermission, HealthRecord, HealthService } from './types';
+import type { HealthKitRequestStatus, HealthKitService, HealthKitWorkout, HealthPermission, HealthRecord, HealthService } from './types';
 
 export interface FakeHealth extends HealthService {
   /** Whether the next permission requests are granted. */
@@ -50,9 +50,67 @@ export function installFakeHealth(options: { grant?: boolean; available?: boolea
     apiLevel: () => fake.apiLevelValue,
   });
   setHealthService(fake);
+  setHealthStoreKind('healthConnect');
   return fake;
 }
 
 export function uninstallFakeHealth(): void {
   setHealthService(undefined);
+  setHealthStoreKind(undefined);
+}
+
+export interface FakeHealthKit extends HealthKitService {
+  /** What the next authorisation requests answer. */
+  grant: boolean;
+  status: HealthKitRequestStatus;
+  bodyMassKg: number | undefined;
+  /** What the next saves report. */
+  saves: boolean;
+  /** Makes the named operation fail with this message. */
+  failing: Partial<Record<keyof HealthKitService, string>>;
+  readonly requests: { share: readonly string[]; read: readonly string[] }[];
+  readonly saved: HealthKitWorkout[];
+}
+
+export function installFakeHealthKit(options: Partial<Pick<FakeHealthKit, 'grant' | 'status' | 'bodyMassKg'>> = {}): FakeHealthKit {
+  const fake = {} as FakeHealthKit;
+  const guard = (name: keyof HealthKitService) => {
+    const message = fake.failing[name];
+    if (message) throw new Error(message);
+  };
+  Object.assign(fake, {
+    grant: options.grant ?? true,
+    status: options.status ?? 'unnecessary',
+    bodyMassKg: options.bodyMassKg,
+    saves: true,
+    failing: {},
+    requests: [],
+    saved: [],
+    async requestAuthorization(share: readonly string[], read: readonly string[]) {
+      guard('requestAuthorization');
+      fake.requests.push({ share, read });
+      return fake.grant;
+    },
+    async requestStatus() {
+      guard('requestStatus');
+      return fake.status;
+    },
+    async latestBodyMassKg() {
+      guard('latestBodyMassKg');
+      return fake.bodyMassKg;
+    },
+    async saveWorkout(workout: HealthKitWorkout) {
+      guard('saveWorkout');
+      if (fake.saves) fake.saved.push(workout);
+      return fake.saves;
+    },
+  } satisfies Omit<FakeHealthKit, 'grant' | 'status' | 'bodyMassKg' | 'saves'> & Partial<FakeHealthKit>);
+  setHealthKitService(fake);
+  setHealthStoreKind('healthKit');
+  return fake;
+}
+
+export function uninstallFakeHealthKit(): void {
+  setHealthKitService(undefined);
+  setHealthStoreKind(undefined);
 }

@@ -54,3 +54,31 @@ export interface HealthService {
 
 /** The service's exercise type of a boxing session. */
 export const EXERCISE_TYPE_BOXING = 11;
+
+/** HealthKit's answer to "would a request show the permission sheet?". */
+export type HealthKitRequestStatus = 'unknown' | 'shouldRequest' | 'unnecessary';
+
+/** The workout the app saves into HealthKit: one boxing workout with its active energy. */
+export interface HealthKitWorkout {
+  start: string;
+  end: string;
+  /** Kilocalories, also the one active-energy sample of the workout. */
+  energyKcal: number;
+  /** Metres. */
+  distance: number;
+  workoutName: string;
+}
+
+/** The health-data store of the other platform (HealthKit). */
+export interface HealthKitService {
+  /** Asks for write (share) and read access; resolves to whether the sheet completed. */
+  requestAuthorization(share: readonly string[], read: readonly string[]): Promise<boolean>;
+  requestStatus(share: readonly string[], read: readonly string[]): Promise<HealthKitRequestStatus>;
+  /** The newest body-mass sample in kilograms, if any. */
+  latestBodyMassKg(): Promise<number | undefined>;
+  /** Saves the workout; resolves to whether HealthKit reports it saved. */
+  saveWorkout(workout: HealthKitWorkout): Promise<boolean>;
+}
+
+/** Which health-data store this build talks to. */
+export type HealthStoreKind = 'healthConnect' | 'healthKit';

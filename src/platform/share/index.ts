@@ -1,8 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
 import { shareFacade } from './current';
+import { openFileSheet } from './sheet';
 import type { ShareService } from './types';
 
 export type { ShareFileOptions, ShareService } from './types';
@@ -13,9 +13,7 @@ const nativeShare: ShareService = {
     const uri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'jpg', quality, result: 'tmpfile' });
     return uri || undefined;
   },
-  async shareFile({ uri, mimeType, title }) {
-    await Sharing.shareAsync(uri, { mimeType, dialogTitle: title });
-  },
+  shareFile: (options) => openFileSheet(options),
   async discard(uri) {
     await FileSystem.deleteAsync(uri, { idempotent: true });
   },

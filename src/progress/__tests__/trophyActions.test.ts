@@ -1,5 +1,6 @@
 import { hideGlobalModal, ToastAction } from '@/core/hosts';
-import { installFakeStoreReview, uninstallFakeStoreReview } from '@/platform/storeReview/fake';
+import { storeReviewUrl } from '@/components/dialogs/storeLinks';
+import { installFakeLinking, uninstallFakeLinking } from '@/platform/linking/fake';
 import { setTextShare } from '@/platform/share/text';
 
 import { runTrophyAction, type TrophyActionContext } from '../trophyActions';
@@ -15,7 +16,7 @@ const context = (): TrophyActionContext & { dispatch: jest.Mock; jumpToTabByInde
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => {
-  uninstallFakeStoreReview();
+  uninstallFakeLinking();
   setTextShare(undefined);
 });
 
@@ -37,15 +38,17 @@ describe('trophy dialog steps', () => {
   });
 
   it.each([
-    ['opens', undefined, [{ type: 'UPSERT_ACHIEVEMENT', ids: [11] }], undefined],
-    ['fails with a text', new Error('Cannot open the review page.'), [], 'Cannot open the review page.'],
-    ['fails without one', new Error(''), [], 'Error while opening the review page'],
-  ])('rate: the review prompt %s', async (_name, fail, dispatched, toast) => {
-    const review = installFakeStoreReview();
-    review.fail = fail;
+    ['opens: the trophy is reported', true, undefined, [{ type: 'UPSERT_ACHIEVEMENT', ids: [11] }], undefined],
+    ['cannot open: a toast, no trophy', false, undefined, [], 'Cannot open the review page.'],
+    ['is refused with a text', true, new Error('No Activity found'), [], 'No Activity found'],
+    ['is refused without one', true, new Error(''), [], 'Error while opening the review page'],
+  ])('rate: the store review page %s', async (_name, openable, refusal, dispatched, toast) => {
+    const links = installFakeLinking();
+    links.openable = new Set(openable ? [storeReviewUrl()] : []);
+    if (refusal) links.openURL = async () => Promise.reject(refusal);
     const c = context();
     await runTrophyAction('rate', c);
-    expect(review.requests).toBe(1);
+    expect(links.opened).toEqual(openable && !refusal ? [storeReviewUrl()] : []);
     expect(c.dispatch.mock.calls.map(([a]) => a)).toEqual(dispatched);
     expect(hideGlobalModal).toHaveBeenCalledTimes(1);
     if (toast) expect(ToastAction.error).toHaveBeenCalledWith({ message: toast });

@@ -1,0 +1,25 @@
+import type { ImageOptions } from './types';
+
+/** The part of a picture to draw (source x, y, width, height) and the size it is drawn at. */
+export interface CropRect {
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A square pick is cut from the picture's centre and drawn at exactly `maxSize` on each side, so
+ * the frame is filled to its edges however small the picture was; any other picture is only
+ * scaled down to fit `maxSize`.
+ */
+export function cropRect(naturalWidth: number, naturalHeight: number, options: ImageOptions): CropRect {
+  if (options.square) {
+    const side = Math.min(naturalWidth, naturalHeight);
+    return { sx: (naturalWidth - side) / 2, sy: (naturalHeight - side) / 2, sw: side, sh: side, width: options.maxSize, height: options.maxSize };
+  }
+  const scale = Math.min(1, options.maxSize / Math.max(naturalWidth, naturalHeight));
+  return { sx: 0, sy: 0, sw: naturalWidth, sh: naturalHeight, width: Math.max(1, Math.round(naturalWidth * scale)), height: Math.max(1, Math.round(naturalHeight * scale)) };
+}
