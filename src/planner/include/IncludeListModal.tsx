@@ -203,8 +203,9 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
         ref={listRef}
         data={rows}
         style={styles.list}
-        role="radiogroup"
-        aria-label={label}
+        // No choices to group while empty: the "No workout" line stands alone.
+        role={rows.length > 0 ? 'radiogroup' : undefined}
+        aria-label={rows.length > 0 ? label : undefined}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderItem}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
