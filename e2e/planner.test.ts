@@ -1,7 +1,8 @@
 /**
  * The training planner in the web build against the sample server: a manual plan of two weeks on
  * two weekdays, its dots and day list, a reminder shown by the page at the session's time (the
- * page clock is moved forward), a reschedule, a delete and a clear-all.
+ * page clock is moved forward), a reschedule, a delete and a clear-all; an automatic plan with its
+ * include slots, whose reminders come back at the next sign-in; the automatic form in each language.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -12,6 +13,8 @@ import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
 import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
 
 let web: Awaited<ReturnType<typeof serveWebBuild>>;
+// The development pages' build: its session page logs out without the More tab.
+let dev: Awaited<ReturnType<typeof serveWebBuild>>;
 let api: RunningSampleServer;
 let browser: Browser;
 
@@ -22,12 +25,14 @@ const demo = SEED_USERS[0];
 before(async () => {
   api = await startSampleServer(BUILD_PORTS);
   web = await serveWebBuild();
+  dev = await serveWebBuild({ dev: true });
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
   await web?.close();
+  await dev?.close();
   await api?.close();
 });
 
@@ -60,14 +65,22 @@ async function signInToCalendar(page: Page, user: { email: string; password: str
   await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
 }
 
-async function returningPhone() {
+async function returningPhone(language?: string) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-  await context.addInitScript(() => {
+  await context.addInitScript((code) => {
     if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+      const appState = code ? { isFirstOpen: false, language: code } : { isFirstOpen: false };
+      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify(appState), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
     }
-  });
+  }, language);
   return context;
+}
+
+/** From the calendar, "Re-schedule all" and "Choose best for me": the automatic form. */
+async function openAutoForm(page: Page) {
+  await page.getByTestId('calendar-reschedule-all').click();
+  await page.getByTestId('selection-auto').click();
+  await page.getByTestId('style-chooser').waitFor({ timeout: SCREEN_MS });
 }
 
 test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete one, clear all', async () => {
@@ -143,7 +156,10 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await page.clock.fastForward('06:00');
   await page.waitForFunction(() => (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications.length > 0, undefined, { timeout: 10000 });
   const [reminder] = await page.evaluate(() => (window as unknown as { __shownNotifications: Array<{ title: string; data: { url: string } }> }).__shownNotifications);
-  assert.deepEqual(reminder.data, { url: 'brakvell://calendar' });
+  // The reminder carries the calendar link and the account it belongs to.
+  assert.deepEqual(Object.keys(reminder.data).sort(), ['account', 'url']);
+  assert.equal(reminder.data.url, 'brakvell://calendar');
+  assert.match((reminder.data as { account?: string }).account ?? '', /^\d+$/);
   assert.match(reminder.title, /\S+ \S/u);
   // A click on it, from another tab of the app, opens the calendar.
   await page.getByRole('button', { name: 'Home' }).click();
@@ -205,12 +221,16 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await context.close();
 });
 
-test('sessions with workouts, the status filter, and an automatic plan in the profile style', async () => {
+const pendingReminderIds = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('brakvell:pending-reminders') ?? '[]') as Array<{ id: string }>).map((entry) => entry.id).sort());
+
+test('sessions with workouts, the status filter, an automatic plan with includes, and its reminders back after a logout', async () => {
   const context = await returningPhone();
+  await context.grantPermissions(['notifications'], { origin: dev.url });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(web.url);
+  await page.goto(dev.url);
   await signInToCalendar(page, demo);
   await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
   const start = page.getByTestId('calendar-day-list').locator('[data-testid^="session-start-"]').first();
@@ -227,18 +247,86 @@ test('sessions with workouts, the status filter, and an automatic plan in the pr
   await page.getByRole('menuitemradio', { name: 'Completed' }).click();
   await page.getByTestId('calendar-list').getByTestId('calendar-empty').waitFor();
 
-  await page.getByTestId('calendar-reschedule-all').click();
-  await page.getByTestId('selection-auto').click();
-  await page.getByTestId('style-chooser').waitFor({ timeout: SCREEN_MS });
+  const plans: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/schedule')) plans.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  await openAutoForm(page);
   assert.equal(await page.getByTestId('style-boxing').getAttribute('aria-checked'), 'true');
   await page.getByTestId('style-thai').click();
+
+  // A Random warm-up, no strength part, a chosen cool-down.
+  await page.getByText('Include:', { exact: true }).waitFor();
+  await page.getByTestId('include-slot-warmup').click();
+  await page.getByRole('dialog', { name: 'Select your Warmup' }).waitFor();
+  await page.getByTestId('include-row-random').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.getByTestId('include-row-random').getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'planner-include-picker');
+  await page.getByTestId('include-apply').click();
+  await page.getByTestId('include-choice-warmup').filter({ hasText: 'Random' }).waitFor();
+  await page.getByTestId('include-slot-cooldown').click();
+  const cooldown = page.getByTestId('include-dialog').locator('[data-testid^="include-row-"]:not([data-testid="include-row-random"])').first();
+  await cooldown.waitFor({ timeout: SCREEN_MS });
+  const cooldownId = Number(((await cooldown.getAttribute('data-testid')) ?? '').replace('include-row-', ''));
+  await cooldown.click();
+  await page.getByTestId('include-apply').click();
+  await page.getByTestId('include-choice-cooldown').waitFor();
+  assert.equal(await page.getByTestId('include-choice-strength').count(), 0);
   await screenshot(page, 'planner-auto-form');
   // The calendar below keeps its filter menu in the page; covered by this screen, axe can't read its colours.
   assert.deepEqual(await accessibilityFindings(page, { ...A11Y, exclude: [...A11Y.exclude, '[role="menu"]'] }), []);
+  // Notifications are allowed already: no question, the plan goes out at once.
   await page.getByTestId('schedule-submit').click();
-  await page.getByTestId('request-notification-no').click();
   await toast(page, 'Schedule created successfully');
   await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
+  assert.equal(plans.length, 1);
+  assert.deepEqual(
+    { style: plans[0].style, warmup: plans[0].warmup_id, strength: 'strength_id' in plans[0], cooldown: plans[0].cooldown_id },
+    { style: 'thai', warmup: -1, strength: false, cooldown: cooldownId },
+  );
+
+  // The new plan replaced the seeded sessions still to come: its session is the one reminder.
+  const armed = await pendingReminderIds(page);
+  assert.equal(armed.length, 1);
+  // A logout takes the reminders along; signing in again brings them back from the server's list.
+  await page.goto(`${dev.url}/dev/session`);
+  await page.getByText('Log out', { exact: true }).click();
+  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
+  assert.deepEqual(await pendingReminderIds(page), []);
+  await page.goto(dev.url);
+  await signInToCalendar(page, demo);
+  await page.waitForFunction((ids) => {
+    const held = (JSON.parse(localStorage.getItem('brakvell:pending-reminders') ?? '[]') as Array<{ id: string }>).map((entry) => entry.id).sort();
+    return JSON.stringify(held) === JSON.stringify(ids);
+  }, armed, { timeout: SCREEN_MS });
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+const INCLUDE_TITLES: Record<string, string> = { en: 'Include:', es: 'Incluir:', it: 'Includi:', pt: 'Incluir:' };
+
+test('the automatic form shows its include slots in every language', async () => {
+  for (const [language, title] of Object.entries(INCLUDE_TITLES)) {
+    const context = await returningPhone(language);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(web.url);
+    await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+    await page.getByTestId('login-email').fill(demo.email);
+    await page.getByTestId('login-password').fill(demo.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-CalendarScreen').click();
+    await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
+    await openAutoForm(page);
+    await page.getByText(title, { exact: true }).waitFor();
+    for (const kind of ['warmup', 'strength', 'cooldown']) {
+      const pill = page.getByTestId(`include-slot-${kind}`);
+      const cut = await pill.locator('div[dir="auto"]').first().evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+      assert.equal(cut, false, `the ${kind} pill shows its whole label in ${language}`);
+    }
+    await screenshot(page, `planner-auto-form-${language}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });

@@ -16,6 +16,7 @@ import { E_STYLES, INCLUDE_SELECTED_DEFAULT, SCHEDULE_EVENTS, SCHEDULE_WORKOUT_T
 import { applyAppLocale, t } from '@/texts';
 
 import { DayTimeChooser } from './create/DayTimeChooser';
+import { IncludeChooser } from './include/IncludeChooser';
 import { confirmReminders, configReminderChannel, DENIED_ALERT, pressSchedule } from './create/reminderPermission';
 import { ScheduleLengthChooser } from './create/ScheduleLengthChooser';
 import { autoScheduleRequest, customScheduleRequest, type IncludeSelection } from './create/scheduleRequest';
@@ -30,7 +31,7 @@ interface Navigation {
 
 const Divider = () => <View style={styles.divider} />;
 
-/** The schedule form: weekdays with a time, then the style (automatic plan) or the number of weeks (manual). */
+/** The schedule form: weekdays with a time, then the includes and the style (automatic plan) or the number of weeks (manual). */
 export function ScheduleWorkouts() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -130,9 +131,19 @@ export function ScheduleWorkouts() {
           }} />
         <Divider />
         {auto ? (
-          <StyleChooser onStyleSelected={(style) => {
-              form.current.style = style;
-            }} />
+          <>
+            {/* No session kind: a Random include stays -1, which the server resolves when it plans. */}
+            <IncludeChooser
+              title={t('v2.calendar.schedule_wo.include')}
+              onIncludeSelected={(include) => {
+                form.current.include = include;
+              }}
+            />
+            <Divider />
+            <StyleChooser onStyleSelected={(style) => {
+                form.current.style = style;
+              }} />
+          </>
         ) : (
           <ScheduleLengthChooser onScheduleLengthChange={(weeks) => {
               form.current.weeks = weeks;

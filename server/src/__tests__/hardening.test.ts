@@ -335,8 +335,12 @@ describe('schedule sizes', () => {
   it('caps the sessions one account holds, and answers the calendar and lists in the sizes asked for', async () => {
     const { token, device } = await newAccount();
     let held = 0;
+    // A new plan takes the place of the planned sessions to come, so the account fills up with done ones.
+    const finish = s.db.prepare(`UPDATE schedules SET status = 'completed' WHERE user_id = (SELECT user_id FROM schedules WHERE id = ?)`);
     while (held + MAX_SESSIONS_PER_REQUEST <= MAX_SESSIONS_PER_ACCOUNT) {
-      held += (await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(7), schedule_length: 12 } })).json().schedule_inserted_list.length;
+      const made = (await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(7), schedule_length: 12 } })).json().schedule_inserted_list;
+      finish.run(made[0].schedule_id);
+      held += made.length;
     }
     const over = await s.call('POST', 'schedule/custom', { token, device, json: { schedule_date_list: days(7), schedule_length: 12 } });
     expect(over.json()).toEqual({ success: false, message: TOO_MANY_SESSIONS });

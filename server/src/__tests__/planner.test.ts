@@ -26,13 +26,17 @@ describe('schedule', () => {
     const dates = [`${day(20)}T17:00:00.000Z`, `${day(22)}T17:00:00.000Z`];
     const auto = (await s.call('POST', 'schedule', { token, json: { schedule_date_list: dates, style: 'thai', warmup_id: -1, cooldown_id: 27 } })).json();
     expect(auto.schedule_inserted_list).toEqual(dates.map((d) => ({ schedule_id: expect.any(Number), schedule_date: d })));
+    const listFrom = async (from: string) => (await s.call('GET', 'schedule', { token, headers: zone, query: { start_date: from, paged: '1', limit: '10' } })).json().schedules;
+    const planned = await listFrom(day(20));
+    expect(planned).toHaveLength(2);
+    expect(planned[0]).toMatchObject({ status: 'planned', workout: { style_id: 4 }, warmup: { id: expect.any(Number) }, strength: null, cooldown: { id: 27 } });
     const manual = (await s.call('POST', 'schedule/custom', { token, json: { schedule_date_list: [`${day(30)}T06:00:00.000Z`], schedule_length: 3 } })).json();
     expect(manual.schedule_inserted_list).toHaveLength(3);
-    const list = (await s.call('GET', 'schedule', { token, headers: zone, query: { start_date: day(20), paged: '1', limit: '10' } })).json().schedules;
-    expect(list).toHaveLength(5);
-    expect(list[0]).toMatchObject({ status: 'planned', workout: { style_id: 4 }, warmup: { id: expect.any(Number) }, strength: null, cooldown: { id: 27 } });
-    expect(list[2].workout).toBeNull();
-    const id = list[2].id;
+    // The manual plan took the automatic one's place.
+    const list = await listFrom(day(20));
+    expect(list.map((x: { id: number }) => x.id)).toEqual(manual.schedule_inserted_list.map((x: { schedule_id: number }) => x.schedule_id));
+    expect(list[0].workout).toBeNull();
+    const id = list[0].id;
     const updated = (await s.call('PUT', 'schedule', { token, form: { id: String(id), workout_id: '3', status: 'started', round: '2' } })).json();
     expect(updated.schedule).toMatchObject({ status: 'started', completed_round: 2, workout: { id: 3 } });
     const moved = (await s.call('PUT', 'schedule', { token, form: { id: String(id), schedule_date: `${day(40)}T10:00:00.000Z` } })).json();
@@ -41,6 +45,27 @@ describe('schedule', () => {
     expect(onDay.map((x: { id: number }) => x.id)).toEqual([id]);
     expect((await s.call('DELETE', `schedule/${id}`, { token })).json().success).toBe(true);
     expect((await s.call('DELETE', `schedule/${id}`, { token })).statusCode).toBe(404);
+  });
+
+  it('a new plan replaces the future planned sessions; past, started and completed ones stay', async () => {
+    const fresh = await s.login('rookie@brakvell.example', 'Rookie-Demo-2024', 'r');
+    const as = { token: fresh, device: 'r' };
+    const ids = (answer: { schedule_inserted_list: Array<{ schedule_id: number }> }) => answer.schedule_inserted_list.map((x) => x.schedule_id);
+    const first = ids(
+      (await s.call('POST', 'schedule/custom', { ...as, json: { schedule_date_list: [`${day(-3)}T06:00:00.000Z`, `${day(2)}T06:00:00.000Z`], schedule_length: 2 } })).json(),
+    );
+    // first: day -3, day 2, day 4 and day 9; day 4 gets finished, day 9 started.
+    await s.call('PUT', 'schedule', { ...as, form: { id: String(first[2]), status: 'completed' } });
+    await s.call('PUT', 'schedule', { ...as, form: { id: String(first[3]), status: 'started' } });
+    const second = ids((await s.call('POST', 'schedule', { ...as, json: { schedule_date_list: [`${day(2)}T18:00:00.000Z`], style: 'boxing' } })).json());
+    const held = (await s.call('GET', 'schedule', { ...as, headers: zone, query: { paged: '1', limit: '50' } })).json().schedules;
+    expect(held.map((x: { id: number; status: string }) => [x.id, x.status])).toEqual([
+      [first[0], 'planned'],
+      [second[0], 'planned'],
+      [first[2], 'completed'],
+      [first[3], 'started'],
+    ]);
+    await s.call('PUT', 'schedule/delete-all', as);
   });
 
   it.each([

@@ -84,6 +84,22 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
   const mine = (userId: number): ScheduleRow[] => db.prepare(`SELECT * FROM schedules WHERE user_id = ? ORDER BY schedule_date, id`).all(userId) as ScheduleRow[];
   const insert = db.prepare(`INSERT INTO schedules (user_id, schedule_date, workout_id, warmup_id, strength_id, cooldown_id) VALUES (?, ?, ?, ?, ?, ?)`);
   const held = (userId: number): number => (db.prepare(`SELECT COUNT(*) AS n FROM schedules WHERE user_id = ?`).get(userId) as { n: number }).n;
+  const upcomingPlanned = `FROM schedules WHERE user_id = ? AND status = 'planned' AND schedule_date > ?`;
+  const countReplaced = db.prepare(`SELECT COUNT(*) AS n ${upcomingPlanned}`);
+  const dropReplaced = db.prepare(`DELETE ${upcomingPlanned}`);
+  /**
+   * A new plan takes the place of the sessions still to come that nobody has started, so a day
+   * never holds the old plan's session beside the new one; done and past sessions stay as history.
+   * Nothing changes when the new plan would take the account over its cap.
+   */
+  const replacePlan = <T>(userId: number, sessions: number, make: () => T[]): T[] | undefined =>
+    inWriteLock(db, () => {
+      const now = deps.now().toISOString();
+      const replaced = (countReplaced.get(userId, now) as { n: number }).n;
+      if (held(userId) - replaced + sessions > MAX_SESSIONS_PER_ACCOUNT) return undefined;
+      dropReplaced.run(userId, now);
+      return make();
+    });
 
   app.get('/schedule', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
@@ -129,9 +145,8 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     const dates = dateList(body.schedule_date_list);
     const styles = entryOf(PLAN_STYLES, body.style);
     if (!styles) throw badRequest('Invalid style');
-    const inserted = inWriteLock(db, () => {
-      if (held(userId) + dates.length > MAX_SESSIONS_PER_ACCOUNT) return undefined;
-      return dates.map((date) => {
+    const inserted = replacePlan(userId, dates.length, () =>
+      dates.map((date) => {
         const id = Number(
           insert.run(
             userId,
@@ -143,8 +158,8 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
           ).lastInsertRowid,
         );
         return { schedule_id: id, schedule_date: date };
-      });
-    });
+      }),
+    );
     if (!inserted) return refuse(reply, TOO_MANY_SESSIONS);
     return ok('Schedule created successfully', { schedule_inserted_list: inserted });
   });
@@ -155,9 +170,8 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
     const dates = dateList(body.schedule_date_list);
     const weeks = intValue(body.schedule_length, 'schedule_length', 1, 12);
     if (dates.length * weeks > MAX_SESSIONS_PER_REQUEST) throw badRequest(`A plan makes at most ${MAX_SESSIONS_PER_REQUEST} sessions at once`);
-    const inserted = inWriteLock(db, () => {
-      if (held(userId) + dates.length * weeks > MAX_SESSIONS_PER_ACCOUNT) return undefined;
-      return dates.flatMap((date) =>
+    const inserted = replacePlan(userId, dates.length * weeks, () =>
+      dates.flatMap((date) =>
         Array.from({ length: weeks }, (_, week) => {
           const when = new Date(new Date(date).getTime() + week * 7 * 86400000).toISOString();
           // The weeks after an accepted first date may run past the accepted years.
@@ -165,8 +179,8 @@ export function registerScheduleRoutes(app: FastifyInstance, deps: Deps): void {
           const id = Number(insert.run(userId, when, null, null, null, null).lastInsertRowid);
           return { schedule_id: id, schedule_date: when };
         }),
-      );
-    });
+      ),
+    );
     if (!inserted) return refuse(reply, TOO_MANY_SESSIONS);
     inserted.sort((a, b) => a.schedule_date.localeCompare(b.schedule_date));
     return ok('Schedule created successfully', { schedule_inserted_list: inserted });

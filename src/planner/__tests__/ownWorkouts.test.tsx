@@ -122,6 +122,21 @@ describe('the include picker', () => {
     expect(view.store.getState().includeWorkout.warmup).toHaveLength(13);
   });
 
+  it('after a failed first load the empty list can be pulled down; once it loads, Random shows and Apply enables', async () => {
+    const view = openPicker(0, [{ success: false, message: 'Server busy' }, { success: true, workouts: workouts(3) }]);
+    await act(async () => undefined);
+    const apply = () => screen.getByTestId('include-apply');
+    expect(screen.getByText('No workout')).toBeTruthy();
+    expect(screen.queryByTestId('include-row-random')).toBeNull();
+    expect(apply()).toBeDisabled();
+    await act(async () => {
+      screen.getByTestId('include-list').props.refreshControl.props.onRefresh();
+    });
+    expect(view.pages).toEqual([1, 1]);
+    expect(screen.getByTestId('include-row-random')).toBeTruthy();
+    expect(apply()).toBeEnabled();
+  });
+
   it('Random in a generated session becomes one of the shown workouts; in a schedule form it stays -1', () => {
     const shown = workouts(4);
     const drawn = appliedChoice(RANDOM_CHOICE, shown, 'generated', () => 0.6);

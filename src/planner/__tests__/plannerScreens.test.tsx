@@ -9,6 +9,7 @@ import { installFakeDateTimePicker, uninstallFakeDateTimePicker } from '@/platfo
 import { installFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/notifications/fake';
 import type { Schedule } from '@/store';
 import { ScheduleActionTypes as T } from '@/store/actions/schedule';
+import { IncludeWorkoutReducer } from '@/store/reducers/includeWorkout';
 import { initScheduleState, ScheduleReducer, type ScheduleState } from '@/store/reducers/schedule';
 
 import { CalendarScreen } from '../CalendarScreen';
@@ -48,6 +49,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Fewer than a page of each kind was loaded before, so the include picker opens without asking the server.
+const includes = (styleId: number, from: number) => [1, 2, 3].map((n) => ({ id: from + n, name: `Include ${from + n}`, rounds: 2, workout_style_id: styleId }));
+
 function open(ui: ReactElement, schedule: Partial<ScheduleState> = {}, appState: object = {}) {
   const store = configureStore({
     reducer: {
@@ -58,8 +62,12 @@ function open(ui: ReactElement, schedule: Partial<ScheduleState> = {}, appState:
       settings: (state = { data: { round_length: '3 minutes', rest_length: '1 minute' } }) => state,
       appState: (state = { language: 'en', isFristSchedule: true, ...appState }) => state,
       userInfo: (state = { data: { style: 'Muay Thai' } }) => state,
+      includeWorkout: IncludeWorkoutReducer,
     },
-    preloadedState: { schedule: { ...initScheduleState, ...schedule } },
+    preloadedState: {
+      schedule: { ...initScheduleState, ...schedule },
+      includeWorkout: { warmup: includes(5, 100), strength: includes(7, 200), cooldown: includes(6, 300) },
+    },
   });
   render(
     <Provider store={store}>
@@ -202,6 +210,38 @@ describe('schedule form', () => {
       {
         type: T.CREATE_AUTO_SCHEDULE,
         requestData: { scheduleDateList: [new Date('2025-03-05T10:05:00')], style: 'thai', warmupID: undefined, strengthID: undefined, cooldownID: undefined },
+      },
+    ]);
+  });
+
+  it('an automatic plan sends the include choices: a Random warm-up as -1, no strength, the chosen cool-down', async () => {
+    notifications.permission = 'granted';
+    mockRoute.params = { type: 'auto' };
+    open(<ScheduleWorkouts />);
+    expect(screen.getByText('Include:')).toBeTruthy();
+    const pick = async (kind: string, row: string) => {
+      fireEvent.press(screen.getByTestId(`include-slot-${kind}`));
+      fireEvent.press(screen.getByTestId(row));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('include-apply'));
+      });
+    };
+    // The warm-up picker opens on Random already; Apply keeps it.
+    fireEvent.press(screen.getByTestId('include-slot-warmup'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('include-apply'));
+    });
+    await pick('cooldown', 'include-row-302');
+    expect(screen.getByTestId('include-choice-warmup')).toHaveTextContent('Random');
+    expect(screen.getByTestId('include-choice-cooldown')).toHaveTextContent('Include 302 (6 min)');
+    expect(screen.queryByTestId('include-choice-strength')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('schedule-submit'));
+    });
+    expect(seen.filter((a) => a.type === T.CREATE_AUTO_SCHEDULE)).toEqual([
+      {
+        type: T.CREATE_AUTO_SCHEDULE,
+        requestData: { scheduleDateList: [new Date('2025-03-05T10:05:00')], style: 'thai', warmupID: -1, strengthID: undefined, cooldownID: 302 },
       },
     ]);
   });

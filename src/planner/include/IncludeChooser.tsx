@@ -19,6 +19,8 @@ export interface IncludeChooserProps {
   titleStyle?: StyleProp<TextStyle>;
 }
 
+const CHOICE_LINE = moderateScale(20);
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The warm-up, strength and cool-down slots of a session; each opens the include picker of its kind. */
@@ -49,7 +51,7 @@ export function IncludeChooser({ title, initIncludeData, onIncludeSelected, ownW
           const choice = slot.includeItemSelected;
           const label = capitalised(t(`v2.common.${slot.name}`));
           return (
-            <View key={slot.name} style={styles.slot}>
+            <View key={slot.name} style={[styles.slot, choice ? styles.slotWithChoice : null]}>
               <Pressable
                 onPress={() => open(slot)}
                 role="button"
@@ -83,8 +85,12 @@ export function IncludeChooser({ title, initIncludeData, onIncludeSelected, ownW
 const styles = StyleSheet.create({
   container: { gap: verticalScale(8) },
   title: { fontFamily: fonts.bold, fontSize: FontSizes.body, color: COLORS.BLACK },
-  slots: { flexDirection: 'row', gap: moderateScale(8) },
-  slot: { flex: 1, gap: verticalScale(4) },
+  // A pill is as wide as its label, so a long one (Calentamiento) moves the next pill to a second row
+  // rather than being cut; the pills of a row share what is left.
+  slots: { flexDirection: 'row', flexWrap: 'wrap', columnGap: moderateScale(8), rowGap: verticalScale(8) },
+  slot: { flexGrow: 1, flexBasis: 'auto' },
+  // The choice line stands out of the flow, so a long workout name never widens its slot.
+  slotWithChoice: { paddingBottom: CHOICE_LINE + verticalScale(4) },
   pill: {
     height: moderateScale(38),
     borderRadius: 999,
@@ -100,7 +106,17 @@ const styles = StyleSheet.create({
   pillOn: { backgroundColor: COLORS.BLACK, borderColor: COLORS.BLACK },
   pillText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
   pillTextOn: { color: COLORS.WHITE },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: moderateScale(4), paddingHorizontal: moderateScale(4) },
+  choice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CHOICE_LINE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: moderateScale(4),
+    paddingHorizontal: moderateScale(4),
+  },
   tick: { width: moderateScale(16), height: moderateScale(16), borderRadius: 999, backgroundColor: COLORS.RED, alignItems: 'center', justifyContent: 'center' },
   choiceText: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.span, color: COLORS.BLACK },
 });

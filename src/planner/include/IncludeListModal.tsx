@@ -196,25 +196,26 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
         <Spinner size="large" color={COLORS.RED} />
       </View>
     );
-  } else if (rows.length === 0) {
-    body = (
-      <View style={[styles.list, styles.center]}>
-        <CustomText style={styles.empty}>{t('screen.workout.no_workout')}</CustomText>
-      </View>
-    );
   } else {
+    // The empty list stays a list, so a pull-down can retry a first load that failed.
     body = (
       <FlatList
         ref={listRef}
         data={rows}
         style={styles.list}
-        role="radiogroup"
-        aria-label={label}
+        // No choices to group while empty: the "No workout" line stands alone.
+        role={rows.length > 0 ? 'radiogroup' : undefined}
+        aria-label={rows.length > 0 ? label : undefined}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderItem}
         getItemLayout={(_, index) => ({ length: ROW_HEIGHT + ROW_GAP, offset: (ROW_HEIGHT + ROW_GAP) * index, index })}
-        onEndReached={() => void fetchPage('loadMore')}
+        // An empty list has no end to reach: only a pull-down asks again.
+        onEndReached={() => {
+          if (list.length > 0) void fetchPage('loadMore');
+        }}
         onEndReachedThreshold={0.3}
+        ListEmptyComponent={<CustomText style={styles.empty}>{t('screen.workout.no_workout')}</CustomText>}
+        contentContainerStyle={rows.length === 0 ? styles.center : undefined}
         ListFooterComponent={flags.loadMore ? <Spinner size="small" color={COLORS.RED} testID="include-footer-loading" /> : null}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void fetchPage('refresh')} colors={[COLORS.RED]} tintColor={COLORS.RED} />}
         testID="include-list"
@@ -243,7 +244,7 @@ export { hideGlobalModal as hideIncludeListModal };
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: FontSizes.large, color: COLORS.BLACK, alignSelf: 'flex-start' },
   list: { height: LIST_HEIGHT, alignSelf: 'stretch', flexGrow: 0 },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.GRAY },
   row: {
     height: ROW_HEIGHT,

@@ -1,14 +1,14 @@
 /**
  * The reminders of planned sessions: one local notification per session, due at its start, with
- * the calendar link. The app keeps no list of them; it asks the device for the pending ids
- * whenever it must cancel some. No operation here ever fails its caller.
+ * the calendar link and the account it belongs to. The app keeps no list of them; it asks the
+ * device for the pending ids whenever it must cancel some. No operation here ever fails its caller.
  */
 import dayjs from 'dayjs';
 
 import { device } from '@/platform/device';
 import { localNotifications, type TimedNotification } from '@/platform/notifications';
 import { storage } from '@/platform/storage';
-import type { InsertedSchedule } from '@/store/actions/schedule';
+import type { InsertedSchedule, Schedule } from '@/store/actions/schedule';
 
 export const REMINDER_URL = 'brakvell://calendar';
 export const CHANNEL_ID_KEY = 'channelId';
@@ -46,8 +46,25 @@ async function reminderLook(): Promise<Pick<TimedNotification, 'channelId' | 'sm
   return google ? { channelId, smallIcon: GOOGLE_ICON, color: GOOGLE_ACCENT } : { channelId, smallIcon: PLAIN_ICON };
 }
 
-function reminder(id: number, date: string, look: Awaited<ReturnType<typeof reminderLook>>): TimedNotification {
-  return { id: String(id), ...getRandomNotificationText(), data: { url: REMINDER_URL }, ...look, timestamp: dayjs(date).valueOf() };
+/** The signed-in account's user id, or undefined when none is known. */
+export type ReminderAccount = number | undefined;
+
+function reminder(id: number, date: string, look: Awaited<ReturnType<typeof reminderLook>>, account: ReminderAccount): TimedNotification {
+  const data: Record<string, string> = account === undefined ? { url: REMINDER_URL } : { url: REMINDER_URL, account: String(account) };
+  return { id: String(id), ...getRandomNotificationText(), data, ...look, timestamp: dayjs(date).valueOf() };
+}
+
+/**
+ * With notifications allowed, leaves pending exactly one reminder per given session: whatever was
+ * pending belonged to sessions that are gone (replaced by a new plan, or of an account that left).
+ */
+async function armOnly(sessions: ReadonlyArray<{ id: number; date: string }>, account: ReminderAccount): Promise<void> {
+  if ((await localNotifications.getPermission()) !== 'granted') return;
+  const pending = await localNotifications.getPendingIds();
+  if (pending.length > 0) await localNotifications.cancel(pending);
+  if (sessions.length === 0) return;
+  const look = await reminderLook();
+  await Promise.all(sessions.map((entry) => localNotifications.schedule(reminder(entry.id, entry.date, look, account))));
 }
 
 async function quietly(step: () => Promise<void>): Promise<void> {
@@ -59,15 +76,31 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Arms one reminder per new session when notifications are allowed. Reminders of sessions planned
- * earlier stay: the server keeps those sessions beside the new plan.
+ * Arms one reminder per new session when notifications are allowed. A new plan takes the place of
+ * the sessions still to come on the server, so the reminders pending before it go.
  */
-export function onCreateTriggerNotification(inserted: InsertedSchedule[]): Promise<void> {
+export function onCreateTriggerNotification(inserted: InsertedSchedule[], account?: ReminderAccount): Promise<void> {
   return quietly(async () => {
     if (!Array.isArray(inserted) || inserted.length === 0) return;
-    if ((await localNotifications.getPermission()) !== 'granted') return;
-    const look = await reminderLook();
-    await Promise.all(inserted.map((entry) => localNotifications.schedule(reminder(entry.schedule_id, entry.schedule_date, look))));
+    await armOnly(
+      inserted.map((entry) => ({ id: entry.schedule_id, date: entry.schedule_date })),
+      account,
+    );
+  });
+}
+
+/**
+ * At sign-in: the reminders of the account's planned sessions still to come, as the server lists
+ * them now, so a session deleted or moved meanwhile (on another device too) reminds at most once,
+ * at its present time.
+ */
+export function armAccountReminders(sessions: readonly Schedule[], account: ReminderAccount, now: number): Promise<void> {
+  return quietly(async () => {
+    const due = sessions.filter((entry) => entry.status === 'planned' && dayjs(entry.schedule_date).valueOf() > now);
+    await armOnly(
+      due.map((entry) => ({ id: entry.id, date: entry.schedule_date })),
+      account,
+    );
   });
 }
 
@@ -88,10 +121,10 @@ export function clearAllTriggerNotification(deletedIds: number[]): Promise<void>
   });
 }
 
-export function updateTriggerNotificationById(scheduleID: number, scheduleDate: string | undefined): Promise<void> {
+export function updateTriggerNotificationById(scheduleID: number, scheduleDate: string | undefined, account?: ReminderAccount): Promise<void> {
   return quietly(async () => {
     if (!scheduleDate) return;
-    await localNotifications.schedule(reminder(scheduleID, scheduleDate, await reminderLook()));
+    await localNotifications.schedule(reminder(scheduleID, scheduleDate, await reminderLook(), account));
   });
 }
 

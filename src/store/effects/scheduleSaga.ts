@@ -1,5 +1,6 @@
+import dayjs from 'dayjs';
 import type { UnknownAction } from 'redux';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { hideGlobalModal, ToastAction } from '@/core/hosts';
 import { goBack, navigationRef, ScreenNames } from '@/core/navigation';
@@ -13,16 +14,20 @@ import {
   type ScheduleListParams,
   type ScheduleStatusUpdate,
   type ScheduleWorkoutUpdate,
+  type Schedule,
 } from '@/store/actions/schedule';
+import { accountOf } from '@/store/reducers/accountTags';
 import { ScheduleFactory, type ScheduleCalendarAnswer } from '@/store/services/ScheduleFactory';
 import { acceptedBody, type ApiResult, type StatusResult } from '@/store/services/serviceStyles';
 
 import {
+  armAccountReminders,
   clearAccountReminders,
   clearAllTriggerNotification,
   clearTriggerNotificationById,
   onCreateTriggerNotification,
   updateTriggerNotificationById,
+  type ReminderAccount,
 } from './scheduleReminders';
 import { every, latest, leading } from './watch';
 
@@ -43,6 +48,8 @@ let sessionEpoch = 0;
 // Bumped by every request that replaces the upcoming list, so a later page of the query it
 // replaced is dropped.
 let upcomingQuery = 0;
+
+const signedInAccount = (state: Parameters<typeof accountOf>[0]): ReminderAccount => accountOf(state);
 
 function* fail(type: string, error: string) {
   ToastAction.error({ message: error });
@@ -128,7 +135,8 @@ function* createSchedule(request: () => Promise<StatusResult<ApiResult & { sched
       return;
     }
     const inserted = Array.isArray(verdict.body.schedule_inserted_list) ? verdict.body.schedule_inserted_list : [];
-    yield call(onCreateTriggerNotification, inserted as never);
+    const account: ReminderAccount = yield select(signedInAccount);
+    yield call(onCreateTriggerNotification, inserted as never, account);
     yield call(getCalendarData);
     ToastAction.success({ message: 'Schedule created successfully' });
     goBackFrom(ScreenNames.ScheduleWorkoutsScreen);
@@ -216,7 +224,8 @@ export function* updateScheduleDate(action: { requestData: ScheduleDateUpdate })
     yield* fail(T.UPDATE_SCHEDULE_FAILED, verdict.error);
     return;
   }
-  yield call(updateTriggerNotificationById, action.requestData.id, action.requestData.scheduleDate);
+  const account: ReminderAccount = yield select(signedInAccount);
+  yield call(updateTriggerNotificationById, action.requestData.id, action.requestData.scheduleDate, account);
   hideGlobalModal();
   ToastAction.success({ message: 'Schedule updated successfully' });
   yield put({ type: T.GET_CALENDAR_DATA });
@@ -227,6 +236,38 @@ export function* updateScheduleDate(action: { requestData: ScheduleDateUpdate })
 export function* endSessionReminders() {
   sessionEpoch += 1;
   yield call(clearAccountReminders);
+}
+
+/** The sign-ins that bring an existing account back to the device (a new one has no sessions). */
+export const SIGN_INS = [AuthActionTypes.LOGIN_SUCCESS, AuthActionTypes.LOGIN_FACEBOOK_SUCCESS, AuthActionTypes.LOGIN_GOOGLE_SUCCESS, AuthActionTypes.LOGIN_APPLE_SUCCESS];
+const REARM_PAGE_SIZE = 50;
+/** The most sessions an account can hold, in pages: the walk ends even on a server that never does. */
+const REARM_MAX_PAGES = 20;
+
+/**
+ * The reminders went with the last logout; the signed-in account gets those of its planned sessions
+ * to come back. A failed list leaves none armed and says nothing: the plan itself is on the server.
+ */
+export function* rearmReminders() {
+  const epoch = sessionEpoch;
+  const account: ReminderAccount = yield select(signedInAccount);
+  const today = dayjs().format('YYYY-MM-DD');
+  const sessions: Schedule[] = [];
+  for (let paged = 1; paged <= REARM_MAX_PAGES; paged += 1) {
+    const result: StatusResult<ApiResult & { schedules?: Schedule[] }> = yield call([factory, factory.getScheduleList], {
+      start_date: today,
+      status: 'planned',
+      paged,
+      limit: REARM_PAGE_SIZE,
+    });
+    if (epoch !== sessionEpoch) return;
+    const verdict = judge(result);
+    if ('error' in verdict) return;
+    const page = Array.isArray(verdict.body.schedules) ? verdict.body.schedules : [];
+    sessions.push(...page);
+    if (page.length < REARM_PAGE_SIZE) break;
+  }
+  yield call(armAccountReminders, sessions, account, Date.now());
 }
 
 export function* scheduleSaga() {
@@ -241,4 +282,5 @@ export function* scheduleSaga() {
   yield latest(T.UPDATE_SCHEDULE_DATE, updateScheduleDate);
   yield latest(T.GET_CALENDAR_DATA, getCalendarData);
   yield every(AuthActionTypes.CLEAR_SESSION_DATA, endSessionReminders);
+  yield latest(SIGN_INS, rearmReminders);
 }

@@ -24,7 +24,7 @@ export function every<A>(type: string, worker: Worker<A>) {
 }
 
 /** A new action abandons the routine of the previous one if it is still running. */
-export function latest<A>(type: string, worker: Worker<A>) {
+export function latest<A>(type: string | string[], worker: Worker<A>) {
   return takeLatest(type, guarded(worker) as (action: UnknownAction) => Generator);
 }
 

@@ -55,12 +55,14 @@ let offToasts: () => void = () => undefined;
 let actions: string[];
 let store: ReturnType<typeof makeStore>;
 
+const ACCOUNT = 5;
+
 function makeStore() {
   const saga = createSagaMiddleware();
   const made = configureStore({
-    reducer: (state: { schedule: ScheduleState } | undefined, action: UnknownAction) => {
+    reducer: (state: { schedule: ScheduleState; userInfo: { data: { id: number } } } | undefined, action: UnknownAction) => {
       if (action.type !== '@@INIT' && !action.type.startsWith('@@')) actions.push(action.type);
-      return { schedule: ScheduleReducer(state?.schedule, action) };
+      return { schedule: ScheduleReducer(state?.schedule, action), userInfo: { data: { id: ACCOUNT } } };
     },
     middleware: (defaults) => defaults({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(saga),
   });
@@ -109,7 +111,7 @@ describe('creating a plan', () => {
     expect([...notifications.pending.values()].map(({ id, data, timestamp, channelId, smallIcon, color }) => ({ id, data, timestamp, channelId, smallIcon, color }))).toEqual(
       inserted.map((entry) => ({
         id: String(entry.schedule_id),
-        data: { url: REMINDER_URL },
+        data: { url: REMINDER_URL, account: String(ACCOUNT) },
         timestamp: Date.parse(entry.schedule_date),
         channelId: 'brakvell-channel',
         smallIcon: 'ic_stat_name',
@@ -130,13 +132,13 @@ describe('creating a plan', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the reminders of sessions planned earlier, which the server keeps', async () => {
+  it('takes the place of the reminders of the plan it replaces on the server', async () => {
     notifications.permission = 'granted';
     await notifications.schedule({ id: '12', title: 't', body: 'b', data: { url: REMINDER_URL }, timestamp: Date.now() + 1000 });
     spy('createCustomSchedule').mockResolvedValue(ok({ schedule_inserted_list: inserted }) as never);
     store.dispatch(createCustomScheduleAction({ scheduleDateList: [new Date()], scheduleLength: 2 }));
     await flush();
-    expect([...notifications.pending.keys()]).toEqual(['12', '41', '42']);
+    expect([...notifications.pending.keys()]).toEqual(['41', '42']);
   });
 
   it.each([
@@ -245,6 +247,76 @@ describe('deleting and moving sessions', () => {
     store.dispatch({ type: AuthActionTypes.CLEAR_SESSION_DATA });
     await flush();
     expect(notifications.pending.size).toBe(0);
+  });
+});
+
+describe('signing in', () => {
+  const planned = (id: number, date: string, status = 'planned') => ({ id, status, schedule_date: date, completed_round: 0, workout: null, warmup: null, strength: null, cooldown: null });
+  const stale = (id: string, at: string) => notifications.schedule({ id, title: 't', body: 'b', data: { url: REMINDER_URL }, timestamp: Date.parse(at) });
+  const pendingAt = () => [...notifications.pending.values()].map((n) => [n.id, new Date(n.timestamp).toISOString(), n.data.account]);
+
+  it('after a logout took the reminders, the next sign-in arms those of the planned sessions to come, and they fire on time', async () => {
+    notifications.permission = 'granted';
+    await stale('7', '2025-03-06T18:00:00.000Z');
+    await stale('8', '2025-03-07T07:00:00.000Z');
+    store.dispatch({ type: AuthActionTypes.CLEAR_SESSION_DATA });
+    await flush();
+    expect(notifications.pending.size).toBe(0);
+    const list = spy('getScheduleList').mockResolvedValue(
+      ok({ schedules: [planned(7, '2025-03-06T18:00:00.000Z'), planned(9, '2025-03-09T18:00:00.000Z')] }) as never,
+    );
+    store.dispatch({ type: AuthActionTypes.LOGIN_SUCCESS });
+    await flush();
+    expect(list.mock.calls).toEqual([[{ start_date: '2025-03-05', status: 'planned', paged: 1, limit: 50 }]]);
+    expect(pendingAt()).toEqual([
+      ['7', '2025-03-06T18:00:00.000Z', '5'],
+      ['9', '2025-03-09T18:00:00.000Z', '5'],
+    ]);
+    jest.setSystemTime(new Date('2025-03-06T18:00:00.000Z'));
+    expect(notifications.fireDue(Date.now()).map((n) => n.id)).toEqual(['7']);
+  });
+
+  it('a session deleted or moved meanwhile, a started one and one already begun today get no reminder at their old times', async () => {
+    notifications.permission = 'granted';
+    // Left on the device: a session deleted since and one moved since, at its old time.
+    await stale('20', '2025-03-06T18:00:00.000Z');
+    await stale('21', '2025-03-07T18:00:00.000Z');
+    spy('getScheduleList').mockResolvedValue(
+      ok({
+        schedules: [
+          planned(22, '2025-03-05T08:00:00.000Z'),
+          planned(21, '2025-03-10T06:30:00.000Z'),
+          planned(23, '2025-03-11T18:00:00.000Z', 'started'),
+        ],
+      }) as never,
+    );
+    store.dispatch({ type: AuthActionTypes.LOGIN_GOOGLE_SUCCESS });
+    await flush();
+    expect(pendingAt()).toEqual([['21', '2025-03-10T06:30:00.000Z', '5']]);
+  });
+
+  it('walks every full page of the list', async () => {
+    notifications.permission = 'granted';
+    const full = Array.from({ length: 50 }, (_, i) => planned(100 + i, '2025-03-20T18:00:00.000Z'));
+    const list = spy('getScheduleList')
+      .mockResolvedValueOnce(ok({ schedules: full }) as never)
+      .mockResolvedValueOnce(ok({ schedules: [planned(200, '2025-03-21T18:00:00.000Z')] }) as never);
+    store.dispatch({ type: AuthActionTypes.LOGIN_SUCCESS });
+    await flush();
+    expect(list.mock.calls.map(([params]) => params.paged)).toEqual([1, 2]);
+    expect(notifications.pending.size).toBe(51);
+  });
+
+  it.each([
+    ['notifications not allowed', 'denied', ok({ schedules: [planned(30, '2025-03-08T18:00:00.000Z')] })],
+    ['a failed list', 'granted', { data: { success: false, message: 'Server busy' }, status: 200 }],
+  ] as const)('with %s nothing is armed and nothing is said', async (_case, permission, answer) => {
+    notifications.permission = permission;
+    spy('getScheduleList').mockResolvedValue(answer as never);
+    store.dispatch({ type: AuthActionTypes.LOGIN_SUCCESS });
+    await flush();
+    expect(notifications.pending.size).toBe(0);
+    expect(toasts).toEqual([]);
   });
 });
 
