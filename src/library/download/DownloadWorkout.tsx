@@ -10,7 +10,7 @@ import { settings } from '@/core/config/settings';
 import { logCrashlytics, recordErrorCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
 import { COLORS } from '@/core/theme';
 import { detectHtmlError } from '@/core/utils';
-import { positiveWholeId, sameId } from '@/core/utils/ids';
+import { positiveWholeId } from '@/core/utils/ids';
 import { systemAlert } from '@/platform/alert';
 import { accountOf, addOfflineWorkout, removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import { WorkOutInfoFactory } from '@/store/services';

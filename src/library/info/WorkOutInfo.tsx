@@ -10,7 +10,6 @@ import { SELECT_WORKOUT_EVENT } from '@/core/constants';
 import { deviceEvents, ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, deviceHeight, fonts, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
-import { sameId } from '@/core/utils';
 import {
   addFavorite,
   FavTypes,

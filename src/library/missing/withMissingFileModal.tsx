@@ -9,7 +9,6 @@ import { useNetworkState } from '@/components/hooks';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
-import { sameId } from '@/core/utils/ids';
 import { network } from '@/platform/network';
 import { removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';

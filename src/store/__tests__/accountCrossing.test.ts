@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 type Tree = Parameters<typeof import('@/store').selectOwnOfflineWorkouts>[0] & {
-  workoutOfflineStatus: { workoutOfflineStatus: { id: number; status: string; account?: number; session?: string }[] };
+  workoutOfflineStatus: { workoutOfflineStatus: import('@/store/actions/trainingStatus').WorkoutOfflineStatus[] };
 };
 
 const signIn = (s: ReturnType<typeof newTestStore>, user: Record<string, unknown>) =>
