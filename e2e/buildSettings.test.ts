@@ -38,10 +38,11 @@ function writeEnv(name: string, value: string) {
 /** The same export `npm start` runs, into a folder of the copy; gives the text of every script built. */
 async function exportWeb(out: string): Promise<string> {
   // Only .env may decide the value under test: the environment of the test run leaves it alone.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => key !== 'EXPO_PUBLIC_SUPPORT_EMAIL'));
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  delete env.EXPO_PUBLIC_SUPPORT_EMAIL;
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: project,
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env,
     maxBuffer: 32 * 1024 * 1024,
   });
   const scripts = join(project, out, '_expo', 'static', 'js', 'web');

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import type { UnknownAction } from 'redux';
+import { combineReducers, type UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
 import { LeaderboardReducer } from '@/store/reducers/leaderboard';
@@ -14,7 +14,7 @@ const row = (id: number, name: string, avatar = '') => ({ id, name, avatar, coun
 
 function renderBoard(user: Record<string, unknown>) {
   const store = configureStore({
-    reducer: { leaderboard: LeaderboardReducer, userInfo: UserInfoReducer, appState: (state = { language: 'en' }) => state },
+    reducer: combineReducers({ leaderboard: LeaderboardReducer, userInfo: UserInfoReducer, appState: (state: { language: string } = { language: 'en' }) => state }),
     preloadedState: { userInfo: { ...initUserInfoState, data: { ...initUserInfoState.data, ...user } } } as never,
   });
   render(
