@@ -21,6 +21,9 @@ export interface FinishInput {
 
 const hasId = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
 
+/** Only a training with an id can be rated: one without (a single technique) asks for no stars. */
+const rated = (params: ActiveWorkOutParams, input: FinishInput) => (hasId(params.id) ? { showRating: input.showRating, id: params.id } : {});
+
 export function finishPlan(params: ActiveWorkOutParams, input: FinishInput): FinishPlan {
   const base = { workoutName: input.workoutName, rounds: input.rounds, workoutStyle: input.workoutStyle };
   if (params.trainingDoneType === 'COMBO') return { done: { type: 'COMBO', ...base } };
@@ -32,12 +35,12 @@ export function finishPlan(params: ActiveWorkOutParams, input: FinishInput): Fin
   }
   if (params.type === 'RANDOM_WORKOUT') {
     return {
-      done: { type: 'RANDOM_WORKOUT', ...base, showRating: input.showRating, id: params.id },
+      done: { type: 'RANDOM_WORKOUT', ...base, ...rated(params, input) },
       randomId: hasId(params.id) ? params.id : undefined,
     };
   }
   return {
-    done: { type: 'WORKOUT', ...base, showRating: input.showRating, id: params.id },
+    done: { type: 'WORKOUT', ...base, ...rated(params, input) },
     status: hasId(params.id) ? { id: params.id, workoutType: 'WORKOUT' } : undefined,
   };
 }

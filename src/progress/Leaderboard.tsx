@@ -16,7 +16,7 @@ import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } fro
 import { getLeaderboardData, getMoreTopUsers, type LeaderboardPeriod, type LeaderboardScope, type TopUser } from '@/store/actions';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
-import { initialOf, percentileText, placeBadge, pointsText, rankText, type PlaceBadge } from './leaderboardFigures';
+import { initialOf, percentileText, placeBadge, pointsText, rankText, withOwnPicture, type PlaceBadge } from './leaderboardFigures';
 import { onScrollNearEnd } from './nearEnd';
 import { selectLanguage, selectLeaderboard, selectUserInfo } from './selectors';
 import { Spinner } from '@/components/Spinner';
@@ -110,7 +110,8 @@ export function Leaderboard() {
   const dispatch = useDispatch();
   const language = useSelector(selectLanguage);
   const board = useSelector(selectLeaderboard);
-  const takesPart = Boolean(useSelector(selectUserInfo).data.leaderboard);
+  const user = useSelector(selectUserInfo).data;
+  const takesPart = Boolean(user.leaderboard);
   const [scope, setScope] = useState<LeaderboardScope>('global');
   const [period, setPeriod] = useState(PERIODS[0]);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -137,6 +138,7 @@ export function Leaderboard() {
     });
 
   const rank = board.userRank.data;
+  const rows = useMemo(() => withOwnPicture(topUser.data, user), [topUser.data, user]);
 
   return (
     <View style={styles.root} testID="leaderboard-screen">
@@ -203,7 +205,7 @@ export function Leaderboard() {
             </CustomText>
             <FlatList
               testID="leaderboard-list"
-              data={topUser.data}
+              data={rows}
               keyExtractor={(item) => `leaderboard-${item.id}`}
               renderItem={({ item, index }) => <LeaderboardItem item={item} index={index} getBadge={placeBadge} />}
               ItemSeparatorComponent={Separator}

@@ -91,11 +91,10 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
   };
 
   const save = () => {
-    // The rules run on Save too, so a field never touched cannot carry a bad value to the server.
-    const next = { email: emailEditable ? emailError(form.email) : '', nickname: nicknameError(form.nickname) };
-    setErrors(next);
-    if (next.email || next.nickname) {
-      scrollTo(next.email ? 'email' : 'nickname');
+    // Only a field the user changed, entered or left has been checked: an untouched one (a provider's
+    // display name kept as the nickname, say) counts as valid and goes back as the server gave it.
+    if (errors.email || errors.nickname) {
+      scrollTo(errors.email ? 'email' : 'nickname');
       return;
     }
     const record: ProfileRecord = { ...form, photo_profile: imageFile ?? form.photo_profile };

@@ -29,7 +29,7 @@ export {
   initRateWorkout,
   initSettingState,
 } from './reducers';
-export { selectOwnOfflineStatuses } from './reducers/accountTags';
+export { accountOf, selectOwnOfflineStatuses, selectOwnOfflineWorkout, selectOwnOfflineWorkouts } from './reducers/accountTags';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';
 export * from './types/workout';
 export * from './selectors';

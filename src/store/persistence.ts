@@ -44,8 +44,8 @@ export function restoredOfflineStatus(entry: unknown): WorkoutOfflineStatus | un
   if (!isPlainObject(entry)) return undefined;
   const id = queuedStatusId(entry.id);
   if (id === undefined || (entry.status !== 'started' && entry.status !== 'finished')) return undefined;
-  // An entry from before the queue knew its account can't be told apart from another user's.
-  if (!finiteNumber(entry.account)) return undefined;
+  // A status queued before the user's id was known waits under its session.
+  if (!finiteNumber(entry.account)) return typeof entry.session === 'string' && entry.session !== '' ? { id, status: entry.status, session: entry.session } : undefined;
   return { id, status: entry.status, account: entry.account as number };
 }
 
@@ -82,6 +82,23 @@ export const ROOT_PERSISTED: Record<string, RestoreRule> = {
   },
 };
 
+/**
+ * Downloads stored before copies knew their account belong to the user signed in when the app last
+ * stopped; with nobody signed in they can't be told apart from another user's and are left out
+ * (their files go with the next sweep of files no copy lists).
+ */
+export function ownedOfflineCopies(state: Record<string, unknown>): Record<string, unknown> {
+  const copies = state.offlineWorkout;
+  if (!Array.isArray(copies) || copies.every((copy) => finiteNumber((copy as { account?: unknown }).account))) return state;
+  const user = (state.userInfo as { data?: { id?: unknown } } | undefined)?.data;
+  const account = finiteNumber(user?.id) ? (user?.id as number) : undefined;
+  const owned = copies.flatMap((copy: Record<string, unknown>) => {
+    if (finiteNumber(copy.account)) return [copy];
+    return account === undefined ? [] : [{ ...copy, account }];
+  });
+  return { ...state, offlineWorkout: owned };
+}
+
 const USER_INFO_RULES: Record<string, RestoreRule> = {
   data: { check: (value) => value === null || isPlainObject(value) },
 };
@@ -94,7 +111,7 @@ const AUTH_RULES: Record<string, RestoreRule> = {
 const NOTHING_STORED = undefined as unknown as PersistedState;
 
 /** Reads a record member by member; what can't be read or fails its check is left out. */
-export function safeGetStoredState(rules: Record<string, RestoreRule>, busyReset = true) {
+export function safeGetStoredState(rules: Record<string, RestoreRule>, busyReset = true, finish?: (state: Record<string, unknown>) => Record<string, unknown>) {
   return async (config: PersistConfig<Record<string, unknown>>): Promise<PersistedState> => {
     const storageKey = `${config.keyPrefix ?? 'persist:'}${config.key}`;
     let serialized: string | null;
@@ -128,7 +145,7 @@ export function safeGetStoredState(rules: Record<string, RestoreRule>, busyReset
       const restored = rule.restore ? rule.restore(value) : value;
       state[key] = busyReset ? clearBusyFlags(restored) : restored;
     }
-    return state as PersistedState;
+    return (finish ? finish(state) : state) as PersistedState;
   };
 }
 
@@ -194,7 +211,7 @@ export function rootPersistConfig(options: PersistOptions, presentSlices: readon
     storage: recordStorage(options.storage),
     whitelist,
     timeout: RESTORE_TIMEOUT,
-    getStoredState: safeGetStoredState(ROOT_PERSISTED),
+    getStoredState: safeGetStoredState(ROOT_PERSISTED, true, ownedOfflineCopies),
     stateReconciler: mergeKeepingNestedMarkers,
   };
 }

@@ -7,7 +7,7 @@ import { Favorites } from '../favorites/Favorites';
 import { FavoriteWorkOutItem } from '../favorites/FavoriteRows';
 import { MISSING_CONNECTED, MISSING_OFFLINE, REPAIR_NEEDS_INTERNET } from '../missing/withMissingFileModal';
 
-import { renderWith, settingsWith } from './support';
+import { renderWith, settingsWith, signedInAs } from './support';
 
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 const { ToastAction: mockToast } = jest.requireMock('@/core/hosts/toast') as { ToastAction: { error: jest.Mock } };
@@ -37,6 +37,7 @@ const copyOf = (id: number, names: string[], over: Record<string, unknown> = {})
   workout_style: { id: 1, title: 'Boxing' },
   training_status: 'none',
   paths: names.map((name) => fake.pathOf(name)),
+  account: 1,
   ...over,
 });
 
@@ -48,7 +49,7 @@ describe('the missing-file repair', () => {
     fake.put(names[2]);
     const view = renderWith(
       <FavoriteWorkOutItem id={7} name="Stored 7" roundNumber={2} workOutStyle="Boxing" isFavorite favId={70} listOffWorkout={[copyOf(7, names)] as never} navigation={mockNavigation} />,
-      { ...settingsWith(), offlineWorkout: [copyOf(7, names)] },
+      { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(7, names)] },
     );
     await act(async () => fireEvent.press(screen.getByText('START')));
     await flush();
@@ -101,7 +102,7 @@ describe('the favourites screen', () => {
 
   it('offline: the downloads newest first, START only; with none, the empty text', async () => {
     net.set({ isInternetReachable: false, isConnected: false });
-    renderWith(<Favorites />, { ...settingsWith(), offlineWorkout: [copyOf(1, []), copyOf(2, []), copyOf(3, [], { workout_style: { id: 6, title: 'Warmup' } })] });
+    renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(1, []), copyOf(2, []), copyOf(3, [], { workout_style: { id: 6, title: 'Warmup' } })] });
     await flush();
     expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Favorites', 'Stored 3', 'Stored 2', 'Stored 1']);
     expect(screen.getAllByTestId('workout-length')[0].props.children).toBe('6 min');
@@ -142,10 +143,47 @@ describe('the favourites screen', () => {
     expect(actions.filter((a) => a.type === 'GET_FAVORITES_LIST').slice(firstPages.length).map(({ lastFavoriteId, limit }) => ({ lastFavoriteId, limit }))).toEqual(further);
   });
 
+  it('two removals in flight: each download goes with its own confirmation, none is forgotten', async () => {
+    const names = ['offline_training1_1_tutorial_location.m4v', 'offline_training2_1_tutorial_location.m4v'];
+    names.forEach((name) => fake.put(name));
+    const { store } = renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(1, [names[0]]), copyOf(2, [names[1]])] });
+    await flush();
+    act(() => {
+      store.dispatch({ type: 'SET_FRESH_FAVORITES_LIST', data: page(2), lastFavoriteId: 101, hasNext: false });
+    });
+    for (const at of [0, 1]) {
+      fireEvent.press(screen.getAllByTestId('workout-favorite')[at]);
+      await act(async () => fireEvent.press(screen.getByText('YES')));
+    }
+    act(() => {
+      store.dispatch({ type: 'REMOVE_FAVORITE_ATTEMPT', id: 100 });
+      store.dispatch({ type: 'REMOVE_FAVORITE_ATTEMPT', id: 101 });
+      store.dispatch({ type: 'REMOVE_FAVORITE_SUCCESS', id: 100, favType: 'WORKOUT' });
+    });
+    await flush();
+    expect(store.getState().offlineWorkout.map((copy: { id: number }) => copy.id)).toEqual([2]);
+    act(() => {
+      store.dispatch({ type: 'REMOVE_FAVORITE_SUCCESS', id: 101, favType: 'WORKOUT' });
+    });
+    await flush();
+    expect(store.getState().offlineWorkout).toEqual([]);
+    expect(fake.stored.size).toBe(0);
+  });
+
+  it("offline, another account's downloads are neither listed nor deleted", async () => {
+    net.set({ isInternetReachable: false, isConnected: false });
+    fake.put('offline_training5_1_tutorial_location.m4v');
+    const { store } = renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(2), offlineWorkout: [copyOf(5, ['offline_training5_1_tutorial_location.m4v'])] });
+    await flush();
+    expect(screen.queryByText('Stored 5')).toBeNull();
+    expect(store.getState().offlineWorkout).toHaveLength(1);
+    expect(fake.removed).toEqual([]);
+  });
+
   it('YES on a favourite with a download removes the download only once the server confirmed', async () => {
     const names = ['offline_training1_1_tutorial_location.m4v'];
     fake.put(names[0]);
-    const { store, actions } = renderWith(<Favorites />, { ...settingsWith(), offlineWorkout: [copyOf(1, names)] });
+    const { store, actions } = renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(1, names)] });
     await flush();
     act(() => {
       store.dispatch({ type: 'SET_FRESH_FAVORITES_LIST', data: page(1), lastFavoriteId: 100, hasNext: false });

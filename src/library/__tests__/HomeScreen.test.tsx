@@ -37,14 +37,14 @@ afterEach(() => {
 });
 
 const queue = (entries: { id: number; status: string }[]) => ({ workoutOfflineStatus: { workoutOfflineStatus: entries } });
-const user = (data: Record<string, unknown>) => ({ userInfo: { ...require('@/store/reducers').initUserInfoState, data: { app_version: '', agreed: true, ...data } } });
+const user = (data: Record<string, unknown>) => ({ userInfo: { ...require('@/store/reducers').initUserInfoState, data: { app_version: '', agreed: true, id: 1, ...data } } });
 const flush = () => act(async () => undefined);
 
 describe('Home mount steps', () => {
   it('offline with two queued statuses: no popular request, no offer, no store check; both follow the internet', async () => {
     const queued = [
-      { id: 1, status: 'finished' },
-      { id: 2, status: 'started' },
+      { id: 1, status: 'finished', account: 1 },
+      { id: 2, status: 'started', account: 1 },
     ];
     const { actions } = renderWith(<HomeScreen />, { ...settingsWith(), ...queue(queued), ...user({ has_achievements: true }) });
     act(() => net.set({ isInternetReachable: false }));

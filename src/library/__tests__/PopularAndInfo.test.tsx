@@ -10,7 +10,7 @@ import { groupRounds, infoTitle } from '../info/infoRules';
 import { PopularWorkoutCard } from '../popular/PopularWorkoutCard';
 import { popularRatingText } from '../popular/popularRules';
 
-import { renderWith, settingsWith } from './support';
+import { renderWith, settingsWith, signedInAs } from './support';
 
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 const { ToastAction: mockToast } = jest.requireMock('@/core/hosts/toast') as { ToastAction: { error: jest.Mock } };
@@ -121,10 +121,10 @@ describe('workout information', () => {
     const kept = fake.put('offline_training2_5_tutorial_location.m4v');
     const paths = present ? [kept] : [kept, fake.pathOf('offline_training2_5_location_repeat.m4v')];
     mockParams = { id: '2' };
-    renderWith(<WorkOutInfo />, { ...settingsWith(), ...held(workout(2)), offlineWorkout: [{ id: 2, paths }] });
+    renderWith(<WorkOutInfo />, { ...settingsWith(), ...held(workout(2)), ...signedInAs(1), offlineWorkout: [{ id: 2, paths, account: 1 }] });
     await act(async () => fireEvent.press(screen.getByText('START')));
     if (present) {
-      expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 2, workOutStyle: 'Boxing', workout: { id: 2, paths } }));
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 2, workOutStyle: 'Boxing', workout: { id: 2, paths, account: 1 } }));
     } else {
       expect(mockNavigation.navigate).not.toHaveBeenCalled();
       expect(screen.getByTestId('missing-file-dialog')).toBeTruthy();

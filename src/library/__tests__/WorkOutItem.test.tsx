@@ -8,7 +8,7 @@ import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fak
 import { WorkOutItem } from '../row/WorkOutItem';
 import { lengthPillText, ratingBadgeText, tagsLine } from '../row/rowRules';
 
-import { renderWith, settingsWith } from './support';
+import { renderWith, settingsWith, signedInAs } from './support';
 
 const navigation = { navigate: jest.fn() };
 beforeEach(() => navigation.navigate.mockClear());
@@ -69,7 +69,7 @@ describe('the row texts', () => {
 });
 
 describe('START and VIEW', () => {
-  const copy = (paths: string[]) => ({ offlineWorkout: [{ id: 7, paths, name: 'Hook Machine' }] });
+  const copy = (paths: string[]) => ({ ...signedInAs(1), offlineWorkout: [{ id: 7, paths, name: 'Hook Machine', account: 1 }] });
 
   it('without a stored copy streams the workout with the row inputs as received', () => {
     renderWith(row({ trainingStatus: 'started' }), settingsWith());
@@ -86,7 +86,7 @@ describe('START and VIEW', () => {
     installFakeNetwork();
     const stored = fake.put('a.m4v');
     const resolved = paths.map((name) => (name === 'a.m4v' ? stored : fake.pathOf(name)));
-    renderWith(row(), { ...settingsWith(), offlineWorkout: [{ id: 7, paths: resolved }] });
+    renderWith(row(), { ...settingsWith(), ...signedInAs(1), offlineWorkout: [{ id: 7, paths: resolved, account: 1 }] });
     await act(async () => fireEvent.press(screen.getByText('START')));
     if (outcome === 'offline') {
       expect(navigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 7, type: 'WORKOUT', workout: expect.objectContaining({ id: 7 }) }));

@@ -8,8 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
 import { sliceReducers } from '@/store/reducers';
+import { withAccountTags } from '@/store/reducers/accountTags';
 
-/** A store over the app's slice reducers that records every action dispatched to it. */
+/** A store over the app's slice reducers, tagged with the account as the app's is, that records every action dispatched to it. */
 export function libraryStore(preloaded: Record<string, unknown> = {}) {
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -17,7 +18,7 @@ export function libraryStore(preloaded: Record<string, unknown> = {}) {
     return next(action);
   };
   const store = configureStore({
-    reducer: combineReducers(sliceReducers),
+    reducer: withAccountTags(combineReducers(sliceReducers)),
     preloadedState: preloaded as never,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
   });
@@ -38,6 +39,11 @@ export function renderWith(ui: ReactElement, preloaded: Record<string, unknown> 
   );
   return { store, actions, ...view };
 }
+
+/** The signed-in user `account`, whose downloads and queued statuses the screens show. */
+export const signedInAs = (account: number, data: Record<string, unknown> = {}) => ({
+  userInfo: { ...require('@/store/reducers').initUserInfoState, data: { app_version: '', agreed: true, id: account, ...data } },
+});
 
 export const settingsWith = (round_length = '3 minutes', rest_length = '1 minute') => ({
   settings: { data: { ...require('@/store/reducers').SETTINGS_DEFAULTS, round_length, rest_length }, isFetching: false, error: '' },

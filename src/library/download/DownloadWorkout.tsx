@@ -10,11 +10,12 @@ import { settings } from '@/core/config/settings';
 import { logCrashlytics, recordErrorCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
 import { COLORS } from '@/core/theme';
 import { detectHtmlError } from '@/core/utils';
-import { positiveWholeId, sameId } from '@/core/utils/ids';
+import { positiveWholeId } from '@/core/utils/ids';
 import { systemAlert } from '@/platform/alert';
-import { addOfflineWorkout, removeWorkout, type RootState } from '@/store';
+import { accountOf, addOfflineWorkout, removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import { WorkOutInfoFactory } from '@/store/services';
 
+import { filesOfOtherAccounts } from './offlineCopy';
 import { OfflineDownload } from './offlineDownload';
 
 export interface DownloadWorkoutParams {
@@ -49,7 +50,7 @@ export function DownloadWorkout() {
     }
     let live = true;
     let closeTimer: ReturnType<typeof setTimeout> | undefined;
-    const previous = store.getState().offlineWorkout.find((copy) => sameId(copy?.id, id));
+    const previous = selectOwnOfflineWorkout(store.getState(), id);
     const download = new OfflineDownload(id, {
       getWorkOutInfo: (workoutId) => new WorkOutInfoFactory().getWorkOutInfo(workoutId),
       store: (copy) => dispatch(addOfflineWorkout(copy)),
@@ -58,6 +59,7 @@ export function DownloadWorkout() {
         if (live) setPercent(value);
       },
       previous,
+      shared: filesOfOtherAccounts(previous ?? { account: accountOf(store.getState()) }, store.getState().offlineWorkout),
     });
     void download.run().then((outcome) => {
       if (!live) return;

@@ -104,9 +104,10 @@ export async function removeOfflineFilesOf(workoutId: unknown, which: (path: str
  * names one of this workout's own files inside the documents directory; anything else in stored
  * data is skipped. `inOrder` waits for each file before the next and stops at the first failure.
  */
-export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths'> | undefined, inOrder = false): Promise<void> {
+export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths'> | undefined, inOrder = false, keep: ReadonlySet<string> = new Set()): Promise<void> {
   if (!copy) return;
   const paths = (Array.isArray(copy.paths) ? copy.paths : []).filter((path) => {
+    if (keep.has(path)) return false;
     const name = nameOfPath(files.documentDirectory, path);
     return name !== undefined && isOfflineFileOf(copy.id, name);
   });
@@ -118,6 +119,14 @@ export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths'>
     return;
   }
   await Promise.allSettled(paths.map(removeOne));
+}
+
+/**
+ * The files that other accounts' copies list: two accounts that download the same workout share
+ * its file names, and one account's deletion must leave the other's copy playable.
+ */
+export function filesOfOtherAccounts(copy: Pick<OfflineWorkout, 'account'> | undefined, copies: readonly (OfflineWorkout | null | undefined)[]): Set<string> {
+  return new Set(copies.flatMap((other) => (other && other.account !== copy?.account && Array.isArray(other.paths) ? other.paths : [])));
 }
 
 /**

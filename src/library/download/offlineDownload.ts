@@ -26,6 +26,8 @@ export interface OfflineDownloadDeps {
    * ones fetched, and it stays in the store until the new record replaces it.
    */
   previous?: OfflineWorkout;
+  /** Files other accounts' copies list; a sweep of this workout's files leaves them. */
+  shared?: ReadonlySet<string>;
 }
 
 export type DownloadOutcome = { kind: 'stored'; copy: OfflineWorkout } | { kind: 'failed'; error: unknown } | { kind: 'closed' };
@@ -47,6 +49,8 @@ export class OfflineDownload {
     readonly id: number,
     private readonly deps: OfflineDownloadDeps,
   ) {}
+
+  private readonly notShared = (path: string) => !this.deps.shared?.has(path);
 
   /** Runs the download once; resolves with how it ended and never rejects. */
   async run(): Promise<DownloadOutcome> {
@@ -115,14 +119,14 @@ export class OfflineDownload {
     this.handles = [];
     await Promise.allSettled(handles.map((task) => task.cancel()));
     // A repair keeps the old copy and whatever of it is still there.
-    if (!repairing) await removeOfflineFilesOf(this.id);
+    if (!repairing) await removeOfflineFilesOf(this.id, this.notShared);
   }
 
   /** Files of the copy under repair that are still there; a fresh download first sweeps what a killed run left. */
   private async keptFiles(): Promise<Set<string>> {
     const previous = this.deps.previous;
     if (!previous) {
-      await removeOfflineFilesOf(this.id);
+      await removeOfflineFilesOf(this.id, this.notShared);
       return new Set();
     }
     const paths = Array.isArray(previous.paths) ? previous.paths : [];
@@ -133,7 +137,7 @@ export class OfflineDownload {
   /** After storing: this workout's files that the new record doesn't list (an earlier copy's clips). */
   private async removeStrayFiles(copy: OfflineWorkout): Promise<void> {
     const keep = new Set(copy.paths ?? []);
-    await removeOfflineFilesOf(this.id, (path) => !keep.has(path));
+    await removeOfflineFilesOf(this.id, (path) => !keep.has(path) && this.notShared(path));
   }
 
   private storeReady() {

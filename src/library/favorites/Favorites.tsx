@@ -8,7 +8,7 @@ import { useNetworkState } from '@/components/hooks';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { sameId } from '@/core/utils/ids';
 import { files } from '@/platform/files';
-import { getFavoriteList, removeWorkout, type Favorite, type RootState } from '@/store';
+import { accountOf, getFavoriteList, removeWorkout, selectOwnOfflineWorkouts, type Favorite, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 import { t } from '@/texts';
 
@@ -35,8 +35,11 @@ export function storedSizeText(bytes: number): string {
 export function Favorites() {
   const navigation = useNavigation() as unknown as RowNavigation;
   const dispatch = useDispatch();
-  const { data, isFetching, isLoadMore, lastFavoriteId, hasNext, isRemoving } = useSelector((state: RootState) => state.favoriteList);
-  const stored = useSelector((state: RootState) => state.offlineWorkout);
+  const { data, isFetching, isLoadMore, lastFavoriteId, hasNext, removing } = useSelector((state: RootState) => state.favoriteList);
+  // Only the signed-in account's downloads are listed; the device keeps the others for their accounts.
+  const stored = useSelector(selectOwnOfflineWorkouts);
+  const everyCopy = useSelector((state: RootState) => state.offlineWorkout);
+  const account = useSelector(accountOf);
   const reachable = useNetworkState().isInternetReachable;
   const [storedBytes, setStoredBytes] = useState<number | null>(null);
 
@@ -45,13 +48,13 @@ export function Favorites() {
   }, [reachable, dispatch]);
 
   useEffect(() => {
-    if (!isRemoving) settleFavoriteRemovals(data, (workoutId) => dispatch(removeWorkout(workoutId)));
-  }, [isRemoving, data, dispatch]);
+    settleFavoriteRemovals(data, removing ?? [], { account, all: everyCopy }, (copy) => dispatch({ ...removeWorkout(copy.id), account: copy.account }));
+  }, [removing, data, account, everyCopy, dispatch]);
 
   // Files a killed download left go when the list opens; then the size reflects what is kept.
   useEffect(() => {
     let live = true;
-    void removeOrphanOfflineFiles(stored)
+    void removeOrphanOfflineFiles(everyCopy)
       .then(() => files.size(OFFLINE_PREFIX))
       .then((bytes) => {
         if (live) setStoredBytes(bytes);
@@ -62,7 +65,7 @@ export function Favorites() {
     };
     // Once per opening and whenever a copy comes or goes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stored.length]);
+  }, [everyCopy.length]);
 
   const online = reachable === true;
   const entries: Entry[] = useMemo(() => {

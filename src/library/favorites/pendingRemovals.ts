@@ -6,7 +6,7 @@
 import type { FavoriteId } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 
-import { removeCopyFiles } from '../download/offlineCopy';
+import { filesOfOtherAccounts, removeCopyFiles } from '../download/offlineCopy';
 import { sameId } from '@/core/utils/ids';
 
 const pending = new Map<string, OfflineWorkout>();
@@ -16,16 +16,25 @@ export function awaitFavoriteRemoval(favId: FavoriteId, copy: OfflineWorkout): v
 }
 
 /**
- * Settles the waiting downloads once the favourite list has no removal in flight: those whose
- * favourite left the list are dropped (the record at once, then its files one after another).
+ * Settles the waiting downloads whose favourite's removal has its answer (`inFlight` lists those
+ * still waiting): those whose favourite left the list are dropped (the record at once, then its
+ * files one after another, leaving those another account's copy lists); the others stay, the
+ * removal was refused. `copies` is every stored copy; only the signed-in account's list settles
+ * that account's removals.
  */
-export function settleFavoriteRemovals(list: readonly { id: FavoriteId }[] | null, drop: (workoutId: number) => void): void {
+export function settleFavoriteRemovals(
+  list: readonly { id: FavoriteId }[] | null,
+  inFlight: readonly string[],
+  copies: { account: number | undefined; all: readonly OfflineWorkout[] },
+  drop: (copy: OfflineWorkout) => void,
+): void {
   if (list === null) return;
   for (const [favId, copy] of [...pending]) {
+    if (inFlight.includes(favId) || copy.account !== copies.account) continue;
     pending.delete(favId);
     if (list.some((entry) => sameId(entry.id, favId))) continue;
-    drop(copy.id);
-    void removeCopyFiles(copy, true).catch(() => undefined);
+    drop(copy);
+    void removeCopyFiles(copy, true, filesOfOtherAccounts(copy, copies.all)).catch(() => undefined);
   }
 }
 

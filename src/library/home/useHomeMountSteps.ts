@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { showAlertNeedUpgradeModal, showUpdateStatusOfflineWoModal } from '@/components';
 import { useNetworkState } from '@/components/hooks';
 import { APP_VERSION } from '@/core/constants';
 import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
 import { storeVersion } from '@/platform/storeVersion';
-import { getListPopularWorkout, setOpened, updateAppVersion, upsertAchievement, UserInfoFactory, type RootState } from '@/store';
+import { getListPopularWorkout, selectOwnOfflineStatuses, setOpened, updateAppVersion, upsertAchievement, UserInfoFactory, type RootState } from '@/store';
 import { FIRST_SYNC_TROPHY_IDS } from '@/store/constants';
 
 export const UPDATE_DIALOG_DELAY_MS = 100;
@@ -16,7 +16,8 @@ export function useHomeMountSteps(): void {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { isInternetReachable } = useNetworkState();
-  const queued = useSelector((state: RootState) => state.workoutOfflineStatus.workoutOfflineStatus ?? []);
+  // Another account's queued statuses wait on the device for that account; they are not offered here.
+  const queued = useSelector(selectOwnOfflineStatuses, shallowEqual);
   const queuedRef = useRef(queued);
   queuedRef.current = queued;
 
@@ -37,7 +38,7 @@ export function useHomeMountSteps(): void {
 
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if ((state.workoutOfflineStatus.workoutOfflineStatus ?? []).length === 0) {
+    if (selectOwnOfflineStatuses(state).length === 0) {
       storeVersion.check(APP_VERSION).then(
         (result) => {
           timer = setTimeout(() => {

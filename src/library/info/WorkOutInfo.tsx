@@ -10,12 +10,12 @@ import { SELECT_WORKOUT_EVENT } from '@/core/constants';
 import { deviceEvents, ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, deviceHeight, fonts, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
-import { sameId } from '@/core/utils';
 import {
   addFavorite,
   FavTypes,
   getWorkOutInfo,
   removeFavorite,
+  selectOwnOfflineWorkout,
   selectWorkoutInfoLengthAsMinutes,
   type Combo,
   type RootState,
@@ -96,7 +96,7 @@ export function WorkOutInfo() {
   const isFetching = useSelector((state: RootState) => state.workOutInfo.isFetching);
   const token = useSelector((state: RootState) => state.auth.token);
   const stance = useSelector((state: RootState) => (state.userInfo.data as { stance?: string } | null)?.stance);
-  const copy = useSelector((state: RootState) => state.offlineWorkout.find((entry) => id !== null && sameId(entry?.id, id)));
+  const copy = useSelector((state: RootState) => (id === null ? undefined : selectOwnOfflineWorkout(state, id)));
   const minutes = useSelector((state: RootState) => selectWorkoutInfoLengthAsMinutes(state, workOutTypeId));
   const landscapeTablet = useIsLandscapeTablet();
   const [internetModal] = useInternetModal();

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons/LargeButton';
 import { CustomModal } from '@/components/CustomModal';
@@ -9,12 +9,11 @@ import { useNetworkState } from '@/components/hooks';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
-import { sameId } from '@/core/utils/ids';
 import { network } from '@/platform/network';
-import { removeWorkout, type RootState } from '@/store';
+import { removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 
-import { removeCopyFiles } from '../download/offlineCopy';
+import { filesOfOtherAccounts, removeCopyFiles } from '../download/offlineCopy';
 
 export interface MissingFileModalProps {
   show: () => void;
@@ -52,6 +51,7 @@ interface MissingFileModalInputs {
 
 function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileModalInputs) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const { isConnected } = useNetworkState();
   const connected = isConnected === true;
 
@@ -59,8 +59,9 @@ function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileMo
     onClose();
     if (!copy) return;
     try {
+      const shared = filesOfOtherAccounts(copy, store.getState().offlineWorkout);
       dispatch(removeWorkout(copy.id));
-      await removeCopyFiles(copy);
+      await removeCopyFiles(copy, false, shared);
     } catch (error) {
       toastOf(error);
     }
@@ -98,7 +99,7 @@ function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileMo
 export function withMissingFileModal<P extends WrappedInputs>(Row: ComponentType<P & { MissingFileModalProps: MissingFileModalProps }>): ((props: P) => ReactElement) & { displayName?: string } {
   function WithMissingFileModal(props: P) {
     const [visible, setVisible] = useState(false);
-    const copy = useSelector((state: RootState) => state.offlineWorkout.find((entry) => Boolean(entry) && sameId(entry.id, props.id)));
+    const copy = useSelector((state: RootState) => selectOwnOfflineWorkout(state, props.id));
     const show = useCallback(() => setVisible(true), []);
     const modalProps = useMemo(() => ({ show }), [show]);
     return (

@@ -16,7 +16,7 @@ import CustomText from '@/components/CustomText';
 import DownloadNotificationPopup from '@/components/DownloadNotificationPopup';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, shadow, verticalScale } from '@/core/theme';
-import { addFavorite, doNotShowThisAgain, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
+import { addFavorite, doNotShowThisAgain, FavTypes, removeFavorite, selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import { t } from '@/texts';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
@@ -81,7 +81,7 @@ function WorkOutItemRow({
   MissingFileModalProps: missingFiles,
 }: WorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
   const dispatch = useDispatch();
-  const copy = useSelector((state: RootState) => state.offlineWorkout.find((entry) => entry?.id === id));
+  const copy = useSelector((state: RootState) => selectOwnOfflineWorkout(state, id));
   const showNotice = useSelector((state: RootState) => state.appState.showNotificationDownload);
   const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, workOutTypeId));
   const [noticeOpen, setNoticeOpen] = useState(false);

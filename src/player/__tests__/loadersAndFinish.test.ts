@@ -73,7 +73,7 @@ describe('the end of a training', () => {
     ['a custom workout handed over', { type: 'CUSTOM_WORKOUT' }, { type: 'CUSTOM_WORKOUT', workoutName: 'W', rounds: 3, workoutStyle: 'boxing' }, undefined, undefined],
     ['a random workout', { id: 4, type: 'RANDOM_WORKOUT' }, { type: 'RANDOM_WORKOUT', workoutName: 'W', rounds: 3, workoutStyle: 'boxing', showRating: 4, id: 4 }, undefined, 4],
     ['a workout', { id: 5, type: 'WORKOUT' }, { type: 'WORKOUT', workoutName: 'W', rounds: 3, workoutStyle: 'boxing', showRating: 4, id: 5 }, { id: 5, workoutType: 'WORKOUT' }, undefined],
-    ['a single technique', { type: 'WORKOUT' }, { type: 'WORKOUT', workoutName: 'W', rounds: 3, workoutStyle: 'boxing', showRating: 4, id: undefined }, undefined, undefined],
+    ['a single technique', { type: 'WORKOUT' }, { type: 'WORKOUT', workoutName: 'W', rounds: 3, workoutStyle: 'boxing' }, undefined, undefined],
   ])('%s', (_case, params, done, status, randomId) => {
     const plan = finishPlan(params, input);
     expect(plan.done).toEqual(done);

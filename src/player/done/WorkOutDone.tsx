@@ -63,7 +63,7 @@ export function WorkOutDone() {
   const card = useRef<View>(null);
 
   useEffect(() => {
-    if (!shouldStartRating(workoutStyle, showRating)) return;
+    if (!shouldStartRating(workoutStyle, showRating, id)) return;
     const { changeRating } = ratingHandlers(dispatch, () => store.getState().rateGiven.count, { type, id });
     showRateWorkoutStep1Modal({ changeRating });
     // Once, when the screen opens.

@@ -1,9 +1,11 @@
+import { positiveWholeId } from '@/core/utils/ids';
+
 /** Styles that never ask for a rating. */
 const NO_RATING_STYLES = ['warmup', 'cooldown', 'conditioning', 'custom workout'];
 
-/** The flow starts for a workout the user has not rated (0) whose style asks for one. */
-export function shouldStartRating(workoutStyle: string | undefined, showRating: unknown): boolean {
-  if (showRating !== 0) return false;
+/** The flow starts for a workout the user has not rated (0), with an id to rate, whose style asks for one. */
+export function shouldStartRating(workoutStyle: string | undefined, showRating: unknown, id: unknown): boolean {
+  if (showRating !== 0 || positiveWholeId(id) === null) return false;
   return !NO_RATING_STYLES.includes((workoutStyle ?? '').toLowerCase());
 }
 

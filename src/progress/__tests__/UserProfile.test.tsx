@@ -36,11 +36,26 @@ const errorOf = (field: string) => screen.getByTestId(`profile-${field}-error`).
 beforeEach(() => jest.clearAllMocks());
 
 describe('profile save', () => {
-  it('runs the rules on untouched fields: a placeholder address and a stored bad nickname stop the save', () => {
-    jest.useFakeTimers();
-    const { saves } = renderProfile({ email: '123@facebook.com', nickname: 'a b' });
+  it('untouched fields count as valid: a provider display name as nickname and a placeholder address are saved as they are', () => {
+    const { saves } = renderProfile({ email: '123@facebook.com', nickname: 'Sam Social' });
     fireEvent.press(screen.getByText('SAVE'));
-    expect(errorOf('email')).toBe('Email is required');
+    expect(errorOf('email')).toBe('');
+    expect(errorOf('nickname')).toBe('');
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0].data).toMatchObject({ email: '', nickname: 'Sam Social' });
+  });
+
+  it.each([
+    ['changed', (input: ReturnType<typeof screen.getByTestId>) => fireEvent.changeText(input, 'Sam Social')],
+    ['entered and left', (input: ReturnType<typeof screen.getByTestId>) => {
+      fireEvent(input, 'focus');
+      fireEvent(input, 'blur');
+    }],
+  ])('a nickname %s with a blank stops the save', (_how, touch) => {
+    jest.useFakeTimers();
+    const { saves } = renderProfile({ email: 'dana@brakvell.example', nickname: 'Sam Social' });
+    touch(screen.getByTestId('profile-nickname'));
+    fireEvent.press(screen.getByText('SAVE'));
     expect(errorOf('nickname')).toBe('Nickname cannot contain spaces');
     expect(saves()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(100));

@@ -82,9 +82,12 @@ describe('offline copies', () => {
   const apply = (copies: unknown[], action: object) =>
     offline.OfflineWorkoutReducer(copies as never, action as never) as { id: number; training_status?: string }[];
 
-  it('a repeated download replaces the earlier copy instead of duplicating it', () => {
-    const state = apply([{ id: 1, v: 'old' }, { id: 2 }], { type: store.OfflineWorkoutActionTypes.ADD_WORKOUT, data: { id: 1, v: 'new' } });
-    expect(state).toEqual([{ id: 2 }, { id: 1, v: 'new' }]);
+  it('a repeated download replaces the account\'s earlier copy instead of duplicating it, and leaves another account\'s', () => {
+    const state = apply([{ id: 1, v: 'old', account: ACCOUNT }, { id: 1, v: 'theirs', account: 2 }, { id: 2, account: ACCOUNT }], {
+      type: store.OfflineWorkoutActionTypes.ADD_WORKOUT,
+      data: { id: 1, v: 'new', account: ACCOUNT },
+    });
+    expect(state).toEqual([{ id: 1, v: 'theirs', account: 2 }, { id: 2, account: ACCOUNT }, { id: 1, v: 'new', account: ACCOUNT }]);
   });
 
   it.each([
@@ -92,8 +95,20 @@ describe('offline copies', () => {
     ['finished on started', 'started', 'finished', 'WORKOUT', 'finished'],
     ['custom kind leaves the copy', 'none', 'started', 'CUSTOM_WORKOUT', 'none'],
   ])('%s', (_name, before, status, workoutType, after) => {
-    const state = apply([{ id: 3, training_status: before }], { type: 'CHANGE_TRAINING_STATUS', id: 3, trainingStatus: status, workoutType });
-    expect(state[0].training_status).toBe(after);
+    const state = apply([{ id: 3, training_status: before, account: ACCOUNT }, { id: 3, training_status: before, account: 2 }], {
+      type: 'CHANGE_TRAINING_STATUS',
+      id: 3,
+      trainingStatus: status,
+      workoutType,
+      account: ACCOUNT,
+    });
+    expect(state.map((copy) => copy.training_status)).toEqual([after, before]);
+  });
+
+  it('a removal takes the account\'s copy only; a copy without an account is never stored', () => {
+    const two = [{ id: 4, account: ACCOUNT }, { id: 4, account: 2 }];
+    expect(apply(two, { ...store.removeWorkout(4), account: 2 })).toEqual([{ id: 4, account: ACCOUNT }]);
+    expect(apply([], store.addOfflineWorkout({ id: 4 }))).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ export interface WorkoutOfflineStatus {
    * and only that account is offered the entry.
    */
   account?: number;
+  /** While the user record has no id: the session that queued it, until the id is known. */
+  session?: string;
 }
 
 export const TrainingStatus = Object.freeze({

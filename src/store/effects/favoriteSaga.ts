@@ -47,14 +47,14 @@ export function* addFavorite(action: UnknownAction & FavoriteChange) {
 }
 
 export function* removeFavorite(action: UnknownAction & FavoriteChange) {
-  yield put({ type: F.REMOVE_FAVORITE_ATTEMPT });
+  yield put({ type: F.REMOVE_FAVORITE_ATTEMPT, id: action.id });
   const factory = new FavoriteFactory();
   try {
     const answer: ApiResult = yield call([factory, factory.removeFavorite], action.id);
     if (answer?.success === true) yield put({ type: F.REMOVE_FAVORITE_SUCCESS, id: action.id, favType: action.favType });
-    else yield put({ type: F.REMOVE_FAVORITE_FAIL, error: answer?.message ?? '' });
+    else yield put({ type: F.REMOVE_FAVORITE_FAIL, id: action.id, error: answer?.message ?? '' });
   } catch (error) {
-    yield put({ type: F.REMOVE_FAVORITE_FAIL, error: errorText(error) });
+    yield put({ type: F.REMOVE_FAVORITE_FAIL, id: action.id, error: errorText(error) });
   }
 }
 

@@ -36,30 +36,41 @@ export function* updateSettings(record: SettingsData) {
 }
 
 /**
- * Latest only, but without losing changes: the screen builds each change from the stored record,
- * which a signed-in change reaches only once the server has accepted it. A second change made while
- * the first waits therefore carries the first field's old value; the changes still unconfirmed are
- * kept here and laid over every record sent, so the newest request carries them all.
+ * The record to send for `next`, given the record still waiting for the server (`pending`, or the
+ * stored one when nothing waits). The screen builds a change either from the record it sent last
+ * (one field differs from it, possibly set back to the stored value) or from the stored record,
+ * which doesn't hold the waiting changes yet (so it also differs in their fields, with stale values):
+ * then its own change is what differs from the stored record. Each field ends on its last choice.
+ */
+export function nextRecord(next: SettingsData, pending: SettingsData, stored: SettingsData): SettingsData {
+  const fromPending = changedFields(next, pending);
+  if (Object.keys(fromPending).length <= 1) return { ...pending, ...fromPending };
+  return { ...pending, ...changedFields(next, stored) };
+}
+
+/**
+ * Latest only, but without losing changes: a change made while another waits cancels the waiting
+ * step, so the newest request has to carry every choice still unconfirmed.
  */
 export function* settingsSaga() {
-  let unconfirmed: Partial<SettingsData> = {};
+  let pending: SettingsData | undefined;
   let running: Task | undefined;
   for (;;) {
     const action: { data: SettingsData } = yield take(SettingsActionTypes.UPDATE_SETTINGS);
     const stored: SettingsData = yield select(selectSettings);
     const token: string = yield select(selectToken);
+    const waiting = Boolean(running?.isRunning() && pending);
     if (running?.isRunning()) yield cancel(running);
-    else unconfirmed = {};
-    unconfirmed = { ...unconfirmed, ...changedFields(action.data, stored) };
-    const record = { ...stored, ...action.data, ...unconfirmed } as SettingsData;
+    const record = nextRecord(action.data, waiting && pending ? pending : { ...stored, ...action.data }, stored);
     if (!token) {
       // Signed out the change is only local and takes effect at once.
-      unconfirmed = {};
+      pending = undefined;
       running = undefined;
       yield put(setSettings(record));
       yield put({ type: SettingsActionTypes.UPDATE_SETTINGS_SUCCESS });
       continue;
     }
+    pending = record;
     running = yield fork(updateSettings, record);
   }
 }

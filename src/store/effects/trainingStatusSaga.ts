@@ -64,6 +64,11 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
   // A list offered before a change of account may still hold the previous user's statuses: those
   // wait for their own account.
   const own = (action.trainingStatuses ?? []).filter((entry) => entry.account === undefined || entry.account === account);
+  if (own.length === 0) {
+    // Nothing to send: the dialog closes, and no toast claims an update that didn't happen.
+    yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS });
+    return;
+  }
   const factory = new TrainingStatusFactory();
   try {
     for (const entry of own) {

@@ -1,6 +1,11 @@
+import { md5 } from 'js-md5';
 import type { Reducer, UnknownAction } from 'redux';
 
-import { WorkoutOfflineStatusActionTypes, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
+import { sameId } from '@/core/utils/ids';
+import { OfflineWorkoutActionTypes } from '@/store/actions/offlineWorkout';
+import { TrainingStatus, WorkoutOfflineStatusActionTypes, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
+
+import type { OfflineWorkout } from './offlineWorkout';
 
 type Tree = { userInfo?: { data?: { id?: unknown } | null } } | undefined;
 
@@ -10,20 +15,64 @@ export function accountOf(state: Tree): number | undefined {
   return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
 }
 
+type SessionTree = Tree & {
+  auth?: { token?: unknown };
+  workoutOfflineStatus?: { workoutOfflineStatus?: WorkoutOfflineStatus[] };
+};
+
+/**
+ * Names the signed-in session when its user record has no id yet (the profile answer failed): a
+ * digest of the token, so the token itself is never written next to the queue.
+ */
+export function sessionOf(state: SessionTree | undefined): string | undefined {
+  const token = state?.auth?.token;
+  return typeof token === 'string' && token !== '' ? md5(`queued-status:${token}`) : undefined;
+}
+
+/** Hands the statuses queued under `session` to `account` once its id is known. */
+function claimSession<S extends SessionTree>(state: S, account: number, session: string): S {
+  const queue = state.workoutOfflineStatus?.workoutOfflineStatus ?? [];
+  if (!queue.some((entry) => entry.session === session)) return state;
+  const claimed: WorkoutOfflineStatus[] = [];
+  for (const entry of queue) {
+    const next = entry.session === session ? { id: entry.id, status: entry.status, account } : entry;
+    if (!claimed.some((kept) => kept.id === next.id && kept.status === next.status && kept.account === next.account && kept.session === next.session)) claimed.push(next);
+  }
+  return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: claimed } };
+}
+
 /**
  * Anything queued on the device belongs to the account that queued it. The callers (the offline
  * player) don't know the account, the slice can't see the user record: this wrapper of the whole
  * tree stamps the account on the action before the slices see it.
  */
-export function withAccountTags<S extends Tree>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAction> {
-  return (state, action) => {
+export function withAccountTags<S extends SessionTree>(reducer: Reducer<S, UnknownAction>): Reducer<S, UnknownAction> {
+  const tagged = (state: S | undefined, action: UnknownAction): S => {
     if (action.type === WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS) {
       const entry = action.workoutOfflineStatus as Record<string, unknown> | undefined;
-      if (entry && entry.account === undefined) {
-        return reducer(state, { ...action, workoutOfflineStatus: { ...entry, account: accountOf(state) } });
+      if (entry && entry.account === undefined && entry.session === undefined) {
+        const account = accountOf(state);
+        // Without a user id the status waits under its session until the id arrives; it is never dropped.
+        const owner = account !== undefined ? { account } : { session: sessionOf(state) };
+        return reducer(state, { ...action, workoutOfflineStatus: { ...entry, ...owner } });
       }
     }
+    if (action.type === OfflineWorkoutActionTypes.ADD_WORKOUT) {
+      const copy = action.data as Record<string, unknown> | undefined;
+      if (copy && copy.account === undefined) return reducer(state, { ...action, data: { ...copy, account: accountOf(state) } });
+    }
+    // A download is removed, or its status patched, for the signed-in account only.
+    if ((action.type === OfflineWorkoutActionTypes.REMOVE_WORKOUT || action.type === TrainingStatus.CHANGE_TRAINING_STATUS) && action.account === undefined) {
+      return reducer(state, { ...action, account: accountOf(state) });
+    }
     return reducer(state, action);
+  };
+  return (state, action) => {
+    const next = tagged(state, action);
+    if (next?.userInfo?.data === state?.userInfo?.data) return next;
+    const account = accountOf(next);
+    const session = sessionOf(next);
+    return account !== undefined && session !== undefined ? claimSession(next, account, session) : next;
   };
 }
 
@@ -39,3 +88,27 @@ export function selectOwnOfflineStatuses(state: QueueTree): WorkoutOfflineStatus
 }
 
 const EMPTY: WorkoutOfflineStatus[] = [];
+
+type CopiesTree = Tree & { offlineWorkout?: OfflineWorkout[] };
+
+/** The downloads of the signed-in account, the only ones listed, played, repaired or deleted. */
+export function selectOwnOfflineWorkouts(state: CopiesTree): OfflineWorkout[] {
+  const account = accountOf(state);
+  const copies = state?.offlineWorkout ?? [];
+  if (account === undefined) return NO_COPIES;
+  const own = copies.filter((copy) => copy?.account === account);
+  if (own.length === copies.length) return copies;
+  // The same list for the same store, so that screens don't render again for nothing.
+  const last = ownCache.get(copies);
+  if (last && last.account === account) return last.own;
+  ownCache.set(copies, { account, own });
+  return own;
+}
+
+/** The signed-in account's download of workout `id`, if it has one. */
+export function selectOwnOfflineWorkout(state: CopiesTree, id: unknown): OfflineWorkout | undefined {
+  return selectOwnOfflineWorkouts(state).find((copy) => sameId(copy.id, id));
+}
+
+const NO_COPIES: OfflineWorkout[] = [];
+const ownCache = new WeakMap<OfflineWorkout[], { account: number; own: OfflineWorkout[] }>();

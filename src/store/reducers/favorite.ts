@@ -12,6 +12,8 @@ export interface FavoriteListState {
   error: string;
   isAdding: boolean;
   isRemoving: boolean;
+  /** The favourites whose removal waits for the server, each settled by its own answer. */
+  removing: string[];
   hasNext: boolean;
 }
 
@@ -23,8 +25,17 @@ export const initFavoriteListState: FavoriteListState = {
   error: '',
   isAdding: false,
   isRemoving: false,
+  removing: [],
   hasNext: true,
 };
+
+/** The removals still waiting once the answer for `id` is in (one entry per request). */
+function settled(state: FavoriteListState, id: unknown): Pick<FavoriteListState, 'isRemoving' | 'removing'> {
+  const removing = state.removing ?? [];
+  const at = removing.indexOf(String(id));
+  const left = at < 0 ? removing.slice(1) : [...removing.slice(0, at), ...removing.slice(at + 1)];
+  return { removing: left, isRemoving: left.length > 0 };
+}
 
 const page = (action: UnknownAction): Favorite[] => (Array.isArray(action.data) ? (action.data as Favorite[]) : []);
 
@@ -54,11 +65,11 @@ export function FavoriteListReducer(state: FavoriteListState = initFavoriteListS
     case F.ADD_FAVORITE_FAIL:
       return { ...state, isAdding: false, error: String(action.error ?? '') };
     case F.REMOVE_FAVORITE_ATTEMPT:
-      return { ...state, isRemoving: true };
+      return { ...state, isRemoving: true, removing: [...(state.removing ?? []), String(action.id)] };
     case F.REMOVE_FAVORITE_SUCCESS:
-      return { ...state, isRemoving: false, error: '', data: state.data && state.data.filter((entry) => !sameId(entry.id, action.id)) };
+      return { ...state, ...settled(state, action.id), error: '', data: state.data && state.data.filter((entry) => !sameId(entry.id, action.id)) };
     case F.REMOVE_FAVORITE_FAIL:
-      return { ...state, isRemoving: false, error: String(action.error ?? '') };
+      return { ...state, ...settled(state, action.id), error: String(action.error ?? '') };
     default:
       return state;
   }

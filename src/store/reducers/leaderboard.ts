@@ -32,7 +32,8 @@ export function LeaderboardReducer(state: LeaderboardState = initLeaderboardStat
       return {
         ...state,
         isFetching: true,
-        topUser: { ...topUser, isLoadMore: false },
+        // A new scope or period starts again at its first page; a further page of the old one is dropped.
+        topUser: { ...topUser, isLoadMore: false, paged: 1, hasNext: false },
         query: params ? { type: params.type, filter: params.filter } : null,
       };
     }
@@ -57,7 +58,7 @@ export function LeaderboardReducer(state: LeaderboardState = initLeaderboardStat
         userRank: { ...userRank, data: EMPTY_USER_RANK },
       };
     case L.GET_TOP_USERS_ATTEMPT:
-      return { ...state, topUser: { ...topUser, data: [], isFetching: true, hasNext: false, error: '' } };
+      return { ...state, topUser: { ...topUser, data: [], isFetching: true, isLoadMore: false, paged: 1, hasNext: false, error: '' } };
     case L.GET_TOP_USERS_SUCCESS: {
       const list = rows(action.topUsers);
       return { ...state, topUser: { ...topUser, data: list, isFetching: false, paged: 1, hasNext: list.length === topUser.limit } };

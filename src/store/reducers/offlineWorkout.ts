@@ -4,9 +4,13 @@ import { WorkoutTypes } from '@/core/constants';
 import { OfflineWorkoutActionTypes } from '@/store/actions/offlineWorkout';
 import { TrainingStatus } from '@/store/actions/trainingStatus';
 
-/** A downloaded workout; the slice reads only `id` and `training_status`, the downloader owns the rest. */
+/**
+ * A downloaded workout; the slice reads only `id`, `account` and `training_status`, the downloader
+ * owns the rest. `account` is the user id of the account that downloaded it (`withAccountTags`).
+ */
 export interface OfflineWorkout {
   id: number;
+  account?: number;
   training_status?: string;
   paths?: string[];
   [member: string]: unknown;
@@ -20,18 +24,18 @@ export function OfflineWorkoutReducer(state: OfflineWorkoutState = initOfflineWo
   switch (action.type) {
     case OfflineWorkoutActionTypes.ADD_WORKOUT: {
       const data = action.data as OfflineWorkout | undefined;
-      if (!data) return state;
-      // A repeated download replaces the earlier copy: two copies of one id would leave a stale one behind.
-      return [...state.filter((copy) => copy?.id !== data.id), data];
+      // A copy nobody can be told to own would be listed for whoever signs in next.
+      if (!data || typeof data.account !== 'number') return state;
+      // A repeated download replaces the account's earlier copy: two copies of one id would leave a stale one behind.
+      return [...state.filter((copy) => !(copy?.id === data.id && copy.account === data.account)), data];
     }
     case OfflineWorkoutActionTypes.REMOVE_WORKOUT:
-      return state.filter((copy) => Boolean(copy) && copy.id !== action.id);
+      return state.filter((copy) => Boolean(copy) && !(copy.id === action.id && copy.account === action.account));
     case TrainingStatus.CHANGE_TRAINING_STATUS: {
       if ((action.workoutType ?? WorkoutTypes.WORKOUT) !== WorkoutTypes.WORKOUT) return state;
-      if (!state.some((copy) => copy?.id === action.id && copy.training_status !== 'finished')) return state;
-      return state.map((copy) =>
-        copy?.id === action.id && copy.training_status !== 'finished' ? { ...copy, training_status: action.trainingStatus as string } : copy,
-      );
+      const patched = (copy: OfflineWorkout) => copy?.id === action.id && copy.account === action.account && copy.training_status !== 'finished';
+      if (!state.some(patched)) return state;
+      return state.map((copy) => (patched(copy) ? { ...copy, training_status: action.trainingStatus as string } : copy));
     }
     default:
       return state;

@@ -46,15 +46,21 @@ export const initProgressWorkoutSummaryState: ProgressWorkoutSummaryState = {
   error: '',
 };
 
+/** The paging of a list that starts again at its first page. */
+const FIRST_PAGE = { isFetching: false, isLoadMore: false, paged: 1, hasNext: false } as const;
+
 const page = (carried: unknown): ProgressWorkout[] => (Array.isArray(carried) ? (carried as ProgressWorkout[]) : []);
 
 export function ProgressWorkoutReducer(state: ProgressWorkoutState = initProgressWorkoutState, action: UnknownAction): ProgressWorkoutState {
   switch (action.type) {
-    case P.SET_PROGRESS_WORKOUT:
-      return { ...state, data: page(action.progressWorkout), status: (action.status as ProgressStatus | undefined) ?? null };
+    case P.SET_PROGRESS_WORKOUT: {
+      // A list set without asking is a new first page too: a further page of the old one is over.
+      const rows = page(action.progressWorkout);
+      return { ...state, ...FIRST_PAGE, data: rows, hasNext: rows.length === state.limit, status: (action.status as ProgressStatus | undefined) ?? null };
+    }
     case P.GET_PROGRESS_WORKOUT_LIST_ATTEMPT:
       // A new first page supersedes any further page still on its way, which is dropped when it lands.
-      return { ...state, data: [], isFetching: true, isLoadMore: false, success: false, error: '', status: (action.status as ProgressStatus | undefined) ?? null };
+      return { ...state, ...FIRST_PAGE, data: [], isFetching: true, success: false, error: '', status: (action.status as ProgressStatus | undefined) ?? null };
     case P.GET_PROGRESS_WORKOUT_LIST_SUCCESS: {
       const rows = page(action.progressWorkouts);
       return { ...state, isFetching: false, success: true, data: rows, error: '', paged: 1, hasNext: rows.length === state.limit };

@@ -26,12 +26,13 @@ export function WorkoutOfflineStatusReducer(
     case WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS: {
       const entry = action.workoutOfflineStatus as Partial<WorkoutOfflineStatus> | undefined;
       const id = queuedStatusId(entry?.id);
-      // The account is filled in from the signed-in user (`withAccountTags`); a status nobody can
-      // be told to own would be replayed for whoever signs in next.
-      if (!entry || id === undefined || typeof entry.account !== 'number') return state;
+      // The owner is filled in from the signed-in user (`withAccountTags`), or its session while the
+      // user's id is unknown; a status nobody can be told to own would be replayed for whoever signs in next.
+      const owner = typeof entry?.account === 'number' ? { account: entry.account } : typeof entry?.session === 'string' ? { session: entry.session } : undefined;
+      if (!entry || id === undefined || !owner) return state;
       if (entry.status !== 'started' && entry.status !== 'finished') return state;
-      if (queue.some((queued) => same(queued, id, entry.status, entry.account))) return state;
-      return { workoutOfflineStatus: [...queue, { id, status: entry.status, account: entry.account }] };
+      if (queue.some((queued) => queued.id === id && queued.status === entry.status && queued.account === owner.account && queued.session === owner.session)) return state;
+      return { workoutOfflineStatus: [...queue, { id, status: entry.status, ...owner }] };
     }
     case WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS: {
       const id = queuedStatusId(action.workoutOfflineStatusID);

@@ -61,15 +61,17 @@ describe('where a star choice leads', () => {
 
 describe('rating rules', () => {
   it.each([
-    ['boxing', 0, true],
-    ['random workout', 0, true],
-    ['Warmup', 0, false],
-    ['cooldown', 0, false],
-    ['conditioning', 0, false],
-    ['custom workout', 0, false],
-    ['boxing', 5, false],
-    ['boxing', undefined, false],
-  ])('style %p with rating %p starts the flow: %p', (style, rating, starts) => expect(shouldStartRating(style, rating)).toBe(starts));
+    ['boxing', 0, 5, true],
+    ['random workout', 0, '12', true],
+    ['Warmup', 0, 5, false],
+    ['cooldown', 0, 5, false],
+    ['conditioning', 0, 5, false],
+    ['custom workout', 0, 5, false],
+    ['boxing', 5, 5, false],
+    ['boxing', undefined, 5, false],
+    ['boxing', 0, undefined, false],
+    ['boxing', 0, 0, false],
+  ])('style %p with rating %p and id %p starts the flow: %p', (style, rating, id, starts) => expect(shouldStartRating(style, rating, id)).toBe(starts));
 
   it.each([
     ['', 'constant.required'],

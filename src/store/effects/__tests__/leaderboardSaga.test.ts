@@ -86,6 +86,22 @@ describe('paging to the cap', () => {
   });
 });
 
+describe('a new first page while a further page loads', () => {
+  const loadingMore = [
+    { type: 'GET_LEADERBOARD_DATA', params: params() },
+    { type: 'GET_LEADERBOARD_DATA_SUCCESS', leaderboardData: { topUsers: rows(10), userRank: {} } },
+    { type: 'GET_MORE_TOP_USERS_ATTEMPT' },
+  ].reduce(LeaderboardReducer, initLeaderboardState);
+
+  it.each([
+    ['another scope or period', { type: 'GET_LEADERBOARD_DATA', params: params({ type: 'local' }) }],
+    ['the top users again', { type: 'GET_TOP_USERS_ATTEMPT' }],
+  ])('%s: the paging starts again, no further page is waited for', (_name, action) => {
+    expect(loadingMore.topUser).toMatchObject({ isLoadMore: true, hasNext: true });
+    expect(LeaderboardReducer(loadingMore, action).topUser).toMatchObject({ isLoadMore: false, hasNext: false, paged: 1 });
+  });
+});
+
 describe('combined load', () => {
   it('a rows refusal still asks for the rank, then reports the rows message', async () => {
     jest.spyOn(LeaderboardFactory.prototype, 'getTopUsers').mockResolvedValue({ success: false, message: 'Ranking closed' });

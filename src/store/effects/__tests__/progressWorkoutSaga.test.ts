@@ -66,3 +66,18 @@ describe('pages', () => {
     expect(run.state().progressWorkout.data).toEqual(shown.data);
   });
 });
+
+describe('a filter switched while a further page loads', () => {
+  const loadingMore = [
+    { type: 'GET_PROGRESS_WORKOUT_LIST_SUCCESS', progressWorkouts: entries(10) },
+    { type: 'GET_MORE_PROGRESS_WORKOUT_LIST_ATTEMPT' },
+  ].reduce(ProgressWorkoutReducer, { ...initProgressWorkoutState, status: 'completed' as const });
+
+  it.each([
+    ['to a filter with nothing to load', { type: 'SET_PROGRESS_WORKOUT', progressWorkout: [], status: 'uncompleted' }, false],
+    ['to a filter that loads its first page', { type: 'GET_PROGRESS_WORKOUT_LIST_ATTEMPT', status: 'uncompleted' }, true],
+  ])('%s: the paging starts again, no further page is waited for', (_name, action, fetching) => {
+    expect(loadingMore).toMatchObject({ isLoadMore: true, hasNext: true });
+    expect(ProgressWorkoutReducer(loadingMore, action)).toMatchObject({ data: [], isFetching: fetching, isLoadMore: false, hasNext: false, paged: 1, status: 'uncompleted' });
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * Two accounts on one phone: the first downloads a favourite and queues a training status offline,
+ * then logs out; the second sees none of it (favourites online and offline, the Home offer, the
+ * player), and the first finds both again at its next sign-in.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { loadConfig } from '../server/src/config';
+import { screenshot, serveAppForTests } from './harness';
+import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { returningPhone, signIn, type SignInUser } from './signIn';
+
+const app = serveAppForTests({ dev: true });
+let server: RunningSampleServer;
+before(async () => {
+  server = await startSampleServer(BUILD_PORTS);
+});
+after(async () => {
+  await server?.close();
+});
+
+const SCREEN_MS = 30000;
+/** The seeded one-round workout with a combo of each clip kind. */
+const WORKOUT_ID = 32;
+const first = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
+const second = SEED_USERS.find((u) => u.email.startsWith('demo'))!;
+
+async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Workout 32 among the account's favourites, so both accounts have a row for it. */
+async function favourite(user: SignInUser): Promise<void> {
+  const form = new FormData();
+  form.append('email', user.email);
+  form.append('password', user.password);
+  const token = String((await api('account/login', { method: 'POST', body: form })).token ?? '');
+  assert.ok(token);
+  const fav = new FormData();
+  fav.append('workout_id', String(WORKOUT_ID));
+  await api('favorites', { method: 'POST', token, body: fav });
+}
+
+async function openFavorites(page: Page) {
+  await page.getByText('Workouts', { exact: true }).click();
+  await page.getByTestId('workouts-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
+}
+
+async function logOut(page: Page) {
+  await page.goto(`${app.url}/dev/session`);
+  await page.getByText('Log out', { exact: true }).click();
+  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
+}
+
+const persisted = (page: Page, slice: string) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}')[key] ?? 'null'), slice);
+
+test("one account's downloads and queued statuses stay its own on a shared phone", { timeout: 300_000 }, async () => {
+  await favourite(first);
+  await favourite(second);
+  const { page, errors } = await returningPhone(app.browser);
+
+  // The first account downloads the favourite and starts it offline: "started" is queued.
+  await signIn(page, app.url, first);
+  await openFavorites(page);
+  const row = page.getByTestId(`favorite-row-${WORKOUT_ID}`);
+  await row.waitFor({ timeout: SCREEN_MS });
+  await row.getByText('DOWNLOAD', { exact: true }).click();
+  await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('download-loading').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  await row.waitFor({ timeout: SCREEN_MS });
+  await page.context().setOffline(true);
+  await page.getByTestId(`offline-row-${WORKOUT_ID}`).getByText('START', { exact: true }).click();
+  await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  await page.waitForFunction(
+    (id) => (JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').workoutOfflineStatus ?? '{}').workoutOfflineStatus ?? []).some((q: { id: number }) => q.id === id),
+    WORKOUT_ID,
+    { timeout: SCREEN_MS },
+  );
+  const queued = await persisted(page, 'workoutOfflineStatus');
+  const copies = await persisted(page, 'offlineWorkout');
+  const owner = (copies as { account: number }[])[0].account;
+  assert.equal(typeof owner, 'number');
+  assert.deepEqual(
+    (queued.workoutOfflineStatus as { id: number; status: string; account: number }[]).map((q) => `${q.id}:${q.status}:${q.account}`),
+    [`${WORKOUT_ID}:started:${owner}`],
+  );
+  await page.context().setOffline(false);
+  await logOut(page);
+
+  // The second account: no offer of the first one's status, no stored copy in its favourites.
+  await signIn(page, app.url, second);
+  await page.waitForTimeout(2000);
+  assert.equal(await page.getByTestId('update-offline-status').count(), 0);
+  await openFavorites(page);
+  await row.waitFor({ timeout: SCREEN_MS });
+  assert.notEqual(await row.getByRole('button', { name: 'DOWNLOAD' }).getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'accounts-second-favorites-online');
+  await page.context().setOffline(true);
+  // Offline the list is the account's downloads: it has none.
+  await page.getByTestId('favorites-empty').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await page.getByTestId(`offline-row-${WORKOUT_ID}`).count(), 0);
+  await screenshot(page, 'accounts-second-favorites-offline');
+  await page.context().setOffline(false);
+  await row.waitFor({ timeout: SCREEN_MS });
+  // START streams the workout: the first account's stored files are not played.
+  await row.getByText('START', { exact: true }).click();
+  await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.src !== ''), null, { timeout: SCREEN_MS });
+  assert.ok(await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => !v.src.startsWith('blob:'))));
+  assert.equal((await persisted(page, 'offlineWorkout')).length, 1, 'the first account keeps its download');
+  await logOut(page);
+
+  // The first account again: its download and its queued status are back.
+  await signIn(page, app.url, first);
+  await page.getByTestId('update-offline-status').waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'accounts-first-offer-again');
+  // Dismissed for now: the status stays queued for a later offer.
+  await page.getByTestId('global-modal-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('update-offline-status').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  await openFavorites(page);
+  await row.waitFor({ timeout: SCREEN_MS });
+  assert.equal(await row.getByRole('button', { name: 'DOWNLOAD' }).getAttribute('aria-disabled'), 'true');
+  assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted|Failed to load resource|NotSupportedError|no supported source|AbortError/i.test(e)), []);
+});
