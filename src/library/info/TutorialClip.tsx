@@ -1,16 +1,24 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks';
-import { COLORS, moderateScale } from '@/core/theme';
 import { Spinner } from '@/components/Spinner';
+import { COLORS, moderateScale } from '@/core/theme';
+import { useClipPlayer } from '@/platform/clipView';
+
+/** What the row asks of its clip besides the props. */
+export interface TutorialClipHandle {
+  /** Pauses the clip as a tap would (the row is about to leave for another screen). */
+  pause(): void;
+}
 
 export interface TutorialClipProps {
   uri: string;
   mirrored: boolean;
+  ref?: Ref<TutorialClipHandle>;
 }
 
 /** Closer than this to the end, the clip counts as ended and waits for a tap to play again. */
@@ -23,9 +31,9 @@ function setUp(player: VideoPlayer): void {
 }
 
 /** A combo's tutorial clip: plays with sound once, from the server; a tap pauses, or replays an ended clip. */
-export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
+export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
   const landscapeTablet = useIsLandscapeTablet();
-  const player = useVideoPlayer(uri ? { uri } : null, setUp);
+  const player = useClipPlayer(uri ? { uri } : null, setUp);
   const [loading, setLoading] = useState(true);
   const [paused, setPaused] = useState(false);
   const ended = useRef(false);
@@ -51,6 +59,17 @@ export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
       setPaused(true);
     }
   }, [status]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pause: () => {
+        player.pause();
+        setPaused(true);
+      },
+    }),
+    [player],
+  );
 
   const tap = () => {
     if (ended.current) {

@@ -1,14 +1,15 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useClipPlayer } from './clipPlayer';
 import type { ClipViewProps } from './types';
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 
 /** The clip on expo-video's player, which brings its own browser implementation too. */
 export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd, style, testID }: ClipViewProps) {
-  const player = useVideoPlayer(uri ?? null, (p) => {
+  const player = useClipPlayer(uri ?? null, (p) => {
     p.loop = false;
   });
   const handlers = useRef({ onReady, onEnd, paused });

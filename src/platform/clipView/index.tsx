@@ -17,3 +17,4 @@ function PlatformClipView(props: ClipViewProps) {
 }
 
 export const ClipView: ClipViewComponent = clipViewFacade(PlatformClipView);
+export { useClipPlayer } from './clipPlayer';

@@ -1,4 +1,4 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import Play from 'lucide-react-native/icons/play';
 import X from 'lucide-react-native/icons/x';
 import { memo, useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { useDeviceOrientation } from '@/components/hooks';
 import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 import { COLORS, deviceHeight, deviceWidth, fonts, FontSizes, isTablet, moderateScale } from '@/core/theme';
+import { useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
 
@@ -34,7 +35,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   const [paused, setPaused] = useState(false);
   const [ended, setEnded] = useState(false);
   const [loading, setLoading] = useState(true);
-  const player = useVideoPlayer(null, (p) => {
+  const player = useClipPlayer(null, (p) => {
     p.loop = false;
     p.audioMixingMode = 'mixWithOthers';
   });
@@ -61,11 +62,20 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   }, [player, source]);
 
   useEffect(() => {
-    const sub = player.addListener('playToEnd', () => {
+    const end = () => {
       setEnded(true);
       setPaused(true);
-    });
-    return () => sub.remove();
+    };
+    const subs = [
+      player.addListener('playToEnd', end),
+      // A stored clip that cannot be played counts as ended: the cover goes and a tap tries again.
+      player.addListener('statusChange', ({ status }) => {
+        if (status !== 'error') return;
+        setLoading(false);
+        end();
+      }),
+    ];
+    return () => subs.forEach((sub) => sub.remove());
   }, [player]);
 
   useEffect(() => {
