@@ -1,5 +1,5 @@
 import { useEvent } from 'expo';
-import { VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { Glyph } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks';
 import { Spinner } from '@/components/Spinner';
 import { COLORS, moderateScale } from '@/core/theme';
-import { useClipPlayer } from '@/platform/clipView';
+import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 
 /** What the row asks of its clip besides the props. */
 export interface TutorialClipHandle {
@@ -86,7 +86,7 @@ export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
 
   return (
     <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? 'Play' : 'Pause'} testID="tutorial-clip">
-      <VideoView
+      <ClipVideoView
         player={player}
         nativeControls={false}
         contentFit="contain"

@@ -1,8 +1,8 @@
-import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClipPlayer } from './clipPlayer';
+import { ClipVideoView } from './ClipVideoView';
 import type { ClipViewProps } from './types';
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
@@ -44,7 +44,7 @@ export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd,
 
   return (
     <View style={[styles.frame, style, mirrored ? MIRRORED : null]} testID={testID} pointerEvents="none">
-      <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" playsInline />
+      <ClipVideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" playsInline />
     </View>
   );
 }

@@ -18,3 +18,4 @@ function PlatformClipView(props: ClipViewProps) {
 
 export const ClipView: ClipViewComponent = clipViewFacade(PlatformClipView);
 export { useClipPlayer } from './clipPlayer';
+export { ClipVideoView } from './ClipVideoView';

@@ -1,4 +1,3 @@
-import { VideoView } from 'expo-video';
 import Play from 'lucide-react-native/icons/play';
 import X from 'lucide-react-native/icons/x';
 import { memo, useEffect, useState } from 'react';
@@ -12,7 +11,7 @@ import { useDeviceOrientation } from '@/components/hooks';
 import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 import { COLORS, deviceHeight, deviceWidth, fonts, FontSizes, isTablet, moderateScale } from '@/core/theme';
-import { useClipPlayer } from '@/platform/clipView';
+import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
 
@@ -35,9 +34,11 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   const [paused, setPaused] = useState(false);
   const [ended, setEnded] = useState(false);
   const [loading, setLoading] = useState(true);
-  const player = useClipPlayer(null, (p) => {
+  // A player made with its source, once the stored file's address is known: it plays as it is drawn.
+  const player = useClipPlayer(source ? { uri: source } : null, (p) => {
     p.loop = false;
     p.audioMixingMode = 'mixWithOthers';
+    if (source) p.play();
   });
 
   useEffect(() => {
@@ -54,12 +55,6 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
       live = false;
     };
   }, [path]);
-
-  useEffect(() => {
-    if (!source) return;
-    player.replace({ uri: source });
-    player.play();
-  }, [player, source]);
 
   useEffect(() => {
     const end = () => {
@@ -97,7 +92,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   return (
     <View style={styles.clipArea}>
       <View style={styles.clip}>
-        <VideoView
+        <ClipVideoView
           player={player}
           style={[styles.video, mirrored ? styles.mirrored : null]}
           nativeControls={false}

@@ -1,8 +1,8 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { memo, useEffect, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClipPlayer } from '@/platform/clipView';
+import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 
 import { clipKey, playableSource, type PlayerClip } from './clipSource';
 
@@ -135,7 +135,7 @@ export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, vol
 
   return (
     <View style={styles.box} testID={testID}>
-      <VideoView
+      <ClipVideoView
         player={player}
         style={[styles.video, mirrored ? styles.mirrored : null]}
         nativeControls={false}
