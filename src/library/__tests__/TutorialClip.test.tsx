@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeOrientation } from '@/platform/orientation/fake';
@@ -91,6 +92,28 @@ describe('an open combo row', () => {
     expect(screen.getByLabelText('Pause')).toBeTruthy();
     fireEvent.press(screen.getByText(/learn this combo/i));
     expect(onLearn).toHaveBeenCalledWith(combo);
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+});
+
+describe('a tutorial clip on a screen that another opens over', () => {
+  it('pauses when its screen loses the focus', () => {
+    let blur: (() => void) | undefined;
+    const navigation = {
+      addListener: jest.fn((name: string, listener: () => void) => {
+        if (name === 'blur') blur = listener;
+        return () => undefined;
+      }),
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <TutorialClip uri="https://x/clip.m4v" mirrored={false} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('first-frame'));
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    act(() => blur?.());
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Play')).toBeTruthy();
   });
 });

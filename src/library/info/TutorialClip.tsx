@@ -1,6 +1,7 @@
 import { useEvent } from 'expo';
 import type { VideoPlayer } from 'expo-video';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components';
@@ -60,16 +61,17 @@ export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
     }
   }, [status]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      pause: () => {
-        player.pause();
-        setPaused(true);
-      },
-    }),
-    [player],
-  );
+  const pause = useRef<() => void>(() => undefined);
+  pause.current = () => {
+    player.pause();
+    setPaused(true);
+  };
+  useImperativeHandle(ref, () => ({ pause: () => pause.current() }), []);
+
+  // The screen stays mounted under the one that opens over it (the player, say): its clip, with
+  // sound, must not play on there.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => pause.current()), [navigation]);
 
   const tap = () => {
     if (ended.current) {
