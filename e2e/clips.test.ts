@@ -1,7 +1,8 @@
 /**
  * Tutorial clips in Chromium against the sample server, read from the video elements themselves:
- * a combo opened on the workout information plays its clip at once, "Learn this combo" pauses it
- * under the combo screen, and the guide over a paused workout plays the combo's stored clip.
+ * a combo opened on the workout information plays its clip at once, "Learn this combo" and START
+ * pause it under the screen that opens, and the guide over a paused workout plays the combo's
+ * stored clip.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -63,13 +64,16 @@ test('a combo opened on the workout information plays its clip at once; "Learn t
   await page.context().close();
 });
 
-test('the guide over a paused workout plays the current combo\'s clip at once', async () => {
+test('the information screen\'s clip stops under the player; the guide over a paused workout plays the current combo\'s clip at once', async () => {
   const { page } = await returningPhone(app.browser);
   await signIn(page, app.url, rookie, SCREEN_MS);
   await page.goto(`${app.url}/workoutinfo/${SHORT_WORKOUT_ID}`);
   await page.getByText('Quick Combo Check').first().waitFor({ timeout: SCREEN_MS });
+  await page.locator('[data-testid^="combo-"][aria-expanded="false"]').first().click();
+  await assertPlaying(page, '[data-testid="tutorial-clip"] video');
   await page.getByText('START', { exact: true }).first().click();
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
+  assert.equal(await isPaused(page, '[data-testid="tutorial-clip"] video'), true);
   await assertPlaying(page, '[data-testid="player-video"] video');
   await page.getByTestId('player-play-pause').click();
   await page.waitForFunction(() => (document.querySelector('[data-testid="player-video"] video') as HTMLVideoElement).paused);
