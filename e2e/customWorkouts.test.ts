@@ -240,9 +240,8 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await page.getByTestId(`custom-row-${rowId}`).last().waitFor({ state: 'detached', timeout: SCREEN_MS });
     assert.ok(seen.some((r) => r.method === 'DELETE' && r.path === `/api/custom-workouts/${rowId}`));
     await screenshot(page, 'custom-list-after-delete');
-    // Leaving the player mid-clip stops its video before play() has settled; that rejection is the player's own.
     assert.deepEqual(findings, { creation: [], editor: [], list: [], info: [], edit: [] });
-    assert.deepEqual(errors.filter((error) => !error.includes('The play() request was interrupted')), []);
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

@@ -81,14 +81,30 @@ function chromiumPath(): string {
  * that imports the harness fails on what its pages reported.
  */
 const pageFaults: string[] = [];
+/** Page errors the running test provokes on purpose; cleared when it ends. */
+let expectedPageErrors: RegExp[] = [];
 afterEach(() => {
   const seen = pageFaults.splice(0);
+  expectedPageErrors = [];
   if (seen.length) throw new Error(`the page reported faults:\n  ${[...new Set(seen)].join('\n  ')}`);
 });
 
 /**
+ * Lets the running test pass while its pages raise uncaught errors matching `pattern`, for a test
+ * that provokes one on purpose; every other page error still fails it.
+ */
+export function expectPageErrors(pattern: RegExp): void {
+  expectedPageErrors.push(pattern);
+}
+
+function reportPageError(text: string): void {
+  if (expectedPageErrors.some((pattern) => pattern.test(text))) return;
+  pageFaults.push(text);
+}
+
+/**
  * Runs in every page before its scripts: reports each progress bar that appears without a name,
- * however briefly it stays on the page. Kept as page source text: the test runner's transform adds
+ * however briefly it stays on the page, and each promise rejection that nothing handles. Kept as page source text: the test runner's transform adds
  * helpers to compiled functions that the page does not have.
  */
 const WATCH_PAGE_FOR_FAULTS = `(() => {
@@ -105,13 +121,41 @@ const WATCH_PAGE_FOR_FAULTS = `(() => {
       record.addedNodes.forEach(check);
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-labelledby'] });
+  // A promise rejected with nobody to handle it: the page's own code dropped a failure.
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason;
+    const text = reason instanceof Error ? reason.name + ': ' + reason.message : String(reason);
+    window.__reportPageError('an unhandled promise rejection: ' + text);
+  });
 })();`;
 
+/**
+ * A test's init scripts prepare the app's pages (stored state, recorders), but they also run in
+ * the blank document a new page starts on and in sandboxed frames (the documents pages), whose
+ * opaque origin refuses storage: there they would throw where no app code runs. They run in
+ * documents with an origin of their own only.
+ */
+function initScriptsOnAppPagesOnly(context: BrowserContext): void {
+  const add = context.addInitScript.bind(context) as (script: unknown, arg?: unknown) => ReturnType<BrowserContext['addInitScript']>;
+  const guarded = (script: unknown, arg?: unknown) => {
+    if (typeof script !== 'function') return add(script, arg);
+    const call = `(${script.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
+    return add({ content: `if (self.origin !== 'null') ${call};` });
+  };
+  context.addInitScript = guarded as BrowserContext['addInitScript'];
+}
+
 async function watchContext(context: BrowserContext): Promise<BrowserContext> {
+  initScriptsOnAppPagesOnly(context);
   await context.exposeFunction('__reportPageFault', (text: string) => {
     pageFaults.push(text);
   });
+  await context.exposeFunction('__reportPageError', reportPageError);
   await context.addInitScript({ content: WATCH_PAGE_FOR_FAULTS });
+  // Errors nobody caught, in every page of the context, popups and new tabs included.
+  const watchPage = (page: Page) => page.on('pageerror', (error) => reportPageError(`an uncaught page error: ${error.name}: ${error.message}`));
+  context.pages().forEach(watchPage);
+  context.on('page', watchPage);
   return context;
 }
 

@@ -155,8 +155,7 @@ test('a workout from its information: loading, training, pause, guide, music, sk
   for (const cue of played) assert.ok((cue.start ?? Infinity) - cue.due < 150, JSON.stringify(cue));
   const elapsed = played.map((p) => p.tag?.elapsed ?? -1);
   assert.deepEqual([...elapsed].sort((a, b) => a - b), elapsed);
-  // A clip replaced while its start is still pending makes the browser reject that start; harmless.
-  assert.deepEqual(errors.filter((e) => !/favicon|net::ERR|play\(\) request was interrupted/.test(e)), []);
+  assert.deepEqual(errors.filter((e) => !/favicon|net::ERR/.test(e)), []);
   await page.context().close();
 });
 

@@ -233,12 +233,16 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     onError: (error) => {
       // A stored file that fails plays from its address whatever the network says; a stream only tries when reachable.
       if (!stored && reachableRef.current !== true) return;
+      reportPlayerError(`${variant.errorLabel ?? LABEL}[_onError]`, userId, stored && error instanceof Error ? error : JSON.stringify(error ?? null));
       const back = fallbackFor(video, fallback.current);
-      if (!back) return;
+      if (!back) {
+        // Nothing left to try: the slot shows the view as it is, not a load that never comes.
+        setLoadingFromUrl(false);
+        return;
+      }
       fallback.current = null;
       setLoadingFromUrl(true);
       setVideo(back);
-      reportPlayerError(`${variant.errorLabel ?? LABEL}[_onError]`, userId, stored && error instanceof Error ? error : JSON.stringify(error ?? null));
     },
   };
   useEffect(() => () => clearTimeout(readyTimer.current), []);

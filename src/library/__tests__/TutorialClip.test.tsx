@@ -1,7 +1,11 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeOrientation } from '@/platform/orientation/fake';
 
+import type { Combo } from '@/store';
+
+import { CombinationItem } from '../info/CombinationItem';
 import { TutorialClip } from '../info/TutorialClip';
 
 type Listener = (payload: { currentTime: number }) => void;
@@ -73,5 +77,43 @@ describe('a tutorial clip', () => {
     fireEvent.press(screen.getByTestId('tutorial-clip'));
     expect(mockPlayer.currentTime).toBe(4);
     expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an open combo row', () => {
+  it('"Learn this combo" pauses the clip before the combo screen opens over it', () => {
+    const onLearn = jest.fn(() => {
+      // The clip is paused by the time the combo screen is asked for.
+      expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+    });
+    const combo = { id: 4, name: 'Jab - Cross', tutorial_location: 'https://x/clip.m4v' } as Combo;
+    render(<CombinationItem id={1} combo={combo} isOpen setOpenCombo={jest.fn()} mirrored={false} onLearn={onLearn} learnTitle="Learn this combo" />);
+    fireEvent.press(screen.getByTestId('first-frame'));
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    fireEvent.press(screen.getByText(/learn this combo/i));
+    expect(onLearn).toHaveBeenCalledWith(combo);
+    expect(screen.getByLabelText('Play')).toBeTruthy();
+  });
+});
+
+describe('a tutorial clip on a screen that another opens over', () => {
+  it('pauses when its screen loses the focus', () => {
+    let blur: (() => void) | undefined;
+    const navigation = {
+      addListener: jest.fn((name: string, listener: () => void) => {
+        if (name === 'blur') blur = listener;
+        return () => undefined;
+      }),
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <TutorialClip uri="https://x/clip.m4v" mirrored={false} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('first-frame'));
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    act(() => blur?.());
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Play')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomButton, Glyph } from '@/components';
@@ -7,7 +7,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import type { Combo } from '@/store';
 import { t } from '@/texts';
 
-import { TutorialClip } from './TutorialClip';
+import { TutorialClip, type TutorialClipHandle } from './TutorialClip';
 
 export interface CombinationItemProps {
   id: number | undefined;
@@ -23,6 +23,12 @@ export interface CombinationItemProps {
 /** One combo of a round: a header that opens into its tutorial text, clip and "Learn this combo". */
 function CombinationRow({ id, combo, isOpen, setOpenCombo, mirrored, onLearn, learnTitle }: CombinationItemProps) {
   const toggle = () => setOpenCombo(isOpen || id === undefined ? '' : id);
+  const clip = useRef<TutorialClipHandle>(null);
+  // The combo screen opens over this one, which stays mounted: its clip would play on under it.
+  const learn = () => {
+    clip.current?.pause();
+    onLearn(combo);
+  };
   return (
     <View style={styles.row}>
       <Pressable onPress={toggle} style={styles.header} role="button" aria-expanded={isOpen} aria-label={combo.name} testID={`combo-${id}`}>
@@ -32,10 +38,10 @@ function CombinationRow({ id, combo, isOpen, setOpenCombo, mirrored, onLearn, le
       {isOpen ? (
         <View style={styles.body}>
           {combo.tutorial_text ? <CustomText style={styles.text}>{combo.tutorial_text}</CustomText> : null}
-          <TutorialClip uri={combo.tutorial_location ?? ''} mirrored={mirrored} />
+          <TutorialClip uri={combo.tutorial_location ?? ''} mirrored={mirrored} ref={clip} />
           <CustomButton
             title={learnTitle ?? t('screen.workout.learn_this_combo')}
-            onPress={() => onLearn(combo)}
+            onPress={learn}
             buttonStyle={styles.learn}
             titleStyle={styles.learnText}
           />

@@ -1,16 +1,25 @@
 import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import type { VideoPlayer } from 'expo-video';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks';
-import { COLORS, moderateScale } from '@/core/theme';
 import { Spinner } from '@/components/Spinner';
+import { COLORS, moderateScale } from '@/core/theme';
+import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
+
+/** What the row asks of its clip besides the props. */
+export interface TutorialClipHandle {
+  /** Pauses the clip as a tap would (the row is about to leave for another screen). */
+  pause(): void;
+}
 
 export interface TutorialClipProps {
   uri: string;
   mirrored: boolean;
+  ref?: Ref<TutorialClipHandle>;
 }
 
 /** Closer than this to the end, the clip counts as ended and waits for a tap to play again. */
@@ -23,9 +32,9 @@ function setUp(player: VideoPlayer): void {
 }
 
 /** A combo's tutorial clip: plays with sound once, from the server; a tap pauses, or replays an ended clip. */
-export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
+export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
   const landscapeTablet = useIsLandscapeTablet();
-  const player = useVideoPlayer(uri ? { uri } : null, setUp);
+  const player = useClipPlayer(uri ? { uri } : null, setUp);
   const [loading, setLoading] = useState(true);
   const [paused, setPaused] = useState(false);
   const ended = useRef(false);
@@ -52,6 +61,18 @@ export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
     }
   }, [status]);
 
+  const pause = useRef<() => void>(() => undefined);
+  pause.current = () => {
+    player.pause();
+    setPaused(true);
+  };
+  useImperativeHandle(ref, () => ({ pause: () => pause.current() }), []);
+
+  // The screen stays mounted under the one that opens over it (the player, say): its clip, with
+  // sound, must not play on there.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => pause.current()), [navigation]);
+
   const tap = () => {
     if (ended.current) {
       ended.current = false;
@@ -67,7 +88,7 @@ export function TutorialClip({ uri, mirrored }: TutorialClipProps) {
 
   return (
     <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? 'Play' : 'Pause'} testID="tutorial-clip">
-      <VideoView
+      <ClipVideoView
         player={player}
         nativeControls={false}
         contentFit="contain"

@@ -1,14 +1,15 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useClipPlayer } from './clipPlayer';
+import { ClipVideoView } from './ClipVideoView';
 import type { ClipViewProps } from './types';
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 
 /** The clip on expo-video's player, which brings its own browser implementation too. */
 export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd, style, testID }: ClipViewProps) {
-  const player = useVideoPlayer(uri ?? null, (p) => {
+  const player = useClipPlayer(uri ?? null, (p) => {
     p.loop = false;
   });
   const handlers = useRef({ onReady, onEnd, paused });
@@ -43,7 +44,7 @@ export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd,
 
   return (
     <View style={[styles.frame, style, mirrored ? MIRRORED : null]} testID={testID} pointerEvents="none">
-      <VideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" playsInline />
+      <ClipVideoView player={player} style={styles.video} nativeControls={false} contentFit="contain" playsInline />
     </View>
   );
 }

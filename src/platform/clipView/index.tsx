@@ -17,3 +17,5 @@ function PlatformClipView(props: ClipViewProps) {
 }
 
 export const ClipView: ClipViewComponent = clipViewFacade(PlatformClipView);
+export { useClipPlayer } from './clipPlayer';
+export { ClipVideoView } from './ClipVideoView';

@@ -162,11 +162,14 @@ const webSound: SoundService = {
       tag: options.tag,
     };
     let source: AudioBufferSourceNode | undefined;
-    bufferFor(ctx, name).then((buffer) => {
-      if (!buffer || entry.cancelled) return;
-      source = start(ctx, name, buffer, options, entry);
-      record(entry);
-    });
+    bufferFor(ctx, name)
+      .then((buffer) => {
+        if (!buffer || entry.cancelled) return;
+        source = start(ctx, name, buffer, options, entry);
+        record(entry);
+      })
+      // A context the browser has closed refuses new sources; like a failed load, it plays nothing.
+      .catch(() => undefined);
     return {
       cancel: () => {
         if (entry.cancelled) return;

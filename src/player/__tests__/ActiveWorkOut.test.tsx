@@ -14,7 +14,7 @@ import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/pl
 import { installFakeLocalNotifications, uninstallFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/notifications/fake';
 import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/orientation/fake';
 import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
-import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemetry/fake';
+import { installFakeTelemetry, uninstallFakeTelemetry, type FakeTelemetry } from '@/platform/telemetry/fake';
 import { resetManagedSound } from '@/components/sounds';
 import { installFakeHealth, uninstallFakeHealth, type FakeHealth } from '@/platform/health/fake';
 import { SyncFitnessReducer, type SyncFitnessState } from '@/store/reducers/syncFitness';
@@ -64,7 +64,14 @@ jest.mock('@/store/services', () => ({
     }
   },
 }));
-jest.mock('../video/PlayerVideo', () => ({ PlayerVideo: () => null }));
+// The video view as the screen drives it: the clip it is given and the events it can send back.
+const mockVideo: { props?: { clip: { uri?: string; resource?: string }; events: { current: import('../video/PlayerVideo').VideoEvents } } } = {};
+jest.mock('../video/PlayerVideo', () => ({
+  PlayerVideo: (props: NonNullable<typeof mockVideo.props>) => {
+    mockVideo.props = props;
+    return null;
+  },
+}));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
@@ -77,6 +84,7 @@ let alerts: FakeAlert;
 let ducking: FakeAudioFocus;
 let back: FakeBackHandler;
 let appEvents: FakeAppEvents;
+let telemetry: FakeTelemetry;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
@@ -92,7 +100,7 @@ beforeEach(() => {
   installFakeBackgroundTimer();
   installFakeKeepAwake();
   installFakeOrientation();
-  installFakeTelemetry();
+  telemetry = installFakeTelemetry();
   for (const fn of Object.values(mockNavigation)) fn.mockClear();
   mockWorkout.calls = [];
   mockWorkout.byId = {};
@@ -228,6 +236,53 @@ describe('the streaming player', () => {
     await flush(8);
     expect(alerts.shown).toEqual([]);
     expect([...files.stored.keys()].filter((n) => n.startsWith('online_training'))).toEqual([]);
+  });
+
+  describe('a streamed clip that fails to load', () => {
+    /** Plays until round 2's combo clip, which could not be downloaded, streams from its address. */
+    async function streamingRoundTwo() {
+      serverWorkout([[combo(1)], [combo(2)]]);
+      files.serve(clip(2, 'repeat'), { status: 404, statusText: 'Not Found' });
+      open();
+      await flush();
+      await advance(500);
+      await flush();
+      for (let s = 0; s < 300 && !mockVideo.props?.clip.uri?.startsWith(`${clip(2, 'repeat')}#`); s += 1) await advance(1000);
+      expect(mockVideo.props?.clip.uri).toMatch(new RegExp(`^${clip(2, 'repeat')}#\\d+$`));
+      expect(screen.getByTestId('player-clip-loading')).toBeTruthy();
+    }
+    const failToLoad = () => act(() => mockVideo.props?.events.current.onError?.({ message: 'MEDIA_ERR_NETWORK' }));
+    const crashRecords = () =>
+      telemetry.records.filter((r) => r.service === 'crashReporter' && r.call === 'recordError' && r.args[1] === 'ActiveWorkout[_onError]').map((r) => (r.args[0] as Error).message);
+
+    it('is tried once more from its address without the suffix, and recorded; a retry that plays uncovers the slot', async () => {
+      await streamingRoundTwo();
+      failToLoad();
+      expect(mockVideo.props?.clip).toEqual({ uri: clip(2, 'repeat'), videoType: 'location_repeat' });
+      expect(crashRecords()).toEqual(['{"message":"MEDIA_ERR_NETWORK"}']);
+      expect(telemetry.records).toContainEqual({ service: 'crashReporter', call: 'log', args: ['ActiveWorkout[_onError]'] });
+      expect(screen.getByTestId('player-clip-loading')).toBeTruthy();
+      act(() => mockVideo.props?.events.current.onReadyForDisplay?.());
+      expect(screen.queryByTestId('player-clip-loading')).toBeNull();
+    });
+
+    it('a retry that fails too is recorded, tried no more, and leaves no spinner over the slot', async () => {
+      await streamingRoundTwo();
+      failToLoad();
+      failToLoad();
+      expect(mockVideo.props?.clip).toEqual({ uri: clip(2, 'repeat'), videoType: 'location_repeat' });
+      expect(crashRecords()).toHaveLength(2);
+      expect(screen.queryByTestId('player-clip-loading')).toBeNull();
+    });
+
+    it('while the internet is unreachable nothing is tried and nothing recorded', async () => {
+      await streamingRoundTwo();
+      await act(async () => net.set({ isInternetReachable: false, isConnected: false }));
+      const before = mockVideo.props?.clip;
+      failToLoad();
+      expect(mockVideo.props?.clip).toBe(before);
+      expect(crashRecords()).toEqual([]);
+    });
   });
 
   it('two combos sharing a clip download it once', async () => {

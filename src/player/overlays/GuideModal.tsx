@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import Play from 'lucide-react-native/icons/play';
 import X from 'lucide-react-native/icons/x';
 import { memo, useEffect, useState } from 'react';
@@ -12,6 +11,7 @@ import { useDeviceOrientation } from '@/components/hooks';
 import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 import { COLORS, deviceHeight, deviceWidth, fonts, FontSizes, isTablet, moderateScale } from '@/core/theme';
+import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
 
@@ -34,9 +34,11 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   const [paused, setPaused] = useState(false);
   const [ended, setEnded] = useState(false);
   const [loading, setLoading] = useState(true);
-  const player = useVideoPlayer(null, (p) => {
+  // A player made with its source, once the stored file's address is known: it plays as it is drawn.
+  const player = useClipPlayer(source ? { uri: source } : null, (p) => {
     p.loop = false;
     p.audioMixingMode = 'mixWithOthers';
+    if (source) p.play();
   });
 
   useEffect(() => {
@@ -55,17 +57,20 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   }, [path]);
 
   useEffect(() => {
-    if (!source) return;
-    player.replace({ uri: source });
-    player.play();
-  }, [player, source]);
-
-  useEffect(() => {
-    const sub = player.addListener('playToEnd', () => {
+    const end = () => {
       setEnded(true);
       setPaused(true);
-    });
-    return () => sub.remove();
+    };
+    const subs = [
+      player.addListener('playToEnd', end),
+      // A stored clip that cannot be played counts as ended: the cover goes and a tap tries again.
+      player.addListener('statusChange', ({ status }) => {
+        if (status !== 'error') return;
+        setLoading(false);
+        end();
+      }),
+    ];
+    return () => subs.forEach((sub) => sub.remove());
   }, [player]);
 
   useEffect(() => {
@@ -87,7 +92,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
   return (
     <View style={styles.clipArea}>
       <View style={styles.clip}>
-        <VideoView
+        <ClipVideoView
           player={player}
           style={[styles.video, mirrored ? styles.mirrored : null]}
           nativeControls={false}

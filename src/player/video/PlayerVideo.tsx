@@ -1,6 +1,8 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { memo, useEffect, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 
 import { clipKey, playableSource, type PlayerClip } from './clipSource';
 
@@ -47,7 +49,7 @@ function setUp(player: VideoPlayer): void {
  * are applied to the playing clip in place.
  */
 export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, volume, muted, mirrored, events, controller, testID }: PlayerVideoProps) {
-  const player = useVideoPlayer(null, setUp);
+  const player = useClipPlayer(null, setUp);
   const held = useRef(false);
   const pausedRef = useRef(paused);
   pausedRef.current = paused;
@@ -133,7 +135,7 @@ export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, vol
 
   return (
     <View style={styles.box} testID={testID}>
-      <VideoView
+      <ClipVideoView
         player={player}
         style={[styles.video, mirrored ? styles.mirrored : null]}
         nativeControls={false}

@@ -38,11 +38,13 @@ export async function playableSource(clip: PlayerClip): Promise<PlayableSource |
 
 /**
  * Where a clip that failed to load falls back to: the remote address of the combo clip chosen
- * last, once. A built-in clip has no remote address; a clip that already plays from the remote
- * address, or has fallen back before (no fallback left), would only fail again in a loop.
+ * last, without suffix, once. A streamed clip that failed is tried once more from that address (a
+ * stream may fail for a moment); a built-in clip has no remote address, and the retry itself (the
+ * very same address), or a clip that has fallen back before (no fallback left), would only fail
+ * again in a loop.
  */
 export function fallbackFor(failing: PlayerClip, fallback: Extract<PlayerClip, { uri: string }> | null): Extract<PlayerClip, { uri: string }> | null {
   if ('resource' in failing || !fallback || fallback.uri === '') return null;
-  if (withoutSuffix(failing.uri) === fallback.uri) return null;
+  if (failing.uri === fallback.uri) return null;
   return fallback;
 }

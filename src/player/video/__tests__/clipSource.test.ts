@@ -7,7 +7,8 @@ const remote = { uri: 'https://clips.test/3-repeat.mp4', videoType: 'location_re
 describe('the clip fallback', () => {
   it.each<[string, PlayerClip, typeof remote | null, typeof remote | null]>([
     ['a stored clip falls back to its remote address', { uri: 'file:///docs/online_training_3_location_repeat.m4v#17', videoType: 'location_repeat' }, remote, remote],
-    ['a clip already playing from its remote address does not', { uri: `${remote.uri}#17`, videoType: 'location_repeat' }, remote, null],
+    ['a streamed clip is tried once more from its address without suffix', { uri: `${remote.uri}#17`, videoType: 'location_repeat' }, remote, remote],
+    ['the retry itself failing is not tried again', { uri: remote.uri, videoType: 'location_repeat' }, remote, null],
     ['a clip that fell back once has nothing left', { uri: remote.uri, videoType: 'location_repeat' }, null, null],
     ['a built-in clip never falls back', { resource: 'rest_5sec' }, remote, null],
     ['a combo without a remote address has none', { uri: 'file:///docs/x.m4v#1', videoType: 'location_repeat' }, { ...remote, uri: '' }, null],
