@@ -51,6 +51,7 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
             isVisible={tip}
             onPress={() => setTip(true)}
             onClose={() => setTip(false)}
+            label={`${t('v2.me.progress.points')}: ${entry.points}, about points`}
             content={<CustomText style={styles.tipText}>{t('v2.me.progress.tooltip')}</CustomText>}
             icon={
               <View style={styles.points}>
