@@ -6,7 +6,7 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 
-import { arcProgress, createTapGuard, formatClock, orFallback, phaseColor, roundPoints } from './phaseDial/dialRules';
+import { arcProgress, createTapGuard, dialLabel, formatClock, orFallback, phaseColor, roundPoints } from './phaseDial/dialRules';
 
 export { formatClock, phaseColor } from './phaseDial/dialRules';
 
@@ -147,7 +147,7 @@ export function CircularProgress({
           onPress={onPress}
           style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2 }]}
           accessibilityRole="button"
-          accessibilityLabel={paused ? 'Resume' : 'Pause'}
+          accessibilityLabel={dialLabel(tick, time, paused)}
           testID="dial-centre"
         >
           {renderFormatText ? renderFormatText() : centre}

@@ -115,6 +115,17 @@ export function useDialogTitle(): { nativeID?: string } {
   return id ? { nativeID: id } : {};
 }
 
+/**
+ * A menu entry that is one of a set of choices, checked when chosen. react-native's roles have no
+ * such entry, so native builds get a menu item with a checked state.
+ */
+export function menuChoiceProps(checked: boolean): object {
+  return isWeb ? { role: 'menuitemradio', 'aria-checked': checked } : { role: 'menuitem', accessibilityState: { checked } };
+}
+
+/** Props of the view that holds a list's loading placeholders: one "Loading" cue for the whole list. */
+export const LOADING_CUE = Object.freeze({ role: 'progressbar' as const, 'aria-label': 'Loading', 'aria-busy': true });
+
 /** The name of a control that acts on something the row shows: the caption first, then what ("START, Jab drill"). */
 export function actionLabel(caption: string, subject: string | undefined): string {
   return subject ? `${caption}, ${subject}` : caption;
