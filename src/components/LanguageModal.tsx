@@ -38,6 +38,7 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
       animation="slideFromLeft"
       accessibilityLabel="Language"
       onBackdropPress={() => setVisible(false)}
+      onBackButtonPress={() => setVisible(false)}
       style={styles.area}
     >
       {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}

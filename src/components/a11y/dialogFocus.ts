@@ -49,15 +49,23 @@ export function useDialogFocus<T>(open: boolean, content?: unknown) {
   useEffect(() => {
     if (!isWeb || !open) return undefined;
     const before = activeElement();
-    const target = node.current as Focusable | null;
+    let target: Focusable | null = null;
     let trap: FocusTrap | null = null;
-    // After the frame that draws the dialog, so the node is in the page and visible.
-    const frame = requestAnimationFrame(() => {
-      if (!target) return;
+    let frame = 0;
+    let tries = 0;
+    // After the frame that draws the dialog, so the node is in the page and visible; a dialog
+    // drawn through a portal reaches the page a frame or two later.
+    const enter = () => {
+      target = node.current as Focusable | null;
+      if (!target) {
+        if (++tries < 10) frame = requestAnimationFrame(enter);
+        return;
+      }
       const now = activeElement();
       if (!(now && target.contains?.(now) && now !== target)) focusDialog(target);
       trap = trapFocus(target as unknown as HTMLElement);
-    });
+    };
+    frame = requestAnimationFrame(enter);
     return () => {
       cancelAnimationFrame(frame);
       trap?.deactivate({ returnFocus: false });
