@@ -207,9 +207,12 @@ test('every kind of dialog keeps keyboard focus inside and is named by its title
   const hint = page.getByRole('button', { name: 'About voice volume' });
   await hint.scrollIntoViewIfNeeded();
   await hint.click();
-  await page.getByTestId('tooltip-layer').waitFor();
+  await page.getByText('How loud the voice calls out each combo.').waitFor();
+  // The hint's layer becomes a dialog once it has faded in.
+  await page.waitForFunction(() => Boolean(document.querySelector('[role="dialog"][aria-labelledby]')), undefined, { timeout: 3000 });
   assert.equal(await dialogName(page), 'How loud the voice calls out each combo.');
-  assert.equal(await page.getByRole('button', { name: /hint/i }).count(), 0, 'no layer named as a control over the text');
+  const layer = page.getByTestId('tooltip-layer');
+  assert.deepEqual([await layer.getAttribute('role'), await layer.getAttribute('aria-label')], [null, null], 'the layer is no control over the text');
   await expectNoAxeViolations(page, { what: 'an open tooltip' });
   await page.keyboard.press('Escape');
   await page.getByTestId('tooltip-layer').waitFor({ state: 'detached' });
