@@ -1,12 +1,13 @@
 /**
  * Accessibility of the web build: axe-core over the login screen, the kit gallery, the round-timer
- * setup and the timer (colour contrast aside: the app's colours are given), and a dialog walked by
- * keyboard alone.
+ * setup and the timer (colour contrast aside: the app's colours are given), and every kind of
+ * dialog walked by keyboard alone.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { dialogName, expectFocusStaysIn } from './a11y';
 import { expectNoAxeViolations } from './axe';
 import { openKitGallery, PHONE, screenshot, serveAppForTests } from './harness';
 import { BUILD_PORTS, startSampleServer, type RunningSampleServer } from './server';
@@ -128,4 +129,92 @@ test('the round-timer setup and the timer pass axe-core', async () => {
   await screenshot(page, 'a11y-timer');
   await expectNoAxeViolations(page, { what: 'the timer' });
   await context.close();
+});
+
+const MODAL = '[role="dialog"][aria-modal="true"]';
+const TABS = 8;
+
+/** Opens a layer from the gallery by keyboard and waits until focus is inside it. */
+async function openByKeyboard(page: Page, opener: ReturnType<Page['getByRole']>, layer: string) {
+  await opener.scrollIntoViewIfNeeded();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await page.locator(layer).last().waitFor();
+  await page.waitForFunction((selector) => [...document.querySelectorAll(selector)].some((node) => node.contains(document.activeElement)), layer, { timeout: 3000 });
+}
+
+test('every kind of dialog keeps keyboard focus inside and is named by its title', async () => {
+  const { page, close } = await openKitGallery(app);
+
+  // The global host, and a card that replaces another in it: the rate-us steps.
+  await openByKeyboard(page, page.getByRole('button', { name: 'Rate us', exact: true }), MODAL);
+  assert.equal(await dialogName(page), 'Are you enjoying Brakvell?');
+  const walked = await expectFocusStaysIn(page, MODAL, TABS);
+  assert.ok(new Set(walked).size >= 3, `the walk goes round the card's controls: ${walked.join(', ')}`);
+  await page.locator(MODAL).getByRole('button', { name: 'YES', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('rate-us-approve').waitFor();
+  await page.waitForFunction((selector) => Boolean(document.activeElement?.closest(selector)), MODAL, { timeout: 3000 });
+  assert.equal(await dialogName(page), 'Would you like leave a quick rating?');
+  await expectFocusStaysIn(page, MODAL, TABS);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('rate-us-approve').waitFor({ state: 'detached' });
+
+  // A portal modal of the kit: the yes/no popup, named by its question.
+  await openByKeyboard(page, page.getByRole('button', { name: 'ConfirmPopup', exact: true }), MODAL);
+  assert.notEqual(await dialogName(page), 'Dialog');
+  await expectFocusStaysIn(page, MODAL, TABS);
+  await page.locator(MODAL).getByRole('button', { name: 'NO', exact: true }).click();
+  await page.locator(MODAL).waitFor({ state: 'detached' });
+
+  // The select sheet.
+  const field = page.getByTestId('select-option').nth(1);
+  await field.scrollIntoViewIfNeeded();
+  await field.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('bottom-sheet').waitFor();
+  await page.waitForFunction(() => Boolean(document.activeElement?.closest('[data-testid="bottom-sheet"]')), undefined, { timeout: 3000 });
+  await expectFocusStaysIn(page, '[data-testid="bottom-sheet"]', TABS);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+
+  // The language chooser and the side menu.
+  for (const [button, panel] of [
+    ['Language chooser', 'language-panel'],
+    ['Side menu (offline here: shows the notice)', 'menu-panel'],
+  ] as const) {
+    await openByKeyboard(page, page.getByRole('button', { name: button, exact: true }), MODAL);
+    await page.getByTestId(panel).waitFor();
+    await expectFocusStaysIn(page, MODAL, TABS);
+    await page.keyboard.press('Escape');
+    await page.getByTestId(panel).waitFor({ state: 'detached' });
+  }
+
+  // The top sheet: its handle is a close button, and Escape puts it away.
+  await openByKeyboard(page, page.getByRole('button', { name: 'Open the top sheet', exact: true }), MODAL);
+  await expectFocusStaysIn(page, MODAL, TABS);
+  assert.equal(await page.getByTestId('top-sheet-close').getAttribute('aria-label'), 'Close');
+  await page.keyboard.press('Escape');
+  await page.locator(MODAL).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Open the top sheet', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('top-sheet-close').waitFor();
+  await page.getByTestId('top-sheet-close').focus();
+  await page.keyboard.press('Enter');
+  await page.locator(MODAL).waitFor({ state: 'detached' });
+
+  // A tooltip: its button says what it explains, and the open hint reads its text.
+  const hint = page.getByRole('button', { name: 'About voice volume' });
+  await hint.scrollIntoViewIfNeeded();
+  await hint.click();
+  await page.getByText('How loud the voice calls out each combo.').waitFor();
+  // The hint's layer becomes a dialog once it has faded in.
+  await page.waitForFunction(() => Boolean(document.querySelector('[role="dialog"][aria-labelledby]')), undefined, { timeout: 3000 });
+  assert.equal(await dialogName(page), 'How loud the voice calls out each combo.');
+  const layer = page.getByTestId('tooltip-layer');
+  assert.deepEqual([await layer.getAttribute('role'), await layer.getAttribute('aria-label')], [null, null], 'the layer is no control over the text');
+  await expectNoAxeViolations(page, { what: 'an open tooltip' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('tooltip-layer').waitFor({ state: 'detached' });
+  await close();
 });

@@ -46,3 +46,42 @@ export async function accessibilityFindings(
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)).join(', ')})`);
 }
+
+/**
+ * The accessible name of the newest open modal dialog, as its `aria-labelledby` or `aria-label`
+ * gives it (the text of the labelling elements, in order).
+ */
+export async function dialogName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    const dialog = dialogs[dialogs.length - 1];
+    if (!dialog) return null;
+    const ids = dialog.getAttribute('aria-labelledby');
+    const labelled = ids ? ids.split(/\s+/).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').filter(Boolean).join(' ') : '';
+    return labelled || dialog.getAttribute('aria-label');
+  });
+}
+
+/**
+ * Walks the keyboard through a layer: `presses` times Tab, then as many times Shift+Tab, and
+ * fails at the first step where focus is outside the element `selector` names (or on the page body).
+ * Returns the elements visited, by name, so a caller can also check that the walk went round.
+ */
+export async function expectFocusStaysIn(page: Page, selector: string, presses: number): Promise<string[]> {
+  const visited: string[] = [];
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let step = 1; step <= presses; step += 1) {
+      await page.keyboard.press(key);
+      const where = await page.evaluate((inside) => {
+        const active = document.activeElement;
+        const layer = document.querySelectorAll(inside);
+        const within = Boolean(active && active !== document.body && [...layer].some((node) => node.contains(active)));
+        const name = active?.getAttribute('aria-label') ?? active?.textContent?.trim().slice(0, 40) ?? '';
+        return { within, name: name || active?.tagName || 'nothing' };
+      }, selector);
+      if (!where.within) throw new Error(`${key} #${step} left ${selector} for "${where.name}" (walked: ${visited.join(' | ')})`);
+      visited.push(where.name);
+    }
+  }
+  return visited;
+}

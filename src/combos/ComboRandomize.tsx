@@ -194,6 +194,7 @@ export function ComboRandomize() {
               isVisible={tooltip}
               onPress={() => setTooltip(true)}
               onClose={() => setTooltip(false)}
+              label={`About ${t('screen.randomWorkout.combo_length')}`}
               content={
                 <View>
                   {TOOLTIP_LINES.map((key) => (

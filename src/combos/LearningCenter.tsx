@@ -30,7 +30,7 @@ interface MenuItemProps {
 
 export function MenuItem({ icon, title, subtitle, onPress, testID }: MenuItemProps) {
   return (
-    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} testID={testID}>
+    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.iconCell}>
         <CircleIcon text={icon} />
       </View>

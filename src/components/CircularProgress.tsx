@@ -6,7 +6,7 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 
-import { arcProgress, createTapGuard, formatClock, orFallback, phaseColor, roundPoints } from './phaseDial/dialRules';
+import { arcProgress, createTapGuard, dialLabel, formatClock, orFallback, phaseColor, roundPoints } from './phaseDial/dialRules';
 
 export { formatClock, phaseColor } from './phaseDial/dialRules';
 
@@ -32,6 +32,9 @@ export interface CircularProgressProps {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+// Text read off the page joins the two clocks into one word ("00:1600:30"), which no longer matches
+// the dial's name; a no-break space on each side keeps them two words and the clock centred.
+const WORD_BREAK = '\u00A0';
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const ARC_DURATION = 500;
 
@@ -111,7 +114,7 @@ export function CircularProgress({
     () => (
       <View style={styles.column}>
         <CustomText style={[styles.upper, { fontSize: upperSize, color: textColor }]} testID="dial-tick">
-          {formatClock(tick)}
+          {Platform.OS === 'web' ? `${WORD_BREAK}${formatClock(tick)}${WORD_BREAK}` : formatClock(tick)}
         </CustomText>
         <View style={[styles.divider, { width: dividerWidth, backgroundColor: color }]} testID="dial-divider" />
         <CustomText style={[styles.lower, { fontSize: lowerSize }]} testID="dial-time">
@@ -147,7 +150,7 @@ export function CircularProgress({
           onPress={onPress}
           style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2 }]}
           accessibilityRole="button"
-          accessibilityLabel={paused ? 'Resume' : 'Pause'}
+          accessibilityLabel={dialLabel(tick, time, paused)}
           testID="dial-centre"
         >
           {renderFormatText ? renderFormatText() : centre}

@@ -3,7 +3,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext, useEffect, useRef, useState, type ContextType, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { dialogProps, useDialogFocus } from '@/components/a11y';
+import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { deviceWidth } from '@/core/theme';
@@ -27,7 +27,7 @@ export interface CustomModalProps {
   onModalHide?: () => void;
   onBackdropPress?: () => void;
   onBackButtonPress?: () => void;
-  /** What the dialog is, read out when it opens ("Language", "Menu"). */
+  /** What the dialog is, read out when it opens ("Language", "Menu"), unless a title inside names it (`useDialogTitle`). */
   accessibilityLabel?: string;
 }
 
@@ -175,6 +175,7 @@ export function CustomModal({
 
   useBackKey(drawn, onBackButtonPress);
   const focusTarget = useDialogFocus<View>(drawn);
+  const titleId = useDialogTitleId();
 
   if (!drawn) return null;
   const still = animation === 'none';
@@ -187,7 +188,7 @@ export function CustomModal({
         </Animated.View>
         <Animated.View
           ref={focusTarget}
-          {...dialogProps(accessibilityLabel)}
+          {...dialogProps(accessibilityLabel, titleId)}
           pointerEvents="box-none"
           style={[
             styles.content,
@@ -197,7 +198,7 @@ export function CustomModal({
           ]}
         >
           <ScreenContext navigation={navigation} route={route}>
-            {children}
+            <DialogTitleProvider value={titleId}>{children}</DialogTitleProvider>
           </ScreenContext>
         </Animated.View>
       </View>

@@ -22,6 +22,12 @@ const GLYPHS = {
 } as const;
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/** How a toast of a kind is announced: an error interrupts as an alert, the rest wait their turn. */
+export function toastAnnouncement(type: ToastRecord['type']): { role: 'alert' | 'status'; 'aria-live': 'assertive' | 'polite' } {
+  return type === 'ERROR' ? { role: 'alert', 'aria-live': 'assertive' } : { role: 'status', 'aria-live': 'polite' };
+}
+
 const GLYPH_SIZE = moderateScale(28);
 
 /** The one toast host: a white card that slides in at an edge, holds, and slides away. */
@@ -115,8 +121,7 @@ export function CustomToast() {
       style={[styles.strip, bottom ? styles.bottom : styles.top, { opacity, transform: [{ translateY: offset }] }]}
       testID="toast"
       // Always in the page, so a screen reader announces each new message as it arrives.
-      role={record.type === 'error' ? 'alert' : 'status'}
-      aria-live={record.type === 'error' ? 'assertive' : 'polite'}
+      {...toastAnnouncement(record.type)}
       {...webAttributes({ 'aria-atomic': true })}
     >
       <View style={styles.card}>

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { CustomCheckBox } from '@/components/CustomCheckBox';
 import { CustomModal } from '@/components/CustomModal';
-import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, deviceWidth, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
+import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 export interface DownloadNotificationPopupProps {
   isVisible: boolean;
@@ -19,7 +19,7 @@ export default function DownloadNotificationPopup({ isVisible, onPressOk, onPres
   return (
     <CustomModal isVisible={isVisible} onBackdropPress={onPressOk} onBackButtonPress={() => undefined}>
       <View style={styles.box} role="dialog" aria-modal aria-label={t('screen.workout.downloadNotificationPopup.title')} testID="download-notice">
-        <CustomText style={styles.title}>{t('screen.workout.downloadNotificationPopup.title')}</CustomText>
+        <DialogTitle style={styles.title}>{t('screen.workout.downloadNotificationPopup.title')}</DialogTitle>
         <CustomCheckBox checked={agreeNotShow} onPress={onPressAgain} label={t('screen.workout.downloadNotificationPopup.sub_title')} />
         <CustomButton title={t('constant.ok')} onPress={onPressOk} buttonStyle={styles.button} titleStyle={styles.buttonText} type="solid" />
       </View>

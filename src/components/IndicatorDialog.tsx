@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle, type ActivityIndicatorProps } from 'react-native';
 
+import { useDialogFocus, webAttributes } from '@/components/a11y';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
 import { Spinner } from '@/components/Spinner';
@@ -11,11 +12,20 @@ export interface IndicatorDialogProps {
 
 /**
  * The app-wide busy indicator, mounted while the store's busy flag is set. It swallows every
- * touch so nothing beneath can be used during the wait; the toast stays above it.
+ * touch so nothing beneath can be used during the wait, and holds keyboard focus too (the control
+ * that started the wait would otherwise take Enter again); the toast stays above it.
  */
 export function IndicatorDialog({ containerStyle, activityIndicatorStyle }: IndicatorDialogProps) {
+  const focusTarget = useDialogFocus<View>(true);
   return (
-    <View style={[styles.layer, containerStyle]} testID="indicator-dialog" accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      ref={focusTarget}
+      style={[styles.layer, containerStyle]}
+      testID="indicator-dialog"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      {...webAttributes({ tabIndex: -1 })}
+    >
       {/* Colour and size come last: the busy look must not change with the caller's settings. */}
       <Spinner {...activityIndicatorStyle} size="large" color={COLORS.RED} />
     </View>

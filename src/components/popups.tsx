@@ -6,6 +6,7 @@ import { CustomModal } from '@/components/CustomModal';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, deviceHeight, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
+import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 const HINTS_PICTURE = require('../../assets/images/helpfull.png');
 
@@ -21,7 +22,7 @@ export interface ConfirmPopupProps {
 function YesNoCard({ question, yes, no, onPressYes, onPressNo }: { question?: string; yes: string; no: string; onPressYes?: () => void; onPressNo?: () => void }) {
   return (
     <View style={styles.card}>
-      <CustomText style={styles.question}>{question}</CustomText>
+      <DialogTitle style={styles.question}>{question}</DialogTitle>
       <View style={styles.buttons}>
         <LargeButton title={yes} borderColor={COLORS.GREEN} onPress={onPressYes} />
         <LargeButton title={no} onPress={onPressNo} />
@@ -62,7 +63,7 @@ export function HelpfulHintsModal({ visible, toggleModal }: HelpfulHintsModalPro
           <Glyph name="close" size={moderateScale(36)} color={COLORS.BLACK} strokeWidth={1.5} />
         </TouchableOpacity>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.hintsContent}>
-          <CustomText style={styles.hintsTitle}>{t('screen.comboFilter.helpfulHintsModal.title')}</CustomText>
+          <DialogTitle style={styles.hintsTitle}>{t('screen.comboFilter.helpfulHintsModal.title')}</DialogTitle>
           <CustomText style={styles.hint}>{t('screen.comboFilter.helpfulHintsModal.content_1')}</CustomText>
           <CustomText style={styles.hint}>{t('screen.comboFilter.helpfulHintsModal.content_2')}</CustomText>
           <CustomText style={styles.hint}>{t('screen.comboFilter.helpfulHintsModal.content_3')}</CustomText>

@@ -14,6 +14,7 @@ import { runTrophyAction, type TrophyActionContext } from './trophyActions';
 import { progressPill, type TrophyItem } from './trophyKinds';
 import { TrophyStar } from './TrophyStar';
 import { Spinner } from '@/components/Spinner';
+import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 const GOLD = '#F0CA6B';
 
@@ -46,9 +47,9 @@ export function AchievementModal({ achievement: item, context }: AchievementModa
         <Glyph name="close" size={22} color={busy ? COLORS.LIGHT_GRAY : COLORS.BLACK} />
       </Pressable>
       <TrophyStar size={width * 0.3} earned />
-      <CustomText style={styles.title} role="heading">
+      <DialogTitle style={styles.title} role="heading">
         {title}
-      </CustomText>
+      </DialogTitle>
       {pill ? (
         <View style={styles.progress} testID="achievement-progress">
           <View style={styles.track}>

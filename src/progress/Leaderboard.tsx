@@ -10,6 +10,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Medal from 'lucide-react-native/icons/medal';
 import Trophy from 'lucide-react-native/icons/trophy';
 
+import { menuChoiceProps, webAttributes } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
@@ -20,6 +21,8 @@ import { initialOf, percentileText, placeBadge, pointsText, rankText, withOwnPic
 import { onScrollNearEnd } from './nearEnd';
 import { selectLanguage, selectLeaderboard, selectUserInfo } from './selectors';
 import { Spinner } from '@/components/Spinner';
+
+const PERIOD_MENU_LABEL = 'Period';
 
 const PERIODS: { id: number; menuKey: MessageKey; value: LeaderboardPeriod; buttonKey: MessageKey }[] = [
   { id: 0, menuKey: 'v2.leaderboard.last_week', value: 'last_week', buttonKey: 'v2.leaderboard.week' },
@@ -205,6 +208,10 @@ export function Leaderboard() {
             </CustomText>
             <FlatList
               testID="leaderboard-list"
+              // A list that scrolls is a stop of the tab order, so the keyboard can scroll it too.
+              role="region"
+              aria-label={scope === 'global' ? t('v2.leaderboard.global_top_50') : t('v2.leaderboard.local_top_20')}
+              {...webAttributes({ tabIndex: 0 })}
               data={rows}
               keyExtractor={(item) => `leaderboard-${item.id}`}
               renderItem={({ item, index }) => <LeaderboardItem item={item} index={index} getBadge={placeBadge} />}
@@ -230,16 +237,16 @@ export function Leaderboard() {
         </>
       )}
 
-      <Modal visible={menuOpen} transparent animationType="none" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={styles.menuLayer} onPress={() => setMenuOpen(false)} aria-label="Close period menu" role="button">
-          <View style={[styles.menu, { top: menuTop }]} role="menu">
+      <Modal visible={menuOpen} transparent animationType="none" onRequestClose={() => setMenuOpen(false)} {...webAttributes({ 'aria-label': PERIOD_MENU_LABEL })}>
+        {/* A tap beside the menu closes it (Escape too); the layer is no control, so the items are not inside one. */}
+        <Pressable style={styles.menuLayer} onPress={() => setMenuOpen(false)} accessible={false} focusable={false}>
+          <View style={[styles.menu, { top: menuTop }]} role="menu" aria-label={PERIOD_MENU_LABEL}>
             {PERIODS.map((option) => {
               const on = option.id === period.id;
               return (
                 <Pressable
                   key={option.id}
-                  role="menuitem"
-                  aria-checked={on}
+                  {...menuChoiceProps(on)}
                   aria-label={t(option.menuKey)}
                   testID={`leaderboard-period-${option.value}`}
                   style={[styles.menuItem, on && styles.menuItemOn]}

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { CustomSkeleton } from '@/components/CustomSkeleton';
 import { badgeByName, BoxingIcon, Glyph } from '@/components/icons';
@@ -31,26 +32,37 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
   const [tip, setTip] = useState(false);
   const Badge = badgeByName(entryBadge(entry.style)) ?? BoxingIcon;
   const target = entryTarget(entry);
+  // The points hint is a button of its own, so it lies over the entry's button rather than inside it.
   return (
-    <Pressable
-      role="button"
-      aria-label={entry.name}
-      aria-disabled={!target}
-      disabled={!target}
-      onPress={() => onOpen(entry)}
-      style={({ pressed }) => [styles.entry, pressed && target ? styles.pressed : null]}
-      testID="history-entry"
-    >
-      <View style={styles.entryTop}>
-        <View style={styles.date}>
-          <Glyph name="calendar" size={16} color={COLORS.GRAY} />
-          <CustomText style={styles.dateText}>{entryDate(entry)}</CustomText>
+    <View testID="history-entry">
+      <Pressable
+        role="button"
+        aria-disabled={!target}
+        disabled={!target}
+        onPress={() => onOpen(entry)}
+        style={({ pressed }) => [styles.entry, pressed && target ? styles.pressed : null]}
+        testID="history-entry-open"
+      >
+        <View style={styles.entryTop}>
+          <View style={styles.date}>
+            <Glyph name="calendar" size={16} color={COLORS.GRAY} />
+            <CustomText style={styles.dateText}>{entryDate(entry)}</CustomText>
+          </View>
         </View>
-        {showsPoints(entry) ? (
+        <View style={styles.entryBottom}>
+          <Badge width={20} height={20} />
+          <CustomText style={styles.name} numberOfLines={1}>
+            {entry.name}
+          </CustomText>
+        </View>
+      </Pressable>
+      {showsPoints(entry) ? (
+        <View style={styles.pointsPlace} pointerEvents="box-none">
           <CustomTooltip
             isVisible={tip}
             onPress={() => setTip(true)}
             onClose={() => setTip(false)}
+            label={`${t('v2.me.progress.points')}: ${entry.points}, about points`}
             content={<CustomText style={styles.tipText}>{t('v2.me.progress.tooltip')}</CustomText>}
             icon={
               <View style={styles.points}>
@@ -59,15 +71,9 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
               </View>
             }
           />
-        ) : null}
-      </View>
-      <View style={styles.entryBottom}>
-        <Badge width={20} height={20} />
-        <CustomText style={styles.name} numberOfLines={1}>
-          {entry.name}
-        </CustomText>
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -136,7 +142,7 @@ export function Progress() {
           return (
             <View key={filter.status} style={styles.filterCell}>
               {index === 1 ? <View style={styles.divider} /> : null}
-              <Pressable role="tab" aria-selected={on} aria-label={t(filter.titleKey)} onPress={() => choose(index)} style={styles.filter} testID={`history-filter-${filter.status}`}>
+              <Pressable role="tab" aria-selected={on} onPress={() => choose(index)} style={styles.filter} testID={`history-filter-${filter.status}`}>
                 <View style={[styles.count, { backgroundColor: on ? COLORS.RED : COLORS.LIGHT_GRAY }]}>
                   <CustomText style={styles.countText}>{totals[index]}</CustomText>
                 </View>
@@ -152,7 +158,7 @@ export function Progress() {
   );
 
   const empty = history.isFetching ? (
-    <View>
+    <View {...LOADING_CUE}>
       {Array.from({ length: Math.min(5, totals[active]) }, (_, i) => (
         <SkeletonEntry key={i} withPoints={active === 0} />
       ))}
@@ -210,6 +216,8 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: metrics.paddingHorizontal, paddingVertical: verticalScale(12), borderBottomWidth: 1, borderBottomColor: COLORS.GRAY_E7, backgroundColor: COLORS.WHITE },
   pressed: { backgroundColor: '#f6f6f6' },
   entryTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 30 },
+  // Where the points pill sat at the end of the top line.
+  pointsPlace: { position: 'absolute', top: verticalScale(12), right: metrics.paddingHorizontal, height: 30, justifyContent: 'center' },
   date: { flexDirection: 'row', alignItems: 'center' },
   dateText: { marginLeft: 6, fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.GRAY },
   points: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.RED, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

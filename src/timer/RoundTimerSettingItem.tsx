@@ -63,6 +63,7 @@ export const RoundTimerSettingItem = memo(function RoundTimerSettingItem({
                 isVisible={tooltip}
                 onPress={() => setTooltip(true)}
                 onClose={() => setTooltip(false)}
+                label={`About ${title}`}
                 content={<CustomText style={styles.tooltipText}>{help}</CustomText>}
               />
             </View>

@@ -50,6 +50,7 @@ function Label({ text, tip, open, onOpen, onClose }: { text: string; tip?: Messa
           isVisible={Boolean(open)}
           onPress={onOpen}
           onClose={onClose}
+          label={`About ${text.replace(/:$/, '')}`}
           icon={<Glyph name="help" size={moderateScale(18)} color={COLORS.BLACK} />}
           content={<CustomText style={styles.tipText}>{t(tip)}</CustomText>}
         />

@@ -14,6 +14,7 @@ import { t, type MessageKey } from '@/texts';
 import { checkAndSuggestDomain } from './domainSuggestion';
 import { emailErrorKey, passwordErrorKey, prepareEmail, registerActionFor, SIGN_UP_CANCELLED, SUGGESTION_TITLE, suggestionMessage } from './registerRules';
 import { Spinner } from '@/components/Spinner';
+import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 interface RegisterFields {
   email: string;
@@ -70,7 +71,7 @@ export function RegisterModal() {
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'position'}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.card, { width: CARD_WIDTH }]} role="dialog" aria-modal aria-label={t('screen.auth.register.sign_up.signUpEmail')} testID="register-modal">
-          <CustomText style={styles.heading}>{t('screen.auth.register.sign_up.signUpEmail')}</CustomText>
+          <DialogTitle style={styles.heading}>{t('screen.auth.register.sign_up.signUpEmail')}</DialogTitle>
           <Controller
             control={control}
             name="email"

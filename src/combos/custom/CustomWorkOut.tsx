@@ -5,9 +5,11 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton, FavoriteIcon, FavoriteIconFill, FinishedIcon, Glyph, StartedIcon } from '@/components';
+import { actionLabel } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useConfirmModal, useInternetModal } from '@/components/hooks';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
+import { statusHintLabel } from '@/components/workoutRow/rowRules';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
@@ -40,6 +42,7 @@ function StatusMark({ status }: { status: string | undefined }) {
       isVisible={visible}
       onPress={() => setVisible(true)}
       onClose={() => setVisible(false)}
+      label={statusHintLabel(status === 'finished')}
       icon={status === 'finished' ? <FinishedIcon size={size} /> : <StartedIcon size={size} />}
       content={<CustomText style={styles.tooltip}>{text}</CustomText>}
     />
@@ -110,12 +113,14 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
           <View style={styles.secondLine}>
             <CustomButton
               title={t('constant.start')}
+              accessibilityLabel={actionLabel(t('constant.start'), name)}
               onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })}
               buttonStyle={[styles.lineButton, styles.start]}
               titleStyle={[styles.lineText, styles.startText]}
             />
             <CustomButton
               title={t('constant.view')}
+              accessibilityLabel={actionLabel(t('constant.view'), name)}
               onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })}
               buttonStyle={[styles.lineButton, styles.view]}
               titleStyle={styles.lineText}

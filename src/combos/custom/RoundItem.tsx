@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useDispatch } from 'react-redux';
 
 import { ConfirmDeleteComboPopup, Glyph } from '@/components';
+import { actionLabel } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { COMBO_HEIGHT, getInitialPositions, useGesture, type ComboPositions } from '@/components/drag';
 import { ToastAction } from '@/core/hosts';
@@ -119,10 +120,11 @@ function AddExtra({ roundIndex, round, disabled, actions }: { roundIndex: number
     }
     dispatch(actions.addExtraCombo(roundIndex, 1));
   };
+  const caption = t('screen.workout.customWorkout.addComboWO.add_extra');
   return (
-    <Pressable onPress={disabled ? undefined : press} aria-disabled={disabled} style={styles.extra} role="button" aria-label={`Add an extra combo to round ${roundIndex + 1}`} testID={`add-extra-${roundIndex}`}>
+    <Pressable onPress={disabled ? undefined : press} aria-disabled={disabled} style={styles.extra} role="button" aria-label={actionLabel(caption, `round ${roundIndex + 1}`)} testID={`add-extra-${roundIndex}`}>
       <Glyph name="plus" size={moderateScale(20)} color={COLORS.GREEN} />
-      <CustomText style={styles.addText}>{t('screen.workout.customWorkout.addComboWO.add_extra')}</CustomText>
+      <CustomText style={styles.addText}>{caption}</CustomText>
     </Pressable>
   );
 }

@@ -68,4 +68,15 @@ describe('CustomToast', () => {
     unmount();
     expect(deviceEvents.listenerCount(KIT_EVENTS.SHOW_TOAST_MESSAGE)).toBe(0);
   });
+
+  it.each([
+    ['error', 'alert', 'assertive'],
+    ['success', 'status', 'polite'],
+    ['info', 'status', 'polite'],
+  ] as const)('a toast shown by ToastAction.%s is announced as %s, %s', (kind, role, live) => {
+    render(<CustomToast />);
+    act(() => ToastAction[kind]({ message: 'Something happened' }));
+    const strip = screen.getByTestId('toast');
+    expect([strip.props.role, strip.props['aria-live']]).toEqual([role, live]);
+  });
 });

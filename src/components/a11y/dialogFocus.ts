@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import { Platform } from 'react-native';
 
 interface Focusable {
@@ -14,46 +15,128 @@ function activeElement(): Focusable | null {
 }
 
 /**
- * Keyboard focus for a dialog on the web: while `open`, focus moves into the dialog (the node the
- * returned ref holds) and goes back to where it was when the dialog closes or unmounts, so a
- * keyboard user is neither left behind the dialog nor dropped at the top of the page after it.
+ * Keeps Tab and Shift+Tab inside `node` until released. Traps stack: the newest one holds focus
+ * and the one beneath it takes over again when it is released. Pointer presses outside still
+ * reach their target (a backdrop closes its dialog); Escape is left to the back-key registry.
  */
-export function useDialogFocus<T>(open: boolean) {
+function trapFocus(node: HTMLElement): FocusTrap | null {
+  try {
+    return createFocusTrap(node, {
+      initialFocus: false,
+      fallbackFocus: node,
+      returnFocusOnDeactivate: false,
+      escapeDeactivates: false,
+      allowOutsideClick: true,
+      preventScroll: true,
+      // Layout-only checks: react-native-web draws hidden views with sizes, not `display: none`.
+      tabbableOptions: { displayCheck: 'legacy-full' },
+    }).activate();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keyboard focus for a dialog on the web: while `open`, focus moves into the dialog (the node the
+ * returned ref holds), stays inside it, and goes back to where it was when the dialog closes or
+ * unmounts, so a keyboard user is neither left behind the dialog nor dropped at the top of the
+ * page after it. When `content` changes while open (one card replacing another in the same host),
+ * focus moves to the dialog again, since the control that had it is gone.
+ */
+export function useDialogFocus<T>(open: boolean, content?: unknown) {
   const node = useRef<T | null>(null);
+  const firstContent = useRef(content);
   useEffect(() => {
     if (!isWeb || !open) return undefined;
     const before = activeElement();
-    const target = node.current as Focusable | null;
-    // After the frame that draws the dialog, so the node is in the page and visible.
-    const frame = requestAnimationFrame(() => {
+    let target: Focusable | null = null;
+    let trap: FocusTrap | null = null;
+    let frame = 0;
+    let tries = 0;
+    // After the frame that draws the dialog, so the node is in the page and visible; a dialog
+    // drawn through a portal reaches the page a frame or two later.
+    const enter = () => {
+      target = node.current as Focusable | null;
+      if (!target) {
+        if (++tries < 10) frame = requestAnimationFrame(enter);
+        return;
+      }
       const now = activeElement();
-      if (!target || (now && target.contains?.(now) && now !== target)) return;
-      // The dialog itself is no control: no focus ring around it, only around what it holds.
-      const style = (target as { style?: { outline?: string } }).style;
-      if (style) style.outline = 'none';
-      target.focus?.({ preventScroll: true });
-    });
+      if (!(now && target.contains?.(now) && now !== target)) focusDialog(target);
+      trap = trapFocus(target as unknown as HTMLElement);
+    };
+    frame = requestAnimationFrame(enter);
     return () => {
       cancelAnimationFrame(frame);
+      trap?.deactivate({ returnFocus: false });
       const now = activeElement();
       const inside = !now || now === target || Boolean(target?.contains?.(now)) || (now as { tagName?: string }).tagName === 'BODY';
       if (before && before.isConnected !== false && inside) before.focus?.({ preventScroll: true });
     };
   }, [open]);
+  useEffect(() => {
+    if (!isWeb || !open || content === firstContent.current) return undefined;
+    firstContent.current = content;
+    const target = node.current as Focusable | null;
+    const frame = requestAnimationFrame(() => {
+      const now = activeElement();
+      if (target && !(now && now !== target && target.contains?.(now))) focusDialog(target);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open, content]);
   return node;
+}
+
+function focusDialog(target: Focusable): void {
+  // The dialog itself is no control: no focus ring around it, only around what it holds.
+  const style = (target as { style?: { outline?: string } }).style;
+  if (style) style.outline = 'none';
+  target.focus?.({ preventScroll: true });
 }
 
 /**
  * The props that make a view a modal dialog to assistive technology; on the web the view also
- * takes programmatic focus (`tabIndex` -1 keeps it out of the tab order).
+ * takes programmatic focus (`tabIndex` -1 keeps it out of the tab order). With `titleId` the
+ * dialog is named by the title that carries that id (`useDialogTitle`); `label` names it when no
+ * title does (and on native builds).
  */
-export function dialogProps(label: string | undefined) {
+export function dialogProps(label: string | undefined, titleId?: string) {
   return {
     role: 'dialog' as const,
     'aria-modal': true,
     ...(label ? { 'aria-label': label } : {}),
-    ...(isWeb ? ({ tabIndex: -1 } as object) : {}),
+    ...(isWeb ? ({ tabIndex: -1, ...(titleId ? { 'aria-labelledby': titleId } : {}) } as object) : {}),
   };
+}
+
+const DialogTitleId = createContext<string | undefined>(undefined);
+
+/** Hands the dialog's title id to the card drawn inside it. */
+export const DialogTitleProvider = DialogTitleId.Provider;
+
+/** An id for a dialog host to name its dialog by (`dialogProps`, `DialogTitleProvider`). */
+export const useDialogTitleId = useId;
+
+/** Props for the text that titles the dialog it is drawn in; nothing outside a dialog host. */
+export function useDialogTitle(): { nativeID?: string } {
+  const id = useContext(DialogTitleId);
+  return id ? { nativeID: id } : {};
+}
+
+/**
+ * A menu entry that is one of a set of choices, checked when chosen. react-native's roles have no
+ * such entry, so native builds get a menu item with a checked state.
+ */
+export function menuChoiceProps(checked: boolean): object {
+  return isWeb ? { role: 'menuitemradio', 'aria-checked': checked } : { role: 'menuitem', accessibilityState: { checked } };
+}
+
+/** Props of the view that holds a list's loading placeholders: one "Loading" cue for the whole list. */
+export const LOADING_CUE = Object.freeze({ role: 'progressbar' as const, 'aria-label': 'Loading', 'aria-busy': true });
+
+/** The name of a control that acts on something the row shows: the caption first, then what ("START, Jab drill"). */
+export function actionLabel(caption: string, subject: string | undefined): string {
+  return subject ? `${caption}, ${subject}` : caption;
 }
 
 /**

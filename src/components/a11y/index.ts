@@ -1,2 +1,2 @@
-/** Accessibility helpers of the kit: dialog semantics and focus, web-only attributes. */
-export { dialogProps, fieldA11y, useDialogFocus, webAttributes } from './dialogFocus';
+/** Accessibility helpers of the kit: dialog semantics, names and focus, web-only attributes. */
+export { actionLabel, dialogProps, DialogTitleProvider, fieldA11y, menuChoiceProps, LOADING_CUE, useDialogFocus, useDialogTitle, useDialogTitleId, webAttributes } from './dialogFocus';

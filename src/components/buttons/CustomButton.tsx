@@ -20,6 +20,8 @@ export interface CustomButtonProps {
   loadingColor?: string;
   icon?: ReactNode;
   activeOpacity?: number;
+  /** The name when the caption alone doesn't say what the button acts on; it starts with the caption. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CustomButton({
   loadingColor = COLORS.WHITE,
   icon,
   activeOpacity = 0.6,
+  accessibilityLabel,
   testID,
 }: CustomButtonProps) {
   const frame: StyleProp<ViewStyle> = [
@@ -59,7 +62,7 @@ export function CustomButton({
       aria-disabled={disabled}
       aria-busy={loading}
       // Named by its caption also while the spinner stands in for it.
-      aria-label={title || undefined}
+      aria-label={accessibilityLabel ?? (title || undefined)}
     >
       {loading ? (
         <Spinner size="small" color={loadingColor} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
+import { useDialogTitle } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
@@ -23,6 +24,7 @@ export interface DialogCardProps {
 
 /** The white card that every stock dialog shares: close control, title, subtitle, button column. */
 export function DialogCard({ title, subtitle, subtitleAlign = 'center', closable = true, width = DIALOG_CARD_WIDTH, children, testID }: DialogCardProps) {
+  const titleProps = useDialogTitle();
   return (
     <View style={[styles.card, { width }]} testID={testID}>
       {closable ? (
@@ -30,7 +32,7 @@ export function DialogCard({ title, subtitle, subtitleAlign = 'center', closable
           <Glyph name="close" size={moderateScale(36)} color={COLORS.BLACK} strokeWidth={1.5} />
         </TouchableOpacity>
       ) : null}
-      <CustomText style={[styles.title, closable && styles.titleBesideClose]}>{title}</CustomText>
+      <CustomText {...titleProps} style={[styles.title, closable && styles.titleBesideClose]}>{title}</CustomText>
       {subtitle ? <CustomText style={[styles.subtitle, { textAlign: subtitleAlign }]}>{subtitle}</CustomText> : null}
       <View style={styles.buttons}>{children}</View>
     </View>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
-import { dialogProps, useDialogFocus } from '@/components/a11y';
+import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
@@ -35,7 +35,9 @@ export function GlobalModal() {
   const open = isOpen(record);
   const close = () => setRecord(CLOSED_GLOBAL_MODAL);
   useBackKey(open, close, record.Component);
-  const focusTarget = useDialogFocus<View>(open);
+  // A card that replaces another in place (the rate-us steps) takes focus as the first one did.
+  const focusTarget = useDialogFocus<View>(open, record.Component);
+  const titleId = useDialogTitleId();
 
   if (!open || !record.Component) return null;
   const { Component, pressOutsideToClose } = record;
@@ -52,8 +54,10 @@ export function GlobalModal() {
           accessible={false}
           testID="global-modal-backdrop"
         />
-        <View ref={focusTarget} {...dialogProps(DIALOG_LABEL)} style={styles.dialog} testID="global-modal-dialog">
-          <Component />
+        <View ref={focusTarget} {...dialogProps(DIALOG_LABEL, titleId)} style={styles.dialog} testID="global-modal-dialog">
+          <DialogTitleProvider value={titleId}>
+            <Component />
+          </DialogTitleProvider>
         </View>
       </View>
       <View style={[styles.band, { height: insets.bottom }]} />

@@ -21,6 +21,20 @@ export function formatClock(ms: number): string {
   return `${two(mod(Math.floor(total / 60), 60))}:${two(mod(total, 60))}`;
 }
 
+const unit = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+/**
+ * The dial's name: the two clocks it shows, the time left in words, then what a press does
+ * ("00:16 01:00, 16 seconds left, Pause").
+ */
+export function dialLabel(tick: number, time: number, paused: boolean): string {
+  const total = Math.max(Math.floor((Number.isFinite(tick) ? tick : 0) / 1000), 0);
+  const minutes = Math.floor(total / 60) % 60;
+  const seconds = total % 60;
+  const left = minutes ? (seconds ? `${unit(minutes, 'minute')} ${unit(seconds, 'second')}` : unit(minutes, 'minute')) : unit(seconds, 'second');
+  return `${formatClock(tick)} ${formatClock(time)}, ${left} left, ${paused ? 'Resume' : 'Pause'}`;
+}
+
 /** Rounds to whole points, halves up. */
 export function roundPoints(value: number): number {
   return Math.floor(value + 0.5);

@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
+import { webAttributes } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, hitSlop, metrics, moderateScale } from '@/core/theme';
@@ -12,6 +13,8 @@ export interface CustomTooltipProps {
   isVisible: boolean;
   onPress: () => void;
   onClose: () => void;
+  /** The button's name: what the hint explains ("Training status: started"), starting with any text the icon shows. */
+  label: string;
   icon?: ReactNode;
   content?: ReactNode;
   horizontalInset?: number;
@@ -26,6 +29,7 @@ export function CustomTooltip({
   isVisible,
   onPress,
   onClose,
+  label,
   icon = <Glyph name="help" size={moderateScale(22)} color={COLORS.BLACK} />,
   content = <CustomText style={styles.defaultText}>Tooltip</CustomText>,
   horizontalInset = metrics.paddingHorizontal,
@@ -35,6 +39,7 @@ export function CustomTooltip({
   const [anchor, setAnchor] = useState<Rect | null>(null);
   const [bubble, setBubble] = useState<Size | null>(null);
   const window = useWindowDimensions();
+  const bubbleId = useId();
 
   const press = () => {
     setBubble(null);
@@ -56,7 +61,7 @@ export function CustomTooltip({
 
   return (
     <>
-      <TouchableOpacity ref={target} onPress={press} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Show hint" testID="tooltip">
+      <TouchableOpacity ref={target} onPress={press} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel={label} testID="tooltip">
         {icon}
       </TouchableOpacity>
       <Modal
@@ -67,10 +72,14 @@ export function CustomTooltip({
         navigationBarTranslucent
         supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
         onRequestClose={onClose}
+        // The open hint is a dialog named by its own text; Escape closes it.
+        {...webAttributes({ 'aria-labelledby': bubbleId })}
       >
-        <Pressable style={styles.layer} onPress={onClose} accessibilityLabel="Close hint" testID="tooltip-layer">
+        {/* A tap anywhere closes the hint; the layer is no control of its own, so the bubble's text is read. */}
+        <Pressable style={styles.layer} onPress={onClose} accessible={false} focusable={false} testID="tooltip-layer">
           {anchor ? (
             <View
+              nativeID={bubbleId}
               onLayout={layout}
               style={[
                 styles.bubble,

@@ -3,7 +3,8 @@ import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { dialogProps, useDialogFocus } from '@/components/a11y';
-import { deviceHeight, verticalScale } from '@/core/theme';
+import { useBackKey } from '@/components/hooks/useBackKey';
+import { deviceHeight, hitSlop, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 import { TOP_SHEET_ANIMATION_MS, TOP_SHEET_DRAG_SLOP, TOP_SHEET_SPRING, cancelAction, dragOffset, releaseAction } from './gesture';
@@ -94,6 +95,8 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
   );
 
   const focusTarget = useDialogFocus<View>(drawn);
+  // Besides pushing it up or tapping the dim layer: the back key or Escape, and the handle as a button.
+  useBackKey(drawn, close);
   if (!drawn) return null;
 
   return (
@@ -104,7 +107,7 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
       <GestureDetector gesture={pan}>
         <Animated.View ref={focusTarget} {...dialogProps(accessibilityLabel)} style={[styles.sheet, { height, transform: [{ translateY: offset }] }, style]}>
           {children}
-          <View style={styles.handle} />
+          <Pressable style={styles.handle} onPress={close} hitSlop={hitSlop} role="button" aria-label="Close" testID="top-sheet-close" />
         </Animated.View>
       </GestureDetector>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { menuChoiceProps } from '@/components/a11y';
 import CustomText from '../CustomText';
 import { CustomModal } from '../CustomModal';
 import { useInsets } from '../hooks/useInsets';
@@ -25,8 +26,7 @@ export function SortSheet({ visible, sort, onChoose, onClose, offset = moderateS
     <Pressable
       key={choice}
       onPress={() => onChoose(choice)}
-      role="menuitem"
-      aria-selected={on}
+      {...menuChoiceProps(on)}
       aria-label={label}
       style={styles.sortEntry}
       testID={`sort-${choice}`}

@@ -35,3 +35,6 @@ export function ratingBadgeText(tags: readonly WorkoutTag[] | null | undefined, 
   if (!tags || kind === OTHER_KIND || tags.some((tag) => tag?.name === 'New')) return null;
   return ratingText(rating);
 }
+
+/** The name of a training-status mark's hint button: what the mark stands for. */
+export const statusHintLabel = (finished: boolean): string => `Training status: ${finished ? 'finished' : 'started'}`;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BoxingIcon, ConfirmPopup, CustomButton, FavoriteIcon, FavoriteIconFill, badgeForStyle } from '@/components';
+import { actionLabel } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, moderateScale } from '@/core/theme';
@@ -73,10 +74,11 @@ function Tags({ tags }: { tags?: WorkoutTag[] | null }) {
   );
 }
 
-function Action({ title, onPress, kind, disabled = false }: { title: string; onPress?: () => void; kind: 'start' | 'view'; disabled?: boolean }) {
+function Action({ title, subject, onPress, kind, disabled = false }: { title: string; subject: string; onPress?: () => void; kind: 'start' | 'view'; disabled?: boolean }) {
   return (
     <CustomButton
       title={title}
+      accessibilityLabel={actionLabel(title, subject)}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       buttonStyle={[styles.action, kind === 'start' ? styles.startButton : styles.viewButton, disabled ? local.greyed : null]}
@@ -153,9 +155,9 @@ function FavoriteWorkOutRow({
         <Heart on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))} />
       </View>
       <View style={styles.line}>
-        <Action title={t('constant.start')} kind="start" onPress={start} />
-        <Action title={t('constant.view')} kind="view" onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })} />
-        <Action title={t('constant.download')} kind="view" disabled={stored} onPress={() => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id })} />
+        <Action subject={name} title={t('constant.start')} kind="start" onPress={start} />
+        <Action subject={name} title={t('constant.view')} kind="view" onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })} />
+        <Action subject={name} title={t('constant.download')} kind="view" disabled={stored} onPress={() => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id })} />
       </View>
       {confirm}
     </View>
@@ -198,9 +200,9 @@ function WorkOutItemOfflineRow({
         <Heart on={isFavorite} name={name} disabled />
       </View>
       <View style={styles.line}>
-        <Action title={t('constant.start')} kind="start" onPress={start} />
-        <Action title={t('constant.view')} kind="view" disabled />
-        <Action title={t('constant.download')} kind="view" disabled />
+        <Action subject={name} title={t('constant.start')} kind="start" onPress={start} />
+        <Action subject={name} title={t('constant.view')} kind="view" disabled />
+        <Action subject={name} title={t('constant.download')} kind="view" disabled />
       </View>
     </View>
   );
@@ -228,8 +230,8 @@ function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, f
         </View>
       </View>
       <View style={styles.line}>
-        <Action title="START" kind="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
-        <Action title="VIEW" kind="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
+        <Action subject={name} title="START" kind="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
+        <Action subject={name} title="VIEW" kind="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
         <View style={styles.grow} />
         <Heart on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(String(id), FavTypes.CUSTOM_WORKOUT)))} />
       </View>

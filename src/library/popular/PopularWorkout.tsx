@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 import { useSelector } from 'react-redux';
 
 import { CustomSkeleton, Glyph, showRequiredInternetModal } from '@/components';
+import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation';
@@ -60,7 +61,7 @@ export function PopularWorkout({ data, containerStyle, imageHeight }: PopularWor
         </Pressable>
       </View>
       {data.length === 0 ? (
-        <View style={[styles.placeholders, { height: imageHeight, paddingHorizontal: P - gap / 2 }]} testID="popular-placeholders">
+        <View style={[styles.placeholders, { height: imageHeight, paddingHorizontal: P - gap / 2 }]} testID="popular-placeholders" {...LOADING_CUE}>
           {[0, 1].map((index) => (
             <View key={index} style={{ width, marginHorizontal: gap / 2 }}>
               <CustomSkeleton width={width} height={imageHeight} animation="wave" style={styles.skeleton} />

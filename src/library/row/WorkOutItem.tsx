@@ -12,6 +12,7 @@ import {
   StartedIcon,
   badgeForStyle,
 } from '@/components';
+import { actionLabel } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import DownloadNotificationPopup from '@/components/DownloadNotificationPopup';
 import { ScreenNames } from '@/core/navigation';
@@ -21,7 +22,7 @@ import { t } from '@/texts';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
 
-import { lengthPillText, ratingBadgeText, tagsLine } from './rowRules';
+import { lengthPillText, ratingBadgeText, statusHintLabel, tagsLine } from './rowRules';
 import { checkFileDownloaded } from './startWorkout';
 
 export interface WorkOutItemNavigation {
@@ -58,6 +59,7 @@ export function StatusMark({ status }: { status?: string }) {
         onPress={() => setOpen(true)}
         onClose={() => setOpen(false)}
         horizontalInset={10}
+        label={statusHintLabel(finished)}
         icon={<Icon size={moderateScale(18)} />}
         content={<CustomText style={styles.tooltipText}>{text}</CustomText>}
       />
@@ -134,8 +136,8 @@ function WorkOutItemRow({
         ) : null}
       </View>
       <View style={styles.line}>
-        <CustomButton title={t('constant.start')} onPress={start} buttonStyle={[styles.action, styles.startButton]} titleStyle={styles.startText} />
-        <CustomButton title={t('constant.view')} onPress={view} buttonStyle={[styles.action, styles.viewButton]} titleStyle={styles.viewText} />
+        <CustomButton title={t('constant.start')} accessibilityLabel={actionLabel(t('constant.start'), name)} onPress={start} buttonStyle={[styles.action, styles.startButton]} titleStyle={styles.startText} />
+        <CustomButton title={t('constant.view')} accessibilityLabel={actionLabel(t('constant.view'), name)} onPress={view} buttonStyle={[styles.action, styles.viewButton]} titleStyle={styles.viewText} />
         {rating !== null ? (
           <View style={styles.rating} testID="workout-rating" accessibilityLabel={`${rating} / 5`}>
             <Glyph name="star" size={moderateScale(14)} color={COLORS.RED} fill={COLORS.RED} />

@@ -16,6 +16,7 @@ import { PlannerButton } from '../PlannerButton';
 
 import { INCLUDE_PAGE_SIZE, includeMinutes, initialPickerSelection, pagingStart, RANDOM_CHOICE, type IncludeChoice, type IncludeSlot } from './includeRules';
 import { Spinner } from '@/components/Spinner';
+import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 const ROW_HEIGHT = moderateScale(64);
 const ROW_GAP = verticalScale(8);
@@ -225,9 +226,9 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
 
   return (
     <DialogFrame label={label} width={cardWidth(0.9)} closable testID="include-dialog">
-      <CustomText style={styles.title} role="heading">
+      <DialogTitle style={styles.title} role="heading">
         {label}
-      </CustomText>
+      </DialogTitle>
       {body}
       <PlannerButton title={t('v2.common.apply')} look="red" disabled={list.length === 0} onPress={() => onApply(selection, list)} style={styles.apply} testID="include-apply" />
     </DialogFrame>

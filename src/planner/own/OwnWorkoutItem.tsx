@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CustomButton, CustomTooltip, FavoriteIcon, FavoriteIconFill, FinishedIcon, Glyph, StartedIcon, badgeForStyle } from '@/components';
+import { actionLabel } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import DownloadNotificationPopup from '@/components/DownloadNotificationPopup';
-import { lengthPillText, ratingBadgeText, tagsLine } from '@/components/workoutRow/rowRules';
+import { lengthPillText, ratingBadgeText, statusHintLabel, tagsLine } from '@/components/workoutRow/rowRules';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
@@ -41,6 +42,7 @@ function StatusMark({ status }: { status?: string }) {
       onPress={() => setOpen(true)}
       onClose={() => setOpen(false)}
       horizontalInset={10}
+      label={statusHintLabel(finished)}
       icon={<Icon size={moderateScale(18)} />}
       content={<CustomText style={styles.tooltipText}>{t(finished ? 'screen.workout.tooltip_finished' : 'screen.workout.tooltip_start')}</CustomText>}
     />
@@ -102,12 +104,14 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
       <View style={styles.line}>
         <CustomButton
           title={t('v2.common.choose').toUpperCase()}
+          accessibilityLabel={actionLabel(t('v2.common.choose').toUpperCase(), name)}
           onPress={() => deviceEvents.emit(SELECT_WORKOUT_EVENT, id)}
           buttonStyle={[styles.action, styles.choose, chosen && styles.chosen]}
           titleStyle={[styles.chooseText, chosen && styles.chosenText]}
         />
         <CustomButton
           title={t('constant.view')}
+          accessibilityLabel={actionLabel(t('constant.view'), name)}
           onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId, isOwnWorkout: true })}
           buttonStyle={[styles.action, styles.viewButton]}
           titleStyle={styles.viewText}

@@ -62,15 +62,16 @@ export function MainLayout() {
             {/* One landmark around the screens and their overlays, for screen readers on the web. */}
             <View role="main" style={styles.fill}>
               <RootNavigator />
-              <CustomToast />
               <GlobalModal />
               <PortalHost name={APP_MODAL_HOST} />
               <BottomSheetModalHost />
+              {/* Later siblings draw on top: the busy layer over every dialog, a toast over the busy layer. */}
+              {showGlobalIndicator ? <IndicatorDialog /> : null}
+              <CustomToast />
             </View>
             {/* Edge to edge: the bar is translucent over the black frame, its content light. */}
             <StatusBar style="light" />
             <AndroidNavigationBar />
-            {showGlobalIndicator ? <IndicatorDialog /> : null}
           </NavigationContainer>
         </SafeAreaView>
       </PortalProvider>

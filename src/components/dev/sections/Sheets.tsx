@@ -77,9 +77,10 @@ export function SheetsSection() {
           isVisible={tipOpen}
           onPress={() => setTipOpen(true)}
           onClose={() => setTipOpen(false)}
+          label="About voice volume"
           content={<CustomText style={styles.tipText}>How loud the voice calls out each combo.</CustomText>}
         />
-        <CustomTooltip isVisible={tipBelow} onPress={() => setTipBelow(true)} onClose={() => setTipBelow(false)} />
+        <CustomTooltip isVisible={tipBelow} onPress={() => setTipBelow(true)} onClose={() => setTipBelow(false)} label="About the sample" />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { COLORS } from '@/core/theme';
 
-import { arcProgress, createTapGuard, formatClock, phaseColor, roundPoints } from '../dialRules';
+import { arcProgress, createTapGuard, dialLabel, formatClock, phaseColor, roundPoints } from '../dialRules';
 
 describe('formatClock', () => {
   it.each([
@@ -57,5 +57,16 @@ describe('createTapGuard', () => {
     jest.advanceTimersByTime(300);
     expect(accept()).toBe(true);
     expect(accept()).toBe(false);
+  });
+});
+
+describe('dialLabel', () => {
+  it.each([
+    [16000, 60000, false, '00:16 01:00, 16 seconds left, Pause'],
+    [61000, 180000, true, '01:01 03:00, 1 minute 1 second left, Resume'],
+    [120000, 120000, false, '02:00 02:00, 2 minutes left, Pause'],
+    [0, 30000, false, '00:00 00:30, 0 seconds left, Pause'],
+  ])('%p of %p ms, paused %p: %s', (tick, time, paused, label) => {
+    expect(dialLabel(tick, time, paused)).toBe(label);
   });
 });
