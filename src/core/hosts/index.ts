@@ -6,6 +6,7 @@ export { createEmitter, deviceEvents, KIT_EVENTS } from './events';
 export type { DeviceEventMap, Emitter, Listener } from './events';
 export { ToastAction } from './toast';
 export type { ToastInput } from './toast';
+export { dismissToast } from './toastDismiss';
 export type { ToastOption, ToastRecord, ToastType } from './toastModel';
 export { hideGlobalModal, showGlobalModal } from './globalModal';
 export type { ShowGlobalModalPayload } from './globalModal';
