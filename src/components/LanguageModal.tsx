@@ -3,7 +3,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { CustomModal } from '@/components/CustomModal';
-import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
 import { normalizeLanguage } from '@/texts';
@@ -27,7 +26,6 @@ const selectLanguage = (state: unknown) => (state as { appState?: { language?: s
 export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
   const dispatch = useDispatch();
   const current = useSelector(selectLanguage);
-  const insets = useInsets();
 
   const choose = (code: string) => {
     setVisible(false);
@@ -42,7 +40,8 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
       onBackdropPress={() => setVisible(false)}
       style={styles.area}
     >
-      <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]} role="radiogroup" aria-label="Language">
+      {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
+      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} role="radiogroup" aria-label="Language" testID="language-panel">
         {LANGUAGES.map(({ label, code }) => (
           <TouchableOpacity
             key={code}
