@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { CustomModal } from '@/components/CustomModal';
+import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
 import { normalizeLanguage } from '@/texts';
@@ -26,6 +27,7 @@ const selectLanguage = (state: unknown) => (state as { appState?: { language?: s
 export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
   const dispatch = useDispatch();
   const current = useSelector(selectLanguage);
+  const insets = useInsets();
 
   const choose = (code: string) => {
     setVisible(false);
@@ -40,8 +42,7 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
       onBackdropPress={() => setVisible(false)}
       style={styles.area}
     >
-      {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
-      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} role="radiogroup" aria-label="Language" testID="language-panel">
+      <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]} role="radiogroup" aria-label="Language">
         {LANGUAGES.map(({ label, code }) => (
           <TouchableOpacity
             key={code}

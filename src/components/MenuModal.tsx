@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import CustomText from '@/components/CustomText';
 import { CustomModal } from '@/components/CustomModal';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
+import { useInsets } from '@/components/hooks/useInsets';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ScreenNames } from '@/core/navigation/screenNames';
@@ -35,6 +36,7 @@ const BOTTOM: MenuEntry[] = [
 export function MenuModal({ isVisible, setVisible }: SheetVisibilityProps) {
   const navigation = useContext(NavigationContext);
   const { isInternetReachable } = useNetworkState();
+  const insets = useInsets();
 
   const press = (entry: MenuEntry) => {
     setVisible(false);
@@ -57,8 +59,7 @@ export function MenuModal({ isVisible, setVisible }: SheetVisibilityProps) {
 
   return (
     <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} style={styles.area} accessibilityLabel="Menu">
-      {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
-      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} testID="menu-panel">
+      <View style={[styles.panel, { marginTop: insets.top + metrics.headerHeight }]}>
         <View style={styles.top}>{TOP.map((entry) => row(entry, COLORS.RED))}</View>
         <View style={styles.bottom}>{BOTTOM.map((entry) => row(entry, COLORS.WHITE))}</View>
       </View>
