@@ -4,8 +4,8 @@
  * module instead.
  */
 // The volume sliders of the settings screen take the slider control from here too.
-export { default as Slider } from '@react-native-community/slider';
-export type { SliderProps } from '@react-native-community/slider';
+export { HapticModeEnum, PanDirectionEnum, Slider } from './slider/Slider';
+export type { SliderProps } from './slider/Slider';
 export * from './buttons';
 export * from './icons';
 export * from './dialogs';
