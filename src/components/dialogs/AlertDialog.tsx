@@ -1,51 +1,70 @@
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
+import { useBackKey } from '@/components/hooks/useBackKey';
 import { setAlertPresenter, type AlertButton } from '@/platform/alert';
 
 import { DialogCard } from './DialogCard';
-import { hideGlobalModal, showGlobalModal } from '@/core/hosts/globalModal';
 
 const OK_BUTTON: AlertButton = { text: 'OK' };
 
-/** A system alert drawn as the app's own dialog: title, message, and its buttons top to bottom. */
-export function showAlertDialog(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [OK_BUTTON];
-  function AlertDialog() {
-    return (
-      <DialogCard title={title} subtitle={message} closable={false} testID="alert-dialog">
-        {list.map((button, index) => (
-          <CustomButton
-            key={`${index}-${button.text}`}
-            title={button.text}
-            type={button.style === 'cancel' ? 'outline' : 'solid'}
-            testID={`alert-dialog-button-${index}`}
-            onPress={() => {
-              hideGlobalModal();
-              button.onPress?.();
-            }}
-          />
-        ))}
-      </DialogCard>
-    );
-  }
-  showGlobalModal({ Component: AlertDialog, pressOutsideToClose: false });
+interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
 }
 
 /**
- * While the dialog host is mounted in the web build, the system alerts of the app (the e-mail
- * domain suggestion, "Unable to connect", the fatal-error notice…) open in it rather than as the
- * browser's blocking alert or confirm box, which would freeze the page and look like another site.
+ * Where the web build draws the system alerts (the e-mail domain suggestion, "Unable to connect",
+ * the fatal-error notice…): in the app's own dialog card rather than the browser's blocking alert
+ * or confirm box, which freezes the page and looks like another site. It is a layer of its own
+ * above the global dialog, because an alert often asks about the dialog under it (the sign-up
+ * form's address) and must not close it. Without this host mounted the platform's alert is used.
  */
-export function useAlertDialogs(enabled: boolean = Platform.OS === 'web'): void {
+export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?: boolean }) {
+  const [shown, setShown] = useState<ShownAlert | null>(null);
+
   useEffect(() => {
     if (!enabled) return undefined;
     return setAlertPresenter((title, message, buttons) => {
-      if (deviceEvents.listenerCount(KIT_EVENTS.SHOW_GLOBAL_MODAL) === 0) return false;
-      showAlertDialog(title, message, buttons);
+      setShown({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] });
       return true;
     });
   }, [enabled]);
+
+  const open = shown !== null;
+  // Like the system alert: only a button answers it.
+  useBackKey(open, () => undefined);
+  const focusTarget = useDialogFocus<View>(open);
+  if (!shown) return null;
+
+  return (
+    <View style={styles.layer} testID="alert-dialog-layer">
+      <View style={styles.backdrop} />
+      <View ref={focusTarget} {...dialogProps(shown.title)} style={styles.dialog}>
+        <DialogCard title={shown.title} subtitle={shown.message} closable={false} testID="alert-dialog">
+          {shown.buttons.map((button, index) => (
+            <CustomButton
+              key={`${index}-${button.text}`}
+              title={button.text}
+              type={button.style === 'cancel' ? 'outline' : 'solid'}
+              testID={`alert-dialog-button-${index}`}
+              onPress={() => {
+                setShown(null);
+                button.onPress?.();
+              }}
+            />
+          ))}
+        </DialogCard>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1001, elevation: 1001, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+});

@@ -7,7 +7,6 @@ import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
 
-import { useAlertDialogs } from './AlertDialog';
 import { applyShow, CLOSED_GLOBAL_MODAL, isOpen, type GlobalModalRecord, type ShowGlobalModalPayload } from './globalModalState';
 
 export type { ShowGlobalModalPayload } from './globalModalState';
@@ -20,7 +19,6 @@ const DIALOG_LABEL = 'Dialog';
 export function GlobalModal() {
   const [record, setRecord] = useState<GlobalModalRecord>(CLOSED_GLOBAL_MODAL);
   const insets = useInsets();
-  useAlertDialogs();
 
   useEffect(() => {
     // Functional updates, so several events in one turn apply in the order sent.

@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
 import { CustomToast } from '@/components/CustomToast';
+import { AlertDialogHost } from '@/components/dialogs/AlertDialog';
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
 import { IndicatorDialog } from '@/components/IndicatorDialog';
 import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
@@ -66,6 +67,7 @@ export function MainLayout() {
               <GlobalModal />
               <PortalHost name={APP_MODAL_HOST} />
               <BottomSheetModalHost />
+              <AlertDialogHost />
             </View>
             {/* Edge to edge: the bar is translucent over the black frame, its content light. */}
             <StatusBar style="light" />

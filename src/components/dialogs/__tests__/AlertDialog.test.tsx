@@ -1,23 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { systemAlert } from '@/platform/alert';
 
 import { installBackKey } from '../../__tests__/backKey';
-import { GlobalModal } from '../GlobalModal';
+import { AlertDialogHost } from '../AlertDialog';
+import { GlobalModal, showGlobalModal } from '../GlobalModal';
+
+const SignUpForm = () => <Text>sign-up form</Text>;
+
+function mount() {
+  return render(
+    <>
+      <GlobalModal />
+      <AlertDialogHost enabled />
+    </>,
+  );
+}
 
 describe('system alerts in the web build', () => {
-  beforeEach(() => {
-    installBackKey();
-    jest.replaceProperty(Platform, 'OS', 'web');
-  });
+  beforeEach(() => installBackKey());
   afterEach(() => jest.restoreAllMocks());
 
-  it("open in the app's dialog host, each button closing it and running its handler", () => {
+  it("open in the app's own dialog over the dialog they ask about, each button closing only the alert", () => {
     const browser = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const yes = jest.fn();
     const no = jest.fn();
-    render(<GlobalModal />);
+    mount();
+    act(() => showGlobalModal({ Component: SignUpForm }));
     act(() => systemAlert.alert('Did you mean boxer@gmail.com?', 'You entered boxer@gmial.com.', [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Yes', onPress: yes }]));
     expect(browser).not.toHaveBeenCalled();
     expect(screen.getByText('Did you mean boxer@gmail.com?')).toBeTruthy();
@@ -26,11 +36,12 @@ describe('system alerts in the web build', () => {
     expect(yes).toHaveBeenCalledTimes(1);
     expect(no).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByText('sign-up form')).toBeTruthy();
   });
 
   it('an alert without buttons gets one OK', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    render(<GlobalModal />);
+    mount();
     act(() => systemAlert.alert('Alert', 'Unable to connect to the server.'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -38,8 +49,7 @@ describe('system alerts in the web build', () => {
 
   it("falls back to the platform's alert once the host is gone", () => {
     const browser = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { unmount } = render(<GlobalModal />);
-    unmount();
+    mount().unmount();
     systemAlert.alert('An unexpected error occurred', 'Restart the app.');
     expect(browser).toHaveBeenCalledWith('An unexpected error occurred', 'Restart the app.', undefined);
   });
