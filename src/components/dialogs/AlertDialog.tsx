@@ -4,7 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useBackKey } from '@/components/hooks/useBackKey';
-import { setAlertPresenter, type AlertButton } from '@/platform/alert';
+import type { AppAlertPayload } from '@/core/hosts/appAlert';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
+import type { AlertButton } from '@/platform/alert';
 
 import { DialogCard } from './DialogCard';
 
@@ -17,20 +19,20 @@ interface ShownAlert {
 }
 
 /**
- * Where the web build draws the system alerts (the e-mail domain suggestion, "Unable to connect",
- * the fatal-error notice…): in the app's own dialog card rather than the browser's blocking alert
- * or confirm box, which freezes the page and looks like another site. It is a layer of its own
- * above the global dialog, because an alert often asks about the dialog under it (the sign-up
- * form's address) and must not close it. Without this host mounted the platform's alert is used.
+ * Where the web build draws the alerts sent with `alertInApp` (the e-mail domain suggestion,
+ * "Unable to connect"): in the app's own dialog card rather than the browser's blocking alert or
+ * confirm box, which freezes the page and looks like another site. It is a layer of its own above
+ * the global dialog, because an alert often asks about the dialog under it (the sign-up form's
+ * address) and must not close it. Without this host listening the system alert is used.
  */
 export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?: boolean }) {
   const [shown, setShown] = useState<ShownAlert | null>(null);
 
   useEffect(() => {
     if (!enabled) return undefined;
-    return setAlertPresenter((title, message, buttons) => {
+    return deviceEvents.on(KIT_EVENTS.SHOW_APP_ALERT, (payload) => {
+      const { title, message, buttons } = payload as AppAlertPayload;
       setShown({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] });
-      return true;
     });
   }, [enabled]);
 

@@ -52,4 +52,5 @@ export const KIT_EVENTS = Object.freeze({
   HIDE_GLOBAL_MODAL: 'hide_global_modal',
   SHOW_TOAST_MESSAGE: 'SHOW_TOAST_MESSAGE',
   HIDE_TOAST_MESSAGE: 'HIDE_TOAST_MESSAGE',
+  SHOW_APP_ALERT: 'SHOW_APP_ALERT',
 } as const);

@@ -7,6 +7,8 @@ export type { DeviceEventMap, Emitter, Listener } from './events';
 export { ToastAction } from './toast';
 export type { ToastInput } from './toast';
 export { dismissToast } from './toastDismiss';
+export { alertInApp } from './appAlert';
+export type { AppAlertPayload } from './appAlert';
 export type { ToastOption, ToastRecord, ToastType } from './toastModel';
 export { hideGlobalModal, showGlobalModal } from './globalModal';
 export type { ShowGlobalModalPayload } from './globalModal';

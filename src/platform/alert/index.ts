@@ -4,7 +4,6 @@ import { alertFacade } from './current';
 import type { AlertService } from './types';
 
 export type { AlertButton, AlertService } from './types';
-export { setAlertPresenter, type AlertPresenter } from './current';
 
 const nativeAlert: AlertService = {
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),

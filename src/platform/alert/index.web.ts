@@ -2,7 +2,6 @@ import { alertFacade } from './current';
 import type { AlertService } from './types';
 
 export type { AlertButton, AlertService } from './types';
-export { setAlertPresenter, type AlertPresenter } from './current';
 
 // The browser's own dialog: blocking like the system alert. With several buttons the first
 // non-cancel one answers "OK" and a cancel button answers "Cancel".

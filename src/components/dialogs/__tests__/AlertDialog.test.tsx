@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { systemAlert } from '@/platform/alert';
+import { alertInApp } from '@/core/hosts/appAlert';
 
 import { installBackKey } from '../../__tests__/backKey';
 import { AlertDialogHost } from '../AlertDialog';
@@ -18,7 +18,7 @@ function mount() {
   );
 }
 
-describe('system alerts in the web build', () => {
+describe('in-app alerts', () => {
   beforeEach(() => installBackKey());
   afterEach(() => jest.restoreAllMocks());
 
@@ -28,7 +28,7 @@ describe('system alerts in the web build', () => {
     const no = jest.fn();
     mount();
     act(() => showGlobalModal({ Component: SignUpForm }));
-    act(() => systemAlert.alert('Did you mean boxer@gmail.com?', 'You entered boxer@gmial.com.', [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Yes', onPress: yes }]));
+    act(() => alertInApp('Did you mean boxer@gmail.com?', 'You entered boxer@gmial.com.', [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Yes', onPress: yes }]));
     expect(browser).not.toHaveBeenCalled();
     expect(screen.getByText('Did you mean boxer@gmail.com?')).toBeTruthy();
     expect(screen.getByText('You entered boxer@gmial.com.')).toBeTruthy();
@@ -42,15 +42,15 @@ describe('system alerts in the web build', () => {
   it('an alert without buttons gets one OK', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     mount();
-    act(() => systemAlert.alert('Alert', 'Unable to connect to the server.'));
+    act(() => alertInApp('Alert', 'Unable to connect to the server.'));
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it("falls back to the platform's alert once the host is gone", () => {
+  it('are system alerts where the host is gone (or, natively, never listens)', () => {
     const browser = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     mount().unmount();
-    systemAlert.alert('An unexpected error occurred', 'Restart the app.');
+    alertInApp('An unexpected error occurred', 'Restart the app.');
     expect(browser).toHaveBeenCalledWith('An unexpected error occurred', 'Restart the app.', undefined);
   });
 });
