@@ -224,3 +224,28 @@ test('the language chooser relabels the header and its menu at once, the next sc
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const language of ['en', 'es', 'it', 'pt']) {
+  test(`the Workouts tab in ${language}: every card title and heading shows whole`, async () => {
+    const { context, page, errors } = await phoneIn(language === 'en' ? undefined : language);
+    await signIn(page);
+    await page.goto(web.url);
+    await page.getByTestId('tab-WorkoutsScreen').click({ timeout: SCREEN_MS });
+    const screen = page.getByTestId('workouts-screen');
+    await screen.waitFor({ timeout: SCREEN_MS });
+    await screen.locator('img').first().waitFor({ state: 'attached', timeout: SCREEN_MS });
+    // The placeholder session's refused requests toast; the toast is not what is looked at here.
+    const close = page.getByTestId('toast-close');
+    if (await close.isVisible()) await close.click();
+    await page.waitForTimeout(500);
+    const cut = await screen.evaluate((root) =>
+      [...root.querySelectorAll('[dir="auto"]')]
+        .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
+        .map((node) => node.textContent ?? ''),
+    );
+    await screenshot(page, `languages-${language}-workouts-tab`);
+    assert.deepEqual(cut, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -86,6 +86,34 @@ test('a wrong password shows the server message and keeps the form', async () =>
   await close();
 });
 
+test("a sign-in that works after a refused one leaves no refusal toast over Home", async () => {
+  const { page, errors, close } = await returningPhone();
+  await typeCredentials(page, SEED_USERS[0].email, 'wrong-password');
+  await page.getByText('Invalid email or password').waitFor({ timeout: SCREEN_MS });
+  await typeCredentials(page, SEED_USERS[0].email, SEED_USERS[0].password);
+  await home(page).waitFor({ timeout: SCREEN_MS });
+  await page.getByText('Invalid email or password').waitFor({ state: 'hidden', timeout: 2000 });
+  await screenshot(page, 'login-after-refusal');
+  assert.deepEqual(errors, []);
+  await close();
+});
+
+test('BACK TO LOG IN after a reset request returns to the one login screen', async () => {
+  const { page, errors, close } = await returningPhone();
+  await page.getByTestId('login-trouble').click();
+  await page.getByTestId('forgot-password-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('reset-email').fill(SEED_USERS[0].email);
+  await page.getByTestId('reset-send').click();
+  await page.getByTestId('forgot-password-done-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('reset-back-to-login').click();
+  await page.getByTestId('forgot-password-done-screen').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  await page.getByTestId('forgot-password-screen').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  assert.equal(await page.getByTestId('login-screen').count(), 1);
+  assert.equal(await page.getByTestId('login-email').count(), 1);
+  assert.deepEqual(errors, []);
+  await close();
+});
+
 test('the form checks its fields before sending anything', async () => {
   const { page, close } = await returningPhone();
   await typeCredentials(page, 'not-an-address', 'abc');

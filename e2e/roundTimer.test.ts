@@ -20,6 +20,11 @@ interface Played {
 const app = serveAppForTests({ dev: true });
 
 async function signedIn(page: Page): Promise<void> {
+  // The placeholder session reaches no server: "Unable to connect" may open in the app's alert
+  // dialog at any moment; acknowledge it as a user would (the timer works offline).
+  await page.addLocatorHandler(page.getByTestId('alert-dialog'), async (alert) => {
+    await alert.getByText('OK', { exact: true }).click();
+  });
   await page.goto(`${app.url}/dev/session`);
   const store = page.getByText('Store a placeholder session');
   await page.getByTestId('dev-session-state').waitFor({ timeout: 20000 });

@@ -46,13 +46,15 @@ async function newPhone(options: { returning?: boolean; viewport?: { width: numb
 }
 
 /** Answers the next system alert (the browser's confirm) and hands back its text. */
-function nextAlert(page: Page, accept: boolean): Promise<string> {
-  return new Promise((done) => {
-    page.once('dialog', (dialog: Dialog) => {
-      done(dialog.message());
-      void (accept ? dialog.accept() : dialog.dismiss());
-    });
-  });
+/** Answers the app's alert dialog (the browser's own boxes must never open) and gives its text. */
+async function answerAlert(page: Page, button: string): Promise<string> {
+  const alert = page.getByTestId('alert-dialog');
+  await alert.waitFor({ timeout: SCREEN_MS });
+  const text = (await alert.innerText()).replace(/\s+/g, ' ');
+  await screenshot(page, 'sign-up-domain-suggestion');
+  await alert.getByText(button, { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
 }
 
 // The palette's red and blue buttons carry white labels, and texts lie over the backdrop picture:
@@ -109,13 +111,19 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   await page.getByTestId('register-password').fill('Punch-Hard-1');
   await screenshot(page, 'sign-up-dialog');
   findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `sign-up dialog: ${f}`));
-  const offered = nextAlert(page, true);
+  const browserBoxes: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    browserBoxes.push(dialog.message());
+    void dialog.dismiss();
+  });
   await page.getByTestId('register-submit').click();
-  const message = await offered;
+  const message = await answerAlert(page, 'Yes');
   const corrected = address.replace('@gmial.com', '@gmail.com');
   assert.match(message, /Confirm Email/);
   assert.ok(message.includes(`Did you mean to use this email: ${corrected}?`), message);
   assert.ok(message.includes(`Original: ${address}`), message);
+  assert.deepEqual(browserBoxes, []);
+  // The sign-up form stays open under the suggestion, now holding the corrected address.
   assert.equal(await page.getByTestId('register-email').inputValue(), corrected);
   assert.equal(api.records.signup(corrected), undefined, 'nothing is sent before the answer');
 

@@ -34,6 +34,8 @@ const GLYPH_SIZE = moderateScale(28);
 export function CustomToast() {
   const insets = useInsets();
   const [record, setRecord] = useState<ToastRecord>(IDLE_TOAST);
+  const shown = useRef(record);
+  shown.current = record;
   const offset = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -104,6 +106,15 @@ export function CustomToast() {
       stopAll();
     };
   }, [show, stopAll]);
+
+  useEffect(
+    () =>
+      deviceEvents.on(KIT_EVENTS.HIDE_TOAST_MESSAGE, (payload) => {
+        const type = (payload as { type?: string } | undefined)?.type;
+        if (shown.current.message && (type === undefined || shown.current.type === type)) close();
+      }),
+    [close],
+  );
 
   // Idle: park the invisible card beyond the edge.
   useEffect(() => {

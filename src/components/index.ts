@@ -4,8 +4,8 @@
  * module instead.
  */
 // The volume sliders of the settings screen take the slider control from here too.
-export { default as Slider } from '@react-native-community/slider';
-export type { SliderProps } from '@react-native-community/slider';
+export { HapticModeEnum, PanDirectionEnum, Slider } from './slider/Slider';
+export type { SliderProps } from './slider/Slider';
 export * from './buttons';
 export * from './icons';
 export * from './dialogs';
@@ -46,4 +46,8 @@ export type { CustomTabHandle, CustomTabItem, CustomTabProps } from './tab/Custo
 export { CustomTooltip } from './tooltip/CustomTooltip';
 export type { CustomTooltipProps } from './tooltip/CustomTooltip';
 export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton } from './social/LoginButtons';
+export { MusicModal } from './music/MusicModal';
+export type { MusicModalProps } from './music/MusicModal';
+export { showRateWorkoutDoneModal, showRateWorkoutStep1Modal, showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from './rating/RateWorkoutModals';
+export type { OnRatingDone } from './rating/RateWorkoutModals';
 export type { LoginProviderButtonProps } from './social/LoginButtons';

@@ -33,7 +33,7 @@ import { NO_VIDEO_RESOURCES } from './loaders';
 import { LoadingView } from './LoadingView';
 import { OfflineDialog } from './OfflineDialog';
 import { GuideModal } from './overlays/GuideModal';
-import { MusicModal } from './overlays/MusicModal';
+import { MusicModal } from '@/components/music/MusicModal';
 import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from './playerCues';
 import { errorAlertText, errorMessage, reportPlayerError } from './playerErrors';
 import { PlayerSession } from './session/playerSession';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -48,8 +48,12 @@ export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: numbe
   const language = useSelector(selectLanguage);
   const { achievements, isLoading } = useSelector(selectAchievement);
 
-  useEffect(() => {
+  // The request goes out before the page is first drawn, and the spinner stands until it has:
+  // the stored default list (all grey) would otherwise flash up before the user's own trophies.
+  const [asked, setAsked] = useState(false);
+  useLayoutEffect(() => {
     dispatch(getListAchievement());
+    setAsked(true);
   }, [dispatch]);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
@@ -65,7 +69,7 @@ export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: numbe
       },
     });
 
-  if (isLoading) {
+  if (isLoading || !asked) {
     return (
       <View style={styles.centre} testID="trophies-loading">
         <Spinner size="large" color={COLORS.RED} />

@@ -24,10 +24,15 @@ export * from './services';
 export {
   initAppRequestState,
   initAuthState,
+  initCustomWorkOutListState,
+  initEditCustomWorkOutState,
+  initFavoriteState,
+  initFilterState,
   initPrivacyAndTermsState,
   initRateGiven,
   initRateWorkout,
   initSettingState,
+  initWorkOutListState,
 } from './reducers';
 export { accountOf, selectOwnOfflineStatuses, selectOwnOfflineWorkout, selectOwnOfflineWorkouts } from './reducers/accountTags';
 export type { AuthState, DocumentAnswer, PrivacyAndTermsState, RequestState } from './reducers';

@@ -20,7 +20,8 @@ export function ForgotPasswordDone() {
     <ResetLayout title={RESET_DONE_TEXTS.title} explanation={RESET_DONE_TEXTS.explanation} testID="forgot-password-done-screen">
       <Pressable
         testID="reset-back-to-login"
-        onPress={() => navigation.navigate(ScreenNames.LoginScreen)}
+        // Back to the login screen the reset was opened from, not a second one over it.
+        onPress={() => navigation.navigate(ScreenNames.LoginScreen, undefined, { pop: true })}
         accessibilityRole="button"
         accessibilityLabel={RESET_DONE_TEXTS.button}
         style={({ pressed }) => [resetStyles.button, pressed && resetStyles.pressed]}

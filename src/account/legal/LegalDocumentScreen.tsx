@@ -1,7 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { CustomButton } from '@/components/buttons/CustomButton';
+import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
 import { HtmlDocument, type TagsStyles } from '@/components/html/HtmlDocument';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
@@ -10,6 +12,9 @@ import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents'
 import { Spinner } from '@/components/Spinner';
 
 type Kind = 'privacy' | 'terms';
+
+/** Fixed English, like the server's own messages: the dictionaries hold no such texts. */
+export const DOCUMENT_FAILED_TEXTS = Object.freeze({ message: 'The page could not be loaded.', retry: 'TRY AGAIN' });
 
 const body: TextStyle = { color: COLORS.WHITE, fontSize: FontSizes.span, fontFamily: fonts.medium };
 const heading = (size: number): TextStyle => ({ color: COLORS.WHITE, fontSize: size, fontFamily: fonts.bold, marginVertical: verticalScale(8) });
@@ -49,17 +54,28 @@ export function LegalDocumentScreen({ kind }: { kind: Kind }) {
   const internetModal = useInternetModal();
   const tagsStyles = useMemo(() => legalTagsStyles(kind), [kind]);
 
-  useEffect(() => {
+  const fetchDocument = useCallback(() => {
     dispatch(kind === 'privacy' ? fetchPrivacyAction() : fetchTermsAction());
   }, [dispatch, kind]);
+  useEffect(fetchDocument, [fetchDocument]);
 
-  const content = slice.data?.result?.content || '<p></p>';
+  const stored = slice.data?.result?.content;
+  const content = stored || '<p></p>';
+  // With nothing loaded this run, a failure would leave a blank black page: say so and offer a retry.
+  const failed = !slice.isFetching && Boolean(slice.error) && !stored;
   return (
     <View style={styles.page} testID={`${kind}-screen`}>
       {internetModal}
       {slice.isFetching ? (
         <View style={styles.center}>
           <Spinner size="large" color={COLORS.RED} testID={`${kind}-loading`} />
+        </View>
+      ) : failed ? (
+        <View style={styles.center} testID={`${kind}-failed`}>
+          <CustomText style={styles.failedText} role="alert">
+            {DOCUMENT_FAILED_TEXTS.message}
+          </CustomText>
+          <CustomButton title={DOCUMENT_FAILED_TEXTS.retry} type="solid" onPress={fetchDocument} testID={`${kind}-retry`} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -80,6 +96,7 @@ export function TermScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.BLACK },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: metrics.paddingHorizontal, gap: verticalScale(16) },
+  failedText: { ...body, fontSize: FontSizes.body, textAlign: 'center' },
   content: { paddingHorizontal: metrics.paddingHorizontal, paddingTop: verticalScale(16), paddingBottom: verticalScale(60) },
 });

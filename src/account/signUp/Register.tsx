@@ -119,7 +119,7 @@ function SignUpButtons({ terms, remind }: { terms: boolean; remind: () => void }
       >
         <CustomText style={[styles.emailText, !terms && styles.emailTextOff]}>{t('screen.auth.register.sign_up.signUpEmail')}</CustomText>
       </Pressable>
-      <Pressable onPress={() => navigation.navigate(ScreenNames.LoginScreen)} style={styles.logIn} accessibilityRole="link" testID="sign-up-log-in">
+      <Pressable onPress={() => navigation.navigate(ScreenNames.LoginScreen, undefined, { pop: true })} style={styles.logIn} accessibilityRole="link" testID="sign-up-log-in">
         <CustomText style={styles.logInText}>{t('screen.auth.register.sign_up.logIn')}</CustomText>
       </Pressable>
     </View>

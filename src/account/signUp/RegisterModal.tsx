@@ -4,9 +4,8 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Toucha
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
-import { hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
+import { alertInApp, hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
-import { systemAlert } from '@/platform/alert';
 import type { RequestState } from '@/store/reducers/initialStates';
 import type { SignupForm } from '@/store/reducers/signupForm';
 import { t, type MessageKey } from '@/texts';
@@ -50,7 +49,7 @@ export function RegisterModal() {
       dispatch(registerActionFor(prepared, password, state.signupForm));
       return;
     }
-    systemAlert.alert(SUGGESTION_TITLE, suggestionMessage(suggested, prepared), [
+    alertInApp(SUGGESTION_TITLE, suggestionMessage(suggested, prepared), [
       { text: 'No', style: 'cancel', onPress: () => setSuggestionDeclined(true) },
       { text: 'Yes', onPress: () => setValue('email', suggested) },
     ]);

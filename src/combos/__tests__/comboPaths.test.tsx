@@ -10,6 +10,8 @@ import { filterSearchParams } from '@/store/services/FilterFactory';
 import { ComboFilter } from '../ComboFilter';
 import { LearningCenterSearchResult, SearchResult } from '../ComboResults';
 import { ComboLearnResultItem } from '../ComboRows';
+import { ComboSearch, SEARCH_DEBOUNCE_MS } from '../ComboSearch';
+import { MAX_SEARCH_LENGTH } from '@/core/constants';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), addListener: jest.fn(() => () => {}) };
 const mockRoute: { params?: Record<string, unknown> } = {};
@@ -158,5 +160,47 @@ describe('TRAIN on a learning row', () => {
     });
     fireEvent.press(screen.getByText('LEARN'));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ComboInfoScreen', { combo });
+  });
+});
+
+describe('the search text', () => {
+  it("is held to the server's limit on query texts", () => {
+    const { queryText } = jest.requireActual('../../../server/src/http') as typeof import('../../../server/src/http');
+    expect(queryText({ s: 'a'.repeat(MAX_SEARCH_LENGTH) }, 's')).toHaveLength(MAX_SEARCH_LENGTH);
+    expect(() => queryText({ s: 'a'.repeat(MAX_SEARCH_LENGTH + 1) }, 's')).toThrow(/too long/);
+    const { store } = openStore();
+    show(store, <ComboSearch />);
+    expect(screen.getByTestId('combo-search-input').props.maxLength).toBe(MAX_SEARCH_LENGTH);
+  });
+
+  it('a refused search says so on the screen and keeps the last rows', () => {
+    jest.useFakeTimers();
+    try {
+      const refuse: Middleware = (api) => (next) => (action) => {
+        const result = next(action);
+        const a = action as unknown as SearchAction;
+        if (a.type === F.SEARCH && a.filter.s) {
+          api.dispatch({ type: F.SEARCH_ATTEMPT });
+          api.dispatch({ type: F.SEARCH_FAIL, error: 'Parameter s is too long' });
+        } else if (a.type === F.SEARCH) {
+          api.dispatch({ type: F.SEARCH_ATTEMPT });
+          api.dispatch({ type: F.SEARCH_SUCCESS, data: combos(1, 2), currentPage: 1, hasNext: false });
+        }
+        return result;
+      };
+      const store = configureStore({
+        reducer: { filter: FilterReducer, appState: (state = { language: 'en' }) => state },
+        middleware: (defaults) => defaults({ serializableCheck: false }).concat(refuse),
+      });
+      mockRoute.params = { type: 'learn', difficult: 'simple' };
+      show(store, <ComboSearch />);
+      expect(screen.queryByTestId('combo-search-error')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('combo-search-input'), 'jab');
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+      expect(screen.getByTestId('combo-search-error').props.children).toBe('Parameter s is too long');
+      expect(screen.getByText('Combo 1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

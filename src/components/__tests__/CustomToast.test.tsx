@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
+import { dismissToast } from '@/core/hosts/toastDismiss';
 
 import { CustomToast, ToastAction } from '../CustomToast';
 import { honourNativeAnimationTimes } from './nativeAnimations';
@@ -35,6 +36,20 @@ describe('CustomToast', () => {
     after(16 + 200 + 5000 + 150);
     expect(message()).toBe('second');
     after(100);
+    expect(message()).toBe('');
+  });
+
+  it('dismissToast slides out a toast of its kind and leaves another kind', () => {
+    render(<CustomToast />);
+    act(() => ToastAction.success({ message: 'Saved' }));
+    after(16 + 200);
+    act(() => dismissToast('ERROR'));
+    after(300);
+    expect(message()).toBe('Saved');
+    act(() => ToastAction.error({ message: 'Invalid email or password' }));
+    after(16 + 200);
+    act(() => dismissToast('ERROR'));
+    after(250);
     expect(message()).toBe('');
   });
 

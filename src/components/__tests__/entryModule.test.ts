@@ -50,6 +50,13 @@ describe('the kit entry module', () => {
     'LoginGoogleButton',
     'LoginFacebookButton',
     'LoginAppleButton',
+    'MusicModal',
+    'showRateWorkoutStep1Modal',
+    'showRateWorkoutStep2Modal',
+    'showRateWorkoutStep2AlternativeModal',
+    'showRateWorkoutDoneModal',
+    'HapticModeEnum',
+    'PanDirectionEnum',
   ])('offers %s', (name) => {
     expect((kit as Record<string, unknown>)[name]).toBeDefined();
   });
@@ -57,6 +64,13 @@ describe('the kit entry module', () => {
   it('offers the provider buttons the account screens use', () => {
     const account = require('@/account') as Record<string, unknown>;
     for (const name of ['LoginGoogleButton', 'LoginFacebookButton', 'LoginAppleButton']) expect((kit as Record<string, unknown>)[name]).toBe(account[name]);
+  });
+
+  it('passes on the very objects of the music sheet and the rating dialogs', () => {
+    const music = require('@/components/music/MusicModal') as Record<string, unknown>;
+    const rating = require('@/components/rating/RateWorkoutModals') as Record<string, unknown>;
+    expect((kit as Record<string, unknown>).MusicModal).toBe(music.MusicModal);
+    for (const [name, value] of Object.entries(rating)) expect((kit as Record<string, unknown>)[name]).toBe(value);
   });
 
   it("passes on the very objects of the dialogs' module and of the icon set", () => {

@@ -18,8 +18,9 @@ export function isOffline(isConnected: boolean | null): boolean {
 
 /**
  * The guard of screens that need the internet: a dialog shown while there is no connection.
- * OK leads a signed-in user to the Home tab; a guest is taken one screen back (or, with nothing
- * below, stays until the connection returns), so nobody is left stuck behind the dialog.
+ * OK leads a signed-in user to the Home tab. A guest's OK does nothing: the screens a guest
+ * reaches here (login, sign-up, the legal pages) have nothing to fall back to, so the dialog
+ * stays until the connection returns.
  */
 export function useInternetModal(): [ReactElement] {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -28,7 +29,6 @@ export function useInternetModal(): [ReactElement] {
 
   const onOk = () => {
     if (signedIn) navigation.navigate(ScreenNames.BottomTabs, { screen: ScreenNames.HomeScreen });
-    else if (navigation.canGoBack()) navigation.goBack();
   };
 
   return [

@@ -61,7 +61,35 @@ interface DomLike {
   children?: DomLike[];
 }
 
-function convert(nodes: DomLike[] | undefined): HtmlNode[] {
+/**
+ * How deep the drawn tree may nest. Real documents stay far below it; past it, elements are
+ * unwrapped into their text, so a hostile or broken document can't exhaust the stack of the
+ * converter or of the screen that draws it.
+ */
+export const MAX_HTML_DEPTH = 24;
+
+/** Every text below the given nodes, in document order, without recursion (the depth is unbounded). */
+function flatText(nodes: DomLike[] | undefined): string {
+  let text = '';
+  const stack: DomLike[] = [...(nodes ?? [])].reverse();
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (node.type === 'text') text += node.data ?? '';
+    else if (node.type === 'tag') {
+      const tag = (node.name ?? '').toLowerCase();
+      if (DROPPED_TAGS.has(tag)) continue;
+      if (tag === 'br') text += '\n';
+      for (let i = (node.children?.length ?? 0) - 1; i >= 0; i -= 1) stack.push(node.children![i]);
+    }
+  }
+  return text;
+}
+
+function convert(nodes: DomLike[] | undefined, depth = 0): HtmlNode[] {
+  if (depth >= MAX_HTML_DEPTH) {
+    const text = flatText(nodes);
+    return text ? [{ kind: 'text', text }] : [];
+  }
   const out: HtmlNode[] = [];
   for (const node of nodes ?? []) {
     if (node.type === 'text') {
@@ -71,8 +99,11 @@ function convert(nodes: DomLike[] | undefined): HtmlNode[] {
     if (node.type !== 'tag') continue;
     const tag = (node.name ?? '').toLowerCase();
     if (DROPPED_TAGS.has(tag)) continue;
-    const children = convert(node.children);
-    if (!BLOCK_TAGS.has(tag) && !INLINE_TAGS.has(tag)) {
+    const known = BLOCK_TAGS.has(tag) || INLINE_TAGS.has(tag);
+    // Unknown wrappers add no level to the drawn tree, but they still count here: the converter
+    // itself recurses through them.
+    const children = convert(node.children, depth + 1);
+    if (!known) {
       // An unknown wrapper (html, body, a custom tag) keeps only its content.
       out.push(...children);
       continue;

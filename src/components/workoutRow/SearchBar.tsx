@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { CustomTextInput } from '../CustomText';
 import { Glyph } from '../icons/Glyph';
+import { MAX_SEARCH_LENGTH } from '@/core/constants';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale } from '@/core/theme';
 import { t } from '@/texts';
 
@@ -26,6 +27,7 @@ export function WorkoutSearchBar({ value, onChangeText, onClose, testIDPrefix, s
         onChangeText={onChangeText}
         placeholder={t('constant.search')}
         placeholderTextColor={COLORS.GRAY}
+        maxLength={MAX_SEARCH_LENGTH}
         style={styles.searchInput}
         aria-label={t('constant.search')}
         testID={`${testIDPrefix}-search-input`}

@@ -8,7 +8,7 @@ export { API_BASE, ENDPOINTS, ENDPOINT_PATHS } from './endpoints';
 export type { EndpointKey } from './endpoints';
 export { AppStore, COMPLETE_FIRST_WORKOUT, EVENT, FIRST_OPEN, FitnessApp, SELECT_WORKOUT_EVENT } from './events';
 export type { WorkoutModalEvent, WorkoutModalName } from './events';
-export { MAX_COMBO_PER_ROUND, MAX_ROUND, OTHER_WORKOUT_LENGTH } from './limits';
+export { MAX_COMBO_PER_ROUND, MAX_ROUND, MAX_SEARCH_LENGTH, OTHER_WORKOUT_LENGTH } from './limits';
 export { FavTypes, TRAINING_DONE_TYPE } from './training';
 export type { FavType, TrainingDoneType } from './training';
 export { COMBO_HEIGHT, MIN_BOUNDRY, getInitialPositions } from '@/core/drag/dragMath';

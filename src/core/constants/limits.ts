@@ -7,3 +7,5 @@ export const MAX_COMBO_PER_ROUND = 6;
  * such workouts use it instead of the user's round length.
  */
 export const OTHER_WORKOUT_LENGTH = 3;
+/** Longest search text the server takes (its limit on query texts); a longer one is refused. */
+export const MAX_SEARCH_LENGTH = 200;

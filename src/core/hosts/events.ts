@@ -51,4 +51,6 @@ export const KIT_EVENTS = Object.freeze({
   SHOW_GLOBAL_MODAL: 'show_global_modal',
   HIDE_GLOBAL_MODAL: 'hide_global_modal',
   SHOW_TOAST_MESSAGE: 'SHOW_TOAST_MESSAGE',
+  HIDE_TOAST_MESSAGE: 'HIDE_TOAST_MESSAGE',
+  SHOW_APP_ALERT: 'SHOW_APP_ALERT',
 } as const);

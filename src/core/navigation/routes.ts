@@ -104,7 +104,7 @@ export interface StackRouteParams {
   BottomTabs: NavigatorScreenParams<TabParamList> | undefined;
   RoundTimerSetupScreen: undefined;
   // A link hands the members over unchecked; the timer keeps the good ones.
-  RoundTimerScreen: { settings?: Partial<Record<keyof RoundTimerSettings, unknown>> } | undefined;
+  RoundTimerScreen: { settings?: Partial<Record<keyof RoundTimerSettings, unknown>> | null } | undefined;
   ChooseWorkOutScreen: { workOutTypeId: string };
   WorkOutInfoScreen: { id: LinkId; workOutTypeId?: string; isOwnWorkout?: boolean };
   ActiveWorkOutScreen: {

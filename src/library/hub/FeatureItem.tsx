@@ -38,7 +38,9 @@ function FeatureCell({ item, gap, height }: FeatureItemProps) {
         <Image source={item.image} style={styles.picture} resizeMode="cover" />
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} start={{ x: 0, y: 0.5 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={styles.foot}>
-          <CustomText style={styles.name} numberOfLines={1}>
+          {/* Two lines: in Spanish or Portuguese several names share their first words, and one
+              line would cut them to the same text. */}
+          <CustomText style={styles.name} numberOfLines={2}>
             {item.name}
           </CustomText>
           <CustomText style={styles.description} numberOfLines={2}>

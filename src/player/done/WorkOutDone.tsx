@@ -25,8 +25,8 @@ import { selectWorkoutDoneLengthAsMinutes } from '@/store/selectors/workoutLengt
 import { t, useWorkoutDoneTitle } from '@/texts';
 
 import { ratingHandlers } from '../rating/ratingFlow';
-import { showRateWorkoutStep1Modal } from '../rating/RateWorkoutModals';
-import { shouldStartRating } from '../rating/ratingRules';
+import { showRateWorkoutStep1Modal } from '@/components/rating/RateWorkoutModals';
+import { shouldStartRating } from '@/components/rating/ratingRules';
 
 import { completedTitle, failureMessage, SHARE_MESSAGE, SHARE_TITLE, shareFileName } from './doneRules';
 

@@ -4,8 +4,8 @@ import { TRAINING_DONE_TYPE } from '@/core/constants';
 import { storeReview } from '@/platform/storeReview';
 import { RateGivenActionTypes, rateRandomWorkoutAction, rateWorkoutAction } from '@/store/actions/rateWorkout';
 
-import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from './RateWorkoutModals';
-import { nextRatingStep } from './ratingRules';
+import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '@/components/rating/RateWorkoutModals';
+import { nextRatingStep } from '@/components/rating/ratingRules';
 
 export interface RatingTarget {
   type?: string;

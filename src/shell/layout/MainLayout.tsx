@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
 import { CustomToast } from '@/components/CustomToast';
+import { AlertDialogHost } from '@/components/dialogs/AlertDialog';
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
 import { IndicatorDialog } from '@/components/IndicatorDialog';
 import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
@@ -65,6 +66,7 @@ export function MainLayout() {
               <GlobalModal />
               <PortalHost name={APP_MODAL_HOST} />
               <BottomSheetModalHost />
+              <AlertDialogHost />
               {/* Later siblings draw on top: the busy layer over every dialog, a toast over the busy layer. */}
               {showGlobalIndicator ? <IndicatorDialog /> : null}
               <CustomToast />

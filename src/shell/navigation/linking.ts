@@ -40,9 +40,10 @@ const TIMER_MEMBERS = ['roundLength', 'restTime', 'rounds', 'prepareTime', 'swit
  * Each member is still unchecked here; the timer keeps the members its setup offers and takes the
  * stored setting for every other one, so one bad member doesn't throw away the good ones.
  */
-export function parseTimerSettings(text: string): Partial<Record<keyof RoundTimerSettings, unknown>> | undefined {
+export function parseTimerSettings(text: string): Partial<Record<keyof RoundTimerSettings, unknown>> | null {
   const value = parseParams(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  // Null like any parameter that doesn't decode: the timer then starts on the stored settings.
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record: Partial<Record<keyof RoundTimerSettings, unknown>> = {};
   for (const name of TIMER_MEMBERS) {
     const member = (value as Record<string, unknown>)[name];

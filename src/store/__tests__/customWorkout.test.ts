@@ -121,6 +121,18 @@ describe('editor load', () => {
     expect(sparse.map((round) => round.map((slot) => (slot as { id: number }).id))).toEqual([[1], [2], [3]]);
   });
 
+  it('keeps the place of an entry holding 0 as an empty slot', () => {
+    const grid = load([
+      { round_no: 1, seq_no: 1, combo: combo(1, 'A') },
+      { round_no: 1, seq_no: 2, combo: 0 },
+      { round_no: 1, seq_no: 3, combo: combo(3, 'C') },
+      { round_no: 2, seq_no: 1, combo: 0 },
+    ]).data.custom_workout_combo_edited;
+    expect(grid.map((round) => round.map((slot) => (app.isEmptySlot(slot) ? 'empty' : (slot as { name: string }).name)))).toEqual([['A', 'empty', 'C'], ['empty']]);
+    expect(grid[0][1]).toMatchObject({ isEmpty: true, id: expect.stringMatching(/^empty-0-1-/) });
+    expect(grid[1][0]).toMatchObject({ isEmpty: true, id: expect.stringMatching(/^empty-1-0-/) });
+  });
+
   it('ADD_ROUND uses the first round size of the load, whatever it holds now', () => {
     let state = load([1, 2, 3].map((seq) => ({ round_no: 1, seq_no: seq, combo: combo(seq) })).concat([{ round_no: 2, seq_no: 1, combo: combo(9) }]));
     state = slices.EditCustomWorkoutReducer(state, app.editGridActions.removeCombo(0, 2) as UnknownAction);

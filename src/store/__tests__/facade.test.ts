@@ -2,8 +2,20 @@
 import * as facade from '@/store';
 import * as reducers from '@/store/reducers';
 
-// The named initial states of the slices built so far; each domain adds its own when it lands.
-const NAMED_INITIAL_STATES = ['initAppRequestState', 'initAuthState', 'initPrivacyAndTermsState', 'initRateGiven', 'initRateWorkout', 'initSettingState'];
+// The eleven named initial states of the slice table.
+const NAMED_INITIAL_STATES = [
+  'initAppRequestState',
+  'initAuthState',
+  'initCustomWorkOutListState',
+  'initEditCustomWorkOutState',
+  'initFavoriteState',
+  'initFilterState',
+  'initPrivacyAndTermsState',
+  'initRateGiven',
+  'initRateWorkout',
+  'initSettingState',
+  'initWorkOutListState',
+];
 
 describe('the store facade', () => {
   it.each(NAMED_INITIAL_STATES)('offers %s, the very record of its slice', (name) => {

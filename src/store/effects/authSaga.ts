@@ -5,7 +5,7 @@ import { failureText, RefusedAnswer } from './failureText';
 import { getUserInfo, sentRegisterCompleteEvent } from './userInfoSaga';
 
 import { ToastAction } from '@/core/hosts';
-import { hideGlobalModal } from '@/core/hosts';
+import { dismissToast, hideGlobalModal } from '@/core/hosts';
 import { socialSignIn } from '@/platform/socialSignIn';
 import { settings } from '@/core/config/settings';
 import { setShowGlobalIndicator } from '@/store/actions/appState';
@@ -83,6 +83,8 @@ export function* login(action: LoginAction) {
     yield* storeTokenAndLoadUser(token);
     yield put(setShowGlobalIndicator(false));
     yield put(setToken(token));
+    // The error of an earlier failed attempt no longer holds.
+    dismissToast('ERROR');
     yield put({ type: A.LOGIN_SUCCESS });
   } catch (error) {
     const message = failureText(error);
@@ -227,6 +229,7 @@ function* socialLogin(flow: ProviderFlow, action: SocialLoginAction) {
     yield* storeTokenAndLoadUser(token);
     yield put(setShowGlobalIndicator(false));
     yield put(setToken(token));
+    dismissToast('ERROR');
     yield put({ type: flow.success });
   } catch (error) {
     yield put(setShowGlobalIndicator(false));

@@ -92,17 +92,19 @@ export function idGrid(grid: SlotGrid): number[][] {
 /**
  * A loaded workout's entries as a grid: rounds in `round_no` order with the gaps closed, each
  * round's entries in `seq_no` order with the gaps closed; entries without a combo are skipped, so
- * a sparse answer leaves no hole to show, drag or send.
+ * a sparse answer leaves no hole to show, drag or send. An entry whose combo is 0 is a slot the
+ * user left empty when saving: it keeps its place as an empty slot.
  */
 export function gridFromEntries(entries: readonly WorkoutCombo[] | null | undefined): SlotGrid {
-  const byRound = new Map<number, { seq: number; order: number; combo: Combo }[]>();
+  const byRound = new Map<number, { seq: number; order: number; combo: Combo | 0 }[]>();
   (entries ?? []).forEach((entry, order) => {
     const roundNo = Number(entry?.round_no);
-    const combo = entry?.combo;
-    if (!Number.isFinite(roundNo) || typeof combo !== 'object' || combo === null) return;
+    const combo = (entry as { combo?: unknown } | null | undefined)?.combo;
+    if (!Number.isFinite(roundNo)) return;
+    if (combo !== 0 && (typeof combo !== 'object' || combo === null)) return;
     const seq = Number(entry.seq_no);
     const list = byRound.get(roundNo) ?? [];
-    list.push({ seq: Number.isFinite(seq) ? seq : Number.MAX_SAFE_INTEGER, order, combo });
+    list.push({ seq: Number.isFinite(seq) ? seq : Number.MAX_SAFE_INTEGER, order, combo: combo as Combo | 0 });
     byRound.set(roundNo, list);
   });
   return [...byRound.keys()]
@@ -111,6 +113,6 @@ export function gridFromEntries(entries: readonly WorkoutCombo[] | null | undefi
       byRound
         .get(roundNo)!
         .sort((a, b) => a.seq - b.seq || a.order - b.order)
-        .map((entry, s) => placed(entry.combo, r, s)),
+        .map((entry, s) => (entry.combo === 0 ? newPlaceholder(r, s) : placed(entry.combo, r, s))),
     );
 }

@@ -116,6 +116,9 @@ export type { RateGivenState, RateStep, RateWorkoutState } from './rateWorkout';
 export { initWorkOutListState, initWorkOutInfoState, initWorkOutStylesState } from './workout';
 export type { WorkOutInfoState, WorkOutListState, WorkOutStylesState } from './workout';
 export { initFavoriteListState } from './favorite';
+// The slices' named initial states under the names the rest of the app knows them by.
+export { initFavoriteListState as initFavoriteState } from './favorite';
+export { initCustomWorkoutListState as initCustomWorkOutListState, initEditCustomWorkoutState as initEditCustomWorkOutState } from './customWorkout';
 export type { FavoriteListState } from './favorite';
 export { initScheduleState, SCHEDULE_PAGE_SIZE } from './schedule';
 export type { ScheduleListState, ScheduleState } from './schedule';

@@ -1,4 +1,4 @@
-import { hideGlobalModal } from '@/core/hosts';
+import { alertInApp, hideGlobalModal } from '@/core/hosts';
 import { systemAlert } from '@/platform/alert';
 import { ALERT_MESSAGE } from '@/core/constants';
 import { AuthActionTypes } from '@/store/actions/auth';
@@ -26,5 +26,5 @@ export function announceNewDevice(): void {
 }
 
 export function alertUnreachableServer(): void {
-  systemAlert.alert(ALERT_TITLE, ALERT_MESSAGE.HOST_NAME_ERROR);
+  alertInApp(ALERT_TITLE, ALERT_MESSAGE.HOST_NAME_ERROR);
 }

@@ -89,12 +89,13 @@ describe('sign-up screen', () => {
   });
 
   it.each([
-    ['sign-up-terms-link', 'TermScreen'],
-    ['sign-up-privacy-link', 'PrivacyScreen'],
-    ['sign-up-log-in', 'LoginScreen'],
-  ])('%s opens %s, ticked or not', (id, route) => {
+    ['sign-up-terms-link', 'TermScreen', []],
+    ['sign-up-privacy-link', 'PrivacyScreen', []],
+    // Back to the login screen below when there is one.
+    ['sign-up-log-in', 'LoginScreen', [undefined, { pop: true }]],
+  ])('%s opens %s, ticked or not', (id, route, rest) => {
     renderScreen();
     fireEvent.press(screen.getByTestId(id));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, ...rest);
   });
 });

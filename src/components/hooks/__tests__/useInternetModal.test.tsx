@@ -75,9 +75,10 @@ describe('useInternetModal', () => {
     expect(state.routes[state.index]).toMatchObject({ name: 'BottomTabs', params: { screen: 'HomeScreen' } });
   });
 
-  it('OK takes a guest one screen back instead of leaving them stuck', () => {
+  it("a guest's OK does nothing: the screen and the dialog stay until the connection returns", () => {
     mount('', { isConnected: false, isInternetReachable: false });
     fireEvent.press(screen.getByText('OK'));
-    expect(ref.getCurrentRoute()?.name).toBe('Below');
+    expect(ref.getCurrentRoute()?.name).toBe('Guarded');
+    expect(screen.getByText(TITLE)).toBeTruthy();
   });
 });

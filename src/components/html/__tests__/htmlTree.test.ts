@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { inlineStyle, parseHtml, safeHref, type HtmlNode } from '../htmlTree';
+import { inlineStyle, MAX_HTML_DEPTH, parseHtml, safeHref, type HtmlNode } from '../htmlTree';
 
 const text = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : text(n.children))).join('');
 const tags = (nodes: HtmlNode[]): string[] => nodes.flatMap((n) => (n.kind === 'text' ? [] : [n.tag, ...tags(n.children)]));
@@ -39,5 +39,21 @@ describe('server HTML', () => {
   it('decodes entities and keeps an empty document empty', () => {
     expect(text(parseHtml('<p>Fish &amp; chips &lt;3</p>'))).toBe('Fish & chips <3');
     expect(parseHtml('<p></p>')).toEqual([{ kind: 'element', tag: 'p', style: {}, children: [] }]);
+  });
+
+  const depth = (nodes: HtmlNode[]): number => Math.max(0, ...nodes.map((n) => (n.kind === 'text' ? 0 : 1 + depth(n.children))));
+
+  it.each([
+    ['known tags', (i: number) => (i % 2 ? '<b>' : '<div>'), (i: number) => (i % 2 ? '</b>' : '</div>')],
+    ['unknown wrappers', () => '<x-box>', () => '</x-box>'],
+  ])('nested thousands of levels deep in %s: bounded depth, every text kept', (_name, open, close) => {
+    const levels = 60000;
+    let html = '<p>top</p>';
+    for (let i = 0; i < levels; i += 1) html += open(i) + (i === 30 ? 'mid<br>' : '');
+    html += 'deep<script>x()</script>';
+    for (let i = levels - 1; i >= 0; i -= 1) html += close(i);
+    const tree = parseHtml(html);
+    expect(depth(tree)).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+    expect(text(tree)).toBe('topmid\ndeep');
   });
 });

@@ -16,7 +16,7 @@ import { WorkOutDone, type WorkOutDoneRouteParams } from '../WorkOutDone';
 
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 jest.mock('@/components/dialogs/RequiredInternetModal', () => ({ showRequiredInternetModal: jest.fn() }));
-jest.mock('../../rating/RateWorkoutModals', () => ({ showRateWorkoutStep1Modal: jest.fn() }));
+jest.mock('@/components/rating/RateWorkoutModals', () => ({ showRateWorkoutStep1Modal: jest.fn() }));
 
 let mockParams: WorkOutDoneRouteParams = {};
 const mockDispatch = jest.fn();
@@ -27,7 +27,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const { showRequiredInternetModal } = jest.requireMock('@/components/dialogs/RequiredInternetModal') as { showRequiredInternetModal: jest.Mock };
-const { showRateWorkoutStep1Modal } = jest.requireMock('../../rating/RateWorkoutModals') as { showRateWorkoutStep1Modal: jest.Mock };
+const { showRateWorkoutStep1Modal } = jest.requireMock('@/components/rating/RateWorkoutModals') as { showRateWorkoutStep1Modal: jest.Mock };
 
 let shareFake: FakeShare;
 let cameraFake: FakeCamera;

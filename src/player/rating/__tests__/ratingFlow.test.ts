@@ -1,12 +1,12 @@
 /** @jest-environment node */
-jest.mock('../RateWorkoutModals', () => ({ showRateWorkoutStep2Modal: jest.fn(), showRateWorkoutStep2AlternativeModal: jest.fn() }));
+jest.mock('@/components/rating/RateWorkoutModals', () => ({ showRateWorkoutStep2Modal: jest.fn(), showRateWorkoutStep2AlternativeModal: jest.fn() }));
 
 import { installFakeStoreReview, uninstallFakeStoreReview, type FakeStoreReview } from '@/platform/storeReview/fake';
 import { RateGivenActionTypes, RateWorkoutActionTypes } from '@/store/actions/rateWorkout';
 
-import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '../RateWorkoutModals';
+import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '@/components/rating/RateWorkoutModals';
 import { ratingHandlers } from '../ratingFlow';
-import { commentError, nextRatingStep, shouldStartRating, type RatingStep } from '../ratingRules';
+import { commentError, nextRatingStep, shouldStartRating, type RatingStep } from '@/components/rating/ratingRules';
 
 const comment = showRateWorkoutStep2Modal as jest.Mock;
 const invite = showRateWorkoutStep2AlternativeModal as jest.Mock;

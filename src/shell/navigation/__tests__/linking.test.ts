@@ -44,7 +44,7 @@ describe('links resolve to their screens', () => {
   ])('a timer link with %s opens the timer on the stored settings', (_label, url) => {
     const opened = open(url);
     expect(opened?.name).toBe('RoundTimerScreen');
-    expect((opened?.params as { settings?: unknown }).settings).toBeUndefined();
+    expect((opened?.params as { settings?: unknown }).settings).toBeNull();
   });
 
   it('a timer link keeps only the six members, each still to be checked by the timer', () => {

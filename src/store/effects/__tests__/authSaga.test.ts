@@ -82,6 +82,20 @@ describe('e-mail sign-in', () => {
     expect(settled(s)).toBe(true);
   });
 
+  it('a sign-in that succeeds after a failed one takes the failure toast away', async () => {
+    const { deviceEvents, KIT_EVENTS } = require('@/core/hosts/events') as typeof import('@/core/hosts/events');
+    const dismissed: unknown[] = [];
+    const off = deviceEvents.on(KIT_EVENTS.HIDE_TOAST_MESSAGE, (payload) => dismissed.push(payload));
+    const s = h.newStore();
+    await signIn(s, DEMO.email, 'not-the-password');
+    expect(dismissed).toEqual([]);
+    h.trail.length = 0;
+    await signIn(s);
+    off();
+    expect(s.getState().auth.token).not.toBe('');
+    expect(dismissed).toEqual([{ type: 'ERROR' }]);
+  });
+
   it.each([
     ['a sign-in', () => store.login(DEMO.email, DEMO.password), 'LOGIN_FAIL'],
     [

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { dialogProps, useDialogFocus } from '@/components/a11y';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { useBackKey } from '@/components/hooks/useBackKey';
+import type { AppAlertPayload } from '@/core/hosts/appAlert';
+import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
+import type { AlertButton } from '@/platform/alert';
+
+import { DialogCard } from './DialogCard';
+
+const OK_BUTTON: AlertButton = { text: 'OK' };
+
+interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/**
+ * Where the web build draws the alerts sent with `alertInApp` (the e-mail domain suggestion,
+ * "Unable to connect"): in the app's own dialog card rather than the browser's blocking alert or
+ * confirm box, which freezes the page and looks like another site. It is a layer of its own above
+ * the global dialog, because an alert often asks about the dialog under it (the sign-up form's
+ * address) and must not close it. Without this host listening the system alert is used.
+ */
+export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?: boolean }) {
+  const [shown, setShown] = useState<ShownAlert | null>(null);
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return deviceEvents.on(KIT_EVENTS.SHOW_APP_ALERT, (payload) => {
+      const { title, message, buttons } = payload as AppAlertPayload;
+      setShown({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] });
+    });
+  }, [enabled]);
+
+  const open = shown !== null;
+  // Like the system alert: only a button answers it.
+  useBackKey(open, () => undefined);
+  const focusTarget = useDialogFocus<View>(open);
+  if (!shown) return null;
+
+  return (
+    <View style={styles.layer} testID="alert-dialog-layer">
+      <View style={styles.backdrop} />
+      <View ref={focusTarget} {...dialogProps(shown.title)} style={styles.dialog}>
+        <DialogCard title={shown.title} subtitle={shown.message} closable={false} testID="alert-dialog">
+          {shown.buttons.map((button, index) => (
+            <CustomButton
+              key={`${index}-${button.text}`}
+              title={button.text}
+              type={button.style === 'cancel' ? 'outline' : 'solid'}
+              testID={`alert-dialog-button-${index}`}
+              onPress={() => {
+                setShown(null);
+                button.onPress?.();
+              }}
+            />
+          ))}
+        </DialogCard>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1001, elevation: 1001, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+});

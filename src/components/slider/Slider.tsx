@@ -1,0 +1,101 @@
+import PlatformSlider, { type SliderProps as PlatformSliderProps } from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import CustomText from '@/components/CustomText';
+import { COLORS, fonts, FontSizes, moderateScale } from '@/core/theme';
+
+/** When the slider gives haptic feedback: never, on each step, or on each step and at the ends. */
+export enum HapticModeEnum {
+  NONE = 'none',
+  STEP = 'step',
+  BOTH = 'both',
+}
+
+/** Which way a drag on the slider is moving. */
+export enum PanDirectionEnum {
+  START = 0,
+  LEFT = 1,
+  RIGHT = 2,
+  END = 3,
+}
+
+export type SliderProps = PlatformSliderProps & {
+  /** The text of the bubble over the thumb; the rounded value by default. */
+  bubble?: (value: number) => string;
+};
+
+/** The platform's thumb is 20 points wide on the web and about that natively. */
+const THUMB = 20;
+const BUBBLE_WIDTH = moderateScale(44);
+
+/**
+ * The platform's slider control with the value bubble over its thumb while it is dragged. The
+ * value is also stated as the control's aria value, so assistive technology reads it at all times.
+ */
+export function Slider({ bubble = (value) => String(Math.round(value)), onValueChange, onSlidingStart, onSlidingComplete, value, minimumValue = 0, maximumValue = 1, style, ...rest }: SliderProps) {
+  const [shown, setShown] = useState(value ?? minimumValue);
+  const [dragging, setDragging] = useState(false);
+  const [width, setWidth] = useState(0);
+  const given = useRef(value);
+
+  // A new value from the owner moves the thumb; between two such values the hand decides.
+  useEffect(() => {
+    if (given.current === value) return;
+    given.current = value;
+    if (value !== undefined) setShown(value);
+  }, [value]);
+
+  const span = maximumValue - minimumValue || 1;
+  const fraction = Math.min(1, Math.max(0, (shown - minimumValue) / span));
+  const left = THUMB / 2 + fraction * Math.max(0, width - THUMB) - BUBBLE_WIDTH / 2;
+
+  return (
+    <View style={[styles.frame, style]} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      {dragging ? (
+        <View pointerEvents="none" style={[styles.bubble, { left }]} testID={rest.testID ? `${rest.testID}-bubble` : undefined}>
+          <CustomText style={styles.bubbleText}>{bubble(shown)}</CustomText>
+        </View>
+      ) : null}
+      <PlatformSlider
+        {...rest}
+        value={value}
+        minimumValue={minimumValue}
+        maximumValue={maximumValue}
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={shown}
+        aria-valuetext={bubble(shown)}
+        onSlidingStart={(next: number) => {
+          setDragging(true);
+          setShown(next);
+          onSlidingStart?.(next);
+        }}
+        onValueChange={(next: number) => {
+          setShown(next);
+          onValueChange?.(next);
+        }}
+        onSlidingComplete={(next: number) => {
+          setDragging(false);
+          setShown(next);
+          onSlidingComplete?.(next);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'center', minHeight: 40 },
+  bubble: {
+    position: 'absolute',
+    bottom: '100%',
+    width: BUBBLE_WIDTH,
+    paddingVertical: moderateScale(3),
+    borderRadius: moderateScale(6),
+    backgroundColor: COLORS.BLACK,
+    alignItems: 'center',
+    zIndex: 2,
+  },
+  bubbleText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.WHITE },
+});
