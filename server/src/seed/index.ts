@@ -179,11 +179,14 @@ function seedHistory(db: DB, userId: number, random: () => number): void {
     title: string;
   }>;
   const now = Date.now();
+  // The history is laid out back from the last Saturday (today on a Saturday), so the weeks it
+  // covers, and with them the demo account's week streak, are the same whatever day the server starts.
+  const trainedUpTo = now - ((new Date(now).getUTCDay() + 1) % 7) * 86400000;
   const progress = db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, 'regular', ?, ?, ?, ?, ?, ?)`);
   const status = db.prepare(`INSERT OR REPLACE INTO training_status (user_id, kind, target_id, status) VALUES (?, 'workout', ?, ?)`);
   for (let i = 0; i < 14; i++) {
     const w = workouts[i % workouts.length];
-    const started = new Date(now - (i * 2 + 1) * 86400000 - Math.floor(random() * 3600000));
+    const started = new Date(trainedUpTo - (i * 2 + 1) * 86400000 - Math.floor(random() * 3600000));
     const finished = i % 5 === 4 ? null : new Date(started.getTime() + w.rounds * 240000);
     progress.run(userId, w.id, w.name, w.title, finished ? w.rounds * 10 : 0, started.toISOString(), finished?.toISOString() ?? null);
     status.run(userId, w.id, finished ? 'finished' : 'started');
@@ -199,7 +202,7 @@ function seedHistory(db: DB, userId: number, random: () => number): void {
   db.prepare(`INSERT INTO favorites (user_id, kind, target_id, created_at) VALUES (?, 'custom_workout', ?, ?)`).run(userId, custom, nowIso());
   // A custom and a generated training, so the history shows every kind of entry.
   const trained = (kind: string, target: number, name: string, style: string, points: number, daysAgo: number, finished: boolean) => {
-    const started = new Date(now - daysAgo * 86400000);
+    const started = new Date(trainedUpTo - daysAgo * 86400000);
     db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
       userId, kind, target, name, style, points, started.toISOString(), finished ? new Date(started.getTime() + 900000).toISOString() : null,
     );
