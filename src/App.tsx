@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +9,7 @@ import { appEvents } from '@/platform/appEvents';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { notificationEvents } from '@/platform/notifications';
+import { offlineShell } from '@/platform/offlineShell';
 import { splash } from '@/platform/splash';
 import { telemetry } from '@/platform/telemetry';
 import { settings } from '@/core/config/settings';
@@ -19,6 +20,7 @@ import { runMountSetup } from '@/shell/layout/startup';
 import { FlagsProvider } from '@/shell/telemetry';
 import { fontAssets, isTablet } from '@/core/theme';
 import { persistor, store } from '@/store';
+import { useLanguageReady } from '@/texts';
 
 import { devPageFor } from '@/shell/layout/devPages';
 
@@ -29,6 +31,8 @@ void splash.preventAutoHide();
 telemetry.tracing.init({ dsn: settings.crashReporterDsn, tracesSampleRate: 1 });
 appEvents.initialize();
 installErrorHandlers();
+// The web build keeps its own files for offline use from the first visit on.
+offlineShell.register();
 // A native exception is only reported: the app is not ended and the platform's handler not called.
 telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: false });
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.
@@ -38,6 +42,18 @@ LogBox.ignoreAllLogs(true);
 function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(fontAssets);
   return loaded || error ? <>{children}</> : null;
+}
+
+/**
+ * Holds the first screen until the stored language's texts are in (the web build fetches any
+ * language but English on demand), so it never draws in English and relabels a moment later.
+ * Only the start waits: a later change of language keeps the screens up while its file loads.
+ */
+function LanguageGate({ children }: { children: ReactNode }) {
+  const ready = useLanguageReady();
+  const shown = useRef(false);
+  if (ready) shown.current = true;
+  return shown.current ? <>{children}</> : null;
 }
 
 /** A development page has no root navigator to lift the splash, so it does so itself. */
@@ -58,11 +74,13 @@ export default function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <FontGate>
-          <FlagsProvider>
-            <SafeAreaProvider>
-              <KeyboardProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</KeyboardProvider>
-            </SafeAreaProvider>
-          </FlagsProvider>
+          <LanguageGate>
+            <FlagsProvider>
+              <SafeAreaProvider>
+                <KeyboardProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</KeyboardProvider>
+              </SafeAreaProvider>
+            </FlagsProvider>
+          </LanguageGate>
         </FontGate>
       </PersistGate>
     </Provider>
