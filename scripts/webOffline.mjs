@@ -54,8 +54,10 @@ export async function finishWebBuild(dist) {
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$/,
     // Deep-link paths start the app from the cached shell, as the web server does online.
     navigateFallback: '/index.html',
-    // A new build takes over on the next visit and drops the previous build's files.
-    skipWaiting: true,
+    // A new build's worker waits while a page of the old build is open (that page may still ask
+    // for its own screens' files), then takes over on the next visit and drops the old files.
+    skipWaiting: false,
+    // The first visit's page is kept by the worker at once, so it works offline without a reload.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     sourcemap: false,

@@ -11,13 +11,9 @@ export const offlineShell: OfflineShellService = {
   register() {
     // The development server has no worker file; exported builds (the dev-pages one too) do.
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    const workbox = new Workbox(WORKER_URL);
-    workbox.addEventListener('controlling', (event) => {
-      // A new build took over from the one this page runs: its files replaced the old ones in
-      // the cache, so the page starts again on the new build before it asks for any old file.
-      if (event.isUpdate) window.location.reload();
-    });
-    workbox.register().catch((error: unknown) => {
+    // A new build's worker waits until no page of this build is open, so this page keeps the
+    // files it was built with; the next visit runs the new build.
+    new Workbox(WORKER_URL).register().catch((error: unknown) => {
       console.warn('offline shell: the service worker did not register', { error });
     });
   },

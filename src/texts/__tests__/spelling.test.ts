@@ -4,10 +4,7 @@ import { existsSync } from 'fs';
 
 import { settings } from '@/core/config/settings';
 import { AppStore, FitnessApp } from '@/core/constants';
-import { messagesEn } from '@/texts';
-import { messagesEs } from '@/texts/es';
-import { messagesIt } from '@/texts/it';
-import { messagesPt } from '@/texts/pt';
+import { messagesEn, messagesEs, messagesIt, messagesPt } from '@/texts';
 
 import { leafMap } from './support/leaves';
 
