@@ -29,15 +29,21 @@ interface Played {
 }
 const played = (page: Page) => page.evaluate(() => ((window as unknown as { __soundRecord?: Played[] }).__soundRecord ?? []).filter((e) => !e.cancelled).map((e) => e.name));
 
-/** Moves the page's clock a second at a time until the sound has started (or the bound is spent). */
+/**
+ * Moves the page's clock a second at a time until the sound is recorded. A cue scheduled ahead on
+ * the audio clock may still be on its way once the page's time is past it: the last step waits
+ * for the record rather than moving time further.
+ */
 async function runUntilPlayed(page: Page, name: string, boundMs: number): Promise<void> {
   for (let spent = 0; spent <= boundMs; spent += 1000) {
     if ((await played(page)).includes(name)) return;
     await page.clock.fastForward(1000);
-    // Let the page's own work (a dictionary, a buffer decoding) land between two steps.
+    // Let the page's own work (a buffer decoding, a render) land between two steps.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   }
-  assert.fail(`"${name}" did not play within ${boundMs} ms; played: ${(await played(page)).join()}`);
+  await page
+    .waitForFunction((sound) => (window as unknown as { __soundRecord?: Played[] }).__soundRecord?.some((e) => e.name === sound && !e.cancelled), name, { timeout: SCREEN_MS })
+    .catch(async () => assert.fail(`"${name}" did not play; played: ${(await played(page)).join()}`));
 }
 
 test('opened once, the app starts offline after a reload, plays a downloaded workout and the round timer', { timeout: 300_000 }, async () => {

@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // The build's service worker would hand the player's code over from its cache; the link is measured.
+    // The build's service worker would hand the built-in files over from its cache; the link is measured.
     await cdp.send('Network.setBypassServiceWorker', { bypass: true });
 
     // Network timings of the page (CDP's clock, seconds): the workout's fetch and every clip.
@@ -111,8 +111,7 @@ async function main(): Promise<void> {
     console.log(`link: 2 MB/s, 20 ms latency; first round: ${clips.length} clips, ${(clips.reduce((n, c) => n + c.size, 0) / 1024).toFixed(1)} KB, largest ${(largest.size / 1024).toFixed(1)} KB`);
     console.log(`Start → first-round clips in: median ${clipsIn.toFixed(0)} ms (${toClipsIn.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Start → round 1 running (includes the 500 ms settle): median ${median(toRunning).toFixed(0)} ms`);
-    // Each run loads the page afresh, so the player's code comes over the link every time.
-    console.log(`Start → the player's first frame (its code fetched on first use): median ${median(toPlayerShown).toFixed(0)} ms; limit 150 ms`);
+    console.log(`Start → the player's first frame: median ${median(toPlayerShown).toFixed(0)} ms; limit 150 ms`);
     console.log(`largest first-round clip alone: median ${alone.toFixed(0)} ms`);
     const clipSpan = median(spans.map((x) => x.clips));
     console.log(`of which: the workout's fetch ${median(spans.map((x) => x.fetch)).toFixed(0)} ms, from its answer to the first clip request ${median(spans.map((x) => x.fetchToFirstClip)).toFixed(0)} ms, first clip request to last clip in ${clipSpan.toFixed(0)} ms (all ${clips.length} requests sent within ${median(spans.map((x) => x.spread)).toFixed(0)} ms)`);

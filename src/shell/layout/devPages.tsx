@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import KitGallery from '@/components/dev/KitGallery';
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { lazyScreen } from '@/shell/navigation/lazyScreen';
 
 import { DevSession } from './DevSession';
 
@@ -9,8 +9,7 @@ import { DevSession } from './DevSession';
 export const DEV_PAGES_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
 
 const PAGES: Record<string, ComponentType> = {
-  // The gallery draws every control of the kit: its code comes in only when the page is opened.
-  '/dev/kit': lazyScreen(() => import('@/components/dev/KitGallery'), 'default'),
+  '/dev/kit': KitGallery,
   '/dev/session': DevSession,
 };
 

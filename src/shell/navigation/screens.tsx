@@ -35,12 +35,15 @@ import { DownloadWorkout } from '@/library/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { ActiveWorkOutOffline } from '@/player/ActiveWorkOutOffline';
+import { CalendarScreen } from '@/planner/CalendarScreen';
+import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
 import { OwnWorkouts } from '@/planner/own/OwnWorkouts';
 import { WorkOutDone } from '@/player/done/WorkOutDone';
+import { Leaderboard } from '@/progress/Leaderboard';
+import { Me } from '@/progress/Me';
 import { RoundTimer } from '@/timer/RoundTimer';
 import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
-import { lazyScreen } from './lazyScreen';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
 
@@ -49,13 +52,6 @@ import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
 export type ScreenComponent = ComponentType<any>;
 
 const S = ScreenNames;
-
-// Areas that need the internet (their tabs and rows refuse to open offline) load on first use:
-// the first load stays smaller, and no offline visit asks for their files.
-const CalendarScreen = lazyScreen(() => import('@/planner/CalendarScreen'), 'CalendarScreen');
-const ScheduleWorkouts = lazyScreen(() => import('@/planner/ScheduleWorkouts'), 'ScheduleWorkouts');
-const Me = lazyScreen(() => import('@/progress/Me'), 'Me');
-const Leaderboard = lazyScreen(() => import('@/progress/Leaderboard'), 'Leaderboard');
 
 export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenComponent> = {
   // Tabs
