@@ -8,10 +8,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { loadConfig } from '../server/src/config';
 import { accessibilityFindings } from './a11y';
+import { FILES_CACHE, SCREEN_MS, WORKOUT_ID, openFavorites, prepareAccount, signInAt, storedNames } from './downloads';
 import { screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { BUILD_PORTS, startSampleServer, type RunningSampleServer } from './server';
 import { returningPhone } from './signIn';
 
 const app = serveAppForTests({ dev: true });
@@ -23,63 +23,11 @@ after(async () => {
   await server?.close();
 });
 
-const SCREEN_MS = 30000;
-/** The seeded one-round workout with a combo of each clip kind. */
-const WORKOUT_ID = 32;
-const user = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
-const FILES_CACHE = 'brakvell-files';
 const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
-
-async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-/** Short rounds, no preparation, and workout 32 among the favourites. */
-async function prepareAccount(): Promise<void> {
-  const form = new FormData();
-  form.append('email', user.email);
-  form.append('password', user.password);
-  const token = String((await api('account/login', { method: 'POST', body: form })).token ?? '');
-  assert.ok(token);
-  const info = await api('account/info', { token });
-  const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
-  await api('account/settings', {
-    method: 'PUT',
-    token,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
-  });
-  const fav = new FormData();
-  fav.append('workout_id', String(WORKOUT_ID));
-  await api('favorites', { method: 'POST', token, body: fav });
-}
-
-async function signIn(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('login-email').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
-}
-
-async function openFavorites(page: Page) {
-  await page.getByText('Workouts', { exact: true }).click();
-  await page.getByTestId('workouts-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
-}
-
-const storedNames = (page: Page) =>
-  page.evaluate(async (name) => {
-    const cache = await caches.open(name);
-    return (await cache.keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? ''));
-  }, FILES_CACHE);
+const signIn = (page: Page) => signInAt(page, app.url);
 
 test('download, offline training from the favourites, statuses sent once online; a lost file repaired', { timeout: 600_000 }, async () => {
-  await prepareAccount();
+  await prepareAccount(server.apiBase);
   const { page, errors } = await returningPhone(app.browser);
   const statusPuts: string[] = [];
   page.on('request', (request) => {

@@ -10,4 +10,6 @@ LOG_PORT=${2:?log port}
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export EXPO_PUBLIC_API_BASE="http://127.0.0.1:${API_PORT}/api/" EXPO_PUBLIC_ERROR_LOG_BASE="http://127.0.0.1:${LOG_PORT}" EXPO_PUBLIC_PROMOTION_URL="http://127.0.0.1:${API_PORT}/random/ad/"
 npx expo export --platform web --output-dir dist --clear
+node scripts/webOffline.mjs dist
 EXPO_PUBLIC_DEV_PAGES=1 npx expo export --platform web --output-dir dist-dev --clear
+node scripts/webOffline.mjs dist-dev

@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './webOffline.mjs';
 import { webBuildHandler } from './webFiles.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -30,7 +31,7 @@ function newestTime(path) {
   return newest;
 }
 
-function buildIfStale() {
+async function buildIfStale() {
   const built = existsSync(join(DIST, 'index.html')) ? statSync(join(DIST, 'index.html')).mtimeMs : 0;
   const sources = Math.max(...SOURCES.map((s) => newestTime(join(ROOT, s))));
   if (built && built >= sources) return;
@@ -44,6 +45,7 @@ function buildIfStale() {
     console.error('start: the web build failed');
     process.exit(result.status ?? 1);
   }
+  await finishWebBuild(DIST);
 }
 
 function serveWeb() {
@@ -54,7 +56,7 @@ function serveWeb() {
   });
 }
 
-buildIfStale();
+await buildIfStale();
 const web = await serveWeb().catch((error) => {
   console.error(`start: cannot serve the web app on 127.0.0.1:${WEB_PORT}: ${error.message}`);
   process.exit(1);

@@ -9,6 +9,7 @@ import { appEvents } from '@/platform/appEvents';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { notificationEvents } from '@/platform/notifications';
+import { offlineShell } from '@/platform/offlineShell';
 import { splash } from '@/platform/splash';
 import { telemetry } from '@/platform/telemetry';
 import { settings } from '@/core/config/settings';
@@ -29,6 +30,8 @@ void splash.preventAutoHide();
 telemetry.tracing.init({ dsn: settings.crashReporterDsn, tracesSampleRate: 1 });
 appEvents.initialize();
 installErrorHandlers();
+// The web build keeps its own files for offline use from the first visit on.
+offlineShell.register();
 // A native exception is only reported: the app is not ended and the platform's handler not called.
 telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: false });
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.

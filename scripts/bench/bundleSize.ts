@@ -1,47 +1,29 @@
 /**
- * Size of the web build's code, raw and gzip (level 9, as a server would send it): everything the
- * page may load, and what it loads to show its first screen (the files index.html names). The
- * budget holds for the first load; parts loaded on first use (such as the share card's capture
- * library) count in the total only. Uses WEB_DIST (default dist/). When later screens would break
- * the budget, load feature areas lazily.
+ * Size of the web build's code, raw and gzip: everything the page may load, and what it loads to
+ * show its first screen (the files index.html names), beside a blank Expo app's first load of the
+ * same SDK. The budget holds for the first load; feature areas loaded on first use count in the
+ * total only. Uses WEB_DIST (default dist/).
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import { DIST } from '../../e2e/harness';
+import { buildBlankApp } from './lib/blankApp';
+import { codeFiles, firstLoad, kb, sum } from './lib/sizes';
 
-/** The budget of the whole app's code, gzip. */
-export const GZIP_BUDGET_BYTES = 1_000_000;
-
-const CODE = /\.(js|mjs|css)$/;
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : CODE.test(name) ? [path] : [];
-  });
-}
-
-const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+/** The budget of the first load, gzip. */
+export const FIRST_LOAD_BUDGET_BYTES = 400_000;
 
 function main(): void {
-  const sizes = files(DIST).map((path) => {
-    const content = readFileSync(path);
-    return { path: relative(DIST, path), raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
-  });
-  if (sizes.length === 0) throw new Error(`no code in ${DIST}: run \`npm run build:web\` first`);
-  const raw = sizes.reduce((sum, file) => sum + file.raw, 0);
-  const gzip = sizes.reduce((sum, file) => sum + file.gzip, 0);
-  const largest = [...sizes].sort((a, b) => b.gzip - a.gzip)[0];
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const first = sizes.filter((file) => html.includes(file.path.split('/').pop() ?? '\0'));
-  const firstGzip = first.reduce((sum, file) => sum + file.gzip, 0);
+  const all = codeFiles(DIST);
+  if (all.length === 0) throw new Error(`no code in ${DIST}: run \`npm run build:web\` first`);
+  const first = firstLoad(DIST, all);
+  const largest = [...all].sort((a, b) => b.gzip - a.gzip)[0];
+  const blank = firstLoad(buildBlankApp());
+  const firstGzip = sum(first, 'gzip');
+  console.log(`web bundle: ${kb(sum(all, 'raw'))} raw, ${kb(sum(all, 'gzip'))} gzip in ${all.length} files (largest ${largest.path}, ${kb(largest.gzip)} gzip)`);
   console.log(
-    `web bundle: ${mb(raw)} raw, ${mb(gzip)} gzip in ${sizes.length} files (largest ${largest.path}, ${mb(largest.gzip)} gzip); first load ${mb(firstGzip)} gzip in ${first.length} files; budget ${mb(GZIP_BUDGET_BYTES)} gzip for the first load`,
+    `first load: ${kb(firstGzip)} gzip (${kb(sum(first, 'raw'))} raw) in ${first.length} files; blank Expo app ${kb(sum(blank, 'gzip'))} gzip; ratio ${(firstGzip / sum(blank, 'gzip')).toFixed(2)}; budget ${kb(FIRST_LOAD_BUDGET_BYTES)} gzip`,
   );
-  if (firstGzip > GZIP_BUDGET_BYTES) {
-    console.log('over budget: load feature areas lazily');
+  if (firstGzip > FIRST_LOAD_BUDGET_BYTES) {
+    console.log('over budget: more of the first load should wait for first use');
     process.exitCode = 1;
   }
 }

@@ -1,35 +1,55 @@
 /**
- * Cold start of the web build: from navigation start to the first screen drawn (the
- * "first-screen" performance mark), in a fresh browser context with empty storage each time.
- * Prints the median of 10 loads. Uses WEB_DIST (default dist/).
+ * Cold start of the web build beside a blank Expo app of the same SDK (built by the bench from
+ * this project's packages): from navigation start to the first screen drawn (the "first-screen"
+ * performance mark), each load in a fresh browser context with empty storage, the two apps
+ * alternating, 10 loads each. Prints both medians and their ratio. Uses WEB_DIST (default dist/).
  */
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser, openPhone, serveWebBuild } from '../../e2e/harness';
+import { buildBlankApp, serveFolder } from './lib/blankApp';
 
 const RUNS = 10;
-const BUDGET_MS = 1500;
+/** The app's first screen may take this many times the blank app's. */
+const RATIO_BUDGET = 3;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return (sorted[Math.floor((sorted.length - 1) / 2)] + sorted[Math.ceil((sorted.length - 1) / 2)]) / 2;
+};
+
+async function firstScreenMs(browser: Browser, url: string): Promise<number> {
+  const { page, context } = await openPhone(browser, url);
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: 30000 });
+  const ms = await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
+  await context.close();
+  return ms;
+}
 
 async function main(): Promise<void> {
-  const web = await serveWebBuild();
+  const blankDist = buildBlankApp();
+  const app = await serveWebBuild();
+  const blank = await serveFolder(blankDist);
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
   try {
-    // One untimed load warms the server's file cache and the browser binary, not the page.
-    const warm = await openPhone(browser, web.url);
-    await warm.context.close();
+    // One untimed load of each warms the server's file cache and the browser binary, not the page.
+    await firstScreenMs(browser, app.url);
+    await firstScreenMs(browser, blank.url);
     for (let run = 0; run < RUNS; run += 1) {
-      const { page, context } = await openPhone(browser, web.url);
-      await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, { timeout: 30000 });
-      times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
-      await context.close();
+      appTimes.push(await firstScreenMs(browser, app.url));
+      blankTimes.push(await firstScreenMs(browser, blank.url));
     }
   } finally {
     await browser.close();
-    await web.close();
+    await app.close();
+    await blank.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = (sorted[RUNS / 2 - 1] + sorted[RUNS / 2]) / 2;
-  console.log(`cold start to first screen: median ${median.toFixed(0)} ms of ${RUNS} (min ${sorted[0].toFixed(0)}, max ${sorted[RUNS - 1].toFixed(0)}); budget ${BUDGET_MS} ms`);
-  if (median > BUDGET_MS) process.exitCode = 1;
+  const ratio = median(appTimes) / median(blankTimes);
+  console.log(`cold start to first screen: app median ${median(appTimes).toFixed(0)} ms (min ${Math.min(...appTimes).toFixed(0)}, max ${Math.max(...appTimes).toFixed(0)}), blank Expo app median ${median(blankTimes).toFixed(0)} ms, ${RUNS} loads each`);
+  console.log(`ratio (app / blank): ${ratio.toFixed(2)}; budget ${RATIO_BUDGET.toFixed(2)}`);
+  if (ratio > RATIO_BUDGET) process.exitCode = 1;
 }
 
 void main();

@@ -31,6 +31,8 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // The build's service worker would hand the built-in files over from its cache; the link is measured.
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
 
     // Network timings of the page (CDP's clock, seconds): the workout's fetch and every clip.
     const sent = new Map<string, { url: string; at: number }>();
@@ -40,6 +42,7 @@ async function main(): Promise<void> {
     const spans: { fetch: number; clips: number; fetchToFirstClip: number; spread: number }[] = [];
     const toClipsIn: number[] = [];
     const toRunning: number[] = [];
+    const toPlayerShown: number[] = [];
     const largestAlone: number[] = [];
     let clips: { url: string; size: number }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -86,6 +89,7 @@ async function main(): Promise<void> {
       });
       toClipsIn.push(marks.clipsIn - marks.press);
       toRunning.push(marks.running - marks.press);
+      toPlayerShown.push(marks.loading - marks.press);
       if (run === 0) clips = entries;
       // The largest first-round clip alone, on the same link, from the same page.
       const largest = [...clips].sort((a, b) => b.size - a.size)[0];
@@ -107,6 +111,7 @@ async function main(): Promise<void> {
     console.log(`link: 2 MB/s, 20 ms latency; first round: ${clips.length} clips, ${(clips.reduce((n, c) => n + c.size, 0) / 1024).toFixed(1)} KB, largest ${(largest.size / 1024).toFixed(1)} KB`);
     console.log(`Start → first-round clips in: median ${clipsIn.toFixed(0)} ms (${toClipsIn.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(`Start → round 1 running (includes the 500 ms settle): median ${median(toRunning).toFixed(0)} ms`);
+    console.log(`Start → the player's first frame: median ${median(toPlayerShown).toFixed(0)} ms; limit 150 ms`);
     console.log(`largest first-round clip alone: median ${alone.toFixed(0)} ms`);
     const clipSpan = median(spans.map((x) => x.clips));
     console.log(`of which: the workout's fetch ${median(spans.map((x) => x.fetch)).toFixed(0)} ms, from its answer to the first clip request ${median(spans.map((x) => x.fetchToFirstClip)).toFixed(0)} ms, first clip request to last clip in ${clipSpan.toFixed(0)} ms (all ${clips.length} requests sent within ${median(spans.map((x) => x.spread)).toFixed(0)} ms)`);

@@ -1,0 +1,64 @@
+/**
+ * Shared steps of the offline tests: an account set up for a short downloaded workout, the
+ * sign-in, the favourites tab with its downloads, and the names of the files stored for training.
+ */
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { loadConfig } from '../server/src/config';
+import { SEED_USERS } from './server';
+
+export const SCREEN_MS = 30000;
+/** The seeded one-round workout with a combo of each clip kind. */
+export const WORKOUT_ID = 32;
+export const user = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
+/** The cache the app stores downloaded workouts' files in. */
+export const FILES_CACHE = 'brakvell-files';
+
+async function api(apiBase: string, path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const answer = await fetch(`${apiBase}${path}`, { ...init, headers });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** Short rounds, no preparation, and the workout among the favourites. */
+export async function prepareAccount(apiBase: string): Promise<void> {
+  const form = new FormData();
+  form.append('email', user.email);
+  form.append('password', user.password);
+  const token = String((await api(apiBase, 'account/login', { method: 'POST', body: form })).token ?? '');
+  assert.ok(token);
+  const info = await api(apiBase, 'account/info', { token });
+  const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
+  await api(apiBase, 'account/settings', {
+    method: 'PUT',
+    token,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
+  });
+  const fav = new FormData();
+  fav.append('workout_id', String(WORKOUT_ID));
+  await api(apiBase, 'favorites', { method: 'POST', token, body: fav });
+}
+
+export async function signInAt(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByTestId('login-email').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('login-email').fill(user.email);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
+}
+
+export async function openFavorites(page: Page) {
+  await page.getByText('Workouts', { exact: true }).click();
+  await page.getByTestId('workouts-screen').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
+}
+
+export const storedNames = (page: Page) =>
+  page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? ''));
+  }, FILES_CACHE);

@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+/**
+ * The step after `expo export --platform web`: index.html asks for the first screen's fonts and
+ * pictures at once (the page would otherwise ask only after its code has run), and a service
+ * worker made by Workbox precaches the app shell, every code file, the fonts and every built-in
+ * clip, sound and picture, so a page opened once starts and plays with the network off.
+ *   node scripts/webOffline.mjs dist
+ * Only the build's own files are listed: API answers and user files come from the server's
+ * address and the worker never touches them.
+ */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+/** The pictures the first screen draws: the web splash and the sign-in pages' background. */
+export const FIRST_SCREEN_PICTURES = [/^assets\/assets\/images\/splash\.[0-9a-f]+\.png$/, /^assets\/assets\/images\/background\.[0-9a-f]+\.png$/];
+const FONT = /\.(ttf|otf|woff2?)$/;
+
+/** Every file of the build, as paths relative to it with forward slashes. */
+function listFiles(dir, root = dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listFiles(path, root) : [relative(root, path).split(sep).join('/')];
+  });
+}
+
+/** The preload links for the first screen's fonts and pictures, in index.html's head, once. */
+export function withPreloads(html, files) {
+  const withoutOld = html.replace(/<link rel="preload" [^>]*data-first-screen[^>]*>/g, '');
+  const links = [
+    ...files.filter((file) => FONT.test(file)).map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin data-first-screen>`),
+    ...files.filter((file) => FIRST_SCREEN_PICTURES.some((pattern) => pattern.test(file))).map((file) => `<link rel="preload" href="/${file}" as="image" data-first-screen>`),
+  ];
+  return withoutOld.replace('</head>', `${links.join('')}</head>`);
+}
+
+export async function finishWebBuild(dist) {
+  const indexPath = join(dist, 'index.html');
+  writeFileSync(indexPath, withPreloads(readFileSync(indexPath, 'utf8'), listFiles(dist)));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,mp3,m4a,wav,ogg,mp4,m4v,webm}'],
+    // The worker and its runtime are not precached by themselves; source maps and Expo's build
+    // description are never asked for by the page.
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'metadata.json'],
+    swDest: join(dist, 'sw.js'),
+    // Built-in clips are a few hundred kilobytes each; none may be left out for its size.
+    maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
+    // Expo names code and media by their content; the worker need not add a revision of its own.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$/,
+    // Deep-link paths start the app from the cached shell, as the web server does online.
+    navigateFallback: '/index.html',
+    // A new build's worker waits while a page of the old build is open (that page may still ask
+    // for its own screens' files), then takes over on the next visit and drops the old files.
+    skipWaiting: false,
+    // The first visit's page is kept by the worker at once, so it works offline without a reload.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`web build: ${warning}`);
+  console.log(`web build: the service worker precaches ${count} files, ${(size / 1_000_000).toFixed(1)} MB (${relative(ROOT, dist) || dist})`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dist = resolve(process.argv[2] ?? join(ROOT, 'dist'));
+  finishWebBuild(dist).catch((error) => {
+    console.error(`web build: the offline step failed: ${error.message}`);
+    process.exit(1);
+  });
+}
