@@ -169,7 +169,7 @@ test('signed in: every screen, its lists and its menus pass axe-core', async () 
   await page.context().close();
 });
 
-test('the settings screen passes axe-core', { todo: 'the volume sliders do not say their value yet' }, async () => {
+test('the settings screen passes axe-core', async () => {
   const { page } = await returningPhone(app.browser);
   await signIn(page, app.url, SEED_USERS[0]);
   await navigate(page, 'SettingsScreen');
