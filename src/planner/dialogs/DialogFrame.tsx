@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogTitleProvider, useDialogTitle } from '@/components/a11y';
 import { Glyph } from '@/components/icons/Glyph';
 import { hideGlobalModal } from '@/core/hosts';
 import { COLORS, deviceWidth, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
@@ -19,8 +20,10 @@ interface DialogFrameProps {
 }
 
 /**
- * A planner dialog's card: announced as a modal dialog, focus moved into it when it opens and
- * given back to where it was when it closes (browsers; the phone's reader follows the host).
+ * A planner dialog's card. The global dialog host around it is the dialog; the card names that
+ * host by its label (one dialog, named once, however its content titles itself) and moves focus
+ * into itself when it opens, giving it back to where it was when it closes (browsers; the phone's
+ * reader follows the host).
  */
 export function DialogFrame({ label, width, children, testID, closable = false, busy = false }: DialogFrameProps) {
   const card = useRef<View>(null);
@@ -30,8 +33,14 @@ export function DialogFrame({ label, width, children, testID, closable = false, 
     (card.current as unknown as HTMLElement | null)?.focus?.();
     return () => before?.focus?.();
   }, []);
+  const hostTitle = useDialogTitle();
   return (
-    <View ref={card} role="dialog" aria-modal aria-label={label} tabIndex={-1} style={[styles.card, { width }]} testID={testID}>
+    <View ref={card} role={hostTitle.nativeID ? undefined : 'dialog'} aria-modal={hostTitle.nativeID ? undefined : true} aria-label={hostTitle.nativeID ? undefined : label} tabIndex={-1} style={[styles.card, { width }]} testID={testID}>
+      {hostTitle.nativeID ? (
+        <Text nativeID={hostTitle.nativeID} style={styles.hostName}>
+          {label}
+        </Text>
+      ) : null}
       {closable ? (
         <TouchableOpacity
           style={[styles.close, busy && styles.faded]}
@@ -46,12 +55,15 @@ export function DialogFrame({ label, width, children, testID, closable = false, 
           <Glyph name="close" size={moderateScale(36)} color={COLORS.BLACK} strokeWidth={1.5} />
         </TouchableOpacity>
       ) : null}
-      {children}
+      {/* Titles inside the card don't name the host again: it already carries the label. */}
+      <DialogTitleProvider value={undefined}>{children}</DialogTitleProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Read, not shown: the card draws its own visible title.
+  hostName: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: moderateScale(16),
