@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import CustomText from '@/components/CustomText';
 import { deviceEvents, hideGlobalModal, ToastAction } from '@/core/hosts';
 import type { RootStackParamList } from '@/core/navigation';
-import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { systemAlert } from '@/platform/alert';
 import { localNotifications } from '@/platform/notifications';
 import type { RootState } from '@/store';
@@ -22,7 +22,7 @@ import { ScheduleLengthChooser } from './create/ScheduleLengthChooser';
 import { autoScheduleRequest, customScheduleRequest, type IncludeSelection } from './create/scheduleRequest';
 import { StyleChooser } from './create/StyleChooser';
 import { showRequestNotificationModal } from './dialogs/plannerDialogs';
-import { PlannerButton } from './PlannerButton';
+import { PlannerBottomBar } from './PlannerBottomBar';
 import { selectIsFirstSchedule, selectLanguage, selectSchedule } from './selectors';
 
 interface Navigation {
@@ -150,18 +150,17 @@ export function ScheduleWorkouts() {
             }} />
         )}
       </ScrollView>
-      <View style={styles.bar}>
-        <PlannerButton title={t('v2.common.cancel')} look="white" onPress={() => navigation.goBack()} style={styles.half} testID="schedule-cancel" />
-        <PlannerButton
-          title={t('v2.calendar.schedule_wo.schedule')}
-          look="red"
-          onPress={() => void onSchedule()}
-          loading={pending && isCreating}
-          disabled={pending}
-          style={styles.half}
-          testID="schedule-submit"
-        />
-      </View>
+      <PlannerBottomBar
+        onCancel={() => navigation.goBack()}
+        cancelTestID="schedule-cancel"
+        main={{
+          title: t('v2.calendar.schedule_wo.schedule'),
+          onPress: () => void onSchedule(),
+          loading: pending && isCreating,
+          disabled: pending,
+          testID: 'schedule-submit',
+        }}
+      />
     </View>
   );
 }
@@ -173,14 +172,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: metrics.paddingHorizontal, paddingTop: verticalScale(12), paddingBottom: verticalScale(24) },
   title: { fontFamily: fonts.bold, fontSize: FontSizes.title + 4, color: COLORS.BLACK, marginBottom: verticalScale(16) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.LIGHT_GRAY, marginVertical: verticalScale(20) },
-  bar: {
-    flexDirection: 'row',
-    gap: moderateScale(12),
-    paddingHorizontal: metrics.paddingHorizontal,
-    paddingVertical: verticalScale(12),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.LIGHT_GRAY,
-    backgroundColor: COLORS.WHITE,
-  },
-  half: { flex: 1 },
 });
