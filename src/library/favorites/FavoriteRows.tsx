@@ -1,21 +1,18 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BoxingIcon, ConfirmPopup, CustomButton, FavoriteIcon, FavoriteIconFill, badgeForStyle } from '@/components';
-import { actionLabel } from '@/components/a11y';
-import CustomText from '@/components/CustomText';
+import { BoxingIcon, ConfirmPopup, badgeForStyle } from '@/components';
+import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
-import { COLORS, moderateScale } from '@/core/theme';
 import { sameId } from '@/core/utils/ids';
 import { addFavorite, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 import { t } from '@/texts';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
-import { OTHER_KIND, lengthPillText, tagsLine } from '../row/rowRules';
+import { OTHER_KIND, lengthPillText } from '../row/rowRules';
 import { checkFileDownloaded } from '../row/startWorkout';
-import { rowStyles as styles, StatusMark } from '../row/WorkOutItem';
 
 import { awaitFavoriteRemoval } from './pendingRemovals';
 
@@ -47,44 +44,11 @@ export interface WorkOutItemOfflineProps extends CommonInputs {
   workout: OfflineWorkout;
 }
 
-const BADGE = moderateScale(45);
 const OTHER_STYLE_TITLES = ['Warmup', 'Cooldown', 'Conditioning'];
 
 /** The kind a favourite workout is measured and shown with: "other" for the warm-up and recovery styles. */
 export function favoriteKind(workOutStyle: string | undefined): string | undefined {
   return workOutStyle !== undefined && OTHER_STYLE_TITLES.includes(workOutStyle) ? OTHER_KIND : workOutStyle;
-}
-
-function Heart({ on, name, onPress, disabled }: { on: boolean; name: string; onPress?: () => void; disabled?: boolean }) {
-  return (
-    <Pressable onPress={onPress} disabled={disabled} role="checkbox" aria-checked={on} aria-disabled={disabled} aria-label={`Favourite ${name}`} testID="workout-favorite" hitSlop={6}>
-      {on ? <FavoriteIconFill width={BADGE} height={BADGE} /> : <FavoriteIcon width={BADGE} height={BADGE} />}
-    </Pressable>
-  );
-}
-
-function Tags({ tags }: { tags?: WorkoutTag[] | null }) {
-  const line = tags ? tagsLine(tags) : null;
-  if (!line) return null;
-  return (
-    <CustomText style={styles.tags} numberOfLines={2} testID="workout-tags">
-      {line.primary !== null ? <CustomText style={styles.primaryTag}>{line.primary}</CustomText> : null}
-      {line.rest}
-    </CustomText>
-  );
-}
-
-function Action({ title, subject, onPress, kind, disabled = false }: { title: string; subject: string; onPress?: () => void; kind: 'start' | 'view'; disabled?: boolean }) {
-  return (
-    <CustomButton
-      title={title}
-      accessibilityLabel={actionLabel(title, subject)}
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      buttonStyle={[styles.action, kind === 'start' ? styles.startButton : styles.viewButton, disabled ? local.greyed : null]}
-      titleStyle={[kind === 'start' ? styles.startText : styles.viewText, disabled ? local.greyedText : null]}
-    />
-  );
 }
 
 /** The confirmation of a favourite's removal, held by the row. */
@@ -137,27 +101,17 @@ function FavoriteWorkOutRow({
 
   return (
     <View style={styles.card} testID={`favorite-row-${id}`}>
-      <View style={styles.line}>
-        <Badge width={BADGE} height={BADGE} />
-        <CustomText style={styles.name} numberOfLines={2} role="heading">
-          {name}
-        </CustomText>
-        <StatusMark status={trainingStatus} />
-      </View>
+      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
       <View style={[styles.line, styles.middle]}>
-        <View style={styles.pill}>
-          <CustomText style={styles.pillText} testID="workout-length">
-            {lengthPillText(roundNumber, minutes, kind)}
-          </CustomText>
-        </View>
-        <Tags tags={tags} />
+        <LengthPill text={lengthPillText(roundNumber, minutes, kind)} testID="workout-length" />
+        <RowTags tags={tags} testID="workout-tags" />
         <View style={styles.grow} />
-        <Heart on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))} />
+        <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))} />
       </View>
       <View style={styles.line}>
-        <Action subject={name} title={t('constant.start')} kind="start" onPress={start} />
-        <Action subject={name} title={t('constant.view')} kind="view" onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })} />
-        <Action subject={name} title={t('constant.download')} kind="view" disabled={stored} onPress={() => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id })} />
+        <RowAction subject={name} title={t('constant.start')} look="start" onPress={start} />
+        <RowAction subject={name} title={t('constant.view')} look="view" onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })} />
+        <RowAction subject={name} title={t('constant.download')} look="view" disabled={stored} onPress={() => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id })} />
       </View>
       {confirm}
     </View>
@@ -182,27 +136,17 @@ function WorkOutItemOfflineRow({
   const start = () => void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, workout, missingFiles.show);
   return (
     <View style={styles.card} testID={`offline-row-${id}`}>
-      <View style={styles.line}>
-        <Badge width={BADGE} height={BADGE} />
-        <CustomText style={styles.name} numberOfLines={2} role="heading">
-          {name}
-        </CustomText>
-        <StatusMark status={trainingStatus} />
-      </View>
+      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
       <View style={[styles.line, styles.middle]}>
-        <View style={styles.pill}>
-          <CustomText style={styles.pillText} testID="workout-length">
-            {lengthPillText(roundNumber, minutes, workOutTypeId)}
-          </CustomText>
-        </View>
-        <Tags tags={tags} />
+        <LengthPill text={lengthPillText(roundNumber, minutes, workOutTypeId)} testID="workout-length" />
+        <RowTags tags={tags} testID="workout-tags" />
         <View style={styles.grow} />
-        <Heart on={isFavorite} name={name} disabled />
+        <RowHeart testID="workout-favorite" on={isFavorite} name={name} disabled />
       </View>
       <View style={styles.line}>
-        <Action subject={name} title={t('constant.start')} kind="start" onPress={start} />
-        <Action subject={name} title={t('constant.view')} kind="view" disabled />
-        <Action subject={name} title={t('constant.download')} kind="view" disabled />
+        <RowAction subject={name} title={t('constant.start')} look="start" onPress={start} />
+        <RowAction subject={name} title={t('constant.view')} look="view" disabled />
+        <RowAction subject={name} title={t('constant.download')} look="view" disabled />
       </View>
     </View>
   );
@@ -216,24 +160,15 @@ function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, f
   });
   return (
     <View style={styles.card} testID={`favorite-custom-row-${id}`}>
+      <RowHead badge={<BoxingIcon width={ROW_BADGE} height={ROW_BADGE} />} name={name} />
       <View style={styles.line}>
-        <BoxingIcon width={BADGE} height={BADGE} />
-        <CustomText style={styles.name} numberOfLines={2} role="heading">
-          {name}
-        </CustomText>
+        <LengthPill text={lengthPillText(roundNumber, minutes, undefined)} testID="workout-length" />
       </View>
       <View style={styles.line}>
-        <View style={styles.pill}>
-          <CustomText style={styles.pillText} testID="workout-length">
-            {lengthPillText(roundNumber, minutes, undefined)}
-          </CustomText>
-        </View>
-      </View>
-      <View style={styles.line}>
-        <Action subject={name} title="START" kind="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
-        <Action subject={name} title="VIEW" kind="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
+        <RowAction subject={name} title="START" look="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
+        <RowAction subject={name} title="VIEW" look="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
         <View style={styles.grow} />
-        <Heart on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(String(id), FavTypes.CUSTOM_WORKOUT)))} />
+        <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(String(id), FavTypes.CUSTOM_WORKOUT)))} />
       </View>
       {confirm}
     </View>
@@ -243,8 +178,3 @@ function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, f
 export const FavoriteWorkOutItem = withMissingFileModal<FavoriteWorkOutItemProps>(memo(FavoriteWorkOutRow));
 export const WorkOutItemOffline = withMissingFileModal<WorkOutItemOfflineProps>(memo(WorkOutItemOfflineRow));
 export const FavoriteCustomWorkoutItem = memo(FavoriteCustomWorkoutRow);
-
-const local = StyleSheet.create({
-  greyed: { borderColor: COLORS.GRAY_E7, opacity: 0.5 },
-  greyedText: { color: COLORS.LIGHT_GRAY },
-});
