@@ -176,6 +176,47 @@ export function useFavoriteWithNote({ id, isFavorite, favId }: { id: number; isF
   return [toggle, note] as const;
 }
 
+export interface CatalogueRowCardProps {
+  /** Test ids are `${testIDPrefix}-row-${id}`, `${testIDPrefix}-length`, `-tags`, `-rating` and `-favorite`. */
+  testIDPrefix: string;
+  id: number | string;
+  badge: ReactNode;
+  name: string;
+  trainingStatus?: string;
+  lengthText: string;
+  tags?: readonly WorkoutTag[] | null;
+  /** The red-outlined first button: START in the catalogue, CHOOSE in the planner (filled once chosen). */
+  first: { title: string; onPress: () => void; chosen?: boolean };
+  onView: () => void;
+  rating: string | null;
+  isFavorite: boolean;
+  onHeart: () => void;
+  /** Drawn at the card's end: the download note. */
+  children?: ReactNode;
+}
+
+/** A catalogue workout's row: head, length and tags, then the first button, VIEW, the rating and the heart. */
+export function CatalogueRowCard(props: CatalogueRowCardProps) {
+  const { testIDPrefix: prefix, id, badge, name, trainingStatus, lengthText, tags, first, onView, rating, isFavorite, onHeart, children } = props;
+  return (
+    <View style={rowStyles.card} testID={`${prefix}-row-${id}`}>
+      <RowHead badge={badge} name={name} mark={<StatusMark status={trainingStatus} />} />
+      <View style={[rowStyles.line, rowStyles.middle]}>
+        <LengthPill text={lengthText} testID={`${prefix}-length`} />
+        <RowTags tags={tags} testID={`${prefix}-tags`} />
+      </View>
+      <View style={rowStyles.line}>
+        <RowAction title={first.title} subject={name} look="start" chosen={first.chosen} onPress={first.onPress} />
+        <RowAction title={t('constant.view')} subject={name} look="view" onPress={onView} />
+        <RatingPill rating={rating} testID={`${prefix}-rating`} />
+        <View style={rowStyles.grow} />
+        <RowHeart on={isFavorite} name={name} onPress={onHeart} testID={`${prefix}-favorite`} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
 /** The rows' look. */
 export const rowStyles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -68,25 +68,54 @@ function useRemoveConfirm(onYes: () => void) {
   return [dialog, () => setOpen(true)] as const;
 }
 
-function FavoriteWorkOutRow({
-  id,
-  name,
-  roundNumber,
-  tags,
-  isFavorite = false,
-  favId,
-  workOutStyle,
-  trainingStatus,
-  listOffWorkout,
-  navigation,
-  MissingFileModalProps: missingFiles,
-}: FavoriteWorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
+interface WorkoutCardProps {
+  name: string;
+  roundNumber: number;
+  tags?: WorkoutTag[] | null;
+  isFavorite?: boolean;
+  workOutStyle?: string;
+  trainingStatus?: string;
+  /** What the length is measured and written with. */
+  kind: string | undefined;
+  testID: string;
+  onStart: () => void;
+  /** Left out, the heart, VIEW or DOWNLOAD stays greyed and inert. */
+  onHeart?: () => void;
+  onView?: () => void;
+  onDownload?: () => void;
+  /** Drawn at the card's end, such as the row's removal dialog. */
+  children?: ReactNode;
+}
+
+/** The favourites' workout row, online or from its stored copy: START, VIEW and DOWNLOAD under the heart's line. */
+function FavoriteWorkoutCard(props: WorkoutCardProps) {
+  const { name, roundNumber, tags, isFavorite = false, workOutStyle, trainingStatus, kind, testID, onStart, onHeart, onView, onDownload, children } = props;
+  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
+  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
+  return (
+    <View style={styles.card} testID={testID}>
+      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
+      <View style={[styles.line, styles.middle]}>
+        <LengthPill text={lengthPillText(roundNumber, minutes, kind)} testID="workout-length" />
+        <RowTags tags={tags} testID="workout-tags" />
+        <View style={styles.grow} />
+        <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={onHeart} disabled={onHeart ? undefined : true} />
+      </View>
+      <View style={styles.line}>
+        <RowAction subject={name} title={t('constant.start')} look="start" onPress={onStart} />
+        <RowAction subject={name} title={t('constant.view')} look="view" disabled={!onView} onPress={onView} />
+        <RowAction subject={name} title={t('constant.download')} look="view" disabled={!onDownload} onPress={onDownload} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function FavoriteWorkOutRow(props: FavoriteWorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
+  const { id, isFavorite = false, favId, workOutStyle, trainingStatus, listOffWorkout, navigation, MissingFileModalProps: missingFiles } = props;
   const dispatch = useDispatch();
   const kind = favoriteKind(workOutStyle);
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
   const copy = useMemo(() => listOffWorkout.filter((entry) => entry && sameId(entry.id, id)).at(-1), [listOffWorkout, id]);
-  const stored = copy !== undefined;
-  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
 
   const [confirm, openConfirm] = useRemoveConfirm(() => {
     if (favId === undefined || favId === null) return;
@@ -100,56 +129,26 @@ function FavoriteWorkOutRow({
   }, [navigation, id, trainingStatus, workOutStyle, copy, missingFiles]);
 
   return (
-    <View style={styles.card} testID={`favorite-row-${id}`}>
-      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
-      <View style={[styles.line, styles.middle]}>
-        <LengthPill text={lengthPillText(roundNumber, minutes, kind)} testID="workout-length" />
-        <RowTags tags={tags} testID="workout-tags" />
-        <View style={styles.grow} />
-        <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))} />
-      </View>
-      <View style={styles.line}>
-        <RowAction subject={name} title={t('constant.start')} look="start" onPress={start} />
-        <RowAction subject={name} title={t('constant.view')} look="view" onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })} />
-        <RowAction subject={name} title={t('constant.download')} look="view" disabled={stored} onPress={() => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id })} />
-      </View>
+    <FavoriteWorkoutCard
+      {...props}
+      kind={kind}
+      testID={`favorite-row-${id}`}
+      onStart={start}
+      onHeart={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))}
+      onView={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })}
+      // A workout already stored has nothing to download.
+      onDownload={copy === undefined ? () => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id }) : undefined}
+    >
       {confirm}
-    </View>
+    </FavoriteWorkoutCard>
   );
 }
 
-function WorkOutItemOfflineRow({
-  id,
-  name,
-  roundNumber,
-  tags,
-  isFavorite = false,
-  workOutStyle,
-  trainingStatus,
-  workOutTypeId,
-  workout,
-  navigation,
-  MissingFileModalProps: missingFiles,
-}: WorkOutItemOfflineProps & { MissingFileModalProps: MissingFileModalProps }) {
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, workOutTypeId));
-  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
+/** A stored copy's row while offline: only START works. */
+function WorkOutItemOfflineRow(props: WorkOutItemOfflineProps & { MissingFileModalProps: MissingFileModalProps }) {
+  const { id, workOutStyle, trainingStatus, workOutTypeId, workout, navigation, MissingFileModalProps: missingFiles } = props;
   const start = () => void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, workout, missingFiles.show);
-  return (
-    <View style={styles.card} testID={`offline-row-${id}`}>
-      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
-      <View style={[styles.line, styles.middle]}>
-        <LengthPill text={lengthPillText(roundNumber, minutes, workOutTypeId)} testID="workout-length" />
-        <RowTags tags={tags} testID="workout-tags" />
-        <View style={styles.grow} />
-        <RowHeart testID="workout-favorite" on={isFavorite} name={name} disabled />
-      </View>
-      <View style={styles.line}>
-        <RowAction subject={name} title={t('constant.start')} look="start" onPress={start} />
-        <RowAction subject={name} title={t('constant.view')} look="view" disabled />
-        <RowAction subject={name} title={t('constant.download')} look="view" disabled />
-      </View>
-    </View>
-  );
+  return <FavoriteWorkoutCard {...props} kind={workOutTypeId} testID={`offline-row-${id}`} onStart={start} />;
 }
 
 function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, favId, navigation }: CommonInputs) {

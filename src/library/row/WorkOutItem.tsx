@@ -1,20 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { badgeForStyle } from '@/components';
-import {
-  LengthPill,
-  RatingPill,
-  ROW_BADGE,
-  RowAction,
-  RowHead,
-  RowHeart,
-  RowTags,
-  rowStyles as styles,
-  StatusMark,
-  useFavoriteWithNote,
-} from '@/components/workoutRow/rowParts';
+import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import { t } from '@/texts';
@@ -71,21 +59,22 @@ function WorkOutItemRow({
   const view = () => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId });
 
   return (
-    <View style={styles.card} testID={`workout-row-${id}`}>
-      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
-      <View style={[styles.line, styles.middle]}>
-        <LengthPill text={lengthPillText(roundNumber, minutes, workOutTypeId)} testID="workout-length" />
-        <RowTags tags={tags} testID="workout-tags" />
-      </View>
-      <View style={styles.line}>
-        <RowAction title={t('constant.start')} subject={name} look="start" onPress={start} />
-        <RowAction title={t('constant.view')} subject={name} look="view" onPress={view} />
-        <RatingPill rating={rating} testID="workout-rating" />
-        <View style={styles.grow} />
-        <RowHeart on={isFavorite} name={name} onPress={toggleFavorite} testID="workout-favorite" />
-      </View>
+    <CatalogueRowCard
+      testIDPrefix="workout"
+      id={id}
+      badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />}
+      name={name}
+      trainingStatus={trainingStatus}
+      lengthText={lengthPillText(roundNumber, minutes, workOutTypeId)}
+      tags={tags}
+      first={{ title: t('constant.start'), onPress: start }}
+      onView={view}
+      rating={rating}
+      isFavorite={isFavorite}
+      onHeart={toggleFavorite}
+    >
       {downloadNote}
-    </View>
+    </CatalogueRowCard>
   );
 }
 

@@ -3,18 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { badgeForStyle } from '@/components';
-import {
-  LengthPill,
-  RatingPill,
-  ROW_BADGE,
-  RowAction,
-  RowHead,
-  RowHeart,
-  RowTags,
-  rowStyles,
-  StatusMark,
-  useFavoriteWithNote,
-} from '@/components/workoutRow/rowParts';
+import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { lengthPillText, ratingBadgeText } from '@/components/workoutRow/rowRules';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
@@ -51,34 +40,26 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
   const choose = t('v2.common.choose').toUpperCase();
 
   return (
-    <View style={rowStyles.card} testID={`own-workout-row-${id}`}>
-      <RowHead
-        badge={
-          <View style={styles.disc}>
-            <Badge width={ROW_BADGE} height={ROW_BADGE} />
-          </View>
-        }
-        name={name}
-        mark={<StatusMark status={trainingStatus} />}
-      />
-      <View style={[rowStyles.line, rowStyles.middle]}>
-        <LengthPill text={lengthPillText(roundNumber, minutes, undefined)} testID="own-workout-length" />
-        <RowTags tags={tags} testID="own-workout-tags" />
-      </View>
-      <View style={rowStyles.line}>
-        <RowAction title={choose} subject={name} look="start" chosen={chosen} onPress={() => deviceEvents.emit(SELECT_WORKOUT_EVENT, id)} />
-        <RowAction
-          title={t('constant.view')}
-          subject={name}
-          look="view"
-          onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId, isOwnWorkout: true })}
-        />
-        <RatingPill rating={rating} testID="own-workout-rating" />
-        <View style={rowStyles.grow} />
-        <RowHeart on={isFavorite} name={name} onPress={toggleFavorite} testID="own-workout-favorite" />
-      </View>
+    <CatalogueRowCard
+      testIDPrefix="own-workout"
+      id={id}
+      badge={
+        <View style={styles.disc}>
+          <Badge width={ROW_BADGE} height={ROW_BADGE} />
+        </View>
+      }
+      name={name}
+      trainingStatus={trainingStatus}
+      lengthText={lengthPillText(roundNumber, minutes, undefined)}
+      tags={tags}
+      first={{ title: choose, onPress: () => deviceEvents.emit(SELECT_WORKOUT_EVENT, id), chosen }}
+      onView={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId, isOwnWorkout: true })}
+      rating={rating}
+      isFavorite={isFavorite}
+      onHeart={toggleFavorite}
+    >
       {downloadNote}
-    </View>
+    </CatalogueRowCard>
   );
 }
 
