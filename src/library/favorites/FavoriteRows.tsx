@@ -1,21 +1,18 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BoxingIcon, ConfirmPopup, CustomButton, FavoriteIcon, FavoriteIconFill, badgeForStyle } from '@/components';
-import { actionLabel } from '@/components/a11y';
-import CustomText from '@/components/CustomText';
+import { BoxingIcon, ConfirmPopup, badgeForStyle } from '@/components';
+import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
-import { COLORS, moderateScale } from '@/core/theme';
 import { sameId } from '@/core/utils/ids';
 import { addFavorite, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 import { t } from '@/texts';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
-import { OTHER_KIND, lengthPillText, tagsLine } from '../row/rowRules';
+import { OTHER_KIND, lengthPillText } from '../row/rowRules';
 import { checkFileDownloaded } from '../row/startWorkout';
-import { rowStyles as styles, StatusMark } from '../row/WorkOutItem';
 
 import { awaitFavoriteRemoval } from './pendingRemovals';
 
@@ -47,44 +44,11 @@ export interface WorkOutItemOfflineProps extends CommonInputs {
   workout: OfflineWorkout;
 }
 
-const BADGE = moderateScale(45);
 const OTHER_STYLE_TITLES = ['Warmup', 'Cooldown', 'Conditioning'];
 
 /** The kind a favourite workout is measured and shown with: "other" for the warm-up and recovery styles. */
 export function favoriteKind(workOutStyle: string | undefined): string | undefined {
   return workOutStyle !== undefined && OTHER_STYLE_TITLES.includes(workOutStyle) ? OTHER_KIND : workOutStyle;
-}
-
-function Heart({ on, name, onPress, disabled }: { on: boolean; name: string; onPress?: () => void; disabled?: boolean }) {
-  return (
-    <Pressable onPress={onPress} disabled={disabled} role="checkbox" aria-checked={on} aria-disabled={disabled} aria-label={`Favourite ${name}`} testID="workout-favorite" hitSlop={6}>
-      {on ? <FavoriteIconFill width={BADGE} height={BADGE} /> : <FavoriteIcon width={BADGE} height={BADGE} />}
-    </Pressable>
-  );
-}
-
-function Tags({ tags }: { tags?: WorkoutTag[] | null }) {
-  const line = tags ? tagsLine(tags) : null;
-  if (!line) return null;
-  return (
-    <CustomText style={styles.tags} numberOfLines={2} testID="workout-tags">
-      {line.primary !== null ? <CustomText style={styles.primaryTag}>{line.primary}</CustomText> : null}
-      {line.rest}
-    </CustomText>
-  );
-}
-
-function Action({ title, subject, onPress, kind, disabled = false }: { title: string; subject: string; onPress?: () => void; kind: 'start' | 'view'; disabled?: boolean }) {
-  return (
-    <CustomButton
-      title={title}
-      accessibilityLabel={actionLabel(title, subject)}
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      buttonStyle={[styles.action, kind === 'start' ? styles.startButton : styles.viewButton, disabled ? local.greyed : null]}
-      titleStyle={[kind === 'start' ? styles.startText : styles.viewText, disabled ? local.greyedText : null]}
-    />
-  );
 }
 
 /** The confirmation of a favourite's removal, held by the row. */
@@ -104,25 +68,54 @@ function useRemoveConfirm(onYes: () => void) {
   return [dialog, () => setOpen(true)] as const;
 }
 
-function FavoriteWorkOutRow({
-  id,
-  name,
-  roundNumber,
-  tags,
-  isFavorite = false,
-  favId,
-  workOutStyle,
-  trainingStatus,
-  listOffWorkout,
-  navigation,
-  MissingFileModalProps: missingFiles,
-}: FavoriteWorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
+interface WorkoutCardProps {
+  name: string;
+  roundNumber: number;
+  tags?: WorkoutTag[] | null;
+  isFavorite?: boolean;
+  workOutStyle?: string;
+  trainingStatus?: string;
+  /** What the length is measured and written with. */
+  kind: string | undefined;
+  testID: string;
+  onStart: () => void;
+  /** Left out, the heart, VIEW or DOWNLOAD stays greyed and inert. */
+  onHeart?: () => void;
+  onView?: () => void;
+  onDownload?: () => void;
+  /** Drawn at the card's end, such as the row's removal dialog. */
+  children?: ReactNode;
+}
+
+/** The favourites' workout row, online or from its stored copy: START, VIEW and DOWNLOAD under the heart's line. */
+function FavoriteWorkoutCard(props: WorkoutCardProps) {
+  const { name, roundNumber, tags, isFavorite = false, workOutStyle, trainingStatus, kind, testID, onStart, onHeart, onView, onDownload, children } = props;
+  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
+  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
+  return (
+    <View style={styles.card} testID={testID}>
+      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
+      <View style={[styles.line, styles.middle]}>
+        <LengthPill text={lengthPillText(roundNumber, minutes, kind)} testID="workout-length" />
+        <RowTags tags={tags} testID="workout-tags" />
+        <View style={styles.grow} />
+        <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={onHeart} disabled={onHeart ? undefined : true} />
+      </View>
+      <View style={styles.line}>
+        <RowAction subject={name} title={t('constant.start')} look="start" onPress={onStart} />
+        <RowAction subject={name} title={t('constant.view')} look="view" disabled={!onView} onPress={onView} />
+        <RowAction subject={name} title={t('constant.download')} look="view" disabled={!onDownload} onPress={onDownload} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function FavoriteWorkOutRow(props: FavoriteWorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
+  const { id, isFavorite = false, favId, workOutStyle, trainingStatus, listOffWorkout, navigation, MissingFileModalProps: missingFiles } = props;
   const dispatch = useDispatch();
   const kind = favoriteKind(workOutStyle);
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
   const copy = useMemo(() => listOffWorkout.filter((entry) => entry && sameId(entry.id, id)).at(-1), [listOffWorkout, id]);
-  const stored = copy !== undefined;
-  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
 
   const [confirm, openConfirm] = useRemoveConfirm(() => {
     if (favId === undefined || favId === null) return;
@@ -136,76 +129,26 @@ function FavoriteWorkOutRow({
   }, [navigation, id, trainingStatus, workOutStyle, copy, missingFiles]);
 
   return (
-    <View style={styles.card} testID={`favorite-row-${id}`}>
-      <View style={styles.line}>
-        <Badge width={BADGE} height={BADGE} />
-        <CustomText style={styles.name} numberOfLines={2} role="heading">
-          {name}
-        </CustomText>
-        <StatusMark status={trainingStatus} />
-      </View>
-      <View style={[styles.line, styles.middle]}>
-        <View style={styles.pill}>
-          <CustomText style={styles.pillText} testID="workout-length">
-            {lengthPillText(roundNumber, minutes, kind)}
-          </CustomText>
-        </View>
-        <Tags tags={tags} />
-        <View style={styles.grow} />
-        <Heart on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))} />
-      </View>
-      <View style={styles.line}>
-        <Action subject={name} title={t('constant.start')} kind="start" onPress={start} />
-        <Action subject={name} title={t('constant.view')} kind="view" onPress={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })} />
-        <Action subject={name} title={t('constant.download')} kind="view" disabled={stored} onPress={() => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id })} />
-      </View>
+    <FavoriteWorkoutCard
+      {...props}
+      kind={kind}
+      testID={`favorite-row-${id}`}
+      onStart={start}
+      onHeart={() => (isFavorite ? openConfirm() : dispatch(addFavorite(id, FavTypes.WORKOUT)))}
+      onView={() => navigation.navigate(ScreenNames.WorkOutInfoScreen, { id, workOutTypeId: kind })}
+      // A workout already stored has nothing to download.
+      onDownload={copy === undefined ? () => navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id }) : undefined}
+    >
       {confirm}
-    </View>
+    </FavoriteWorkoutCard>
   );
 }
 
-function WorkOutItemOfflineRow({
-  id,
-  name,
-  roundNumber,
-  tags,
-  isFavorite = false,
-  workOutStyle,
-  trainingStatus,
-  workOutTypeId,
-  workout,
-  navigation,
-  MissingFileModalProps: missingFiles,
-}: WorkOutItemOfflineProps & { MissingFileModalProps: MissingFileModalProps }) {
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, workOutTypeId));
-  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
+/** A stored copy's row while offline: only START works. */
+function WorkOutItemOfflineRow(props: WorkOutItemOfflineProps & { MissingFileModalProps: MissingFileModalProps }) {
+  const { id, workOutStyle, trainingStatus, workOutTypeId, workout, navigation, MissingFileModalProps: missingFiles } = props;
   const start = () => void checkFileDownloaded(navigation, { id, trainingStatus, workOutStyle }, workout, missingFiles.show);
-  return (
-    <View style={styles.card} testID={`offline-row-${id}`}>
-      <View style={styles.line}>
-        <Badge width={BADGE} height={BADGE} />
-        <CustomText style={styles.name} numberOfLines={2} role="heading">
-          {name}
-        </CustomText>
-        <StatusMark status={trainingStatus} />
-      </View>
-      <View style={[styles.line, styles.middle]}>
-        <View style={styles.pill}>
-          <CustomText style={styles.pillText} testID="workout-length">
-            {lengthPillText(roundNumber, minutes, workOutTypeId)}
-          </CustomText>
-        </View>
-        <Tags tags={tags} />
-        <View style={styles.grow} />
-        <Heart on={isFavorite} name={name} disabled />
-      </View>
-      <View style={styles.line}>
-        <Action subject={name} title={t('constant.start')} kind="start" onPress={start} />
-        <Action subject={name} title={t('constant.view')} kind="view" disabled />
-        <Action subject={name} title={t('constant.download')} kind="view" disabled />
-      </View>
-    </View>
-  );
+  return <FavoriteWorkoutCard {...props} kind={workOutTypeId} testID={`offline-row-${id}`} onStart={start} />;
 }
 
 function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, favId, navigation }: CommonInputs) {
@@ -216,24 +159,15 @@ function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, f
   });
   return (
     <View style={styles.card} testID={`favorite-custom-row-${id}`}>
+      <RowHead badge={<BoxingIcon width={ROW_BADGE} height={ROW_BADGE} />} name={name} />
       <View style={styles.line}>
-        <BoxingIcon width={BADGE} height={BADGE} />
-        <CustomText style={styles.name} numberOfLines={2} role="heading">
-          {name}
-        </CustomText>
+        <LengthPill text={lengthPillText(roundNumber, minutes, undefined)} testID="workout-length" />
       </View>
       <View style={styles.line}>
-        <View style={styles.pill}>
-          <CustomText style={styles.pillText} testID="workout-length">
-            {lengthPillText(roundNumber, minutes, undefined)}
-          </CustomText>
-        </View>
-      </View>
-      <View style={styles.line}>
-        <Action subject={name} title="START" kind="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
-        <Action subject={name} title="VIEW" kind="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
+        <RowAction subject={name} title="START" look="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
+        <RowAction subject={name} title="VIEW" look="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
         <View style={styles.grow} />
-        <Heart on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(String(id), FavTypes.CUSTOM_WORKOUT)))} />
+        <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(String(id), FavTypes.CUSTOM_WORKOUT)))} />
       </View>
       {confirm}
     </View>
@@ -243,8 +177,3 @@ function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, f
 export const FavoriteWorkOutItem = withMissingFileModal<FavoriteWorkOutItemProps>(memo(FavoriteWorkOutRow));
 export const WorkOutItemOffline = withMissingFileModal<WorkOutItemOfflineProps>(memo(WorkOutItemOfflineRow));
 export const FavoriteCustomWorkoutItem = memo(FavoriteCustomWorkoutRow);
-
-const local = StyleSheet.create({
-  greyed: { borderColor: COLORS.GRAY_E7, opacity: 0.5 },
-  greyedText: { color: COLORS.LIGHT_GRAY },
-});

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Glyph } from '@/components';
 import CustomText from '@/components/CustomText';
 import { hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
@@ -16,6 +15,7 @@ import { PlannerButton } from '../PlannerButton';
 
 import { INCLUDE_PAGE_SIZE, includeMinutes, initialPickerSelection, pagingStart, RANDOM_CHOICE, type IncludeChoice, type IncludeSlot } from './includeRules';
 import { Spinner } from '@/components/Spinner';
+import { GlyphPill } from '@/components/workoutRow/rowParts';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 const ROW_HEIGHT = moderateScale(64);
@@ -180,10 +180,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
           ) : null}
         </View>
         {random ? null : (
-          <View style={styles.minutes}>
-            <Glyph name="clock" size={moderateScale(14)} color={COLORS.GRAY} />
-            <CustomText style={styles.minutesText}>{`${includeMinutes(Number(item.rounds) || 0)}m`}</CustomText>
-          </View>
+          <GlyphPill icon="clock" iconColor={COLORS.GRAY} text={`${includeMinutes(Number(item.rounds) || 0)}m`} style={styles.minutes} />
         )}
       </Pressable>
     );
@@ -263,15 +260,6 @@ const styles = StyleSheet.create({
   rowTitle: { fontFamily: fonts.bold, fontSize: FontSizes.body, color: COLORS.BLACK },
   rowTitleOn: { color: COLORS.RED },
   rowSub: { fontFamily: fonts.regular, fontSize: FontSizes.span, color: COLORS.GRAY },
-  minutes: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: moderateScale(4),
-    backgroundColor: COLORS.GRAY_E7,
-    borderRadius: 999,
-    paddingHorizontal: moderateScale(8),
-    paddingVertical: moderateScale(3),
-  },
-  minutesText: { fontFamily: fonts.semiBold, fontSize: FontSizes.span, color: COLORS.BLACK },
+  minutes: { paddingVertical: moderateScale(3) },
   apply: { alignSelf: 'stretch' },
 });
