@@ -5,23 +5,16 @@
  * Then a stored clip is deleted by hand: START opens the repair, which restores a playable copy.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { loadConfig } from '../server/src/config';
 import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
-import { returningPhone } from './signIn';
+import { sampleServerForTests, SEED_USERS, setupApi, setupToken, shortRounds } from './server';
+import { returningPhone, signIn as signInAs } from './signIn';
 
 const app = serveAppForTests({ dev: true });
-let server: RunningSampleServer;
-before(async () => {
-  server = await startSampleServer(BUILD_PORTS);
-});
-after(async () => {
-  await server?.close();
-});
+const server = sampleServerForTests();
 
 const SCREEN_MS = 30000;
 /** The seeded one-round workout with a combo of each clip kind. */
@@ -30,41 +23,18 @@ const user = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 const FILES_CACHE = 'brakvell-files';
 const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
 
-async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const api = setupApi(server);
 
 /** Short rounds, no preparation, and workout 32 among the favourites. */
 async function prepareAccount(): Promise<void> {
-  const form = new FormData();
-  form.append('email', user.email);
-  form.append('password', user.password);
-  const token = String((await api('account/login', { method: 'POST', body: form })).token ?? '');
-  assert.ok(token);
-  const info = await api('account/info', { token });
-  const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
-  await api('account/settings', {
-    method: 'PUT',
-    token,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
-  });
+  const token = await setupToken(api, user);
+  await shortRounds(api, token);
   const fav = new FormData();
   fav.append('workout_id', String(WORKOUT_ID));
   await api('favorites', { method: 'POST', token, body: fav });
 }
 
-async function signIn(page: Page) {
-  await page.goto(app.url);
-  await page.getByTestId('login-email').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
-}
+const signIn = (page: Page) => signInAs(page, app.url, user, { timeout: SCREEN_MS, settle: false });
 
 async function openFavorites(page: Page) {
   await page.getByText('Workouts', { exact: true }).click();
