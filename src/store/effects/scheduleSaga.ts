@@ -82,10 +82,15 @@ function* request<B extends ApiResult>(
   const result: StatusResult<B> = yield call(send);
   if (options.dropAfterSessionEnd && epoch !== sessionEpoch) return undefined;
   const verdict = judge<B>(result);
-  const error = 'error' in verdict ? verdict.error : options.accept && !options.accept(verdict.body) ? SCHEDULE_FALLBACK_ERROR : undefined;
-  if (error === undefined && 'body' in verdict) return verdict.body;
-  yield* fail(types.failed, error ?? SCHEDULE_FALLBACK_ERROR);
-  return undefined;
+  if ('error' in verdict) {
+    yield* fail(types.failed, verdict.error);
+    return undefined;
+  }
+  if (options.accept && !options.accept(verdict.body)) {
+    yield* fail(types.failed, SCHEDULE_FALLBACK_ERROR);
+    return undefined;
+  }
+  return verdict.body;
 }
 
 const listOf = <V>(value: V[] | undefined): V[] => (Array.isArray(value) ? value : []);
