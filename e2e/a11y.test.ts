@@ -4,41 +4,23 @@
  * dialog walked by keyboard alone.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { dialogName, expectFocusStaysIn } from './a11y';
 import { expectNoAxeViolations } from './axe';
-import { openKitGallery, PHONE, screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, startSampleServer, type RunningSampleServer } from './server';
+import { openKitGallery, screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests } from './server';
+import { returningPhone } from './signIn';
 
 const app = serveAppForTests({ dev: true });
-let api: RunningSampleServer;
-
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-});
-
-after(async () => {
-  await api?.close();
-});
-
-/** A phone whose app was opened before, so the guest screens start at the login screen. */
-async function returningPhone(): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  return { context, page: await context.newPage() };
-}
+sampleServerForTests();
 
 /** Where keyboard focus is: inside an open dialog, on an element with this test id, or elsewhere. */
 const focusIsInDialog = (page: Page) => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-modal="true"]')));
 
 test('the login screen passes axe-core', async () => {
-  const { page, context } = await returningPhone();
+  const { page, context } = await returningPhone(app.browser);
   await page.goto(app.url);
   await page.getByTestId('login-email').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });
@@ -113,7 +95,7 @@ test('a dialog walked by keyboard: focus goes in, Escape closes it, focus comes 
 });
 
 test('the round-timer setup and the timer pass axe-core', async () => {
-  const { page, context } = await returningPhone();
+  const { page, context } = await returningPhone(app.browser);
   await page.goto(`${app.url}/dev/session`);
   await page.getByTestId('dev-session-state').waitFor({ timeout: 20000 });
   const store = page.getByText('Store a placeholder session');

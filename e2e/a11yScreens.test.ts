@@ -4,25 +4,17 @@
  * holds keyboard focus and a toast shows above it.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dialogName, expectFocusStaysIn } from './a11y';
 import { expectNoAxeViolations } from './axe';
-import { PHONE, screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
-import { playerLink, returningPhone, signIn } from './signIn';
+import { screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { newPhone, playerLink, returningPhone, signIn } from './signIn';
 
 const app = serveAppForTests({ dev: true });
-let api: RunningSampleServer;
-
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-});
-
-after(async () => {
-  await api?.close();
-});
+const api = sampleServerForTests();
 
 const SCREEN_MS = 20000;
 /** A sample workout of three short rounds. */
@@ -67,8 +59,7 @@ test('signed out: every screen, the language chooser and the side menu pass axe-
   await openPanel(page, 'menu-button', 'menu-panel', 'Menu');
   await page.context().close();
 
-  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const first = await context.newPage();
+  const { context, page: first } = await newPhone(app.browser, { returning: false });
   await first.goto(app.url);
   await first.getByTestId('language-button').waitFor({ timeout: SCREEN_MS });
   await first.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 10000 });

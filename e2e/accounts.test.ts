@@ -4,22 +4,15 @@
  * player), and the first finds both again at its next sign-in.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { loadConfig } from '../server/src/config';
 import { screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { sampleServerForTests, SEED_USERS, setupApi, setupToken } from './server';
 import { returningPhone, signIn, type SignInUser } from './signIn';
 
 const app = serveAppForTests({ dev: true });
-let server: RunningSampleServer;
-before(async () => {
-  server = await startSampleServer(BUILD_PORTS);
-});
-after(async () => {
-  await server?.close();
-});
+const server = sampleServerForTests();
 
 const SCREEN_MS = 30000;
 /** The seeded one-round workout with a combo of each clip kind. */
@@ -27,20 +20,11 @@ const WORKOUT_ID = 32;
 const first = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 const second = SEED_USERS.find((u) => u.email.startsWith('demo'))!;
 
-async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const api = setupApi(server);
 
 /** Workout 32 among the account's favourites, so both accounts have a row for it. */
 async function favourite(user: SignInUser): Promise<void> {
-  const form = new FormData();
-  form.append('email', user.email);
-  form.append('password', user.password);
-  const token = String((await api('account/login', { method: 'POST', body: form })).token ?? '');
-  assert.ok(token);
+  const token = await setupToken(api, user);
   const fav = new FormData();
   fav.append('workout_id', String(WORKOUT_ID));
   await api('favorites', { method: 'POST', token, body: fav });

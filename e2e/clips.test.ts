@@ -5,21 +5,15 @@
  * stored clip.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
 
 const app = serveAppForTests();
-let server: RunningSampleServer;
-before(async () => {
-  server = await startSampleServer(BUILD_PORTS);
-});
-after(async () => {
-  await server?.close();
-});
+sampleServerForTests();
 
 const SCREEN_MS = 30000;
 /** The seeded one-round workout with a combo of each clip kind. */

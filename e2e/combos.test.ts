@@ -5,30 +5,18 @@
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { returningPhone, signIn } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+const web = serveAppForTests({ dev: true });
+sampleServerForTests();
 
 const SCREEN_MS = 20000;
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
 
 interface Session {
   page: Page;
@@ -39,28 +27,14 @@ interface Session {
 
 /** The demo user signed in through the login screen, on the Home tab. */
 async function signedInPhone(): Promise<Session> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
+  const { page, errors, close } = await returningPhone(web.browser, { consoleErrors: false });
   const combosAsked: URLSearchParams[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() === 'GET' && url.pathname.endsWith('/api/combos')) combosAsked.push(url.searchParams);
   });
-  await page.goto(web.url);
-  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-  const demo = SEED_USERS[0];
-  await page.getByTestId('login-email').fill(demo.email);
-  await page.getByTestId('login-password').fill(demo.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: SCREEN_MS });
-  return { page, errors, combosAsked, close: () => context.close() };
+  await signIn(page, web.url, SEED_USERS[0], { timeout: SCREEN_MS, ready: 'login-screen', until: { gone: 'login-screen' } });
+  return { page, errors, combosAsked, close };
 }
 
 /** Opens a stack route the way its entry card on the Workouts tab does. */

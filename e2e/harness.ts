@@ -40,29 +40,47 @@ export interface ServedApp {
   readonly browser: Browser;
 }
 
+const ready = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`${what} is not up: use it inside a test`);
+  return value;
+};
+
+/**
+ * Serves the web build for the calling test file, through its node:test hooks, and closes it
+ * after its tests. Read `url` inside tests: it is set only once the hooks have run.
+ */
+export function serveWebBuildForTests(options: { dev?: boolean } = {}): { readonly url: string } {
+  let web: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
+  before(async () => {
+    web = await serveWebBuild(options);
+  });
+  after(async () => {
+    await web?.close();
+  });
+  return {
+    get url() {
+      return ready(web, 'the web build').url;
+    },
+  };
+}
+
 /**
  * Serves the web build and launches Chromium once for the calling test file, through its
  * node:test hooks, and closes both after its tests. Read the fields inside tests: they are set
  * only once the hooks have run.
  */
 export function serveAppForTests(options: { dev?: boolean } = {}): ServedApp {
-  let web: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
+  const web = serveWebBuildForTests(options);
   let browser: Browser | undefined;
   before(async () => {
-    web = await serveWebBuild(options);
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
-    await web?.close();
   });
-  const ready = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is not up: use it inside a test`);
-    return value;
-  };
   return {
     get url() {
-      return ready(web, 'the web build').url;
+      return web.url;
     },
     get browser() {
       return ready(browser, 'the browser');

@@ -5,30 +5,18 @@
  * on screen at once and holds across a restart.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, startSampleServer, type RunningSampleServer } from './server';
+import { PHONE, screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests } from './server';
+import { placeholderSession } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+// The development pages store a session, so the signed-in screens open without an account.
+const web = serveAppForTests({ dev: true });
+sampleServerForTests();
 
 const SCREEN_MS = 20000;
-
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  // The development pages store a session, so the signed-in screens open without an account.
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
 
 interface Expected {
   logIn: string;
@@ -86,7 +74,7 @@ const TABS = ['HomeScreen', 'WorkoutsScreen', 'CalendarScreen', 'MeScreen', 'Mor
  * first open), as a returning user's app after a restart.
  */
 async function phoneIn(language?: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await web.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   if (language) {
     await context.addInitScript((code) => {
       const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
@@ -102,13 +90,7 @@ async function phoneIn(language?: string): Promise<{ context: BrowserContext; pa
   return { context, page, errors };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${web.url}/dev/session`);
-  await page.getByTestId('dev-session-state').waitFor({ timeout: SCREEN_MS });
-  const store = page.getByText('Store a placeholder session');
-  if (await store.isVisible()) await store.click();
-  await page.getByText('Signed in').waitFor();
-}
+const signIn = (page: Page) => placeholderSession(page, web.url, SCREEN_MS);
 
 /** Waits until a sliding panel has come to rest: the element stands still, wholly inside the window. */
 async function settled(locator: Locator): Promise<void> {

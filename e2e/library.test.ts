@@ -4,32 +4,20 @@
  * favourite, and Start reaching the player route with the workout's inputs.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { returningPhone, signIn } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+const web = serveAppForTests();
+const api = sampleServerForTests();
 
 const SCREEN_MS = 20000;
 // The header's logo and back chevron belong to the shell; contrast is the design's.
 const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
-
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  web = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
 
 /** Catalogue requests the page sent, as their query fields. */
 function catalogueQueries(page: Page): Record<string, string>[] {
@@ -47,23 +35,11 @@ async function until(check: () => boolean, what: string) {
 }
 
 test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const { context, page, errors } = await returningPhone(web.browser, { consoleErrors: false });
   const queries = catalogueQueries(page);
   const findings: string[] = [];
   const check = async (where: string) => findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `${where}: ${f}`));
-  await page.goto(web.url);
-  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(SEED_USERS[0].email);
-  await page.getByTestId('login-password').fill(SEED_USERS[0].password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, web.url, SEED_USERS[0], { timeout: SCREEN_MS, ready: 'login-screen', until: null });
 
   // Home: the popular workouts load and show their length and rating.
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
@@ -172,18 +148,9 @@ test('Home asks the server for the latest version: a newer one shows the update 
   for (const { latest, fault, shows } of cases) {
     api.latestAppVersion.set(latest);
     if (fault) api.faults.add({ method: 'GET', path: 'app/latest-version', kind: 'html' });
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    });
-    const page = await context.newPage();
+    const { context, page } = await returningPhone(web.browser);
     const asked = new Promise<void>((resolve) => page.on('requestfinished', (r) => (r.url().endsWith('/app/latest-version') ? resolve() : undefined)));
-    await page.goto(web.url);
-    await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-    await page.getByTestId('login-email').fill(SEED_USERS[0].email);
-    await page.getByTestId('login-password').fill(SEED_USERS[0].password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
+    await signIn(page, web.url, SEED_USERS[0], { timeout: SCREEN_MS, ready: 'login-screen', settle: false });
     await asked;
     const notice = page.getByTestId('update-modal');
     if (shows) {

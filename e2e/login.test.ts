@@ -3,46 +3,26 @@
  * looks for it: e-mail and password, a refused password, a provider account, and logout.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { PHONE, screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { newPhone, type Phone } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+// The development pages hold the logout until the More tab has its own.
+const web = serveAppForTests({ dev: true });
+sampleServerForTests();
 
 const SCREEN_MS = 20000;
 const LANDSCAPE_TABLET = { width: 1280, height: 800 };
 
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  // The development pages hold the logout until the More tab has its own.
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
-
 /** A phone whose app has been opened before, so the guest screens start on the login screen. */
-async function returningPhone(viewport = PHONE): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(web.url);
-  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-  return { page, errors, close: () => context.close() };
+async function returningPhone(viewport = PHONE): Promise<Phone> {
+  const phone = await newPhone(web.browser, { viewport, consoleErrors: false });
+  await phone.page.goto(web.url);
+  await phone.page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+  return phone;
 }
 
 async function typeCredentials(page: Page, email: string, password: string) {

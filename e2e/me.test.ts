@@ -4,48 +4,24 @@
  */
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { expectCount } from './expect';
-import { launchBrowser, PHONE, ROOT, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { ROOT, screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { returningPhone, signIn, type Phone, type SignInUser } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+const web = serveAppForTests({ dev: true });
+sampleServerForTests();
 
 const SCREEN_MS = 20000;
 const AVATAR_FILE = join(ROOT, 'server', 'media', 'images', 'gear-gloves.jpg');
 
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
-
-async function signedIn(user: { email: string; password: string } = SEED_USERS[0]): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(web.url);
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
-  return { page, errors, close: () => context.close() };
+async function signedIn(user: SignInUser = SEED_USERS[0]): Promise<Phone> {
+  const phone = await returningPhone(web.browser, { locale: 'en-US', consoleErrors: false });
+  await signIn(phone.page, web.url, user, { timeout: SCREEN_MS, settle: false });
+  return phone;
 }
 
 /** Records every text the page shows from now on, so a toast that is soon replaced can still be checked. */

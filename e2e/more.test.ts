@@ -3,52 +3,30 @@
  * survive a reload, the legal pages, and a password change that ends the session.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { returningPhone, signIn as signInAs } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+// The development pages let the test open the change-password route, which the Me tab leads to.
+const web = serveAppForTests({ dev: true });
+sampleServerForTests();
 
 const SCREEN_MS = 20000;
 
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  // The development pages let the test open the change-password route, which the Me tab leads to.
-  web = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
-
 async function signedIn(email: string, password: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }
-  });
-  const page = await context.newPage();
+  const { page, close } = await returningPhone(web.browser);
   page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
   await page.goto(web.url);
   await signIn(page, email, password);
-  return { page, close: () => context.close() };
+  return { page, close };
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-MoreScreen').waitFor({ timeout: SCREEN_MS });
-}
+/** Signs in on the login screen the page shows, done once the tab bar is up. */
+const signIn = (page: Page, email: string, password: string) =>
+  signInAs(page, null, { email, password }, { timeout: SCREEN_MS, ready: 'login-screen', until: 'tab-MoreScreen' });
 
 async function openMore(page: Page) {
   await page.getByTestId('tab-MoreScreen').click();

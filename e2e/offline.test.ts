@@ -5,23 +5,17 @@
  * Then a stored clip is deleted by hand: START opens the repair, which restores a playable copy.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
 import { FILES_CACHE, SCREEN_MS, WORKOUT_ID, openFavorites, prepareAccount, signInAt, storedNames } from './downloads';
 import { screenshot, serveAppForTests } from './harness';
-import { BUILD_PORTS, startSampleServer, type RunningSampleServer } from './server';
+import { sampleServerForTests } from './server';
 import { returningPhone } from './signIn';
 
 const app = serveAppForTests({ dev: true });
-let server: RunningSampleServer;
-before(async () => {
-  server = await startSampleServer(BUILD_PORTS);
-});
-after(async () => {
-  await server?.close();
-});
+const server = sampleServerForTests();
 
 const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[aria-label="back-button"]'] };
 const signIn = (page: Page) => signInAt(page, app.url);

@@ -5,13 +5,12 @@
  * and continued from the calendar at the break before round 2 to the end of the session.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
-import { loadConfig } from '../server/src/config';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { sampleServerForTests, SEED_USERS, setupApi, setupToken, shortRounds } from './server';
 import { returningPhone, signIn as signInAs } from './signIn';
 
 interface Played {
@@ -21,13 +20,7 @@ interface Played {
 }
 
 const app = serveAppForTests({ dev: true });
-let server: RunningSampleServer;
-before(async () => {
-  server = await startSampleServer(BUILD_PORTS);
-});
-after(async () => {
-  await server?.close();
-});
+const server = sampleServerForTests();
 
 const SCREEN_MS = 30000;
 // The rows wear the catalogue's colours (grey tags, red accents on white), which the catalogue's
@@ -36,28 +29,12 @@ const A11Y = { disable: ['color-contrast'], exclude: ['[aria-label="logo"]', '[a
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 const SECTION_CUES = ['warmup_start', 'first_round', 'warmup_finished', 'glovesoff_str', 'strength_done', 'glovesoff_cd', 'workout_complete'];
 
-async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const api = setupApi(server);
 
 /** Short rounds and no preparation; one empty session later today. Returns its id. */
 async function prepare(): Promise<number> {
-  const form = new FormData();
-  form.append('email', rookie.email);
-  form.append('password', rookie.password);
-  const token = String((await api('account/login', { method: 'POST', body: form })).token ?? '');
-  assert.ok(token);
-  const info = await api('account/info', { token });
-  const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
-  await api('account/settings', {
-    method: 'PUT',
-    token,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
-  });
+  const token = await setupToken(api, rookie);
+  await shortRounds(api, token);
   const later = new Date();
   later.setMinutes(later.getMinutes() + 30 - (later.getMinutes() % 5), 0, 0);
   if (later.getDate() !== new Date().getDate()) later.setHours(23, 55, 0, 0);

@@ -5,36 +5,22 @@
  * include slots, whose reminders come back at the next sign-in; the automatic form in each language.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { signIn, type SignInUser } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
+const web = serveAppForTests();
 // The development pages' build: its session page logs out without the More tab.
-let dev: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+const dev = serveWebBuildForTests({ dev: true });
+sampleServerForTests();
 
 const SCREEN_MS = 20000;
 const rookie = SEED_USERS.find((user) => user.email.startsWith('rookie')) ?? SEED_USERS[1];
 const demo = SEED_USERS[0];
-
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  web = await serveWebBuild();
-  dev = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await dev?.close();
-  await api?.close();
-});
 
 const dayKey = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -56,17 +42,14 @@ async function sessionIds(page: Page, within: string): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('session-name-', '')));
 }
 
-async function signInToCalendar(page: Page, user: { email: string; password: string }) {
-  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-submit').click();
+async function signInToCalendar(page: Page, user: SignInUser) {
+  await signIn(page, null, user, { timeout: SCREEN_MS, ready: 'login-screen', until: null });
   await page.getByRole('button', { name: 'Calendar' }).click();
   await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
 }
 
 async function returningPhone(language?: string) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await web.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
   await context.addInitScript((code) => {
     if (!localStorage.getItem('persist:root')) {
       const appState = code ? { isFirstOpen: false, language: code } : { isFirstOpen: false };

@@ -5,13 +5,12 @@
  * the music sheet open over the paused workout, and the exit confirmation leads Home.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
-import { loadConfig } from '../server/src/config';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { sampleServerForTests, SEED_USERS, setupApi, setupToken, shortRounds } from './server';
 import { playerLink, returningPhone, signIn as signInAs } from './signIn';
 
 interface Played {
@@ -23,13 +22,7 @@ interface Played {
 }
 
 const app = serveAppForTests({ dev: true });
-let server: RunningSampleServer;
-before(async () => {
-  server = await startSampleServer(BUILD_PORTS);
-});
-after(async () => {
-  await server?.close();
-});
+const server = sampleServerForTests();
 
 const SCREEN_MS = 30000;
 // The phase colours (red and green on black, red on the title band) are the app's look, so
@@ -39,29 +32,11 @@ const A11Y = { disable: ['color-contrast'], exclude: ['[data-testid="dial-centre
 const SHORT_WORKOUT_ID = 32;
 const rookie = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 
-async function api(path: string, init: RequestInit & { token?: string } = {}): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
-  return (await answer.json()) as Record<string, unknown>;
-}
+const api = setupApi(server);
 
 /** Shortest rounds and no preparation, so the workout ends within two minutes and a half. */
 async function shortSettings(): Promise<void> {
-  const form = new FormData();
-  form.append('email', rookie.email);
-  form.append('password', rookie.password);
-  const login = await api('account/login', { method: 'POST', body: form });
-  const token = String(login.token ?? '');
-  assert.ok(token, JSON.stringify(login));
-  const info = await api('account/info', { token });
-  const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
-  const saved = await api('account/settings', {
-    method: 'PUT',
-    token,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
-  });
+  const saved = await shortRounds(api, await setupToken(api, rookie));
   assert.equal(saved.success, true, JSON.stringify(saved));
 }
 

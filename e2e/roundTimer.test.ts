@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot, serveAppForTests } from './harness';
+import { placeholderSession } from './signIn';
 
 interface Played {
   name: string;
@@ -19,18 +20,7 @@ interface Played {
 
 const app = serveAppForTests({ dev: true });
 
-async function signedIn(page: Page): Promise<void> {
-  // The placeholder session reaches no server: "Unable to connect" may open in the app's alert
-  // dialog at any moment; acknowledge it as a user would (the timer works offline).
-  await page.addLocatorHandler(page.getByTestId('alert-dialog'), async (alert) => {
-    await alert.getByText('OK', { exact: true }).click();
-  });
-  await page.goto(`${app.url}/dev/session`);
-  const store = page.getByText('Store a placeholder session');
-  await page.getByTestId('dev-session-state').waitFor({ timeout: 20000 });
-  if (await store.isVisible()) await store.click();
-  await page.getByText('Signed in').waitFor();
-}
+const signedIn = (page: Page) => placeholderSession(page, app.url, 20000);
 
 const value = (page: Page, field: string) => page.getByTestId(`setup-${field}-value`).textContent();
 const timeLeft = (page: Page) => page.getByTestId('timer-time-left').textContent();

@@ -5,6 +5,9 @@
  * or E2E_API_PORT / E2E_LOG_PORT for a build made with other addresses (two checkouts testing side
  * by side on one machine).
  */
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
 import { loadConfig } from '../server/src/config';
 import type { FaultBox, FaultSpec } from '../server/src/faults';
 import { passwordResets, signupRecord, type SignupRecord } from '../server/src/readBack';
@@ -48,4 +51,78 @@ export async function startSampleServer(
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
   const records = { signup: (email: string) => signupRecord(server.db, email), resets: () => passwordResets(server.db) };
   return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, latestAppVersion: server.latestAppVersion, records, close: server.close };
+}
+
+/**
+ * Starts the sample server on the build ports for the calling test file, through its node:test
+ * hooks, and closes it after its tests. Read the fields inside tests: they are set only once the
+ * hooks have run.
+ */
+export function sampleServerForTests(): RunningSampleServer {
+  let running: RunningSampleServer | undefined;
+  before(async () => {
+    running = await startSampleServer(BUILD_PORTS);
+  });
+  after(async () => {
+    await running?.close();
+  });
+  const up = (): RunningSampleServer => {
+    if (!running) throw new Error('the sample server is not up: use it inside a test');
+    return running;
+  };
+  return {
+    get apiBase() {
+      return up().apiBase;
+    },
+    get logBase() {
+      return up().logBase;
+    },
+    get faults() {
+      return up().faults;
+    },
+    errorLogs: () => up().errorLogs(),
+    get latestAppVersion() {
+      return up().latestAppVersion;
+    },
+    get records() {
+      return up().records;
+    },
+    close: () => up().close(),
+  };
+}
+
+/** A request of a test's own setup to the sample server's API, with a bearer token if given; answers the JSON body. */
+export type SetupCall = (path: string, init?: RequestInit & { token?: string }) => Promise<Record<string, unknown>>;
+
+/** Calls the API as a test's setup does: the server's CSRF token and a device of its own. */
+export function setupApi(server: { apiBase: string }): SetupCall {
+  return async (path, init = {}) => {
+    const headers: Record<string, string> = { 'X-CSRF-Token': loadConfig().csrfToken, device_id: 'e2e-setup', ...(init.headers as Record<string, string>) };
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    const answer = await fetch(`${server.apiBase}${path}`, { ...init, headers });
+    return (await answer.json()) as Record<string, unknown>;
+  };
+}
+
+/** Signs `user` in through the API and gives the session token. */
+export async function setupToken(api: SetupCall, user: { email: string; password: string }): Promise<string> {
+  const form = new FormData();
+  form.append('email', user.email);
+  form.append('password', user.password);
+  const login = await api('account/login', { method: 'POST', body: form });
+  const token = String(login.token ?? '');
+  assert.ok(token, JSON.stringify(login));
+  return token;
+}
+
+/** The account's shortest rounds and rest, without preparation, so a workout ends soon; answers the server's reply. */
+export async function shortRounds(api: SetupCall, token: string): Promise<Record<string, unknown>> {
+  const info = await api('account/info', { token });
+  const current = ((info.user ?? info.data) as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};
+  return api('account/settings', {
+    method: 'PUT',
+    token,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...current, round_length: '2 minutes', rest_length: '30 seconds', preparation_length: 'None' }),
+  });
 }

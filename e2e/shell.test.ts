@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, serveWebBuild } from './harness';
+import { openPhone, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let dev: Awaited<ReturnType<typeof serveWebBuild>>;
-let browser: Browser;
-
-before(async () => {
-  web = await serveWebBuild();
-  dev = await serveWebBuild({ dev: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await dev?.close();
-});
+const web = serveAppForTests();
+const dev = serveWebBuildForTests({ dev: true });
 
 const FIRST_SCREEN_MS = 20000;
 
@@ -55,7 +42,7 @@ async function signIn(page: Page, base: string): Promise<void> {
 }
 
 test('a cold load with empty storage shows onboarding behind the splash, without console errors', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await web.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // Notes, as the page builds, whether the splash covered the display before any screen was drawn.
   await context.addInitScript(() => {
     const seen = { splashFirst: false, screenUnderSplash: false, screenSeen: false };
@@ -94,7 +81,7 @@ test('a cold load with empty storage shows onboarding behind the splash, without
 
 test("a guest's link to a signed-in screen opens the usual first screen", async () => {
   for (const path of ['/roundtimer', '/workoutinfo/42', '/calendar']) {
-    const { page, errors, context } = await openPhone(browser, `${web.url}${path}`);
+    const { page, errors, context } = await openPhone(web.browser, `${web.url}${path}`);
     await firstScreen(page);
     await page.getByTestId('onboarding-screen').waitFor();
     assert.deepEqual(errors, [], path);
@@ -103,7 +90,7 @@ test("a guest's link to a signed-in screen opens the usual first screen", async 
 });
 
 test('signed in, the link paths open their screens as URL paths', async () => {
-  const { page, context } = await openPhone(browser, `${dev.url}/dev/session`);
+  const { page, context } = await openPhone(web.browser, `${dev.url}/dev/session`);
   await signIn(page, dev.url);
   const settings = { roundLength: 60, restTime: 30, rounds: 3, prepareTime: 5, switchDuringRound: 'None', actionCue: 'None' };
   const timerQuery = encodeURIComponent(encodeURIComponent(JSON.stringify(settings)));
@@ -134,7 +121,7 @@ test('signed in, the link paths open their screens as URL paths', async () => {
 });
 
 test('a reload restores the persisted session before the first screen', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await web.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

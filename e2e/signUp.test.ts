@@ -4,45 +4,24 @@
  * and the password reset from the login screen to "Email Sent".
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Dialog, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
-import { launchBrowser, PHONE, screenshot, serveWebBuild } from './harness';
-import { BUILD_PORTS, SEED_USERS, startSampleServer, type RunningSampleServer } from './server';
+import { screenshot, serveAppForTests } from './harness';
+import { sampleServerForTests, SEED_USERS } from './server';
+import { newPhone as phoneOf, type Phone } from './signIn';
 
-let web: Awaited<ReturnType<typeof serveWebBuild>>;
-let api: RunningSampleServer;
-let browser: Browser;
+const web = serveAppForTests();
+const api = sampleServerForTests();
 
 const SCREEN_MS = 20000;
 
-before(async () => {
-  api = await startSampleServer(BUILD_PORTS);
-  web = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await api?.close();
-});
-
-async function newPhone(options: { returning?: boolean; viewport?: { width: number; height: number } } = {}): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (options.returning) {
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('persist:root')) {
-        localStorage.setItem('persist:root', JSON.stringify({ appState: JSON.stringify({ isFirstOpen: false }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-      }
-    });
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(web.url);
-  return { page, errors, close: () => context.close() };
+/** A phone with the app open: a first open unless `returning`. */
+async function newPhone(options: { returning?: boolean; viewport?: { width: number; height: number } } = {}): Promise<Phone> {
+  const phone = await phoneOf(web.browser, { viewport: options.viewport, returning: options.returning ?? false, consoleErrors: false });
+  await phone.page.goto(web.url);
+  return phone;
 }
 
 /** Answers the next system alert (the browser's confirm) and hands back its text. */

@@ -17,7 +17,13 @@ import {
   type Schedule,
 } from '@/store/actions/schedule';
 import { accountOf } from '@/store/reducers/accountTags';
-import { ScheduleFactory, type ScheduleCalendarAnswer } from '@/store/services/ScheduleFactory';
+import {
+  ScheduleFactory,
+  type ScheduleCalendarAnswer,
+  type ScheduleCreatedAnswer,
+  type ScheduleDeletedAllAnswer,
+  type ScheduleListAnswer,
+} from '@/store/services/ScheduleFactory';
 import { acceptedBody, type ApiResult, type StatusResult } from '@/store/services/serviceStyles';
 
 import {
@@ -61,20 +67,63 @@ function goBackFrom(screen: string) {
   if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === screen) goBack();
 }
 
+/**
+ * One request of a routine: its attempt action, then the accepted body. A refusal toasts and puts
+ * the routine's failed action instead; an answer that comes after the account left the device
+ * (`dropAfterSessionEnd`) is dropped without a word. Either way the routine gets no body and stops.
+ */
+function* request<B extends ApiResult>(
+  types: { attempt: string; failed: string },
+  send: () => Promise<StatusResult<B>>,
+  options: { dropAfterSessionEnd?: boolean; accept?: (body: B) => boolean } = {},
+): Generator<unknown, B | undefined, StatusResult<B>> {
+  const epoch = sessionEpoch;
+  yield put({ type: types.attempt });
+  const result: StatusResult<B> = yield call(send);
+  if (options.dropAfterSessionEnd && epoch !== sessionEpoch) return undefined;
+  const verdict = judge<B>(result);
+  if ('error' in verdict) {
+    yield* fail(types.failed, verdict.error);
+    return undefined;
+  }
+  if (options.accept && !options.accept(verdict.body)) {
+    yield* fail(types.failed, SCHEDULE_FALLBACK_ERROR);
+    return undefined;
+  }
+  return verdict.body;
+}
+
+const listOf = <V>(value: V[] | undefined): V[] => (Array.isArray(value) ? value : []);
+
+/** A change asked for from a dialog: the dialog closes, the toast says so and the calendar reloads behind it. */
+function* changedFromDialog(message: string, success: string) {
+  hideGlobalModal();
+  ToastAction.success({ message });
+  yield put({ type: T.GET_CALENDAR_DATA });
+  yield put({ type: success });
+}
+
+/** A change asked for from a screen of its own: the calendar reloads before the screen, if still on top, is left. */
+function* changedFromScreen(message: string, screen: string, success: string) {
+  yield call(getCalendarData);
+  ToastAction.success({ message });
+  goBackFrom(screen);
+  yield put({ type: success });
+}
+
 export function* getScheduleList(action: { params: ScheduleListParams }) {
   const params = action.params;
   const firstPage = Number(params.paged) === 1;
-  const epoch = sessionEpoch;
   const query = firstPage ? ++upcomingQuery : upcomingQuery;
-  yield put({ type: firstPage ? T.GET_SCHEDULE_LIST_ATTEMPT : T.GET_MORE_SCHEDULE_LIST_ATTEMPT });
-  const result: StatusResult<ApiResult & { schedules?: unknown[] }> = yield call([factory, factory.getScheduleList], params);
-  if (epoch !== sessionEpoch) return;
-  const verdict = judge(result);
-  if ('error' in verdict) {
-    yield* fail(T.GET_SCHEDULE_LIST_FAILED, verdict.error);
-    return;
-  }
-  const scheduleList = Array.isArray(verdict.body.schedules) ? verdict.body.schedules : [];
+  const body: ScheduleListAnswer | undefined = yield* request(
+    firstPage
+      ? { attempt: T.GET_SCHEDULE_LIST_ATTEMPT, failed: T.GET_SCHEDULE_LIST_FAILED }
+      : { attempt: T.GET_MORE_SCHEDULE_LIST_ATTEMPT, failed: T.GET_SCHEDULE_LIST_FAILED },
+    () => factory.getScheduleList(params),
+    { dropAfterSessionEnd: true },
+  );
+  if (!body) return;
+  const scheduleList = listOf(body.schedules);
   if (firstPage) {
     yield put({ type: T.GET_SCHEDULE_LIST_SUCCESS, scheduleList });
   } else if (query === upcomingQuery) {
@@ -84,30 +133,24 @@ export function* getScheduleList(action: { params: ScheduleListParams }) {
 }
 
 export function* getScheduleListSelected(action: { params: ScheduleListParams }) {
-  const epoch = sessionEpoch;
-  yield put({ type: T.GET_SCHEDULE_LIST_SELECTED_ATTEMPT });
-  const result: StatusResult<ApiResult & { schedules?: unknown[] }> = yield call([factory, factory.getScheduleList], action.params);
-  if (epoch !== sessionEpoch) return;
-  const verdict = judge(result);
-  if ('error' in verdict) {
-    yield* fail(T.GET_SCHEDULE_LIST_SELECTED_FAILED, verdict.error);
-    return;
-  }
-  yield put({ type: T.GET_SCHEDULE_LIST_SELECTED_SUCCESS, scheduleList: Array.isArray(verdict.body.schedules) ? verdict.body.schedules : [] });
+  const body: ScheduleListAnswer | undefined = yield* request(
+    { attempt: T.GET_SCHEDULE_LIST_SELECTED_ATTEMPT, failed: T.GET_SCHEDULE_LIST_SELECTED_FAILED },
+    () => factory.getScheduleList(action.params),
+    { dropAfterSessionEnd: true },
+  );
+  if (!body) return;
+  yield put({ type: T.GET_SCHEDULE_LIST_SELECTED_SUCCESS, scheduleList: listOf(body.schedules) });
 }
 
 /** Reloads the calendar; handles its own failure, so a routine that runs it in place goes on. */
 export function* getCalendarData() {
-  const epoch = sessionEpoch;
-  yield put({ type: T.GET_CALENDAR_DATA_ATTEMPT });
-  const result: StatusResult<ScheduleCalendarAnswer> = yield call([factory, factory.getScheduleCalendar]);
-  if (epoch !== sessionEpoch) return;
-  const verdict = judge(result);
-  const calendar = 'body' in verdict ? verdict.body.schedule_calendar : undefined;
-  if ('error' in verdict || !calendar || typeof calendar !== 'object') {
-    yield* fail(T.GET_CALENDAR_DATA_FAILED, 'error' in verdict ? verdict.error : SCHEDULE_FALLBACK_ERROR);
-    return;
-  }
+  const body: ScheduleCalendarAnswer | undefined = yield* request(
+    { attempt: T.GET_CALENDAR_DATA_ATTEMPT, failed: T.GET_CALENDAR_DATA_FAILED },
+    () => factory.getScheduleCalendar(),
+    { dropAfterSessionEnd: true, accept: (answer) => Boolean(answer.schedule_calendar) && typeof answer.schedule_calendar === 'object' },
+  );
+  const calendar = body?.schedule_calendar;
+  if (!calendar) return;
   ++upcomingQuery;
   yield put({
     type: T.GET_CALENDAR_DATA_SUCCESS,
@@ -125,22 +168,13 @@ function* withIndicator(routine: () => Generator) {
   }
 }
 
-function* createSchedule(request: () => Promise<StatusResult<ApiResult & { schedule_inserted_list?: unknown[] }>>) {
+function* createSchedule(send: () => Promise<StatusResult<ScheduleCreatedAnswer>>) {
   yield* withIndicator(function* create() {
-    yield put({ type: T.CREATE_SCHEDULE_ATTEMPT });
-    const result: StatusResult<ApiResult & { schedule_inserted_list?: unknown[] }> = yield call(request);
-    const verdict = judge(result);
-    if ('error' in verdict) {
-      yield* fail(T.CREATE_SCHEDULE_FAILED, verdict.error);
-      return;
-    }
-    const inserted = Array.isArray(verdict.body.schedule_inserted_list) ? verdict.body.schedule_inserted_list : [];
+    const body: ScheduleCreatedAnswer | undefined = yield* request({ attempt: T.CREATE_SCHEDULE_ATTEMPT, failed: T.CREATE_SCHEDULE_FAILED }, send);
+    if (!body) return;
     const account: ReminderAccount = yield select(signedInAccount);
-    yield call(onCreateTriggerNotification, inserted as never, account);
-    yield call(getCalendarData);
-    ToastAction.success({ message: 'Schedule created successfully' });
-    goBackFrom(ScreenNames.ScheduleWorkoutsScreen);
-    yield put({ type: T.CREATE_SCHEDULE_SUCCESS });
+    yield call(onCreateTriggerNotification, listOf(body.schedule_inserted_list), account);
+    yield* changedFromScreen('Schedule created successfully', ScreenNames.ScheduleWorkoutsScreen, T.CREATE_SCHEDULE_SUCCESS);
   });
 }
 
@@ -159,77 +193,47 @@ function* createAnySchedule(action: UnknownAction) {
 }
 
 export function* deleteSchedule(action: { scheduleID: number }) {
-  yield put({ type: T.DELETE_SCHEDULE_ATTEMPT });
-  const result: StatusResult<ApiResult> = yield call([factory, factory.deleteScheduleByID], action.scheduleID);
-  const verdict = judge(result);
-  if ('error' in verdict) {
-    yield* fail(T.DELETE_SCHEDULE_FAILED, verdict.error);
-    return;
-  }
+  const body: ApiResult | undefined = yield* request({ attempt: T.DELETE_SCHEDULE_ATTEMPT, failed: T.DELETE_SCHEDULE_FAILED }, () =>
+    factory.deleteScheduleByID(action.scheduleID),
+  );
+  if (!body) return;
   yield call(clearTriggerNotificationById, action.scheduleID);
-  hideGlobalModal();
-  ToastAction.success({ message: 'Schedule deleted successfully' });
-  yield put({ type: T.GET_CALENDAR_DATA });
-  yield put({ type: T.DELETE_SCHEDULE_SUCCESS });
+  yield* changedFromDialog('Schedule deleted successfully', T.DELETE_SCHEDULE_SUCCESS);
 }
 
 export function* deleteScheduleAll() {
-  yield put({ type: T.DELETE_SCHEDULE_ALL_ATTEMPT });
-  const result: StatusResult<ApiResult & { deleted_ids?: number[] }> = yield call([factory, factory.deleteScheduleAll]);
-  const verdict = judge(result);
-  if ('error' in verdict) {
-    yield* fail(T.DELETE_SCHEDULE_ALL_FAILED, verdict.error);
-    return;
-  }
-  yield call(clearAllTriggerNotification, Array.isArray(verdict.body.deleted_ids) ? verdict.body.deleted_ids : []);
-  hideGlobalModal();
-  ToastAction.success({ message: 'All schedules deleted successfully' });
-  yield put({ type: T.GET_CALENDAR_DATA });
-  yield put({ type: T.DELETE_SCHEDULE_ALL_SUCCESS });
+  const body: ScheduleDeletedAllAnswer | undefined = yield* request(
+    { attempt: T.DELETE_SCHEDULE_ALL_ATTEMPT, failed: T.DELETE_SCHEDULE_ALL_FAILED },
+    () => factory.deleteScheduleAll(),
+  );
+  if (!body) return;
+  yield call(clearAllTriggerNotification, listOf(body.deleted_ids));
+  yield* changedFromDialog('All schedules deleted successfully', T.DELETE_SCHEDULE_ALL_SUCCESS);
 }
+
+const UPDATE = { attempt: T.UPDATE_SCHEDULE_ATTEMPT, failed: T.UPDATE_SCHEDULE_FAILED };
 
 export function* updateScheduleWorkout(action: { requestData: ScheduleWorkoutUpdate }) {
   yield* withIndicator(function* update() {
-    yield put({ type: T.UPDATE_SCHEDULE_ATTEMPT });
-    const result: StatusResult<ApiResult> = yield call([factory, factory.updateSchedule], action.requestData);
-    const verdict = judge(result);
-    if ('error' in verdict) {
-      yield* fail(T.UPDATE_SCHEDULE_FAILED, verdict.error);
-      return;
-    }
-    yield call(getCalendarData);
-    ToastAction.success({ message: 'Schedule updated successfully' });
-    goBackFrom(ScreenNames.OwnWorkoutsScreen);
-    yield put({ type: T.UPDATE_SCHEDULE_SUCCESS });
+    const body: ApiResult | undefined = yield* request(UPDATE, () => factory.updateSchedule(action.requestData));
+    if (!body) return;
+    yield* changedFromScreen('Schedule updated successfully', ScreenNames.OwnWorkoutsScreen, T.UPDATE_SCHEDULE_SUCCESS);
   });
 }
 
 export function* updateScheduleStatus(action: { requestData: ScheduleStatusUpdate }) {
-  yield put({ type: T.UPDATE_SCHEDULE_ATTEMPT });
-  const result: StatusResult<ApiResult> = yield call([factory, factory.updateSchedule], action.requestData);
-  const verdict = judge(result);
-  if ('error' in verdict) {
-    yield* fail(T.UPDATE_SCHEDULE_FAILED, verdict.error);
-    return;
-  }
+  const body: ApiResult | undefined = yield* request(UPDATE, () => factory.updateSchedule(action.requestData));
+  if (!body) return;
   yield put({ type: T.UPDATE_SCHEDULE_SUCCESS });
   yield put({ type: T.GET_CALENDAR_DATA });
 }
 
 export function* updateScheduleDate(action: { requestData: ScheduleDateUpdate }) {
-  yield put({ type: T.UPDATE_SCHEDULE_ATTEMPT });
-  const result: StatusResult<ApiResult> = yield call([factory, factory.updateSchedule], action.requestData);
-  const verdict = judge(result);
-  if ('error' in verdict) {
-    yield* fail(T.UPDATE_SCHEDULE_FAILED, verdict.error);
-    return;
-  }
+  const body: ApiResult | undefined = yield* request(UPDATE, () => factory.updateSchedule(action.requestData));
+  if (!body) return;
   const account: ReminderAccount = yield select(signedInAccount);
   yield call(updateTriggerNotificationById, action.requestData.id, action.requestData.scheduleDate, account);
-  hideGlobalModal();
-  ToastAction.success({ message: 'Schedule updated successfully' });
-  yield put({ type: T.GET_CALENDAR_DATA });
-  yield put({ type: T.UPDATE_SCHEDULE_SUCCESS });
+  yield* changedFromDialog('Schedule updated successfully', T.UPDATE_SCHEDULE_SUCCESS);
 }
 
 /** The reminders belong to the account that made them: they go when it leaves the device. */
