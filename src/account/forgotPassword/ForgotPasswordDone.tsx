@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 
-import { resetStyles } from './ForgotPasswordForm';
+import { submitStyles } from '@/account/shared/FormField';
 import { ResetLayout } from './ResetLayout';
 
 export const RESET_DONE_TEXTS = Object.freeze({
@@ -24,9 +24,9 @@ export function ForgotPasswordDone() {
         onPress={() => navigation.navigate(ScreenNames.LoginScreen, undefined, { pop: true })}
         accessibilityRole="button"
         accessibilityLabel={RESET_DONE_TEXTS.button}
-        style={({ pressed }) => [resetStyles.button, pressed && resetStyles.pressed]}
+        style={({ pressed }) => [submitStyles.button, pressed && submitStyles.pressed]}
       >
-        <CustomText style={resetStyles.buttonText}>{RESET_DONE_TEXTS.button}</CustomText>
+        <CustomText style={submitStyles.title}>{RESET_DONE_TEXTS.button}</CustomText>
       </Pressable>
     </ResetLayout>
   );

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { AuthHeader } from '@/components/headers/AuthHeader';
 import { useIsLandscapeTablet } from '@/components/hooks';
-import { Overlay, StatusBarOverlay } from '@/components/IndicatorDialog';
-import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core/theme';
+import { StatusBarOverlay } from '@/components/IndicatorDialog';
+import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
 
-import { AuthBackground } from '@/account/shared/AuthBackground';
+import { AUTH_PADDING, AuthLandscape, AuthPortrait, KeyboardColumn } from '@/account/shared/AuthFrame';
 
 export interface ResetLayoutProps {
   title: string;
@@ -33,51 +33,35 @@ export function ResetLayout({ title, explanation, children, testID }: ResetLayou
 
   if (landscape) {
     return (
-      <View style={[styles.screen, styles.row]} testID={testID}>
-        <View style={styles.half}>
-          <AuthBackground />
-          <Overlay />
-          <StatusBarOverlay />
-          <AuthHeader />
-        </View>
-        <ScrollView style={styles.half} contentContainerStyle={styles.landscapeColumn} keyboardShouldPersistTaps="handled">
-          {texts}
-          <View style={styles.gap} />
-          {children}
-        </ScrollView>
-      </View>
+      <AuthLandscape
+        testID={testID}
+        side={
+          <>
+            <StatusBarOverlay />
+            <AuthHeader />
+          </>
+        }
+      >
+        {texts}
+        <View style={styles.gap} />
+        {children}
+      </AuthLandscape>
     );
   }
 
   return (
-    <View style={styles.screen} testID={testID}>
-      <AuthBackground />
-      <Overlay />
-      <StatusBarOverlay />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled" bounces={false}>
-          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-            <AuthHeader />
-            <View style={styles.upper}>{texts}</View>
-            <View style={styles.lower}>{children}</View>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AuthPortrait testID={testID}>
+      <KeyboardColumn>
+        <View style={styles.upper}>{texts}</View>
+        <View style={styles.lower}>{children}</View>
+      </KeyboardColumn>
+    </AuthPortrait>
   );
 }
 
-const PADDING = horizontalScale(28);
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-  upper: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: PADDING, paddingBottom: verticalScale(24) },
-  lower: { flex: 1, paddingHorizontal: PADDING, paddingTop: verticalScale(16), paddingBottom: verticalScale(32) },
-  landscapeColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PADDING * 1.5, paddingVertical: verticalScale(32) },
+  upper: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: AUTH_PADDING, paddingBottom: verticalScale(24) },
+  lower: { flex: 1, paddingHorizontal: AUTH_PADDING, paddingTop: verticalScale(16), paddingBottom: verticalScale(32) },
   texts: { alignItems: 'center' },
   title: { color: COLORS.WHITE, fontFamily: fonts.bold, fontSize: FontSizes.header, textAlign: 'center' },
   explanation: {

@@ -5,16 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Logo } from '@/components/icons';
-import { Overlay, StatusBarOverlay } from '@/components/IndicatorDialog';
-import { useFirebaseLogEvent, useInternetModal, useIsLandscapeTablet } from '@/components/hooks';
+import { useFirebaseLogEvent, useIsLandscapeTablet } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, hitSlop, moderateScale, verticalScale } from '@/core/theme';
-import { ConsentSheetHost } from '@/platform/socialSignIn';
 import { setEmailAgreed } from '@/store/actions/signupForm';
 import type { SignupForm } from '@/store/reducers/signupForm';
 import { consentPieces, t } from '@/texts';
 
-import { AuthBackground } from '@/account/shared/AuthBackground';
+import { AUTH_PADDING, AuthLandscape, AuthPortrait, OrDivider } from '@/account/shared/AuthFrame';
 import { LoginFacebookButton, LoginGoogleButton } from '@/account/social/LoginButtons';
 
 import { showRegisterModal } from './RegisterModal';
@@ -104,11 +102,7 @@ function SignUpButtons({ terms, remind }: { terms: boolean; remind: () => void }
       <LoginGoogleButton type="signup" isActive={terms} onInactivePress={remind} />
       <View style={styles.gap} />
       <LoginFacebookButton type="signup" isActive={terms} onInactivePress={remind} />
-      <View style={styles.divider}>
-        <View style={styles.line} />
-        <CustomText style={styles.or}>{t('constant.or')}</CustomText>
-        <View style={styles.line} />
-      </View>
+      <OrDivider />
       <Pressable
         onPress={terms ? showRegisterModal : remind}
         testID="sign-up-email"
@@ -141,7 +135,6 @@ function Title() {
 export function Register() {
   const dispatch = useDispatch();
   const landscape = useIsLandscapeTablet();
-  const [internetModal] = useInternetModal();
   const [terms, setTerms] = useState(false);
   const { reminding, remind } = useReminder();
   useFirebaseLogEvent(SIGN_UP_VIEW_EVENT);
@@ -156,30 +149,24 @@ export function Register() {
 
   if (landscape) {
     return (
-      <View style={[styles.screen, styles.row]} testID="sign-up-screen">
-        <View style={styles.half}>
-          <AuthBackground />
-          <Overlay />
+      <AuthLandscape
+        testID="sign-up-screen"
+        withProviders
+        side={
           <View style={styles.centre}>
             <Title />
           </View>
-        </View>
-        <ScrollView style={styles.half} contentContainerStyle={styles.landscapeColumn}>
-          {boxes}
-          <View style={styles.gapLarge} />
-          {buttons}
-        </ScrollView>
-        {internetModal}
-        <ConsentSheetHost />
-      </View>
+        }
+      >
+        {boxes}
+        <View style={styles.gapLarge} />
+        {buttons}
+      </AuthLandscape>
     );
   }
 
   return (
-    <View style={styles.screen} testID="sign-up-screen">
-      <AuthBackground />
-      <Overlay />
-      <StatusBarOverlay />
+    <AuthPortrait testID="sign-up-screen" withProviders>
       <ScrollView contentContainerStyle={styles.portrait} bounces={false}>
         <View style={styles.upper}>
           <Title />
@@ -187,23 +174,15 @@ export function Register() {
         </View>
         <View style={styles.lower}>{buttons}</View>
       </ScrollView>
-      {internetModal}
-      <ConsentSheetHost />
-    </View>
+    </AuthPortrait>
   );
 }
 
-const PADDING = horizontalScale(28);
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.BLACK },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: PADDING },
-  portrait: { flexGrow: 1, paddingHorizontal: PADDING, paddingTop: verticalScale(56), paddingBottom: verticalScale(28) },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: AUTH_PADDING },
+  portrait: { flexGrow: 1, paddingHorizontal: AUTH_PADDING, paddingTop: verticalScale(56), paddingBottom: verticalScale(28) },
   upper: { flex: 1, justifyContent: 'center' },
   lower: { flex: 1, justifyContent: 'flex-end', paddingTop: verticalScale(24) },
-  landscapeColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PADDING * 1.5, paddingVertical: verticalScale(32) },
   titleBlock: { alignItems: 'center' },
   title: {
     color: COLORS.WHITE,
@@ -220,9 +199,6 @@ const styles = StyleSheet.create({
   buttons: { width: '100%' },
   gap: { height: verticalScale(14) },
   gapLarge: { height: verticalScale(32) },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(20) },
-  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#ffffffB3' },
-  or: { color: COLORS.WHITE, marginHorizontal: 14, fontFamily: fonts.bold, fontSize: FontSizes.span, letterSpacing: 1 },
   emailButton: { height: verticalScale(50), minHeight: 46, borderRadius: 100, backgroundColor: COLORS.RED, alignItems: 'center', justifyContent: 'center' },
   emailButtonOff: { backgroundColor: GREY },
   pressed: { opacity: 0.85 },
