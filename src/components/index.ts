@@ -46,6 +46,7 @@ export type { CustomTabHandle, CustomTabItem, CustomTabProps } from './tab/Custo
 export { CustomTooltip } from './tooltip/CustomTooltip';
 export type { CustomTooltipProps } from './tooltip/CustomTooltip';
 export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton } from './social/LoginButtons';
+export { DownloadWorkout } from './download/DownloadWorkout';
 export { MusicModal } from './music/MusicModal';
 export type { MusicModalProps } from './music/MusicModal';
 export { showRateWorkoutDoneModal, showRateWorkoutStep1Modal, showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from './rating/RateWorkoutModals';

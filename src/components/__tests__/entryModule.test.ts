@@ -50,6 +50,7 @@ describe('the kit entry module', () => {
     'LoginGoogleButton',
     'LoginFacebookButton',
     'LoginAppleButton',
+    'DownloadWorkout',
     'MusicModal',
     'showRateWorkoutStep1Modal',
     'showRateWorkoutStep2Modal',

@@ -12,7 +12,7 @@ import { accountOf, getFavoriteList, removeWorkout, selectOwnOfflineWorkouts, ty
 import type { OfflineWorkout } from '@/store/reducers';
 import { t } from '@/texts';
 
-import { OFFLINE_PREFIX, removeOrphanOfflineFiles } from '../download/offlineCopy';
+import { OFFLINE_PREFIX, removeOrphanOfflineFiles } from '@/components/download/offlineCopy';
 import { FavoriteCustomWorkoutItem, FavoriteWorkOutItem, WorkOutItemOffline, type RowNavigation } from './FavoriteRows';
 import { settleFavoriteRemovals } from './pendingRemovals';
 import { Spinner } from '@/components/Spinner';

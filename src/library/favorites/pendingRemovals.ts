@@ -6,7 +6,7 @@
 import type { FavoriteId } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 
-import { filesOfOtherAccounts, removeCopyFiles } from '../download/offlineCopy';
+import { filesOfOtherAccounts, removeCopyFiles } from '@/components/download/offlineCopy';
 import { sameId } from '@/core/utils/ids';
 
 const pending = new Map<string, OfflineWorkout>();

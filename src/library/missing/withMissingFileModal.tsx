@@ -13,7 +13,7 @@ import { network } from '@/platform/network';
 import { removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 
-import { filesOfOtherAccounts, removeCopyFiles } from '../download/offlineCopy';
+import { filesOfOtherAccounts, removeCopyFiles } from '@/components/download/offlineCopy';
 
 export interface MissingFileModalProps {
   show: () => void;

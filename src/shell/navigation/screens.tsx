@@ -31,7 +31,7 @@ import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { CustomWorkoutInfo } from '@/library/info/CustomWorkoutInfo';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
-import { DownloadWorkout } from '@/library/download/DownloadWorkout';
+import { DownloadWorkout } from '@/components/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
 import { ActiveWorkOut } from '@/player/ActiveWorkOut';
 import { ActiveWorkOutOffline } from '@/player/ActiveWorkOutOffline';
