@@ -32,7 +32,7 @@ export function pullCloses(dy: number, vy: number, sheetHeight: number): boolean
  * it is above zero the list has the gesture, and the sheet follows only the part of the pull made
  * after the list has come back to its top.
  */
-function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: number, scrolled: () => number) {
+function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: number, scrolled: () => number, pulling: { current: boolean }) {
   let base = 0;
   const pulled = (translationY: number) => Math.max(translationY - base, 0);
   return Gesture.Pan()
@@ -44,7 +44,9 @@ function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: n
     .onUpdate((event) => {
       if (scrolled() > 0) base = event.translationY;
       // Pulled down only: the sheet never rises above its own height.
-      drag.setValue(pulled(event.translationY));
+      const dy = pulled(event.translationY);
+      if (dy > 0) pulling.current = true;
+      drag.setValue(dy);
     })
     .onEnd((event, success) => {
       const dy = pulled(event.translationY);
@@ -52,6 +54,12 @@ function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: n
         sheetHost.dismiss(id);
       }
       Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
+    })
+    .onFinalize(() => {
+      // The press of the row under the finger arrives just after the release; it still belongs to the pull.
+      setTimeout(() => {
+        pulling.current = false;
+      }, 0);
     });
 }
 
@@ -86,20 +94,22 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
 
   // How far the list inside is scrolled; a pull on the list counts only from its top.
   const listOffset = useRef(0);
+  const pulling = useRef(false);
   const list = useMemo<SheetList>(
     () => ({
       onScroll: (event) => {
         listOffset.current = event.nativeEvent.contentOffset.y;
       },
       gesture: Gesture.Native(),
+      pulling: () => pulling.current,
     }),
     [],
   );
 
-  const handlePull = useMemo(() => pullGesture(drag, heightRef, entry.id, () => 0), [drag, entry.id]);
+  const handlePull = useMemo(() => pullGesture(drag, heightRef, entry.id, () => 0, pulling), [drag, entry.id]);
   const contentPull = useMemo(
     () =>
-      pullGesture(drag, heightRef, entry.id, () => listOffset.current)
+      pullGesture(drag, heightRef, entry.id, () => listOffset.current, pulling)
         .simultaneousWithExternalGesture(list.gesture)
         .withTestId('sheet-pull'),
     [drag, entry.id, list],

@@ -77,7 +77,9 @@ function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCa
         return (
           <TouchableOpacity
             style={[styles.row, selected && styles.rowSelected]}
-            onPress={() => onPick(item.value)}
+            onPress={() => {
+              if (!sheet?.pulling()) onPick(item.value);
+            }}
             accessibilityRole="radio"
             aria-checked={selected}
             aria-label={item.label}

@@ -10,6 +10,8 @@ import type { NativeGesture } from 'react-native-gesture-handler';
 export interface SheetList {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   gesture: NativeGesture;
+  /** True while the sheet is being pulled and for the release that ends the pull: a row under the finger is not picked by it. */
+  pulling: () => boolean;
 }
 
 export const SheetListContext = createContext<SheetList | null>(null);
