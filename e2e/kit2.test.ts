@@ -45,6 +45,75 @@ test('the select sheet marks a pending choice and reports it on OK', async () =>
   await close();
 });
 
+/**
+ * Drags with the mouse from the middle of `from` straight down by `dy`, in small steps as a finger
+ * would; `midway` runs with the button still held halfway down.
+ */
+async function dragDown(page: Page, from: { x: number; y: number; width: number; height: number }, dy: number, midway?: () => Promise<unknown>) {
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x, y + (dy * step) / 10);
+    if (step === 5) await midway?.();
+  }
+  await page.mouse.up();
+}
+
+/** Standing open, the sheet's lower edge rests on the bottom of the screen. */
+const sheetResting = (page: Page) =>
+  page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="bottom-sheet"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 1;
+  });
+
+test('the select sheet is pulled down from its list: a long pull closes it, a short one snaps back', async () => {
+  const { page, close } = await openGallery();
+  const field = page.getByTestId('select-option').nth(1);
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  const sheet = page.getByTestId('bottom-sheet');
+  const before = await field.textContent();
+  await sheetResting(page);
+  const list = page.getByTestId('select-list');
+
+  await dragDown(page, (await list.boundingBox())!, 40);
+  assert.equal(await sheet.count(), 1);
+  await sheetResting(page);
+  // The row under the pointer was pulled, not picked.
+  assert.equal(await page.getByTestId('ok-button').getAttribute('aria-disabled'), 'true');
+
+  await dragDown(page, (await list.boundingBox())!, 300, () => screenshot(page, 'kit2-select-sheet-pulled'));
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await field.textContent(), before);
+  await close();
+});
+
+test('a pull on the select sheet list scrolled down leaves it open, while the handle still closes it', async () => {
+  const { page, close } = await openGallery();
+  // Twenty rounds: more rows than the sheet holds.
+  const field = page.getByTestId('select-option').nth(3);
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await sheetResting(page);
+  const list = page.getByTestId('select-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="select-list"]')?.scrollTop ?? 0) > 0);
+
+  await dragDown(page, box, 300);
+  await sheetResting(page);
+  assert.equal(await sheet.count(), 1);
+
+  const handle = (await sheet.boundingBox())!;
+  await dragDown(page, { ...handle, height: 24 }, 300);
+  await sheet.waitFor({ state: 'detached' });
+  await close();
+});
+
 test('the contact form validates before sending', async () => {
   const { page, close } = await openGallery();
   const open = page.getByText('Contact us', { exact: true }).first();

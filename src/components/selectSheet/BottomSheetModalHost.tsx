@@ -8,6 +8,7 @@ import { COLORS, deviceHeight, deviceWidth, isTablet, verticalScale } from '@/co
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 import { sheetHost, type SheetEntry } from './sheetHost';
+import { SheetListContext, type SheetList } from './sheetList';
 
 const SLIDE_MS = 250;
 const SHEET_LABEL = 'Options';
@@ -24,6 +25,42 @@ export function sheetMaxHeight(landscapeTablet: boolean): number {
 /** Whether a released pull-down closes the sheet. */
 export function pullCloses(dy: number, vy: number, sheetHeight: number): boolean {
   return dy > sheetHeight * CLOSE_SHARE || vy > CLOSE_SPEED;
+}
+
+/**
+ * The pull-down of a sheet. `scrolled` tells how far the list under the finger is scrolled: while
+ * it is above zero the list has the gesture, and the sheet follows only the part of the pull made
+ * after the list has come back to its top.
+ */
+function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: number, scrolled: () => number, pulling: { current: boolean }) {
+  let base = 0;
+  const pulled = (translationY: number) => Math.max(translationY - base, 0);
+  return Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY([-10, 10])
+    .onBegin(() => {
+      base = 0;
+    })
+    .onUpdate((event) => {
+      if (scrolled() > 0) base = event.translationY;
+      // Pulled down only: the sheet never rises above its own height.
+      const dy = pulled(event.translationY);
+      if (dy > 0) pulling.current = true;
+      drag.setValue(dy);
+    })
+    .onEnd((event, success) => {
+      const dy = pulled(event.translationY);
+      if (success && dy > 0 && pullCloses(dy, event.velocityY, heightRef.current)) {
+        sheetHost.dismiss(id);
+      }
+      Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
+    })
+    .onFinalize(() => {
+      // The press of the row under the finger arrives just after the release; it still belongs to the pull.
+      setTimeout(() => {
+        pulling.current = false;
+      }, 0);
+    });
 }
 
 function SheetFrame({ entry }: { entry: SheetEntry }) {
@@ -55,22 +92,27 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   useBackKey(!entry.closing, dismiss);
   const focusTarget = useDialogFocus<View>(!entry.closing);
 
-  const pan = useMemo(
+  // How far the list inside is scrolled; a pull on the list counts only from its top.
+  const listOffset = useRef(0);
+  const pulling = useRef(false);
+  const list = useMemo<SheetList>(
+    () => ({
+      onScroll: (event) => {
+        listOffset.current = event.nativeEvent.contentOffset.y;
+      },
+      gesture: Gesture.Native(),
+      pulling: () => pulling.current,
+    }),
+    [],
+  );
+
+  const handlePull = useMemo(() => pullGesture(drag, heightRef, entry.id, () => 0, pulling), [drag, entry.id]);
+  const contentPull = useMemo(
     () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-10, 10])
-        .onUpdate((event) => {
-          // Pulled down only: the sheet never rises above its own height.
-          drag.setValue(Math.max(event.translationY, 0));
-        })
-        .onEnd((event, success) => {
-          if (success && pullCloses(event.translationY, event.velocityY, heightRef.current)) {
-            sheetHost.dismiss(entry.id);
-          }
-          Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
-        }),
-    [drag, entry.id],
+      pullGesture(drag, heightRef, entry.id, () => listOffset.current, pulling)
+        .simultaneousWithExternalGesture(list.gesture)
+        .withTestId('sheet-pull'),
+    [drag, entry.id, list],
   );
 
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
@@ -87,12 +129,17 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
         style={[styles.sheet, { maxHeight, transform: [{ translateY: Animated.add(slide, drag) }] }]}
         testID="bottom-sheet"
       >
-        <GestureDetector gesture={pan}>
+        <GestureDetector gesture={handlePull}>
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>
         </GestureDetector>
-        <View style={styles.content}>{entry.element}</View>
+        {/* pan-y leaves touch scrolling of the list to the browser on the web. */}
+        <GestureDetector gesture={contentPull} touchAction="pan-y">
+          <View style={styles.content}>
+            <SheetListContext.Provider value={list}>{entry.element}</SheetListContext.Provider>
+          </View>
+        </GestureDetector>
       </Animated.View>
     </View>
   );

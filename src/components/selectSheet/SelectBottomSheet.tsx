@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
@@ -8,6 +9,7 @@ import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } fro
 import { t } from '@/texts';
 
 import { sheetHost } from './sheetHost';
+import { useSheetList } from './sheetList';
 
 const SELECT_LABEL = 'Choose an option';
 
@@ -51,36 +53,47 @@ interface SheetBodyProps<V extends SelectValue> {
 function SheetBody<V extends SelectValue>({ options, pending, onPick, onOk, onCancel, okText, cancelLabel, label }: SheetBodyProps<V>) {
   const insets = useInsets();
   const okDisabled = !pending;
+  const sheet = useSheetList();
+  const list = (
+    <FlatList
+      role="radiogroup"
+      aria-label={label}
+      style={styles.list}
+      testID="select-list"
+      contentContainerStyle={styles.listContent}
+      data={options}
+      keyExtractor={(option) => String(option.key)}
+      showsVerticalScrollIndicator={false}
+      onScroll={sheet?.onScroll}
+      scrollEventThrottle={16}
+      // An overscroll at the top would move the list along with the sheet's pull.
+      bounces={false}
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={10}
+      extraData={pending}
+      renderItem={({ item }) => {
+        const selected = item.value === pending;
+        return (
+          <TouchableOpacity
+            style={[styles.row, selected && styles.rowSelected]}
+            onPress={() => {
+              if (!sheet?.pulling()) onPick(item.value);
+            }}
+            accessibilityRole="radio"
+            aria-checked={selected}
+            aria-label={item.label}
+            testID={`option-${item.label}`}
+          >
+            <CustomText style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</CustomText>
+          </TouchableOpacity>
+        );
+      }}
+    />
+  );
   return (
     <View style={styles.body}>
-      <FlatList
-        role="radiogroup"
-        aria-label={label}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={options}
-        keyExtractor={(option) => String(option.key)}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={10}
-        extraData={pending}
-        renderItem={({ item }) => {
-          const selected = item.value === pending;
-          return (
-            <TouchableOpacity
-              style={[styles.row, selected && styles.rowSelected]}
-              onPress={() => onPick(item.value)}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              aria-label={item.label}
-              testID={`option-${item.label}`}
-            >
-              <CustomText style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</CustomText>
-            </TouchableOpacity>
-          );
-        }}
-      />
+      {sheet ? <GestureDetector gesture={sheet.gesture}>{list}</GestureDetector> : list}
       <View style={[styles.footer, { paddingBottom: insets.bottom + verticalScale(10) }]}>
         <TouchableOpacity style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" aria-label={cancelLabel} testID="cancel-button">
           <CustomText style={styles.cancelText}>{cancelLabel}</CustomText>

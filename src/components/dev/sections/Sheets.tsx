@@ -19,6 +19,9 @@ const LENGTHS = [
   { key: '300', label: '5 minutes', value: 300 },
 ];
 
+/** More rows than the sheet holds, so that its list scrolls. */
+const ROUNDS = Array.from({ length: 20 }, (_, i) => ({ key: String(i + 1), label: `${i + 1} rounds`, value: i + 1 }));
+
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
@@ -34,6 +37,7 @@ function Counter({ name }: { name: string }) {
 export function SheetsSection() {
   const [round, setRound] = useState<number | undefined>(180);
   const [rest, setRest] = useState<number | undefined>(undefined);
+  const [rounds, setRounds] = useState<number | undefined>(undefined);
   const [topOpen, setTopOpen] = useState(false);
   const [tipOpen, setTipOpen] = useState(false);
   const [tipBelow, setTipBelow] = useState(false);
@@ -41,10 +45,11 @@ export function SheetsSection() {
 
   return (
     <View style={styles.stack}>
-      <Caption>Select sheet: value, placeholder, disabled</Caption>
+      <Caption>Select sheet: value, placeholder, disabled, a list that scrolls</Caption>
       <SelectBottomSheet options={LENGTHS} selectedValue={round} placeholder="Round length" onConfirm={(v) => setRound(v as number)} />
       <SelectBottomSheet options={LENGTHS} selectedValue={rest} placeholder="Rest length" onConfirm={(v) => setRest(v as number)} />
       <SelectBottomSheet options={LENGTHS} selectedValue={60} placeholder="Disabled" disabled onConfirm={() => {}} />
+      <SelectBottomSheet options={ROUNDS} selectedValue={rounds} placeholder="Rounds" onConfirm={(v) => setRounds(v as number)} />
 
       <Caption>Top sheet (inside this box): push it up or tap the dim area</Caption>
       <View style={styles.topArea}>

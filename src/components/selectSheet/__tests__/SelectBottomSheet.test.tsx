@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import SelectBottomSheet, { fieldText } from '@/components/selectSheet/SelectBottomSheet';
 import { BottomSheetModalHost, pullCloses } from '@/components/selectSheet/BottomSheetModalHost';
@@ -113,5 +115,34 @@ describe('SelectBottomSheet', () => {
     [-50, 0, 300, false],
   ])('a pull of %p at speed %p on a %p high sheet closes: %p', (dy, vy, h, closes) => {
     expect(pullCloses(dy, vy, h)).toBe(closes);
+  });
+
+  // A pull on the list area: the list's scroll offset before it, then the pull's path.
+  const pullOnList = (scrolledTo: number, path: number[], velocityY = 0) => {
+    fireEvent.scroll(screen.getByTestId('select-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: scrolledTo }, contentSize: { width: 390, height: 900 }, layoutMeasurement: { width: 390, height: 400 } },
+    });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('sheet-pull'), [
+        { state: State.BEGAN, translationY: 0 },
+        ...path.map((translationY) => ({ state: State.ACTIVE, translationY, velocityY })),
+        { state: State.END, translationY: path[path.length - 1], velocityY },
+      ]),
+    );
+    finishAnimations();
+  };
+
+  it.each([
+    ['a long pull from the list at its top closes', 0, [40, 160, 300], 0, false],
+    ['a quick flick from the list at its top closes', 0, [20, 40], 1500, false],
+    ['a short pull from the list at its top snaps back', 0, [20, 40], 0, true],
+    ['a pull while the list is scrolled down leaves the sheet open', 150, [40, 120, 200], 1500, true],
+  ])('%s', (_label, scrolledTo, path, velocityY, staysOpen) => {
+    const onConfirm = jest.fn();
+    render(<Owner initial={60} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByTestId('select-option'));
+    pullOnList(scrolledTo, path, velocityY);
+    expect(screen.queryByTestId('bottom-sheet') !== null).toBe(staysOpen);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });
