@@ -196,8 +196,8 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
   await toast(page, 'All schedules deleted successfully');
   await page.getByTestId('calendar-create').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.locator('[data-testid^="calendar-dot-"]').count(), 0);
-  const pending = await page.evaluate(() => localStorage.getItem('brakvell:pending-reminders'));
-  assert.deepEqual(JSON.parse(pending ?? '[]'), []);
+  // The reminders are cancelled after the answer has been shown: wait for the list to empty.
+  assert.deepEqual(await pendingRemindersOnceThere(page, 0), []);
   await screenshot(page, 'planner-cleared');
 
   assert.deepEqual(errors, []);
@@ -206,6 +206,17 @@ test('a manual plan of two weeks: dots, day list, a reminder, reschedule, delete
 
 const pendingReminderIds = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('brakvell:pending-reminders') ?? '[]') as Array<{ id: string }>).map((entry) => entry.id).sort());
+
+/**
+ * The pending reminders' ids once `count` of them are held: the routines arm and cancel them after
+ * the answer that the screen shows, so a list read at once can be one step behind.
+ */
+async function pendingRemindersOnceThere(page: Page, count: number): Promise<string[]> {
+  await page
+    .waitForFunction((n) => (JSON.parse(localStorage.getItem('brakvell:pending-reminders') ?? '[]') as unknown[]).length === n, count, { timeout: 10000 })
+    .catch(() => undefined);
+  return pendingReminderIds(page);
+}
 
 test('sessions with workouts, the status filter, an automatic plan with includes, and its reminders back after a logout', async () => {
   const context = await returningPhone();
@@ -269,13 +280,13 @@ test('sessions with workouts, the status filter, an automatic plan with includes
   );
 
   // The new plan replaced the seeded sessions still to come: its session is the one reminder.
-  const armed = await pendingReminderIds(page);
+  const armed = await pendingRemindersOnceThere(page, 1);
   assert.equal(armed.length, 1);
   // A logout takes the reminders along; signing in again brings them back from the server's list.
   await page.goto(`${dev.url}/dev/session`);
   await page.getByText('Log out', { exact: true }).click();
   await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
-  assert.deepEqual(await pendingReminderIds(page), []);
+  assert.deepEqual(await pendingRemindersOnceThere(page, 0), []);
   await page.goto(dev.url);
   await signInToCalendar(page, demo);
   await page.waitForFunction((ids) => {
