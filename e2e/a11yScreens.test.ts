@@ -188,9 +188,8 @@ test('the busy layer holds keyboard focus, and a toast shows above it', async ()
   await page.getByTestId('login-submit').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('indicator-dialog').waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'indicator-dialog', undefined, { timeout: 3000 });
-  await expectFocusStaysIn(page, '[data-testid="indicator-dialog"]', 4);
-  await page.keyboard.press('Enter');
+  // Read at once: the refused attempt's toast stays five seconds, and a loaded machine can spend
+  // that on the keyboard walk below.
   const onTop = await page.evaluate(() => {
     const toast = document.querySelector('[data-testid="toast"] [data-testid="toast-message"]');
     const box = toast?.getBoundingClientRect();
@@ -200,6 +199,9 @@ test('the busy layer holds keyboard focus, and a toast shows above it', async ()
   });
   await screenshot(page, 'a11y-busy-toast');
   assert.equal(onTop, 'toast');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'indicator-dialog', undefined, { timeout: 3000 });
+  await expectFocusStaysIn(page, '[data-testid="indicator-dialog"]', 4);
+  await page.keyboard.press('Enter');
   await page.getByTestId('indicator-dialog').waitFor({ state: 'detached', timeout: SCREEN_MS });
   assert.equal(attempts.length, 2, 'Enter under the busy layer starts nothing');
   // Focus goes back to the control that started the wait.
