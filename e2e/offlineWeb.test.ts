@@ -38,8 +38,13 @@ async function runUntilPlayed(page: Page, name: string, boundMs: number): Promis
   for (let spent = 0; spent <= boundMs; spent += 1000) {
     if ((await played(page)).includes(name)) return;
     await page.clock.fastForward(1000);
-    // Let the page's own work (a buffer decoding, a render) land between two steps.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    // A cue that came due starts once its buffer is decoded, on the audio clock; on a loaded machine
+    // that takes a while, and the sound layer drops a cue whose page time is over a second past, so
+    // the page gets that moment before time moves on again.
+    const started = await page
+      .waitForFunction((sound) => (window as unknown as { __soundRecord?: Played[] }).__soundRecord?.some((e) => e.name === sound && !e.cancelled), name, { timeout: 1500 })
+      .then(() => true, () => false);
+    if (started) return;
   }
   await page
     .waitForFunction((sound) => (window as unknown as { __soundRecord?: Played[] }).__soundRecord?.some((e) => e.name === sound && !e.cancelled), name, { timeout: SCREEN_MS })
