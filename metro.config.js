@@ -27,6 +27,8 @@ function buildSettingsDigest() {
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;
+// A screen's split file is fetched before its module is asked for (scripts/metro/asyncRequire.js says why).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'metro', 'asyncRequire.js');
 
 module.exports = config;
 module.exports.buildSettingsDigest = buildSettingsDigest;

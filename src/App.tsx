@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -20,6 +20,7 @@ import { runMountSetup } from '@/shell/layout/startup';
 import { FlagsProvider } from '@/shell/telemetry';
 import { fontAssets, isTablet } from '@/core/theme';
 import { persistor, store } from '@/store';
+import { useLanguageReady } from '@/texts';
 
 import { devPageFor } from '@/shell/layout/devPages';
 
@@ -43,6 +44,18 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? <>{children}</> : null;
 }
 
+/**
+ * Holds the first screen until the stored language's texts are in (the web build fetches any
+ * language but English on demand), so it never draws in English and relabels a moment later.
+ * Only the start waits: a later change of language keeps the screens up while its file loads.
+ */
+function LanguageGate({ children }: { children: ReactNode }) {
+  const ready = useLanguageReady();
+  const shown = useRef(false);
+  if (ready) shown.current = true;
+  return shown.current ? <>{children}</> : null;
+}
+
 /** A development page has no root navigator to lift the splash, so it does so itself. */
 function DevPageFrame({ page: Page }: { page: ComponentType }) {
   useEffect(() => {
@@ -61,11 +74,13 @@ export default function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <FontGate>
-          <FlagsProvider>
-            <SafeAreaProvider>
-              <KeyboardProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</KeyboardProvider>
-            </SafeAreaProvider>
-          </FlagsProvider>
+          <LanguageGate>
+            <FlagsProvider>
+              <SafeAreaProvider>
+                <KeyboardProvider>{DevPage ? <DevPageFrame page={DevPage} /> : <MainLayout />}</KeyboardProvider>
+              </SafeAreaProvider>
+            </FlagsProvider>
+          </LanguageGate>
         </FontGate>
       </PersistGate>
     </Provider>

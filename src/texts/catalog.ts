@@ -1,9 +1,6 @@
 import { I18n } from 'i18n-js';
 
-import { messagesEn } from './en';
-import { messagesEs } from './es';
-import { messagesIt } from './it';
-import { messagesPt } from './pt';
+import { loadDictionary, startingDictionaries } from './dictionaries';
 import { DEFAULT_LANGUAGE, type LanguageCode, normalizeLanguage } from './languages';
 import type { MessageKey, MessageTree, TranslationTree } from './types';
 
@@ -30,12 +27,48 @@ export function createMessageCatalog(dictionaries: Dictionaries): I18n {
 }
 
 /** The app's one catalogue; screens make the stored language current before they look texts up. */
-export const messageCatalog = createMessageCatalog({
-  en: messagesEn,
-  es: messagesEs,
-  it: messagesIt,
-  pt: messagesPt,
-});
+export const messageCatalog = createMessageCatalog(startingDictionaries as Dictionaries);
+
+/** The language asked for last; a dictionary that arrives after another choice is kept but not applied. */
+let wanted: LanguageCode = DEFAULT_LANGUAGE;
+const loading = new Map<LanguageCode, Promise<void>>();
+const loadListeners = new Set<() => void>();
+
+const isLoaded = (language: LanguageCode) => language in messageCatalog.translations;
+
+function fetchDictionary(language: Exclude<LanguageCode, 'en'>): Promise<void> {
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loadDictionary(language).then(
+      (dictionary) => {
+        messageCatalog.store({ [language]: dictionary });
+      },
+      (error: unknown) => {
+        // Offline with no copy of the file: the screens stay in the language they show, and a
+        // later choice of this language tries again.
+        if (__DEV__) console.warn('texts: the dictionary did not load', { language, error });
+      },
+    );
+    pending = pending.finally(() => {
+      loading.delete(language);
+      if (wanted === language && isLoaded(language)) messageCatalog.locale = language;
+      loadListeners.forEach((listener) => listener());
+    });
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+/** True while the language asked for last is still coming in (the screens still show the one before). */
+export function languagePending(): boolean {
+  return loading.has(wanted);
+}
+
+/** Calls back whenever a dictionary has come in (or failed to); returns the unsubscribe. */
+export function onLanguageLoaded(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
 
 /** Looks a text up with a catalogue: its own language first, then English; never anything but a string. */
 export function lookUp(catalog: I18n, key: string): string {
@@ -55,6 +88,9 @@ export function t(key: MessageKey): string {
  */
 export function applyAppLocale(code?: string | null): LanguageCode {
   const language = normalizeLanguage(code);
-  if (messageCatalog.locale !== language) messageCatalog.locale = language;
+  wanted = language;
+  // The switch shows once the language's texts are in, never as a screen of bare keys or English.
+  if (language !== 'en' && !isLoaded(language)) void fetchDictionary(language);
+  else if (messageCatalog.locale !== language) messageCatalog.locale = language;
   return language;
 }

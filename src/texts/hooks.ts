@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { messageCatalog, t } from './catalog';
+import { languagePending, messageCatalog, onLanguageLoaded, t } from './catalog';
 import { drawWorkoutDoneTitleKey } from './titles';
 
 function subscribe(onChange: () => void): () => void {
@@ -27,4 +27,11 @@ export function useCatalogLocale(): string {
 export function useWorkoutDoneTitle(random: () => number = Math.random): string {
   const [key] = useState(() => drawWorkoutDoneTitleKey(random));
   return t(key);
+}
+
+const languageReady = () => !languagePending();
+
+/** False while the chosen language's dictionary is still coming in; true once it is in or failed. */
+export function useLanguageReady(): boolean {
+  return useSyncExternalStore(onLanguageLoaded, languageReady, languageReady);
 }

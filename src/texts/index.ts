@@ -1,10 +1,7 @@
 /** The message catalogue, the four dictionaries and the helpers screens use to put texts together. */
-export { applyAppLocale, createMessageCatalog, lookUp, messageCatalog, t } from './catalog';
+export { applyAppLocale, createMessageCatalog, languagePending, lookUp, messageCatalog, onLanguageLoaded, t } from './catalog';
 export type { Dictionaries } from './catalog';
 export { messagesEn } from './en';
-export { messagesEs } from './es';
-export { messagesIt } from './it';
-export { messagesPt } from './pt';
 export {
   DEFAULT_LANGUAGE,
   SUPPORTED_LANGUAGES,
@@ -25,4 +22,4 @@ export {
 export { sortLabel, sortLabelKey } from './sort';
 export type { CatalogSortValue } from './sort';
 export * from './joins';
-export { useCatalogLocale, useWorkoutDoneTitle } from './hooks';
+export { useCatalogLocale, useLanguageReady, useWorkoutDoneTitle } from './hooks';

@@ -4,28 +4,8 @@
  */
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '@/account/about/AboutScreen';
-import { ChangePasswordScreen } from '@/account/changePassword/ChangePasswordScreen';
-import { CommunityTipsScreen } from '@/account/community/CommunityTipsScreen';
-import { ForgotPassword } from '@/account/forgotPassword/ForgotPassword';
-import { ForgotPasswordDone } from '@/account/forgotPassword/ForgotPasswordDone';
-import { PrivacyScreen, TermScreen } from '@/account/legal/LegalDocumentScreen';
 import { Login } from '@/account/login/Login';
-import { MoreScreen } from '@/account/more/MoreScreen';
-import { SettingsScreen } from '@/account/settings/SettingsScreen';
-import { ActiveOwnWorkout } from '@/player/ActiveOwnWorkout';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
-import { Register } from '@/account/signUp/Register';
-import { ComboFilter } from '@/combos/ComboFilter';
-import { ComboInfo } from '@/combos/ComboInfo';
-import { ComboRandomize } from '@/combos/ComboRandomize';
-import { LearningCenterSearchResult } from '@/combos/ComboResults';
-import { ComboSingle } from '@/combos/ComboSingle';
-import { LearningCenter } from '@/combos/LearningCenter';
-import { CustomWorkOut } from '@/combos/custom/CustomWorkOut';
-import { CustomWorkOutCreation } from '@/combos/custom/CustomWorkOutCreation';
-import { AddComboCustomWO, EditCustomWorkoutCombo } from '@/combos/custom/RoundEditors';
-import { ComboSearchPicker, SearchResultPicker } from '@/combos/custom/pickIntoSlot';
 import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
@@ -33,17 +13,8 @@ import { CustomWorkoutInfo } from '@/library/info/CustomWorkoutInfo';
 import { WorkOutInfo } from '@/library/info/WorkOutInfo';
 import { DownloadWorkout } from '@/components/download/DownloadWorkout';
 import { Favorites } from '@/library/favorites/Favorites';
-import { ActiveWorkOut } from '@/player/ActiveWorkOut';
-import { ActiveWorkOutOffline } from '@/player/ActiveWorkOutOffline';
-import { CalendarScreen } from '@/planner/CalendarScreen';
-import { ScheduleWorkouts } from '@/planner/ScheduleWorkouts';
-import { OwnWorkouts } from '@/planner/own/OwnWorkouts';
-import { WorkOutDone } from '@/player/done/WorkOutDone';
-import { Leaderboard } from '@/progress/Leaderboard';
-import { Me } from '@/progress/Me';
-import { RoundTimer } from '@/timer/RoundTimer';
-import { RoundTimerSetup } from '@/timer/RoundTimerSetup';
 
+import { lazyScreen } from './lazyScreen';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
 
@@ -52,6 +23,42 @@ import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
 export type ScreenComponent = ComponentType<any>;
 
 const S = ScreenNames;
+
+// Feature areas a visitor does not meet on the first screen: each loads on first use.
+const AboutScreen = lazyScreen(() => import('@/account/about/AboutScreen'), 'AboutScreen');
+const ChangePasswordScreen = lazyScreen(() => import('@/account/changePassword/ChangePasswordScreen'), 'ChangePasswordScreen');
+const CommunityTipsScreen = lazyScreen(() => import('@/account/community/CommunityTipsScreen'), 'CommunityTipsScreen');
+const ForgotPassword = lazyScreen(() => import('@/account/forgotPassword/ForgotPassword'), 'ForgotPassword');
+const ForgotPasswordDone = lazyScreen(() => import('@/account/forgotPassword/ForgotPasswordDone'), 'ForgotPasswordDone');
+const PrivacyScreen = lazyScreen(() => import('@/account/legal/LegalDocumentScreen'), 'PrivacyScreen');
+const TermScreen = lazyScreen(() => import('@/account/legal/LegalDocumentScreen'), 'TermScreen');
+const MoreScreen = lazyScreen(() => import('@/account/more/MoreScreen'), 'MoreScreen');
+const SettingsScreen = lazyScreen(() => import('@/account/settings/SettingsScreen'), 'SettingsScreen');
+const ActiveOwnWorkout = lazyScreen(() => import('@/player/ActiveOwnWorkout'), 'ActiveOwnWorkout');
+const Register = lazyScreen(() => import('@/account/signUp/Register'), 'Register');
+const ComboFilter = lazyScreen(() => import('@/combos/ComboFilter'), 'ComboFilter');
+const ComboInfo = lazyScreen(() => import('@/combos/ComboInfo'), 'ComboInfo');
+const ComboRandomize = lazyScreen(() => import('@/combos/ComboRandomize'), 'ComboRandomize');
+const LearningCenterSearchResult = lazyScreen(() => import('@/combos/ComboResults'), 'LearningCenterSearchResult');
+const ComboSingle = lazyScreen(() => import('@/combos/ComboSingle'), 'ComboSingle');
+const LearningCenter = lazyScreen(() => import('@/combos/LearningCenter'), 'LearningCenter');
+const CustomWorkOut = lazyScreen(() => import('@/combos/custom/CustomWorkOut'), 'CustomWorkOut');
+const CustomWorkOutCreation = lazyScreen(() => import('@/combos/custom/CustomWorkOutCreation'), 'CustomWorkOutCreation');
+const AddComboCustomWO = lazyScreen(() => import('@/combos/custom/RoundEditors'), 'AddComboCustomWO');
+const EditCustomWorkoutCombo = lazyScreen(() => import('@/combos/custom/RoundEditors'), 'EditCustomWorkoutCombo');
+const ComboSearchPicker = lazyScreen(() => import('@/combos/custom/pickIntoSlot'), 'ComboSearchPicker');
+const SearchResultPicker = lazyScreen(() => import('@/combos/custom/pickIntoSlot'), 'SearchResultPicker');
+const ActiveWorkOut = lazyScreen(() => import('@/player/ActiveWorkOut'), 'ActiveWorkOut');
+const ActiveWorkOutOffline = lazyScreen(() => import('@/player/ActiveWorkOutOffline'), 'ActiveWorkOutOffline');
+const CalendarScreen = lazyScreen(() => import('@/planner/CalendarScreen'), 'CalendarScreen');
+const ScheduleWorkouts = lazyScreen(() => import('@/planner/ScheduleWorkouts'), 'ScheduleWorkouts');
+const OwnWorkouts = lazyScreen(() => import('@/planner/own/OwnWorkouts'), 'OwnWorkouts');
+const WorkOutDone = lazyScreen(() => import('@/player/done/WorkOutDone'), 'WorkOutDone');
+const Leaderboard = lazyScreen(() => import('@/progress/Leaderboard'), 'Leaderboard');
+const Me = lazyScreen(() => import('@/progress/Me'), 'Me');
+const RoundTimer = lazyScreen(() => import('@/timer/RoundTimer'), 'RoundTimer');
+// The timer starts its sounds from the setup's START: its file comes in with the setup's.
+const RoundTimerSetup = lazyScreen(() => import('@/timer/RoundTimerSetup'), 'RoundTimerSetup', [RoundTimer]);
 
 export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenComponent> = {
   // Tabs

@@ -7,14 +7,14 @@ import {
   lookUp,
   messageCatalog,
   messagesEn,
-  messagesEs,
-  messagesIt,
-  messagesPt,
   normalizeLanguage,
   sortLabel,
   t,
   type TranslationTree,
 } from '@/texts';
+import { messagesEs } from '@/texts/es';
+import { messagesIt } from '@/texts/it';
+import { messagesPt } from '@/texts/pt';
 
 afterEach(() => {
   applyAppLocale('en');

@@ -4,7 +4,10 @@ import { existsSync } from 'fs';
 
 import { settings } from '@/core/config/settings';
 import { AppStore, FitnessApp } from '@/core/constants';
-import { messagesEn, messagesEs, messagesIt, messagesPt } from '@/texts';
+import { messagesEn } from '@/texts';
+import { messagesEs } from '@/texts/es';
+import { messagesIt } from '@/texts/it';
+import { messagesPt } from '@/texts/pt';
 
 import { leafMap } from './support/leaves';
 

@@ -4,7 +4,10 @@ import { AppStore, FitnessApp } from '@/core/constants';
 import messagesEsDefault from '@/texts/es';
 import messagesItDefault from '@/texts/it';
 import messagesPtDefault from '@/texts/pt';
-import { applyAppLocale, messagesEn, messagesEs, messagesIt, messagesPt, sortLabel, t, type MessageKey } from '@/texts';
+import { applyAppLocale, messagesEn, sortLabel, t, type MessageKey } from '@/texts';
+import { messagesEs } from '@/texts/es';
+import { messagesIt } from '@/texts/it';
+import { messagesPt } from '@/texts/pt';
 
 import { leafMap } from './support/leaves';
 
