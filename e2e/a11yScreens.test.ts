@@ -188,8 +188,12 @@ test('the busy layer holds keyboard focus, and a toast shows above it', async ()
   await page.getByTestId('login-submit').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('indicator-dialog').waitFor();
-  // Read at once: the refused attempt's toast stays five seconds, and a loaded machine can spend
-  // that on the keyboard walk below.
+  // Read at once, while both show: the refused attempt's toast stays five seconds, and a loaded
+  // machine can spend that on the keyboard walk below. The toast may still be sliding in.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="toast"] [data-testid="toast-message"]')?.getBoundingClientRect();
+    return Boolean(box && box.top >= 0);
+  }, undefined, { timeout: 3000 });
   const onTop = await page.evaluate(() => {
     const toast = document.querySelector('[data-testid="toast"] [data-testid="toast-message"]');
     const box = toast?.getBoundingClientRect();
