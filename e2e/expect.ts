@@ -20,3 +20,21 @@ export async function expectCount(locator: Locator, expected: number, options: {
   }
   assert.equal(seen, expected, options.message ?? `${locator} should match ${expected} elements`);
 }
+
+/**
+ * Presses `button` until `shown` appears. A press on a button inside a list can be taken by the
+ * list when a scroll or a re-render lands between pointer down and up (the button is scrolled into
+ * view just before); the user would tap again, and so does this, a few times at most.
+ */
+export async function pressUntilShown(button: Locator, shown: Locator, options: { tries?: number; wait?: number } = {}): Promise<void> {
+  const tries = options.tries ?? 3;
+  for (let attempt = 1; ; attempt += 1) {
+    await button.click();
+    try {
+      await shown.waitFor({ timeout: options.wait ?? 5000 });
+      return;
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
+import { pressUntilShown } from './expect';
 import { PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { signIn, type SignInUser } from './signIn';
@@ -61,7 +62,7 @@ async function returningPhone(language?: string) {
 
 /** From the calendar, "Re-schedule all" and "Choose best for me": the automatic form. */
 async function openAutoForm(page: Page) {
-  await page.getByTestId('calendar-reschedule-all').click();
+  await pressUntilShown(page.getByTestId('calendar-reschedule-all'), page.getByTestId('selection-auto'));
   await page.getByTestId('selection-auto').click();
   await page.getByTestId('style-chooser').waitFor({ timeout: SCREEN_MS });
 }
