@@ -67,12 +67,22 @@ async function armOnly(sessions: ReadonlyArray<{ id: number; date: string }>, ac
   await Promise.all(sessions.map((entry) => localNotifications.schedule(reminder(entry.id, entry.date, look, account))));
 }
 
-async function quietly(step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // A reminder is a courtesy: the plan itself is saved on the server whatever happens here.
-  }
+let lastChange: Promise<void> = Promise.resolve();
+
+/**
+ * Runs one change of the reminders after the one before has finished: each reads the pending list
+ * and cancels or arms from it, so two at once (a sign-in's and a new plan's) would undo each other.
+ */
+function quietly(step: () => Promise<void>): Promise<void> {
+  const run = lastChange.then(async () => {
+    try {
+      await step();
+    } catch {
+      // A reminder is a courtesy: the plan itself is saved on the server whatever happens here.
+    }
+  });
+  lastChange = run;
+  return run;
 }
 
 /**

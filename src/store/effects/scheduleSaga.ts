@@ -54,6 +54,8 @@ let sessionEpoch = 0;
 // Bumped by every request that replaces the upcoming list, so a later page of the query it
 // replaced is dropped.
 let upcomingQuery = 0;
+// Bumped by every change of the plan that arms or cancels reminders (a new plan, a delete, a move).
+let planChanges = 0;
 
 const signedInAccount = (state: Parameters<typeof accountOf>[0]): ReminderAccount => accountOf(state);
 
@@ -172,6 +174,7 @@ function* createSchedule(send: () => Promise<StatusResult<ScheduleCreatedAnswer>
   yield* withIndicator(function* create() {
     const body: ScheduleCreatedAnswer | undefined = yield* request({ attempt: T.CREATE_SCHEDULE_ATTEMPT, failed: T.CREATE_SCHEDULE_FAILED }, send);
     if (!body) return;
+    planChanges += 1;
     const account: ReminderAccount = yield select(signedInAccount);
     yield call(onCreateTriggerNotification, listOf(body.schedule_inserted_list), account);
     yield* changedFromScreen('Schedule created successfully', ScreenNames.ScheduleWorkoutsScreen, T.CREATE_SCHEDULE_SUCCESS);
@@ -197,6 +200,7 @@ export function* deleteSchedule(action: { scheduleID: number }) {
     factory.deleteScheduleByID(action.scheduleID),
   );
   if (!body) return;
+  planChanges += 1;
   yield call(clearTriggerNotificationById, action.scheduleID);
   yield* changedFromDialog('Schedule deleted successfully', T.DELETE_SCHEDULE_SUCCESS);
 }
@@ -207,6 +211,7 @@ export function* deleteScheduleAll() {
     () => factory.deleteScheduleAll(),
   );
   if (!body) return;
+  planChanges += 1;
   yield call(clearAllTriggerNotification, listOf(body.deleted_ids));
   yield* changedFromDialog('All schedules deleted successfully', T.DELETE_SCHEDULE_ALL_SUCCESS);
 }
@@ -231,6 +236,7 @@ export function* updateScheduleStatus(action: { requestData: ScheduleStatusUpdat
 export function* updateScheduleDate(action: { requestData: ScheduleDateUpdate }) {
   const body: ApiResult | undefined = yield* request(UPDATE, () => factory.updateSchedule(action.requestData));
   if (!body) return;
+  planChanges += 1;
   const account: ReminderAccount = yield select(signedInAccount);
   yield call(updateTriggerNotificationById, action.requestData.id, action.requestData.scheduleDate, account);
   yield* changedFromDialog('Schedule updated successfully', T.UPDATE_SCHEDULE_SUCCESS);
@@ -247,6 +253,8 @@ export const SIGN_INS = [AuthActionTypes.LOGIN_SUCCESS, AuthActionTypes.LOGIN_FA
 const REARM_PAGE_SIZE = 50;
 /** The most sessions an account can hold, in pages: the walk ends even on a server that never does. */
 const REARM_MAX_PAGES = 20;
+/** Reads of the list while plans keep changing under it; after that the changes' own reminders stand. */
+const REARM_MAX_READS = 3;
 
 /**
  * The reminders went with the last logout; the signed-in account gets those of its planned sessions
@@ -255,6 +263,20 @@ const REARM_MAX_PAGES = 20;
 export function* rearmReminders() {
   const epoch = sessionEpoch;
   const account: ReminderAccount = yield select(signedInAccount);
+  for (let read = 1; read <= REARM_MAX_READS; read += 1) {
+    const changes = planChanges;
+    const sessions: Schedule[] | undefined = yield* plannedSessions(epoch);
+    if (!sessions) return;
+    // A plan made, moved or deleted while the list was read armed its own reminders; the list from
+    // before it would undo them, so it is read again.
+    if (changes !== planChanges) continue;
+    yield call(armAccountReminders, sessions, account, Date.now());
+    return;
+  }
+}
+
+/** The account's planned sessions from today on, every page; none when the list fails or the account left. */
+function* plannedSessions(epoch: number) {
   const today = dayjs().format('YYYY-MM-DD');
   const sessions: Schedule[] = [];
   for (let paged = 1; paged <= REARM_MAX_PAGES; paged += 1) {
@@ -264,14 +286,14 @@ export function* rearmReminders() {
       paged,
       limit: REARM_PAGE_SIZE,
     });
-    if (epoch !== sessionEpoch) return;
+    if (epoch !== sessionEpoch) return undefined;
     const verdict = judge(result);
-    if ('error' in verdict) return;
+    if ('error' in verdict) return undefined;
     const page = Array.isArray(verdict.body.schedules) ? verdict.body.schedules : [];
     sessions.push(...page);
     if (page.length < REARM_PAGE_SIZE) break;
   }
-  yield call(armAccountReminders, sessions, account, Date.now());
+  return sessions;
 }
 
 export function* scheduleSaga() {

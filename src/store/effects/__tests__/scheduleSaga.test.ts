@@ -295,6 +295,25 @@ describe('signing in', () => {
     expect(pendingAt()).toEqual([['21', '2025-03-10T06:30:00.000Z', '5']]);
   });
 
+  it('a plan made while the sign-in reads the list keeps its reminders: the list is read again', async () => {
+    notifications.permission = 'granted';
+    // The first read answers only after the new plan, with the seeded sessions it replaced.
+    let answerFirst: (value: unknown) => void = () => undefined;
+    const list = spy('getScheduleList')
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never)
+      .mockResolvedValueOnce(ok({ schedules: [planned(60, '2025-03-08T18:00:00.000Z')] }) as never);
+    spy('createAutoSchedule').mockResolvedValue(ok({ schedule_inserted_list: [{ schedule_id: 60, schedule_date: '2025-03-08T18:00:00.000Z' }] }) as never);
+    store.dispatch({ type: AuthActionTypes.LOGIN_SUCCESS });
+    await flush();
+    store.dispatch(createAutoScheduleAction({ scheduleDateList: [new Date()], style: 'boxing' }));
+    await flush();
+    expect([...notifications.pending.keys()]).toEqual(['60']);
+    answerFirst(ok({ schedules: [planned(50, '2025-03-06T18:00:00.000Z'), planned(51, '2025-03-07T18:00:00.000Z')] }));
+    await flush();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(pendingAt()).toEqual([['60', '2025-03-08T18:00:00.000Z', '5']]);
+  });
+
   it('walks every full page of the list', async () => {
     notifications.permission = 'granted';
     const full = Array.from({ length: 50 }, (_, i) => planned(100 + i, '2025-03-20T18:00:00.000Z'));
