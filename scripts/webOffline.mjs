@@ -38,9 +38,22 @@ export function withPreloads(html, files) {
   return withoutOld.replace('</head>', `${links.join('')}</head>`);
 }
 
+const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Expo puts the modules that two or more split files share in one "__common" file and has the page
+ * run it before the app. Nothing of the first screens is in it (those modules are in the main
+ * file): it holds what the feature areas share, the gesture and animation libraries above all. The
+ * page only fetches it in idle time, and the split-file loader (scripts/metro/asyncRequire.js) runs
+ * it with the first feature area it loads.
+ */
+export function withCommonDeferred(html) {
+  return html.replace(COMMON_SCRIPT, (_tag, src) => `<link rel="prefetch" href="${src}" as="script" data-split-common>`);
+}
+
 export async function finishWebBuild(dist) {
   const indexPath = join(dist, 'index.html');
-  writeFileSync(indexPath, withPreloads(readFileSync(indexPath, 'utf8'), listFiles(dist)));
+  writeFileSync(indexPath, withCommonDeferred(withPreloads(readFileSync(indexPath, 'utf8'), listFiles(dist))));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,mp3,m4a,wav,ogg,mp4,m4v,webm}'],

@@ -115,6 +115,11 @@ async function main(): Promise<void> {
     console.log(`largest first-round clip alone: median ${alone.toFixed(0)} ms`);
     const clipSpan = median(spans.map((x) => x.clips));
     console.log(`of which: the workout's fetch ${median(spans.map((x) => x.fetch)).toFixed(0)} ms, from its answer to the first clip request ${median(spans.map((x) => x.fetchToFirstClip)).toFixed(0)} ms, first clip request to last clip in ${clipSpan.toFixed(0)} ms (all ${clips.length} requests sent within ${median(spans.map((x) => x.spread)).toFixed(0)} ms)`);
+    // What the link itself needs for this work: the workout's fetch (one round trip), then the
+    // first round's bytes behind one more round trip.
+    const bytes = clips.reduce((n, c) => n + c.size, 0);
+    const limit = 2 * LINK.latency + (bytes / LINK.downloadThroughput) * 1000;
+    console.log(`link limit for Start → first-round clips in: ${limit.toFixed(0)} ms (2 round trips of ${LINK.latency} ms, ${(bytes / 1024).toFixed(1)} KB at 2 MB/s); ratio ${(clipsIn / limit).toFixed(2)} (aim: ≤ 2)`);
     console.log(`ratio (clips in / largest alone): ${(clipsIn / alone).toFixed(2)}; first-round downloads alone (first request to last clip in / largest alone): ${(clipSpan / alone).toFixed(2)} (aim: ≤ 1.2)`);
   } finally {
     await browser.close();

@@ -10,11 +10,35 @@
  */
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
-/** The split file holding a module, fetched once per file by Expo's loader; none when it is in the first load. */
+let commonLoading;
+
+/**
+ * The file of modules the split files share: the web build's index.html names it in a prefetch
+ * link instead of running it at start (scripts/webOffline.mjs), so it comes in with the first split
+ * file. A failed fetch (offline with no copy) is tried again with the next split file.
+ */
+function loadCommon(load) {
+  const href = typeof document === 'undefined' ? null : document.querySelector('link[data-split-common]')?.getAttribute('href');
+  if (!href) return undefined;
+  commonLoading ??= load(href).catch((error) => {
+    commonLoading = undefined;
+    throw error;
+  });
+  return commonLoading;
+}
+
+/**
+ * The files to fetch before a module is asked for: the split file holding it (fetched once per file
+ * by Expo's loader) and the shared file. A module with no file of its own is in the first load or
+ * in the shared file itself (a screen that another split file also imports): Expo lists no file for
+ * it then, so the shared file is fetched for it as well.
+ */
 function loadFileOf(moduleID, paths) {
   const load = globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`];
+  if (!load) return undefined;
   const file = paths?.[String(moduleID)];
-  return load && file != null ? load(file) : undefined;
+  const loading = [loadCommon(load), file != null ? load(file) : undefined].filter(Boolean);
+  return loading.length > 0 ? Promise.all(loading) : undefined;
 }
 
 function asyncRequire(moduleID, paths, moduleName) {

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import CustomText from '@/components/CustomText';
-import { KeepScreenOn } from '@/components/hooks';
+import { KeepScreenOn } from '@/components/hooks/KeepScreenOn';
 import { COLORS, fonts, FontSizes, moderateScale } from '@/core/theme';
 import { t } from '@/texts';
 

@@ -26,10 +26,14 @@ export function codeFiles(dist: string): CodeFile[] {
     .map(({ path, content }) => ({ path, raw: content.length, gzip: gzipSync(content, { level: 9 }).length }));
 }
 
-/** The code the page loads to show its first screen: the files index.html names. */
+/**
+ * The code the page loads to show its first screen: the scripts index.html runs and the files it
+ * preloads. A prefetched file is fetched in idle time for a later screen and is not counted.
+ */
 export function firstLoad(dist: string, all = codeFiles(dist)): CodeFile[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return all.filter((file) => html.includes(file.path.split('/').pop() ?? '\0'));
+  const named = [...html.matchAll(/<script [^>]*src="([^"]+)"|<link [^>]*rel="(?:preload|modulepreload)"[^>]*href="([^"]+)"/g)].map((match) => (match[1] ?? match[2]).split('/').pop());
+  return all.filter((file) => named.includes(file.path.split('/').pop()));
 }
 
 export const sum = (list: CodeFile[], key: 'raw' | 'gzip') => list.reduce((total, file) => total + file[key], 0);

@@ -54,3 +54,53 @@ describe('asyncRequire', () => {
     expect(mockReportFatalError).not.toHaveBeenCalled();
   });
 });
+
+describe('asyncRequire with the shared file named by the page', () => {
+  const COMMON = '/_expo/static/js/web/__common-9a.js';
+  const PLAYER = 1332;
+  let load: typeof asyncRequire;
+  let commonFails = 0;
+
+  beforeEach(() => {
+    commonFails = 0;
+    (globalThis as Record<string, unknown>).document = {
+      querySelector: (selector: string) => (selector === 'link[data-split-common]' ? { getAttribute: () => COMMON } : null),
+    };
+    (globalThis as Record<string, unknown>).__loadBundleAsync = jest.fn(async (file: string) => {
+      fetched.push(file);
+      if (file === COMMON) {
+        if (commonFails > 0) {
+          commonFails -= 1;
+          throw new Error('offline');
+        }
+        mockRegistry.set(PLAYER, { ActiveWorkOut: 'screen' });
+      } else mockRegistry.set(ME, { Me: 'screen' });
+    });
+    jest.isolateModules(() => {
+      load = require('../asyncRequire');
+    });
+  });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).document;
+  });
+
+  it('a split screen brings the shared file along, which is fetched once for every screen', async () => {
+    await expect(load(ME, SPLIT)).resolves.toEqual({ Me: 'screen' });
+    await expect(load(ME, SPLIT)).resolves.toEqual({ Me: 'screen' });
+    expect(fetched.filter((file) => file === COMMON)).toEqual([COMMON]);
+    expect(fetched).toContain(SPLIT[String(ME)]);
+  });
+
+  it('a screen that lives in the shared file (no file of its own listed) is asked for once that file is in', async () => {
+    await expect(load(PLAYER, SPLIT)).resolves.toEqual({ ActiveWorkOut: 'screen' });
+    expect(fetched).toEqual([COMMON]);
+    expect(mockReportFatalError).not.toHaveBeenCalled();
+  });
+
+  it('a failed fetch of the shared file is tried again with the next screen', async () => {
+    commonFails = 1;
+    await expect(load(PLAYER, SPLIT)).rejects.toThrow('offline');
+    await expect(load(PLAYER, SPLIT)).resolves.toEqual({ ActiveWorkOut: 'screen' });
+    expect(fetched).toEqual([COMMON, COMMON]);
+  });
+});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthHeader } from '@/components/headers/AuthHeader';
-import { useIsLandscapeTablet } from '@/components/hooks';
+import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { verticalScale } from '@/core/theme';
 
 import { AUTH_PADDING, AuthLandscape, AuthPortrait, KeyboardColumn, OrDivider } from '@/account/shared/AuthFrame';

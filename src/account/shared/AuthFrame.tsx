@@ -3,7 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 
 import CustomText from '@/components/CustomText';
 import { AuthHeader } from '@/components/headers/AuthHeader';
-import { useInternetModal } from '@/components/hooks';
+import { useInternetModal } from '@/components/hooks/useInternetModal';
 import { Overlay, StatusBarOverlay } from '@/components/IndicatorDialog';
 import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core/theme';
 import { ConsentSheetHost } from '@/platform/socialSignIn';

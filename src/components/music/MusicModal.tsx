@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import CustomText from '@/components/CustomText';
-import { useDeviceOrientation } from '@/components/hooks';
+import { useDeviceOrientation } from '@/components/hooks/useLayoutHelpers';
 import { Spotify, YoutubeMusic } from '@/components/icons';
 import { CustomTopSheet } from '@/components/topSheet/CustomTopSheet';
 import { settings } from '@/core/config/settings';

@@ -1,149 +1,10 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Suspense, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { dialogProps, useDialogFocus } from '@/components/a11y';
-import { useBackKey } from '@/components/hooks/useBackKey';
-import { COLORS, deviceHeight, deviceWidth, isTablet, verticalScale } from '@/core/theme';
-import { NATIVE_DRIVER } from '@/components/nativeDriver';
+import { SheetFrame } from './sheetFrameLoader';
+import { sheetHost } from './sheetHost';
 
-import { sheetHost, type SheetEntry } from './sheetHost';
-import { SheetListContext, type SheetList } from './sheetList';
-
-const SLIDE_MS = 250;
-const SHEET_LABEL = 'Options';
-const BACKDROP_OPACITY = 0.5;
-/** A pull down past this share of the sheet's height, or a quick flick, closes it. */
-const CLOSE_SHARE = 0.3;
-const CLOSE_SPEED = 1000;
-
-/** The tallest a sheet may be: 65% of the longer side, or of the shorter one on a landscape tablet. */
-export function sheetMaxHeight(landscapeTablet: boolean): number {
-  return 0.65 * (landscapeTablet ? deviceWidth() : deviceHeight());
-}
-
-/** Whether a released pull-down closes the sheet. */
-export function pullCloses(dy: number, vy: number, sheetHeight: number): boolean {
-  return dy > sheetHeight * CLOSE_SHARE || vy > CLOSE_SPEED;
-}
-
-/**
- * The pull-down of a sheet. `scrolled` tells how far the list under the finger is scrolled: while
- * it is above zero the list has the gesture, and the sheet follows only the part of the pull made
- * after the list has come back to its top.
- */
-function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: number, scrolled: () => number, pulling: { current: boolean }) {
-  let base = 0;
-  const pulled = (translationY: number) => Math.max(translationY - base, 0);
-  return Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY([-10, 10])
-    .onBegin(() => {
-      base = 0;
-    })
-    .onUpdate((event) => {
-      if (scrolled() > 0) base = event.translationY;
-      // Pulled down only: the sheet never rises above its own height.
-      const dy = pulled(event.translationY);
-      if (dy > 0) pulling.current = true;
-      drag.setValue(dy);
-    })
-    .onEnd((event, success) => {
-      const dy = pulled(event.translationY);
-      if (success && dy > 0 && pullCloses(dy, event.velocityY, heightRef.current)) {
-        sheetHost.dismiss(id);
-      }
-      Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
-    })
-    .onFinalize(() => {
-      // The press of the row under the finger arrives just after the release; it still belongs to the pull.
-      setTimeout(() => {
-        pulling.current = false;
-      }, 0);
-    });
-}
-
-function SheetFrame({ entry }: { entry: SheetEntry }) {
-  const window = useWindowDimensions();
-  const maxHeight = sheetMaxHeight(isTablet && window.width > window.height);
-  const [height, setHeight] = useState(maxHeight);
-  const slide = useRef(new Animated.Value(window.height)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const fade = useRef(new Animated.Value(0)).current;
-  const heightRef = useRef(height);
-  heightRef.current = height;
-
-  useEffect(() => {
-    if (entry.closing) {
-      Animated.parallel([
-        Animated.timing(slide, { toValue: heightRef.current + 40, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(fade, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]).start(() => sheetHost.remove(entry.id));
-    } else {
-      slide.setValue(heightRef.current);
-      Animated.parallel([
-        Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(fade, { toValue: BACKDROP_OPACITY, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
-      ]).start();
-    }
-  }, [entry.closing, entry.id, slide, fade]);
-
-  const dismiss = () => sheetHost.dismiss(entry.id);
-  useBackKey(!entry.closing, dismiss);
-  const focusTarget = useDialogFocus<View>(!entry.closing);
-
-  // How far the list inside is scrolled; a pull on the list counts only from its top.
-  const listOffset = useRef(0);
-  const pulling = useRef(false);
-  const list = useMemo<SheetList>(
-    () => ({
-      onScroll: (event) => {
-        listOffset.current = event.nativeEvent.contentOffset.y;
-      },
-      gesture: Gesture.Native(),
-      pulling: () => pulling.current,
-    }),
-    [],
-  );
-
-  const handlePull = useMemo(() => pullGesture(drag, heightRef, entry.id, () => 0, pulling), [drag, entry.id]);
-  const contentPull = useMemo(
-    () =>
-      pullGesture(drag, heightRef, entry.id, () => listOffset.current, pulling)
-        .simultaneousWithExternalGesture(list.gesture)
-        .withTestId('sheet-pull'),
-    [drag, entry.id, list],
-  );
-
-  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="sheet-backdrop" focusable={false} accessible={false} />
-      </Animated.View>
-      <Animated.View
-        ref={focusTarget}
-        {...dialogProps(entry.label ?? SHEET_LABEL)}
-        onLayout={measure}
-        style={[styles.sheet, { maxHeight, transform: [{ translateY: Animated.add(slide, drag) }] }]}
-        testID="bottom-sheet"
-      >
-        <GestureDetector gesture={handlePull}>
-          <View style={styles.handleArea}>
-            <View style={styles.handle} />
-          </View>
-        </GestureDetector>
-        {/* pan-y leaves touch scrolling of the list to the browser on the web. */}
-        <GestureDetector gesture={contentPull} touchAction="pan-y">
-          <View style={styles.content}>
-            <SheetListContext.Provider value={list}>{entry.element}</SheetListContext.Provider>
-          </View>
-        </GestureDetector>
-      </Animated.View>
-    </View>
-  );
-}
+export { pullCloses, sheetMaxHeight } from './sheetRules';
 
 /**
  * The root host of the app's modal bottom sheets. Mount it once, above the screens (the main
@@ -154,27 +15,15 @@ export function BottomSheetModalHost() {
   if (entries.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <SheetFrame key={entry.id} entry={entry} />
-      ))}
+      <Suspense fallback={null}>
+        {entries.map((entry) => (
+          <SheetFrame key={entry.id} entry={entry} />
+        ))}
+      </Suspense>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { zIndex: 500, elevation: 500 },
-  backdrop: { backgroundColor: COLORS.BLACK },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS.WHITE,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  handleArea: { alignItems: 'center', paddingVertical: verticalScale(10) },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: COLORS.LIGHT_GRAY },
-  content: { flexShrink: 1 },
 });

@@ -9,6 +9,8 @@ import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } fro
 import { t } from '@/texts';
 
 import { sheetHost } from './sheetHost';
+// The host draws the sheet from this module; it is in before a field can open one.
+import './SheetFrame';
 import { useSheetList } from './sheetList';
 
 const SELECT_LABEL = 'Choose an option';

@@ -17,3 +17,4 @@ export type {
   TabScreenProps,
 } from './routes';
 export { goBack, navigationRef } from './navigationRef';
+export { preloadScreen, registerScreenPreloads } from './screenPreload';

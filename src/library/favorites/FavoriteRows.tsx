@@ -2,7 +2,9 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BoxingIcon, ConfirmPopup, badgeForStyle } from '@/components';
+import { BoxingIcon } from '@/components/icons/badges';
+import { ConfirmPopup } from '@/components/popups';
+import { badgeForStyle } from '@/components/icons/badgeChoice';
 import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { sameId } from '@/core/utils/ids';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
-import { useNetworkState } from '@/components/hooks';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { sameId } from '@/core/utils/ids';
 import { files } from '@/platform/files';

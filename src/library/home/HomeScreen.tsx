@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
-import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks';
+import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, type RootState, type WorkoutSummary } from '@/store';

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import { showAlertNeedUpgradeModal, showUpdateStatusOfflineWoModal } from '@/components';
-import { useNetworkState } from '@/components/hooks';
+import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
+import { showUpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { APP_VERSION } from '@/core/constants';
 import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
 import { storeVersion } from '@/platform/storeVersion';

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { showRequiredInternetModal } from '@/components';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
-import { useNetworkState } from '@/components/hooks';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 
 import { featurePressAction, type FeatureCard } from './featureGrid';

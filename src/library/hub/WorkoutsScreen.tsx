@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks';
+import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, metrics, moderateScale } from '@/core/theme';
 import type { RootState } from '@/store';

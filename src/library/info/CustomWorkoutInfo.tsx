@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CustomButton } from '@/components';
-import { useInternetModal } from '@/components/hooks';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { useInternetModal } from '@/components/hooks/useInternetModal';
 import CustomText from '@/components/CustomText';
-import { ScreenNames } from '@/core/navigation';
+import { preloadScreen, ScreenNames } from '@/core/navigation';
 import { verticalScale } from '@/core/theme';
 import { FavTypes, getCustomWorkoutInfo, type RootState } from '@/store';
 
@@ -39,6 +39,8 @@ export function CustomWorkoutInfo() {
     if (id !== null) dispatch(getCustomWorkoutInfo(id));
   }, [dispatch, id]);
   useEffect(() => setOpenCombo(''), [id]);
+  // Start leads to the player: its code comes in while the information is read.
+  useEffect(() => preloadScreen(ScreenNames.ActiveWorkOutScreen), []);
 
   const workout = shownCustomWorkout(held, id);
   const toggleFavorite = useInfoFavorite(workout, FavTypes.CUSTOM_WORKOUT);

@@ -4,8 +4,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/components';
-import { useIsLandscapeTablet } from '@/components/hooks';
+import { Glyph } from '@/components/icons/Glyph';
+import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { Spinner } from '@/components/Spinner';
 import { COLORS, moderateScale } from '@/core/theme';
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';

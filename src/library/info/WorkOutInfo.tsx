@@ -3,12 +3,13 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CustomButton } from '@/components';
-import { useInternetModal, useIsLandscapeTablet } from '@/components/hooks';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { useInternetModal } from '@/components/hooks/useInternetModal';
+import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import CustomText from '@/components/CustomText';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants';
 import { deviceEvents } from '@/core/hosts';
-import { ScreenNames } from '@/core/navigation';
+import { preloadScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, getWorkOutInfo, selectOwnOfflineWorkout, selectWorkoutInfoLengthAsMinutes, type Combo, type RootState } from '@/store';
 import { t } from '@/texts';
@@ -59,6 +60,8 @@ export function WorkOutInfo() {
   const schedule = workOutTypeId === SCHEDULE_MODE;
 
   const toggleFavorite = useInfoFavorite(workout, FavTypes.WORKOUT);
+  // Start leads to the player: its code comes in while the information is read.
+  useEffect(() => preloadScreen(ScreenNames.ActiveWorkOutScreen), []);
 
   const start = () => {
     if (!workout) return;

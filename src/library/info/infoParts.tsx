@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FavoriteIcon, FavoriteIconFill } from '@/components';
+import { FavoriteIcon, FavoriteIconFill } from '@/components/icons/markers';
 import CustomText from '@/components/CustomText';
 import { Spinner } from '@/components/Spinner';
 import { ToastAction } from '@/core/hosts';

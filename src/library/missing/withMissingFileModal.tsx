@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LargeButton } from '@/components/buttons/LargeButton';
 import { CustomModal } from '@/components/CustomModal';
 import CustomText from '@/components/CustomText';
-import { useNetworkState } from '@/components/hooks';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';

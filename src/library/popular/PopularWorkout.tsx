@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CustomSkeleton, Glyph, showRequiredInternetModal } from '@/components';
+import { CustomSkeleton } from '@/components/CustomSkeleton';
+import { Glyph } from '@/components/icons/Glyph';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
-import { useNetworkState } from '@/components/hooks';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { RootState, WorkoutSummary } from '@/store';

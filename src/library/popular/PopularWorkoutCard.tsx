@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Glyph, showRequiredInternetModal } from '@/components';
+import { Glyph } from '@/components/icons/Glyph';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
-import { useNetworkState } from '@/components/hooks';
+import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, type RootState, type WorkoutSummary } from '@/store';

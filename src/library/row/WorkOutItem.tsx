@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { badgeForStyle } from '@/components';
+import { badgeForStyle } from '@/components/icons/badgeChoice';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';

@@ -3,7 +3,6 @@ import { DarkTheme, NavigationContainer, type NavigationContainerRefWithCurrent,
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -21,6 +20,7 @@ import { COLORS } from '@/core/theme';
 import type { RootState } from '@/store';
 
 import { onNavigationStateChange } from './screenViews';
+import { GestureRoot } from './GestureRoot';
 import { followOwnLinks } from './webLinks';
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: COLORS.BLACK, card: COLORS.BLACK } };
@@ -49,7 +49,7 @@ export function MainLayout() {
   useEffect(() => (Platform.OS === 'web' ? followOwnLinks(anyRef) : undefined), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <PortalProvider>
         <SafeAreaView edges={['bottom']} style={styles.frame}>
           <NavigationContainer
@@ -77,7 +77,7 @@ export function MainLayout() {
           </NavigationContainer>
         </SafeAreaView>
       </PortalProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,12 +1,21 @@
-import type { ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 
-import KitGallery from '@/components/dev/KitGallery';
 import { navigationRef } from '@/core/navigation/navigationRef';
 
 import { DevSession } from './DevSession';
 
 /** Development pages: in development builds and in builds made with EXPO_PUBLIC_DEV_PAGES=1. */
 export const DEV_PAGES_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+// The kit gallery shows every control of the kit: a file of its own, fetched only on its page.
+const Gallery = lazy(() => import('@/components/dev/KitGallery'));
+function KitGallery() {
+  return (
+    <Suspense fallback={null}>
+      <Gallery />
+    </Suspense>
+  );
+}
 
 const PAGES: Record<string, ComponentType> = {
   '/dev/kit': KitGallery,

@@ -4,19 +4,14 @@
  */
 import type { ComponentType } from 'react';
 
-import { Login } from '@/account/login/Login';
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
-import { ChooseWorkOut } from '@/library/catalogue/ChooseWorkOut';
 import { HomeScreen } from '@/library/home/HomeScreen';
 import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
-import { CustomWorkoutInfo } from '@/library/info/CustomWorkoutInfo';
-import { WorkOutInfo } from '@/library/info/WorkOutInfo';
-import { DownloadWorkout } from '@/components/download/DownloadWorkout';
-import { Favorites } from '@/library/favorites/Favorites';
 
 import { lazyScreen } from './lazyScreen';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
+import { registerScreenPreloads } from '@/core/navigation/screenPreload';
 
 // Screens take their navigation and route from the navigator; their params are theirs to type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -25,6 +20,13 @@ export type ScreenComponent = ComponentType<any>;
 const S = ScreenNames;
 
 // Feature areas a visitor does not meet on the first screen: each loads on first use.
+// The first screens stay in the first load: onboarding for a new visitor, the two first tabs.
+const Login = lazyScreen(() => import('@/account/login/Login'), 'Login');
+const ChooseWorkOut = lazyScreen(() => import('@/library/catalogue/ChooseWorkOut'), 'ChooseWorkOut');
+const CustomWorkoutInfo = lazyScreen(() => import('@/library/info/CustomWorkoutInfo'), 'CustomWorkoutInfo');
+const WorkOutInfo = lazyScreen(() => import('@/library/info/WorkOutInfo'), 'WorkOutInfo');
+const DownloadWorkout = lazyScreen(() => import('@/components/download/DownloadWorkout'), 'DownloadWorkout');
+const Favorites = lazyScreen(() => import('@/library/favorites/Favorites'), 'Favorites');
 const AboutScreen = lazyScreen(() => import('@/account/about/AboutScreen'), 'AboutScreen');
 const ChangePasswordScreen = lazyScreen(() => import('@/account/changePassword/ChangePasswordScreen'), 'ChangePasswordScreen');
 const CommunityTipsScreen = lazyScreen(() => import('@/account/community/CommunityTipsScreen'), 'CommunityTipsScreen');
@@ -110,3 +112,6 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
   [S.TermScreen]: TermScreen,
   [S.PrivacyScreen]: PrivacyScreen,
 };
+
+// A workout's information leads to the player: its code is asked for while the information shows.
+registerScreenPreloads({ [S.ActiveWorkOutScreen]: ActiveWorkOut.preload });

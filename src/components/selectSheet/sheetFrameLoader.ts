@@ -1,0 +1,2 @@
+// The phone builds carry every module in one file: the sheet is drawn at once.
+export { SheetFrame } from './SheetFrame';
