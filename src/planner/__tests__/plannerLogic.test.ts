@@ -111,6 +111,15 @@ describe('day and time chooser', () => {
     expect(todayOffset(new Date(), 78)).toBe(2 * 78);
   });
 
+  it.each([
+    ['on a grid minute with seconds gone, the next grid time', '2025-03-05T10:05:30', '2025-03-05T10:10:00'],
+    ['exactly on the grid, that time', '2025-03-05T10:05:00', '2025-03-05T10:05:00'],
+    ['within the last grid minute of the day, midnight', '2025-03-09T23:55:10', '2025-03-10T00:00:00'],
+  ])("today's card is never in the past: %s", (_case, now, expected) => {
+    jest.setSystemTime(at(now));
+    expect(reportedDates(buildDayTimeEntries(new Date()))).toEqual([at(expected)]);
+  });
+
   it('pre-fills Sunday on a Sunday and midnight of the next day at 23:57', () => {
     jest.setSystemTime(at('2025-03-09T23:57:00'));
     const entries = buildDayTimeEntries(new Date());

@@ -11,13 +11,23 @@ export interface DayTimeEntry {
   time: Date | null;
 }
 
+/**
+ * Today's first time: the current time rounded up onto the 5-minute grid. Within a minute that is
+ * on the grid the rounding keeps the minute, which is already under way: the next grid time is
+ * taken then, so today's session is never planned in the past (its reminder would be due at once).
+ */
+function todayTime(now: Date): Date {
+  const time = roundUpToGrid(now);
+  return time.getTime() < now.getTime() ? roundUpToGrid(new Date(now.getTime() + 60_000)) : time;
+}
+
 /** Monday to Sunday of the current week; today's card holds the current time on the 5-minute grid. */
 export function buildDayTimeEntries(now: Date): DayTimeEntry[] {
   const today = dayjs(now).startOf('day');
   const monday = today.subtract((today.day() + 6) % 7, 'day');
   return Array.from({ length: 7 }, (_, k) => {
     const date = monday.add(k, 'day');
-    return { id: date.day(), day: date.format('ddd'), time: date.isSame(today, 'day') ? roundUpToGrid(now) : null };
+    return { id: date.day(), day: date.format('ddd'), time: date.isSame(today, 'day') ? todayTime(now) : null };
   });
 }
 
