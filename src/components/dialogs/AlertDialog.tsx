@@ -6,7 +6,7 @@ import { CustomButton } from '@/components/buttons/CustomButton';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import type { AppAlertPayload } from '@/core/hosts/appAlert';
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
-import type { AlertButton } from '@/platform/alert';
+import { presentAlertsWith, type AlertButton } from '@/platform/alert';
 
 import { DialogCard } from './DialogCard';
 
@@ -19,27 +19,36 @@ interface ShownAlert {
 }
 
 /**
- * Where the web build draws the alerts sent with `alertInApp` (the e-mail domain suggestion,
- * "Unable to connect"): in the app's own dialog card rather than the browser's blocking alert or
- * confirm box, which freezes the page and looks like another site. It is a layer of its own above
+ * Where the web build draws its alerts: those sent with `alertInApp` (the e-mail domain suggestion,
+ * "Unable to connect") and every system alert (the browser's alert and confirm boxes freeze the
+ * page and look like another site), in the app's own dialog card. It is a layer of its own above
  * the global dialog, because an alert often asks about the dialog under it (the sign-up form's
- * address) and must not close it. Without this host listening the system alert is used.
+ * address) and must not close it. Alerts raised while one shows wait their turn, as system alerts
+ * do. Without this host listening the system alert is used.
  */
 export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?: boolean }) {
-  const [shown, setShown] = useState<ShownAlert | null>(null);
+  const [queue, setQueue] = useState<readonly ShownAlert[]>([]);
+  const shown = queue[0] ?? null;
 
   useEffect(() => {
     if (!enabled) return undefined;
-    return deviceEvents.on(KIT_EVENTS.SHOW_APP_ALERT, (payload) => {
+    const show = (title: string, message?: string, buttons?: AlertButton[]) =>
+      setQueue((current) => [...current, { title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] }]);
+    presentAlertsWith(show);
+    const off = deviceEvents.on(KIT_EVENTS.SHOW_APP_ALERT, (payload) => {
       const { title, message, buttons } = payload as AppAlertPayload;
-      setShown({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] });
+      show(title, message, buttons);
     });
+    return () => {
+      off();
+      presentAlertsWith(undefined);
+    };
   }, [enabled]);
 
   const open = shown !== null;
   // Like the system alert: only a button answers it.
   useBackKey(open, () => undefined);
-  const focusTarget = useDialogFocus<View>(open);
+  const focusTarget = useDialogFocus<View>(open, shown);
   if (!shown) return null;
 
   return (
@@ -54,7 +63,7 @@ export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?:
               type={button.style === 'cancel' ? 'outline' : 'solid'}
               testID={`alert-dialog-button-${index}`}
               onPress={() => {
-                setShown(null);
+                setQueue((current) => current.slice(1));
                 button.onPress?.();
               }}
             />

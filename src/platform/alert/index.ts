@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { alertFacade } from './current';
-import type { AlertService } from './types';
+import type { AlertButton, AlertService } from './types';
 
 export type { AlertButton, AlertService } from './types';
 
@@ -10,3 +10,6 @@ const nativeAlert: AlertService = {
 };
 
 export const systemAlert: AlertService = alertFacade(nativeAlert);
+
+/** The phone builds show the system's own alert; only the web build hands alerts to the app's dialog. */
+export function presentAlertsWith(_presenter: ((title: string, message: string | undefined, buttons: AlertButton[] | undefined) => void) | undefined): void {}

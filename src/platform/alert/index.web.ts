@@ -1,22 +1,27 @@
 import { alertFacade } from './current';
-import type { AlertService } from './types';
+import type { AlertButton, AlertService } from './types';
 
 export type { AlertButton, AlertService } from './types';
 
-// The browser's own dialog: blocking like the system alert. With several buttons the first
-// non-cancel one answers "OK" and a cancel button answers "Cancel".
+type Presenter = (title: string, message: string | undefined, buttons: AlertButton[] | undefined) => void;
+
+let presenter: Presenter | undefined;
+const waiting: Parameters<Presenter>[] = [];
+
+/**
+ * The browser has no system alert worth showing (its alert and confirm boxes freeze the page and
+ * look like another site): the app's alert dialog draws them. Its host names itself here while it
+ * is mounted; an alert raised before that (a fault during start-up) waits for it.
+ */
+export function presentAlertsWith(next: Presenter | undefined): void {
+  presenter = next;
+  if (next) for (const alert of waiting.splice(0)) next(...alert);
+}
+
 const webAlert: AlertService = {
   alert(title, message, buttons) {
-    if (typeof window === 'undefined') return;
-    const text = message ? `${title}\n\n${message}` : title;
-    const cancel = buttons?.find((button) => button.style === 'cancel');
-    const confirm = buttons?.find((button) => button !== cancel);
-    if (cancel && confirm) {
-      (window.confirm(text) ? confirm : cancel).onPress?.();
-      return;
-    }
-    window.alert(text);
-    (confirm ?? cancel)?.onPress?.();
+    if (presenter) presenter(title, message, buttons);
+    else waiting.push([title, message, buttons]);
   },
 };
 
