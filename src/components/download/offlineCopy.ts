@@ -44,9 +44,21 @@ export function isOfflineFileOf(workoutId: unknown, name: string): boolean {
   return /^[0-9]{1,15}_(tutorial_location|location_repeat|location_start|location_end)\.m4v$/.test(name.slice(prefix.length));
 }
 
-/** Distinct clip addresses in order of first appearance (combo order, then field order). */
-export function getVideoResources(list: readonly WorkoutCombo[] | null | undefined): DownloadItem[] {
-  const out: DownloadItem[] = [];
+/** One clip address of a workout at its first use: the entry and combo that use it first, and the field. */
+export interface FirstClipUse {
+  entry: WorkoutCombo;
+  combo: Combo;
+  field: OfflineClipField;
+  url: string;
+}
+
+/**
+ * Every distinct clip address of a workout in order of first appearance (combo order, then field
+ * order); an address two combos share is kept once, with the first. The downloader and the
+ * streaming player fetch from this one list.
+ */
+export function firstClipUses(list: readonly WorkoutCombo[] | null | undefined): FirstClipUse[] {
+  const out: FirstClipUse[] = [];
   const seen = new Set<string>();
   for (const entry of list ?? []) {
     const combo = entry?.combo;
@@ -55,10 +67,15 @@ export function getVideoResources(list: readonly WorkoutCombo[] | null | undefin
       const url = combo[field];
       if (typeof url !== 'string' || url === '' || seen.has(url)) continue;
       seen.add(url);
-      out.push({ comboId: combo.id, field, url });
+      out.push({ entry, combo, field, url });
     }
   }
   return out;
+}
+
+/** Distinct clip addresses in order of first appearance (combo order, then field order). */
+export function getVideoResources(list: readonly WorkoutCombo[] | null | undefined): DownloadItem[] {
+  return firstClipUses(list).map(({ combo, field, url }) => ({ comboId: combo.id, field, url }));
 }
 
 const LOCAL: Record<OfflineClipField, `local_${OfflineClipField}`> = {

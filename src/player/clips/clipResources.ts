@@ -2,6 +2,7 @@
  * The distinct clip addresses of a workout, the temporary files they are kept in while the player
  * runs, and the player's clip cache (which clip is on the device).
  */
+import { firstClipUses } from '@/components/download/offlineCopy';
 import { positiveWholeId } from '@/core/utils/ids';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
@@ -42,19 +43,7 @@ export function kindOfField(field: ClipField): ClipKind {
 
 /** Distinct addresses in order of first appearance; an address shared by two combos is kept once, with the first combo. */
 export function getVideoResources(list: readonly WorkoutCombo[] | null | undefined): ClipResource[] {
-  const out: ClipResource[] = [];
-  const seen = new Set<string>();
-  for (const entry of list ?? []) {
-    const combo = entry?.combo;
-    if (!combo) continue;
-    for (const field of CLIP_FIELDS) {
-      const address = combo[field];
-      if (typeof address !== 'string' || address === '' || seen.has(address)) continue;
-      seen.add(address);
-      out.push({ comboId: combo.id, videoType: field, resource: address, round_no: Number(entry.round_no) });
-    }
-  }
-  return out;
+  return firstClipUses(list).map(({ entry, combo, field, url }) => ({ comboId: combo.id, videoType: field, resource: url, round_no: Number(entry.round_no) }));
 }
 
 /**
