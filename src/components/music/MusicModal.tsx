@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -13,7 +13,7 @@ import { EVENT } from '@/core/constants/events';
 import { deviceEvents, ToastAction } from '@/core/hosts';
 import { COLORS, deviceHeight, fonts, FontSizes, moderateScale } from '@/core/theme';
 import { linking } from '@/platform/linking';
-import { changeDucking, setMusicApp } from '@/store/actions/appState';
+import { changeDucking, setMusicApp, type MusicApp } from '@/store/actions/appState';
 import { t } from '@/texts';
 
 export interface MusicModalProps {
@@ -40,6 +40,11 @@ async function openYoutubeMusic(): Promise<void> {
     ToastAction.error({ message: error instanceof Error ? error.message : String(error) });
   }
 }
+
+const MUSIC_APPS: ReadonlyArray<{ app: MusicApp; label: string; testID: string; open: () => Promise<void>; Icon: ComponentType }> = [
+  { app: 'spotify', label: 'Spotify', testID: 'music-spotify', open: openSpotify, Icon: Spotify },
+  { app: 'youtube', label: 'Youtube Music', testID: 'music-youtube', open: openYoutubeMusic, Icon: YoutubeMusic },
+];
 
 function AppButton({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: React.ReactNode }) {
   return (
@@ -69,26 +74,19 @@ export const MusicModal = memo(function MusicModal({ isVisible, isDucking, setIs
         </View>
         <CustomText style={styles.select}>{t('modal.musicModal.select_app')}</CustomText>
         <View style={styles.apps}>
-          <AppButton
-            label="Spotify"
-            testID="music-spotify"
-            onPress={() => {
-              void openSpotify();
-              dispatch(setMusicApp('spotify'));
-            }}
-          >
-            <Spotify />
-          </AppButton>
-          <AppButton
-            label="Youtube Music"
-            testID="music-youtube"
-            onPress={() => {
-              void openYoutubeMusic();
-              dispatch(setMusicApp('youtube'));
-            }}
-          >
-            <YoutubeMusic />
-          </AppButton>
+          {MUSIC_APPS.map(({ app, label, testID, open, Icon }) => (
+            <AppButton
+              key={app}
+              label={label}
+              testID={testID}
+              onPress={() => {
+                void open();
+                dispatch(setMusicApp(app));
+              }}
+            >
+              <Icon />
+            </AppButton>
+          ))}
         </View>
       </View>
     </CustomTopSheet>
