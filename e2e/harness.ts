@@ -163,6 +163,19 @@ function initScriptsOnAppPagesOnly(context: BrowserContext): void {
   context.addInitScript = guarded as BrowserContext['addInitScript'];
 }
 
+/**
+ * The seeded accounts sign in from one fresh browser context after another, and the server tells
+ * each new one that the account's session on the previous "device" was replaced: the app shows
+ * that notice in its alert dialog a second later. Acknowledged as a user would, whenever it is in
+ * the way of a test's next step; every other alert stays up for the test to meet.
+ */
+async function acknowledgeNewDeviceNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('alert-dialog').filter({ hasText: 'You have been logged in on a new device' });
+  await page.addLocatorHandler(notice, async () => {
+    await notice.getByText('OK', { exact: true }).click();
+  });
+}
+
 async function watchContext(context: BrowserContext): Promise<BrowserContext> {
   initScriptsOnAppPagesOnly(context);
   await context.exposeFunction('__reportPageFault', (text: string) => {
@@ -171,7 +184,10 @@ async function watchContext(context: BrowserContext): Promise<BrowserContext> {
   await context.exposeFunction('__reportPageError', reportPageError);
   await context.addInitScript({ content: WATCH_PAGE_FOR_FAULTS });
   // Errors nobody caught, in every page of the context, popups and new tabs included.
-  const watchPage = (page: Page) => page.on('pageerror', (error) => reportPageError(`an uncaught page error: ${error.name}: ${error.message}`));
+  const watchPage = (page: Page) => {
+    page.on('pageerror', (error) => reportPageError(`an uncaught page error: ${error.name}: ${error.message}`));
+    void acknowledgeNewDeviceNotice(page);
+  };
   context.pages().forEach(watchPage);
   context.on('page', watchPage);
   return context;
