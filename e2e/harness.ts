@@ -167,12 +167,20 @@ function initScriptsOnAppPagesOnly(context: BrowserContext): void {
  * The seeded accounts sign in from one fresh browser context after another, and the server tells
  * each new one that the account's session on the previous "device" was replaced: the app shows
  * that notice in its alert dialog a second later. Acknowledged as a user would, whenever it is in
- * the way of a test's next step; every other alert stays up for the test to meet.
+ * the way of a test's next step or once the answer that carries it is in; every other alert stays
+ * up for the test to meet.
  */
 async function acknowledgeNewDeviceNotice(page: Page): Promise<void> {
   const notice = page.getByTestId('alert-dialog').filter({ hasText: 'You have been logged in on a new device' });
-  await page.addLocatorHandler(notice, async () => {
-    await notice.getByText('OK', { exact: true }).click();
+  const acknowledge = () => notice.getByText('OK', { exact: true }).click();
+  await page.addLocatorHandler(notice, acknowledge);
+  // Also as soon as it shows, so that no reading of the page (axe, a screenshot) meets it first.
+  page.on('response', (response) => {
+    if (!response.headers()['is_login_on_another_device']) return;
+    void notice
+      .waitFor({ timeout: 5000 })
+      .then(acknowledge)
+      .catch(() => undefined);
   });
 }
 
