@@ -220,7 +220,8 @@ test('single techniques by category, the search hints and the text search', asyn
   // One request, half a second after the typing stopped, then the rows it found.
   await page.waitForResponse((response) => new URL(response.url()).searchParams.get('s') === '"jab * hook"', { timeout: SCREEN_MS });
   await page.getByTestId('combo-results').getByText('Jab - Body Hook - Head Hook').waitFor();
-  const typed = combosAsked.filter((q) => q.has('s') && q.get('s') !== '');
+  // The list may go on to its next page when the first does not fill it: only first pages are searches.
+  const typed = combosAsked.filter((q) => q.has('s') && q.get('s') !== '' && q.get('paged') === '1');
   assert.deepEqual(typed.map((q) => Object.fromEntries(q)), [{ s: '"jab * hook"', limit: '10', paged: '1', in_learning: 'true', difficult_advanced: 'true' }]);
   const names = await page.getByTestId('combo-results').locator('[data-testid^="combo-row-"] > div:first-child').allTextContents();
   assert.ok(names.length > 0 && names.every((name) => /jab/i.test(name) && /hook/i.test(name)), names.join('; '));
