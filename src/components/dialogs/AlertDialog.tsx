@@ -24,7 +24,7 @@ interface ShownAlert {
  * page and look like another site), in the app's own dialog card. It is a layer of its own above
  * the global dialog, because an alert often asks about the dialog under it (the sign-up form's
  * address) and must not close it. Alerts raised while one shows wait their turn, as system alerts
- * do. Without this host listening the system alert is used.
+ * do; one already waiting or showing is not added again. Without this host listening the system alert is used.
  */
 export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?: boolean }) {
   const [queue, setQueue] = useState<readonly ShownAlert[]>([]);
@@ -32,8 +32,14 @@ export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?:
 
   useEffect(() => {
     if (!enabled) return undefined;
+    // The same alert raised again while it waits or shows (each failed request of a burst says
+    // "Unable to connect") is answered once.
     const show = (title: string, message?: string, buttons?: AlertButton[]) =>
-      setQueue((current) => [...current, { title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] }]);
+      setQueue((current) =>
+        current.some((alert) => alert.title === title && alert.message === message)
+          ? current
+          : [...current, { title, message, buttons: buttons && buttons.length > 0 ? buttons : [OK_BUTTON] }],
+      );
     presentAlertsWith(show);
     const off = deviceEvents.on(KIT_EVENTS.SHOW_APP_ALERT, (payload) => {
       const { title, message, buttons } = payload as AppAlertPayload;

@@ -27,6 +27,15 @@ describe('system alerts in the web build', () => {
     view.unmount();
   });
 
+  it('the same alert raised again while it shows is answered once', () => {
+    render(<AlertDialogHost enabled />);
+    act(() => {
+      for (let i = 0; i < 3; i += 1) systemAlert.alert('Alert', 'Unable to connect to the server.');
+    });
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
   it('a confirm-style alert answers with the button pressed, cancel included', () => {
     const yes = jest.fn();
     const no = jest.fn();
