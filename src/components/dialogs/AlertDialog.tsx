@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -57,26 +57,29 @@ export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?:
   const focusTarget = useDialogFocus<View>(open, shown);
   if (!shown) return null;
 
+  // A modal of its own: drawn above everything already open, the app's menus that are modals too.
   return (
-    <View style={styles.layer} testID="alert-dialog-layer">
-      <View style={styles.backdrop} />
-      <View ref={focusTarget} {...dialogProps(shown.title)} style={styles.dialog}>
-        <DialogCard title={shown.title} subtitle={shown.message} closable={false} testID="alert-dialog">
-          {shown.buttons.map((button, index) => (
-            <CustomButton
-              key={`${index}-${button.text}`}
-              title={button.text}
-              type={button.style === 'cancel' ? 'outline' : 'solid'}
-              testID={`alert-dialog-button-${index}`}
-              onPress={() => {
-                setQueue((current) => current.slice(1));
-                button.onPress?.();
-              }}
-            />
-          ))}
-        </DialogCard>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.layer} testID="alert-dialog-layer">
+        <View style={styles.backdrop} />
+        <View ref={focusTarget} {...dialogProps(shown.title)} style={styles.dialog}>
+          <DialogCard title={shown.title} subtitle={shown.message} closable={false} testID="alert-dialog">
+            {shown.buttons.map((button, index) => (
+              <CustomButton
+                key={`${index}-${button.text}`}
+                title={button.text}
+                type={button.style === 'cancel' ? 'outline' : 'solid'}
+                testID={`alert-dialog-button-${index}`}
+                onPress={() => {
+                  setQueue((current) => current.slice(1));
+                  button.onPress?.();
+                }}
+              />
+            ))}
+          </DialogCard>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
