@@ -9,6 +9,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
   target: unknown[];
+  html?: string;
   any?: { data?: { fgColor?: string; bgColor?: string } | null }[];
 }
 
@@ -44,7 +45,13 @@ export async function accessibilityFindings(
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !showsPair(node, allowed)) } : v))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)).join(', ')})`);
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.slice(0, 3).map(describeNode).join(', ')})`);
+}
+
+/** A found element as its selector and the start of its markup, enough to tell which one it is. */
+function describeNode(node: AxeNode): string {
+  const markup = (node.html ?? '').replace(/\s+/g, ' ').slice(0, 160);
+  return markup ? `${JSON.stringify(node.target)} ${markup}` : JSON.stringify(node.target);
 }
 
 /**

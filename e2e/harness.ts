@@ -132,13 +132,16 @@ const WATCH_PAGE_FOR_FAULTS = `(() => {
     if (!(root instanceof Element)) return;
     const bars = [root, ...root.querySelectorAll('[role="progressbar"]')].filter((el) => el.getAttribute('role') === 'progressbar');
     for (const bar of bars) if (!named(bar)) report('a progress bar without a name: ' + bar.outerHTML.slice(0, 160));
+    // A modal layer must be a dialog, also for the moment between its drawing and its activation.
+    const modals = [root, ...root.querySelectorAll('[aria-modal="true"]')].filter((el) => el.getAttribute('aria-modal') === 'true');
+    for (const modal of modals) if (!['dialog', 'alertdialog'].includes(modal.getAttribute('role') || '')) report('a modal that is no dialog: ' + modal.outerHTML.slice(0, 160));
   };
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes') check(record.target);
       record.addedNodes.forEach(check);
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-labelledby'] });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-labelledby', 'aria-modal'] });
   // A promise rejected with nobody to handle it: the page's own code dropped a failure.
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason;
