@@ -54,6 +54,8 @@ async function main(): Promise<void> {
       await page.evaluate(`
         const marks = {};
         window.__marks = marks;
+        // The press is the pointer going down on Start, not the moment the automation begins its click.
+        document.addEventListener('pointerdown', () => { if (marks.press === undefined) marks.press = performance.now(); }, true);
         new MutationObserver(() => {
           const now = performance.now();
           if (marks.loading === undefined && document.querySelector('[data-testid="player-loading"]')) marks.loading = now;
@@ -71,7 +73,6 @@ async function main(): Promise<void> {
       sent.clear();
       finished.clear();
       await cdp.send('Network.emulateNetworkConditions', LINK);
-      await page.evaluate('window.__marks.press = performance.now()');
       await start.click();
       await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.running !== undefined, null, { timeout: 30000 });
       const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);

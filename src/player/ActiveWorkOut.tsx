@@ -1,3 +1,4 @@
+import { preloadSounds } from '@/components/sounds';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { upsertAchievement } from '@/store/actions/achievement';
 import { TrainingStatus } from '@/store/actions/trainingStatus';
@@ -5,10 +6,17 @@ import { RandomCombosFactory } from '@/store/services';
 
 import { getVideoResources } from './clips/clipResources';
 import { finishPlan, sendsTrainingStatus, WORKOUT_TROPHIES } from './finish';
+import { withHeadStart } from './headStart';
 import { loadersFor, type LoadedWorkout } from './loaders';
 import type { ActiveWorkOutParams } from './params';
+import { PLAYER_SOUNDS } from './playerCues';
 import { PlayerScreen } from './PlayerScreen';
 import type { PlayerVariant } from './playerVariant';
+
+export { startPlayerEarly } from './headStart';
+
+/** Fetches the player's sounds ahead of its opening. */
+export const preloadPlayerSounds = () => preloadSounds(PLAYER_SOUNDS);
 
 export const styleOf = (loaded: LoadedWorkout, params: ActiveWorkOutParams) => params.workOutStyle ?? loaded.styleTitle ?? null;
 
@@ -26,7 +34,7 @@ export const streamingVariant: PlayerVariant<ActiveWorkOutParams, LoadedWorkout>
   label: 'ActiveWorkOut',
   errorLabel: 'ActiveWorkout',
   clipAddressSuffix: true,
-  loaders: (params) => loadersFor(params),
+  loaders: (params) => loadersFor(params).map((loader) => withHeadStart(loader)),
   // Loader 4 runs again when the handed-over workout or its rating changes; the others once.
   reloadOn: (params) => [params.workout, params.rating],
   fitnessDeps: (params) => [params.workOutStyle],

@@ -23,6 +23,8 @@ export interface LoadedWorkout {
 export interface Loader {
   /** Crash-report label of the loader. */
   label: string;
+  /** Names what a loader that asks the server fetches, so an early start of the same fetch can stand in for it. */
+  fetches?: string;
   load(): Promise<LoadedWorkout>;
 }
 
@@ -55,6 +57,7 @@ export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices
   if (params.type === 'WORKOUT' && hasId) {
     loaders.push({
       label: 'ActiveWorkOut[fetchData-regular]',
+      fetches: `workout:${String(params.id)}`,
       async load() {
         const answer = await services.workOutInfo.getWorkOutInfo(params.id as number | string);
         const failure = answerFailure(answer);
@@ -76,6 +79,7 @@ export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices
   if (params.type === 'CUSTOM_WORKOUT' && hasId) {
     loaders.push({
       label: 'ActiveWorkOut[fetchData-custom]',
+      fetches: `custom_workout:${String(params.id)}`,
       async load() {
         const answer = await services.customWorkoutInfo.getCustomWorkout(params.id as number | string);
         const failure = answerFailure(answer);

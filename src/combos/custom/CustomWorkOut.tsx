@@ -10,7 +10,7 @@ import CustomText from '@/components/CustomText';
 import { useConfirmModal, useInternetModal } from '@/components/hooks';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { statusHintLabel } from '@/components/workoutRow/rowRules';
-import { ScreenNames } from '@/core/navigation';
+import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
 import { t } from '@/texts';
@@ -114,7 +114,7 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
             <CustomButton
               title={t('constant.start')}
               accessibilityLabel={actionLabel(t('constant.start'), name)}
-              onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })}
+              onPress={() => openScreen(navigation, ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })}
               buttonStyle={[styles.lineButton, styles.start]}
               titleStyle={[styles.lineText, styles.startText]}
             />

@@ -17,4 +17,4 @@ export type {
   TabScreenProps,
 } from './routes';
 export { goBack, navigationRef } from './navigationRef';
-export { preloadScreen, registerScreenPreloads } from './screenPreload';
+export { openScreen, preloadScreen, registerScreenHeadStarts, registerScreenPreloads } from './screenPreload';

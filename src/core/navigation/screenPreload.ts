@@ -17,3 +17,25 @@ export function registerScreenPreloads(entries: Partial<Record<RouteName, Preloa
 export function preloadScreen(name: RouteName): void {
   void preloads.get(name)?.().catch(() => undefined);
 }
+
+type HeadStart = (params: object | undefined) => void;
+
+const headStarts = new Map<RouteName, HeadStart>();
+
+/** The app shell names the screens that can begin their first work at the press that opens them. */
+export function registerScreenHeadStarts(entries: Partial<Record<RouteName, HeadStart>>): void {
+  for (const [name, start] of Object.entries(entries) as [RouteName, HeadStart][]) headStarts.set(name, start);
+}
+
+/**
+ * Opens a screen, and lets it begin its first work (the player: the workout's fetch and its first
+ * clips) at once, while the screen itself is still being drawn.
+ */
+export function openScreen<P extends object>(navigation: { navigate: (name: never, params?: never) => void }, name: RouteName, params?: P): void {
+  try {
+    headStarts.get(name)?.(params);
+  } catch {
+    // The screen does the same work itself once it is there.
+  }
+  (navigation.navigate as (name: RouteName, params?: P) => void)(name, params);
+}

@@ -6,7 +6,7 @@ import { BoxingIcon } from '@/components/icons/badges';
 import { ConfirmPopup } from '@/components/popups';
 import { badgeForStyle } from '@/components/icons/badgeChoice';
 import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
-import { ScreenNames } from '@/core/navigation';
+import { openScreen, ScreenNames } from '@/core/navigation';
 import { sameId } from '@/core/utils/ids';
 import { addFavorite, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
@@ -166,7 +166,7 @@ function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, f
         <LengthPill text={lengthPillText(roundNumber, minutes, undefined)} testID="workout-length" />
       </View>
       <View style={styles.line}>
-        <RowAction subject={name} title="START" look="start" onPress={() => navigation.navigate(ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
+        <RowAction subject={name} title="START" look="start" onPress={() => openScreen(navigation, ScreenNames.ActiveWorkOutScreen, { id, type: FavTypes.CUSTOM_WORKOUT })} />
         <RowAction subject={name} title="VIEW" look="view" onPress={() => navigation.navigate(ScreenNames.CustomWorkoutInfoScreen, { customWorkoutId: id })} />
         <View style={styles.grow} />
         <RowHeart testID="workout-favorite" on={isFavorite} name={name} onPress={() => (isFavorite ? openConfirm() : dispatch(addFavorite(String(id), FavTypes.CUSTOM_WORKOUT)))} />

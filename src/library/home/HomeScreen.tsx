@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
-import { ScreenNames } from '@/core/navigation';
+import { openScreen, ScreenNames, type RouteName } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, type RootState, type WorkoutSummary } from '@/store';
 import { OWN_WORKOUT_TYPE } from '@/store/constants';
@@ -51,7 +51,7 @@ export function HomeScreen() {
   const S = landscapeTablet ? H / 2 : H / 3;
 
   const cards = useMemo(() => {
-    const go = (route: string, params?: Record<string, unknown>) => () => navigation.navigate(route, params);
+    const go = (route: RouteName, params?: Record<string, unknown>) => () => openScreen(navigation, route, params);
     const train: FeatureCard = { id: 1, name: t('v2.home.train_now'), description: t('v2.home.create_your_own'), image: IMG.train, onPress: go(ScreenNames.OwnWorkoutsScreen, { type: OWN_WORKOUT_TYPE.GENERATED }) };
     const calendar: FeatureCard = { id: 2, name: t('v2.common.calendar'), description: t('v2.home.schedule_workouts'), image: IMG.calendar, onPress: go(ScreenNames.CalendarScreen) };
     const learn: FeatureCard = {

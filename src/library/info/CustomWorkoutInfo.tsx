@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
 import CustomText from '@/components/CustomText';
-import { preloadScreen, ScreenNames } from '@/core/navigation';
+import { openScreen, preloadScreen, ScreenNames } from '@/core/navigation';
 import { verticalScale } from '@/core/theme';
 import { FavTypes, getCustomWorkoutInfo, type RootState } from '@/store';
 
@@ -49,7 +49,7 @@ export function CustomWorkoutInfo() {
   if (isFetching || !workout) {
     body = <InfoPlaceholder loading={isFetching} loadingTestID="custom-info-loading" />;
   } else {
-    const start = () => navigation.navigate(ScreenNames.ActiveWorkOutScreen, customStartParams(workout));
+    const start = () => openScreen(navigation, ScreenNames.ActiveWorkOutScreen, customStartParams(workout));
     const startButton = <CustomButton title="START" onPress={start} buttonStyle={[infoStyles.button, infoStyles.startButton]} titleStyle={infoStyles.startText} />;
     const rounds = groupRounds(workout.custom_workout_combos);
     body = (

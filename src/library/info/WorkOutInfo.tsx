@@ -9,7 +9,7 @@ import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import CustomText from '@/components/CustomText';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants';
 import { deviceEvents } from '@/core/hosts';
-import { preloadScreen, ScreenNames } from '@/core/navigation';
+import { openScreen, preloadScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, getWorkOutInfo, selectOwnOfflineWorkout, selectWorkoutInfoLengthAsMinutes, type Combo, type RootState } from '@/store';
 import { t } from '@/texts';
@@ -75,7 +75,7 @@ export function WorkOutInfo() {
       void checkFileDownloaded(navigation, { id: copy.id, trainingStatus: workout.training_status, workOutStyle: workout.workout_style?.title }, copy, () => setMissingOpen(true));
       return;
     }
-    navigation.navigate(ScreenNames.ActiveWorkOutScreen, {
+    openScreen(navigation, ScreenNames.ActiveWorkOutScreen, {
       id: workout.id,
       trainingStatus: workout.training_status,
       rating: workout.rating,

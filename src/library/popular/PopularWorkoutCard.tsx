@@ -7,7 +7,7 @@ import { Glyph } from '@/components/icons/Glyph';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
-import { ScreenNames } from '@/core/navigation';
+import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, type RootState, type WorkoutSummary } from '@/store';
 import { t } from '@/texts';
@@ -34,7 +34,7 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
 
   const press = () => {
     if (isInternetReachable === false) showRequiredInternetModal();
-    else navigate(ScreenNames.ActiveWorkOutScreen, { id: item.id, type: FavTypes.WORKOUT });
+    else openScreen({ navigate }, ScreenNames.ActiveWorkOutScreen, { id: item.id, type: FavTypes.WORKOUT });
   };
 
   return (

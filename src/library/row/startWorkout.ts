@@ -1,5 +1,5 @@
 import { ToastAction } from '@/core/hosts';
-import { ScreenNames } from '@/core/navigation';
+import { openScreen, ScreenNames } from '@/core/navigation';
 import { files } from '@/platform/files';
 import { FavTypes } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
@@ -21,7 +21,7 @@ interface Navigator {
 export async function checkFileDownloaded(navigation: Navigator, inputs: StartInputs, copy: OfflineWorkout | undefined, onMissing: () => void): Promise<void> {
   const params = { id: inputs.id, type: FavTypes.WORKOUT, trainingStatus: inputs.trainingStatus, workOutStyle: inputs.workOutStyle };
   if (!copy) {
-    navigation.navigate(ScreenNames.ActiveWorkOutScreen, params);
+    openScreen(navigation, ScreenNames.ActiveWorkOutScreen, params);
     return;
   }
   try {

@@ -60,25 +60,45 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
     }
   }
 
+  // Values read or written during this page's life: a read then needs no database trip and no
+  // decryption, which wait behind whatever the page is drawing (every request reads the session
+  // token). A change begun while a read was on its way wins over what that read found.
+  const known = new Map<string, string | null>();
+  let changes = 0;
+
+  async function readSealed(key: string): Promise<string | null> {
+    const sealed = await request<Sealed | undefined>((await store(ITEMS, 'readonly')).get(key));
+    if (!sealed) return null;
+    try {
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await masterKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value sealed under a lost key can't be read back; treat it as absent.
+      return null;
+    }
+  }
+
   return {
     async getItem(key) {
-      const sealed = await request<Sealed | undefined>((await store(ITEMS, 'readonly')).get(key));
-      if (!sealed) return null;
-      try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await masterKey(), sealed.data);
-        return new TextDecoder().decode(plain);
-      } catch {
-        // A value sealed under a lost key can't be read back; treat it as absent.
-        return null;
-      }
+      if (known.has(key)) return known.get(key) ?? null;
+      const seen = changes;
+      const value = await readSealed(key);
+      if (seen === changes) known.set(key, value);
+      return value;
     },
     async setItem(key, value) {
+      const mine = ++changes;
+      known.delete(key);
       const iv = random.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
       await request((await store(ITEMS, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+      if (mine === changes) known.set(key, value);
     },
     async removeItem(key) {
+      const mine = ++changes;
+      known.delete(key);
       await request((await store(ITEMS, 'readwrite')).delete(key));
+      if (mine === changes) known.set(key, null);
     },
   };
 }

@@ -2,7 +2,7 @@
  * The player's clip downloads: the first round behind the loading view, the later rounds in the
  * background, cancel on leaving and the clean-up of the temporary files.
  */
-import { files, isDownloadCancelled } from '@/platform/files';
+import { files, isDownloadCancelled, type DownloadTask } from '@/platform/files';
 
 import { TEMP_CLIP_PREFIX, tempClipName, type CacheVideoURL, type ClipResource } from './clipResources';
 
@@ -10,6 +10,39 @@ export const DOWNLOAD_FAILED = 'Download failed';
 
 /** The clips awaited behind the loading view unless a player names another set. */
 export const isFirstRound = (item: ClipResource): boolean => item.round_no === 1;
+
+/** Downloads begun before a player screen is there to hold them (the Start press), by file and address. */
+const early = new Map<string, DownloadTask>();
+const earlyKey = (name: string, url: string) => `${name}\n${url}`;
+
+/**
+ * Begins these clips' downloads now, into the files the player will ask for; the player's screen
+ * takes each over instead of asking again. A clip already on its way is not asked for twice.
+ */
+export function beginEarlyDownloads(resources: readonly ClipResource[]): void {
+  for (const item of resources) {
+    const name = tempClipName(item.comboId, item.videoType);
+    if (name === null || early.has(earlyKey(name, item.resource))) continue;
+    const task = files.download(item.resource, name);
+    // Its failure is the player's to report, once it takes the download over.
+    task.done.catch(() => undefined);
+    early.set(earlyKey(name, item.resource), task);
+  }
+}
+
+/** The early download of this file from this address, handed over once. */
+function takeEarlyDownload(name: string, url: string): DownloadTask | undefined {
+  const task = early.get(earlyKey(name, url));
+  early.delete(earlyKey(name, url));
+  return task;
+}
+
+/** Stops the early downloads no screen took over. */
+export async function cancelEarlyDownloads(): Promise<void> {
+  const left = [...early.values()];
+  early.clear();
+  await Promise.allSettled(left.map((task) => task.cancel()));
+}
 
 /** The downloads of one player screen. */
 export class ClipDownloads {
@@ -30,7 +63,7 @@ export class ClipDownloads {
   async downloadVideo(item: ClipResource): Promise<void> {
     const name = tempClipName(item.comboId, item.videoType);
     if (name === null) throw new Error(DOWNLOAD_FAILED);
-    const task = files.download(item.resource, name);
+    const task = takeEarlyDownload(name, item.resource) ?? files.download(item.resource, name);
     this.cancels.push(() => task.cancel());
     const result = await task.done;
     if (result.status !== 200) throw new Error(result.statusText || DOWNLOAD_FAILED);
@@ -96,6 +129,7 @@ export class ClipDownloads {
       this.cancels = [];
       await Promise.allSettled(cancels.map((cancel) => cancel()));
     }
+    await cancelEarlyDownloads();
     await removeTempClips();
   }
 }

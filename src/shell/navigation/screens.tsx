@@ -11,7 +11,7 @@ import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 import { lazyScreen } from './lazyScreen';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
-import { registerScreenPreloads } from '@/core/navigation/screenPreload';
+import { registerScreenHeadStarts, registerScreenPreloads } from '@/core/navigation/screenPreload';
 
 // Screens take their navigation and route from the navigator; their params are theirs to type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -50,7 +50,10 @@ const AddComboCustomWO = lazyScreen(() => import('@/combos/custom/RoundEditors')
 const EditCustomWorkoutCombo = lazyScreen(() => import('@/combos/custom/RoundEditors'), 'EditCustomWorkoutCombo');
 const ComboSearchPicker = lazyScreen(() => import('@/combos/custom/pickIntoSlot'), 'ComboSearchPicker');
 const SearchResultPicker = lazyScreen(() => import('@/combos/custom/pickIntoSlot'), 'SearchResultPicker');
-const ActiveWorkOut = lazyScreen(() => import('@/player/ActiveWorkOut'), 'ActiveWorkOut');
+// The player module once in: its Start head start then runs within the press itself.
+let player: typeof import('@/player/ActiveWorkOut') | undefined;
+const loadPlayer = () => import('@/player/ActiveWorkOut').then((module) => (player = module));
+const ActiveWorkOut = lazyScreen(loadPlayer, 'ActiveWorkOut');
 const ActiveWorkOutOffline = lazyScreen(() => import('@/player/ActiveWorkOutOffline'), 'ActiveWorkOutOffline');
 const CalendarScreen = lazyScreen(() => import('@/planner/CalendarScreen'), 'CalendarScreen');
 const ScheduleWorkouts = lazyScreen(() => import('@/planner/ScheduleWorkouts'), 'ScheduleWorkouts');
@@ -114,4 +117,12 @@ export const screenComponents: Record<Exclude<RouteName, 'BottomTabs'>, ScreenCo
 };
 
 // A workout's information leads to the player: its code is asked for while the information shows.
-registerScreenPreloads({ [S.ActiveWorkOutScreen]: ActiveWorkOut.preload });
+// Its sounds come in too, so at Start only the first round's clips are on the link.
+registerScreenPreloads({ [S.ActiveWorkOutScreen]: () => ActiveWorkOut.preload().then(() => player?.preloadPlayerSounds()) });
+// The player's Start press begins the workout's fetch and first clips while its screen is drawn.
+registerScreenHeadStarts({
+  [S.ActiveWorkOutScreen]: (params) => {
+    if (player) player.startPlayerEarly(params ?? {});
+    else void loadPlayer().then((module) => module.startPlayerEarly(params ?? {})).catch(() => undefined);
+  },
+});

@@ -1,0 +1,94 @@
+import { webcrypto } from 'node:crypto';
+
+import { createWebSecureStorage } from '../webCrypto';
+
+/** The few IndexedDB calls the store makes, over maps; a held read answers what it found only when released. */
+function fakeIndexedDb() {
+  const stores = new Map<string, Map<string, unknown>>();
+  const counts = { gets: 0 };
+  let held: (() => void)[] | null = null;
+  const answer = <T>(work: () => T, hold = false) => {
+    const req = {} as { result?: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
+    // Found when asked; told when answered.
+    const result = work();
+    const run = () => {
+      req.result = result;
+      req.onsuccess?.();
+    };
+    setTimeout(() => (hold && held ? held.push(run) : run()), 0);
+    return req;
+  };
+  const db = {
+    createObjectStore: (name: string) => stores.set(name, new Map()),
+    transaction: (name: string) => ({
+      objectStore: () => ({
+        get: (key: string) => {
+          counts.gets += 1;
+          return answer(() => stores.get(name)!.get(key), name === 'items');
+        },
+        put: (value: unknown, key: string) => answer(() => void stores.get(name)!.set(key, value)),
+        delete: (key: string) => answer(() => void stores.get(name)!.delete(key)),
+      }),
+    }),
+  };
+  const factory = {
+    open: () => {
+      const req = { result: db } as { result: typeof db; onsuccess?: () => void; onupgradeneeded?: () => void };
+      setTimeout(() => {
+        if (stores.size === 0) req.onupgradeneeded?.();
+        req.onsuccess?.();
+      }, 0);
+      return req;
+    },
+  } as unknown as IDBFactory;
+  return {
+    factory,
+    counts,
+    stores,
+    holdReads: () => (held = []),
+    releaseReads: () => {
+      const waiting = held ?? [];
+      held = null;
+      waiting.forEach((run) => run());
+    },
+  };
+}
+
+const crypto = webcrypto as unknown as Crypto;
+const flush = () => new Promise((go) => setTimeout(go, 5));
+
+describe('the browser secret store', () => {
+  it('keeps values sealed in the database, read back by a later page', async () => {
+    const idb = fakeIndexedDb();
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'secret-7');
+    expect(JSON.stringify([...idb.stores.get('items')!.values()])).not.toContain('secret-7');
+    await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto).getItem('token')).resolves.toBe('secret-7');
+  });
+
+  it('reads each value from the database once; what it writes or removes it knows without reading', async () => {
+    const idb = fakeIndexedDb();
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'secret-7');
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto);
+    await page.getItem('token');
+    const reads = idb.counts.gets;
+    await expect(page.getItem('token')).resolves.toBe('secret-7');
+    await page.setItem('token', 'secret-8');
+    await expect(page.getItem('token')).resolves.toBe('secret-8');
+    await page.removeItem('token');
+    await expect(page.getItem('token')).resolves.toBeNull();
+    expect(idb.counts.gets).toBe(reads);
+  });
+
+  it('a write begun while a read is on its way wins over what that read found', async () => {
+    const idb = fakeIndexedDb();
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'old');
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto);
+    idb.holdReads();
+    const reading = page.getItem('token');
+    await flush();
+    await page.setItem('token', 'new');
+    idb.releaseReads();
+    await expect(reading).resolves.toBe('old');
+    await expect(page.getItem('token')).resolves.toBe('new');
+  });
+});
