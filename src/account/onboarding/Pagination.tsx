@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { NextArrow, PrevArrow } from '@/components/icons';
+import { NextArrow, PrevArrow } from '@/components/icons/markers';
 import { COLORS, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
 
 import { progressPercent } from './onboardingSlides';

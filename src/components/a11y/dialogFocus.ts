@@ -1,4 +1,4 @@
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,12 +14,22 @@ function activeElement(): Focusable | null {
   return typeof document === 'undefined' ? null : (document.activeElement as Focusable | null);
 }
 
+// The trap's code comes in with the first dialog, not with the first screen.
+let trapLibrary: Promise<typeof import('focus-trap')> | undefined;
+const loadTrapLibrary = () => {
+  trapLibrary ??= import('focus-trap').catch((error: unknown) => {
+    trapLibrary = undefined;
+    throw error;
+  });
+  return trapLibrary;
+};
+
 /**
  * Keeps Tab and Shift+Tab inside `node` until released. Traps stack: the newest one holds focus
  * and the one beneath it takes over again when it is released. Pointer presses outside still
  * reach their target (a backdrop closes its dialog); Escape is left to the back-key registry.
  */
-function trapFocus(node: HTMLElement): FocusTrap | null {
+function trapFocus({ createFocusTrap }: typeof import('focus-trap'), node: HTMLElement): FocusTrap | null {
   try {
     return createFocusTrap(node, {
       initialFocus: false,
@@ -51,6 +61,7 @@ export function useDialogFocus<T>(open: boolean, content?: unknown) {
     const before = activeElement();
     let target: Focusable | null = null;
     let trap: FocusTrap | null = null;
+    let released = false;
     let frame = 0;
     let tries = 0;
     // After the frame that draws the dialog, so the node is in the page and visible; a dialog
@@ -63,10 +74,17 @@ export function useDialogFocus<T>(open: boolean, content?: unknown) {
       }
       const now = activeElement();
       if (!(now && target.contains?.(now) && now !== target)) focusDialog(target);
-      trap = trapFocus(target as unknown as HTMLElement);
+      const held = target as unknown as HTMLElement;
+      loadTrapLibrary()
+        .then((library) => {
+          if (!released) trap = trapFocus(library, held);
+        })
+        // Without the trap, focus still starts in the dialog and goes back after it.
+        .catch(() => undefined);
     };
     frame = requestAnimationFrame(enter);
     return () => {
+      released = true;
       cancelAnimationFrame(frame);
       trap?.deactivate({ returnFocus: false });
       const now = activeElement();

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { CustomBottomTabs } from '@/components/CustomBottomTabs';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
-import { BoxingGloveIcon } from '@/components/icons';
+import { BoxingGloveIcon } from '@/components/icons/workout';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import type { RootState } from '@/store';
