@@ -27,6 +27,10 @@ function buildSettingsDigest() {
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;
+// A module runs when it is first used, not all of them at load: the first screen no longer waits
+// for the code of every screen the first file carries. Imports kept for their side effects alone
+// (`import './x'`) still run in order at load; nothing of ours relies on another import's side effects.
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
 // A screen's split file is fetched before its module is asked for (scripts/metro/asyncRequire.js says why).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'metro', 'asyncRequire.js');
 
