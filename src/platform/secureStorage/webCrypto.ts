@@ -40,6 +40,21 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
     return dbPromise;
   }
 
+  // Whether the database is there at all. A first visit has none, and opening it would create it:
+  // reads then find nothing without that set-up, which would hold up the first screen; the first
+  // write creates it. Without a way to list the databases, the store opens it as before.
+  let present: Promise<boolean> | undefined;
+  function databasePresent(): Promise<boolean> {
+    present ??=
+      typeof idb.databases === 'function'
+        ? idb.databases().then(
+            (list) => list.some((entry) => entry.name === DB_NAME),
+            () => true,
+          )
+        : Promise.resolve(true);
+    return present;
+  }
+
   async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
     return (await db()).transaction(name, mode).objectStore(name);
   }
@@ -67,6 +82,7 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
   let changes = 0;
 
   async function readSealed(key: string): Promise<string | null> {
+    if (!(await databasePresent())) return null;
     const sealed = await request<Sealed | undefined>((await store(ITEMS, 'readonly')).get(key));
     if (!sealed) return null;
     try {
@@ -89,6 +105,7 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
     async setItem(key, value) {
       const mine = ++changes;
       known.delete(key);
+      present = Promise.resolve(true);
       const iv = random.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
       await request((await store(ITEMS, 'readwrite')).put({ iv, data } satisfies Sealed, key));
@@ -97,7 +114,7 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
     async removeItem(key) {
       const mine = ++changes;
       known.delete(key);
-      await request((await store(ITEMS, 'readwrite')).delete(key));
+      if (await databasePresent()) await request((await store(ITEMS, 'readwrite')).delete(key));
       if (mine === changes) known.set(key, null);
     },
   };

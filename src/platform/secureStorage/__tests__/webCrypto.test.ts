@@ -5,7 +5,7 @@ import { createWebSecureStorage } from '../webCrypto';
 /** The few IndexedDB calls the store makes, over maps; a held read answers what it found only when released. */
 function fakeIndexedDb() {
   const stores = new Map<string, Map<string, unknown>>();
-  const counts = { gets: 0 };
+  const counts = { gets: 0, opens: 0 };
   let held: (() => void)[] | null = null;
   const answer = <T>(work: () => T, hold = false) => {
     const req = {} as { result?: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
@@ -32,7 +32,9 @@ function fakeIndexedDb() {
     }),
   };
   const factory = {
+    databases: async () => (stores.size > 0 ? [{ name: 'brakvell-secure', version: 1 }] : []),
     open: () => {
+      counts.opens += 1;
       const req = { result: db } as { result: typeof db; onsuccess?: () => void; onupgradeneeded?: () => void };
       setTimeout(() => {
         if (stores.size === 0) req.onupgradeneeded?.();
@@ -62,6 +64,17 @@ describe('the browser secret store', () => {
     const idb = fakeIndexedDb();
     await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'secret-7');
     expect(JSON.stringify([...idb.stores.get('items')!.values()])).not.toContain('secret-7');
+    await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto).getItem('token')).resolves.toBe('secret-7');
+  });
+
+  it('a first visit reads nothing without creating the database; the first write creates it', async () => {
+    const idb = fakeIndexedDb();
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto);
+    await expect(page.getItem('persist.auth')).resolves.toBeNull();
+    await page.removeItem('token');
+    expect(idb.counts.opens).toBe(0);
+    await page.setItem('token', 'secret-7');
+    expect(idb.counts.opens).toBe(1);
     await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto).getItem('token')).resolves.toBe('secret-7');
   });
 
