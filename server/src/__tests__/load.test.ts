@@ -45,32 +45,45 @@ function send(method: string, path: string, extra: Record<string, string> = {}, 
   });
 }
 
+/** Floods 50 full creates from one account and times an unrelated visitor's request sent meanwhile. */
+async function unrelatedWaitDuringFlood(token: string): Promise<number> {
+  const grid = JSON.stringify(Array.from({ length: MAX_ROUNDS }, () => Array.from({ length: MAX_COMBOS_PER_ROUND }, (_, i) => i + 1)));
+  const form = new FormData();
+  form.append('name', 'Flood');
+  form.append('custom_workout_combos', grid);
+  const encoded = new Response(form);
+  const type = encoded.headers.get('content-type') as string;
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const create = () => send('POST', 'custom-workouts', { authorization: `Bearer ${token}`, 'content-type': type }, body);
+  const flood = Array.from({ length: 50 }, create);
+  // Asked once the flood is on its way, as an unrelated visitor would.
+  await new Promise((done) => setImmediate(done));
+  const started = performance.now();
+  const styles = await send('GET', 'workout-styles');
+  const took = performance.now() - started;
+  const created = await Promise.all(flood);
+  expect(styles.success).toBe(true);
+  expect(created.filter((answer) => answer.success)).toHaveLength(50);
+  return took;
+}
+
 describe('load', () => {
-  it('answers an unrelated request within two seconds while one account floods creates of full grids', async () => {
-    fillOtherAccounts();
-    expect((s.db.prepare(`SELECT COUNT(*) AS n FROM custom_workout_combos`).get() as { n: number }).n).toBeGreaterThanOrEqual(720_000);
+  it('answers an unrelated request about as soon with many accounts\' grids stored as with none, while one account floods creates', async () => {
     await s.call('POST', 'account/register', { form: { email: 'flood@example.com', password: 'flood-pass' }, device: 'flooder' });
     const token = await s.login('flood@example.com', 'flood-pass', 'flooder');
-    const grid = JSON.stringify(Array.from({ length: MAX_ROUNDS }, () => Array.from({ length: MAX_COMBOS_PER_ROUND }, (_, i) => i + 1)));
-    const form = new FormData();
-    form.append('name', 'Flood');
-    form.append('custom_workout_combos', grid);
-    const encoded = new Response(form);
-    const type = encoded.headers.get('content-type') as string;
-    const body = Buffer.from(await encoded.arrayBuffer());
-    const create = () => send('POST', 'custom-workouts', { authorization: `Bearer ${token}`, 'content-type': type }, body);
-    const flood = Array.from({ length: 50 }, create);
-    // Asked once the flood is on its way, as an unrelated visitor would.
-    await new Promise((done) => setImmediate(done));
-    const started = performance.now();
-    const styles = await send('GET', 'workout-styles');
-    const took = performance.now() - started;
-    const created = await Promise.all(flood);
-    expect(styles.success).toBe(true);
-    expect(created.filter((answer) => answer.success)).toHaveLength(50);
-    // Without the index on the grid owner this took 3.9 s here, with it about 0.5 s: the rest is the
-    // flood's own answers queued ahead. The bound leaves room for a machine running every other
-    // suite beside this one and still tells the two apart.
-    expect(took).toBeLessThan(2000);
+    // The same flood on empty tables first: the machine's own pace, whatever else it is running.
+    const alone = await unrelatedWaitDuringFlood(token);
+    fillOtherAccounts();
+    expect((s.db.prepare(`SELECT COUNT(*) AS n FROM custom_workout_combos`).get() as { n: number }).n).toBeGreaterThanOrEqual(720_000);
+    const crowded = await unrelatedWaitDuringFlood(token);
+    // Without the index on the grid owner the wait grew with the stored grids (3.9 s against
+    // 0.5 s here); with it, it stays near the empty tables' figure. Compared with a run on the same
+    // machine a moment before, the check holds beside every other suite.
+    expect(crowded).toBeLessThan(Math.max(4 * alone, 250));
   }, 60_000);
+
+  it('looks a workout\'s grid up by its index, not by reading the whole table', () => {
+    const plan = s.db.prepare(`EXPLAIN QUERY PLAN SELECT * FROM custom_workout_combos WHERE custom_workout_id = ?`).all(1) as { detail: string }[];
+    expect(plan.map((row) => row.detail).join(' ')).toMatch(/USING (COVERING )?INDEX custom_workout_combos_owner/);
+  });
 });
