@@ -26,10 +26,20 @@ export interface ColorPair {
 const showsPair = (node: AxeNode, pairs: readonly ColorPair[]) =>
   node.any?.some((check) => pairs.some((pair) => check.data?.fgColor === pair.fg && check.data?.bgColor === pair.bg)) ?? false;
 
-export async function accessibilityFindings(
-  page: Page,
-  options: { disable?: string[]; exclude?: string[]; allowContrastOf?: readonly ColorPair[] } = {},
-): Promise<string[]> {
+type FindingOptions = { disable?: string[]; exclude?: string[]; allowContrastOf?: readonly ColorPair[] };
+
+export async function accessibilityFindings(page: Page, options: FindingOptions = {}): Promise<string[]> {
+  const settled = async () => {
+    await fadesSettled(page);
+    return findingsNow(page, options);
+  };
+  const first = await settled();
+  // A fade that began while axe was reading shows as a contrast finding that isn't there a moment
+  // later; a real one is found again.
+  return first.some((finding) => finding.startsWith('color-contrast:')) ? settled() : first;
+}
+
+async function findingsNow(page: Page, options: FindingOptions): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const result = (await page.evaluate(
@@ -46,6 +56,29 @@ export async function accessibilityFindings(
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !showsPair(node, allowed)) } : v))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.slice(0, 3).map(describeNode).join(', ')})`);
+}
+
+/**
+ * Waits (up to two seconds) until no layer is part-way through a fade. A toast or dialog that is
+ * fading in or out has its text blended with what lies under it for a moment, which axe would read
+ * as poor contrast. Settled means the part-transparent elements and their opacities are the same
+ * in two looks a few frames apart; an element meant to be part-transparent stays as it is.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        .map((element) => getComputedStyle(element).opacity)
+        .filter((opacity) => opacity !== '1' && opacity !== '0')
+        .join(' '),
+    );
+  let before = await look();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
 }
 
 /** A found element as its selector and the start of its markup, enough to tell which one it is. */
