@@ -162,7 +162,7 @@ test('the generator asks the server for a workout and starts the player with it'
   assert.equal(await page.getByTestId('generator-combosPerRound-value').textContent(), '2');
   await page.getByTestId('generator-style').getByText('Boxing').click();
   await page.getByTestId('option-Muay thai').click();
-  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('bottom-sheet').getByText('OK', { exact: true }).click();
   await page.getByTestId('generator-style').getByText('Muay thai').waitFor();
   await page.getByTestId('option-Kickboxing').waitFor({ state: 'detached' });
   await screenshot(page, 'combos-generator');

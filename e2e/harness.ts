@@ -174,17 +174,38 @@ function initScriptsOnAppPagesOnly(context: BrowserContext): void {
  * up for the test to meet.
  */
 async function acknowledgeNewDeviceNotice(page: Page): Promise<void> {
-  const notice = page.getByTestId('alert-dialog').filter({ hasText: 'You have been logged in on a new device' });
-  const acknowledge = () => notice.getByText('OK', { exact: true }).click();
+  const notice = newDeviceNotice(page);
+  // Two ways press OK (the step in the way, the answer's arrival): whichever comes second finds
+  // the notice gone and gives up at once instead of holding the test's step for its whole time.
+  const acknowledge = () =>
+    notice
+      .getByText('OK', { exact: true })
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
   await page.addLocatorHandler(notice, acknowledge);
   // Also as soon as it shows, so that no reading of the page (axe, a screenshot) meets it first.
   page.on('response', (response) => {
     if (!response.headers()['is_login_on_another_device']) return;
-    void notice
+    const handled = notice
       .waitFor({ timeout: 5000 })
       .then(acknowledge)
+      .then(() => notice.waitFor({ state: 'hidden', timeout: 5000 }))
       .catch(() => undefined);
+    noticesUnderWay.set(page, Promise.all([noticesUnderWay.get(page), handled]).then(() => undefined));
   });
+}
+
+const newDeviceNotice = (page: Page) => page.getByTestId('alert-dialog').filter({ hasText: 'You have been logged in on a new device' });
+
+/** Per page: the new-device notices whose answers came in, until each has been acknowledged. */
+const noticesUnderWay = new WeakMap<Page, Promise<void>>();
+
+/**
+ * Waits until every new-device notice announced so far has been shown and acknowledged, so the
+ * next step doesn't meet one rising in its middle (a press then lands twice, or on the notice).
+ */
+export async function newDeviceNoticesSettled(page: Page): Promise<void> {
+  await noticesUnderWay.get(page);
 }
 
 async function watchContext(context: BrowserContext): Promise<BrowserContext> {

@@ -1,7 +1,7 @@
 /** Phones for the end-to-end tests and a real sign-in through the login screen, for tests and benchmarks that need a server session. */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { PHONE } from './harness';
+import { newDeviceNoticesSettled, PHONE } from './harness';
 
 export interface SignInUser {
   email: string;
@@ -91,6 +91,7 @@ export async function signIn(page: Page, url: string | null, user: SignInUser, o
   if (until === null) return;
   if (typeof until === 'string') await page.getByTestId(until).waitFor({ timeout });
   else await page.getByTestId(until.gone).waitFor({ state: 'detached', timeout });
+  await newDeviceNoticesSettled(page);
   // The stored session is written just after Home shows; a page load before that would start signed out.
   if (settle) await page.waitForTimeout(1500);
 }
