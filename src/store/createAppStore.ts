@@ -1,12 +1,13 @@
 import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { combineReducers, type Reducer } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import createSagaMiddleware, { type Task } from 'redux-saga';
+import type { Task } from 'redux-saga';
 
 import { secureStorage as platformSecureStorage, type SecureStorage } from '@/platform/secureStorage';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 
-import { rootSaga } from './effects/rootSaga';
+import { loadEffects } from './effectsLoader';
+import { createEffectsRelay, type EffectsRuntime } from './effectsRelay';
 import { authPersistConfig, rootPersistConfig, userInfoPersistConfig, type PersistOptions } from './persistence';
 import { sliceReducers } from './reducers';
 import { withAccountTags } from './reducers/accountTags';
@@ -26,6 +27,8 @@ export interface AppStoreOptions {
   bindHttpClient?: boolean;
   /** Whether the development state inspector may connect (default: development builds only). */
   devTools?: boolean;
+  /** Where the effect routines come from (default: the platform's loader; on the web a file of their own). */
+  effects?: () => EffectsRuntime | Promise<EffectsRuntime>;
 }
 
 const isDevelopmentBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
@@ -44,18 +47,33 @@ export function createAppStore(options: AppStoreOptions = {}) {
     storage: options.storage ?? platformStorage,
     secureStorage: options.secureStorage ?? platformSecureStorage,
   };
-  const sagaMiddleware = createSagaMiddleware();
+  const relay = createEffectsRelay();
   const store = configureStore({
     reducer: buildRootReducer(options.reducers ?? sliceReducers, persistOptions),
     // The effect runner is the one middleware: no thunks, and the persistence actions carry functions.
-    middleware: () => new Tuple(sagaMiddleware),
+    middleware: () => new Tuple(relay.middleware),
     // The state inspector exposes the whole state, tokens included: development builds only.
     devTools: options.devTools ?? isDevelopmentBuild,
   });
   if (options.bindHttpClient !== false) bindApiClientStore(store);
-  const sagaTask: Task = sagaMiddleware.run(rootSaga);
+  // Started before the restore, so the routines see it (at once, or from the relay's list).
+  const loaded = (options.effects ?? loadEffects)();
+  let sagaTask: Task | undefined;
+  const effectsReady: Promise<Task> =
+    loaded instanceof Promise
+      ? loaded.then((runtime) => (sagaTask = relay.mount(runtime)))
+      : Promise.resolve((sagaTask = relay.mount(loaded)));
+  effectsReady.catch((error: unknown) => console.warn('the effect routines did not load', error));
   const persistor: Persistor = persistStore(store);
-  return { store, persistor, sagaTask };
+  return {
+    store,
+    persistor,
+    /** The running root saga; on the web it is there once its file is in (see `effectsReady`). */
+    get sagaTask() {
+      return sagaTask;
+    },
+    effectsReady,
+  };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -18,9 +18,10 @@ export type AppDispatch = typeof store.dispatch;
 export { createAppStore } from './createAppStore';
 export type { AppStoreOptions } from './createAppStore';
 export { followStoredLanguage } from './catalogLanguage';
-export { rootSaga } from './effects/rootSaga';
 export * from './actions';
-export * from './services';
+// The services stay out of this facade: on the web they come with the effect routines' file.
+export { WORKOUT_PAGE_SIZE } from './constants';
+export type { CustomWorkoutDetail } from './services/CustomWorkoutInfoFactory';
 export {
   initAppRequestState,
   initAuthState,

@@ -30,7 +30,7 @@ describe('the catalogue follows the stored language', () => {
     const first = await boot(storage);
     first.store.dispatch(changeLanguage('pt'));
     await first.persistor.flush();
-    first.sagaTask.cancel();
+    first.sagaTask?.cancel();
     expect(messageCatalog.locale).toBe('en');
 
     let stop = () => {};
@@ -49,7 +49,7 @@ describe('the catalogue follows the stored language', () => {
     stop();
     second.store.dispatch(changeLanguage('es'));
     expect(messageCatalog.locale).toBe('en');
-    second.sagaTask.cancel();
+    second.sagaTask?.cancel();
   });
 });
 

@@ -26,7 +26,7 @@ async function boot(storage: MemoryStorage, secure: FakeSecureStorage) {
 
 async function stop(app: Awaited<ReturnType<typeof boot>>) {
   await app.persistor.flush();
-  app.sagaTask.cancel();
+  app.sagaTask?.cancel();
 }
 
 describe('persisted records', () => {
@@ -139,7 +139,7 @@ describe('a restore that takes its time', () => {
     await jest.advanceTimersByTimeAsync(100);
     await app.persistor.flush();
     expect(storage.entries.get('persist:root')).toContain('account\\":9');
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 
   it('writes nothing over a record it could not read', async () => {

@@ -131,3 +131,6 @@ export const ProgressWoType = Object.freeze({ REGULAR: 'regular', CUSTOM: 'custo
 
 /** The most rows a ranking grows to, by scope. */
 export const LEADERBOARD_CAPS = Object.freeze({ global: 50, local: 20 } as const);
+
+/** How many catalogue workouts one page of the list asks for. */
+export const WORKOUT_PAGE_SIZE = 10;

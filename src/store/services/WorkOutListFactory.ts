@@ -9,7 +9,9 @@ export interface WorkOutListAnswer extends ApiResult {
   current_page?: number | string;
 }
 
-export const WORKOUT_PAGE_SIZE = 10;
+import { WORKOUT_PAGE_SIZE } from '@/store/constants';
+
+export { WORKOUT_PAGE_SIZE };
 
 /** Kick boxing ("2") always brings style 3 along. */
 export function workoutStyleIdsParam(styleIds: readonly string[] | null | undefined): string | undefined {

@@ -9,10 +9,12 @@ jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info
 
 let server: HttpFixture;
 let store: typeof import('@/store');
+let services: typeof import('@/store/services');
 
 beforeAll(async () => {
   server = await startStoreFixture();
   store = require('@/store');
+  services = require('@/store/services');
 });
 afterAll(async () => {
   await server.close();
@@ -39,7 +41,7 @@ describe('combo search requests', () => {
     ['the basic level of the learning path', { difficult_simple: true }, 's=&limit=10&paged=1&in_learning=true&difficult_simple=true'],
     ['the advanced level with words', { s: ' jab cross ', difficult_advanced: true }, 's=+jab+cross+&limit=10&paged=1&in_learning=true&difficult_advanced=true'],
   ])('%s', async (_name, change, query) => {
-    await new store.FilterFactory().search({ ...base(), ...(change as Partial<ComboSearchFilter>) }, 0, 1);
+    await new services.FilterFactory().search({ ...base(), ...(change as Partial<ComboSearchFilter>) }, 0, 1);
     expect(queryOf(0)).toBe(query);
   });
 
@@ -50,7 +52,7 @@ describe('combo search requests', () => {
     ['Elbows', 'includes_elbows=1'],
     ['Manos', ''],
   ])('single techniques of %s', async (category, tail) => {
-    await new store.SearchCombosFactory().getSingleItemCombos(category, 10, 2);
+    await new services.SearchCombosFactory().getSingleItemCombos(category, 10, 2);
     expect(queryOf(0)).toBe(['difficult_single=true&in_learning=true&limit=10&paged=2', tail].filter(Boolean).join('&'));
   });
 });

@@ -7,10 +7,12 @@ jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info
 
 let server: HttpFixture;
 let store: typeof import('@/store');
+let services: typeof import('@/store/services');
 
 beforeAll(async () => {
   server = await startStoreFixture();
   store = require('@/store');
+  services = require('@/store/services');
 });
 
 afterAll(async () => {
@@ -35,7 +37,7 @@ describe('gear', () => {
     [[], 'limit=10&paged=2'],
     [undefined, 'limit=10&paged=2'],
   ])('gear types %j are sent as %s', async (gears_type, query) => {
-    await new store.GearFactory().getGearList({ gears_type, paged: 2, limit: 10 });
+    await new services.GearFactory().getGearList({ gears_type, paged: 2, limit: 10 });
     expect(server.seen[0].url).toBe(`/api/gear?${query}`);
   });
 

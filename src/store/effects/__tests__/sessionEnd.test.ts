@@ -21,15 +21,12 @@ import {
   createAppStore,
   getListPopularWorkout,
   logOut,
-  PopularWorkoutFactory,
   setToken,
   setWorkoutOfflineStatus,
-  SettingsFactory,
   UserInfoActionTypes,
-  UserInfoFactory,
   updateSettings,
-  TrainingStatusFactory,
 } from '@/store';
+import { PopularWorkoutFactory, SettingsFactory, TrainingStatusFactory, UserInfoFactory } from '@/store/services';
 import { selectOwnOfflineStatuses } from '@/store/reducers/accountTags';
 import { initSettingState } from '@/store/reducers/settings';
 import { apiClient } from '@/store/services/apiClient';
@@ -103,7 +100,7 @@ describe('an answer that arrives after the logout', () => {
     app.store.dispatch(setToken('token-8'));
     app.store.dispatch(request(app));
     await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS * 2);
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 
   it('the next account is served by the restarted routines', async () => {
@@ -117,7 +114,7 @@ describe('an answer that arrives after the logout', () => {
     app.store.dispatch(getListPopularWorkout());
     await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS * 2);
     expect(app.state().popularWorkout.popular_workouts).toEqual([{ id: 2 }]);
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 
   it('the include lists lose their marks', async () => {
@@ -126,7 +123,7 @@ describe('an answer that arrives after the logout', () => {
     app.store.dispatch(logOut());
     await jest.advanceTimersByTimeAsync(10);
     expect(app.state().includeWorkout.warmup).toEqual([]);
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 });
 
@@ -154,7 +151,7 @@ describe('statuses queued offline', () => {
     await jest.advanceTimersByTimeAsync(10);
     app.store.dispatch({ type: UserInfoActionTypes.GET_USER_INFO_SUCCESS, data: { id: 7 } });
     expect(selectOwnOfflineStatuses(app.state())).toEqual([{ id: 21, status: 'finished', account: 7 }]);
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 
   it('a status with no account to own it or no usable id is not queued', () => {
@@ -163,7 +160,7 @@ describe('statuses queued offline', () => {
     app.store.dispatch({ type: UserInfoActionTypes.GET_USER_INFO_SUCCESS, data: { id: 7 } });
     app.store.dispatch(setWorkoutOfflineStatus({ id: 'five' as unknown as number, status: 'finished' }));
     expect((app.store.getState() as Tree).workoutOfflineStatus.workoutOfflineStatus).toEqual([]);
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 });
 
@@ -197,6 +194,6 @@ describe('a token whose removal fails at logout', () => {
     const { writeSessionToken, readSessionToken } = require('@/store/services/sessionToken') as typeof import('@/store/services/sessionToken');
     await writeSessionToken('token-7');
     expect(await readSessionToken()).toBe('token-7');
-    app.sagaTask.cancel();
+    app.sagaTask?.cancel();
   });
 });

@@ -6,6 +6,7 @@ jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info
 installStoreFakes();
 require('@/platform/secureStorage/fake').installFakeSecureStorage();
 const app = require('@/store') as typeof import('@/store');
+const services = require('@/store/services') as typeof import('@/store/services');
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 function deferred<T>(): Deferred<T> {
@@ -25,7 +26,7 @@ const page = (workouts: unknown[], current_page = 1) => ({ success: true, messag
 /** Each catalogue request waits for the test to answer it. */
 function pendingList() {
   const calls: { args: unknown[]; answer: Deferred<unknown> }[] = [];
-  jest.spyOn(app.WorkOutListFactory.prototype, 'getWorkOutList').mockImplementation((...args: unknown[]) => {
+  jest.spyOn(services.WorkOutListFactory.prototype, 'getWorkOutList').mockImplementation((...args: unknown[]) => {
     const answer = deferred<unknown>();
     calls.push({ args, answer });
     return answer.promise as never;
@@ -129,7 +130,7 @@ describe('stale answers never overwrite the current list', () => {
 
   it('only the latest workout fetch reaches workOutInfo', async () => {
     const answers: Deferred<unknown>[] = [];
-    jest.spyOn(app.WorkOutInfoFactory.prototype, 'getWorkOutInfo').mockImplementation(() => {
+    jest.spyOn(services.WorkOutInfoFactory.prototype, 'getWorkOutInfo').mockImplementation(() => {
       const answer = deferred<unknown>();
       answers.push(answer);
       return answer.promise as never;
@@ -201,7 +202,7 @@ describe('favourite answers patch every slice that holds the mark', () => {
 
 describe('favourite requests', () => {
   it('the add answer carries the new entry id to the patches; a failure changes no mark', async () => {
-    const spy = jest.spyOn(app.FavoriteFactory.prototype, 'addFavorite');
+    const spy = jest.spyOn(services.FavoriteFactory.prototype, 'addFavorite');
     spy.mockResolvedValueOnce({ success: true, message: '', favorite_id: 44 });
     spy.mockResolvedValueOnce({ success: false, message: 'Already a favourite' });
     const s = newTestStore('t');
@@ -215,7 +216,7 @@ describe('favourite requests', () => {
   });
 
   it('favourite pages follow the cursor: 10 then 3, then an empty page clears it', async () => {
-    const spy = jest.spyOn(app.FavoriteFactory.prototype, 'getFavoriteList');
+    const spy = jest.spyOn(services.FavoriteFactory.prototype, 'getFavoriteList');
     spy.mockResolvedValueOnce({ success: true, message: '', favorites: rows(10) });
     spy.mockResolvedValueOnce({ success: true, message: '', favorites: rows(3, 11) });
     spy.mockResolvedValueOnce({ success: true, message: '', favorites: [] });

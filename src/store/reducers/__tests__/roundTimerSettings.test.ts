@@ -54,12 +54,12 @@ describe('round-timer and random-workout settings slices', () => {
     first.store.dispatch(setRoundTimerSettings('switchDuringRound', 30));
     first.store.dispatch(setRandomSettings('style', 'muaythai'));
     await first.persistor.flush();
-    first.sagaTask.cancel();
+    first.sagaTask?.cancel();
 
     const second = await boot(storage);
     const state = second.store.getState() as unknown as { roundTimer: unknown; comboRandomSetting: { settingsRandom: unknown } };
     expect(state.roundTimer).toEqual({ ...initRoundTimerState, roundLength: 60, switchDuringRound: 30 });
     expect(state.comboRandomSetting.settingsRandom).toEqual({ ...initComboRandomSettingState.settingsRandom, style: 'muaythai' });
-    second.sagaTask.cancel();
+    second.sagaTask?.cancel();
   });
 });
