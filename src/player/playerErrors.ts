@@ -4,7 +4,7 @@
  */
 import { settings } from '@/core/config/settings';
 import { logCrashlytics, recordErrorCrashlytics, setAttributeCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
-import { detectHtmlError } from '@/core/utils';
+import { detectHtmlError } from '@/core/utils/html';
 import { systemAlert } from '@/platform/alert';
 import { network } from '@/platform/network';
 

@@ -9,7 +9,7 @@ import { useInsets } from '@/components/hooks/useInsets';
 import { settings } from '@/core/config/settings';
 import { logCrashlytics, recordErrorCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
 import { COLORS } from '@/core/theme';
-import { detectHtmlError } from '@/core/utils';
+import { detectHtmlError } from '@/core/utils/html';
 import { positiveWholeId } from '@/core/utils/ids';
 import { systemAlert } from '@/platform/alert';
 import { accountOf, addOfflineWorkout, removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';

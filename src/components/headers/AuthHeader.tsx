@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Logo } from '@/components/icons/emblems';
+import { Logo } from '@/components/icons/logo';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 

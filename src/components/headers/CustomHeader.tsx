@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { homeResetAction } from '@/components/buttons/HomeButton';
 import CustomText from '@/components/CustomText';
 import { useInsets } from '@/components/hooks/useInsets';
-import { Logo } from '@/components/icons/emblems';
+import { Logo } from '@/components/icons/logo';
 import { Glyph } from '@/components/icons/Glyph';
 import { LanguageModal } from '@/components/LanguageModal';
 import { MenuModal } from '@/components/MenuModal';

@@ -1,22 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText, TSpan } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { COLORS, fonts, moderateScale } from '@/core/theme';
+import { COLORS, moderateScale } from '@/core/theme';
 
 import { BoxedIcon, useSvgId, type BoxHeight } from './frame';
 import { GLOVE_CUFF, GLOVE_FIST } from './glove';
-
-/** The logotype: the app's name, white and red, 148 × 26. */
-export function Logo({ height }: { height?: BoxHeight }) {
-  return (
-    <BoxedIcon height={height} aspect={148 / 26} viewBox="0 0 148 26">
-      <SvgText x={74} y={20.5} textAnchor="middle" fontFamily={fonts.bold} fontWeight="700" fontSize={23} letterSpacing={1.5}>
-        <TSpan fill="#fff">BRAK</TSpan>
-        <TSpan fill="red">VELL</TSpan>
-      </SvgText>
-    </BoxedIcon>
-  );
-}
 
 /** The trophy at the head of the workout-done card. */
 export function TrophyIcon({ height }: { height?: BoxHeight }) {

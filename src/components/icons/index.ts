@@ -35,6 +35,7 @@ export {
 export type { BadgeProps, FigureProps } from './badges';
 export { badgeByName, badgeForStyle, badgeNameForStyle, STYLE_BADGES } from './badgeChoice';
 export type { BadgeName } from './badgeChoice';
-export { GloveModalIcon, Logo, TrophyIcon } from './emblems';
+export { GloveModalIcon, TrophyIcon } from './emblems';
+export { Logo } from './logo';
 export { Glyph, GLYPH_NAMES } from './Glyph';
 export type { GlyphName, GlyphProps } from './Glyph';

@@ -3,7 +3,6 @@ export { removeAccents } from './accents';
 export { adjustBrightness } from './color';
 export { convertDurationStringToSeconds, INVALID_DURATION_MESSAGE } from './duration';
 export { isEmail } from './email';
-export { detectHtmlError, stripHtmlAndDecodeEntities } from './html';
 export { httpErrorHandler } from './httpError';
 export type { HttpErrorResult, HttpFailure } from './httpError';
 export { stepOption } from './stepOption';

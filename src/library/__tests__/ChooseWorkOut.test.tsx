@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { WorkOutListActionTypes as L, workOutListQuery, type GetWorkOutListAction } from '@/store';
+import { WorkOutListActionTypes as L, type GetWorkOutListAction } from '@/store';
+import { workOutListQuery } from '@/store/services';
 
 import { ChooseWorkOut } from '../catalogue/ChooseWorkOut';
 import { nextSort, type CatalogueSort } from '../catalogue/catalogueRules';

@@ -7,7 +7,7 @@ import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { APP_VERSION } from '@/core/constants';
 import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
 import { storeVersion } from '@/platform/storeVersion';
-import { getListPopularWorkout, selectOwnOfflineStatuses, setOpened, updateAppVersion, upsertAchievement, UserInfoFactory, type RootState } from '@/store';
+import { getListPopularWorkout, selectOwnOfflineStatuses, setOpened, updateAppVersion, upsertAchievement, type RootState } from '@/store';
 import { FIRST_SYNC_TROPHY_IDS } from '@/store/constants';
 
 export const UPDATE_DIALOG_DELAY_MS = 100;
@@ -51,7 +51,8 @@ export function useHomeMountSteps(): void {
     }
 
     if (user?.app_version && user.app_version !== APP_VERSION) {
-      new UserInfoFactory().updateAppVersion(APP_VERSION).then(
+      // The service comes with the effect routines' file, not the first screen's.
+      import('@/store/services/UserInfoFactory').then(({ UserInfoFactory }) => new UserInfoFactory().updateAppVersion(APP_VERSION)).then(
         (answer) => {
           if (answer?.success === true) dispatch(updateAppVersion(APP_VERSION));
         },

@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 import type { OfflineShellService } from './types';
 
 export type { OfflineShellService } from './types';
@@ -13,8 +11,16 @@ export const offlineShell: OfflineShellService = {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     // A new build's worker waits until no page of this build is open, so this page keeps the
     // files it was built with; the next visit runs the new build.
-    new Workbox(WORKER_URL).register().catch((error: unknown) => {
-      console.warn('offline shell: the service worker did not register', { error });
-    });
+    // Once the page has loaded, so the worker and its library (a file of its own) don't compete
+    // with the first screen's files.
+    const start = () => {
+      import('workbox-window')
+        .then(({ Workbox }) => new Workbox(WORKER_URL).register())
+        .catch((error: unknown) => {
+          console.warn('offline shell: the service worker did not register', { error });
+        });
+    };
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
   },
 };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
-import { Logo } from '@/components/icons/emblems';
+import { Logo } from '@/components/icons/logo';
 import { COLORS, fonts, FontSizes, verticalScale } from '@/core/theme';
 import { AuthActionTypes, logOut, setToken, type RootState } from '@/store';
 

@@ -2,24 +2,25 @@ import { Suspense, lazy, type ComponentType } from 'react';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 
-import { DevSession } from './DevSession';
-
 /** Development pages: in development builds and in builds made with EXPO_PUBLIC_DEV_PAGES=1. */
 export const DEV_PAGES_ENABLED = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
 
-// The kit gallery shows every control of the kit: a file of its own, fetched only on its page.
-const Gallery = lazy(() => import('@/components/dev/KitGallery'));
-function KitGallery() {
-  return (
-    <Suspense fallback={null}>
-      <Gallery />
-    </Suspense>
-  );
+/** A page in a file of its own, fetched only when it is opened. */
+function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Page = lazy(load);
+  return function LazyPage() {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  };
 }
 
 const PAGES: Record<string, ComponentType> = {
-  '/dev/kit': KitGallery,
-  '/dev/session': DevSession,
+  // The kit gallery shows every control of the kit.
+  '/dev/kit': lazyPage(() => import('@/components/dev/KitGallery')),
+  '/dev/session': lazyPage(() => import('./DevSession').then((module) => ({ default: module.DevSession }))),
 };
 
 /** The development page of a web path, if pages are enabled and the path names one. */

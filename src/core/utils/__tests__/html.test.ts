@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { detectHtmlError, stripHtmlAndDecodeEntities } from '@/core/utils';
+import { detectHtmlError, stripHtmlAndDecodeEntities } from '@/core/utils/html';
 
 const page = (body: string, head = '') => `<!DOCTYPE html><html><head>${head}</head><body>${body}</body></html>`;
 
