@@ -31,8 +31,9 @@ void splash.preventAutoHide();
 telemetry.tracing.init({ dsn: settings.crashReporterDsn, tracesSampleRate: 1 });
 appEvents.initialize();
 installErrorHandlers();
-// The web build keeps its own files for offline use from the first visit on.
-offlineShell.register();
+// The web build keeps its own files for offline use from the first visit on; its worker is
+// registered once the first screen is up, so it doesn't compete with it.
+void splash.whenHidden().then(() => offlineShell.register());
 // A native exception is only reported: the app is not ended and the platform's handler not called.
 telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: false });
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.

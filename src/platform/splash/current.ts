@@ -1,4 +1,4 @@
-import type { SplashService } from './types';
+import type { Splash, SplashService } from './types';
 
 let replacement: SplashService | undefined;
 
@@ -6,10 +6,18 @@ export function setSplashService(service: SplashService | undefined): void {
   replacement = service;
 }
 
-export function splashFacade(platform: SplashService): SplashService {
+export function splashFacade(platform: SplashService): Splash {
   const pick = () => replacement ?? platform;
+  let markHidden: () => void = () => undefined;
+  const hidden = new Promise<void>((resolve) => {
+    markHidden = resolve;
+  });
   return {
     preventAutoHide: () => pick().preventAutoHide(),
-    hide: () => pick().hide(),
+    hide: () => {
+      markHidden();
+      return pick().hide();
+    },
+    whenHidden: () => hidden,
   };
 }

@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { splashFacade } from './current';
-import type { SplashService } from './types';
+import type { Splash, SplashService } from './types';
 
-export type { SplashService } from './types';
+export type { Splash, SplashService } from './types';
 
 const FADE_MS = 300;
 
@@ -25,4 +25,4 @@ const nativeSplash: SplashService = {
   },
 };
 
-export const splash: SplashService = splashFacade(nativeSplash);
+export const splash: Splash = splashFacade(nativeSplash);

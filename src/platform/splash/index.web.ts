@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 
 import { splashFacade } from './current';
-import type { SplashService } from './types';
+import type { Splash, SplashService } from './types';
 
-export type { SplashService } from './types';
+export type { Splash, SplashService } from './types';
 
 // A browser has no native splash, so the page draws one of its own: a black layer with the
 // app's splash picture that covers the display from the moment the code runs until the first
@@ -61,4 +61,4 @@ const webSplash: SplashService = {
   },
 };
 
-export const splash: SplashService = splashFacade(webSplash);
+export const splash: Splash = splashFacade(webSplash);

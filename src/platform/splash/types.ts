@@ -5,3 +5,9 @@ export interface SplashService {
   /** Hides the splash with a fade; later calls do nothing. */
   hide(): Promise<void>;
 }
+
+/** The splash as the app uses it: the service, and the moment the first screen took its place. */
+export interface Splash extends SplashService {
+  /** Settles once `hide` has been called (at once if it has): the first screen is up. */
+  whenHidden(): Promise<void>;
+}
