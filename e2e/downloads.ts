@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { loadConfig } from '../server/src/config';
 import { SEED_USERS } from './server';
+import { newDeviceNoticesSettled } from './harness';
 
 export const SCREEN_MS = 30000;
 /** The seeded one-round workout with a combo of each clip kind. */
@@ -49,6 +50,7 @@ export async function signInAt(page: Page, url: string) {
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
+  await newDeviceNoticesSettled(page);
 }
 
 export async function openFavorites(page: Page) {

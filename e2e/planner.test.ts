@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './a11y';
 import { pressUntilShown } from './expect';
-import { PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
+import { newDeviceNoticesSettled, PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { signIn, type SignInUser } from './signIn';
 
@@ -313,6 +313,7 @@ test('the automatic form shows its include slots in every language', async () =>
     await page.getByTestId('login-submit').click();
     await page.getByTestId('tab-CalendarScreen').click();
     await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
+    await newDeviceNoticesSettled(page);
     await openAutoForm(page);
     await page.getByText(title, { exact: true }).waitFor();
     for (const kind of ['warmup', 'strength', 'cooldown']) {
