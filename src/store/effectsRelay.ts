@@ -44,5 +44,5 @@ export function createEffectsRelay() {
     return mounted.run(early.splice(0));
   }
 
-  return { middleware, mount, waiting: () => early.length };
+  return { middleware, mount };
 }

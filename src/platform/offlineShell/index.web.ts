@@ -11,16 +11,11 @@ export const offlineShell: OfflineShellService = {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     // A new build's worker waits until no page of this build is open, so this page keeps the
     // files it was built with; the next visit runs the new build.
-    // Once the page has loaded, so the worker and its library (a file of its own) don't compete
-    // with the first screen's files.
-    const start = () => {
-      import('workbox-window')
-        .then(({ Workbox }) => new Workbox(WORKER_URL).register())
-        .catch((error: unknown) => {
-          console.warn('offline shell: the service worker did not register', { error });
-        });
-    };
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
+    // Its library comes in a file of its own (the app registers the worker once the first screen is up).
+    import('workbox-window')
+      .then(({ Workbox }) => new Workbox(WORKER_URL).register())
+      .catch((error: unknown) => {
+        console.warn('offline shell: the service worker did not register', { error });
+      });
   },
 };
