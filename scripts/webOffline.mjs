@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 /**
  * The step after `expo export --platform web`: index.html asks for the first screen's fonts and
- * pictures at once (the page would otherwise ask only after its code has run), and a service
+ * pictures at once (the page would otherwise ask only after its code has run) and declares the
+ * fonts itself (scripts/webFonts.js), its code comes in
+ * parts the browser parses side by side (scripts/splitFirstScript.js), and a service
  * worker made by Workbox precaches the app shell, every code file, the fonts and every built-in
  * clip, sound and picture, so a page opened once starts and plays with the network off.
  *   node scripts/webOffline.mjs dist
@@ -13,6 +15,9 @@ import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { splitFirstScript } from './splitFirstScript.js';
+import { withFontFaces } from './webFonts.js';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -53,7 +58,10 @@ export function withCommonDeferred(html) {
 
 export async function finishWebBuild(dist) {
   const indexPath = join(dist, 'index.html');
-  writeFileSync(indexPath, withCommonDeferred(withPreloads(readFileSync(indexPath, 'utf8'), listFiles(dist))));
+  const files = listFiles(dist);
+  writeFileSync(indexPath, withFontFaces(withCommonDeferred(withPreloads(readFileSync(indexPath, 'utf8'), files)), files));
+  const parts = splitFirstScript(dist);
+  if (parts.length > 0) console.log(`web build: the first screen's code is parsed in ${parts.length} parts side by side`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,mp3,m4a,wav,ogg,mp4,m4v,webm}'],

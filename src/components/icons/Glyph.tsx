@@ -49,48 +49,49 @@ interface OutlineGlyphProps {
 
 /**
  * The outline glyph set the kit draws generic symbols from (chevrons, close, menu, …). Each glyph
- * is imported on its own so the bundle carries only these, not the whole set.
+ * is imported on its own so the bundle carries only these, not the whole set, and is looked up
+ * when first drawn: a glyph's module runs then, not all of them before the first screen.
  */
 const GLYPHS = {
-  'arrow-down-up': ArrowDownUp,
-  'arrow-up-down': ArrowUpDown,
-  calendar: Calendar,
-  check: Check,
-  'chevron-down': ChevronDown,
-  'chevron-left': ChevronLeft,
-  'chevron-right': ChevronRight,
-  'chevron-up': ChevronUp,
-  clock: Clock,
-  close: X,
-  dot: Dot,
-  help: CircleHelp,
-  'circle-plus': CirclePlus,
-  'circle-x': CircleX,
-  grip: GripVertical,
-  home: House,
-  languages: Languages,
-  'log-in': LogIn,
-  menu: Menu,
-  minus: Minus,
-  pencil: Pencil,
-  play: Play,
-  plus: Plus,
-  search: Search,
-  'sort-ascending': ArrowUpNarrowWide,
-  'sort-descending': ArrowDownWideNarrow,
-  star: Star,
-  trash: Trash,
-  user: User,
-  'user-plus': UserPlus,
-  volume: Volume2,
-  info: Info,
-  'log-out': LogOut,
-  mail: Mail,
-  'message-circle': MessageCircle,
-  settings: Settings,
-  share: Share2,
-  trophy: Trophy,
-} satisfies Record<string, ComponentType<OutlineGlyphProps>>;
+  'arrow-down-up': () => ArrowDownUp,
+  'arrow-up-down': () => ArrowUpDown,
+  calendar: () => Calendar,
+  check: () => Check,
+  'chevron-down': () => ChevronDown,
+  'chevron-left': () => ChevronLeft,
+  'chevron-right': () => ChevronRight,
+  'chevron-up': () => ChevronUp,
+  clock: () => Clock,
+  close: () => X,
+  dot: () => Dot,
+  help: () => CircleHelp,
+  'circle-plus': () => CirclePlus,
+  'circle-x': () => CircleX,
+  grip: () => GripVertical,
+  home: () => House,
+  languages: () => Languages,
+  'log-in': () => LogIn,
+  menu: () => Menu,
+  minus: () => Minus,
+  pencil: () => Pencil,
+  play: () => Play,
+  plus: () => Plus,
+  search: () => Search,
+  'sort-ascending': () => ArrowUpNarrowWide,
+  'sort-descending': () => ArrowDownWideNarrow,
+  star: () => Star,
+  trash: () => Trash,
+  user: () => User,
+  'user-plus': () => UserPlus,
+  volume: () => Volume2,
+  info: () => Info,
+  'log-out': () => LogOut,
+  mail: () => Mail,
+  'message-circle': () => MessageCircle,
+  settings: () => Settings,
+  share: () => Share2,
+  trophy: () => Trophy,
+} satisfies Record<string, () => ComponentType<OutlineGlyphProps>>;
 
 export type GlyphName = keyof typeof GLYPHS;
 export const GLYPH_NAMES = Object.keys(GLYPHS) as GlyphName[];
@@ -101,6 +102,6 @@ export interface GlyphProps extends OutlineGlyphProps {
 
 /** One outline glyph by name, at a size, colour and stroke width (24 units wide by default). */
 export function Glyph({ name, size = 24, color = '#000', strokeWidth = 2, fill = 'none', style }: GlyphProps) {
-  const Component = GLYPHS[name];
+  const Component = GLYPHS[name]();
   return <Component size={size} color={color} strokeWidth={strokeWidth} fill={fill} style={style} />;
 }
