@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 import type { RouteName } from './screenNames';
 
 type Preload = () => Promise<unknown>;
@@ -32,10 +34,20 @@ export function registerScreenHeadStarts(entries: Partial<Record<RouteName, Head
  * clips) at once, while the screen itself is still being drawn.
  */
 export function openScreen<P extends object>(navigation: { navigate: (name: never, params?: never) => void }, name: RouteName, params?: P): void {
+  const navigate = () => (navigation.navigate as (name: RouteName, params?: P) => void)(name, params);
+  const headStart = headStarts.get(name);
+  if (!headStart) {
+    navigate();
+    return;
+  }
   try {
-    headStarts.get(name)?.(params);
+    headStart(params);
   } catch {
     // The screen does the same work itself once it is there.
   }
-  (navigation.navigate as (name: RouteName, params?: P) => void)(name, params);
+  // The head start's requests leave a few promise steps later; a press draws its screen in the
+  // press's own microtask, which would hold them back for the whole drawing (some 30 ms for the
+  // player). As a transition the screen is drawn in the next task, after they have left, and in
+  // slices that let their answers in.
+  startTransition(navigate);
 }
