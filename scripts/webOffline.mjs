@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 /**
  * The step after `expo export --platform web`: index.html asks for the first screen's fonts and
- * pictures at once (the page would otherwise ask only after its code has run), declares the fonts
- * itself (scripts/webFonts.js) and draws the splash with its first paint (scripts/webSplash.js);
- * its code comes in parts the browser parses side by side (scripts/splitFirstScript.js); and a
- * service worker made by Workbox precaches the app shell, every code file, the fonts and every
- * built-in clip, sound and picture, so a page opened once starts and plays with the network off.
+ * pictures at once (the page would otherwise ask only after its code has run) and declares the
+ * fonts itself (scripts/webFonts.js), its code comes in
+ * parts the browser parses side by side (scripts/splitFirstScript.js), and a service
+ * worker made by Workbox precaches the app shell, every code file, the fonts and every built-in
+ * clip, sound and picture, so a page opened once starts and plays with the network off.
  *   node scripts/webOffline.mjs dist
  * Only the build's own files are listed: API answers and user files come from the server's
  * address and the worker never touches them.
@@ -18,7 +18,6 @@ import { generateSW } from 'workbox-build';
 
 import { splitFirstScript } from './splitFirstScript.js';
 import { withFontFaces } from './webFonts.js';
-import { withSplash } from './webSplash.js';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -60,7 +59,7 @@ export function withCommonDeferred(html) {
 export async function finishWebBuild(dist) {
   const indexPath = join(dist, 'index.html');
   const files = listFiles(dist);
-  writeFileSync(indexPath, withSplash(withFontFaces(withCommonDeferred(withPreloads(readFileSync(indexPath, 'utf8'), files)), files), files));
+  writeFileSync(indexPath, withFontFaces(withCommonDeferred(withPreloads(readFileSync(indexPath, 'utf8'), files)), files));
   const parts = splitFirstScript(dist);
   if (parts.length > 0) console.log(`web build: the first screen's code is parsed in ${parts.length} parts side by side`);
   const { count, size, warnings } = await generateSW({

@@ -6,10 +6,8 @@ import type { Splash, SplashService } from './types';
 export type { Splash, SplashService } from './types';
 
 // A browser has no native splash, so the page draws one of its own: a black layer with the
-// app's splash picture that covers the display until the first screen is ready (the persisted
-// state is restored behind it), then fades out. An exported build's index.html already holds the
-// layer (scripts/webSplash.js), shown with the page's first paint; the code draws it only where
-// the page has none (the development server's page).
+// app's splash picture that covers the display from the moment the code runs until the first
+// screen is ready (the persisted state is restored behind it), then fades out.
 const FADE_MS = 300;
 const SPLASH_ID = 'splash';
 const BLACK = '#000000';
