@@ -1,5 +1,3 @@
-import { startTransition } from 'react';
-
 import type { RouteName } from './screenNames';
 
 type Preload = () => Promise<unknown>;
@@ -31,7 +29,7 @@ export function registerScreenHeadStarts(entries: Partial<Record<RouteName, Head
 
 /**
  * Opens a screen, and lets it begin its first work (the player: the workout's fetch and its first
- * clips) at once, while the screen itself is still being drawn.
+ * clips) at once: its requests leave first, and are under way while the screen is drawn.
  */
 export function openScreen<P extends object>(navigation: { navigate: (name: never, params?: never) => void }, name: RouteName, params?: P): void {
   const navigate = () => (navigation.navigate as (name: RouteName, params?: P) => void)(name, params);
@@ -45,9 +43,9 @@ export function openScreen<P extends object>(navigation: { navigate: (name: neve
   } catch {
     // The screen does the same work itself once it is there.
   }
-  // The head start's requests leave a few promise steps later; a press draws its screen in the
-  // press's own microtask, which would hold them back for the whole drawing (some 30 ms for the
-  // player). As a transition the screen is drawn in the next task, after they have left, and in
-  // slices that let their answers in.
-  startTransition(navigate);
+  // The head start's requests leave a few promise steps later (the request's headers are read
+  // asynchronously), and a screen opened in the press is drawn in the press's own microtask, before
+  // them: the player's drawing (some 30 ms) would hold the workout's request back. Opened in the
+  // next task, the screen is drawn once they have left.
+  setTimeout(navigate, 0);
 }
