@@ -49,8 +49,9 @@ function cutAtModules(code, count) {
     parts.push(code.slice(from, cut));
     from = cut;
   }
-  parts.push(code.slice(from));
-  return parts.every(parses) ? parts : [code];
+  // Every part before the last was checked as it was cut.
+  const last = code.slice(from);
+  return parses(last) ? [...parts, last] : [code];
 }
 
 /**

@@ -2,10 +2,10 @@
 /**
  * The step after `expo export --platform web`: index.html asks for the first screen's fonts and
  * pictures at once (the page would otherwise ask only after its code has run) and declares the
- * fonts itself (scripts/webFonts.js), its code comes in
- * parts the browser parses side by side (scripts/splitFirstScript.js), and a service
- * worker made by Workbox precaches the app shell, every code file, the fonts and every built-in
- * clip, sound and picture, so a page opened once starts and plays with the network off.
+ * fonts itself (scripts/webFonts.js); its code comes in parts the browser parses side by side
+ * (scripts/splitFirstScript.js); and a service worker made by Workbox precaches the app shell,
+ * every code file, the fonts and every built-in clip, sound and picture, so a page opened once
+ * starts and plays with the network off.
  *   node scripts/webOffline.mjs dist
  * Only the build's own files are listed: API answers and user files come from the server's
  * address and the worker never touches them.
