@@ -14,10 +14,13 @@ const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs
 const { join } = require('node:path');
 const { Script } = require('node:vm');
 
+const { WebPageError, elements, isDeferredScript, parsePage, renderPage, replaceElement } = require('./webPage.js');
+
 /** About this much code per part. */
 const PART_BYTES = 512 * 1024;
 
-const MAIN_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+/** The app's own code file, as the export names it (the runtime and the shared file have other names). */
+const MAIN_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const MODULE_START = '\n__d(';
 
 /** A whole program: a cut that fell inside one module would not parse. */
@@ -57,17 +60,20 @@ function cutAtModules(code, count) {
 /**
  * Cuts the main code file that `dist/index.html` names into parts and names them there instead,
  * in order. Returns the parts' paths (relative to dist), or an empty list when the file stays whole
- * (small enough, already cut, or with a source map).
+ * (small enough, already cut, or with a source map). A page that names no such file stops the
+ * build: the export's page has changed and the step needs to follow it.
  * @param {string} dist
  * @param {number} [partBytes]
  * @returns {string[]}
  */
 function splitFirstScript(dist, partBytes = PART_BYTES) {
   const indexPath = join(dist, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  const match = html.match(MAIN_SCRIPT);
-  if (!match) return [];
-  const src = match[1];
+  const page = parsePage(readFileSync(indexPath, 'utf8'));
+  const scripts = elements(page, 'script', (attribs) => isDeferredScript(attribs, MAIN_SCRIPT));
+  if (scripts.length === 0) throw new WebPageError("index.html names no deferred script of the app's code (/_expo/static/js/web/index-*.js)");
+  // Already cut by an earlier run of the step.
+  if (scripts.length > 1) return [];
+  const src = scripts[0].attribs.src;
   const file = join(dist, src);
   if (existsSync(`${file}.map`)) return [];
   const code = readFileSync(file, 'utf8');
@@ -79,7 +85,8 @@ function splitFirstScript(dist, partBytes = PART_BYTES) {
   const names = parts.map((part) => `${dir}index-${createHash('md5').update(part).digest('hex')}.js`);
   parts.forEach((part, i) => writeFileSync(join(dist, names[i]), part));
   unlinkSync(file);
-  writeFileSync(indexPath, html.replace(match[0], names.map((name) => `<script src="${name}" defer></script>`).join('')));
+  replaceElement(scripts[0], names.map((name) => `<script src="${name}" defer></script>`).join(''));
+  writeFileSync(indexPath, renderPage(page));
   return names.map((name) => name.slice(1));
 }
 

@@ -9,6 +9,8 @@
  * declared, so the first screen draws on its first pass.
  */
 
+const { WebPageError, appendToHead, elements, parsePage, removeElements, renderPage } = require('./webPage.js');
+
 /** The app's font families (src/core/theme/fonts.ts), by the name of the file each is registered with. */
 const FONT_FAMILIES = {
   Quicksand_400Regular: 'Quicksand-Regular',
@@ -17,25 +19,37 @@ const FONT_FAMILIES = {
   Quicksand_700Bold: 'Quicksand-Bold',
 };
 
-/** expo-font's own style element on the web. */
+/**
+ * expo-font's own style element on the web: the id and the rule form its static rendering writes
+ * (a test renders the same fonts through expo-font itself and compares).
+ */
 const STYLE_ID = 'expo-generated-fonts';
+
+/** One rule as expo-font writes it: quoted family, the file's address, the browser's own display. */
+const fontFaceRule = (family, uri) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
 
 /**
  * index.html with expo-font's style element in its head, one rule per font file of the build that
- * the app registers (files named `<name>.<hash>.ttf`). Any earlier copy is replaced.
+ * the app registers (files named `<name>.<hash>.ttf`). Any earlier copy is replaced. A build that
+ * lacks one of the app's fonts stops here: the first screen would wait for a font loader.
  * @param {string} html
  * @param {string[]} files the build's files, relative to it
  * @returns {string}
  */
 function withFontFaces(html, files) {
-  const rules = files.flatMap((file) => {
+  const byFamily = new Map();
+  for (const file of files) {
     const match = file.match(/(?:^|\/)([A-Za-z0-9_]+)\.[0-9a-f]+\.ttf$/);
     const family = match ? FONT_FAMILIES[match[1]] : undefined;
-    // The form expo-font writes itself: quoted family, the file's address, the browser's own display.
-    return family ? [`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`/${file}`)});font-display:auto}`] : [];
-  });
-  const withoutOld = html.replace(new RegExp(`<style id="${STYLE_ID}">[^<]*</style>`), '');
-  return rules.length === 0 ? withoutOld : withoutOld.replace('</head>', `<style id="${STYLE_ID}">${rules.join('')}</style></head>`);
+    if (family) byFamily.set(family, `/${file}`);
+  }
+  const missing = Object.values(FONT_FAMILIES).filter((family) => !byFamily.has(family));
+  if (missing.length > 0) throw new WebPageError(`the build has no font file for ${missing.join(', ')}`);
+  const page = parsePage(html);
+  removeElements(elements(page, 'style', (attribs) => attribs.id === STYLE_ID));
+  const rules = [...byFamily].map(([family, uri]) => fontFaceRule(family, uri));
+  appendToHead(page, `<style id="${STYLE_ID}">${rules.join('\n')}</style>`);
+  return renderPage(page);
 }
 
-module.exports = { FONT_FAMILIES, withFontFaces };
+module.exports = { FONT_FAMILIES, STYLE_ID, fontFaceRule, withFontFaces };

@@ -18,12 +18,9 @@ import { generateSW } from 'workbox-build';
 
 import { splitFirstScript } from './splitFirstScript.js';
 import { withFontFaces } from './webFonts.js';
+import { withCommonDeferred, withPreloads } from './webPreloads.js';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-/** The pictures the first screen draws: the web splash and the sign-in pages' background. */
-export const FIRST_SCREEN_PICTURES = [/^assets\/assets\/images\/splash\.[0-9a-f]+\.png$/, /^assets\/assets\/images\/background\.[0-9a-f]+\.png$/];
-const FONT = /\.(ttf|otf|woff2?)$/;
 
 /** Every file of the build, as paths relative to it with forward slashes. */
 function listFiles(dir, root = dir) {
@@ -31,29 +28,6 @@ function listFiles(dir, root = dir) {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? listFiles(path, root) : [relative(root, path).split(sep).join('/')];
   });
-}
-
-/** The preload links for the first screen's fonts and pictures, in index.html's head, once. */
-export function withPreloads(html, files) {
-  const withoutOld = html.replace(/<link rel="preload" [^>]*data-first-screen[^>]*>/g, '');
-  const links = [
-    ...files.filter((file) => FONT.test(file)).map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin data-first-screen>`),
-    ...files.filter((file) => FIRST_SCREEN_PICTURES.some((pattern) => pattern.test(file))).map((file) => `<link rel="preload" href="/${file}" as="image" data-first-screen>`),
-  ];
-  return withoutOld.replace('</head>', `${links.join('')}</head>`);
-}
-
-const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-
-/**
- * Expo puts the modules that two or more split files share in one "__common" file and has the page
- * run it before the app. Nothing of the first screens is in it (those modules are in the main
- * file): it holds what the feature areas share, the gesture and animation libraries above all. The
- * page only fetches it in idle time, and the split-file loader (scripts/metro/asyncRequire.js) runs
- * it with the first feature area it loads.
- */
-export function withCommonDeferred(html) {
-  return html.replace(COMMON_SCRIPT, (_tag, src) => `<link rel="prefetch" href="${src}" as="script" data-split-common>`);
 }
 
 export async function finishWebBuild(dist) {

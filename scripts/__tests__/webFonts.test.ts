@@ -7,17 +7,21 @@ jest.mock('@expo-google-fonts/quicksand/500Medium', () => ({ Quicksand_500Medium
 jest.mock('@expo-google-fonts/quicksand/600SemiBold', () => ({ Quicksand_600SemiBold: 'file:Quicksand_600SemiBold' }));
 jest.mock('@expo-google-fonts/quicksand/700Bold', () => ({ Quicksand_700Bold: 'file:Quicksand_700Bold' }));
 
+import { join } from 'node:path';
+
 import { fontAssets } from '@/core/theme/fonts';
 
 const { FONT_FAMILIES, withFontFaces } = require('../webFonts') as { FONT_FAMILIES: Record<string, string>; withFontFaces: (html: string, files: string[]) => string };
 
-const FILES = [
+const FONT_FILES = [
   'assets/node_modules/@expo-google-fonts/quicksand/700Bold/Quicksand_700Bold.8003228962d5cafb549cf4034f9ece07.ttf',
   'assets/node_modules/@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.5845af22f839a90a9cca3b8ec0e3cff4.ttf',
-  'assets/node_modules/other-icons/Glyphs.0123456789abcdef.ttf',
-  '_expo/static/js/web/index-aa.js',
+  'assets/node_modules/@expo-google-fonts/quicksand/500Medium/Quicksand_500Medium.95906e2457ee777801b3ca4b02b4947c.ttf',
+  'assets/node_modules/@expo-google-fonts/quicksand/600SemiBold/Quicksand_600SemiBold.dc8fa3ed1fa18875d0aac23ecbf64e02.ttf',
 ];
+const FILES = [...FONT_FILES, 'assets/node_modules/other-icons/Glyphs.0123456789abcdef.ttf', '_expo/static/js/web/index-aa.js'];
 const HTML = '<html><head><title>Brakvell</title></head><body></body></html>';
+const styleOf = (html: string) => html.match(/<style id="expo-generated-fonts">([^<]*)<\/style><\/head>/)?.[1];
 
 describe('the font faces index.html declares', () => {
   it('name every family the app registers, each with the file the app registers it with', () => {
@@ -25,21 +29,45 @@ describe('the font faces index.html declares', () => {
     expect(declared).toEqual(fontAssets);
   });
 
-  it("are written in expo-font's style element, one rule per registered font file of the build", () => {
-    const html = withFontFaces(HTML, FILES);
-    const style = html.match(/<style id="expo-generated-fonts">([^<]*)<\/style><\/head>/);
+  it("are the style element expo-font's own static rendering writes for the same fonts", () => {
+    // expo-font's web loader and its server context, as a statically rendered page uses them.
+    // (by path: the package's exports name neither file)
+    const build = join(__dirname, '../../node_modules/expo-font/build');
+    const { _createWebFontTemplate } = jest.requireActual(join(build, 'ExpoFontLoader.web.js'));
+    const server = jest.requireActual(join(build, 'serverContext.web.js'));
+    // The server context refuses to run where a window exists (jest-expo's setup defines one).
+    const globals = globalThis as { window?: unknown };
+    const window = globals.window;
+    delete globals.window;
+    let expected;
+    try {
+      expected = server.withServerContext(() => {
+      for (const file of FONT_FILES) {
+        const family = FONT_FAMILIES[file.match(/\/([A-Za-z0-9_]+)\.[0-9a-f]+\.ttf$/)![1]];
+        server.addServerFont({ name: family, css: _createWebFontTemplate(family, { uri: `/${file}`, display: 'auto' }), resourceId: `/${file}` });
+      }
+      return server.getServerResourceDescriptors().find((resource: { type: string }) => resource.type === 'style');
+      });
+    } finally {
+      globals.window = window;
+    }
 
-    expect(style).not.toBeNull();
-    expect(style?.[1]).toBe(
-      '@font-face{font-family:"Quicksand-Bold";src:url("/assets/node_modules/@expo-google-fonts/quicksand/700Bold/Quicksand_700Bold.8003228962d5cafb549cf4034f9ece07.ttf");font-display:auto}' +
-        '@font-face{font-family:"Quicksand-Regular";src:url("/assets/node_modules/@expo-google-fonts/quicksand/400Regular/Quicksand_400Regular.5845af22f839a90a9cca3b8ec0e3cff4.ttf");font-display:auto}',
-    );
+    const html = withFontFaces(HTML, FILES);
+    expect(html).toContain(`<style id="${expected.id}">`);
+    expect(styleOf(html)).toBe(expected.css);
   });
 
-  it('are written once however often the step runs, and not at all without font files', () => {
+  it('are written once however often the step runs', () => {
     const once = withFontFaces(HTML, FILES);
 
     expect(withFontFaces(once, FILES)).toBe(once);
-    expect(withFontFaces(HTML, ['_expo/static/js/web/index-aa.js'])).toBe(HTML);
+    expect(styleOf(once)?.match(/@font-face/g)).toHaveLength(4);
+  });
+
+  it.each([
+    ['no font file', ['_expo/static/js/web/index-aa.js']],
+    ['one of the four missing', FILES.slice(1)],
+  ])('stop the build when it has %s', (_name, files) => {
+    expect(() => withFontFaces(HTML, files)).toThrow(/no font file for Quicksand-/);
   });
 });

@@ -50,8 +50,19 @@ asyncRequire.unstable_importMaybeSync = (moduleID, paths) => {
   const loading = loadFileOf(moduleID, paths);
   return loading ? loading.then(() => expoAsyncRequire.unstable_importMaybeSync(moduleID, paths)) : expoAsyncRequire.unstable_importMaybeSync(moduleID, paths);
 };
-asyncRequire.prefetch = expoAsyncRequire.prefetch;
-asyncRequire.unstable_resolve = expoAsyncRequire.unstable_resolve;
-asyncRequire.unstable_createWorker = expoAsyncRequire.unstable_createWorker;
+
+/**
+ * The members of Expo's loader, by what this loader does with them. Expo's module is internal and
+ * may change with any upgrade: a test compares this table with its real members, so a new one (which
+ * may load a module and need the file fetched first) or a gone one fails CI instead of the page.
+ */
+const MEMBERS = {
+  /** They ask for a module: the file is fetched first (above). */
+  wrapped: ['unstable_importMaybeSync'],
+  /** They fetch, resolve or start a worker without asking for a module: Expo's own. */
+  forwarded: ['prefetch', 'unstable_resolve', 'unstable_createWorker'],
+};
+for (const name of MEMBERS.forwarded) asyncRequire[name] = expoAsyncRequire[name];
 
 module.exports = asyncRequire;
+module.exports.MEMBERS = MEMBERS;

@@ -104,3 +104,14 @@ describe('asyncRequire with the shared file named by the page', () => {
     expect(fetched).toEqual([COMMON, COMMON]);
   });
 });
+
+describe("the members of Expo's own loader", () => {
+  it('are each wrapped or forwarded by this loader, none left out and none extra', () => {
+    const expo = jest.requireActual('expo/internal/async-require-module') as Record<string, unknown>;
+    const { MEMBERS } = require('../asyncRequire') as { MEMBERS: { wrapped: string[]; forwarded: string[] } };
+
+    expect(typeof expo).toBe('function');
+    expect(Object.keys(expo).sort()).toEqual([...MEMBERS.wrapped, ...MEMBERS.forwarded].sort());
+    for (const name of Object.keys(expo)) expect(typeof expo[name]).toBe('function');
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+type Check = [string, unknown];
+const { withCommonDeferred, withPreloads } = require('../webPreloads') as { withCommonDeferred: (html: string) => string; withPreloads: (html: string, files: string[]) => string };
+const { withFontFaces } = require('../webFonts') as { withFontFaces: (html: string, files: string[]) => string };
+const { splitFirstScript } = require('../splitFirstScript') as { splitFirstScript: (dist: string, partBytes?: number) => string[] };
+const { CHECKS, checkWebBuild } = require('../checkWebBuild') as { CHECKS: Check[]; checkWebBuild: (dist: string) => string[] };
+
+const WEB = '/_expo/static/js/web';
+const RUNTIME = `${WEB}/__expo-metro-runtime-aa.js`;
+const COMMON = `${WEB}/__common-bb.js`;
+const MAIN = `${WEB}/index-0123456789abcdef.js`;
+const FONTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map((weight) => `assets/node_modules/@expo-google-fonts/quicksand/${weight}/Quicksand_${weight}.0123456789abcdef.ttf`);
+const SPLASH = 'assets/assets/images/splash.0123456789abcdef.png';
+const BACKGROUND = 'assets/assets/images/background.0123456789abcdef.png';
+const MEDIA = ['assets/assets/sounds/bell_start.0123456789abcdef.mp3', 'assets/assets/clips/guard1s.0123456789abcdef.mp4'];
+/** The export's main file: enough modules to be cut in parts. */
+const MAIN_CODE = [...Array.from({ length: 40 }, (_, id) => `__d(function(g,r,i,a,m,e,d){m.exports=${id};},${id},[]);`), '__r(39);'].join('\n');
+
+/** index.html as the export writes it, with `defer` spelt as given. */
+const exportedPage = (defer: string) =>
+  `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>Brakvell</title></head><body><div id="root"></div>` +
+  [RUNTIME, COMMON, MAIN].map((src) => `<script src="${src}" ${defer}></script>`).join('') +
+  '</body></html>';
+
+const scriptsOf = (html: string) => [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+
+/** A finished build in a folder: the export's files, the steps run on its page, a worker listing them. */
+function finishedBuild(edit: (html: string) => string = (html) => html, leftOut: string[] = []): string {
+  const dist = mkdtempSync(join(tmpdir(), 'web-build-'));
+  const files = [...FONTS, SPLASH, BACKGROUND, ...MEDIA, RUNTIME.slice(1), COMMON.slice(1)];
+  for (const file of files) {
+    mkdirSync(dirname(join(dist, file)), { recursive: true });
+    writeFileSync(join(dist, file), 'x');
+  }
+  writeFileSync(join(dist, MAIN), MAIN_CODE);
+  writeFileSync(join(dist, 'index.html'), withFontFaces(withCommonDeferred(withPreloads(exportedPage('defer'), files)), files));
+  const parts = splitFirstScript(dist, Math.ceil(MAIN_CODE.length / 3));
+  writeFileSync(join(dist, 'index.html'), edit(readFileSync(join(dist, 'index.html'), 'utf8')));
+  const precached = ['index.html', ...files, ...parts].filter((file) => !leftOut.includes(file));
+  writeFileSync(join(dist, 'sw.js'), `define(["./workbox-aa"],function(s){s.precacheAndRoute([${precached.map((url) => `{url:"${url}",revision:null}`).join(',')}],{})});`);
+  return dist;
+}
+
+describe('the steps after the export edit the page by its elements', () => {
+  it.each(['defer', 'defer=""', 'defer="defer"', 'DEFER'])('whichever way the export spells %s', (defer) => {
+    const html = withCommonDeferred(exportedPage(defer));
+    expect(scriptsOf(html)).toEqual([RUNTIME, MAIN]);
+    expect(html).toContain(`<link rel="prefetch" href="${COMMON}" as="script" data-split-common>`);
+
+    const dist = mkdtempSync(join(tmpdir(), 'web-split-'));
+    mkdirSync(join(dist, WEB), { recursive: true });
+    writeFileSync(join(dist, MAIN), MAIN_CODE);
+    writeFileSync(join(dist, 'index.html'), html);
+    const parts = splitFirstScript(dist, Math.ceil(MAIN_CODE.length / 3));
+    expect(parts).toHaveLength(3);
+    expect(scriptsOf(readFileSync(join(dist, 'index.html'), 'utf8'))).toEqual([RUNTIME, ...parts.map((part) => `/${part}`)]);
+  });
+
+  it.each([
+    ['the shared file', () => withCommonDeferred(exportedPage('async'))],
+    ["the app's code file", () => {
+      const dist = mkdtempSync(join(tmpdir(), 'web-split-'));
+      writeFileSync(join(dist, 'index.html'), exportedPage('async'));
+      return splitFirstScript(dist);
+    }],
+    ['a splash picture to preload', () => withPreloads(exportedPage('defer'), FONTS)],
+    ['a head to write into', () => withPreloads('<body></body>'.replace('<body>', '<body><p>'), [...FONTS, SPLASH])],
+  ])('and stop the build when it lacks %s', (_what, step) => {
+    expect(step).toThrow();
+  });
+
+  it("preload the fonts and the splash, never the sign-in pages' background, once however often they run", () => {
+    const files = [...FONTS, SPLASH, BACKGROUND];
+    const once = withPreloads(exportedPage('defer'), files);
+    const preloaded = [...once.matchAll(/<link rel="preload" href="\/([^"]+)"/g)].map((match) => match[1]);
+
+    expect(preloaded).toEqual([...FONTS, SPLASH]);
+    expect(withPreloads(once, files)).toBe(once);
+  });
+});
+
+describe('the check of a finished web build', () => {
+  it('passes a build the steps finished', () => {
+    expect(checkWebBuild(finishedBuild())).toEqual([]);
+  });
+
+  const partScripts = /(<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>)+/;
+  it.each([
+    ['one code part', 0, (html: string) => html.replace(partScripts, `<script src="/${MEDIA[0]}" defer></script>`), []],
+    ['the shared file run at start', 1, (html: string) => html.replace(/<link rel="prefetch"[^>]*>/, `<script src="${COMMON}" defer></script>`), []],
+    ['a font face lost', 2, (html: string) => html.replace(/@font-face\{font-family:"Quicksand-Bold"[^}]*\}/, ''), []],
+    ['the background preloaded', 3, (html: string) => html.replace('</head>', `<link rel="preload" href="/${BACKGROUND}" as="image"></head>`), []],
+    ['a font the worker does not keep', 4, (html: string) => html, [FONTS[1]]],
+  ])('fails a build with %s, on that check alone', (_what, index, edit, leftOut) => {
+    const failed = checkWebBuild(finishedBuild(edit, leftOut));
+    expect(failed).toHaveLength(1);
+    expect(failed[0].startsWith(CHECKS[index][0])).toBe(true);
+  });
+});
