@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { ROUND_TIMER_DEFAULTS } from '../src/core/types/roundTimerTypes';
+
 import { openPhone, screenshot, serveAppForTests } from './harness';
 import { placeholderSession } from './signIn';
 
@@ -71,14 +73,8 @@ test('the timer started from its setup writes its settings into the address once
   const query = new URL(page.url()).search;
   assert.match(query, /^\?settings=%7B/);
   assert.doesNotMatch(query, /%25|object/);
-  assert.deepEqual(JSON.parse(decodeURIComponent(query.slice('?settings='.length))), {
-    roundLength: 180,
-    restTime: 60,
-    rounds: 12,
-    prepareTime: 10,
-    switchDuringRound: 'None',
-    actionCue: 'None',
-  });
+  // The setup's stored settings, untouched here: the defaults.
+  assert.deepEqual(JSON.parse(decodeURIComponent(query.slice('?settings='.length))), ROUND_TIMER_DEFAULTS);
   assert.deepEqual(timerErrors(errors), []);
   await context.close();
 });

@@ -5,21 +5,11 @@ import { installFakeStorage, uninstallFakeStorage } from '@/platform/storage/fak
 import { changeLanguage } from '@/store/actions';
 import { followStoredLanguage } from '@/store/catalogLanguage';
 import { createAppStore } from '@/store/createAppStore';
+import { arriveDictionaries } from '@/texts/__tests__/support/webLoader';
 import { applyAppLocale, t } from '@/texts';
 
-// The web build's loader, with files that come in when the test lets them (`mockArrive`).
-const mockPending: (() => void)[] = [];
-function mockArrive() {
-  mockPending.splice(0).forEach((arrive) => arrive());
-}
-jest.mock('@/texts/dictionaries', () => ({
-  startingDictionaries: jest.requireActual('@/texts/dictionaries.web').startingDictionaries,
-  loadDictionary: (code: 'es' | 'it' | 'pt') =>
-    new Promise((resolve) => {
-      const dictionaries = { es: () => require('@/texts/es').messagesEs, it: () => require('@/texts/it').messagesIt, pt: () => require('@/texts/pt').messagesPt };
-      mockPending.push(() => resolve(dictionaries[code]()));
-    }),
-}));
+// The web build's loader: English at start, each other file coming in when the test lets it.
+jest.mock('@/texts/dictionaries', () => require('@/texts/__tests__/support/webLoader').webLoader);
 
 let stopFollowing = () => {};
 
@@ -46,7 +36,7 @@ describe('the stored language under the web build loader', () => {
     expect(language()).toBe('en');
     store.dispatch(changeLanguage('it'));
     store.dispatch(changeLanguage('en'));
-    mockArrive();
+    arriveDictionaries();
     await new Promise((done) => setTimeout(done, 0));
     expect(language()).toBe('en');
     expect(t('v2.bottom_tabs.home')).toBe('Home');

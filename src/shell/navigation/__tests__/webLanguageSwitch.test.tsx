@@ -1,36 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { memo, useMemo } from 'react';
 import { Text } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fake';
-import { installFakeSecureStorage, uninstallFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { installFakeSplash, uninstallFakeSplash } from '@/platform/splash/fake';
-import { installFakeStorage, uninstallFakeStorage } from '@/platform/storage/fake';
 import { changeLanguage, setToken } from '@/store/actions';
-import { followStoredLanguage } from '@/store/catalogLanguage';
-import { createAppStore } from '@/store/createAppStore';
 import type { RootState } from '@/store';
+import { arriveDictionaries } from '@/texts/__tests__/support/webLoader';
 import { applyAppLocale, onLanguageLoaded, t } from '@/texts';
 
-import { RootNavigator } from '../RootNavigator';
+import { startNavigator, withNavigatorFakes } from './support/navigatorApp';
 
-// The web build's loader: English at start, every other dictionary fetched when it is chosen. The
-// file comes in when the test lets it (`mockArrive`), after the screens have redrawn for the
-// choice, as a real fetch does; jest can't run the build's `import()` itself.
-const mockPending: (() => void)[] = [];
-function mockArrive() {
-  mockPending.splice(0).forEach((arrive) => arrive());
-}
-jest.mock('@/texts/dictionaries', () => ({
-  startingDictionaries: jest.requireActual('@/texts/dictionaries.web').startingDictionaries,
-  loadDictionary: (code: 'es' | 'it' | 'pt') =>
-    new Promise((resolve) => {
-      const dictionaries = { es: () => require('@/texts/es').messagesEs, it: () => require('@/texts/it').messagesIt, pt: () => require('@/texts/pt').messagesPt };
-      mockPending.push(() => resolve(dictionaries[code]()));
-    }),
-}));
+// The web build's loader: English at start, each other file coming in when the test lets it.
+jest.mock('@/texts/dictionaries', () => require('@/texts/__tests__/support/webLoader').webLoader);
 
 const useLanguage = () => useSelector((state: RootState) => state.appState.language);
 
@@ -74,25 +55,7 @@ const expected = {
   en: { home: 'Home', workouts: 'Workouts', me: 'Me', row: 'Upcoming workouts' },
 } as const;
 
-let stopFollowing = () => {};
-
-beforeEach(() => {
-  installFakeStorage();
-  installFakeSecureStorage();
-  installFakeSplash();
-  installFakeNetwork({ isInternetReachable: true });
-});
-
-afterEach(() => {
-  stopFollowing();
-  act(() => {
-    applyAppLocale('en');
-  });
-  uninstallFakeStorage();
-  uninstallFakeSecureStorage();
-  uninstallFakeSplash();
-  uninstallFakeNetwork();
-});
+withNavigatorFakes();
 
 const arrival = () =>
   new Promise<void>((done) => {
@@ -104,17 +67,7 @@ const arrival = () =>
 
 describe('a change of language under the web build loader', () => {
   it('relabels the tab bar, a memoised page and its rows in each language in turn', async () => {
-    const { store, persistor } = createAppStore({ persistTimeout: 0, bindHttpClient: false, devTools: false });
-    stopFollowing = followStoredLanguage(store);
-    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-    store.dispatch(setToken('t-1'));
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <RootNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    const store = await startNavigator((dispatch) => dispatch(setToken('t-1')));
     await waitFor(() => expect(screen.getByTestId('heading')).toHaveTextContent('Me'));
 
     for (const language of ['es', 'it', 'pt', 'en'] as const) {
@@ -125,7 +78,7 @@ describe('a change of language under the web build loader', () => {
       if (language !== 'en') {
         const came = arrival();
         await act(async () => {
-          mockArrive();
+          arriveDictionaries();
           await came;
         });
       }
