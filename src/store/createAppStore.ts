@@ -8,6 +8,7 @@ import { storage as platformStorage, type KeyValueStorage } from '@/platform/sto
 
 import { loadEffects } from './effectsLoader';
 import { createEffectsRelay, type EffectsRuntime } from './effectsRelay';
+import { createLanguageSwitchMiddleware } from './languageSwitch';
 import { authPersistConfig, rootPersistConfig, userInfoPersistConfig, type PersistOptions } from './persistence';
 import { sliceReducers } from './reducers';
 import { withAccountTags } from './reducers/accountTags';
@@ -50,8 +51,9 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const relay = createEffectsRelay();
   const store = configureStore({
     reducer: buildRootReducer(options.reducers ?? sliceReducers, persistOptions),
-    // The effect runner is the one middleware: no thunks, and the persistence actions carry functions.
-    middleware: () => new Tuple(relay.middleware),
+    // No thunks (the persistence actions carry functions): a change of language waits for its
+    // texts, then the effect runner sees every action the reducers do.
+    middleware: () => new Tuple(createLanguageSwitchMiddleware(), relay.middleware),
     // The state inspector exposes the whole state, tokens included: development builds only.
     devTools: options.devTools ?? isDevelopmentBuild,
   });

@@ -59,6 +59,21 @@ function fetchDictionary(language: Exclude<LanguageCode, 'en'>): Promise<void> {
   return pending;
 }
 
+/** Whether the language's texts are in the catalogue (English always is). */
+export function isLanguageLoaded(code: LanguageCode): boolean {
+  return isLoaded(code);
+}
+
+/**
+ * Brings the language's dictionary in without making it current; true once it is in, false when it
+ * could not be had. A store that is about to switch language waits for it, so that every screen
+ * redraws once, in the new language, instead of some of them drawing in the old one meanwhile.
+ */
+export async function loadLanguage(code: LanguageCode): Promise<boolean> {
+  if (code !== 'en' && !isLoaded(code)) await fetchDictionary(code);
+  return isLoaded(code);
+}
+
 /** True while the language asked for last is still coming in (the screens still show the one before). */
 export function languagePending(): boolean {
   return loading.has(wanted);

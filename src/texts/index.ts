@@ -1,5 +1,15 @@
 /** The message catalogue, the four dictionaries and the helpers screens use to put texts together. */
-export { applyAppLocale, createMessageCatalog, languagePending, lookUp, messageCatalog, onLanguageLoaded, t } from './catalog';
+export {
+  applyAppLocale,
+  createMessageCatalog,
+  isLanguageLoaded,
+  languagePending,
+  loadLanguage,
+  lookUp,
+  messageCatalog,
+  onLanguageLoaded,
+  t,
+} from './catalog';
 export type { Dictionaries } from './catalog';
 export { messagesEn } from './en';
 export {

@@ -92,8 +92,14 @@ export type TimerControl = 'stepBack' | 'stepForward' | 'reset' | 'togglePause' 
 
 export class RoundTimerSession {
   readonly config: TimerConfig;
-  readonly startedAt: number;
+  private startedAt: number;
   private state: TimerState;
+  // The first start's step, drawn once when the session is made so the screen's first frame shows
+  // the state the run begins in; its sounds are handed out only when the run starts.
+  private firstStart: Transition | undefined;
+  private started = false;
+  // What the start itself handed out (its bell when there is no preparation).
+  private startCancels: (() => void)[] = [];
   private beat = 0;
   // The beat grid: beat `gridBeat` fell at `gridStart`. It moves only when a finished timer, whose
   // interval had stopped, is reset and its interval starts over.
@@ -114,10 +120,32 @@ export class RoundTimerSession {
     this.lookaheadMs = options.lookaheadMs ?? 0;
     this.startedAt = options.now;
     this.gridStart = options.now;
-    const first = start(this.config, initialState(this.config), this.random);
+    this.firstStart = start(this.config, initialState(this.config), this.random);
+    this.state = this.firstStart.state;
+  }
+
+  /**
+   * Starts the run at `now`: the beat grid begins there, and the start's sounds and the coming
+   * ones are handed out. A session is made while its screen draws, and a drawing may be thrown
+   * away (a screen that waits for its code draws again), so nothing sounds before this call; a
+   * session started again calls off every sound its earlier start planned and runs from the top.
+   */
+  start(now: number): TimerState {
+    this.cancelPlan(now);
+    for (const cancel of this.startCancels.splice(0)) cancel();
+    const first = this.firstStart ?? start(this.config, initialState(this.config), this.random);
+    this.firstStart = undefined;
+    this.started = true;
+    this.startedAt = now;
+    this.gridStart = now;
+    this.gridBeat = 0;
+    this.beat = 0;
+    const before = this.state;
     this.state = first.state;
-    this.emit(first.sounds, options.now);
-    this.planAhead(options.now);
+    this.startCancels = this.emit(first.sounds, now);
+    this.planAhead(now);
+    if (this.state !== before) this.notify();
+    return this.state;
   }
 
   getState(): TimerState {
@@ -140,6 +168,7 @@ export class RoundTimerSession {
 
   /** Runs every beat that is due by `now`, then hands out the sounds of the coming ones. */
   pump(now: number): TimerState {
+    if (!this.started) return this.state;
     const due = this.gridBeat + Math.floor((now - this.gridStart + EARLY_MS) / BEAT_MS);
     const before = this.state;
     while (this.beat < due) {
@@ -160,6 +189,7 @@ export class RoundTimerSession {
 
   /** A control of the screen. Planned sounds are called off, since the future has changed. */
   control(control: TimerControl, now: number): TimerState {
+    if (!this.started) return this.state;
     this.pump(now);
     this.cancelPlan(now);
     let next: Transition;
@@ -210,12 +240,13 @@ export class RoundTimerSession {
   /** A hidden page gets its timer calls late and seldom, so it plans further ahead. */
   setLookahead(ms: number, now: number): void {
     this.lookaheadMs = ms;
-    this.planAhead(now);
+    if (this.started) this.planAhead(now);
   }
 
   /** Calls off every sound not yet started (the screen closes). */
   dispose(now: number): void {
     this.cancelPlan(now);
+    this.started = false;
     this.listeners.clear();
   }
 

@@ -1,48 +1,58 @@
-import { cueOptionsFor, ROUND_TIMER_OPTIONS, switchOptionsFor } from './roundTimerOptions';
 import { ROUND_TIMER_DEFAULTS, type RoundTimerSettings, type SwitchDuringRound } from '@/core/types/roundTimerTypes';
 
-/** A whole number, also from a text of digits (values that came through a link's query). */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\d{1,6}$/.test(value.trim())) return Number(value.trim());
+/** A finite number, also from a text that holds one (a link's JSON may quote its numbers). */
+function numberFrom(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
   return undefined;
 }
 
-function fromList(list: readonly (number | string)[], value: unknown): number | undefined {
-  const n = wholeNumber(value);
-  return n !== undefined && list.includes(n) ? n : undefined;
-}
+/** A length the timer can count down: more than nothing. */
+const positive = (value: unknown) => {
+  const n = numberFrom(value);
+  return n !== undefined && n > 0 ? n : undefined;
+};
 
-function switchFrom(roundLength: number, value: unknown): SwitchDuringRound | undefined {
-  if (value === 'None') return 'None';
-  const n = wholeNumber(value);
-  return n !== undefined && switchOptionsFor(roundLength).includes(n) ? n : undefined;
-}
+/** A phase that may be left out: nothing or more. */
+const notNegative = (value: unknown) => {
+  const n = numberFrom(value);
+  return n !== undefined && n >= 0 ? n : undefined;
+};
 
-function cueFrom(roundLength: number, value: unknown): string | undefined {
-  return typeof value === 'string' && cueOptionsFor(roundLength).includes(value) ? value : undefined;
-}
+/** A count of rounds: the timer finishes on reaching it, so it must be a whole one, at least 1. */
+const roundCount = (value: unknown) => {
+  const n = numberFrom(value);
+  return n !== undefined && Number.isInteger(n) && n >= 1 ? n : undefined;
+};
+
+const switchInterval = (value: unknown): SwitchDuringRound | undefined => (value === 'None' ? 'None' : positive(value));
+
+/** Any text: "None" and texts not of the form "5s-10s" mean no cue. */
+const cueText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 function field(record: unknown, name: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
 }
 
 /**
- * The settings the timer runs with. A link can carry anything (text, fractions, a zero-second
- * round that would never end), so each member must be one the setup offers; a member that is not
- * falls back to the stored setting, and to the default when the stored one is no good either.
+ * The settings the timer runs with. A link's values are used as given, also those the setup's
+ * lists don't offer (a 7-minute round, 50 rounds); only a value the timer could not run on (a
+ * round of no length, a negative rest, no rounds, something that is not a number) gives way to the
+ * stored setting, and to the default when the stored one can't be run on either.
  */
 export function resolveRoundTimerSettings(input: unknown, stored: unknown): RoundTimerSettings {
   const pick = <T>(read: (value: unknown) => T | undefined, name: keyof RoundTimerSettings): T =>
     read(field(input, name)) ?? read(field(stored, name)) ?? (ROUND_TIMER_DEFAULTS[name] as T);
 
-  const roundLength = pick((v) => fromList(ROUND_TIMER_OPTIONS.roundLength, v), 'roundLength');
   return {
-    roundLength,
-    restTime: pick((v) => fromList(ROUND_TIMER_OPTIONS.restTime, v), 'restTime'),
-    rounds: pick((v) => fromList(ROUND_TIMER_OPTIONS.rounds, v), 'rounds'),
-    prepareTime: pick((v) => fromList(ROUND_TIMER_OPTIONS.prepareTime, v), 'prepareTime'),
-    switchDuringRound: pick((v) => switchFrom(roundLength, v), 'switchDuringRound'),
-    actionCue: pick((v) => cueFrom(roundLength, v), 'actionCue'),
+    roundLength: pick(positive, 'roundLength'),
+    restTime: pick(notNegative, 'restTime'),
+    rounds: pick(roundCount, 'rounds'),
+    prepareTime: pick(notNegative, 'prepareTime'),
+    switchDuringRound: pick(switchInterval, 'switchDuringRound'),
+    actionCue: pick(cueText, 'actionCue'),
   };
 }

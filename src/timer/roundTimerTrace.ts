@@ -46,6 +46,7 @@ export function traceRoundTimer(settings: RoundTimerSettings, options: TraceOpti
     },
     now: 0,
   });
+  session.start(0);
   const controls = [...(options.controls ?? [])].sort((a, b) => a.at - b.at);
   const limit = options.limit ?? 24 * 60 * 60;
   let beat = 0;

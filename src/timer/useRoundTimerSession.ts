@@ -67,6 +67,7 @@ export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerA
 
   useEffect(() => {
     void sound.preload(TIMER_SOUNDS);
+    session.start(soundClock());
     startTimer();
     return () => session.dispose(soundClock());
     // Runs once: the session and its timer live as long as the screen.

@@ -7,7 +7,7 @@ import { BoxingGloveIcon } from '@/components/icons/workout';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import type { RootState } from '@/store';
-import { applyAppLocale, t } from '@/texts';
+import { applyAppLocale, t, useCatalogLocale } from '@/texts';
 import type { MessageKey } from '@/texts';
 
 import { followingLanguage } from './followLanguage';
@@ -36,6 +36,8 @@ export function BottomTabNavigator() {
   const language = useSelector((state: RootState) => state.appState.language);
   // Before any label is looked up, so the labels follow a change of language at once.
   applyAppLocale(language);
+  // The labels are looked up here, so the bar redraws whenever the catalogue's language changes.
+  useCatalogLocale();
   const { isInternetReachable } = useNetworkState();
 
   return (

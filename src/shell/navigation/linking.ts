@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -33,12 +34,22 @@ export function stringifyParams(value: unknown): string {
   return encodeURIComponent(JSON.stringify(value));
 }
 
+/**
+ * A JSON parameter as the address carries it: the address writer encodes the text once, which the
+ * link parser undoes, and `parseParams` decodes it a second time; so a percent sign in the text is
+ * written as its escape first, and the value reads back the same. The address stays one encoding
+ * deep (`?settings=%7B%22roundLength%22%3A180…`), not two.
+ */
+export function linkJson(value: unknown): string {
+  return JSON.stringify(value).replace(/%/g, '%25');
+}
+
 const TIMER_MEMBERS = ['roundLength', 'restTime', 'rounds', 'prepareTime', 'switchDuringRound', 'actionCue'] as const;
 
 /**
  * The timer's settings as a link may carry them: a record of the six members and nothing else.
- * Each member is still unchecked here; the timer keeps the members its setup offers and takes the
- * stored setting for every other one, so one bad member doesn't throw away the good ones.
+ * Each member is still unchecked here; the timer takes the stored setting for a member it could
+ * not run on, so one bad member doesn't throw away the good ones.
  */
 export function parseTimerSettings(text: string): Partial<Record<keyof RoundTimerSettings, unknown>> | null {
   const value = parseParams(text);
@@ -109,7 +120,58 @@ export function pathFromLink(url: string, prefixes: readonly string[] = LINK_PRE
   return undefined;
 }
 
-const playerPath = (path: string) => ({ path, parse: { params: parseParams }, stringify: { params: stringifyParams } });
+const playerPath = (path: string) => ({ path, parse: { params: parseParams }, stringify: { params: linkJson } });
+
+/** The parameters that travel as JSON, by route; every other parameter is written as plain text. */
+const JSON_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  [ScreenNames.RoundTimerScreen]: ['settings'],
+  [ScreenNames.ActiveWorkOutScreen]: ['params'],
+  [ScreenNames.ActiveWorkoutOfflineScreen]: ['params'],
+  [ScreenNames.ActiveOwnWorkoutScreen]: ['params'],
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPlain = (value: unknown) => typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The parameters of a route that an address can carry: texts, numbers and flags, and the route's
+ * JSON parameters. Records and lists (a combo, a generated workout's rounds) have no address form
+ * and are left out, or the address would read "[object Object]"; a navigator's `params` for the
+ * screen it opens are kept and narrowed the same way.
+ */
+function writableParams(name: string, params: object | undefined): object | undefined {
+  if (!params) return params;
+  const json = JSON_PARAMS[name] ?? [];
+  const kept: Record<string, unknown> = {};
+  const given = params as Record<string, unknown>;
+  for (const [key, value] of Object.entries(given)) {
+    if (json.includes(key)) {
+      if (value !== undefined) kept[key] = value;
+    } else if (isPlain(value)) {
+      kept[key] = value;
+    } else if (key === 'params' && typeof given.screen === 'string' && isRecord(value)) {
+      kept[key] = writableParams(given.screen, value);
+    }
+  }
+  return Object.keys(kept).length ? kept : undefined;
+}
+
+type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };
+
+function writableState<T extends AnyState>(state: T): T {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: writableParams(route.name, route.params),
+      ...(route.state ? { state: writableState(route.state) } : {}),
+    })),
+  };
+}
+
+/** The address of a navigation state (the web build's address bar), with only what an address can carry. */
+export const pathFromState: typeof defaultGetPathFromState = (state, options) =>
+  defaultGetPathFromState(writableState(state as AnyState) as typeof state, options);
 
 /** How links reach screens: handed to the navigation container. */
 export const linkingConfig: LinkingOptions<RootStackParamList> = {
@@ -120,7 +182,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList> = {
     screens: {
       [ScreenNames.WorkOutInfoScreen]: 'workoutinfo/:id',
       [ScreenNames.RoundTimerSetupScreen]: 'roundtimer',
-      [ScreenNames.RoundTimerScreen]: { path: 'timer', parse: { settings: parseTimerSettings }, stringify: { settings: stringifyParams } },
+      [ScreenNames.RoundTimerScreen]: { path: 'timer', parse: { settings: parseTimerSettings }, stringify: { settings: linkJson } },
       [ScreenNames.ChooseWorkOutScreen]: 'chooseworkout/:workOutTypeId',
       [ScreenNames.ActiveWorkOutScreen]: playerPath('activeworkout'),
       [ScreenNames.ActiveWorkoutOfflineScreen]: playerPath('activeworkoutoffline'),
@@ -129,6 +191,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath: stateFromLinkPath,
+  getPathFromState: pathFromState,
   // On a phone the links come through the platform layer (the browser build reads the address bar).
   getInitialURL: () => linking.getInitialURL(),
   subscribe: (listener) => linking.addURLListener(listener),

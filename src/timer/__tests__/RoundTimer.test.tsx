@@ -1,6 +1,7 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -64,7 +65,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(settings: Partial<RoundTimerSettings> = {}, soundMode = 'Sounds and voice') {
+function open(settings: Partial<RoundTimerSettings> = {}, soundMode = 'Sounds and voice', wrap = (screen: ReactElement) => screen) {
   mockRoute.params = { settings: { ...ROUND_TIMER_DEFAULTS, ...settings } };
   const store = configureStore({
     reducer: {
@@ -77,7 +78,7 @@ function open(settings: Partial<RoundTimerSettings> = {}, soundMode = 'Sounds an
   render(
     <Provider store={store}>
       <PortalProvider>
-        <RoundTimer />
+        {wrap(<RoundTimer />)}
         <PortalHost name="AppModal" />
       </PortalProvider>
     </Provider>,
@@ -124,6 +125,46 @@ describe('the timer screen on a fake clock', () => {
     expect(shown()).toBe('00:15');
     advance(1);
     expect(shown()).toBe('00:14');
+  });
+});
+
+describe('one start of the timer', () => {
+  it.each([
+    ['with a preparation', { prepareTime: 5 }, [['round1', 2000], ['bell_start', 5000]]],
+    ['without a preparation', { prepareTime: 0, roundLength: 30 }, [['bell_start', 0]]],
+  ])('%s: drawings thrown away before the screen is up schedule no sounds', async (_label, settings, expected) => {
+    // A sound layer that plans ahead, as the web build's does: the drawings' plans would sound.
+    Object.defineProperty(sound, 'schedulesAhead', { value: true });
+    // A sibling whose code is still coming in, as a screen loaded on first use: the timer's first
+    // drawings are thrown away and drawn again once it is in.
+    let arrived = false;
+    let arrive = () => {};
+    const code = new Promise<void>((done) => {
+      arrive = () => {
+        arrived = true;
+        done();
+      };
+    });
+    function Loading() {
+      if (!arrived) throw code;
+      return null;
+    }
+    open(settings, 'Sounds and voice', (timer) => (
+      <Suspense fallback={null}>
+        {timer}
+        <Loading />
+      </Suspense>
+    ));
+    await flush();
+    advance(150);
+    await act(async () => {
+      arrive();
+      await code;
+    });
+    const startedAt = Date.now();
+    advance(6000);
+    // Sounds due by now; the page plans further ahead, and those may still be called off.
+    expect(heard(startedAt).filter(([, due]) => (due as number) <= 6000)).toEqual(expected);
   });
 });
 

@@ -21,10 +21,11 @@ function recorder() {
   };
 }
 
-const session = (over: Partial<RoundTimerSettings>, output = recorder(), lookaheadMs = 0, now = 5000) => ({
-  output,
-  timer: new RoundTimerSession({ config: timerConfig({ ...ROUND_TIMER_DEFAULTS, ...over }), random: () => 0, output, audio, now, lookaheadMs }),
-});
+const session = (over: Partial<RoundTimerSettings>, output = recorder(), lookaheadMs = 0, now = 5000) => {
+  const timer = new RoundTimerSession({ config: timerConfig({ ...ROUND_TIMER_DEFAULTS, ...over }), random: () => 0, output, audio, now, lookaheadMs });
+  timer.start(now);
+  return { output, timer };
+};
 
 describe('beat clock', () => {
   it('keeps to whole seconds since the start whatever the callbacks do: 12 × 3 min ends at 2830 s', () => {
@@ -113,5 +114,36 @@ describe('sounds handed out ahead', () => {
     expect(output.live().map((p) => [p.call.name, p.volume])).toEqual([['round1', 0.2]]);
     timer.setAudio({ ...audio, mode: 'Just sounds' }, 6200);
     expect(output.live()).toEqual([]);
+  });
+});
+
+describe('one start, one schedule of sounds', () => {
+  const make = (over: Partial<RoundTimerSettings>, output = recorder(), now = 5000) =>
+    new RoundTimerSession({ config: timerConfig({ ...ROUND_TIMER_DEFAULTS, ...over }), random: () => 0, output, audio, now, lookaheadMs: 2500 });
+
+  it.each([
+    ['a preparation that calls round 1 within the look-ahead', { prepareTime: 5 }, [['round1', 2000], ['bell_start', 5000]]],
+    ['no preparation, whose start rings at once', { prepareTime: 0, roundLength: 15 }, [['bell_start', 0]]],
+  ])('%s: sessions made and dropped play nothing, and a second start calls off the first one\'s plan', (_label, over, expected) => {
+    const output = recorder();
+    // Sessions made for drawings that were thrown away, never started.
+    make(over, output);
+    make(over, output);
+    expect(output.played).toEqual([]);
+
+    const timer = make(over, output);
+    timer.start(5000);
+    timer.start(5400);
+    for (let t = 1000; t <= 5000; t += 1000) timer.pump(5400 + t);
+    expect(output.live().map((p) => [p.call.name, p.elapsed])).toEqual(expected);
+  });
+
+  it('beats before the start and controls before it change nothing', () => {
+    const output = recorder();
+    const timer = make({ prepareTime: 5 }, output);
+    timer.pump(9000);
+    timer.control('stepForward', 9000);
+    expect(timer.getState().timeLeft).toBe(5000);
+    expect(output.played).toEqual([]);
   });
 });

@@ -49,14 +49,21 @@ describe('settings of a link', () => {
   });
 
   it.each([
+    ['values the setup lists do not offer', { roundLength: 420, restTime: 7, rounds: 50, prepareTime: 3, switchDuringRound: 70, actionCue: '3s-4s' }, { roundLength: 420, restTime: 7, rounds: 50, prepareTime: 3, switchDuringRound: 70, actionCue: '3s-4s' }],
+    ['a switch and a cue that do not fit the round', { roundLength: 45, switchDuringRound: 20, actionCue: '20s-40s' }, { ...stored, roundLength: 45, switchDuringRound: 20, actionCue: '20s-40s' }],
+    ['a fraction of a second and numbers written as text', { roundLength: 60.5, rounds: '4', restTime: '15' }, { ...stored, roundLength: 60.5, rounds: 4, restTime: 15 }],
+    ['a cue text of no known form', { actionCue: 'often' }, { ...stored, actionCue: 'often' }],
+    ['a zero-second round and no rounds', { roundLength: 0, rounds: 0 }, stored],
+    ['negatives', { roundLength: -30, restTime: -15, prepareTime: -5, rounds: -2, switchDuringRound: -10 }, stored],
+    ['no numbers', { roundLength: 'long', restTime: null, prepareTime: 'soon', rounds: true, switchDuringRound: 'often', actionCue: 5 }, stored],
+    ['part of a round, and a switch of no length', { rounds: 2.5, switchDuringRound: 0 }, stored],
     ['nothing parsed', null, stored],
     ['a text instead of a record', 'x', stored],
-    ['a zero-second round and endless rounds', { roundLength: 0, rounds: 1e9 }, stored],
-    ['fractions, negatives and text', { roundLength: 60.5, restTime: -15, prepareTime: 'soon', rounds: '4' }, { ...stored, rounds: 4 }],
-    ['a switch that does not fit the round', { roundLength: 90, switchDuringRound: 20 }, { ...stored, roundLength: 90, switchDuringRound: 30 }],
-    ['a switch that neither the link nor the store can keep', { roundLength: 45, switchDuringRound: 20 }, { ...stored, roundLength: 45, switchDuringRound: 'None' }],
-    ['a cue the round is too short for', { roundLength: 15, actionCue: '20s-40s' }, { ...stored, roundLength: 15, switchDuringRound: 'None' }],
-  ])('falls back member by member to the stored setting: %s', (_name, input, expected) => {
+  ])('%s', (_name, input, expected) => {
     expect(resolveRoundTimerSettings(input, stored)).toEqual(expected);
+  });
+
+  it('falls back to the defaults where the stored setting cannot be run on either', () => {
+    expect(resolveRoundTimerSettings({ roundLength: 0 }, { ...stored, roundLength: -1, rounds: 'x' })).toEqual({ ...stored, roundLength: ROUND_TIMER_DEFAULTS.roundLength, rounds: ROUND_TIMER_DEFAULTS.rounds });
   });
 });

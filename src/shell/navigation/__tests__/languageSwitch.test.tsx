@@ -1,17 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fake';
-import { installFakeSecureStorage, uninstallFakeSecureStorage } from '@/platform/secureStorage/fake';
-import { installFakeSplash, uninstallFakeSplash } from '@/platform/splash/fake';
-import { installFakeStorage, uninstallFakeStorage } from '@/platform/storage/fake';
 import { changeLanguage, setOpened, setToken } from '@/store/actions';
-import { followStoredLanguage } from '@/store/catalogLanguage';
-import { createAppStore } from '@/store/createAppStore';
-import { applyAppLocale } from '@/texts';
 
-import { RootNavigator } from '../RootNavigator';
+import { startNavigator as start, withNavigatorFakes } from './support/navigatorApp';
 
 // Every route shows one looked-up text and reads no language of its own, as most screens do.
 jest.mock('../screens', () => {
@@ -23,40 +14,7 @@ jest.mock('../screens', () => {
 });
 jest.mock('@/components/dialogs/RequiredInternetModal', () => ({ showRequiredInternetModal: jest.fn() }));
 
-let stopFollowing = () => {};
-
-beforeEach(() => {
-  installFakeStorage();
-  installFakeSecureStorage();
-  installFakeSplash();
-  installFakeNetwork({ isInternetReachable: true });
-});
-
-afterEach(() => {
-  stopFollowing();
-  act(() => {
-    applyAppLocale('en');
-  });
-  uninstallFakeStorage();
-  uninstallFakeSecureStorage();
-  uninstallFakeSplash();
-  uninstallFakeNetwork();
-});
-
-async function start(setup: (dispatch: (action: { type: string }) => void) => void) {
-  const { store, persistor } = createAppStore({ persistTimeout: 0, bindHttpClient: false, devTools: false });
-  stopFollowing = followStoredLanguage(store);
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  setup(store.dispatch);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <RootNavigator />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
+withNavigatorFakes();
 
 const shown = () => screen.getByTestId('screen-text').props.children as string;
 

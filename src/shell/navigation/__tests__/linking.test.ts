@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { APP_SCHEME, linkingConfig, parseParams, pathFromLink, stateFromLinkPath, stringifyParams } from '../linking';
+import { APP_SCHEME, linkingConfig, parseParams, pathFromLink, pathFromState, stateFromLinkPath, stringifyParams } from '../linking';
 
 const options = linkingConfig.config as Parameters<typeof stateFromLinkPath>[1];
 
@@ -100,5 +100,42 @@ describe('pathFromLink', () => {
     ['https://elsewhere.example/roundtimer', undefined],
   ])('%s → %s', (url, path) => {
     expect(pathFromLink(url, [APP_SCHEME, 'https://brakvell.example/link'])).toBe(path);
+  });
+});
+
+describe('the address of a screen', () => {
+  const combo = { id: 4, name: 'Jab cross', location_repeat: 'https://clips.example/4.m4v' };
+  const rounds = Array.from({ length: 24 }, (_, i) => ({ round_no: i + 1, combo }));
+  const address = (route: { name: string; params?: object }) => pathFromState({ index: 1, routes: [{ name: 'BottomTabs' }, route] } as never, options);
+  const timerText = encodeURIComponent(JSON.stringify(timer));
+
+  it.each([
+    ['the timer, its settings encoded once', { name: 'RoundTimerScreen', params: { settings: timer } }, `/timer?settings=${timerText}`],
+    ['a combo, whose record has no address form', { name: 'ComboInfoScreen', params: { combo } }, '/ComboInfoScreen'],
+    [
+      'a generated workout: its rounds and records left out, its texts kept',
+      { name: 'ActiveWorkOutScreen', params: { type: 'RANDOM_WORKOUT', randomWorkoutList: rounds, workout: { rounds }, nameRandomWorkout: 'Random 3' } },
+      '/activeworkout?type=RANDOM_WORKOUT&nameRandomWorkout=Random%203',
+    ],
+    ['a workout by id', { name: 'ActiveWorkOutScreen', params: { id: 9, type: 'WORKOUT' } }, '/activeworkout?id=9&type=WORKOUT'],
+    ['the planner with a session to fill', { name: 'OwnWorkoutsScreen', params: { type: 'schedule', scheduleWorkout: { id: 3, includes: [combo] } } }, '/OwnWorkoutsScreen?type=schedule'],
+    ['workout information', { name: 'WorkOutInfoScreen', params: { id: 42, isOwnWorkout: false } }, '/workoutinfo/42?isOwnWorkout=false'],
+    ['a screen without parameters', { name: 'LeaderboardScreen' }, '/LeaderboardScreen'],
+  ])('%s', (_label, route, expected) => {
+    const path = address(route);
+    expect(path).toBe(expected);
+    expect(path).not.toContain('object');
+  });
+
+  it('keeps a nested screen and narrows the parameters a navigator hands it', () => {
+    expect(address({ name: 'BottomTabs', params: { screen: 'CalendarScreen', params: { schedule: { id: 1 } } } })).toBe('/calendar');
+  });
+
+  it.each([
+    ['settings of the setup', timer],
+    ['a text with a percent sign', { ...timer, actionCue: '50% of 10s-20s' }],
+  ])('an address of the timer opens it again with the same %s', (_label, settings) => {
+    const path = address({ name: 'RoundTimerScreen', params: { settings } });
+    expect(open(`brakvell:/${path}`)?.params).toEqual({ settings });
   });
 });
