@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { call, put, select } from 'redux-saga/effects';
 
-import { every, latest } from './watch';
+import { latest } from './watch';
 
 import { ToastAction } from '@/core/hosts';
 import { WorkoutTypes } from '@/core/constants';
@@ -94,7 +94,7 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
 }
 
 export function* trainingStatusSaga() {
-  // Every status runs to its end: a quick "finished" after "started" must not cancel the first one.
-  yield every(TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT, changeTrainingStatus);
+  // The newest status wins: a slow answer to "started" must not mark the lists after "finished".
+  yield latest(TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT, changeTrainingStatus);
   yield latest(TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE, replayOfflineStatuses);
 }
