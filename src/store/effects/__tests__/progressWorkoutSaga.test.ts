@@ -82,7 +82,7 @@ describe('a filter switched while a first page loads', () => {
     const saga = createSagaMiddleware();
     const store = configureStore({ reducer: { progressWorkout: ProgressWorkoutReducer }, middleware: (defaults) => defaults({ serializableCheck: false }).concat(saga) });
     // Asked through the further-page trigger with page 1, which a first-page request doesn't cancel.
-    const task = saga.run(getListProgressWorkout as never, { params: { paged: 1, limit: 10, status: 'completed' } });
+    const task = saga.run(getListProgressWorkout, { params: { paged: 1, limit: 10, status: 'completed' as const } });
     store.dispatch(meanwhile);
     const shown = store.getState().progressWorkout;
     answer(page(completed));
