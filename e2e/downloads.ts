@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { loadConfig } from '../server/src/config';
-import { SEED_USERS } from './server';
+import { SEED_USERS, setupToken, type SetupCall } from './server';
 import { newDeviceNoticesSettled } from './harness';
+import type { SignInUser } from './signIn';
 
 export const SCREEN_MS = 30000;
 /** The seeded one-round workout with a combo of each clip kind. */
@@ -64,3 +65,18 @@ export const storedNames = (page: Page) =>
     const cache = await caches.open(name);
     return (await cache.keys()).map((request) => decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? ''));
   }, FILES_CACHE);
+
+/** Workout 32 among the account's favourites, so that it has a row with DOWNLOAD. */
+export async function favouriteWorkout(api: SetupCall, account: SignInUser): Promise<void> {
+  const token = await setupToken(api, account);
+  const fav = new FormData();
+  fav.append('workout_id', String(WORKOUT_ID));
+  await api('favorites', { method: 'POST', token, body: fav });
+}
+
+/** Logs out through the development page. */
+export async function logOutAt(page: Page, url: string) {
+  await page.goto(`${url}/dev/session`);
+  await page.getByText('Log out', { exact: true }).click();
+  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
+}

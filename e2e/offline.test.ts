@@ -53,10 +53,9 @@ test('download, offline training from the favourites, statuses sent once online;
   assert.ok(names.length > 0 && names.every((n) => n.startsWith(`offline_training${WORKOUT_ID}_`)), names.join());
   assert.equal(await row.getByRole('button', { name: 'DOWNLOAD' }).getAttribute('aria-disabled'), 'true');
 
-  // Offline: the downloads list, its size, and the training from it.
+  // Offline: the downloads list and the training from it.
   await page.context().setOffline(true);
   await page.getByTestId('favorites-offline').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('favorites-stored-size').waitFor();
   await screenshot(page, 'favorites-offline');
   findings.push(...(await accessibilityFindings(page, A11Y)));
   await page.getByTestId(`offline-row-${WORKOUT_ID}`).getByText('START', { exact: true }).click();

@@ -8,6 +8,7 @@ import { storage as platformStorage, type KeyValueStorage } from '@/platform/sto
 
 import { loadEffects } from './effectsLoader';
 import { createEffectsRelay, type EffectsRuntime } from './effectsRelay';
+import { startEffects } from './effectsStart';
 import { createLanguageSwitchMiddleware } from './languageSwitch';
 import { authPersistConfig, rootPersistConfig, userInfoPersistConfig, type PersistOptions } from './persistence';
 import { sliceReducers } from './reducers';
@@ -59,18 +60,14 @@ export function createAppStore(options: AppStoreOptions = {}) {
   });
   if (options.bindHttpClient !== false) bindApiClientStore(store);
   // Started before the restore, so the routines see it (at once, or from the relay's list).
-  const loaded = (options.effects ?? loadEffects)();
   let sagaTask: Task | undefined;
-  const effectsReady: Promise<Task> =
-    loaded instanceof Promise
-      ? loaded.then((runtime) => (sagaTask = relay.mount(runtime)))
-      : Promise.resolve((sagaTask = relay.mount(loaded)));
-  effectsReady.catch((error: unknown) => console.warn('the effect routines did not load', error));
+  const effectsReady: Promise<Task> = startEffects(options.effects ?? loadEffects, (runtime) => (sagaTask = relay.mount(runtime)));
+  effectsReady.catch((error: unknown) => console.warn('the effect routines did not start', error));
   const persistor: Persistor = persistStore(store);
   return {
     store,
     persistor,
-    /** The running root saga; on the web it is there once its file is in (see `effectsReady`). */
+    /** The running root saga; on the web it is there once its file is in (see `effectsReady`, which waits through retries). */
     get sagaTask() {
       return sagaTask;
     },

@@ -14,6 +14,12 @@ export interface EffectsRuntime {
 }
 
 /**
+ * How many actions wait for routines that have not come: a file that never loads must not keep a
+ * page's every action. Past it the oldest go; the newest are the screens' current requests.
+ */
+export const MAX_EARLY_ACTIONS = 500;
+
+/**
  * Stands in the store's middleware slot for the effect routines until their module is in. Every
  * action goes on to the reducers at once; those dispatched before the routines start are kept
  * and handed to them, in order, as soon as they run, so no request the first screen makes is
@@ -31,6 +37,7 @@ export function createEffectsRelay() {
     return (action) => {
       if (handle) return handle(action as UnknownAction);
       early.push(action as UnknownAction);
+      if (early.length > MAX_EARLY_ACTIONS) early.shift();
       return nextDispatch(action);
     };
   };

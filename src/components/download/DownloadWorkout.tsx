@@ -51,7 +51,9 @@ export function DownloadWorkout() {
     let live = true;
     let closeTimer: ReturnType<typeof setTimeout> | undefined;
     const previous = selectOwnOfflineWorkout(store.getState(), id);
+    const account = accountOf(store.getState());
     const download = new OfflineDownload(id, {
+      account,
       getWorkOutInfo: (workoutId) => new WorkOutInfoFactory().getWorkOutInfo(workoutId),
       store: (copy) => dispatch(addOfflineWorkout(copy)),
       drop: (workoutId) => dispatch(removeWorkout(workoutId)),
@@ -59,7 +61,7 @@ export function DownloadWorkout() {
         if (live) setPercent(value);
       },
       previous,
-      shared: filesOfOtherAccounts(previous ?? { account: accountOf(store.getState()) }, store.getState().offlineWorkout),
+      shared: filesOfOtherAccounts(previous ?? { account }, store.getState().offlineWorkout),
     });
     void download.run().then((outcome) => {
       if (!live) return;

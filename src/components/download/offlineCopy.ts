@@ -30,18 +30,36 @@ export function offlinePrefix(workoutId: unknown): string | null {
   return id === null ? null : `${OFFLINE_PREFIX}${id}_`;
 }
 
-export function offlineFileName(workoutId: unknown, comboId: unknown, field: OfflineClipField): string | null {
+/**
+ * "offline_training12_u7_": the files account 7 stores for workout 12. Two accounts on one device
+ * may download the same workout; with the account in the name neither one's download, cancel,
+ * repair or sweep can reach the other's files.
+ */
+export function accountPrefix(workoutId: unknown, account: unknown): string | null {
   const prefix = offlinePrefix(workoutId);
+  const owner = positiveWholeId(account);
+  return prefix === null || owner === null ? null : `${prefix}u${owner}_`;
+}
+
+export function offlineFileName(workoutId: unknown, account: unknown, comboId: unknown, field: OfflineClipField): string | null {
+  const prefix = accountPrefix(workoutId, account);
   const combo = positiveWholeId(comboId);
   if (prefix === null || combo === null || !CLIP_FIELDS.includes(field)) return null;
   return `${prefix}${combo}_${field}.m4v`;
 }
 
-/** Whether `name` is one of the files the downloader stores for this workout. */
-export function isOfflineFileOf(workoutId: unknown, name: string): boolean {
+const FILE_TAIL = /^(?:u([0-9]{1,15})_)?[0-9]{1,15}_(?:tutorial_location|location_repeat|location_start|location_end)\.m4v$/;
+
+/**
+ * Whether `name` is a stored file of this workout: one of `account`'s, or one named before files
+ * carried their account (those may be listed by several accounts' copies: `filesOfOtherAccounts`).
+ */
+export function isOfflineFileOf(workoutId: unknown, name: string, account?: unknown): boolean {
   const prefix = offlinePrefix(workoutId);
   if (prefix === null || !name.startsWith(prefix) || !isSafeFileName(name)) return false;
-  return /^[0-9]{1,15}_(tutorial_location|location_repeat|location_start|location_end)\.m4v$/.test(name.slice(prefix.length));
+  const tail = FILE_TAIL.exec(name.slice(prefix.length));
+  if (!tail) return false;
+  return tail[1] === undefined || (account !== undefined && Number(tail[1]) === positiveWholeId(account));
 }
 
 /** One clip address of a workout at its first use: the entry and combo that use it first, and the field. */
@@ -101,15 +119,15 @@ export function composeOfflineWorkout(workout: OfflineWorkout & { workout_combos
 }
 
 /**
- * Deletes every stored file of one workout found in the documents directory (all at once); other
- * workouts' files and anything not named like ours stay. Never fails.
+ * Deletes every file `account` stored for one workout (all at once); other workouts' and other
+ * accounts' files, older unowned names and anything not named like ours stay. Never fails.
  */
-export async function removeOfflineFilesOf(workoutId: unknown, which: (path: string) => boolean = () => true): Promise<void> {
-  const prefix = offlinePrefix(workoutId);
+export async function removeOfflineFilesOf(workoutId: unknown, account: unknown, which: (path: string) => boolean = () => true): Promise<void> {
+  const prefix = accountPrefix(workoutId, account);
   if (prefix === null) return;
   try {
     const names = await files.list(prefix);
-    const paths = names.filter((name) => isOfflineFileOf(workoutId, name)).map((name) => files.pathOf(name));
+    const paths = names.filter((name) => name.startsWith(prefix) && isOfflineFileOf(workoutId, name, account)).map((name) => files.pathOf(name));
     await Promise.allSettled(paths.filter(which).map((path) => files.remove(path)));
   } catch {
     // What stays is overwritten by the next download of the same workout.
@@ -121,12 +139,12 @@ export async function removeOfflineFilesOf(workoutId: unknown, which: (path: str
  * names one of this workout's own files inside the documents directory; anything else in stored
  * data is skipped. `inOrder` waits for each file before the next and stops at the first failure.
  */
-export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths'> | undefined, inOrder = false, keep: ReadonlySet<string> = new Set()): Promise<void> {
+export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths' | 'account'> | undefined, inOrder = false, keep: ReadonlySet<string> = new Set()): Promise<void> {
   if (!copy) return;
   const paths = (Array.isArray(copy.paths) ? copy.paths : []).filter((path) => {
     if (keep.has(path)) return false;
     const name = nameOfPath(files.documentDirectory, path);
-    return name !== undefined && isOfflineFileOf(copy.id, name);
+    return name !== undefined && isOfflineFileOf(copy.id, name, copy.account);
   });
   const removeOne = async (path: string) => {
     if (await files.exists(path)) await files.remove(path);
@@ -139,8 +157,8 @@ export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths'>
 }
 
 /**
- * The files that other accounts' copies list: two accounts that download the same workout share
- * its file names, and one account's deletion must leave the other's copy playable.
+ * The files that other accounts' copies list: copies stored before files carried their account
+ * may share names, and one account's deletion must leave the other's copy playable.
  */
 export function filesOfOtherAccounts(copy: Pick<OfflineWorkout, 'account'> | undefined, copies: readonly (OfflineWorkout | null | undefined)[]): Set<string> {
   return new Set(copies.flatMap((other) => (other && other.account !== copy?.account && Array.isArray(other.paths) ? other.paths : [])));
@@ -154,7 +172,7 @@ export async function removeOrphanOfflineFiles(copies: readonly (OfflineWorkout 
   try {
     const listed = new Set(copies.flatMap((copy) => (copy && Array.isArray(copy.paths) ? copy.paths : [])));
     const names = await files.list(OFFLINE_PREFIX);
-    const orphans = names.filter((name) => /^offline_training[0-9]{1,15}_[0-9]{1,15}_[a-z_]+\.m4v$/.test(name) && !listed.has(files.pathOf(name)));
+    const orphans = names.filter((name) => /^offline_training[0-9]{1,15}_(?:u[0-9]{1,15}_)?[0-9]{1,15}_[a-z_]+\.m4v$/.test(name) && !listed.has(files.pathOf(name)));
     await Promise.allSettled(orphans.map((name) => files.remove(files.pathOf(name))));
   } catch {
     // Left for the next sweep.

@@ -8,13 +8,17 @@ import { files, isDownloadCancelled, type DownloadTask } from '@/platform/files'
 import type { OfflineWorkout } from '@/store/reducers';
 import type { WorkoutCombo } from '@/store/types/workout';
 
-import { composeOfflineWorkout, getVideoResources, offlineFileName, removeOfflineFilesOf, type FinishedDownload } from './offlineCopy';
+import { CLIP_FIELDS, composeOfflineWorkout, getVideoResources, offlineFileName, removeCopyFiles, removeOfflineFilesOf, type DownloadItem, type FinishedDownload } from './offlineCopy';
 
 export const WORKOUT_NOT_FOUND = 'Workout information not found.';
 export const NO_COMBOS = 'No combos found for the workout.';
 export const DOWNLOAD_FAILED = 'Download failed';
+/** The user record has no id yet (its load failed): there is no account to keep the copy for. */
+export const NO_ACCOUNT = 'Your profile could not be loaded. Please sign in again.';
 
 export interface OfflineDownloadDeps {
+  /** The signed-in user's id: the copy and its file names are kept under it. */
+  account: number | undefined;
   getWorkOutInfo: (id: number) => Promise<{ success?: boolean; message?: string; workout?: unknown }>;
   /** Stores the finished record. */
   store: (copy: OfflineWorkout) => void;
@@ -22,11 +26,12 @@ export interface OfflineDownloadDeps {
   drop: (id: number) => void;
   onPercent: (percent: number) => void;
   /**
-   * The stored copy being repaired: its files that are still there are kept and only the missing
-   * ones fetched, and it stays in the store until the new record replaces it.
+   * The stored copy being repaired: its files that are still there and come from the address the
+   * server gives now are kept, the others fetched afresh, and it stays in the store until the new
+   * record replaces it.
    */
   previous?: OfflineWorkout;
-  /** Files other accounts' copies list; a sweep of this workout's files leaves them. */
+  /** Files other accounts' copies list; removing the repaired copy's old files leaves them. */
   shared?: ReadonlySet<string>;
 }
 
@@ -50,11 +55,12 @@ export class OfflineDownload {
     private readonly deps: OfflineDownloadDeps,
   ) {}
 
-  private readonly notShared = (path: string) => !this.deps.shared?.has(path);
-
   /** Runs the download once; resolves with how it ended and never rejects. */
   async run(): Promise<DownloadOutcome> {
     try {
+      const account = this.deps.account;
+      // Checked before anything is fetched: a copy without an owner would be stored for nobody.
+      if (account === undefined) throw new Error(NO_ACCOUNT);
       const answer = await this.deps.getWorkOutInfo(this.id);
       if (this.closed) return { kind: 'closed' };
       const workout = answer?.success === true ? (answer.workout as (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | undefined) : undefined;
@@ -65,17 +71,18 @@ export class OfflineDownload {
       const finished = this.finished;
       this.workout = workout;
       this.needed = items.length;
-      const kept = await this.keptFiles();
+      const kept = await this.keptFiles(items);
       if (this.closed) return { kind: 'closed' };
       await Promise.all(
         items.map(async (item) => {
-          const name = offlineFileName(this.id, item.comboId, item.field);
-          if (name === null) throw new Error(DOWNLOAD_FAILED);
-          if (kept.has(files.pathOf(name))) {
-            finished.push({ ...item, path: files.pathOf(name) });
+          const keptPath = kept.get(item.url);
+          if (keptPath !== undefined) {
+            finished.push({ ...item, path: keptPath });
             this.setPercent(Math.min(this.percent + step, 100));
             return;
           }
+          const name = offlineFileName(this.id, account, item.comboId, item.field);
+          if (name === null) throw new Error(DOWNLOAD_FAILED);
           const task = files.download(item.url, name);
           this.handles.push(task);
           const result = await task.done;
@@ -87,7 +94,7 @@ export class OfflineDownload {
       if (this.cancelled) return { kind: 'closed' };
       this.setPercent(100);
       this.handles = [];
-      this.ready ??= composeOfflineWorkout(workout, finished);
+      this.ready ??= this.compose();
       this.storeReady();
       void this.removeStrayFiles(this.ready);
       return { kind: 'stored', copy: this.ready };
@@ -106,7 +113,7 @@ export class OfflineDownload {
     if (this.closed) return;
     this.closed = true;
     // Every file is there but the record isn't stored yet: store it rather than lose the copy.
-    if (!this.ready && this.workout && this.needed >= 0 && this.finished.length === this.needed) this.ready = composeOfflineWorkout(this.workout, this.finished);
+    if (!this.ready && this.workout && this.needed >= 0 && this.finished.length === this.needed) this.ready = this.compose();
     if (this.ready) {
       this.storeReady();
       return;
@@ -119,25 +126,49 @@ export class OfflineDownload {
     this.handles = [];
     await Promise.allSettled(handles.map((task) => task.cancel()));
     // A repair keeps the old copy and whatever of it is still there.
-    if (!repairing) await removeOfflineFilesOf(this.id, this.notShared);
+    if (!repairing) await removeOfflineFilesOf(this.id, this.deps.account);
   }
 
-  /** Files of the copy under repair that are still there; a fresh download first sweeps what a killed run left. */
-  private async keptFiles(): Promise<Set<string>> {
+  /** The record, kept under the account the files were named for. */
+  private compose(): OfflineWorkout {
+    return { ...composeOfflineWorkout(this.workout ?? { id: this.id }, this.finished), account: this.deps.account };
+  }
+
+  /**
+   * The files of the copy under repair that can stay, by the address they were fetched from: still
+   * there, and the server still gives the clip that address. A fresh download first sweeps what a
+   * killed run of this account left.
+   */
+  private async keptFiles(items: readonly DownloadItem[]): Promise<Map<string, string>> {
     const previous = this.deps.previous;
     if (!previous) {
-      await removeOfflineFilesOf(this.id, this.notShared);
-      return new Set();
+      await removeOfflineFilesOf(this.id, this.deps.account);
+      return new Map();
     }
-    const paths = Array.isArray(previous.paths) ? previous.paths : [];
-    const found = await Promise.all(paths.map((path) => files.exists(path).catch(() => false)));
-    return new Set(paths.filter((_, i) => found[i]));
+    const listed = new Set(Array.isArray(previous.paths) ? previous.paths : []);
+    const wanted = new Set(items.map((item) => item.url));
+    const pathOfUrl = new Map<string, string>();
+    for (const entry of (previous.workout_combos ?? []) as WorkoutCombo[]) {
+      for (const field of CLIP_FIELDS) {
+        const url = entry?.combo?.[field];
+        const path = entry?.combo?.[`local_${field}`];
+        if (typeof url === 'string' && wanted.has(url) && typeof path === 'string' && listed.has(path) && !pathOfUrl.has(url)) pathOfUrl.set(url, path);
+      }
+    }
+    const candidates = [...pathOfUrl];
+    const found = await Promise.all(candidates.map(([, path]) => files.exists(path).catch(() => false)));
+    return new Map(candidates.filter((_, i) => found[i]));
   }
 
-  /** After storing: this workout's files that the new record doesn't list (an earlier copy's clips). */
+  /**
+   * After storing: this account's files of the workout that the new record doesn't list, and the
+   * repaired copy's files it no longer uses (a clip the server now gives from another address).
+   */
   private async removeStrayFiles(copy: OfflineWorkout): Promise<void> {
     const keep = new Set(copy.paths ?? []);
-    await removeOfflineFilesOf(this.id, (path) => !keep.has(path) && this.notShared(path));
+    await removeOfflineFilesOf(this.id, this.deps.account, (path) => !keep.has(path));
+    const shared = this.deps.shared ?? new Set<string>();
+    await removeCopyFiles(this.deps.previous, false, new Set([...keep, ...shared]));
   }
 
   private storeReady() {

@@ -105,6 +105,8 @@ describe('the favourites screen', () => {
     renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(1, []), copyOf(2, []), copyOf(3, [], { workout_style: { id: 6, title: 'Warmup' } })] });
     await flush();
     expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Favorites', 'Stored 3', 'Stored 2', 'Stored 1']);
+    // Under the heading only the rows: no fixed-English size line in any language.
+    expect(screen.queryByText(/Stored on this device/)).toBeNull();
     expect(screen.getAllByTestId('workout-length')[0].props.children).toBe('6 min');
     fireEvent.press(screen.getAllByText('VIEW')[0]);
     fireEvent.press(screen.getAllByText('DOWNLOAD')[0]);

@@ -116,19 +116,15 @@ describe('workout information', () => {
   it.each([
     ['every file is there', true],
     ['a file is gone', false],
-  ])('a stored copy found by id value when %s: the offline player, else the repair dialog', async (_name, present) => {
+  ])('a stored copy found by id value opens the offline player at once, untested, when %s', (_name, present) => {
     const fake = installFakeFiles();
     const kept = fake.put('offline_training2_5_tutorial_location.m4v');
     const paths = present ? [kept] : [kept, fake.pathOf('offline_training2_5_location_repeat.m4v')];
     mockParams = { id: '2' };
     renderWith(<WorkOutInfo />, { ...settingsWith(), ...held(workout(2)), ...signedInAs(1), offlineWorkout: [{ id: 2, paths, account: 1 }] });
-    await act(async () => fireEvent.press(screen.getByText('START')));
-    if (present) {
-      expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', expect.objectContaining({ id: 2, workOutStyle: 'Boxing', workout: { id: 2, paths, account: 1 } }));
-    } else {
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
-      expect(screen.getByTestId('missing-file-dialog')).toBeTruthy();
-    }
+    fireEvent.press(screen.getByText('START'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ActiveWorkOutOfflineScreen', { id: 2, workOutStyle: 'Boxing', workout: { id: 2, paths, account: 1 } });
+    expect(screen.queryByTestId('missing-file-dialog')).toBeNull();
     uninstallFakeFiles();
   });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,12 +7,11 @@ import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { sameId } from '@/core/utils/ids';
-import { files } from '@/platform/files';
 import { accountOf, getFavoriteList, removeWorkout, selectOwnOfflineWorkouts, type Favorite, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 import { t } from '@/texts';
 
-import { OFFLINE_PREFIX, removeOrphanOfflineFiles } from '@/components/download/offlineCopy';
+import { removeOrphanOfflineFiles } from '@/components/download/offlineCopy';
 import { FavoriteCustomWorkoutItem, FavoriteWorkOutItem, WorkOutItemOffline, type RowNavigation } from './FavoriteRows';
 import { settleFavoriteRemovals } from './pendingRemovals';
 import { Spinner } from '@/components/Spinner';
@@ -25,12 +24,6 @@ type Entry = { kind: 'server'; favorite: Favorite } | { kind: 'offline'; copy: O
 
 const styleOf = (copy: OfflineWorkout) => (copy.workout_style ?? null) as { id?: number; title?: string } | null;
 
-/** "4.2 MB" */
-export function storedSizeText(bytes: number): string {
-  if (bytes < 1024 * 1024) return `${Math.max(0, Math.round(bytes / 1024))} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
-}
-
 /** Server favourites while the internet is reachable; otherwise the downloads on this device, newest first. */
 export function Favorites() {
   const navigation = useNavigation() as unknown as RowNavigation;
@@ -41,7 +34,6 @@ export function Favorites() {
   const everyCopy = useSelector((state: RootState) => state.offlineWorkout);
   const account = useSelector(accountOf);
   const reachable = useNetworkState().isInternetReachable;
-  const [storedBytes, setStoredBytes] = useState<number | null>(null);
 
   useEffect(() => {
     if (reachable !== false) dispatch(getFavoriteList('', FAVORITES_PAGE_SIZE));
@@ -51,18 +43,9 @@ export function Favorites() {
     settleFavoriteRemovals(data, removing ?? [], { account, all: everyCopy }, (copy) => dispatch({ ...removeWorkout(copy.id), account: copy.account }));
   }, [removing, data, account, everyCopy, dispatch]);
 
-  // Files a killed download left go when the list opens; then the size reflects what is kept.
+  // Files a killed download left go when the list opens.
   useEffect(() => {
-    let live = true;
-    void removeOrphanOfflineFiles(everyCopy)
-      .then(() => files.size(OFFLINE_PREFIX))
-      .then((bytes) => {
-        if (live) setStoredBytes(bytes);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
+    void removeOrphanOfflineFiles(everyCopy);
     // Once per opening and whenever a copy comes or goes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [everyCopy.length]);
@@ -141,9 +124,6 @@ export function Favorites() {
       <CustomText style={styles.heading} role="heading">
         {t('screen.home.favorites.title')}
       </CustomText>
-      {!online && storedBytes !== null && stored.some(Boolean) ? (
-        <CustomText style={styles.stored} testID="favorites-stored-size">{`Stored on this device: ${storedSizeText(storedBytes)}`}</CustomText>
-      ) : null}
     </View>
   );
 
@@ -184,7 +164,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { paddingTop: verticalScale(16), paddingBottom: verticalScale(6), alignItems: 'center', gap: verticalScale(4) },
   heading: { fontFamily: fonts.bold, fontSize: FontSizes.title, color: COLORS.BLACK, textAlign: 'center' },
-  stored: { fontFamily: fonts.regular, fontSize: FontSizes.span, color: COLORS.GRAY },
   empty: { fontFamily: fonts.regular, fontSize: FontSizes.body, color: COLORS.GRAY, textAlign: 'center', marginTop: verticalScale(24), paddingHorizontal: moderateScale(24) },
   list: { paddingHorizontal: moderateScale(16), paddingBottom: verticalScale(24), gap: verticalScale(12) },
   footer: { marginVertical: verticalScale(12) },

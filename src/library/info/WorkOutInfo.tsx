@@ -14,8 +14,6 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { FavTypes, getWorkOutInfo, selectOwnOfflineWorkout, selectWorkoutInfoLengthAsMinutes, type Combo, type RootState } from '@/store';
 import { t } from '@/texts';
 
-import { MissingFileModal } from '../missing';
-import { checkFileDownloaded } from '../row/startWorkout';
 
 import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useRoundsHeight } from './infoParts';
 import { OTHER_MODE, SCHEDULE_MODE, groupRounds, headerTag, infoTitle, routeWorkoutId, shownWorkout } from './infoRules';
@@ -46,7 +44,6 @@ export function WorkOutInfo() {
   const landscapeTablet = useIsLandscapeTablet();
   const [internetModal] = useInternetModal();
   const [openCombo, setOpenCombo] = useState<number | ''>('');
-  const [missingOpen, setMissingOpen] = useState(false);
   const [longRounds, setRoundsHeight] = useRoundsHeight();
 
   useLayoutEffect(() => {
@@ -71,8 +68,9 @@ export function WorkOutInfo() {
       return;
     }
     if (copy) {
-      // A copy that lost files would play from the network or not at all: repair it first.
-      void checkFileDownloaded(navigation, { id: copy.id, trainingStatus: workout.training_status, workOutStyle: workout.workout_style?.title }, copy, () => setMissingOpen(true));
+      // Unlike the rows, the information screen leaves the copy's files to the offline player:
+      // testing them first would keep a copy with one lost clip from playing offline at all.
+      navigation.navigate(ScreenNames.ActiveWorkoutOfflineScreen, { id: copy.id, workOutStyle: workout.workout_style?.title, workout: copy });
       return;
     }
     openScreen(navigation, ScreenNames.ActiveWorkOutScreen, {
@@ -146,7 +144,6 @@ export function WorkOutInfo() {
   return (
     <View style={infoStyles.screen} testID="info-screen">
       {internetModal}
-      <MissingFileModal copy={copy} visible={missingOpen} onClose={() => setMissingOpen(false)} navigation={navigation} />
       {body}
     </View>
   );

@@ -86,15 +86,43 @@ describe('a status queued while the user record has no id', () => {
     expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 4 }]);
   });
 
-  it("another session's account never claims it, and a restart keeps it", () => {
+  it("another session's account never claims it: the entry goes with its session; a restart keeps it", () => {
     const s = newTestStore('tok-first');
     signIn(s, {});
     s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'started' }));
     const entry = state(s).workoutOfflineStatus.workoutOfflineStatus[0];
     s.dispatch(store.setToken('tok-second'));
     signIn(s, { id: 5 });
-    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([entry]);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([]);
+    expect(store.selectOwnOfflineStatuses(state(s))).toEqual([]);
     expect(persistence.restoredOfflineStatus(entry)).toEqual(entry);
+  });
+
+  it("is offered to its own session, and a replay sends and removes it, leaving another owner's entries", async () => {
+    const s = newTestStore('tok-mine');
+    signIn(s, {});
+    s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'finished' }));
+    s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'finished', account: 6 }));
+    const offered = store.selectOwnOfflineStatuses(state(s));
+    expect(offered.map((entry) => [entry.id, entry.status, entry.account])).toEqual([[9, 'finished', undefined]]);
+    s.dispatch(store.changeTrainingStatusOffline([...offered, { id: 3, status: 'finished', session: 'someone else' }]));
+    await until(() => (s.getState() as { traningStatus: { success: boolean } }).traningStatus.success);
+    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['PUT /api/workouts/9/training']);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 6 }]);
+  });
+
+  it.each([
+    ['a sign-out', (s: ReturnType<typeof newTestStore>) => s.dispatch(store.logOut())],
+    ['a cleared token', (s: ReturnType<typeof newTestStore>) => s.dispatch(store.clearToken())],
+    ['another sign-in', (s: ReturnType<typeof newTestStore>) => s.dispatch(store.setToken('tok-next'))],
+  ])('%s before the id is known removes the statuses of the ended session, and only those', async (_name, end) => {
+    const s = newTestStore('tok-ending');
+    signIn(s, {});
+    s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'started' }));
+    s.dispatch(store.setWorkoutOfflineStatus({ id: 4, status: 'finished', account: 2 }));
+    end(s);
+    await until(() => state(s).workoutOfflineStatus.workoutOfflineStatus.length === 1);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 4, status: 'finished', account: 2 }]);
   });
 });
 

@@ -226,6 +226,33 @@ describe('server round trips', () => {
     expect(server.seen[2].url).toBe('/api/custom-workouts?limit=10');
   });
 
+  it.each([
+    ['save', 'refused with a message', { body: { success: false, message: 'Name taken' } }, 'Name taken'],
+    ['save', 'refused without a message', { body: { success: false } }, 'An error occurred. Please try again later.'],
+    ['save', 'refused with an empty message', { body: { success: false, message: '' } }, 'An error occurred. Please try again later.'],
+    ['save', 'thrown by the call', { status: 500, body: {} }, expect.stringMatching(/.+/)],
+    ['update', 'refused with a message', { body: { success: false, message: 'Name taken' } }, 'Name taken'],
+    ['update', 'refused without a message', { body: { success: false } }, 'An error occurred. Please try again later.'],
+    ['update', 'refused with an empty message', { body: { success: false, message: '' } }, 'An error occurred. Please try again later.'],
+    ['update', 'thrown by the call', { status: 500, body: {} }, expect.stringMatching(/.+/)],
+  ])('%s %s: ends with an error text, never as saved', async (kind, _how, reply, text) => {
+    const s = newTestStore('t');
+    const grid = [[{ ...combo(12), __instanceId: 'a' }]];
+    if (kind === 'save') {
+      server.answer('custom-workouts', reply);
+      s.dispatch(app.saveCustomWorkout({ name: 'Mine', custom_workout_combos: grid }));
+      await flush(1);
+      expect(s.getState().customWorkoutList.customWorkoutCreation).toMatchObject({ isSaving: false, saveError: text });
+    } else {
+      server.answer('custom-workouts/4', reply);
+      s.dispatch(app.updateCustomWorkout({ id: 4, name: 'Mine', custom_workout_combo_edited: grid } as never));
+      await flush(1);
+      expect(s.getState().editCustomWorkout).toMatchObject({ isUpdating: false, updateError: text });
+    }
+    // Nothing was saved: the list is not reloaded.
+    expect(server.seen).toHaveLength(1);
+  });
+
   it('a refused deletion keeps the list and reports the message', async () => {
     const s = newTestStore('t');
     server.answer('custom-workouts/9', { body: { success: false, message: 'Nope' } });

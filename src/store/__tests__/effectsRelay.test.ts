@@ -14,7 +14,9 @@ import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage } from '@/platform/storage/fake';
 import { changeLanguage, createAppStore, setOpened } from '@/store';
 import { mountEffects } from '@/store/effects/runtime';
-import type { EffectsRuntime } from '@/store/effectsRelay';
+import { installFakeAlert, uninstallFakeAlert } from '@/platform/alert/fake';
+import { MAX_EARLY_ACTIONS, type EffectsRuntime } from '@/store/effectsRelay';
+import { EFFECTS_FAILED_TEXT, EFFECTS_FAILED_TITLE } from '@/store/effectsStart';
 
 const STARTED = 'test/ROUTINES_STARTED';
 
@@ -70,13 +72,36 @@ describe('effect routines that arrive after the store', () => {
     app.sagaTask?.cancel();
   });
 
-  it('leave the store working, and say so, when their file never comes', async () => {
+  it('leave the store working and tell the user when their file never comes; "Try again" brings them in with what waited', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const app = lateStore(Promise.reject(new Error('offline')));
-    await expect(app.effectsReady).rejects.toThrow('offline');
+    const alerts = installFakeAlert();
+    const seen: string[] = [];
+    const load = jest.fn<Promise<EffectsRuntime>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(recordingRuntime(seen));
+    const app = createAppStore({ storage: createMemoryStorage(), secureStorage: createFakeSecureStorage(), persistTimeout: 0, bindHttpClient: false, effects: load });
     app.store.dispatch(changeLanguage('pt'));
+    for (let step = 0; step < 5; step += 1) await Promise.resolve();
     expect(app.store.getState().appState.language).toBe('pt');
-    expect(warn).toHaveBeenCalledWith('the effect routines did not load', expect.any(Error));
+    expect(app.sagaTask).toBeUndefined();
+    expect(alerts.shown).toEqual([{ title: EFFECTS_FAILED_TITLE, message: EFFECTS_FAILED_TEXT, buttons: [expect.objectContaining({ text: 'Try again' })] }]);
+    alerts.shown[0].buttons?.[0].onPress?.();
+    await app.effectsReady;
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(ours(seen)).toEqual([STARTED, changeLanguage('pt').type]);
+    app.sagaTask?.cancel();
+    uninstallFakeAlert();
     warn.mockRestore();
+  });
+
+  it('keep only the newest actions while they wait, up to their bound', async () => {
+    const seen: string[] = [];
+    let arrive!: (runtime: EffectsRuntime) => void;
+    const app = lateStore(new Promise((resolve) => (arrive = resolve)));
+    for (let n = 0; n < MAX_EARLY_ACTIONS + 20; n += 1) app.store.dispatch({ type: `test/ACTION_${n}` });
+    arrive(recordingRuntime(seen));
+    await app.effectsReady;
+    const handed = seen.filter((type) => type.startsWith('test/ACTION_'));
+    expect(handed).toHaveLength(MAX_EARLY_ACTIONS);
+    expect(handed.at(-1)).toBe(`test/ACTION_${MAX_EARLY_ACTIONS + 19}`);
+    app.sagaTask?.cancel();
   });
 });

@@ -157,17 +157,20 @@ describe('replay', () => {
 });
 
 describe('single status', () => {
-  it('runs a quick second status to its end without abandoning the first trophy update', async () => {
+  it('the newest status wins: a slow "started" answered after "finished" marks nothing', async () => {
     const s = newStore();
-    // The first answer arrives after the second status was sent.
-    server.answer('workouts/9/training', { delayMs: 80, body: { success: true, message: 'ok' } }, { body: { success: true, message: 'ok' } });
-    const sagaSpy = jest.spyOn(require('@/store/actions/achievement'), 'upsertAchievement');
-    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'finished' });
-    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'started', workoutType: 'WORKOUT' });
-    await until(() => sagaSpy.mock.calls.length === 1);
-    expect(sagaSpy).toHaveBeenCalledWith([4, 5, 6, 7, 8, 9, 13, 14, 15]);
-    expect(server.seen.map((request) => (request.body as { status: string }).status)).toEqual(['finished', 'started']);
-    sagaSpy.mockRestore();
+    s.dispatch({ type: store.CustomWorkOutListActionTypes.SET_FIRST_CUSTOM_WORK_OUT_LIST, data: [{ id: 9, name: 'Mine', training_status: 'none' }], hasNext: false });
+    // The first answer arrives after the second status was sent and answered.
+    server.answer('custom-workouts/9/training', { delayMs: 120, body: { success: true, message: 'ok' } }, { body: { success: true, message: 'ok' } });
+    const upsert = jest.spyOn(require('@/store/actions/achievement'), 'upsertAchievement');
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'started', workoutType: 'CUSTOM_WORKOUT' });
+    await until(() => server.seen.length === 1);
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' });
+    await until(() => upsert.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(server.seen.map((request) => (request.body as { status: string }).status)).toEqual(['started', 'finished']);
+    expect((s.getState() as { customWorkoutList: { data: { training_status: string }[] } }).customWorkoutList.data[0].training_status).toBe('finished');
+    upsert.mockRestore();
   });
 
   it('queues a finished status that cannot reach the server, and only that', async () => {
@@ -175,12 +178,18 @@ describe('single status', () => {
     server.answer('workouts/11/training', { status: 503, body: { success: false, message: 'Down' } });
     server.answer('workouts/12/training', { status: 404, body: { success: false, message: 'No such workout' } });
     server.answer('custom-workouts/13/training', { status: 503, body: { success: false, message: 'Down' } });
-    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 11, trainingStatus: 'finished' });
-    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 12, trainingStatus: 'finished' });
-    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 13, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' });
-    await until(() => server.seen.length === 3);
+    // One after another: a newer status abandons one still waiting for its answer.
+    const statuses = [
+      { id: 11, trainingStatus: 'finished' },
+      { id: 12, trainingStatus: 'finished' },
+      { id: 13, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' },
+    ];
+    for (const [i, status] of statuses.entries()) {
+      s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', ...status });
+      await until(() => server.seen.length === i + 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     await until(() => queueOf(s).length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(queueOf(s)).toEqual([{ id: 11, status: 'finished', account: ACCOUNT }]);
   });
 

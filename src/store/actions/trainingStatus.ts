@@ -48,10 +48,11 @@ export const setWorkoutOfflineStatus = (workoutOfflineStatus: WorkoutOfflineStat
   type: WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS,
   workoutOfflineStatus,
 });
-/** Without an account, the entry is removed whichever account queued it. */
-export const removeWorkoutOfflineStatus = (workoutOfflineStatusID: number, status: TrainingStatusValue, account?: number) => ({
+/** Without an account or a session, the entry is removed whichever account queued it. */
+export const removeWorkoutOfflineStatus = (workoutOfflineStatusID: number, status: TrainingStatusValue, account?: number, session?: string) => ({
   type: WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS,
   workoutOfflineStatusID,
   status,
   ...(account === undefined ? {} : { account }),
+  ...(session === undefined ? {} : { session }),
 });

@@ -1,5 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
+import { FALLBACK_ERROR, failureText } from './failureText';
 import { latest } from './watch';
 
 import { CustomWorkOutInfoActionTypes, CustomWorkOutListActionTypes, EditCustomWorkOutActionTypes } from '@/store/actions/customWorkout';
@@ -21,6 +22,11 @@ const I = CustomWorkOutInfoActionTypes;
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const reloadFirstPage = () => ({ type: L.GET_CUSTOM_WORK_OUT_LIST });
+/**
+ * The editors take an empty save or update error for success and close, so a refusal or failure
+ * without text of its own still reports one.
+ */
+const refusalText = (answer: ApiResult | undefined) => (typeof answer?.message === 'string' && answer.message !== '' ? answer.message : FALLBACK_ERROR);
 
 export const MISSING_ID = 'Workout ID or Custom Workout ID is required';
 
@@ -49,13 +55,13 @@ export function* saveCustomWorkoutRoutine(action: { type: string; customWorkout:
     const record = action.customWorkout;
     const answer: ApiResult = yield call([factory, factory.saveCustomWorkout], { name: record.name, custom_workout_combos: idGrid(record.custom_workout_combos ?? []) });
     if (answer?.success !== true) {
-      yield put({ type: L.SAVE_CUSTOM_WORKOUT_FAIL, error: answer?.message ?? '' });
+      yield put({ type: L.SAVE_CUSTOM_WORKOUT_FAIL, error: refusalText(answer) });
       return;
     }
     yield put({ type: L.SAVE_CUSTOM_WORKOUT_SUCCESS });
     yield put(reloadFirstPage());
   } catch (error) {
-    yield put({ type: L.SAVE_CUSTOM_WORKOUT_FAIL, error: errorText(error) });
+    yield put({ type: L.SAVE_CUSTOM_WORKOUT_FAIL, error: failureText(error) });
   }
 }
 
@@ -128,13 +134,13 @@ export function* updateCustomWorkoutRoutine(action: { type: string; customWorkou
       custom_workout_combo_edited: idGrid(record.custom_workout_combo_edited ?? []),
     });
     if (answer?.success !== true) {
-      yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL, error: answer?.message ?? '' });
+      yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL, error: refusalText(answer) });
       return;
     }
     yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_SUCCESS });
     yield put(reloadFirstPage());
   } catch (error) {
-    yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL, error: errorText(error) });
+    yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL, error: failureText(error) });
   }
 }
 

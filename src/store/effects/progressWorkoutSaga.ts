@@ -27,11 +27,13 @@ export function* getListProgressWorkout(action: { params: ProgressListParams }) 
     const factory = new ProgressWorkoutFactory();
     const result: StatusResult<ProgressListAnswer> = yield call([factory, factory.getListProgressWorkout], params);
     const body = checkedBody(result);
+    const list: ProgressWorkoutState = yield select(historyOf);
     if (firstPage) {
-      yield put({ type: P.GET_PROGRESS_WORKOUT_LIST_SUCCESS, progressWorkouts: body.progress_workouts });
+      // A first page can come from either watcher, so one of the filter the user left can still
+      // land: it belongs to a list no longer shown.
+      if (list.status === params.status) yield put({ type: P.GET_PROGRESS_WORKOUT_LIST_SUCCESS, progressWorkouts: body.progress_workouts });
       return;
     }
-    const list: ProgressWorkoutState = yield select(historyOf);
     // The user changed filter or reloaded meanwhile: this page belongs to a list no longer shown.
     if (!continuesList(list, params)) return;
     yield put({ type: P.GET_MORE_PROGRESS_WORKOUT_LIST_SUCCESS, progressWorkouts: body.progress_workouts, currentPage: params.paged });

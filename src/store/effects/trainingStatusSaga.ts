@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { call, put, select } from 'redux-saga/effects';
 
-import { every, latest } from './watch';
+import { latest } from './watch';
 
 import { ToastAction } from '@/core/hosts';
 import { WorkoutTypes } from '@/core/constants';
@@ -17,7 +17,7 @@ import { WORKOUT_TROPHY_IDS } from '@/store/constants';
 import { ServiceError } from '@/store/services/serviceStyles';
 import type { ApiResult } from '@/store/services/serviceStyles';
 import { TrainingStatusFactory } from '@/store/services/TrainingStatusFactory';
-import { accountOf } from '@/store/reducers/accountTags';
+import { accountOf, ownsStatus, sessionOf } from '@/store/reducers/accountTags';
 
 export const REPLAY_FALLBACK_ERROR = 'Error updating training status';
 export const REPLAY_SUCCESS_MESSAGE = 'Training status updated';
@@ -61,9 +61,11 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
   }
   yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_ATTEMPT });
   const account: number | undefined = yield select(selectAccount);
+  const session: string | undefined = yield select(sessionOf);
   // A list offered before a change of account may still hold the previous user's statuses: those
-  // wait for their own account.
-  const own = (action.trainingStatuses ?? []).filter((entry) => entry.account === undefined || entry.account === account);
+  // wait for their own account. Before the user's id is known, the session's own are sent.
+  const tree: Parameters<typeof ownsStatus>[0] = yield select((state: Parameters<typeof ownsStatus>[0]) => state);
+  const own = (action.trainingStatuses ?? []).filter((entry) => (entry.account === undefined && entry.session === undefined) || ownsStatus(tree, entry));
   if (own.length === 0) {
     // Nothing to send: the dialog closes, and no toast claims an update that didn't happen.
     yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS });
@@ -78,7 +80,7 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
         workoutType: WorkoutTypes.WORKOUT,
       });
       if (answer?.success !== true) throw new Error(answer?.message || REPLAY_FALLBACK_ERROR);
-      yield put(removeWorkoutOfflineStatus(entry.id, entry.status, account));
+      yield put(removeWorkoutOfflineStatus(entry.id, entry.status, account, account === undefined ? session : undefined));
       yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS, id: entry.id, trainingStatus: entry.status, workoutType: WorkoutTypes.WORKOUT });
     }
   } catch (error) {
@@ -94,7 +96,7 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
 }
 
 export function* trainingStatusSaga() {
-  // Every status runs to its end: a quick "finished" after "started" must not cancel the first one.
-  yield every(TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT, changeTrainingStatus);
+  // The newest status wins: a slow answer to "started" must not mark the lists after "finished".
+  yield latest(TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT, changeTrainingStatus);
   yield latest(TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE, replayOfflineStatuses);
 }

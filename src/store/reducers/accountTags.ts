@@ -41,6 +41,13 @@ function claimSession<S extends SessionTree>(state: S, account: number, session:
   return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: claimed } };
 }
 
+/** Drops what is still queued under `session`: once that session has ended nobody can claim or send it. */
+function dropSession<S extends SessionTree>(state: S, session: string): S {
+  const queue = state?.workoutOfflineStatus?.workoutOfflineStatus ?? [];
+  if (!queue.some((entry) => entry.session === session)) return state;
+  return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: queue.filter((entry) => entry.session !== session) } };
+}
+
 /**
  * Anything queued on the device belongs to the account that queued it. The callers (the offline
  * player) don't know the account, the slice can't see the user record: this wrapper of the whole
@@ -68,23 +75,41 @@ export function withAccountTags<S extends SessionTree>(reducer: Reducer<S, Unkno
     return reducer(state, action);
   };
   return (state, action) => {
-    const next = tagged(state, action);
-    if (next?.userInfo?.data === state?.userInfo?.data) return next;
-    const account = accountOf(next);
-    const session = sessionOf(next);
-    return account !== undefined && session !== undefined ? claimSession(next, account, session) : next;
+    let next = tagged(state, action);
+    if (next?.userInfo?.data !== state?.userInfo?.data) {
+      const account = accountOf(next);
+      const session = sessionOf(next);
+      if (account !== undefined && session !== undefined) next = claimSession(next, account, session);
+    }
+    // The session ended (signed out, or another sign-in) before its user's id was known: its
+    // statuses were offered while it lasted, and no later session can tell whose they are.
+    const token = state?.auth?.token;
+    if (typeof token !== 'string' || token === '' || next?.auth?.token === token) return next;
+    const ended = sessionOf(state);
+    return ended === undefined ? next : dropSession(next, ended);
   };
 }
 
-type QueueTree = Tree & { workoutOfflineStatus?: { workoutOfflineStatus?: WorkoutOfflineStatus[] } };
+type QueueTree = SessionTree;
 
-/** The queued statuses of the signed-in account, the only ones it is offered and replays. */
-export function selectOwnOfflineStatuses(state: QueueTree): WorkoutOfflineStatus[] {
+/**
+ * Whether a queued status is the signed-in user's to be offered and sent: one of its account's,
+ * or, while the user record has no id yet, one queued under the current session.
+ */
+export function ownsStatus(state: QueueTree, entry: WorkoutOfflineStatus): boolean {
   const account = accountOf(state);
+  if (account !== undefined) return entry.account === account;
+  const session = sessionOf(state);
+  return session !== undefined && entry.account === undefined && entry.session === session;
+}
+
+/** The queued statuses of the signed-in account (or session), the only ones it is offered and replays. */
+export function selectOwnOfflineStatuses(state: QueueTree): WorkoutOfflineStatus[] {
   const queue = state?.workoutOfflineStatus?.workoutOfflineStatus ?? [];
-  if (account === undefined) return EMPTY;
-  const own = queue.filter((entry) => entry.account === account);
-  return own.length === queue.length ? queue : own;
+  if (accountOf(state) === undefined && sessionOf(state) === undefined) return EMPTY;
+  const own = queue.filter((entry) => ownsStatus(state, entry));
+  if (own.length === queue.length) return queue;
+  return own.length === 0 ? EMPTY : own;
 }
 
 const EMPTY: WorkoutOfflineStatus[] = [];

@@ -49,14 +49,8 @@ export function LeaderboardReducer(state: LeaderboardState = initLeaderboardStat
       };
     }
     case L.GET_LEADERBOARD_DATA_FAILED:
-      // The labels already name the new scope and period, so the previous ranking must not stay under them.
-      return {
-        ...state,
-        isFetching: false,
-        error: String(action.error ?? ''),
-        topUser: { ...topUser, data: [], paged: 1, hasNext: false },
-        userRank: { ...userRank, data: EMPTY_USER_RANK },
-      };
+      // The rows and the own rank stay as they were: a failed load blanks nothing the user saw.
+      return { ...state, isFetching: false, error: String(action.error ?? '') };
     case L.GET_TOP_USERS_ATTEMPT:
       return { ...state, topUser: { ...topUser, data: [], isFetching: true, isLoadMore: false, paged: 1, hasNext: false, error: '' } };
     case L.GET_TOP_USERS_SUCCESS: {

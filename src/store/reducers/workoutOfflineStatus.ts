@@ -14,8 +14,8 @@ export function queuedStatusId(value: unknown): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
-const same = (a: WorkoutOfflineStatus, id: unknown, status: unknown, account: unknown) =>
-  a.id === id && a.status === status && (account === undefined || a.account === account);
+const same = (a: WorkoutOfflineStatus, id: unknown, status: unknown, account: unknown, session: unknown) =>
+  a.id === id && a.status === status && (session !== undefined ? a.session === session : account === undefined || a.account === account);
 
 export function WorkoutOfflineStatusReducer(
   state: WorkoutOfflineStatusState = initWorkoutOfflineStatusState,
@@ -37,8 +37,9 @@ export function WorkoutOfflineStatusReducer(
     case WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS: {
       const id = queuedStatusId(action.workoutOfflineStatusID);
       const account = typeof action.account === 'number' ? action.account : undefined;
-      if (!queue.some((queued) => same(queued, id, action.status, account))) return state;
-      return { workoutOfflineStatus: queue.filter((queued) => !same(queued, id, action.status, account)) };
+      const session = typeof action.session === 'string' ? action.session : undefined;
+      if (!queue.some((queued) => same(queued, id, action.status, account, session))) return state;
+      return { workoutOfflineStatus: queue.filter((queued) => !same(queued, id, action.status, account, session)) };
     }
     default:
       return state;

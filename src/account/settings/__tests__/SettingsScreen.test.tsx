@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import createSagaMiddleware from 'redux-saga';
 
+import { Slider } from '@/components';
 import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { installFakeHealth, uninstallFakeHealth } from '@/platform/health/fake';
 import { AppStateActionTypes } from '@/store/actions/appState';
@@ -77,6 +78,22 @@ describe('settings changes', () => {
     fireEvent(screen.getByTestId('settings-clap'), 'press');
     await act(async () => answers[0].resolve({ success: false, message: 'no' }));
     expect(store.getState().settings.data.clap).toBe(true);
+  });
+
+  it.each([
+    ['the voice slider', 0, 'voice_volume'],
+    ['the sound slider', 1, 'sounds_volume'],
+  ] as const)('after a refused change %s shows the stored value again; an accepted one keeps the new value', async (_name, index, field) => {
+    const { store } = open();
+    const slider = () => screen.UNSAFE_getAllByType(Slider)[index];
+    act(() => slider().props.onSlidingComplete(40));
+    expect(slider().props.value).toBe(40);
+    await act(async () => answers[0].resolve({ success: false, message: 'no' }));
+    expect(store.getState().settings.data[field]).toBe(75);
+    expect(slider().props.value).toBe(75);
+    act(() => slider().props.onSlidingComplete(30));
+    await act(async () => answers[1].resolve({ success: true }));
+    expect(slider().props.value).toBe(30);
   });
 
   it('signed out: the slice changes at once and nothing is sent', () => {

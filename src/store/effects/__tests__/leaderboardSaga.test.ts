@@ -111,13 +111,19 @@ describe('combined load', () => {
     expect(run.state().leaderboard).toMatchObject({ isFetching: false, error: 'Ranking closed' });
   });
 
-  it('a failed load leaves no rows of the previous scope under the new labels', async () => {
-    jest.spyOn(LeaderboardFactory.prototype, 'getTopUsers').mockRejectedValue(new Error(''));
+  it.each([
+    ['the rows call throws', () => jest.spyOn(LeaderboardFactory.prototype, 'getTopUsers').mockRejectedValue(new Error('')), 'An error occurred while getting leaderboard data. Please try again later.'],
+    ['the rank call throws', () => jest.spyOn(LeaderboardFactory.prototype, 'getUserRank').mockRejectedValue(new Error('Rank down')), expect.any(String)],
+  ])('a failed load (%s) sets the error and keeps the rows and the own rank as they were', async (_name, fail, text) => {
+    jest.spyOn(LeaderboardFactory.prototype, 'getTopUsers').mockResolvedValue({ success: true, message: 'ok', top_users: rows(3, 50) });
+    jest.spyOn(LeaderboardFactory.prototype, 'getUserRank').mockResolvedValue({ success: true, message: 'ok', user_rank: { rank: 9 } });
+    fail();
     const shown = LeaderboardReducer(initLeaderboardState, { type: 'GET_LEADERBOARD_DATA_SUCCESS', leaderboardData: { topUsers: rows(10), userRank: { rank: 4 } } });
     const run = await runRoutine(getLeaderboardData, { params: params({ type: 'local' }) }, { leaderboard: shown });
-    expect(run.state().leaderboard).toMatchObject({ isFetching: false, error: 'An error occurred while getting leaderboard data. Please try again later.' });
-    expect(run.state().leaderboard.topUser.data).toEqual([]);
-    expect(run.state().leaderboard.userRank.data.rank).toBe(0);
+    expect(run.types).toContain('GET_LEADERBOARD_DATA_FAILED');
+    expect(run.state().leaderboard).toMatchObject({ isFetching: false, error: text });
+    expect(run.state().leaderboard.topUser.data).toEqual(rows(10));
+    expect(run.state().leaderboard.userRank.data).toEqual({ rank: 4 });
   });
 
   it('answers without rows or rank give an empty list and an empty rank', async () => {

@@ -1,3 +1,6 @@
+import { configureStore } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
 import { ToastAction } from '@/core/hosts';
 import type { ProgressWorkout } from '@/store/actions/progressWorkout';
 import { getListProgressWorkout, getProgressWorkoutSummary } from '@/store/effects/progressWorkoutSaga';
@@ -64,6 +67,28 @@ describe('pages', () => {
     const run = await runRoutine(getListProgressWorkout, { params: { paged: 3, limit: 10, status: 'completed' } }, { progressWorkout: shown });
     expect(run.types).toEqual(['GET_MORE_PROGRESS_WORKOUT_LIST_ATTEMPT']);
     expect(run.state().progressWorkout.data).toEqual(shown.data);
+  });
+});
+
+describe('a filter switched while a first page loads', () => {
+  const completed = entries(4, 1);
+  it.each([
+    ['the other filter loads its first page', { type: 'GET_PROGRESS_WORKOUT_LIST_ATTEMPT', status: 'uncompleted' }, false],
+    ['the other filter is shown without loading', { type: 'SET_PROGRESS_WORKOUT', progressWorkout: entries(2, 90), status: 'uncompleted' }, false],
+    ['the same filter is asked for again', { type: 'GET_PROGRESS_WORKOUT_LIST_ATTEMPT', status: 'completed' }, true],
+  ])('a late first page of "completed" after %s lands only under its own filter', async (_name, meanwhile, lands) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(ProgressWorkoutFactory.prototype, 'getListProgressWorkout').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const saga = createSagaMiddleware();
+    const store = configureStore({ reducer: { progressWorkout: ProgressWorkoutReducer }, middleware: (defaults) => defaults({ serializableCheck: false }).concat(saga) });
+    // Asked through the further-page trigger with page 1, which a first-page request doesn't cancel.
+    const task = saga.run(getListProgressWorkout, { params: { paged: 1, limit: 10, status: 'completed' as const } });
+    store.dispatch(meanwhile);
+    const shown = store.getState().progressWorkout;
+    answer(page(completed));
+    await task.toPromise();
+    expect(store.getState().progressWorkout.data).toEqual(lands ? completed : shown.data);
+    expect(store.getState().progressWorkout.status).toBe(shown.status);
   });
 });
 
