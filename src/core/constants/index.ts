@@ -12,4 +12,4 @@ export { MAX_COMBO_PER_ROUND, MAX_ROUND, MAX_SEARCH_LENGTH, OTHER_WORKOUT_LENGTH
 export { FavTypes, TRAINING_DONE_TYPE } from './training';
 export type { FavType, TrainingDoneType } from './training';
 // The drag-to-reorder rows' height, lower bound and starting positions, read beside the limits.
-export { COMBO_HEIGHT, MIN_BOUNDRY, getInitialPositions } from '@/core/drag/dragMath';
+export { COMBO_HEIGHT, MIN_BOUNDRY, getInitialPositions } from '@/core/drag/rows';
