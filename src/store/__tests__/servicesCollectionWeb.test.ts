@@ -24,12 +24,13 @@ function servicesModule(): ServicesModule {
 describe("the store facade's services in the browser", () => {
   it('offers the same names as on the phone', () => {
     const phone = require('@/store/servicesCollection') as Record<string, unknown>;
-    expect(Object.keys(serviceStandIns(() => Promise.resolve(servicesModule()))).sort()).toEqual(Object.keys(phone).sort());
+    const browser = require('@/store/servicesCollection.web') as Record<string, unknown>;
+    expect(Object.keys(browser).sort()).toEqual(Object.keys(phone).sort());
   });
 
   it.each<[string, (web: ReturnType<typeof serviceStandIns>) => Promise<unknown>, string]>([
-    ['a service method', (web) => new web.SendMailFactory().sendFeedback('a@b.co', 'More rounds'), 'a@b.co: More rounds'],
-    ['a service function', (web) => web.getTerms(), 'terms'],
+    ['a service method', (web) => new (web.serviceClass('SendMailFactory'))().sendFeedback('a@b.co', 'More rounds'), 'a@b.co: More rounds'],
+    ['a service function', (web) => web.serviceFunction('getTerms')(), 'terms'],
   ])('passes a call of %s on to the real one, with its answer', async (_kind, call, message) => {
     const fetch = jest.fn(() => Promise.resolve(servicesModule()));
     const web = serviceStandIns(fetch);
@@ -41,18 +42,19 @@ describe("the store facade's services in the browser", () => {
 
   it("passes the real service's failure on", async () => {
     const web = serviceStandIns(() => Promise.resolve(servicesModule()));
-    await expect(new web.GearFactory().getGearList({} as never)).rejects.toThrow('Network Error');
+    await expect(new (web.serviceClass('GearFactory'))().getGearList({} as never)).rejects.toThrow('Network Error');
   });
 
   it('asks again for a module that did not come in', async () => {
     const fetch = jest.fn<Promise<ServicesModule>, []>().mockRejectedValueOnce(new Error('the file did not come in')).mockResolvedValue(servicesModule());
     const web = serviceStandIns(fetch);
-    await expect(web.getTerms()).rejects.toThrow('the file did not come in');
-    await expect(web.getTerms()).resolves.toEqual({ success: true, message: 'terms' });
+    const getTerms = web.serviceFunction('getTerms');
+    await expect(getTerms()).rejects.toThrow('the file did not come in');
+    await expect(getTerms()).resolves.toEqual({ success: true, message: 'terms' });
   });
 
   it('makes instances that are no promises themselves', () => {
     const web = serviceStandIns(() => Promise.resolve(servicesModule()));
-    expect((new web.AuthFactory() as unknown as { then?: unknown }).then).toBeUndefined();
+    expect((new (web.serviceClass('AuthFactory'))() as unknown as { then?: unknown }).then).toBeUndefined();
   });
 });
