@@ -135,7 +135,6 @@ export function Switch<N = string>({ active, name, onChange, style, label }: Swi
       </View>
       <Animated.View
         pointerEvents="none"
-        testID="switch-thumb"
         style={[styles.thumb, { width: thumb, height: thumb, borderRadius: thumb / 2, top: (height - thumb) / 2 }, thumbStyle]}
       />
       <GestureDetector gesture={gesture}>
