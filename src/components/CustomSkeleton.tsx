@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View, type ColorValue, type DimensionValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/core/theme';
+import { webAttributes } from '@/components/a11y';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 /** A point of a gradient view, in the forms such views accept. */
@@ -23,6 +24,8 @@ const BLOCK = '#E1E9EE';
 const SHINE = ['#E1E9EE', '#F2F8FC', '#E1E9EE'] as const;
 const WAIT_MS = 400;
 const RUN_MS = 1500;
+/** What a screen reader says of the block, as part of the element that holds it. */
+export const SKELETON_LABEL = 'loading...';
 
 /** A grey placeholder block with a pulsing or sweeping shine, for content still loading. */
 export function CustomSkeleton({
@@ -57,9 +60,12 @@ export function CustomSkeleton({
 
   return (
     <View
-      // A placeholder only: the list it stands in for says that it is loading.
-      aria-hidden
+      // Read out with whatever holds it, never a stop of its own. The page's list already names
+      // its loading placeholders once, so there the block stays out of the tree.
+      aria-label={SKELETON_LABEL}
+      role="none"
       accessible={false}
+      {...webAttributes({ 'aria-hidden': true })}
       {...rest}
       onLayout={(event) => {
         setW(event.nativeEvent.layout.width);

@@ -22,12 +22,14 @@ export function IndicatorDialog({ containerStyle, activityIndicatorStyle }: Indi
       ref={focusTarget}
       style={[styles.layer, containerStyle]}
       testID="indicator-dialog"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       {...webAttributes({ tabIndex: -1 })}
     >
-      {/* Colour and size come last: the busy look must not change with the caller's settings. */}
-      <Spinner {...activityIndicatorStyle} size="large" color={COLORS.RED} />
+      {/* Colour and size come last: the busy look must not change with the caller's settings. The
+          layer already says "Loading"; the spinner inside it is not read out a second time. */}
+      <Spinner {...activityIndicatorStyle} size="large" color={COLORS.RED} aria-hidden />
     </View>
   );
 }

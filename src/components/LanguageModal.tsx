@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
+import { escapeOnly } from '@/components/a11y';
 import { CustomModal } from '@/components/CustomModal';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
@@ -38,7 +39,7 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
       animation="slideFromLeft"
       accessibilityLabel="Language"
       onBackdropPress={() => setVisible(false)}
-      onBackButtonPress={() => setVisible(false)}
+      onBackButtonPress={escapeOnly(() => setVisible(false))}
       style={styles.area}
     >
       {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}

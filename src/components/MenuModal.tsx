@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
+import { escapeOnly } from '@/components/a11y';
 import { CustomModal } from '@/components/CustomModal';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import { Glyph, type GlyphName } from '@/components/icons/Glyph';
@@ -56,7 +57,7 @@ export function MenuModal({ isVisible, setVisible }: SheetVisibilityProps) {
   );
 
   return (
-    <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} onBackButtonPress={() => setVisible(false)} style={styles.area} accessibilityLabel="Menu">
+    <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} onBackButtonPress={escapeOnly(() => setVisible(false))} style={styles.area} accessibilityLabel="Menu">
       {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
       <View style={[styles.panel, { marginTop: metrics.headerHeight }]} testID="menu-panel">
         <View style={styles.top}>{TOP.map((entry) => row(entry, COLORS.RED))}</View>

@@ -19,7 +19,8 @@ export { createAppStore } from './createAppStore';
 export type { AppStoreOptions } from './createAppStore';
 export { followStoredLanguage } from './catalogLanguage';
 export * from './actions';
-// The services stay out of this facade: on the web they come with the effect routines' file.
+// On the web the collection's services stay out of the first load (./servicesCollection.web.ts).
+export * from './servicesCollection';
 export { WORKOUT_PAGE_SIZE } from './constants';
 export type { CustomWorkoutDetail } from './services/CustomWorkoutInfoFactory';
 export {

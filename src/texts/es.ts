@@ -15,7 +15,7 @@ export const messagesEs: MessageTree = {
       register: {
         label_1: '¿Qué estilo te interesa más?',
         label_2: '¿Cuánta experiencia tienes?',
-        label_3: '¿Tu guardia es ortodoxa (diestro) o zurda (zurdo)?',
+        label_3: '¿Tu postura es ortodoxa (diestro) o zurda (zurdo)?',
         not_say: 'PREFIERO NO DECIRLO',
         no_experience: 'SIN EXPERIENCIA',
         up_to_1_year: 'HASTA 1 AÑO',
@@ -50,7 +50,7 @@ export const messagesEs: MessageTree = {
               title: ' es una manera estupenda de ponerte en forma y perder peso.',
               sub_title1: 'Empieza sin falta con el entrenamiento ',
               learn_boxing: '“Learn Boxing”',
-              sub_title2: ', donde aprenderás paso a paso la guardia básica, los golpes y el juego de pies.\nVe ronda a ronda. ¡Tú puedes!',
+              sub_title2: ', donde aprenderás paso a paso la postura básica, los golpes y el juego de pies.\nVe ronda a ronda. ¡Tú puedes!',
               review: '"Nunca había boxeado y el entrenamiento Learn Boxing me lo puso muy fácil para empezar."',
             },
             not_say: {

@@ -15,7 +15,7 @@ export const messagesIt: MessageTree = {
       register: {
         label_1: 'Quale stile ti interessa di più?',
         label_2: 'Qual è la tua esperienza?',
-        label_3: 'La tua guardia è ortodossa (destro) o mancina (mancino)?',
+        label_3: 'La tua posizione è ortodossa (destro) o mancina (mancino)?',
         not_say: 'PREFERISCO NON DIRLO',
         no_experience: 'NESSUNA ESPERIENZA',
         up_to_1_year: 'FINO A 1 ANNO',
@@ -50,7 +50,7 @@ export const messagesIt: MessageTree = {
               title: ' è un ottimo modo per rimetterti in forma e perdere peso.',
               sub_title1: "Assicurati di iniziare con l'allenamento ",
               learn_boxing: '“Learn Boxing”',
-              sub_title2: ", dove imparerai passo dopo passo la guardia di base, i colpi e il gioco di gambe.\nUn round alla volta. Ce la puoi fare!",
+              sub_title2: ", dove imparerai passo dopo passo la posizione di base, i colpi e il gioco di gambe.\nUn round alla volta. Ce la puoi fare!",
               review: '"Non avevo mai fatto boxe e l\'allenamento Learn Boxing mi ha reso facilissimo iniziare!"',
             },
             not_say: {

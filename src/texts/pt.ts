@@ -15,7 +15,7 @@ export const messagesPt: MessageTree = {
       register: {
         label_1: 'Qual estilo mais te interessa?',
         label_2: 'Qual é a sua experiência?',
-        label_3: 'Sua base é ortodoxa (destro) ou southpaw (canhoto)?',
+        label_3: 'Sua posição é ortodoxa (destro) ou southpaw (canhoto)?',
         not_say: 'PREFIRO NÃO DIZER',
         no_experience: 'SEM EXPERIÊNCIA',
         up_to_1_year: 'ATÉ 1 ANO',
@@ -50,7 +50,7 @@ export const messagesPt: MessageTree = {
               title: ' é um ótimo jeito de entrar em forma e perder peso.',
               sub_title1: 'Não deixe de começar pelo treino ',
               learn_boxing: '“Learn Boxing”',
-              sub_title2: ', em que você aprende passo a passo a base, os socos e a movimentação de pernas.\nVá um round de cada vez. Você consegue!',
+              sub_title2: ', em que você aprende passo a passo a posição básica, os socos e a movimentação de pernas.\nVá um round de cada vez. Você consegue!',
               review: '"Eu nunca tinha lutado boxe, e o treino Learn Boxing deixou tudo muito fácil para começar!"',
             },
             not_say: {

@@ -78,4 +78,36 @@ describe('the kit entry module', () => {
     for (const [name, value] of Object.entries(dialogs)) expect((kit as Record<string, unknown>)[name]).toBe(value);
     for (const [name, value] of Object.entries(icons)) expect((kit as Record<string, unknown>)[name]).toBe(value);
   });
+
+  // Every named export of each of the kit's component modules, not only the components.
+  it.each([
+    'slider/Slider',
+    'buttons',
+    'CustomToast',
+    'CustomModal',
+    'popups',
+    'IndicatorDialog',
+    'Spinner',
+    'CircularProgress',
+    'CustomCheckBox',
+    'CustomSwitch',
+    'switch/Switch',
+    'filters/FilterSwitch',
+    'filters/FilterWorkout',
+    'StarRating',
+    'CustomSkeleton',
+    'headers/AuthHeader',
+    'headers/CustomHeader',
+    'CustomBottomTabs',
+    'selectSheet/BottomSheetModalHost',
+    'topSheet/CustomTopSheet',
+    'tab/CustomTab',
+    'tooltip/CustomTooltip',
+  ])('passes on every named export of %s, the very objects', (path) => {
+    const own = require(`@/components/${path}`) as Record<string, unknown>;
+    const named = Object.keys(own).filter((name) => name !== 'default' && name !== '__esModule');
+    expect(named.length).toBeGreaterThan(0);
+    const same = Object.fromEntries(named.map((name) => [name, (kit as Record<string, unknown>)[name] === own[name]]));
+    expect(same).toEqual(Object.fromEntries(named.map((name) => [name, true])));
+  });
 });

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
 import { metrics } from '@/core/theme';
+import { installFakeBackHandler, uninstallFakeBackHandler } from '@/platform/backHandler/fake';
 
 import { APP_MODAL_HOST } from '../CustomModal';
 import { LanguageModal, type SheetVisibilityProps } from '../LanguageModal';
@@ -32,21 +33,36 @@ function offsetFromTop(testID: string): number {
   return total;
 }
 
+function renderPanel(Panel: ComponentType<SheetVisibilityProps>, setVisible: (visible: boolean) => void = () => undefined) {
+  render(
+    <Provider store={store}>
+      <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
+        <PortalProvider>
+          <Panel isVisible setVisible={setVisible} />
+          <PortalHost name={APP_MODAL_HOST} />
+        </PortalProvider>
+      </SafeAreaInsetsContext.Provider>
+    </Provider>,
+  );
+}
+
 describe.each([
   ['the language chooser', LanguageModal, 'language-panel'],
   ['the side menu', MenuModal, 'menu-panel'],
 ] as [string, ComponentType<SheetVisibilityProps>, string][])('%s on a phone with a status bar', (_name, Panel, testID) => {
+  afterEach(uninstallFakeBackHandler);
+
   it('starts right under the header, one status-bar height down', () => {
-    render(
-      <Provider store={store}>
-        <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
-          <PortalProvider>
-            <Panel isVisible setVisible={() => undefined} />
-            <PortalHost name={APP_MODAL_HOST} />
-          </PortalProvider>
-        </SafeAreaInsetsContext.Provider>
-      </Provider>,
-    );
+    renderPanel(Panel);
     expect(offsetFromTop(testID)).toBe(PHONE_INSETS.top + metrics.headerHeight);
+  });
+
+  it('swallows the back key while open: it neither closes the panel nor leaves the screen', () => {
+    const back = installFakeBackHandler();
+    const setVisible = jest.fn();
+    renderPanel(Panel, setVisible);
+    expect(back.press()).toBe(true);
+    expect(setVisible).not.toHaveBeenCalled();
+    expect(screen.getByTestId(testID)).toBeTruthy();
   });
 });

@@ -158,6 +158,14 @@ export function actionLabel(caption: string, subject: string | undefined): strin
 }
 
 /**
+ * A handler for Escape only: on the web it is the keyboard's way out of a panel, while the phone's
+ * back key stays swallowed (and does nothing) as long as the panel is shown.
+ */
+export function escapeOnly(handler: () => void): (() => void) | undefined {
+  return isWeb ? handler : undefined;
+}
+
+/**
  * Attributes react-native-web writes to the page that the native props don't name (ids,
  * descriptions, live regions). Native builds leave them out.
  */

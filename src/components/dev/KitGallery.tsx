@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_MODAL_HOST } from '@/components/CustomModal';
 import CustomText from '@/components/CustomText';
 import { CustomToast } from '@/components/CustomToast';
+import { AlertDialogHost } from '@/components/dialogs/AlertDialog';
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
 import { Logo } from '@/components/icons';
 import { BottomSheetModalHost } from '@/components/selectSheet/BottomSheetModalHost';
@@ -51,6 +52,7 @@ export default function KitGallery() {
           <CustomToast />
           <GlobalModal />
           <PortalHost name={APP_MODAL_HOST} />
+          <AlertDialogHost />
         </View>
       </PortalProvider>
       </GalleryProviders>

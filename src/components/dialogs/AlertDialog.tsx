@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { dialogProps, useDialogFocus } from '@/components/a11y';
+import { DialogTitleProvider, useDialogFocus, useDialogTitleId, webAttributes } from '@/components/a11y';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import type { AppAlertPayload } from '@/core/hosts/appAlert';
@@ -55,28 +55,39 @@ export function AlertDialogHost({ enabled = Platform.OS === 'web' }: { enabled?:
   // Like the system alert: only a button answers it.
   useBackKey(open, () => undefined);
   const focusTarget = useDialogFocus<View>(open, shown);
+  const titleId = useDialogTitleId();
   if (!shown) return null;
 
   // A modal of its own: drawn above everything already open, the app's menus that are modals too.
+  // The page makes that modal layer the dialog, so the layer is what carries the alert's name.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      {...({ 'aria-label': shown.title || shown.message } as object)}
+      {...webAttributes({ 'aria-labelledby': shown.title ? titleId : undefined })}
+    >
       <View style={styles.layer} testID="alert-dialog-layer">
         <View style={styles.backdrop} />
-        <View ref={focusTarget} {...dialogProps(shown.title)} style={styles.dialog}>
-          <DialogCard title={shown.title} subtitle={shown.message} closable={false} testID="alert-dialog">
-            {shown.buttons.map((button, index) => (
-              <CustomButton
-                key={`${index}-${button.text}`}
-                title={button.text}
-                type={button.style === 'cancel' ? 'outline' : 'solid'}
-                testID={`alert-dialog-button-${index}`}
-                onPress={() => {
-                  setQueue((current) => current.slice(1));
-                  button.onPress?.();
-                }}
-              />
-            ))}
-          </DialogCard>
+        <View ref={focusTarget} {...webAttributes({ tabIndex: -1 })} style={styles.dialog}>
+          <DialogTitleProvider value={titleId}>
+            <DialogCard title={shown.title} subtitle={shown.message} closable={false} testID="alert-dialog">
+              {shown.buttons.map((button, index) => (
+                <CustomButton
+                  key={`${index}-${button.text}`}
+                  title={button.text}
+                  type={button.style === 'cancel' ? 'outline' : 'solid'}
+                  testID={`alert-dialog-button-${index}`}
+                  onPress={() => {
+                    setQueue((current) => current.slice(1));
+                    button.onPress?.();
+                  }}
+                />
+              ))}
+            </DialogCard>
+          </DialogTitleProvider>
         </View>
       </View>
     </Modal>

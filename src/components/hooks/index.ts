@@ -12,3 +12,4 @@ export { useDebounce, usePrevious } from './valueHooks';
 export { KeepScreenOn } from './KeepScreenOn';
 export { useGesture } from '@/components/drag/useGesture';
 export { useFirebaseLogEvent } from '@/core/telemetry/useFirebaseLogEvent';
+export { useSyncFitness } from '@/components/health/useSyncFitness';

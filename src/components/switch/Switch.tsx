@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { webAttributes } from '@/components/a11y';
@@ -46,62 +48,51 @@ export function valueText(value: TriValue): string {
 export function Switch<N = string>({ active, name, onChange, style, label }: SwitchProps<N>) {
   const { width, height } = style;
   const value = normalizeActive(active);
-  const offset = useRef(new Animated.Value(restingOffset(value, width, height))).current;
-  // Where the thumb stood when the current drag began, and where it stands now.
-  const dragStart = useRef(0);
-  const current = useRef(restingOffset(value, width, height));
+  // The thumb's offset and where it stood when the current drag began; both live on the
+  // interface thread, so the thumb follows the finger without waiting for the app's logic.
+  const offset = useSharedValue(restingOffset(value, width, height));
+  const dragStart = useSharedValue(0);
 
   useEffect(() => {
-    const id = offset.addListener(({ value: v }) => {
-      current.current = v;
-    });
-    return () => offset.removeListener(id);
-  }, [offset]);
-
-  const springTo = (v: TriValue) => {
-    Animated.spring(offset, { toValue: restingOffset(v, width, height), useNativeDriver: false }).start();
-  };
-
-  useEffect(() => {
-    Animated.spring(offset, { toValue: restingOffset(value, width, height), useNativeDriver: false }).start();
+    offset.value = withSpring(restingOffset(value, width, height));
   }, [value, width, height, offset]);
 
-  // The gestures call back through a ref so they need not be rebuilt on every render.
-  const latest = useRef({ choose: (_v: TriValue) => {}, width, height });
+  // The gestures hand their result over through a ref, so they need not be rebuilt on every render.
+  const latest = useRef({ choose: (_v: TriValue) => {}, width });
   latest.current = {
     choose: (v: TriValue) => {
-      springTo(v);
+      offset.value = withSpring(restingOffset(v, width, height));
       onChange(name, v);
     },
     width,
-    height,
   };
+  const [handOver] = useState(() => ({
+    tapped: (v: TriValue) => latest.current.choose(v),
+    released: (position: number) => latest.current.choose(releaseValue(position, latest.current.width)),
+  }));
 
   const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((event, success) => {
-        if (success) latest.current.choose(tapValue(event.x, latest.current.width));
-      });
+    const { tapped, released } = handOver;
+    const tap = Gesture.Tap().onEnd((event, success) => {
+      if (success) scheduleOnRN(tapped, tapValue(event.x, width));
+    });
     const pan = Gesture.Pan()
-      .runOnJS(true)
       .activeOffsetX([-DRAG_ACTIVATE_X, DRAG_ACTIVATE_X])
       .failOffsetY([-DRAG_FAIL_Y, DRAG_FAIL_Y])
       .onStart(() => {
-        offset.stopAnimation();
-        dragStart.current = current.current;
+        cancelAnimation(offset);
+        dragStart.value = offset.value;
       })
       .onUpdate((event) => {
-        const { width: w, height: h } = latest.current;
-        offset.setValue(clampOffset(dragStart.current + event.translationX, w, h));
+        offset.value = clampOffset(dragStart.value + event.translationX, width, height);
       })
       .onEnd((event) => {
-        const { width: w, height: h } = latest.current;
-        const p = clampOffset(dragStart.current + event.translationX, w, h);
-        latest.current.choose(releaseValue(p, w));
+        scheduleOnRN(released, clampOffset(dragStart.value + event.translationX, width, height));
       });
     return Gesture.Race(tap, pan);
-  }, [offset]);
+  }, [handOver, offset, dragStart, width, height]);
+
+  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   // The keyboard steps one position at a time, like a slider.
   const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
@@ -144,16 +135,7 @@ export function Switch<N = string>({ active, name, onChange, style, label }: Swi
       </View>
       <Animated.View
         pointerEvents="none"
-        style={[
-          styles.thumb,
-          {
-            width: thumb,
-            height: thumb,
-            borderRadius: thumb / 2,
-            top: (height - thumb) / 2,
-            transform: [{ translateX: offset }],
-          },
-        ]}
+        style={[styles.thumb, { width: thumb, height: thumb, borderRadius: thumb / 2, top: (height - thumb) / 2 }, thumbStyle]}
       />
       <GestureDetector gesture={gesture}>
         <View

@@ -1,6 +1,7 @@
 /**
  * The rules of the three-position selector, kept apart from the view so the thresholds can be
- * checked without a gesture system.
+ * checked without a gesture system. The tap rule and the clamping run inside the gesture
+ * callbacks on the interface thread, hence their worklet marks.
  */
 export type TriValue = -1 | 0 | 1;
 
@@ -33,6 +34,7 @@ export function restingOffset(value: TriValue, width: number, height: number): n
 
 /** A tap chooses by thirds of the inner width, x measured from the touch layer's left edge. */
 export function tapValue(x: number, width: number): TriValue {
+  'worklet';
   const inner = width - 2 * CONTAINER_PADDING;
   if (x < inner / 3) return -1;
   if (x < (2 * inner) / 3) return 0;
@@ -41,6 +43,7 @@ export function tapValue(x: number, width: number): TriValue {
 
 /** The thumb stays on the track while dragged. */
 export function clampOffset(offset: number, width: number, height: number): number {
+  'worklet';
   return Math.min(Math.max(offset, 0), width - height);
 }
 

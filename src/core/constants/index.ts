@@ -11,3 +11,5 @@ export type { WorkoutModalEvent, WorkoutModalName } from './events';
 export { MAX_COMBO_PER_ROUND, MAX_ROUND, MAX_SEARCH_LENGTH, OTHER_WORKOUT_LENGTH } from './limits';
 export { FavTypes, TRAINING_DONE_TYPE } from './training';
 export type { FavType, TrainingDoneType } from './training';
+// The drag-to-reorder rows' height, lower bound and starting positions, read beside the limits.
+export { COMBO_HEIGHT, MIN_BOUNDRY, getInitialPositions } from '@/core/drag/rows';

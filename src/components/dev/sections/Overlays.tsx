@@ -9,7 +9,9 @@ import { ToastAction } from '@/components/CustomToast';
 import { hideGlobalModal, showAlertNeedUpgradeModal, showGlobalModal, showRequiredInternetModal } from '@/components/dialogs';
 import { IndicatorDialog, Overlay } from '@/components/IndicatorDialog';
 import { ConfirmDeleteComboPopup, ConfirmPopup, HelpfulHintsModal } from '@/components/popups';
+import { alertInApp } from '@/core/hosts';
 import { COLORS, FontSizes, fonts } from '@/core/theme';
+import { systemAlert } from '@/platform/alert';
 
 import { Caption } from './Swatch';
 
@@ -34,6 +36,23 @@ export function DialogsAndToasts() {
       <CustomButton title="Internet required" onPress={showRequiredInternetModal} />
       <CustomButton title="Sample, backdrop closes" onPress={() => showGlobalModal({ Component: SampleDialog, pressOutsideToClose: true })} />
       <CustomButton title="Sample, backdrop locked" onPress={() => showGlobalModal({ Component: SampleDialog, pressOutsideToClose: false })} />
+      <Caption>Alerts</Caption>
+      <CustomButton
+        title="Alert over a dialog"
+        onPress={() => {
+          showGlobalModal({ Component: SampleDialog, pressOutsideToClose: false });
+          alertInApp('Did you mean boxer@gmail.com?', 'You entered boxer@gmial.com.', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]);
+        }}
+      />
+      <CustomButton
+        title="Health-data question"
+        onPress={() =>
+          systemAlert.alert('Health Connect', 'Allow Brakvell to write exercise sessions and active calories, and to read your weight?', [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Allow' },
+          ])
+        }
+      />
       <Caption>Toasts</Caption>
       <CustomButton title="Success toast" type="solid" onPress={() => ToastAction.success({ message: 'Training status updated' })} />
       <CustomButton title="Info toast (bottom)" type="solid" onPress={() => ToastAction.info({ message: 'Saved to your favorites', option: { position: 'bottom' } })} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Modal, Text } from 'react-native';
 
 import { alertInApp } from '@/core/hosts/appAlert';
 
@@ -52,5 +52,23 @@ describe('in-app alerts', () => {
     mount().unmount();
     alertInApp('An unexpected error occurred', 'Restart the app.');
     expect(browser).toHaveBeenCalledWith('An unexpected error occurred', 'Restart the app.', undefined);
+  });
+});
+
+describe('the alert layer', () => {
+  beforeEach(() => installBackKey());
+  afterEach(() => jest.restoreAllMocks());
+
+  // The page turns the alert's modal layer into the dialog on top, so that layer needs the name.
+  it.each([
+    ['the domain suggestion over the sign-up dialog', 'Did you mean boxer@gmail.com?', 'You entered boxer@gmial.com.', 'Did you mean boxer@gmail.com?'],
+    ['the health-data question', 'Health Connect', 'Allow Brakvell to write exercise sessions?', 'Health Connect'],
+    ['an alert with a message only', '', 'Unable to connect to the server.', 'Unable to connect to the server.'],
+  ])('is named for %s', (_case, title, message, name) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    mount();
+    act(() => showGlobalModal({ Component: SignUpForm }));
+    act(() => alertInApp(title, message, [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
   });
 });
