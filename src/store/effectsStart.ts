@@ -1,12 +1,10 @@
 import type { Task } from 'redux-saga';
 
 import { systemAlert } from '@/platform/alert';
+import { t } from '@/texts';
 
 import type { EffectsRuntime } from './effectsRelay';
 
-export const EFFECTS_FAILED_TITLE = 'Connection problem';
-export const EFFECTS_FAILED_TEXT = 'Part of the app could not be loaded, so nothing reaches the server yet. Check your internet connection and try again.';
-export const EFFECTS_RETRY = 'Try again';
 
 /**
  * Mounts the effect routines once their module is in. When it can't be had (on the web, its file
@@ -29,7 +27,7 @@ export function startEffects(load: () => EffectsRuntime | Promise<EffectsRuntime
         },
         (error: unknown) => {
           console.warn('the effect routines did not load', error);
-          systemAlert.alert(EFFECTS_FAILED_TITLE, EFFECTS_FAILED_TEXT, [{ text: EFFECTS_RETRY, onPress: () => attempt(Promise.resolve().then(load)) }]);
+          systemAlert.alert(t('modal.appLoadFailed.title'), t('modal.appLoadFailed.message'), [{ text: t('modal.appLoadFailed.retry'), onPress: () => attempt(Promise.resolve().then(load)) }]);
         },
       );
     };

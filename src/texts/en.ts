@@ -443,6 +443,14 @@ export const messagesEn = {
     search_combo: 'Search Combo',
   },
   modal: {
+    appLoadFailed: {
+      title: 'Connection problem',
+      message: 'Part of the app could not be loaded, so nothing reaches the server yet. Check your internet connection and try again.',
+      retry: 'Try again',
+    },
+    downloadNoAccount: {
+      message: 'Your profile could not be loaded. Please sign in again.',
+    },
     RequiredInternetModal: {
       title: 'Please check your internet connection. You have to be online to use the app.',
       sub_title: 'Only round timer and favorites are available offline',

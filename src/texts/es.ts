@@ -442,6 +442,14 @@ export const messagesEs: MessageTree = {
     search_combo: 'Buscar combo',
   },
   modal: {
+    appLoadFailed: {
+      title: 'Problema de conexión',
+      message: 'Una parte de la app no se pudo cargar, así que todavía no se envía nada al servidor. Comprueba tu conexión a internet y vuelve a intentarlo.',
+      retry: 'Intentar de nuevo',
+    },
+    downloadNoAccount: {
+      message: 'No se pudo cargar tu perfil. Vuelve a iniciar sesión.',
+    },
     RequiredInternetModal: {
       title: 'Comprueba tu conexión a internet. Necesitas estar conectado para usar la app.',
       sub_title: 'Sin conexión solo están disponibles el tiempo de ronda y los favoritos',

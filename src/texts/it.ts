@@ -442,6 +442,14 @@ export const messagesIt: MessageTree = {
     search_combo: 'Cerca combo',
   },
   modal: {
+    appLoadFailed: {
+      title: 'Problema di connessione',
+      message: "Una parte dell'app non è stata caricata, quindi al server non arriva ancora niente. Controlla la connessione a internet e riprova.",
+      retry: 'Riprova',
+    },
+    downloadNoAccount: {
+      message: 'Non è stato possibile caricare il tuo profilo. Accedi di nuovo.',
+    },
     RequiredInternetModal: {
       title: "Controlla la connessione a internet. Devi essere online per usare l'app.",
       sub_title: 'Offline sono disponibili solo il timer e i preferiti',

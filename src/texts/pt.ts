@@ -442,6 +442,14 @@ export const messagesPt: MessageTree = {
     search_combo: 'Buscar combo',
   },
   modal: {
+    appLoadFailed: {
+      title: 'Problema de conexão',
+      message: 'Uma parte do app não pôde ser carregada, então nada chega ao servidor ainda. Verifique sua conexão com a internet e tente novamente.',
+      retry: 'Tentar novamente',
+    },
+    downloadNoAccount: {
+      message: 'Não foi possível carregar seu perfil. Entre novamente.',
+    },
     RequiredInternetModal: {
       title: 'Verifique sua conexão com a internet. Você precisa estar online para usar o app.',
       sub_title: 'Offline, só o cronômetro e os favoritos estão disponíveis',

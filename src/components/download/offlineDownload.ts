@@ -5,6 +5,7 @@
  * so no finished copy is thrown away and no files are left without a record.
  */
 import { files, isDownloadCancelled, type DownloadTask } from '@/platform/files';
+import { t } from '@/texts';
 import type { OfflineWorkout } from '@/store/reducers';
 import type { WorkoutCombo } from '@/store/types/workout';
 
@@ -14,7 +15,8 @@ export const WORKOUT_NOT_FOUND = 'Workout information not found.';
 export const NO_COMBOS = 'No combos found for the workout.';
 export const DOWNLOAD_FAILED = 'Download failed';
 /** The user record has no id yet (its load failed): there is no account to keep the copy for. */
-export const NO_ACCOUNT = 'Your profile could not be loaded. Please sign in again.';
+/** Said when the signed-in account has no id yet (its profile never loaded), in the current language. */
+export const noAccountText = () => t('modal.downloadNoAccount.message');
 
 export interface OfflineDownloadDeps {
   /** The signed-in user's id: the copy and its file names are kept under it. */
@@ -60,7 +62,7 @@ export class OfflineDownload {
     try {
       const account = this.deps.account;
       // Checked before anything is fetched: a copy without an owner would be stored for nobody.
-      if (account === undefined) throw new Error(NO_ACCOUNT);
+      if (account === undefined) throw new Error(noAccountText());
       const answer = await this.deps.getWorkOutInfo(this.id);
       if (this.closed) return { kind: 'closed' };
       const workout = answer?.success === true ? (answer.workout as (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | undefined) : undefined;

@@ -16,7 +16,6 @@ import { changeLanguage, createAppStore, setOpened } from '@/store';
 import { mountEffects } from '@/store/effects/runtime';
 import { installFakeAlert, uninstallFakeAlert } from '@/platform/alert/fake';
 import { MAX_EARLY_ACTIONS, type EffectsRuntime } from '@/store/effectsRelay';
-import { EFFECTS_FAILED_TEXT, EFFECTS_FAILED_TITLE } from '@/store/effectsStart';
 
 const STARTED = 'test/ROUTINES_STARTED';
 
@@ -82,7 +81,7 @@ describe('effect routines that arrive after the store', () => {
     for (let step = 0; step < 5; step += 1) await Promise.resolve();
     expect(app.store.getState().appState.language).toBe('pt');
     expect(app.sagaTask).toBeUndefined();
-    expect(alerts.shown).toEqual([{ title: EFFECTS_FAILED_TITLE, message: EFFECTS_FAILED_TEXT, buttons: [expect.objectContaining({ text: 'Try again' })] }]);
+    expect(alerts.shown).toEqual([{ title: 'Connection problem', message: expect.stringContaining('Part of the app could not be loaded'), buttons: [expect.objectContaining({ text: 'Try again' })] }]);
     alerts.shown[0].buttons?.[0].onPress?.();
     await app.effectsReady;
     expect(load).toHaveBeenCalledTimes(2);

@@ -10,8 +10,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 561 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(561);
+  it('has 565 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(565);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -27,7 +27,7 @@ describe('the English tree', () => {
     ['screen', 305],
     ['button', 6],
     ['placeholder', 4],
-    ['modal', 32],
+    ['modal', 36],
     ['constant', 27],
     ['menu', 9],
     ['syncFitness', 2],

@@ -3,7 +3,7 @@ import type { OfflineWorkout } from '@/store/reducers';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
 import { composeOfflineWorkout, getVideoResources, isOfflineFileOf, offlineFileName, removeCopyFiles } from '../offlineCopy';
-import { NO_ACCOUNT, NO_COMBOS, OfflineDownload, WORKOUT_NOT_FOUND, type OfflineDownloadDeps } from '../offlineDownload';
+import { NO_COMBOS, noAccountText, OfflineDownload, WORKOUT_NOT_FOUND, type OfflineDownloadDeps } from '../offlineDownload';
 
 const url = (name: string) => `https://clips.test/${name}.mp4`;
 const combo = (id: number, over: Partial<Combo> = {}): Combo => ({ id, name: `C${id}`, tutorial_location: url(`${id}t`), location_repeat: url(`${id}r`), ...over });
@@ -215,7 +215,7 @@ describe('two accounts on one device', () => {
     const fetch = jest.fn(async () => answer(1, [entry(combo(1))]) as never);
     const stored: OfflineWorkout[] = [];
     const run = new OfflineDownload(1, { account: undefined, getWorkOutInfo: fetch, store: (copy) => stored.push(copy), drop: jest.fn(), onPercent: jest.fn() });
-    expect(await run.run()).toEqual({ kind: 'failed', error: new Error(NO_ACCOUNT) });
+    expect(await run.run()).toEqual({ kind: 'failed', error: new Error(noAccountText()) });
     expect(fetch).not.toHaveBeenCalled();
     expect(stored).toEqual([]);
     expect(fake.requests).toEqual([]);
