@@ -209,10 +209,12 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     const local = findCachedClip(cache, combo, field);
     const remote = typeof combo[field] === 'string' ? (combo[field] as string) : '';
     if (!local) setLoadingFromUrl(true);
+    if (!pausedRef.current) controller.current?.resume();
     setVideo({ uri: variant.clipAddressSuffix ? `${local ?? remote}#${Date.now()}` : (local ?? remote), videoType: field });
     fallback.current = { uri: remote, videoType: field };
   };
   showResourceClipRef.current = (name) => {
+    if (!pausedRef.current) controller.current?.resume();
     setVideo({ resource: name });
   };
 
@@ -242,6 +244,7 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
       }
       fallback.current = null;
       setLoadingFromUrl(true);
+      if (!pausedRef.current) controller.current?.resume();
       setVideo(back);
     },
   };

@@ -74,21 +74,25 @@ function hasComboLine(detail: WorkoutLayoutProps['comboDetail']): detail is { co
   return !!detail && typeof (detail as { comboName?: unknown }).comboName === 'string' && (detail as { comboName: string }).comboName !== '';
 }
 
+/**
+ * The clip box: 75 % of the pane's height at 16:9, whatever the pane's width. A pane narrower than
+ * that (a phone upright) cuts the clip's sides rather than shrinking it into a strip.
+ */
+export function clipBoxSize(paneHeight: number): { width: number; height: number } {
+  const height = paneHeight * 0.75;
+  return { width: (height * 16) / 9, height };
+}
+
 /** The white clip pane with its title box and the clip (or what covers it). */
 export function ClipPane({ props, landscape, style }: { props: WorkoutLayoutProps; landscape: boolean; style?: StyleProp<ViewStyle> }) {
   const stance = useSelector(selectStance);
   const detail = props.comboDetail;
-  // 75 % of the pane's height at 16:9, narrowed to the pane's width where that is less.
-  const [pane, setPane] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== pane.width || height !== pane.height) setPane({ width, height });
-  };
-  const clipWidth = Math.min(pane.width, (pane.height * 0.75 * 16) / 9);
-  const clipSize = { width: clipWidth, height: (clipWidth * 9) / 16 };
+  const [paneHeight, setPaneHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setPaneHeight(event.nativeEvent.layout.height);
+  const clipSize = clipBoxSize(paneHeight);
   return (
     <View style={[styles.pane, style]} onLayout={onLayout} testID="player-clip-pane">
-      <View style={[styles.clipBox, clipSize]}>
+      <View style={[styles.clipBox, clipSize]} testID="player-clip-box">
         {props.video ? props.videoInstance : <View style={styles.emptyClip} />}
         {props.isLoadingVideoFromURL ? (
           <View style={styles.cover} testID="player-clip-loading">
@@ -261,7 +265,7 @@ export function CornerTabs({ props, pause, wholeGuideTab }: { props: WorkoutLayo
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   pane: { backgroundColor: COLORS.WHITE, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
-  clipBox: { backgroundColor: COLORS.WHITE, overflow: 'hidden' },
+  clipBox: { backgroundColor: COLORS.WHITE, overflow: 'hidden', flexShrink: 0 },
   emptyClip: { flex: 1, backgroundColor: COLORS.WHITE },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
   stance: { width: '100%', height: '100%' },

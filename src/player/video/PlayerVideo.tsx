@@ -13,6 +13,11 @@ export interface VideoController {
   position(): number;
   /** Holds the clip until the next clip request (skips). */
   hold(): void;
+  /**
+   * Plays on from where the clip is. A clip asked for again keeps its address and so is not loaded
+   * anew: after its end or a hold only this starts it again.
+   */
+  resume(): void;
 }
 
 export interface VideoEvents {
@@ -73,6 +78,10 @@ export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, vol
       hold: () => {
         held.current = true;
         player.pause();
+      },
+      resume: () => {
+        held.current = false;
+        player.play();
       },
     };
     return () => {
