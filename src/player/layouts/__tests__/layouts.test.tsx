@@ -134,7 +134,7 @@ describe.each([
     [1000, 400, 300, 533.33],
     [300, 0, 0, 0],
   ])('in a %d × %d pane is %d high and %d wide', (width, height, boxHeight, boxWidth) => {
-    draw(Layout, props({ video: { uri: 'file:///a.m4v' } }));
+    draw(Layout, props({ video: { resource: 'rest_5sec' } }));
     fireEvent(screen.getByTestId('player-clip-pane'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     const box = StyleSheet.flatten(screen.getByTestId('player-clip-box').props.style);
     expect(box.height).toBeCloseTo(boxHeight, 1);
