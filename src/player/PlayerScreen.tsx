@@ -29,6 +29,7 @@ import { ClipType, CountdownEngine, PlayerStatus, type EngineCommand, type Resou
 import { LandscapeWorkout } from './layouts/LandscapeWorkout';
 import type { WorkoutLayoutProps } from './layouts/layoutTypes';
 import { PortraitWorkout } from './layouts/PortraitWorkout';
+import { closeHeadStarts } from './headStart';
 import { NO_VIDEO_RESOURCES } from './loaders';
 import { LoadingView } from './LoadingView';
 import { OfflineDialog } from './OfflineDialog';
@@ -311,7 +312,10 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     return () => {
       mounted.current = false;
       unsubscribe();
-      if (!stored) void downloads.cleanUp();
+      if (!stored) {
+        closeHeadStarts();
+        void downloads.cleanUp();
+      }
       void audioFocus.removeAudioDucking().catch(() => undefined);
     };
     // Runs once: the timer, the downloads and the subscriptions live as long as the screen.

@@ -25,7 +25,7 @@ import type { ReactElement } from 'react';
 import { WorkoutOfflineStatusReducer, type WorkoutOfflineStatusState } from '@/store/reducers/workoutOfflineStatus';
 
 import { ActiveOwnWorkout, type ActiveOwnWorkoutParams } from '../ActiveOwnWorkout';
-import { ActiveWorkOut } from '../ActiveWorkOut';
+import { ActiveWorkOut, startPlayerEarly } from '../ActiveWorkOut';
 import { ActiveWorkOutOffline } from '../ActiveWorkOutOffline';
 import type { ActiveWorkOutParams } from '../params';
 
@@ -38,7 +38,7 @@ const mockNavigation = {
   addListener: jest.fn(() => () => undefined),
 };
 const mockRoute: { key: string; name: string; params?: ActiveWorkOutParams } = { key: 'player', name: 'ActiveWorkOutScreen' };
-const mockWorkout = { answer: {} as Record<string, unknown>, byId: {} as Record<string, Record<string, unknown>>, calls: [] as unknown[] };
+const mockWorkout = { answer: {} as Record<string, unknown>, byId: {} as Record<string, Record<string, unknown>>, calls: [] as unknown[], held: null as Promise<void> | null };
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -50,7 +50,8 @@ jest.mock('@/store/services', () => ({
   WorkOutInfoFactory: class {
     getWorkOutInfo(id: unknown) {
       mockWorkout.calls.push(id);
-      return Promise.resolve(mockWorkout.byId[String(id)] ?? mockWorkout.answer);
+      const answer = mockWorkout.byId[String(id)] ?? mockWorkout.answer;
+      return mockWorkout.held ? mockWorkout.held.then(() => answer) : Promise.resolve(answer);
     }
   },
   CustomWorkoutInfoFactory: class {
@@ -104,6 +105,7 @@ beforeEach(() => {
   for (const fn of Object.values(mockNavigation)) fn.mockClear();
   mockWorkout.calls = [];
   mockWorkout.byId = {};
+  mockWorkout.held = null;
 });
 
 afterEach(() => {
@@ -283,6 +285,25 @@ describe('the streaming player', () => {
       expect(mockVideo.props?.clip).toBe(before);
       expect(crashRecords()).toEqual([]);
     });
+  });
+
+  it('left while the Start press\'s fetch is out, it begins no download when the answer comes', async () => {
+    serverWorkout([[combo(1)], [combo(2)]]);
+    let answer = () => undefined as void;
+    mockWorkout.held = new Promise<void>((go) => {
+      answer = go;
+    });
+    startPlayerEarly({ id: 5, type: 'WORKOUT' });
+    const { unmount } = open();
+    await flush();
+    fireEvent.press(screen.getByTestId('player-cancel-download'));
+    unmount();
+    await flush();
+    answer();
+    await flush(8);
+    expect(mockWorkout.calls).toEqual([5]);
+    expect(files.requests).toEqual([]);
+    expect([...files.stored.keys()].filter((n) => n.startsWith('online_training'))).toEqual([]);
   });
 
   it('two combos sharing a clip download it once', async () => {
