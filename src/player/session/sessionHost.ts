@@ -75,7 +75,7 @@ export class SessionHost {
       gridStart: this.gridStart,
       beatsDone: this.beats,
       lookaheadMs,
-      onCommands: (commands) => this.carryOut(commands),
+      onCommands: (commands) => this.run(commands),
     });
     return session;
   }
@@ -91,7 +91,8 @@ export class SessionHost {
     if (this.playing === session) this.playing = null;
   }
 
-  private carryOut(commands: EngineCommand[]): void {
+  /** Carries out a session's commands on the handlers attached last. */
+  run(commands: EngineCommand[]): void {
     const on = this.handlers;
     for (const command of commands) {
       switch (command.type) {
