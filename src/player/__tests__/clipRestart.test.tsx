@@ -7,21 +7,13 @@ import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { resetManagedSound } from '@/components/sounds';
-import { installFakeAlert, uninstallFakeAlert } from '@/platform/alert/fake';
-import { installFakeAppEvents, uninstallFakeAppEvents } from '@/platform/appEvents/fake';
-import { installFakeAudioFocus, uninstallFakeAudioFocus } from '@/platform/audioFocus/fake';
-import { installFakeBackHandler, uninstallFakeBackHandler } from '@/platform/backHandler/fake';
-import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
-import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
-import { installFakeKeepAwake, uninstallFakeKeepAwake } from '@/platform/keepAwake/fake';
-import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fake';
-import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/orientation/fake';
-import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
-import { installFakeTelemetry, uninstallFakeTelemetry } from '@/platform/telemetry/fake';
+import type { FakeFiles } from '@/platform/files/fake';
+import type { FakeSound } from '@/platform/sound/fake';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
 import { ActiveWorkOutOffline } from '../ActiveWorkOutOffline';
+
+import { advance, flush, installPlayerFakes, uninstallPlayerFakes } from './playerFakes';
 
 /** A device video player as far as the clip view uses it: one source, a position, playing or not. */
 class MockDevicePlayer {
@@ -95,49 +87,14 @@ let files: FakeFiles;
 let sound: FakeSound;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  files = installFakeFiles();
-  sound = installFakeSound();
-  Object.defineProperty(sound, 'clock', { get: () => Date.now(), set: () => undefined });
-  resetManagedSound();
-  installFakeNetwork();
-  installFakeAlert();
-  installFakeAudioFocus();
-  installFakeBackHandler();
-  installFakeAppEvents();
-  installFakeBackgroundTimer();
-  installFakeKeepAwake();
-  installFakeOrientation();
-  installFakeTelemetry();
+  ({ files, sound } = installPlayerFakes());
   mockPlayers.length = 0;
 });
 
 afterEach(() => {
   cleanup();
-  uninstallFakeFiles();
-  uninstallFakeSound();
-  uninstallFakeNetwork();
-  uninstallFakeAlert();
-  uninstallFakeAudioFocus();
-  uninstallFakeBackHandler();
-  uninstallFakeAppEvents();
-  uninstallFakeBackgroundTimer();
-  uninstallFakeKeepAwake();
-  uninstallFakeOrientation();
-  uninstallFakeTelemetry();
-  jest.useRealTimers();
+  uninstallPlayerFakes();
 });
-
-const flush = async (times = 5) => {
-  for (let i = 0; i < times; i += 1) await act(async () => undefined);
-};
-const advance = async (ms: number) => {
-  for (let left = ms; left > 0; left -= 1000) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(1000, left));
-    });
-  }
-};
 
 /** A stored one-round workout of one combo: its round's tutorial is the one that closed the break. */
 function openStored(Screen: () => ReactElement = ActiveWorkOutOffline) {
