@@ -54,6 +54,12 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // The player runs on refs, timers and effects more than any other screen: the compiler-era hook
+    // rules keep render pure and effects honest there.
+    files: ['src/player/**/*.{ts,tsx}'],
+    rules: reactHooks.configs['recommended-latest'].rules,
+  },
+  {
     // A toolkit spinner is a progress bar without a name on the web; the kit's Spinner names it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', 'src/components/Spinner.tsx'],

@@ -19,6 +19,8 @@ interface EarlyLoad {
 }
 
 let waiting: EarlyLoad | null = null;
+/** Grows each time a player screen closes: an answer to a fetch begun before that begins nothing. */
+let closings = 0;
 
 /** Begins what the streaming player will load first for these parameters, if it fetches at all. */
 export function startPlayerEarly(params: ActiveWorkOutParams, services: LoaderServices = defaultLoaderServices(), now: () => number = Date.now): void {
@@ -28,8 +30,20 @@ export function startPlayerEarly(params: ActiveWorkOutParams, services: LoaderSe
   if (waiting && waiting.fetches === first.fetches && now() - waiting.at < HEAD_START_FRESH_MS) return;
   const loaded = first.load();
   waiting = { fetches: first.fetches, at: now(), loaded };
-  // Failures are the screen's to report, once it takes the answer over.
-  loaded.then((result) => beginEarlyDownloads(getVideoResources(result.comboList).filter(isFirstRound))).catch(() => undefined);
+  const begunAt = closings;
+  // Failures are the screen's to report, once it takes the answer over. A screen closed meanwhile
+  // has cleaned up already: files begun after that would be left behind.
+  loaded
+    .then((result) => {
+      if (begunAt === closings) beginEarlyDownloads(getVideoResources(result.comboList).filter(isFirstRound));
+    })
+    .catch(() => undefined);
+}
+
+/** A player screen closes: every head start begun so far begins nothing more and is handed to no one. */
+export function closeHeadStarts(): void {
+  closings += 1;
+  waiting = null;
 }
 
 /** The begun load that stands in for this loader, handed over once, while fresh. */

@@ -3,19 +3,15 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { installFakeAlert, uninstallFakeAlert, type FakeAlert } from '@/platform/alert/fake';
-import { installFakeAppEvents, uninstallFakeAppEvents, type FakeAppEvents } from '@/platform/appEvents/fake';
-import { installFakeAudioFocus, uninstallFakeAudioFocus, type FakeAudioFocus } from '@/platform/audioFocus/fake';
-import { installFakeBackHandler, uninstallFakeBackHandler, type FakeBackHandler } from '@/platform/backHandler/fake';
-import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
-import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
-import { installFakeKeepAwake, uninstallFakeKeepAwake } from '@/platform/keepAwake/fake';
-import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import type { FakeAlert } from '@/platform/alert/fake';
+import type { FakeAppEvents } from '@/platform/appEvents/fake';
+import type { FakeAudioFocus } from '@/platform/audioFocus/fake';
+import type { FakeBackHandler } from '@/platform/backHandler/fake';
+import type { FakeFiles } from '@/platform/files/fake';
+import type { FakeNetwork } from '@/platform/network/fake';
 import { installFakeLocalNotifications, uninstallFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/notifications/fake';
-import { installFakeOrientation, uninstallFakeOrientation } from '@/platform/orientation/fake';
-import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
-import { installFakeTelemetry, uninstallFakeTelemetry, type FakeTelemetry } from '@/platform/telemetry/fake';
-import { resetManagedSound } from '@/components/sounds';
+import type { FakeSound } from '@/platform/sound/fake';
+import type { FakeTelemetry } from '@/platform/telemetry/fake';
 import { installFakeHealth, uninstallFakeHealth, type FakeHealth } from '@/platform/health/fake';
 import { SyncFitnessReducer, type SyncFitnessState } from '@/store/reducers/syncFitness';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
@@ -25,9 +21,11 @@ import type { ReactElement } from 'react';
 import { WorkoutOfflineStatusReducer, type WorkoutOfflineStatusState } from '@/store/reducers/workoutOfflineStatus';
 
 import { ActiveOwnWorkout, type ActiveOwnWorkoutParams } from '../ActiveOwnWorkout';
-import { ActiveWorkOut } from '../ActiveWorkOut';
+import { ActiveWorkOut, startPlayerEarly } from '../ActiveWorkOut';
 import { ActiveWorkOutOffline } from '../ActiveWorkOutOffline';
 import type { ActiveWorkOutParams } from '../params';
+
+import { advance, flush, installPlayerFakes, uninstallPlayerFakes } from './playerFakes';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -38,7 +36,7 @@ const mockNavigation = {
   addListener: jest.fn(() => () => undefined),
 };
 const mockRoute: { key: string; name: string; params?: ActiveWorkOutParams } = { key: 'player', name: 'ActiveWorkOutScreen' };
-const mockWorkout = { answer: {} as Record<string, unknown>, byId: {} as Record<string, Record<string, unknown>>, calls: [] as unknown[] };
+const mockWorkout = { answer: {} as Record<string, unknown>, byId: {} as Record<string, Record<string, unknown>>, calls: [] as unknown[], held: null as Promise<void> | null };
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -50,7 +48,8 @@ jest.mock('@/store/services', () => ({
   WorkOutInfoFactory: class {
     getWorkOutInfo(id: unknown) {
       mockWorkout.calls.push(id);
-      return Promise.resolve(mockWorkout.byId[String(id)] ?? mockWorkout.answer);
+      const answer = mockWorkout.byId[String(id)] ?? mockWorkout.answer;
+      return mockWorkout.held ? mockWorkout.held.then(() => answer) : Promise.resolve(answer);
     }
   },
   CustomWorkoutInfoFactory: class {
@@ -87,39 +86,16 @@ let appEvents: FakeAppEvents;
 let telemetry: FakeTelemetry;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
-  files = installFakeFiles();
-  sound = installFakeSound();
-  Object.defineProperty(sound, 'clock', { get: () => Date.now(), set: () => undefined });
-  resetManagedSound();
-  net = installFakeNetwork();
-  alerts = installFakeAlert();
-  ducking = installFakeAudioFocus();
-  back = installFakeBackHandler();
-  appEvents = installFakeAppEvents();
-  installFakeBackgroundTimer();
-  installFakeKeepAwake();
-  installFakeOrientation();
-  telemetry = installFakeTelemetry();
+  ({ files, sound, net, alerts, ducking, back, appEvents, telemetry } = installPlayerFakes());
   for (const fn of Object.values(mockNavigation)) fn.mockClear();
   mockWorkout.calls = [];
   mockWorkout.byId = {};
+  mockWorkout.held = null;
 });
 
 afterEach(() => {
   cleanup();
-  uninstallFakeFiles();
-  uninstallFakeSound();
-  uninstallFakeNetwork();
-  uninstallFakeAlert();
-  uninstallFakeAudioFocus();
-  uninstallFakeBackHandler();
-  uninstallFakeAppEvents();
-  uninstallFakeBackgroundTimer();
-  uninstallFakeKeepAwake();
-  uninstallFakeOrientation();
-  uninstallFakeTelemetry();
-  jest.useRealTimers();
+  uninstallPlayerFakes();
 });
 
 const clip = (id: number, kind: string) => `https://clips.test/${id}-${kind}.mp4`;
@@ -172,16 +148,6 @@ function open(params: ActiveWorkOutParams | ActiveOwnWorkoutParams = { id: 5, ty
   return Object.assign(actions, { unmount: view.unmount });
 }
 
-const flush = async (times = 5) => {
-  for (let i = 0; i < times; i += 1) await act(async () => undefined);
-};
-const advance = async (ms: number) => {
-  for (let left = ms; left > 0; left -= 1000) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(1000, left));
-    });
-  }
-};
 const statuses = (actions: { type: string; trainingStatus?: unknown }[]) =>
   actions.filter((a) => a.type === 'CHANGE_TRAINING_STATUS_ATTEMPT').map((a) => a.trainingStatus);
 
@@ -283,6 +249,25 @@ describe('the streaming player', () => {
       expect(mockVideo.props?.clip).toBe(before);
       expect(crashRecords()).toEqual([]);
     });
+  });
+
+  it('left while the Start press\'s fetch is out, it begins no download when the answer comes', async () => {
+    serverWorkout([[combo(1)], [combo(2)]]);
+    let answer = () => undefined as void;
+    mockWorkout.held = new Promise<void>((go) => {
+      answer = go;
+    });
+    startPlayerEarly({ id: 5, type: 'WORKOUT' });
+    const { unmount } = open();
+    await flush();
+    fireEvent.press(screen.getByTestId('player-cancel-download'));
+    unmount();
+    await flush();
+    answer();
+    await flush(8);
+    expect(mockWorkout.calls).toEqual([5]);
+    expect(files.requests).toEqual([]);
+    expect([...files.stored.keys()].filter((n) => n.startsWith('online_training'))).toEqual([]);
   });
 
   it('two combos sharing a clip download it once', async () => {

@@ -66,8 +66,7 @@ export function WorkOutDone() {
     if (!shouldStartRating(workoutStyle, showRating, id)) return;
     const { changeRating } = ratingHandlers(dispatch, () => store.getState().rateGiven.count, { type, id });
     showRateWorkoutStep1Modal({ changeRating });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
 
   const takeSelfie = async () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CircularProgress } from '@/components/CircularProgress';
@@ -14,13 +14,8 @@ export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayou
   const pause = usePauseAnimation(props.isPause);
   const lift = pause.interpolate({ inputRange: [0, 1], outputRange: [-50, 0] });
   const scale = pause.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
-  const window = useWindowDimensions();
   const stepSize = moderateScale(56);
-  // The lower pane (1 of 2.25 shares) holds the dial above the control row and the corner tabs;
-  // a short screen gets a smaller dial rather than controls drawn over it.
-  const lowerPane = (window.height - insets.top - insets.bottom) / 2.25;
-  const room = lowerPane - CONTROL_ROW_BOTTOM - moderateScale(80) - moderateScale(12);
-  const dial = Math.max(moderateScale(120), Math.min(verticalScale(isTablet ? 240 : 210) - (insets.top > 0 ? insets.top / 3 : 0), room));
+  const dial = portraitDialSize(insets.top);
   return (
     <View style={parts.screen} testID="player-portrait">
       <ClipPane props={props} landscape={false} style={[styles.clip, { marginTop: insets.top }]} />
@@ -67,8 +62,16 @@ export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayou
   );
 });
 
-/** The control row sits above the corner tabs (70 high) with a small gap. */
-const CONTROL_ROW_BOTTOM = moderateScale(70) + 8;
+/** The dial: 240 on tablets, 210 on phones, less a third of a notch's inset. */
+export function portraitDialSize(insetTop: number): number {
+  return verticalScale(isTablet ? 240 : 210) - (insetTop > 0 ? insetTop / 3 : 0);
+}
+
+/**
+ * Playing, the corner tabs are slid out and the control row sits low; paused, the controls that
+ * move rise by 50 and then clear the tabs (70 high) with a small gap.
+ */
+const CONTROL_ROW_BOTTOM = moderateScale(70) + 8 - 50;
 
 const styles = StyleSheet.create({
   clip: { flex: 1.25 },

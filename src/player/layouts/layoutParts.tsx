@@ -10,7 +10,6 @@ import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
 import CustomText from '@/components/CustomText';
@@ -23,6 +22,7 @@ import { COLORS, fonts, FontSizes, moderateScale } from '@/core/theme';
 import { t } from '@/texts';
 
 import { PlayerStatus } from '../engine/types';
+import { selectMusicApp, selectStance, usePlayerSelector } from '../playerStore';
 import type { PauseUpdater, WorkoutLayoutProps } from './layoutTypes';
 import { Spinner } from '@/components/Spinner';
 
@@ -33,12 +33,6 @@ export const TAP_GUARD_MS = 500;
 export const PAUSE_ANIMATION_MS = 200;
 const TOUCH_MARGIN: Insets = { top: 10, bottom: 10, left: 10, right: 10 };
 
-interface StoreSlice {
-  userInfo?: { data?: { stance?: string } | null };
-  appState?: { musicApp?: string };
-}
-export const selectStance = (state: StoreSlice) => state.userInfo?.data?.stance;
-const selectMusicApp = (state: StoreSlice) => state.appState?.musicApp;
 
 export function phaseColour(status: string): string {
   return status === PlayerStatus.REST || status === PlayerStatus.PREPARE || status === PlayerStatus.PREPARE_OTHER ? COLORS.GREEN : COLORS.RED;
@@ -46,7 +40,7 @@ export function phaseColour(status: string): string {
 
 /** The pause look: 0 paused, 1 playing, animated over 200 ms whenever the pause changes. */
 export function usePauseAnimation(isPause: boolean): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(value, { toValue: isPause ? 0 : 1, duration: PAUSE_ANIMATION_MS, useNativeDriver: NATIVE_DRIVER });
     run.start();
@@ -74,21 +68,25 @@ function hasComboLine(detail: WorkoutLayoutProps['comboDetail']): detail is { co
   return !!detail && typeof (detail as { comboName?: unknown }).comboName === 'string' && (detail as { comboName: string }).comboName !== '';
 }
 
+/**
+ * The clip box: 75 % of the pane's height at 16:9, whatever the pane's width. A pane narrower than
+ * that (a phone upright) cuts the clip's sides rather than shrinking it into a strip.
+ */
+export function clipBoxSize(paneHeight: number): { width: number; height: number } {
+  const height = paneHeight * 0.75;
+  return { width: (height * 16) / 9, height };
+}
+
 /** The white clip pane with its title box and the clip (or what covers it). */
 export function ClipPane({ props, landscape, style }: { props: WorkoutLayoutProps; landscape: boolean; style?: StyleProp<ViewStyle> }) {
-  const stance = useSelector(selectStance);
+  const stance = usePlayerSelector(selectStance);
   const detail = props.comboDetail;
-  // 75 % of the pane's height at 16:9, narrowed to the pane's width where that is less.
-  const [pane, setPane] = useState({ width: 0, height: 0 });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== pane.width || height !== pane.height) setPane({ width, height });
-  };
-  const clipWidth = Math.min(pane.width, (pane.height * 0.75 * 16) / 9);
-  const clipSize = { width: clipWidth, height: (clipWidth * 9) / 16 };
+  const [paneHeight, setPaneHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setPaneHeight(event.nativeEvent.layout.height);
+  const clipSize = clipBoxSize(paneHeight);
   return (
     <View style={[styles.pane, style]} onLayout={onLayout} testID="player-clip-pane">
-      <View style={[styles.clipBox, clipSize]}>
+      <View style={[styles.clipBox, clipSize]} testID="player-clip-box">
         {props.video ? props.videoInstance : <View style={styles.emptyClip} />}
         {props.isLoadingVideoFromURL ? (
           <View style={styles.cover} testID="player-clip-loading">
@@ -214,7 +212,7 @@ export function SpeakerButton({ props }: { props: WorkoutLayoutProps }) {
 }
 
 export function MusicButton({ hitSlop }: { hitSlop?: Insets }) {
-  const app = useSelector(selectMusicApp);
+  const app = usePlayerSelector(selectMusicApp);
   const size = moderateScale(30);
   const glyph =
     app === 'apple' ? <AppleMusic size={size} color={COLORS.WHITE} /> : app === 'youtube' ? <YoutubeMusic size={size} color={COLORS.WHITE} playColor={COLORS.BLACK} /> : <Spotify size={size} color={COLORS.WHITE} />;
@@ -261,7 +259,7 @@ export function CornerTabs({ props, pause, wholeGuideTab }: { props: WorkoutLayo
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   pane: { backgroundColor: COLORS.WHITE, overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
-  clipBox: { backgroundColor: COLORS.WHITE, overflow: 'hidden' },
+  clipBox: { backgroundColor: COLORS.WHITE, overflow: 'hidden', flexShrink: 0 },
   emptyClip: { flex: 1, backgroundColor: COLORS.WHITE },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
   stance: { width: '100%', height: '100%' },

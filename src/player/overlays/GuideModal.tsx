@@ -3,7 +3,6 @@ import X from 'lucide-react-native/icons/x';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { CustomModal } from '@/components/CustomModal';
 import CustomText from '@/components/CustomText';
@@ -17,7 +16,7 @@ import type { Combo } from '@/store/types/workout';
 
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
-import { selectStance } from '../layouts/layoutParts';
+import { selectStance, usePlayerSelector } from '../playerStore';
 import { Spinner } from '@/components/Spinner';
 
 export interface GuideModalProps {
@@ -27,6 +26,11 @@ export interface GuideModalProps {
 }
 
 const close = () => deviceEvents.emit(EVENT.HIDE_MODAL_WO, 'guide');
+
+/** The clip back to its start; the player is the platform's object, changed in place. */
+function rewind(player: { currentTime: number }): void {
+  player.currentTime = 0;
+}
 
 /** The current combo's tutorial clip, from the device only, played once; a tap pauses or replays it. */
 function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boolean }) {
@@ -81,7 +85,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
 
   const onTap = () => {
     if (ended) {
-      player.currentTime = 0;
+      rewind(player);
       setEnded(false);
       setPaused(false);
       return;
@@ -119,7 +123,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
 
 /** The guide over a paused workout: the current combo's name, its tutorial text and its tutorial clip. */
 export const GuideModal = memo(function GuideModal({ visible, combo, cacheVideoURL }: GuideModalProps) {
-  const stance = useSelector(selectStance);
+  const stance = usePlayerSelector(selectStance);
   const insets = useSafeAreaInsets();
   const orientation = useDeviceOrientation();
   const landscape = orientation === 'landscape';

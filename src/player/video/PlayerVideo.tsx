@@ -1,5 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
-import { memo, useEffect, useRef, type MutableRefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
@@ -13,6 +13,11 @@ export interface VideoController {
   position(): number;
   /** Holds the clip until the next clip request (skips). */
   hold(): void;
+  /**
+   * Plays on from where the clip is. A clip asked for again keeps its address and so is not loaded
+   * anew: after its end or a hold only this starts it again.
+   */
+  resume(): void;
 }
 
 export interface VideoEvents {
@@ -51,8 +56,11 @@ function setUp(player: VideoPlayer): void {
 export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, volume, muted, mirrored, events, controller, testID }: PlayerVideoProps) {
   const player = useClipPlayer(null, setUp);
   const held = useRef(false);
+  // For the clip's load, which ends after the render that asked for it.
   const pausedRef = useRef(paused);
-  pausedRef.current = paused;
+  useLayoutEffect(() => {
+    pausedRef.current = paused;
+  }, [paused]);
 
   useEffect(() => {
     controller.current = {
@@ -73,6 +81,10 @@ export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, vol
       hold: () => {
         held.current = true;
         player.pause();
+      },
+      resume: () => {
+        held.current = false;
+        player.play();
       },
     };
     return () => {
@@ -98,8 +110,7 @@ export const PlayerVideo = memo(function PlayerVideo({ clip, paused, repeat, vol
     return () => {
       live = false;
     };
-    // The clip loads again only when its address changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the clip loads again only when its address changes
   }, [key, player]);
 
   useEffect(() => {

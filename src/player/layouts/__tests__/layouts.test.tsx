@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EVENT } from '@/core/constants/events';
@@ -118,5 +119,25 @@ describe.each([
     expect(p.navigation.navigate).toHaveBeenCalledWith('SettingsScreen');
     fireEvent.press(screen.getByTestId('player-home'));
     expect(p.onHomePress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  ['portrait', PortraitWorkout],
+  ['landscape', LandscapeWorkout],
+])('the %s clip box', (_name, Layout) => {
+  // The box keeps 75 % of the pane's height at 16:9 whatever the pane's width: a narrow pane cuts
+  // the clip's sides instead of shrinking it.
+  it.each([
+    [390, 466, 349.5, 621.33],
+    [449, 390, 292.5, 520],
+    [1000, 400, 300, 533.33],
+    [300, 0, 0, 0],
+  ])('in a %d × %d pane is %d high and %d wide', (width, height, boxHeight, boxWidth) => {
+    draw(Layout, props({ video: { resource: 'rest_5sec' } }));
+    fireEvent(screen.getByTestId('player-clip-pane'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    const box = StyleSheet.flatten(screen.getByTestId('player-clip-box').props.style);
+    expect(box.height).toBeCloseTo(boxHeight, 1);
+    expect(box.width).toBeCloseTo(boxWidth, 1);
   });
 });

@@ -1,0 +1,117 @@
+/** The player screen's loading and session hooks, each alone, over the platform fakes. */
+import { configureStore } from '@reduxjs/toolkit';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import type { FakeFiles } from '@/platform/files/fake';
+import type { Combo, WorkoutCombo } from '@/store/types/workout';
+
+import { streamingVariant } from '../../ActiveWorkOut';
+import type { LoadedWorkout } from '../../loaders';
+import type { ActiveWorkOutParams } from '../../params';
+import type { PlayerNavigation, PlayerVariant } from '../../playerVariant';
+import { advance, flush, installPlayerFakes, uninstallPlayerFakes } from '../../__tests__/playerFakes';
+import { LOADING_END_MS, useClipLoading } from '../useClipLoading';
+import { usePlayerSession } from '../usePlayerSession';
+
+let files: FakeFiles;
+beforeEach(() => {
+  ({ files } = installPlayerFakes());
+});
+afterEach(uninstallPlayerFakes);
+
+const combo = (id: number): Combo => ({ id, name: `Combo ${id}`, show_tutorial: true, mute_next: false, combo_type: { id: 1 }, tutorial_length: 5, location_repeat: `https://clips.test/${id}-repeat.mp4` });
+const list: WorkoutCombo[] = [
+  { id: 1, round_no: 1, seq_no: 1, combo: combo(1) },
+  { id: 2, round_no: 1, seq_no: 2, combo: combo(2) },
+  { id: 3, round_no: 2, seq_no: 1, combo: combo(3) },
+];
+const loadedWorkout: LoadedWorkout = { rounds: 2, comboList: list, workoutStyle: 'Boxing', format: 1, showRating: 0, workoutName: 'Jab day' };
+/** The streaming player on a workout that is already there. */
+const variant: PlayerVariant<ActiveWorkOutParams, LoadedWorkout> = { ...streamingVariant, loaders: () => [{ label: 'Test[load]', load: () => Promise.resolve(loadedWorkout) }] };
+const params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT', workOutStyle: 'Boxing' };
+const navigation: PlayerNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn(), addListener: () => () => undefined };
+
+function wrapper() {
+  const store = configureStore({
+    reducer: {
+      appState: (state = { isCompleteFirstWorkout: true }) => state,
+      log: (state: string[] = [], action: { type: string }) => [...state, action.type],
+    },
+  });
+  return ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+}
+
+const tempFiles = () => [...files.stored.keys()].filter((name) => name.startsWith('online_training'));
+
+describe('useClipLoading', () => {
+  it('awaits round 1 with a growing percentage, then the rest; closing removes the temporary files', async () => {
+    files.hold('https://clips.test/2-repeat.mp4');
+    const hook = renderHook(() => useClipLoading({ variant, params, navigation, userId: 7 }));
+    await flush();
+    expect(hook.result.current).toMatchObject({ loading: true, percent: 50 });
+    expect(files.requests.map((r) => r.url)).not.toContain('https://clips.test/3-repeat.mp4');
+    files.release();
+    await flush();
+    expect(hook.result.current.percent).toBe(100);
+    await advance(LOADING_END_MS);
+    await flush();
+    expect(hook.result.current.loading).toBe(false);
+    expect(hook.result.current.restDownloaded).toBe(true);
+    expect(hook.result.current.cache.location_repeat.map((c) => c.id)).toEqual([1, 2, 3]);
+    hook.unmount();
+    await flush();
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it('closed during the first round: the downloads stop, nothing is reported, no file stays', async () => {
+    files.hold();
+    const hook = renderHook(() => useClipLoading({ variant, params, navigation, userId: 7 }));
+    await flush();
+    hook.unmount();
+    files.release();
+    await flush(8);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(tempFiles()).toEqual([]);
+  });
+});
+
+describe('usePlayerSession', () => {
+  // One object, as the store hands out: a new one is a settings change.
+  const SETTINGS = { round_length: '2 minutes', rest_length: '30 seconds', preparation_length: '10 seconds' };
+  function session(loading: boolean) {
+    return renderHook(
+      (props: { loading: boolean }) =>
+        usePlayerSession({ variant, params, navigation, loaded: loadedWorkout, loading: props.loading, settings: SETTINGS, reachable: true }),
+      { initialProps: { loading }, wrapper: wrapper() },
+    );
+  }
+
+  it('stays paused behind the loading view, starts playing when it goes, and counts down on the timer', async () => {
+    const hook = session(true);
+    await advance(3000);
+    expect(hook.result.current.isPause).toBe(true);
+    hook.rerender({ loading: false });
+    await flush();
+    expect(hook.result.current.isPause).toBe(false);
+    await advance(1000);
+    const before = hook.result.current.view.tick;
+    await advance(2000);
+    expect(hook.result.current.view.tick).toBe(before - 2000);
+  });
+
+  it('the pause updater toggles the running session, each call on the value the one before left', async () => {
+    const hook = session(false);
+    await flush();
+    act(() => {
+      hook.result.current.setIsPause((old) => !old);
+      hook.result.current.setIsPause((old) => !old);
+      hook.result.current.setIsPause((old) => !old);
+    });
+    expect(hook.result.current.isPause).toBe(true);
+    const frozen = hook.result.current.view.tick;
+    await advance(3000);
+    expect(hook.result.current.view.tick).toBe(frozen);
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * The offline guard of a downloading player: when the internet goes while later clips are still
+ * missing, the workout pauses behind the offline dialog until a check finds the internet back; the
+ * check then asks for those clips again.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import { network } from '@/platform/network';
+
+import type { PauseUpdater } from '../layouts/layoutTypes';
+
+/** How long the dialog's busy mark stays after a check that found no internet. */
+export const CHECK_BUSY_MS = 3000;
+
+export function useOfflineGuard({
+  stored,
+  loading,
+  restDownloaded,
+  retryRest,
+  reachable,
+  setReachable,
+  setIsPause,
+}: {
+  stored: boolean;
+  loading: boolean;
+  restDownloaded: boolean;
+  retryRest: () => void;
+  reachable: boolean | null;
+  setReachable: (reachable: boolean | null) => void;
+  setIsPause: PauseUpdater;
+}) {
+  const [shown, setShown] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(false);
+  const checkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Once shown, the dialog stays until a check finds the internet, whatever the network says meanwhile.
+  if (!stored && reachable === false && !loading && !restDownloaded && !shown) setShown(true);
+  useEffect(() => {
+    if (shown) setIsPause(() => true);
+  }, [shown, setIsPause]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(checkTimer.current);
+    };
+  }, []);
+
+  const checkConnection = () => {
+    setChecking(true);
+    network
+      .fetch()
+      .then((state) => {
+        if (!mounted.current) return;
+        // The answer may come before the network listener reports the change.
+        setReachable(state.isInternetReachable);
+        if (state.isInternetReachable) {
+          setShown(false);
+          setIsPause(() => false);
+          setChecking(false);
+          retryRest();
+        } else {
+          checkTimer.current = setTimeout(() => {
+            if (mounted.current) setChecking(false);
+          }, CHECK_BUSY_MS);
+        }
+      })
+      .catch(() => setChecking(false));
+  };
+
+  return { offlineShown: shown, checking, checkConnection };
+}

@@ -1,0 +1,32 @@
+/**
+ * The overlays' device events: "SHOW_MODAL_WO" pauses the workout and opens the guide or the
+ * music sheet, "HIDE_MODAL_WO" closes it.
+ */
+import { useEffect, useState } from 'react';
+
+import { EVENT, type WorkoutModalName } from '@/core/constants/events';
+import { deviceEvents } from '@/core/hosts';
+
+import type { PauseUpdater } from '../layouts/layoutTypes';
+
+const isOverlay = (key: unknown): key is WorkoutModalName => key === 'guide' || key === 'music';
+
+export function useOverlayEvents(setIsPause: PauseUpdater): Record<WorkoutModalName, boolean> {
+  const [modal, setModal] = useState<Record<WorkoutModalName, boolean>>({ guide: false, music: false });
+  useEffect(() => {
+    const offShow = deviceEvents.on(EVENT.SHOW_MODAL_WO, (key) => {
+      if (!isOverlay(key)) return;
+      setIsPause(() => true);
+      setModal((m) => ({ ...m, [key]: true }));
+    });
+    const offHide = deviceEvents.on(EVENT.HIDE_MODAL_WO, (key) => {
+      if (!isOverlay(key)) return;
+      setModal((m) => ({ ...m, [key]: false }));
+    });
+    return () => {
+      offShow();
+      offHide();
+    };
+  }, [setIsPause]);
+  return modal;
+}

@@ -1,0 +1,197 @@
+/**
+ * The session and its commands: the one-second timer, the countdown engine made from what was
+ * loaded, the drawn view, pause, mute and settings handed to the running session, its start once
+ * the loading view goes, the start and end records, and the end of the workout.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { useBackgroundTimer } from '@/components/hooks';
+import { onFinishedPlaying, preloadSounds, soundClock } from '@/components/sounds';
+import { COMPLETE_FIRST_WORKOUT } from '@/core/constants/events';
+import { appEvents } from '@/platform/appEvents';
+import { setCompleteFirstWorkout } from '@/store/actions/appState';
+import { SetSyncFitnessInfo } from '@/store/actions/fitness';
+import { t } from '@/texts';
+
+import { CountdownEngine, type SettingsData } from '../engine';
+import type { PauseUpdater } from '../layouts/layoutTypes';
+import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from '../playerCues';
+import { selectFirstDone, usePlayerSelector } from '../playerStore';
+import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
+import { SessionHost } from '../session/sessionHost';
+import { useLatest } from './useLatest';
+
+const BEAT_MS = 1000;
+
+const nowIso = () => new Date().toISOString();
+
+export function usePlayerSession<P extends object, L extends VariantLoaded>({
+  variant,
+  params,
+  navigation,
+  loaded,
+  loading,
+  settings,
+  reachable,
+}: {
+  variant: PlayerVariant<P, L>;
+  params: P;
+  navigation: PlayerNavigation;
+  loaded: L | null;
+  loading: boolean;
+  settings: SettingsData | undefined;
+  reachable: boolean | null;
+}) {
+  const dispatch = useDispatch();
+  const firstDone = usePlayerSelector(selectFirstDone);
+  const [host] = useState(() => new SessionHost());
+  const beat = useCallback(() => host.beat(), [host]);
+  const { start: startTimer } = useBackgroundTimer(beat, BEAT_MS);
+
+  useEffect(() => {
+    host.startGrid(soundClock());
+    startTimer();
+  }, [host, startTimer]);
+  useEffect(() => {
+    void preloadSounds(PLAYER_SOUNDS);
+    return onFinishedPlaying(() => host.session?.soundFinished());
+  }, [host]);
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  const session = useMadeSession({ variant, params, loaded, settings, host });
+  useEffect(() => {
+    if (!session) return undefined;
+    host.play(session);
+    return () => host.release(session);
+  }, [host, session]);
+
+  const [emptyView] = useState(
+    () => new CountdownEngine({ player: 'streaming', settings: {}, workout: { rounds: 0 }, texts: { getReady: t('constant.get_ready') } }).view,
+  );
+  const subscribe = useCallback((listener: () => void) => session?.subscribe(listener) ?? (() => undefined), [session]);
+  const current = () => session?.view ?? emptyView;
+  const view = useSyncExternalStore(subscribe, current, current);
+
+  // The engine holds the pause: paused until the session starts, as the start leaves it playing.
+  const isPause = view.paused;
+  const setIsPause = useCallback<PauseUpdater>(
+    (update) => {
+      const playing = host.session;
+      if (playing) playing.setPaused(update(playing.view.paused));
+    },
+    [host],
+  );
+
+  const [isMute, setIsMute] = useState(false);
+  useEffect(() => {
+    session?.setMuted(isMute);
+  }, [isMute, session]);
+
+  const lastSettings = useRef(settings);
+  useEffect(() => {
+    if (lastSettings.current === settings) return;
+    lastSettings.current = settings;
+    session?.updateSettings(settings ?? {}, soundClock());
+  }, [settings, session]);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => host.session?.setLookahead(playerLookahead(next)));
+    return () => sub.remove();
+  }, [host]);
+
+  // Each pause marks the training's end for the health record (the initial one included).
+  useEffect(() => {
+    if (isPause) dispatch(SetSyncFitnessInfo({ endDate: nowIso() }));
+  }, [isPause, dispatch]);
+
+  const fitnessStart = useStartRecord({ variant, params, loaded, loading });
+
+  useEffect(() => {
+    if (loading || !session || session.started) return;
+    session.start(soundClock());
+    if (loaded) variant.started?.({ params, loaded, dispatch });
+  }, [loading, session, loaded, variant, params, dispatch]);
+
+  const latest = useLatest({ firstDone, loaded, params, reachable, navigation });
+  useEffect(() => {
+    host.attach({
+      finish: () => {
+        const { firstDone: done, loaded: playedOut, params: route, reachable: online, navigation: nav } = latest.current;
+        dispatch(SetSyncFitnessInfo({ endDate: nowIso() }));
+        if (!done && variant.marksFirstWorkout !== false) {
+          dispatch(setCompleteFirstWorkout());
+          appEvents.logEvent(COMPLETE_FIRST_WORKOUT, 1);
+        }
+        if (!playedOut) return;
+        variant.finish({ params: route, loaded: playedOut, dispatch, navigation: nav, reachable: online });
+      },
+    });
+  }, [host, latest, dispatch, variant]);
+
+  const onPrev = useCallback(() => session?.onPrev(soundClock()), [session]);
+  const onNext = useCallback(() => session?.onNext(soundClock()), [session]);
+
+  return { host, session, view, isPause, setIsPause, isMute, setIsMute, fitnessStart, onPrev, onNext };
+}
+
+/**
+ * The session made from what was loaded: made again only when what the engine plays changes (the
+ * variant's engine key), with the settings of that moment; later settings go to the running session.
+ * Kept apart so the lint's pass over the rest of the session hook stays whole.
+ */
+function useMadeSession<P extends object, L extends VariantLoaded>({
+  variant,
+  params,
+  loaded,
+  settings,
+  host,
+}: {
+  variant: PlayerVariant<P, L>;
+  params: P;
+  loaded: L | null;
+  settings: SettingsData | undefined;
+  host: SessionHost;
+}) {
+  const engineKey = loaded ? variant.engineKey(loaded, params) : null;
+  const engineInput = useMemo(
+    () => (loaded ? variant.engine(loaded, params) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the engine is made again only when what it plays changes
+    [loaded, engineKey],
+  );
+  return useMemo(
+    () =>
+      engineInput
+        ? host.make({
+            engine: engineInput,
+            settings: settings ?? {},
+            texts: { getReady: t('constant.get_ready'), nextRound: t('constant.next_round') },
+            output: playerCueOutput(engineInput.player),
+            lookaheadMs: playerLookahead(),
+          })
+        : null,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a settings change goes to the running session, not to a new one
+    [engineInput, host],
+  );
+}
+
+/**
+ * The training's start record, made when the loading view goes and again when a parameter the
+ * variant names changes; gives the start it recorded last, so only a session this screen started
+ * reaches the health store.
+ */
+function useStartRecord<P extends object, L extends VariantLoaded>({ variant, params, loaded, loading }: { variant: PlayerVariant<P, L>; params: P; loaded: L | null; loading: boolean }) {
+  const dispatch = useDispatch();
+  const fitnessStart = useRef<string | null>(null);
+  const workoutName = loaded?.workoutName ?? '';
+  useEffect(() => {
+    if (loading) return;
+    fitnessStart.current = nowIso();
+    dispatch(SetSyncFitnessInfo({ startDate: fitnessStart.current, workoutName }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the variant names the parameters whose change records the start again
+  }, [loading, workoutName, dispatch, ...variant.fitnessDeps(params)]);
+  return fitnessStart;
+}

@@ -1,0 +1,21 @@
+/**
+ * The internet's reachability as the network reports it (null until the first report), and what
+ * the variant records on each report.
+ */
+import { useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { network } from '@/platform/network';
+
+import type { PlayerVariant, VariantLoaded } from '../playerVariant';
+
+export function useReachability<P extends object, L extends VariantLoaded>(variant: PlayerVariant<P, L>, params: P) {
+  const dispatch = useDispatch();
+  const [reachable, setReachable] = useState<boolean | null>(null);
+  useEffect(() => network.addListener((state) => setReachable(state.isInternetReachable)), []);
+  useEffect(() => {
+    if (reachable === null) return;
+    variant.reachability?.({ params, dispatch, reachable });
+  }, [variant, reachable, params, dispatch]);
+  return [reachable, setReachable] as const;
+}
