@@ -79,7 +79,15 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     // No app-specific share targets: the sheet lists whatever can take the file.
     ['react-native-share', { android: [], ios: [] }],
   ];
-  if (services.firebase) plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging');
+  if (services.firebase) {
+    plugins.push(
+      '@react-native-firebase/app',
+      // No advertising id is collected.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+    );
+  }
   if (services.sentry) plugins.push(['@sentry/react-native/expo', { ...services.sentry, url: 'https://sentry.io/' }]);
   if (services.google) plugins.push(['@react-native-google-signin/google-signin', services.google]);
   if (services.facebook) {
