@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
 
 // Build settings reach the app as EXPO_PUBLIC_* variables (see src/core/config/settings.ts); the
 // native services' keys and files are read here too. A service whose keys or files a build lacks
@@ -33,7 +33,7 @@ export function nativeServices(vars: Env = env, fileExists: (value: string | und
   };
 }
 
-export default ({ config: base }: ConfigContext): ExpoConfig => {
+function buildConfig(): ExpoConfig {
   const services = nativeServices();
   const plugins: PluginEntry[] = [
     // The app's own native additions come first: their manifest checks then run after the
@@ -107,7 +107,6 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
   if (services.branch) plugins.push(['@config-plugins/react-native-branch', services.branch]);
 
   return {
-    ...base,
     name: 'Brakvell',
     slug: 'brakvell',
     scheme: 'brakvell',
@@ -165,4 +164,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       tsconfigPaths: true,
     },
   };
-};
+}
+
+const config: ExpoConfig = buildConfig();
+export default config;

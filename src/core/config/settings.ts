@@ -40,6 +40,14 @@ export interface BuildSettings {
   youtubeMusicUrl: string;
   /** The app's web address, sent in the trophy share message. */
   appWebUrl: string;
+  /** Keys of the phone's provider sign-in and attribution services; an empty one leaves that service's stand-in in place. */
+  nativeServices: {
+    googleWebClientId: string;
+    /** The reversed iOS client id ("com.googleusercontent.apps.…"). */
+    googleIosUrlScheme: string;
+    facebookAppId: string;
+    branchKey: string;
+  };
 }
 
 function withSlash(url: string): string {
@@ -83,6 +91,12 @@ export function readSettings(env: BuildEnv): BuildSettings {
     spotifyWebUrl: env.EXPO_PUBLIC_SPOTIFY_WEB_URL || 'https://open.spotify.com/',
     youtubeMusicUrl: env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL || 'https://music.youtube.com/',
     appWebUrl: env.EXPO_PUBLIC_APP_WEB_URL || 'https://brakvell.example',
+    nativeServices: {
+      googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+      googleIosUrlScheme: env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '',
+      facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+      branchKey: env.EXPO_PUBLIC_BRANCH_KEY ?? '',
+    },
   };
 }
 
@@ -110,4 +124,8 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_SPOTIFY_APP_LINK: process.env.EXPO_PUBLIC_SPOTIFY_APP_LINK,
   EXPO_PUBLIC_SPOTIFY_WEB_URL: process.env.EXPO_PUBLIC_SPOTIFY_WEB_URL,
   EXPO_PUBLIC_YOUTUBE_MUSIC_URL: process.env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL,
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
+  EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  EXPO_PUBLIC_BRANCH_KEY: process.env.EXPO_PUBLIC_BRANCH_KEY,
 });
