@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e8eefc', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   avatarText: { fontWeight: '700', color: '#2a4ea0' },
   accountText: { flex: 1 },
-  input: { fontSize: 15, color: '#111111', paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
+  input: { fontSize: 15, color: '#111111', paddingVertical: 6, paddingHorizontal: 6, borderRadius: 6, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
   disabled: { opacity: 0.45 },
   note: { fontSize: 12, color: '#888888', marginBottom: 18 },
   actions: { flexDirection: 'row', gap: 12 },
