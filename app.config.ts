@@ -127,8 +127,10 @@ function buildConfig(): ExpoConfig {
       versionCode: 1,
       ...(services.firebase ? { googleServicesFile: services.firebase.android } : {}),
       // Health Connect asks for each record type the app writes or reads; the reminders post
-      // notifications; the running workout keeps its sound going in a foreground service.
+      // notifications; the running workout's one-second timer holds a partial wake lock (and its
+      // sound plays in expo-audio's media-playback foreground service).
       permissions: [
+        'android.permission.WAKE_LOCK',
         'android.permission.health.WRITE_EXERCISE',
         'android.permission.health.WRITE_ACTIVE_CALORIES_BURNED',
         'android.permission.health.READ_WEIGHT',

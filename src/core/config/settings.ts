@@ -26,8 +26,6 @@ export interface BuildSettings {
   linkPrefix: string;
   /** Common public mail domains offered as corrections on sign-up. */
   validDomains: string[];
-  /** The account the provider sign-in stand-in hands out in builds without provider SDKs; empty id means none. */
-  socialTestIdentity: { id: string; email: string; givenName: string; familyName: string };
   /** The app's application id on the store. */
   applicationId: string;
   /** Address form of the app's store listing page; "{id}" stands for the application id. */
@@ -78,12 +76,6 @@ export function readSettings(env: BuildEnv): BuildSettings {
     promotionUrl: env.EXPO_PUBLIC_PROMOTION_URL ?? '',
     linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
     validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
-    socialTestIdentity: {
-      id: env.EXPO_PUBLIC_SOCIAL_TEST_ID ?? '',
-      email: env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL ?? '',
-      givenName: env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME ?? '',
-      familyName: env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME ?? '',
-    },
     applicationId: env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
     storeListingUrl: env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id={id}',
     storeReviewUrl: env.EXPO_PUBLIC_STORE_REVIEW_URL || 'market://details?id={id}&showAllReviews=true',
@@ -117,10 +109,6 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   EXPO_PUBLIC_STORE_REVIEW_URL: process.env.EXPO_PUBLIC_STORE_REVIEW_URL,
   EXPO_PUBLIC_APP_WEB_URL: process.env.EXPO_PUBLIC_APP_WEB_URL,
-  EXPO_PUBLIC_SOCIAL_TEST_ID: process.env.EXPO_PUBLIC_SOCIAL_TEST_ID,
-  EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
-  EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,
-  EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME,
   EXPO_PUBLIC_SPOTIFY_APP_LINK: process.env.EXPO_PUBLIC_SPOTIFY_APP_LINK,
   EXPO_PUBLIC_SPOTIFY_WEB_URL: process.env.EXPO_PUBLIC_SPOTIFY_WEB_URL,
   EXPO_PUBLIC_YOUTUBE_MUSIC_URL: process.env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL,
