@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { subscribeConsent, type ConsentRequest } from './consentSheet';
 import { identityOf } from './standIn';
@@ -30,6 +30,11 @@ export function ConsentSheetHost() {
 
   if (!request) return null;
   return <ConsentSheet key={String(id.description) + request.provider} request={request} />;
+}
+
+/** A field of the sheet: its label is its placeholder and its accessible name. */
+function SheetField({ label, ...props }: { label: string } & Omit<TextInputProps, 'style' | 'placeholder'>) {
+  return <TextInput {...props} style={styles.input} placeholder={label} placeholderTextColor="#999999" aria-label={label} />;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -64,24 +69,11 @@ function ConsentSheet({ request }: { request: ConsentRequest }) {
               <Text style={styles.avatarText}>{initials.toUpperCase() || '?'}</Text>
             </View>
             <View style={styles.accountText}>
-              <TextInput
-                style={styles.input}
-                value={name}
-                onChangeText={setName}
-                placeholder="Your name"
-                placeholderTextColor="#999999"
-                aria-label="Your name"
-                autoComplete="name"
-                maxLength={80}
-                testID="consent-name"
-              />
-              <TextInput
-                style={styles.input}
+              <SheetField label="Your name" value={name} onChangeText={setName} autoComplete="name" maxLength={80} testID="consent-name" />
+              <SheetField
+                label="Your e-mail address"
                 value={email}
                 onChangeText={setEmail}
-                placeholder="Your e-mail address"
-                placeholderTextColor="#999999"
-                aria-label="Your e-mail address"
                 autoComplete="email"
                 keyboardType="email-address"
                 autoCapitalize="none"
