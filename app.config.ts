@@ -38,7 +38,11 @@ function buildConfig(): ExpoConfig {
   const plugins: PluginEntry[] = [
     // The app's own native additions come first: their manifest checks then run after the
     // libraries' plugins have written what they check.
-    ['./plugins/withBrakvellNative', { icon: './assets/images/notification/ic_stat_name.png', schemes: ['market'], link: 'brakvell://privacy' }],
+    [
+      './plugins/withBrakvellNative',
+      // The crop picker asks for storage before it opens the gallery on Android 10 and older.
+      { icon: './assets/images/notification/ic_stat_name.png', schemes: ['market'], link: 'brakvell://privacy', storageUpToSdk: 29 },
+    ],
     'expo-font',
     // Only the session token is kept there; no biometric lock, so no Face ID purpose.
     ['expo-secure-store', { faceIDPermission: false }],
@@ -129,7 +133,9 @@ function buildConfig(): ExpoConfig {
       // Health Connect asks for each record type the app writes or reads; the reminders post
       // notifications; the running workout's one-second timer holds a partial wake lock (and its
       // sound plays in expo-audio's media-playback foreground service).
+      // The camera takes the workout-done selfie.
       permissions: [
+        'android.permission.CAMERA',
         'android.permission.WAKE_LOCK',
         'android.permission.health.WRITE_EXERCISE',
         'android.permission.health.WRITE_ACTIVE_CALORIES_BURNED',
@@ -142,7 +148,6 @@ function buildConfig(): ExpoConfig {
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.RECORD_AUDIO',
         'android.permission.READ_MEDIA_AUDIO',
         'android.permission.READ_MEDIA_VIDEO',

@@ -3,6 +3,8 @@
  * - the reminders' small icon `ic_stat_name` as a drawable of the app package;
  * - a `<queries>` entry for the store's link scheme, without which Android 11+ answers "no" when
  *   "Rate now" asks whether the store's page can be opened;
+ * - storage writes only up to the Android version whose gallery still needs them (the crop picker
+ *   asks for them there, and the libraries' manifests would ask on every version);
  * - Health Connect's privacy-policy requests (the rationale intent up to Android 13, the permission
  *   usage alias from Android 14) handed to the app as the link that opens the privacy policy.
  * Each step fails the prebuild when what it edits is not where it expects, so a changed template
@@ -37,6 +39,18 @@ function withStoreQuery(config, { schemes }) {
         intent: [{ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': scheme } }] }],
       });
     }
+    return config;
+  });
+}
+
+function withLegacyStorage(config, { storageUpToSdk }) {
+  return withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    manifest['uses-permission'] = (manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== name);
+    manifest['uses-permission'].push({
+      $: { 'android:name': name, 'android:maxSdkVersion': String(storageUpToSdk), 'tools:replace': 'android:maxSdkVersion' },
+    });
     return config;
   });
 }
@@ -86,6 +100,7 @@ function withRationaleCheck(config) {
 module.exports = function withBrakvellNative(config, options) {
   config = withNotificationIcon(config, options);
   config = withStoreQuery(config, options);
+  config = withLegacyStorage(config, options);
   config = withHealthRationaleLink(config, options);
   config = withRationaleCheck(config);
   return config;

@@ -43,7 +43,8 @@ function checkAndroid(generated, table) {
   const findings = [];
   const manifest = parseXml(generated.manifest).manifest;
   const uses = manifest['uses-permission'] ?? [];
-  const declared = sorted(uses.filter((p) => p.$['tools:node'] !== 'remove').map(name));
+  // A permission limited to older Android versions reads "NAME@maxSdkVersion".
+  const declared = sorted(uses.filter((p) => p.$['tools:node'] !== 'remove').map((p) => (p.$['android:maxSdkVersion'] ? `${name(p)}@${p.$['android:maxSdkVersion']}` : name(p))));
   const removed = sorted(uses.filter((p) => p.$['tools:node'] === 'remove').map(name));
   findings.push(...sameSet('android permission', declared, table.permissions));
   for (const permission of table.blockedPermissions) {

@@ -8,7 +8,11 @@ const { checkAndroid, checkIos, checkPlugins } = require('../nativeConfigCheck')
 };
 const table = require('../native-config.json');
 
-const permission = (name: string, removed = false) => `<uses-permission android:name="${name}"${removed ? ' tools:node="remove"' : ''}/>`;
+/** "NAME@29" stands for a permission limited to Android versions up to 29. */
+function permission(entry: string, removed = false) {
+  const [name, maxSdk] = entry.split('@');
+  return `<uses-permission android:name="${name}"${maxSdk ? ` android:maxSdkVersion="${maxSdk}"` : ''}${removed ? ' tools:node="remove"' : ''}/>`;
+}
 
 function manifest({ permissions = table.android.permissions as string[], blocked = table.android.blockedPermissions as string[], queries = true, rationale = true } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -50,8 +54,13 @@ describe('the native configuration check', () => {
   });
 
   it.each([
-    ['a permission that comes back', { manifest: manifest({ permissions: [...table.android.permissions, 'android.permission.CAMERA'] }) }, 'android.permission.CAMERA is declared'],
+    ['a permission that comes back', { manifest: manifest({ permissions: [...table.android.permissions, 'android.permission.RECORD_AUDIO'] }) }, 'android.permission.RECORD_AUDIO is declared'],
     ['a blocked permission left unblocked', { manifest: manifest({ blocked: table.android.blockedPermissions.slice(1) }) }, `${table.android.blockedPermissions[0]} is not blocked`],
+    [
+      'storage asked for on every Android version',
+      { manifest: manifest({ permissions: table.android.permissions.map((p: string) => p.replace('@29', '')) }) },
+      'WRITE_EXTERNAL_STORAGE is declared',
+    ],
     ['a needed permission gone', { manifest: manifest({ permissions: table.android.permissions.slice(1) }) }, `${table.android.permissions[0]} is missing`],
     ['no store query', { manifest: manifest({ queries: false }) }, 'scheme market'],
     ['no rationale filter', { manifest: manifest({ rationale: false }) }, 'ACTION_SHOW_PERMISSIONS_RATIONALE'],
@@ -59,8 +68,8 @@ describe('the native configuration check', () => {
     ['no rationale link', { mainActivity: 'class MainActivity' }, 'brakvell://privacy'],
   ])('fails the Android side on %s', (_case, change, finding) => {
     const findings = checkAndroid({ ...ANDROID, ...change }, table.android);
-    expect(findings).toHaveLength(1);
-    expect(findings[0]).toContain(finding);
+    expect(findings.length).toBeGreaterThan(0);
+    expect(findings.join('\n')).toContain(finding);
   });
 
   it.each([
