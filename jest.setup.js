@@ -90,3 +90,51 @@ jest.mock('react-native-health-connect', () => ({
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: rejectNative() } }));
 jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: { openPicker: rejectNative(), openCamera: rejectNative() } }));
 jest.mock('react-native-version-check', () => ({ __esModule: true, default: { needUpdate: rejectNative() } }));
+
+// The phone's provider sign-in, telemetry and attribution libraries. Under jest no Firebase app
+// is configured and no key is set, so the app runs on its stand-ins; a test that drives a library
+// sets these functions' answers itself.
+jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => []) }));
+jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(() => ({})), logEvent: jest.fn(async () => undefined), setUserId: jest.fn(async () => undefined) }));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setUserId: jest.fn(async () => null),
+  setAttribute: jest.fn(async () => null),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: jest.fn(() => ({})), getToken: jest.fn(async () => 'firebase-token'), setBackgroundMessageHandler: jest.fn() }));
+jest.mock('@react-native-firebase/in-app-messaging', () => ({ getInAppMessaging: jest.fn(() => ({})), setMessagesDisplaySuppressed: jest.fn(async () => null) }));
+jest.mock('@react-native-firebase/remote-config', () => {
+  const remoteConfig = { setConfigSettings: jest.fn(async () => undefined) };
+  return { getRemoteConfig: jest.fn(() => remoteConfig), fetchAndActivate: jest.fn(async () => true), getAll: jest.fn(() => ({})) };
+});
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: jest.fn((root) => root) }));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    hasPreviousSignIn: jest.fn(() => false),
+    getCurrentUser: jest.fn(() => null),
+    signOut: jest.fn(async () => null),
+  },
+  isErrorWithCode: (error) => typeof error?.code === 'string',
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE' },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },
+  LoginManager: { setLoginBehavior: jest.fn(), logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  Profile: { getCurrentProfile: jest.fn(async () => null) },
+  AppEventsLogger: { logEvent: jest.fn(), AppEvents: { CompletedRegistration: 'fb_mobile_complete_registration' }, AppEventParams: { RegistrationMethod: 'fb_registration_method' } },
+}));
+jest.mock('react-native-branch', () => {
+  const BranchEvent = jest.fn(function BranchEvent(name, contentItems) {
+    this.name = name;
+    this.contentItems = contentItems;
+    this.logEvent = jest.fn(async () => undefined);
+  });
+  BranchEvent.CompleteRegistration = 'COMPLETE_REGISTRATION';
+  return { __esModule: true, default: { createBranchUniversalObject: jest.fn(async (id, props) => ({ canonicalIdentifier: id, ...props })) }, BranchEvent };
+});

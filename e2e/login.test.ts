@@ -111,6 +111,11 @@ test('a provider account signs in through the consent sheet; cancelling says so'
   await page.getByText('Login canceled').waitFor({ timeout: SCREEN_MS });
 
   await page.getByTestId('login-google').click();
+  // The test sheet asks who is signing in.
+  await page.getByTestId('consent-name').click();
+  await page.keyboard.type('Sam Social');
+  await page.getByTestId('consent-email').click();
+  await page.keyboard.type('sam.social@brakvell.example');
   await screenshot(page, 'login-consent');
   await page.getByTestId('consent-continue').click();
   await home(page).waitFor({ timeout: SCREEN_MS });

@@ -29,6 +29,7 @@ gate() {
 gate typecheck npx tsc --noEmit
 gate lint npx eslint . --max-warnings=0
 gate android-bundle npx expo export --platform android --output-dir dist-android
+gate native-config node scripts/nativeConfig.mjs
 gate web-build bash -c 'npx expo export --platform web --output-dir dist --clear && node scripts/webOffline.mjs dist && node scripts/checkWebBuild.js dist'
 gate web-dev-build bash -c 'EXPO_PUBLIC_DEV_PAGES=1 npx expo export --platform web --output-dir dist-dev --clear && node scripts/webOffline.mjs dist-dev && node scripts/checkWebBuild.js dist-dev'
 

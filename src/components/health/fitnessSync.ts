@@ -7,22 +7,29 @@ import { health, healthKit, EXERCISE_TYPE_BOXING, type HealthPermission } from '
 import { SetAuthFitness } from '@/store/actions/fitness';
 import type { SyncFitnessState } from '@/store/reducers/syncFitness';
 
-/** Fixed English texts: the health service's own wording, the same in every app language. */
-export const HEALTH_TEXTS = Object.freeze({
-  authStatus: {
-    initFailed: 'Failed to initialize Health Connect.',
-    connected: 'Connected to Health Connect.',
-    denied: 'Access to Health Connect denied. You can enable it in App permissions.',
-    error: `Authorization with Health Connect failed. Please try again later or contact ${settings.supportEmail}.`,
-    disconnect: 'Disconnected from Health Connect.',
-    disconnectPendingRestart: 'Disconnected from Health Connect. Permissions will be fully revoked after the app restarts.',
-  },
-  syncWorkoutStatus: {
-    failInvalidParams: 'Sync with Health Connect failed: Invalid parameters.',
-    failDate: 'Sync with Health Connect failed: Start date must be earlier than end date.',
-    success: 'Workout successfully synced with Health Connect.',
-  },
-});
+/** Fixed English texts: the health service's own wording, the same in every app language, naming the phone's health store. */
+function healthTexts(store: string) {
+  return Object.freeze({
+    authStatus: {
+      initFailed: `Failed to initialize ${store}.`,
+      connected: `Connected to ${store}.`,
+      denied: `Access to ${store} denied. You can enable it in App permissions.`,
+      error: `Authorization with ${store} failed. Please try again later or contact ${settings.supportEmail}.`,
+      disconnect: `Disconnected from ${store}.`,
+      disconnectPendingRestart: `Disconnected from ${store}. Permissions will be fully revoked after the app restarts.`,
+    },
+    syncWorkoutStatus: {
+      failInvalidParams: `Sync with ${store} failed: Invalid parameters.`,
+      failDate: `Sync with ${store} failed: Start date must be earlier than end date.`,
+      success: `Workout successfully synced with ${store}.`,
+    },
+  });
+}
+
+/** The Android build's toasts (Health Connect). */
+export const HEALTH_TEXTS = healthTexts('Health Connect');
+/** The other platform's toasts: its own health store, never Health Connect. */
+export const HEALTHKIT_TEXTS = healthTexts('Apple Health');
 
 export const HEALTH_PERMISSIONS: readonly HealthPermission[] = Object.freeze([
   { accessType: 'write', recordType: 'ExerciseSession' },

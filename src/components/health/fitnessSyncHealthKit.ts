@@ -2,7 +2,7 @@ import { ToastAction } from '@/core/hosts';
 import { healthKit } from '@/platform/health';
 import { SetAuthFitness } from '@/store/actions/fitness';
 
-import { calculateEnergyBurnedManual, checkedWorkout, handleError, HEALTH_TEXTS, type FitnessContext } from './fitnessSync';
+import { calculateEnergyBurnedManual, checkedWorkout, handleError, HEALTHKIT_TEXTS, type FitnessContext } from './fitnessSync';
 
 /** What the app writes into HealthKit, and the body mass it reads for the estimate. */
 export const HEALTHKIT_SHARE: readonly string[] = Object.freeze(['HKQuantityTypeIdentifierActiveEnergyBurned', 'HKWorkoutTypeIdentifier']);
@@ -11,8 +11,8 @@ export const HEALTHKIT_READ: readonly string[] = Object.freeze(['HKQuantityTypeI
 /** Asks for the HealthKit set; granted connects, refused says so as an error; both set the flag. */
 async function authorize(ctx: FitnessContext): Promise<boolean> {
   const granted = await healthKit.requestAuthorization(HEALTHKIT_SHARE, HEALTHKIT_READ);
-  if (granted) ToastAction.info({ message: HEALTH_TEXTS.authStatus.connected });
-  else ToastAction.error({ message: HEALTH_TEXTS.authStatus.error });
+  if (granted) ToastAction.info({ message: HEALTHKIT_TEXTS.authStatus.connected });
+  else ToastAction.error({ message: HEALTHKIT_TEXTS.authStatus.error });
   ctx.dispatch(SetAuthFitness({ isFitnessAuthorized: granted }));
   return granted;
 }
@@ -24,7 +24,7 @@ export async function onChangeSyncHealthKit(ctx: FitnessContext, enable: boolean
       await authorize(ctx);
       return;
     }
-    ToastAction.info({ message: HEALTH_TEXTS.authStatus.disconnect });
+    ToastAction.info({ message: HEALTHKIT_TEXTS.authStatus.disconnect });
     ctx.dispatch(SetAuthFitness({ isFitnessAuthorized: false }));
   } catch (error) {
     handleError(ctx.userId, error, 'Authorize Apple Health');
@@ -39,7 +39,7 @@ export async function syncFitnessHealthKit(ctx: FitnessContext, endDate?: string
   try {
     const status = await healthKit.requestStatus(HEALTHKIT_SHARE, HEALTHKIT_READ);
     if (status === 'unknown') {
-      ToastAction.error({ message: HEALTH_TEXTS.authStatus.error });
+      ToastAction.error({ message: HEALTHKIT_TEXTS.authStatus.error });
       return;
     }
     if (status === 'shouldRequest' && !(await authorize(ctx))) return;
@@ -47,7 +47,7 @@ export async function syncFitnessHealthKit(ctx: FitnessContext, endDate?: string
     if (!workout) return;
     const kcal = await calculateEnergyBurnedManual(workout.startDate, workout.end);
     const saved = await healthKit.saveWorkout({ start: workout.startDate, end: workout.end, energyKcal: kcal, distance: 0, workoutName: workout.workoutName });
-    if (saved) ToastAction.success({ message: HEALTH_TEXTS.syncWorkoutStatus.success });
+    if (saved) ToastAction.success({ message: HEALTHKIT_TEXTS.syncWorkoutStatus.success });
   } catch (error) {
     handleError(ctx.userId, error, 'Sync Apple Health');
   }

@@ -26,8 +26,6 @@ export interface BuildSettings {
   linkPrefix: string;
   /** Common public mail domains offered as corrections on sign-up. */
   validDomains: string[];
-  /** The account the provider sign-in stand-in hands out in builds without provider SDKs; empty id means none. */
-  socialTestIdentity: { id: string; email: string; givenName: string; familyName: string };
   /** The app's application id on the store. */
   applicationId: string;
   /** Address form of the app's store listing page; "{id}" stands for the application id. */
@@ -40,6 +38,14 @@ export interface BuildSettings {
   youtubeMusicUrl: string;
   /** The app's web address, sent in the trophy share message. */
   appWebUrl: string;
+  /** Keys of the phone's provider sign-in and attribution services; an empty one leaves that service's stand-in in place. */
+  nativeServices: {
+    googleWebClientId: string;
+    /** The reversed iOS client id ("com.googleusercontent.apps.…"). */
+    googleIosUrlScheme: string;
+    facebookAppId: string;
+    branchKey: string;
+  };
 }
 
 function withSlash(url: string): string {
@@ -70,12 +76,6 @@ export function readSettings(env: BuildEnv): BuildSettings {
     promotionUrl: env.EXPO_PUBLIC_PROMOTION_URL ?? '',
     linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
     validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
-    socialTestIdentity: {
-      id: env.EXPO_PUBLIC_SOCIAL_TEST_ID ?? '',
-      email: env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL ?? '',
-      givenName: env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME ?? '',
-      familyName: env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME ?? '',
-    },
     applicationId: env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
     storeListingUrl: env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id={id}',
     storeReviewUrl: env.EXPO_PUBLIC_STORE_REVIEW_URL || 'market://details?id={id}&showAllReviews=true',
@@ -83,6 +83,12 @@ export function readSettings(env: BuildEnv): BuildSettings {
     spotifyWebUrl: env.EXPO_PUBLIC_SPOTIFY_WEB_URL || 'https://open.spotify.com/',
     youtubeMusicUrl: env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL || 'https://music.youtube.com/',
     appWebUrl: env.EXPO_PUBLIC_APP_WEB_URL || 'https://brakvell.example',
+    nativeServices: {
+      googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+      googleIosUrlScheme: env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '',
+      facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+      branchKey: env.EXPO_PUBLIC_BRANCH_KEY ?? '',
+    },
   };
 }
 
@@ -103,11 +109,11 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   EXPO_PUBLIC_STORE_REVIEW_URL: process.env.EXPO_PUBLIC_STORE_REVIEW_URL,
   EXPO_PUBLIC_APP_WEB_URL: process.env.EXPO_PUBLIC_APP_WEB_URL,
-  EXPO_PUBLIC_SOCIAL_TEST_ID: process.env.EXPO_PUBLIC_SOCIAL_TEST_ID,
-  EXPO_PUBLIC_SOCIAL_TEST_EMAIL: process.env.EXPO_PUBLIC_SOCIAL_TEST_EMAIL,
-  EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_GIVEN_NAME,
-  EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME: process.env.EXPO_PUBLIC_SOCIAL_TEST_FAMILY_NAME,
   EXPO_PUBLIC_SPOTIFY_APP_LINK: process.env.EXPO_PUBLIC_SPOTIFY_APP_LINK,
   EXPO_PUBLIC_SPOTIFY_WEB_URL: process.env.EXPO_PUBLIC_SPOTIFY_WEB_URL,
   EXPO_PUBLIC_YOUTUBE_MUSIC_URL: process.env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL,
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
+  EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  EXPO_PUBLIC_BRANCH_KEY: process.env.EXPO_PUBLIC_BRANCH_KEY,
 });

@@ -1,7 +1,30 @@
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+
+import { settings } from '@/core/config/settings';
+
 import { appEventsFacade } from './current';
 import { createAppEventsStandIn } from './standIn';
 import type { AppEventsService } from './types';
 
 export type { AppEventsService } from './types';
 
-export const appEvents: AppEventsService = appEventsFacade(createAppEventsStandIn());
+/** Facebook's app-event logger, on a build that carries the Facebook app id. */
+export function createFacebookAppEvents(appId: string): AppEventsService {
+  return {
+    initialize: () => {
+      Settings.setAppID(appId);
+      Settings.initializeSDK();
+    },
+    logEvent: (name, value, params) => {
+      const args: (number | Record<string, string | number>)[] = [];
+      if (value !== undefined) args.push(value);
+      if (params !== undefined) args.push({ ...params });
+      AppEventsLogger.logEvent(name, ...args);
+    },
+  };
+}
+
+const appId = settings.nativeServices.facebookAppId;
+if (!appId) console.info('app events: this build has no Facebook app id; app events stay on the device');
+
+export const appEvents: AppEventsService = appEventsFacade(appId ? createFacebookAppEvents(appId) : createAppEventsStandIn());

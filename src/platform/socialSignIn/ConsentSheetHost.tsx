@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { subscribeConsent, type ConsentRequest } from './consentSheet';
+import { identityOf } from './standIn';
 import type { SocialProviderName } from './types';
 
 const PROVIDER_LABEL: Record<SocialProviderName, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
@@ -11,8 +12,8 @@ const PROVIDER_COLOR: Record<SocialProviderName, string> = { google: '#4285F4', 
 const hosts: symbol[] = [];
 
 /**
- * The provider's own consent step, played by the stand-in: who is asking, which account will be
- * shared, and the two answers. It draws nothing while no sign-in waits for an answer.
+ * The provider's own consent step, played by the stand-in: who is asking, the account to share
+ * (a name and an e-mail address the person types), and the two answers. It draws nothing while no sign-in waits for an answer.
  */
 export function ConsentSheetHost() {
   const [request, setRequest] = useState<ConsentRequest | null>(null);
@@ -28,14 +29,36 @@ export function ConsentSheetHost() {
   }, [id]);
 
   if (!request) return null;
+  return <ConsentSheet key={String(id.description) + request.provider} request={request} />;
+}
+
+/** A field of the sheet: its label is its placeholder and its accessible name. */
+function SheetField({ label, ...props }: { label: string } & Omit<TextInputProps, 'style' | 'placeholder'>) {
+  return <TextInput {...props} style={styles.input} placeholder={label} placeholderTextColor="#999999" aria-label={label} />;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function ConsentSheet({ request }: { request: ConsentRequest }) {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
   const label = PROVIDER_LABEL[request.provider];
-  const name = [request.identity.givenName, request.identity.familyName].filter(Boolean).join(' ');
-  const initials = (request.identity.givenName[0] ?? '') + (request.identity.familyName[0] ?? '');
+  const ready = name.trim() !== '' && EMAIL.test(email.trim());
+  const initials = name
+    .trim()
+    .split(/\s+/)
+    .map((part) => part[0] ?? '')
+    .join('')
+    .slice(0, 2);
+  const cancel = () => request.answer(null);
+  const accept = () => {
+    if (ready) request.answer(identityOf(name, email));
+  };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => request.answer(false)}>
-      <Pressable style={styles.backdrop} onPress={() => request.answer(false)} testID="consent-backdrop">
-        <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none">
+    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+      <Pressable style={styles.backdrop} onPress={cancel} testID="consent-backdrop">
+        <Pressable style={styles.sheet} onPress={() => undefined} accessibilityRole="none" role="dialog" aria-modal aria-label={`Sign in with ${label}`}>
           <View style={[styles.badge, { backgroundColor: PROVIDER_COLOR[request.provider] }]}>
             <Text style={styles.badgeText}>{label}</Text>
           </View>
@@ -46,20 +69,33 @@ export function ConsentSheetHost() {
               <Text style={styles.avatarText}>{initials.toUpperCase() || '?'}</Text>
             </View>
             <View style={styles.accountText}>
-              <Text style={styles.accountName}>{name || 'Test account'}</Text>
-              <Text style={styles.accountEmail}>{request.identity.email || 'no e-mail shared'}</Text>
+              <SheetField label="Your name" value={name} onChangeText={setName} autoComplete="name" maxLength={80} testID="consent-name" />
+              <SheetField
+                label="Your e-mail address"
+                value={email}
+                onChangeText={setEmail}
+                autoComplete="email"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                maxLength={120}
+                onSubmitEditing={accept}
+                testID="consent-email"
+              />
             </View>
           </View>
-          <Text style={styles.note}>Test sign-in: this build has no {label} client.</Text>
+          <Text style={styles.note}>Test sign-in: this build has no {label} client, so give the account you want to use.</Text>
           <View style={styles.actions}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={() => request.answer(false)} testID="consent-cancel" accessibilityRole="button">
+            <Pressable style={[styles.button, styles.cancel]} onPress={cancel} testID="consent-cancel" role="button" aria-label="Cancel">
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
-              style={[styles.button, { backgroundColor: PROVIDER_COLOR[request.provider] }]}
-              onPress={() => request.answer(true)}
+              style={[styles.button, { backgroundColor: PROVIDER_COLOR[request.provider] }, !ready && styles.disabled]}
+              onPress={accept}
+              disabled={!ready}
+              aria-disabled={!ready}
               testID="consent-continue"
-              accessibilityRole="button"
+              role="button"
+              aria-label="Continue"
             >
               <Text style={styles.continueText}>Continue</Text>
             </Pressable>
@@ -88,8 +124,8 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#e8eefc', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   avatarText: { fontWeight: '700', color: '#2a4ea0' },
   accountText: { flex: 1 },
-  accountName: { fontSize: 15, fontWeight: '600', color: '#111111' },
-  accountEmail: { fontSize: 13, color: '#666666', marginTop: 2 },
+  input: { fontSize: 15, color: '#111111', paddingVertical: 6, paddingHorizontal: 6, borderRadius: 6, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
+  disabled: { opacity: 0.45 },
   note: { fontSize: 12, color: '#888888', marginBottom: 18 },
   actions: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },

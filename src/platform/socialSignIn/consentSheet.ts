@@ -1,11 +1,10 @@
 import type { SocialProviderName } from './types';
 import type { TestIdentity } from './standIn';
 
-/** One question the consent sheet is showing; answered once. */
+/** One question the consent sheet is showing; answered once, with the identity given or null. */
 export interface ConsentRequest {
   provider: SocialProviderName;
-  identity: TestIdentity;
-  answer(accepted: boolean): void;
+  answer(identity: TestIdentity | null): void;
 }
 
 type Listener = (request: ConsentRequest | null) => void;
@@ -18,16 +17,15 @@ function show(next: ConsentRequest | null) {
   for (const listener of listeners) listener(current);
 }
 
-/** Opens the sheet and resolves with the user's answer; a newer request cancels an open one. */
-export function requestConsent(provider: SocialProviderName, identity: TestIdentity): Promise<boolean> {
-  current?.answer(false);
+/** Opens the sheet and resolves with the identity the person gave; a newer request cancels an open one. */
+export function requestConsent(provider: SocialProviderName): Promise<TestIdentity | null> {
+  current?.answer(null);
   return new Promise((resolve) => {
     const request: ConsentRequest = {
       provider,
-      identity,
-      answer: (accepted) => {
+      answer: (identity) => {
         if (current === request) show(null);
-        resolve(accepted);
+        resolve(identity);
       },
     };
     show(request);

@@ -14,7 +14,7 @@ export interface FakeSocialSignIn extends SocialSignInServices {
 /** Installs in-memory provider clients that answer at once; tests override single methods. */
 export function installFakeSocialSignIn(identity: TestIdentity = FAKE_IDENTITY): FakeSocialSignIn {
   const box = { consent: true };
-  const inner = createStandInServices(identity, async () => box.consent);
+  const inner = createStandInServices(async () => (box.consent ? identity : null));
   const calls: string[] = [];
   const record = <T extends object>(provider: string, service: T): T => {
     const out = {} as Record<string, unknown>;

@@ -1,44 +1,23 @@
+import { settings } from '@/core/config/settings';
+
+import { requestConsent } from './consentSheet';
 import { socialSignInFacade } from './current';
-import { GOOGLE_STATUS, SocialSignInError, type SocialSignInServices } from './types';
+import { createFacebookLogin, createGoogleSignIn } from './native';
+import { createStandInServices } from './standIn';
+import type { SocialSignInServices } from './types';
 
 export * from './types';
+export { ConsentSheetHost } from './ConsentSheetHost';
 
-/** The consent sheet belongs to the browser stand-in; native builds have nothing to draw. */
-export function ConsentSheetHost() {
-  return null;
-}
+const keys = settings.nativeServices;
+const standIn = createStandInServices(requestConsent);
+if (!keys.googleWebClientId) console.info('social sign-in: this build has no Google client id; the Google button uses the test sign-in sheet');
+if (!keys.facebookAppId) console.info('social sign-in: this build has no Facebook app id; the Facebook button uses the test sign-in sheet');
 
-const unavailable = (provider: string) => new SocialSignInError(`${provider} sign-in is not available in this build`);
-
-// This build ships no native provider SDKs: every sign-in fails plainly and nothing is ever signed
-// in, so the logout's provider steps find nothing to end.
-const native: SocialSignInServices = {
-  google: {
-    configure: () => undefined,
-    hasPlayServices: async () => {
-      throw new SocialSignInError('Google Play services are not available', GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE);
-    },
-    signIn: async () => {
-      throw unavailable('Google');
-    },
-    hasPreviousSignIn: async () => false,
-    getCurrentUser: async () => null,
-    signOut: async () => undefined,
-  },
-  facebook: {
-    setLoginBehavior: () => undefined,
-    logInWithPermissions: async () => {
-      throw unavailable('Facebook');
-    },
-    getCurrentAccessToken: async () => null,
-    getCurrentProfile: async () => null,
-    logOut: async () => undefined,
-  },
-  apple: {
-    performRequest: async () => {
-      throw unavailable('Apple');
-    },
-  },
-};
-
-export const socialSignIn: SocialSignInServices = socialSignInFacade(native);
+// The providers' own SDKs where the build carries their keys. Sign in with Apple is offered on no
+// screen, so it keeps the stand-in.
+export const socialSignIn: SocialSignInServices = socialSignInFacade({
+  google: keys.googleWebClientId ? createGoogleSignIn({ webClientId: keys.googleWebClientId, iosUrlScheme: keys.googleIosUrlScheme }) : standIn.google,
+  facebook: keys.facebookAppId ? createFacebookLogin(keys.facebookAppId) : standIn.facebook,
+  apple: standIn.apple,
+});

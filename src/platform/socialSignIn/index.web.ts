@@ -1,5 +1,3 @@
-import { settings } from '@/core/config/settings';
-
 import { requestConsent } from './consentSheet';
 import { socialSignInFacade } from './current';
 import { createStandInServices } from './standIn';
@@ -9,5 +7,5 @@ export * from './types';
 export { ConsentSheetHost } from './ConsentSheetHost';
 
 // Browsers get no provider SDK here: the consent sheet stands in for the provider's dialog and
-// hands out the build's test account.
-export const socialSignIn: SocialSignInServices = socialSignInFacade(createStandInServices(settings.socialTestIdentity, requestConsent));
+// asks who is signing in.
+export const socialSignIn: SocialSignInServices = socialSignInFacade(createStandInServices(requestConsent));

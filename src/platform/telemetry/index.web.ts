@@ -1,3 +1,8 @@
-// The browser build uses the same stand-ins as the device build.
+import { telemetryFacade } from './current';
+import { standInTelemetry } from './handles';
+import type { TelemetryServices } from './types';
+
 export type * from './types';
-export { telemetry } from './handles';
+
+// The browser has none of the phone's telemetry libraries: the stand-ins serve for the whole run.
+export const telemetry: TelemetryServices = telemetryFacade(standInTelemetry);

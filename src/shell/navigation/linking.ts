@@ -187,6 +187,8 @@ export const linkingConfig: LinkingOptions<RootStackParamList> = {
       [ScreenNames.ActiveWorkOutScreen]: playerPath('activeworkout'),
       [ScreenNames.ActiveWorkoutOfflineScreen]: playerPath('activeworkoutoffline'),
       [ScreenNames.ActiveOwnWorkoutScreen]: playerPath('activeownworkout'),
+      // Health Connect's "why does this app ask" request arrives as this link (see plugins/).
+      [ScreenNames.PrivacyScreen]: 'privacy',
       [ScreenNames.BottomTabs]: { path: '', screens: { [ScreenNames.CalendarScreen]: 'calendar' } },
     },
   },

@@ -5,7 +5,8 @@ import { failureText, RefusedAnswer } from './failureText';
 
 import { ToastAction } from '@/core/hosts';
 import { appEvents } from '@/platform/appEvents';
-import { logEventAnalytics, setUserIdAnalytics, setUserIdCrashlytics } from '@/core/telemetry/wrappers';
+import { attribution, type ContentObject } from '@/platform/attribution';
+import { setUserIdAnalytics, setUserIdCrashlytics } from '@/core/telemetry/wrappers';
 import { upsertAchievement } from '@/store/actions/achievement';
 import { getListPopularWorkout } from '@/store/actions/popularWorkout';
 import { setSettings, type SettingsData } from '@/store/actions/settings';
@@ -16,7 +17,6 @@ import { UserInfoFactory, type UserInfoAnswer } from '@/store/services/UserInfoF
 export const PROFILE_TROPHY_ID = 2;
 export const AVATAR_UPDATED_MESSAGE = 'Profile image updated successfully';
 export const REGISTER_EVENT_NAMES = Object.freeze({
-  ATTRIBUTION: 'complete_registration',
   USERS: 'total_users_register_success',
   COMPLETED: 'fb_mobile_complete_registration',
 });
@@ -131,7 +131,9 @@ export function* updatePassword(action: { data: PasswordChange }) {
 /** The registration-complete events of a new account; nothing here may fail the sign-up. */
 export function* sentRegisterCompleteEvent(email: string) {
   try {
-    yield call(logEventAnalytics, REGISTER_EVENT_NAMES.ATTRIBUTION, { canonicalIdentifier: 'canonicalIdentifier', title: 'Brakvell' });
+    const content: ContentObject | null = yield call([attribution, attribution.createContentObject], 'canonicalIdentifier', { locallyIndex: true, title: 'Brakvell' });
+    if (!content) return;
+    yield call([attribution, attribution.logStandardEvent], 'COMPLETE_REGISTRATION', content);
     // The two counts of the advertising network go to its own app-event logger.
     yield call([appEvents, appEvents.logEvent], REGISTER_EVENT_NAMES.USERS, 1);
     // The method says how the account was made, never who made it.

@@ -25,7 +25,7 @@ import { createHealthConnect } from '@/platform/health/healthConnect';
 import { createHealthKit } from '@/platform/health/healthKit';
 import { AuthFitnessActionTypes } from '@/store/actions/fitness';
 
-import { HEALTH_TEXTS, onChangeSync, syncFitness, type FitnessContext } from '../fitnessSync';
+import { HEALTH_TEXTS, HEALTHKIT_TEXTS, onChangeSync, syncFitness, type FitnessContext } from '../fitnessSync';
 import { HEALTHKIT_READ, HEALTHKIT_SHARE, onChangeSyncHealthKit, syncFitnessHealthKit } from '../fitnessSyncHealthKit';
 
 const hc = HealthConnect as unknown as Record<'initialize' | 'requestPermission' | 'getGrantedPermissions' | 'readRecords' | 'insertRecords', jest.Mock>;
@@ -94,9 +94,9 @@ describe('HealthKit forms', () => {
   afterEach(uninstallFakeHealthKit);
 
   it.each([
-    ['granted connects', true, true, [], [HEALTH_TEXTS.authStatus.connected]],
-    ['refused is an error', false, true, [HEALTH_TEXTS.authStatus.error], []],
-    ['disconnect revokes nothing', true, false, [], [HEALTH_TEXTS.authStatus.disconnect]],
+    ['granted connects', true, true, [], [HEALTHKIT_TEXTS.authStatus.connected]],
+    ['refused is an error', false, true, [HEALTHKIT_TEXTS.authStatus.error], []],
+    ['disconnect revokes nothing', true, false, [], [HEALTHKIT_TEXTS.authStatus.disconnect]],
   ])('%s', async (_name, grant, enable, errors, infos) => {
     kit.grant = grant;
     await onChangeSyncHealthKit(ctx(), enable);
@@ -114,12 +114,12 @@ describe('HealthKit forms', () => {
     kit.bodyMassKg = kg;
     await syncFitnessHealthKit(ctx());
     expect(kit.saved).toEqual([{ start: START, end: END, energyKcal: kcal, distance: 0, workoutName: 'Boxing Basics' }]);
-    expect(messages('success')).toEqual([HEALTH_TEXTS.syncWorkoutStatus.success]);
+    expect(messages('success')).toEqual([HEALTHKIT_TEXTS.syncWorkoutStatus.success]);
   });
 
   it.each([
-    ['an undeterminable status stops with the error', 'unknown' as const, true, [HEALTH_TEXTS.authStatus.error], [false, false]],
-    ['a refused request stops with the flag false', 'shouldRequest' as const, false, [HEALTH_TEXTS.authStatus.error], [false, true]],
+    ['an undeterminable status stops with the error', 'unknown' as const, true, [HEALTHKIT_TEXTS.authStatus.error], [false, false]],
+    ['a refused request stops with the flag false', 'shouldRequest' as const, false, [HEALTHKIT_TEXTS.authStatus.error], [false, true]],
   ])('%s', async (_name, status, grant, errors, [saved, flagged]) => {
     kit.status = status;
     kit.grant = grant;
@@ -127,6 +127,12 @@ describe('HealthKit forms', () => {
     expect(kit.saved.length > 0).toBe(saved);
     expect(messages('error')).toEqual(errors);
     expect(flags()).toEqual(flagged ? [false] : []);
+  });
+
+  it('names the phone’s own health store, never Health Connect', async () => {
+    await onChangeSyncHealthKit(ctx(), true);
+    await syncFitnessHealthKit(ctx());
+    expect([...messages('info'), ...messages('success')]).toEqual(['Connected to Apple Health.', 'Workout successfully synced with Apple Health.']);
   });
 
   it('a save that reports no success shows no success toast; a throw goes to the reporter', async () => {
@@ -155,6 +161,6 @@ describe('HealthKit through the library', () => {
     const start = new Date(START);
     const end = new Date(END);
     expect(hk.saveWorkoutSample).toHaveBeenCalledWith(8, [{ quantityType: 'HKQuantityTypeIdentifierActiveEnergyBurned', quantity: 360, unit: 'kcal', startDate: start, endDate: end }], start, end, { energyBurned: 360, distance: 0 }, { 'Workout Name': 'Boxing Basics' });
-    expect(messages('success')).toEqual([HEALTH_TEXTS.syncWorkoutStatus.success]);
+    expect(messages('success')).toEqual([HEALTHKIT_TEXTS.syncWorkoutStatus.success]);
   });
 });

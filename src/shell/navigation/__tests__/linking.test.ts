@@ -25,6 +25,8 @@ describe('links resolve to their screens', () => {
     ['brakvell://workoutinfo/42', { name: 'WorkOutInfoScreen', params: { id: '42' } }],
     ['brakvell://chooseworkout/other', { name: 'ChooseWorkOutScreen', params: { workOutTypeId: 'other' } }],
     ['brakvell://roundtimer', { name: 'RoundTimerSetupScreen', params: undefined }],
+    // Health Connect's rationale request, rewritten by the main activity.
+    ['brakvell://privacy', { name: 'PrivacyScreen', params: undefined }],
     ['brakvell://calendar', { name: 'BottomTabs', nested: 'CalendarScreen' }],
     ['brakvell://', { name: 'BottomTabs', params: undefined }],
     ['https://brakvell.example/link/workoutinfo/7', { name: 'WorkOutInfoScreen', params: { id: '7' } }],
