@@ -181,6 +181,20 @@ describe('calendar tab status filter', () => {
   });
 });
 
+describe('calendar tab heading switch', () => {
+  it('is the hide switch: off while the calendar shows, on while it is hidden', () => {
+    open(<CalendarScreen />, { calendarData: { ...initScheduleState.calendarData, isFetching: false } });
+    const toggle = () => screen.getByTestId('calendar-toggle');
+    expect(toggle().props).toMatchObject({ 'aria-label': 'Hide calendar', 'aria-checked': false });
+    expect(screen.getByTestId('custom-calendar')).toBeTruthy();
+    fireEvent.press(toggle());
+    expect(toggle().props).toMatchObject({ 'aria-label': 'Show calendar', 'aria-checked': true });
+    expect(screen.queryByTestId('custom-calendar')).toBeNull();
+    fireEvent.press(toggle());
+    expect(toggle().props).toMatchObject({ 'aria-label': 'Hide calendar', 'aria-checked': false });
+  });
+});
+
 describe('schedule form', () => {
   it('an untouched manual form sends today on the grid for 4 weeks', async () => {
     notifications.permission = 'granted';
