@@ -10,6 +10,7 @@ import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions
 import { TabViewKey } from '@/store/constants';
 import { applyAppLocale, t } from '@/texts';
 
+import { useSquareChooser } from './AvatarCropDialog';
 import { pickAvatar } from './avatarPick';
 import { Progress } from './Progress';
 import { selectLanguage, selectSummary, selectUserInfo } from './selectors';
@@ -30,6 +31,7 @@ export function Me() {
   const [built, setBuilt] = useState(false);
   const [loadSeen, setLoadSeen] = useState(false);
   const tabRef = useRef<CustomTabHandle>(null);
+  const { cropDialog, chooseSquare } = useSquareChooser();
 
   applyAppLocale(language ?? 'en');
 
@@ -61,7 +63,7 @@ export function Me() {
   );
 
   const onAvatar = async () => {
-    const file = await pickAvatar();
+    const file = await pickAvatar(chooseSquare);
     if (!file) return;
     setAvatar(file.uri);
     setImageFile(file);
@@ -86,6 +88,7 @@ export function Me() {
         </Pressable>
       </View>
       <CustomTab ref={tabRef} tabs={tabs} />
+      {cropDialog}
     </View>
   );
 }

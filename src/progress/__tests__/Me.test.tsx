@@ -89,7 +89,7 @@ describe('Me tab', () => {
     const camera = installFakeCamera({ kind: 'image', image: { uri: 'file:///cache/pick/a.jpg', name: 'a.jpg', type: 'image/jpeg', width: 1024, height: 1024 } });
     renderMe().loaded();
     await act(async () => fireEvent.press(screen.getByTestId('me-avatar')));
-    expect(camera.calls).toEqual([{ kind: 'pick', options: { maxSize: 1024, square: true, circle: true } }]);
+    expect(camera.calls).toEqual([{ kind: 'pick', options: { maxSize: 1024, square: true, circle: true, chooseSquare: expect.any(Function) } }]);
     expect(screen.getByTestId('me-avatar-image').props.source).toEqual({ uri: 'file:///cache/pick/a.jpg' });
   });
 });
