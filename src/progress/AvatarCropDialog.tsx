@@ -66,7 +66,7 @@ function CropFrame({ picture, frame, view, onView }: { picture: Picture; frame: 
   );
   const scale = (frame / Math.min(picture.width, picture.height)) * view.zoom;
   return (
-    <View style={[styles.frame, { width: frame, height: frame }]} {...drag.panHandlers} testID="avatar-crop-frame" aria-label="Picture to crop, drag to move">
+    <View style={[styles.frame, { width: frame, height: frame }]} {...drag.panHandlers} testID="avatar-crop-frame" role="img" aria-label="Picture to crop, drag to move">
       <Image
         source={{ uri: picture.uri }}
         style={{ position: 'absolute', left: view.x, top: view.y, width: picture.width * scale, height: picture.height * scale }}
