@@ -184,14 +184,13 @@ describe('calendar tab status filter', () => {
 describe('calendar tab heading switch', () => {
   it('is the hide switch: off while the calendar shows, on while it is hidden', () => {
     open(<CalendarScreen />, { calendarData: { ...initScheduleState.calendarData, isFetching: false } });
-    const toggle = () => screen.getByTestId('calendar-toggle');
-    expect(toggle().props).toMatchObject({ 'aria-label': 'Hide calendar', 'aria-checked': false });
+    expect(screen.getByRole('switch', { name: 'Hide calendar' })).not.toBeChecked();
     expect(screen.getByTestId('custom-calendar')).toBeTruthy();
-    fireEvent.press(toggle());
-    expect(toggle().props).toMatchObject({ 'aria-label': 'Show calendar', 'aria-checked': true });
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide calendar' }));
+    expect(screen.getByRole('switch', { name: 'Show calendar' })).toBeChecked();
     expect(screen.queryByTestId('custom-calendar')).toBeNull();
-    fireEvent.press(toggle());
-    expect(toggle().props).toMatchObject({ 'aria-label': 'Hide calendar', 'aria-checked': false });
+    fireEvent.press(screen.getByRole('switch', { name: 'Show calendar' }));
+    expect(screen.getByRole('switch', { name: 'Hide calendar' })).not.toBeChecked();
   });
 });
 
