@@ -70,6 +70,11 @@ test('the avatar is cropped in a square frame with a circular overlay, moved and
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await drag(page, 'avatar-crop-frame', 60, -40);
+    // The keyboard moves it too: the frame takes the focus when clicked.
+    const frame = await page.getByTestId('avatar-crop-frame').screenshot();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    assert.notDeepEqual(await page.getByTestId('avatar-crop-frame').screenshot(), frame, 'the arrow keys move the picture');
     await screenshot(page, 'avatar-crop-zoomed');
     await dialog.getByText('Choose', { exact: true }).click();
     await page.getByTestId('avatar-crop').waitFor({ state: 'detached', timeout: SCREEN_MS });

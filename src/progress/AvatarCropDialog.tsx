@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { webAttributes } from '@/components/a11y';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { CustomModal } from '@/components/CustomModal';
@@ -15,6 +16,8 @@ import { centredView, MAX_ZOOM, movedView, squareOf, ZOOM_STEP, zoomedView, type
 export const CROP_TITLE = 'Move and Scale';
 
 type Picture = PictureSize & { uri: string };
+
+const KEY_STEPS: Record<string, [number, number]> = { ArrowLeft: [-10, 0], ArrowRight: [10, 0], ArrowUp: [0, -10], ArrowDown: [0, 10] };
 
 /** The picture's side of the frame: the screen's width less the card's margins, at most 320 points. */
 function useFrameSide() {
@@ -65,8 +68,24 @@ function CropFrame({ picture, frame, view, onView }: { picture: Picture; frame: 
     [],
   );
   const scale = (frame / Math.min(picture.width, picture.height)) * view.zoom;
+  // The arrow keys move the picture as a drag does, a step at a time.
+  const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
+    const step = KEY_STEPS[event.key];
+    if (!step) return;
+    event.preventDefault?.();
+    onView(movedView(view, step[0], step[1], picture, frame));
+  };
   return (
-    <View style={[styles.frame, { width: frame, height: frame }]} {...drag.panHandlers} testID="avatar-crop-frame" role="img" aria-label="Picture to crop, drag to move">
+    <View
+      style={[styles.frame, { width: frame, height: frame }]}
+      {...drag.panHandlers}
+      testID="avatar-crop-frame"
+      role="img"
+      aria-label="Picture to crop: drag it, or use the arrow keys, to move it"
+      focusable
+      {...webAttributes({ tabIndex: 0 })}
+      {...({ onKeyDown } as object)}
+    >
       <Image
         source={{ uri: picture.uri }}
         style={{ position: 'absolute', left: view.x, top: view.y, width: picture.width * scale, height: picture.height * scale }}
@@ -151,7 +170,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: COLORS.BLACK, borderRadius: moderateScale(16), padding: moderateScale(16), alignItems: 'center', gap: verticalScale(16) },
   title: { color: COLORS.WHITE, fontFamily: fonts.bold, fontSize: FontSizes.title, alignSelf: 'stretch', textAlign: 'center' },
-  frame: { overflow: 'hidden', backgroundColor: COLORS.BLACK, cursor: 'grab', touchAction: 'none', userSelect: 'none' } as object,
+  // In the browser a drag inside the frame moves the picture, not the page or a text selection.
+  frame: { overflow: 'hidden', backgroundColor: COLORS.BLACK, ...Platform.select({ web: { cursor: 'grab', touchAction: 'none', userSelect: 'none' } as object, default: {} }) },
   circleLine: { position: 'absolute', left: 0, top: 0, borderWidth: 1.5, borderColor: 'rgba(255, 255, 255, 0.85)' },
   zoomRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: moderateScale(12) },
   zoomButton: { width: moderateScale(40), height: moderateScale(40), borderRadius: 999, borderWidth: 1.5, borderColor: COLORS.WHITE, alignItems: 'center', justifyContent: 'center' },
