@@ -71,6 +71,7 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('me-avatar').click();
   await (await chooser).setFiles(AVATAR_FILE);
+  await page.getByTestId('avatar-crop').getByText('Choose', { exact: true }).click();
   await page.getByTestId('me-avatar-image').waitFor({ timeout: SCREEN_MS });
 
   const reread = page.waitForResponse((response) => response.request().method() === 'GET' && response.url().endsWith('/account/info'));

@@ -40,6 +40,8 @@ const PAGE = 10;
 interface ListPage {
   combos: Combo[];
   currentPage: number;
+  /** The server sent a whole page, so it may hold more; judged before unusable records are dropped. */
+  full: boolean;
 }
 
 /** An answer's page, or undefined when it holds no list of combos. */
@@ -48,7 +50,7 @@ async function fetchPage(category: SingleCategory, page: number): Promise<ListPa
   const answer = await factory.getSingleItemCombos(category, PAGE, page);
   if (!answer || !Array.isArray(answer.combos)) return undefined;
   const current = Number(answer.current_page);
-  return { combos: answer.combos.filter(isCombo), currentPage: Number.isFinite(current) && current > 0 ? current : page };
+  return { combos: answer.combos.filter(isCombo), currentPage: Number.isFinite(current) && current > 0 ? current : page, full: answer.combos.length === PAGE };
 }
 
 /** The single techniques of one open category, loaded page by page from the server. */
@@ -68,7 +70,7 @@ export function ItemList({ category }: { category: SingleCategory }) {
         if (!alive.current || !page) return;
         setCombos(page.combos);
         setCurrentPage(page.currentPage);
-        setMore(page.combos.length === PAGE);
+        setMore(page.full);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -87,7 +89,7 @@ export function ItemList({ category }: { category: SingleCategory }) {
         if (!alive.current || !page) return;
         setCombos((rows) => [...rows, ...page.combos]);
         setCurrentPage(page.currentPage);
-        setMore(page.combos.length === PAGE);
+        setMore(page.full);
       })
       .catch(() => undefined)
       .finally(() => {

@@ -224,7 +224,7 @@ export function CalendarScreen() {
         <CustomText style={styles.title} role="heading">
           {t('v2.calendar.title')}
         </CustomText>
-        <CalendarToggle label={t(calendarShown ? 'v2.calendar.toggle_hide' : 'v2.calendar.toggle_show')} value={calendarShown} onChange={setCalendarShown} />
+        <CalendarToggle label={t(calendarShown ? 'v2.calendar.toggle_hide' : 'v2.calendar.toggle_show')} hidden={!calendarShown} onChange={(hidden) => setCalendarShown(!hidden)} />
       </View>
       {calendarData.isFetching ? (
         <View style={styles.loading} testID="calendar-loading">

@@ -5,13 +5,16 @@ import { COLORS, FontSizes, fonts, moderateScale } from '@/core/theme';
 
 import { READABLE_GRAY } from './statusColors';
 
-/** The labelled switch of the calendar tab's heading: the whole row is the control. */
-export function CalendarToggle({ label, value, onChange }: { label: string; value: boolean; onChange(next: boolean): void }) {
+/**
+ * The labelled switch of the calendar tab's heading: the whole row is the control. It is the hide
+ * switch, so it is on (and reads on) only while the calendar is hidden.
+ */
+export function CalendarToggle({ label, hidden, onChange }: { label: string; hidden: boolean; onChange(hidden: boolean): void }) {
   return (
-    <Pressable style={styles.row} onPress={() => onChange(!value)} role="switch" aria-checked={value} aria-label={label} testID="calendar-toggle">
+    <Pressable style={styles.row} onPress={() => onChange(!hidden)} role="switch" aria-checked={hidden} aria-label={label} testID="calendar-toggle">
       <CustomText style={styles.text}>{label}</CustomText>
-      <View style={[styles.track, value && styles.trackOn]}>
-        <View style={[styles.knob, value && styles.knobOn]} />
+      <View style={[styles.track, hidden && styles.trackOn]}>
+        <View style={[styles.knob, hidden && styles.knobOn]} />
       </View>
     </Pressable>
   );

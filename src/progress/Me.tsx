@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +10,7 @@ import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions
 import { TabViewKey } from '@/store/constants';
 import { applyAppLocale, t } from '@/texts';
 
+import { useSquareChooser } from './AvatarCropDialog';
 import { pickAvatar } from './avatarPick';
 import { Progress } from './Progress';
 import { selectLanguage, selectSummary, selectUserInfo } from './selectors';
@@ -31,18 +31,17 @@ export function Me() {
   const [built, setBuilt] = useState(false);
   const [loadSeen, setLoadSeen] = useState(false);
   const tabRef = useRef<CustomTabHandle>(null);
+  const { cropDialog, chooseSquare } = useSquareChooser();
 
   applyAppLocale(language ?? 'en');
 
-  // Reloaded at every return to the tab, so workouts finished meanwhile show in the totals.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(getProgressWorkoutSummaryAction());
-    }, [dispatch]),
-  );
+  // Once per mount, before the first frame. The history page loads its list for these totals and
+  // does not reload it when the tab comes back, so a reload here alone would make the two disagree.
+  useLayoutEffect(() => {
+    dispatch(getProgressWorkoutSummaryAction());
+  }, [dispatch]);
 
-  // Only the first load hides the pages (from the first frame until it ends); later reloads keep
-  // them, and their state, on screen.
+  // The pages are built once that load has ended, with or without success.
   if (isLoading && !loadSeen) setLoadSeen(true);
   if (!isLoading && loadSeen && !built) setBuilt(true);
 
@@ -64,7 +63,7 @@ export function Me() {
   );
 
   const onAvatar = async () => {
-    const file = await pickAvatar();
+    const file = await pickAvatar(chooseSquare);
     if (!file) return;
     setAvatar(file.uri);
     setImageFile(file);
@@ -89,6 +88,7 @@ export function Me() {
         </Pressable>
       </View>
       <CustomTab ref={tabRef} tabs={tabs} />
+      {cropDialog}
     </View>
   );
 }

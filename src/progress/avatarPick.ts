@@ -1,5 +1,5 @@
 import { ToastAction } from '@/core/hosts';
-import { camera } from '@/platform/camera';
+import { camera, type ImageOptions } from '@/platform/camera';
 import type { ImageFile } from '@/store';
 
 export const AVATAR_PICK = Object.freeze({ maxSize: 1024, square: true, circle: true });
@@ -13,11 +13,12 @@ export function imageFileOf(uri: string, type: string, now: () => number = Date.
 /**
  * Opens the library for a square avatar. A cancel gives nothing and says nothing; any other
  * failure is toasted. Nothing is uploaded here: the file travels with the next profile save.
+ * `chooseSquare` is the app's crop frame, for a platform whose picker has none.
  */
-export async function pickAvatar(): Promise<ImageFile | undefined> {
+export async function pickAvatar(chooseSquare?: ImageOptions['chooseSquare']): Promise<ImageFile | undefined> {
   let message: string;
   try {
-    const result = await camera.pickImage(AVATAR_PICK);
+    const result = await camera.pickImage(chooseSquare ? { ...AVATAR_PICK, chooseSquare } : AVATAR_PICK);
     if (result.kind === 'image') {
       // A browser's picked file has a generated address; the name it came with is the better one.
       const file = imageFileOf(result.image.uri, result.image.type);

@@ -61,8 +61,10 @@ export function LegalDocumentScreen({ kind }: { kind: Kind }) {
 
   const stored = slice.data?.result?.content;
   const content = stored || '<p></p>';
-  // With nothing loaded this run, a failure would leave a blank black page: say so and offer a retry.
-  const failed = !slice.isFetching && Boolean(slice.error) && !stored;
+  // With nothing to show, a blank black page would hide the failure: say so and offer a retry. A failure
+  // may carry no text, and a refused answer arrives as a body whose success flag is false, so the flag of
+  // the body held decides; an empty document the server did send stays an empty page.
+  const failed = !slice.isFetching && !stored && slice.data?.success !== true;
   return (
     <View style={styles.page} testID={`${kind}-screen`}>
       {internetModal}

@@ -125,6 +125,23 @@ describe('single techniques', () => {
     expect(spy.mock.calls.map((call) => call.slice(0, 3))).toEqual([['Hands', 10, 1], ['Hands', 10, 2], ['Knees', 10, 1]]);
     expect(screen.queryByText('Combo 11')).toBeNull();
   });
+
+  it.each([
+    ['the first page', 1],
+    ['a further page', 2],
+  ])('%s of ten with one malformed record still offers "Load more" and shows only the sound rows', async (_name, badPage) => {
+    jest.spyOn(SearchCombosFactory.prototype, 'getSingleItemCombos').mockImplementation(async (_c, _l, page) => {
+      const combos: unknown[] = Array.from({ length: 10 }, (_, i) => combo((page - 1) * 10 + i + 1));
+      if (page === badPage) combos[4] = { id: 'five', title: 'no name' };
+      return { success: true, message: '', combos: combos as ReturnType<typeof combo>[], current_page: page };
+    });
+    show(<ComboSingle />);
+    fireEvent.press(screen.getByTestId('single-category-Hands'));
+    fireEvent.press(await screen.findByText('Load more'));
+    await screen.findByText('Combo 20');
+    expect(screen.getByText('Load more')).toBeTruthy();
+    expect(screen.getAllByTestId(/^single-row-/)).toHaveLength(19);
+  });
 });
 
 describe('workout generator', () => {

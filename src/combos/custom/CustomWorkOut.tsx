@@ -144,7 +144,9 @@ export function CustomWorkOut() {
   const list = useSelector((state: RootState) => state.customWorkoutList);
   const [internetModal] = useInternetModal();
   const [cursor, setCursor] = useState<number | ''>('');
-  const [opened, setOpened] = useState(false);
+  // Rows left in the store by an earlier visit may be gone on the server; until this visit's first
+  // page has come they are not shown, so none of them can be started or opened.
+  const [firstPageEnded, setFirstPageEnded] = useState(false);
   const wasFetching = useRef(list.isFetching);
   const pending = useRef<number | null>(null);
   const [confirmModal, toggleConfirm] = useConfirmModal({
@@ -159,12 +161,14 @@ export function CustomWorkOut() {
   });
 
   useEffect(() => {
-    setOpened(true);
     dispatch(getCustomWorkOutList(10, ''));
   }, [dispatch]);
 
   useEffect(() => {
-    if (wasFetching.current && !list.isFetching && list.error === '') setCursor(listCursor(list.data));
+    if (wasFetching.current && !list.isFetching) {
+      setFirstPageEnded(true);
+      if (list.error === '') setCursor(listCursor(list.data));
+    }
     wasFetching.current = list.isFetching;
   }, [list.data, list.error, list.isFetching]);
 
@@ -187,7 +191,7 @@ export function CustomWorkOut() {
 
   const items = list.data ?? [];
   let body;
-  if (!opened || (list.isFetching && items.length === 0)) {
+  if (!firstPageEnded || (list.isFetching && items.length === 0)) {
     body = (
       <View style={[styles.fill, styles.center]} testID="custom-loading">
         <Spinner size="large" color={COLORS.RED} />

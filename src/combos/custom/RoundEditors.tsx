@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -23,7 +23,7 @@ import {
 } from '@/store';
 import { t } from '@/texts';
 
-import { canAddRound, EDITED_TEXT, ROUND_LIMIT_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, saveRefusal } from './editorRules';
+import { canAddRound, EDITED_TEXT, LOAD_FAILED_TEXTS, ROUND_LIMIT_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, saveRefusal } from './editorRules';
 import { RoundItem, type RoundEditorContext } from './RoundItem';
 import { Spinner } from '@/components/Spinner';
 
@@ -144,7 +144,6 @@ export function AddComboCustomWO() {
 /** The editor of a saved custom workout, or of a copy of a catalogue workout that saves as a new one. */
 export function EditCustomWorkoutCombo() {
   const dispatch = useDispatch();
-  const navigation = useNavigation();
   const route = useRoute() as unknown as { params?: EditCustomWorkoutParams };
   const customWorkoutId = positiveWholeId(route.params?.customWorkoutId);
   const workoutId = customWorkoutId === null ? positiveWholeId(route.params?.workoutId) : null;
@@ -155,10 +154,11 @@ export function EditCustomWorkoutCombo() {
   const [nameMessage, setNameMessage] = useState('');
   const [requested, setRequested] = useState(false);
 
-  useLayoutEffect(() => {
+  const load = useCallback(() => {
     setRequested(true);
     dispatch(getEditCustomWorkout(customWorkoutId !== null ? { customWorkoutId } : workoutId !== null ? { workoutId } : {}));
   }, [customWorkoutId, dispatch, workoutId]);
+  useLayoutEffect(load, [load]);
 
   useSaveEnd(edit.isUpdating, () => {
     if (edit.updateError === '') {
@@ -188,8 +188,10 @@ export function EditCustomWorkoutCombo() {
     return (
       <View style={[styles.screen, styles.center]} testID="custom-edit-error">
         {internetModal}
-        <CustomText style={styles.errorText}>{SAVE_FAILED_TEXT}</CustomText>
-        <CustomButton title="BACK" onPress={() => navigation.goBack()} buttonStyle={styles.back} titleStyle={styles.backText} />
+        <CustomText style={styles.errorText} role="alert">
+          {LOAD_FAILED_TEXTS.message}
+        </CustomText>
+        <CustomButton title={LOAD_FAILED_TEXTS.retry} onPress={load} buttonStyle={styles.retry} titleStyle={styles.retryText} />
       </View>
     );
   }
@@ -268,6 +270,6 @@ const styles = StyleSheet.create({
   save: { height: moderateScale(52), backgroundColor: COLORS.RED, borderColor: COLORS.RED },
   buttonText: { color: COLORS.WHITE, fontFamily: fonts.bold },
   errorText: { fontFamily: fonts.semiBold, fontSize: FontSizes.body, color: COLORS.GRAY, textAlign: 'center' },
-  back: { height: moderateScale(48), minWidth: moderateScale(160), borderColor: COLORS.BLACK },
-  backText: { fontFamily: fonts.bold },
+  retry: { height: moderateScale(48), minWidth: moderateScale(160), borderColor: COLORS.BLACK },
+  retryText: { fontFamily: fonts.bold },
 });

@@ -181,6 +181,19 @@ describe('calendar tab status filter', () => {
   });
 });
 
+describe('calendar tab heading switch', () => {
+  it('is the hide switch: off while the calendar shows, on while it is hidden', () => {
+    open(<CalendarScreen />, { calendarData: { ...initScheduleState.calendarData, isFetching: false } });
+    expect(screen.getByRole('switch', { name: 'Hide calendar' })).not.toBeChecked();
+    expect(screen.getByTestId('custom-calendar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Hide calendar' }));
+    expect(screen.getByRole('switch', { name: 'Show calendar' })).toBeChecked();
+    expect(screen.queryByTestId('custom-calendar')).toBeNull();
+    fireEvent.press(screen.getByRole('switch', { name: 'Show calendar' }));
+    expect(screen.getByRole('switch', { name: 'Hide calendar' })).not.toBeChecked();
+  });
+});
+
 describe('schedule form', () => {
   it('an untouched manual form sends today on the grid for 4 weeks', async () => {
     notifications.permission = 'granted';

@@ -5,7 +5,7 @@ import { pickCropped } from './cropPicker';
 import { launch } from './picker';
 import type { CameraService } from './types';
 
-export type { CameraService, ImageOptions, ImageResult, PickedImage } from './types';
+export type { CameraService, ImageOptions, ImageResult, PickedImage, SquareCut } from './types';
 
 const nativeCamera: CameraService = {
   async takePhoto(options) {

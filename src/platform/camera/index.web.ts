@@ -5,14 +5,19 @@ import { cropRect } from './cropRect';
 import { launch } from './picker';
 import type { CameraService, ImageOptions } from './types';
 
-export type { CameraService, ImageOptions, ImageResult, PickedImage } from './types';
+export type { CameraService, ImageOptions, ImageResult, PickedImage, SquareCut } from './types';
 
-/** The browser hands over the whole picture: it is scaled down, or cut square at the wanted size, on a canvas here. */
-async function shrink(asset: ImagePicker.ImagePickerAsset, options: ImageOptions): Promise<ImagePicker.ImagePickerAsset> {
+/**
+ * The browser hands over the whole picture: it is scaled down, or cut square at the wanted size, on
+ * a canvas here. The square is the one the user chooses in the app's crop frame, when there is one.
+ */
+async function shrink(asset: ImagePicker.ImagePickerAsset, options: ImageOptions): Promise<ImagePicker.ImagePickerAsset | null> {
   const picture = new Image();
   picture.src = asset.uri;
   await picture.decode();
-  const { sx, sy, sw, sh, width, height } = cropRect(picture.naturalWidth, picture.naturalHeight, options);
+  const chosen = options.square && options.chooseSquare ? await options.chooseSquare({ uri: asset.uri, width: picture.naturalWidth, height: picture.naturalHeight }) : undefined;
+  if (options.square && options.chooseSquare && !chosen) return null;
+  const { sx, sy, sw, sh, width, height } = cropRect(picture.naturalWidth, picture.naturalHeight, options, chosen);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -10,7 +10,7 @@ import { initUserInfoState } from '@/store/reducers/userInfo';
 
 import { Me } from '../Me';
 
-// The latest focus effect the tab registered, so a test can play the tab coming back into view.
+// The latest focus effect the tab registered, if any, so a test can play the tab coming back into view.
 const mockFocus: { effect?: () => void } = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -57,7 +57,7 @@ function renderMe() {
 afterEach(() => uninstallFakeCamera());
 
 describe('Me tab', () => {
-  it('loads the summary at mount and again whenever the tab comes back, keeping the pages on screen', () => {
+  it('loads the summary once per mount: coming back to the tab keeps the totals the history list was loaded for', () => {
     const { send, summaries } = renderMe();
     expect(summaries()).toBe(1);
     expect(screen.getByTestId('me-loading')).toBeTruthy();
@@ -67,11 +67,9 @@ describe('Me tab', () => {
     expect(screen.getByRole('tab', { name: 'Progress' })).toBeTruthy();
 
     act(() => mockFocus.effect?.());
-    expect(summaries()).toBe(2);
-    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_ATTEMPT' });
+    expect(summaries()).toBe(1);
     expect(screen.getByTestId('me-screen')).toBeTruthy();
-    send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 60, totalWorkoutsCompleted: 12, totalWorkoutsUncompleted: 1 });
-    expect(screen.getByText('Progress (12)')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Progress' })).toBeTruthy();
   });
 
   it.each([
@@ -91,7 +89,7 @@ describe('Me tab', () => {
     const camera = installFakeCamera({ kind: 'image', image: { uri: 'file:///cache/pick/a.jpg', name: 'a.jpg', type: 'image/jpeg', width: 1024, height: 1024 } });
     renderMe().loaded();
     await act(async () => fireEvent.press(screen.getByTestId('me-avatar')));
-    expect(camera.calls).toEqual([{ kind: 'pick', options: { maxSize: 1024, square: true, circle: true } }]);
+    expect(camera.calls).toEqual([{ kind: 'pick', options: { maxSize: 1024, square: true, circle: true, chooseSquare: expect.any(Function) } }]);
     expect(screen.getByTestId('me-avatar-image').props.source).toEqual({ uri: 'file:///cache/pick/a.jpg' });
   });
 });

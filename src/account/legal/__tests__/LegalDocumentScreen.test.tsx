@@ -9,15 +9,17 @@ import { PrivacyScreen, TermScreen } from '../LegalDocumentScreen';
 
 jest.mock('@/components/hooks/useInternetModal', () => ({ useInternetModal: () => [null] }));
 
-/** Answers each fetch at once from a queue of outcomes: a failure text, or a document. */
-function openStore(outcomes: ({ fail: string } | { content: string })[]) {
+type Outcome = { fail: string } | { content: string; success?: boolean };
+
+/** Answers each fetch at once from a queue of outcomes: a failure text, or an answer body (success unless told). */
+function openStore(outcomes: Outcome[]) {
   const answer: Middleware = (api) => (next) => (action) => {
     const result = next(action);
     const type = (action as { type: string }).type;
     const kind = type === P.FETCH_PRIVACY ? P : type === T.FETCH_TERMS ? T : undefined;
     const outcome = kind ? outcomes.shift() : undefined;
     if (kind && outcome) {
-      api.dispatch('fail' in outcome ? { type: kind.FETCH_FAILED, error: outcome.fail } : { type: kind.FETCH_SUCCEEDED, data: { success: true, result: { content: outcome.content } } });
+      api.dispatch('fail' in outcome ? { type: kind.FETCH_FAILED, error: outcome.fail } : { type: kind.FETCH_SUCCEEDED, data: { success: outcome.success ?? true, message: '', result: { content: outcome.content } } });
     }
     return result;
   };
@@ -28,8 +30,12 @@ describe.each([
   ['terms', TermScreen],
   ['privacy', PrivacyScreen],
 ])('the %s page', (kind, Screen) => {
-  it('that fails to load says so in the page and loads again on a retry', () => {
-    const store = openStore([{ fail: 'Network Error' }, { content: '<p>The document text</p>' }]);
+  it.each<[string, Outcome]>([
+    ['a failure with a text', { fail: 'Network Error' }],
+    ['a failure without a text', { fail: '' }],
+    ['an answer whose success flag is false', { content: '', success: false }],
+  ])('that fails to load (%s) says so in the page and loads again on a retry', (_case, failure) => {
+    const store = openStore([failure, { content: '<p>The document text</p>' }]);
     render(
       <Provider store={store}>
         <Screen />
@@ -39,5 +45,15 @@ describe.each([
     fireEvent.press(screen.getByTestId(`${kind}-retry`));
     expect(screen.queryByTestId(`${kind}-failed`)).toBeNull();
     expect(screen.getByText('The document text')).toBeTruthy();
+  });
+
+  it('with an empty document shows the empty page, not the failure', () => {
+    render(
+      <Provider store={openStore([{ content: '' }])}>
+        <Screen />
+      </Provider>,
+    );
+    expect(screen.queryByTestId(`${kind}-failed`)).toBeNull();
+    expect(screen.getByTestId(`${kind}-document`)).toBeTruthy();
   });
 });

@@ -58,13 +58,20 @@ describe('the editing editor', () => {
   it.each([
     ['a failed load', { error: 'Nope' }, { workoutId: 5 }],
     ['the workout of another route', {}, { customWorkoutId: 5 }],
-  ])('after %s offers Back and no save', (_name, overrides, params) => {
+  ])('after %s says the load failed, offers no save, and loads the same workout again on TRY AGAIN', (_name, overrides, params) => {
     mockRoute.params = params;
-    renderWith(<EditCustomWorkoutCombo />, copy(overrides));
+    const { actions } = renderWith(<EditCustomWorkoutCombo />, copy(overrides));
     expect(screen.getByTestId('custom-edit-error')).toBeTruthy();
+    expect(screen.getByText('This custom workout could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Has error. Please try again')).toBeNull();
     expect(screen.queryByText('SAVE')).toBeNull();
     expect(screen.queryByText('CREATE')).toBeNull();
-    expect(screen.getByText('BACK')).toBeTruthy();
+    expect(screen.queryByText('BACK')).toBeNull();
+    const loads = () => actions.filter((a) => a.type === 'GET_CUSTOM_WORK_OUT_INFO');
+    expect(loads()).toHaveLength(1);
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1]).toMatchObject(params);
   });
 
   it('refuses a blank name before anything is sent', () => {
