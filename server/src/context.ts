@@ -32,7 +32,7 @@ export interface Deps extends Ctx {
   attempts?: {
     /** Password changes, per account and per address: each wrong old password costs a full hash. */
     passwordChanges: AttemptCounter;
-    /** Reset mails per target address, whoever asks. */
+    /** Reset mails per target address and caller. */
     resetMails: AttemptCounter;
   };
 }

@@ -10,7 +10,7 @@ import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
 import { SEED_USERS } from '../seed';
 import { SHORTEST_ROUND_MS } from '../training';
-import { TEST_CSRF, testServer, type TestServer } from '../testing';
+import { TEST_CSRF, jpegOf, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -273,7 +273,7 @@ describe('leaderboard points', () => {
 });
 
 describe('avatars', () => {
-  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, 0xff, byte, 0xd9])], { type: 'image/jpeg' });
+  const picture = (byte: number) => new Blob([jpegOf(1024, 1024, byte)], { type: 'image/jpeg' });
   const fetchPicture = (address: string) => s.api.inject({ url: new URL(address).pathname });
 
   it('serves only the current picture of a live account and deletes the ones it replaced', async () => {
@@ -282,7 +282,7 @@ describe('avatars', () => {
     const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(2) } })).json().user.photo_profile;
     expect(first).not.toBe(second);
     expect((await fetchPicture(first)).statusCode).toBe(404);
-    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff, 2, 0xd9]));
+    expect((await fetchPicture(second)).rawPayload).toEqual(jpegOf(1024, 1024, 2));
     // A provider's picture address replaces the upload too.
     await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://lh3.googleusercontent.com/a/me.jpg' } });
     expect((await fetchPicture(second)).statusCode).toBe(404);

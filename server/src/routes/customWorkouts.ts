@@ -24,7 +24,7 @@ export function parseGrid(db: DB, raw: string | undefined): number[][] {
   if (!Array.isArray(grid) || grid.length < 1 || grid.length > MAX_ROUNDS) throw badRequest(`A custom workout has 1 to ${MAX_ROUNDS} rounds`);
   const rounds = grid.map((round) => {
     if (!Array.isArray(round) || round.length < 1 || round.length > MAX_COMBOS_PER_ROUND) throw badRequest(`A round holds 1 to ${MAX_COMBOS_PER_ROUND} combos`);
-    return round.map((id) => idValue(typeof id === 'number' ? id : String(id), 'combo id'));
+    return round.map((id) => idValue(id, 'combo id'));
   });
   const ids = [...new Set(rounds.flat())];
   const found = db.prepare(`SELECT COUNT(*) AS n FROM combos WHERE id IN (${ids.map(() => '?').join(',')})`).get(...ids) as { n: number };
