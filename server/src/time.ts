@@ -1,17 +1,17 @@
 /** Local calendar days in the caller's time zone (the `X-Timezone` header), UTC when absent or unknown. */
 
-/**
- * The zone's canonical name ("asia/SHANGHAI" gives "Asia/Shanghai"), UTC when absent or unknown:
- * one zone is one name, whatever spelling a request brings.
- */
-export function safeTimeZone(name: unknown): string {
-  if (typeof name !== 'string' || name.length === 0 || name.length > 64) return 'UTC';
+/** The zone's canonical name ("asia/SHANGHAI" gives "Asia/Shanghai"), or undefined when it names none. */
+export function knownTimeZone(name: unknown): string | undefined {
+  if (typeof name !== 'string' || name.length === 0 || name.length > 64) return undefined;
   try {
     return new Intl.DateTimeFormat('en-CA', { timeZone: name }).resolvedOptions().timeZone;
   } catch {
-    return 'UTC';
+    return undefined;
   }
 }
+
+/** The canonical zone, UTC when absent or unknown: one zone is one name, whatever spelling a request brings. */
+export const safeTimeZone = (name: unknown): string => knownTimeZone(name) ?? 'UTC';
 
 /** Formatters kept, one a zone; far more than the zones in use, so the cache never grows with the requests. */
 export const MAX_CACHED_ZONES = 500;

@@ -9,7 +9,7 @@ import { SIGN_IN_REFUSAL } from '../routes/account';
 import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
 import { SEED_USERS } from '../seed';
-import { SHORTEST_ROUND_MS } from '../training';
+import { POINTS_PER_ROUND, SHORTEST_ROUND_MS } from '../training';
 import { TEST_CSRF, jpegOf, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
@@ -199,7 +199,8 @@ describe('leaderboard points', () => {
     expect(earned).toBeGreaterThan(0);
     await training('finished');
     expect(points(idOf(email))).toBe(earned);
-    expect((await s.call('GET', 'workouts/progress/summary', { token, device })).json()).toMatchObject({ total_points: earned, total_completed: 4 });
+    // The finishes that matched no start left no row.
+    expect((await s.call('GET', 'workouts/progress/summary', { token, device })).json()).toMatchObject({ total_points: earned, total_completed: 1 });
   });
 
   it('gives a generated workout its points once, counted from when it was made', async () => {
@@ -208,7 +209,7 @@ describe('leaderboard points', () => {
     s.clock.advance(PLAYED_MS);
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
-    expect(points(idOf(email))).toBe(20);
+    expect(points(idOf(email))).toBe(2 * POINTS_PER_ROUND);
   });
 
   /** Opens a training of each kind with its rounds; `finish` sends the "finished" the app sends at the end. */
@@ -243,7 +244,7 @@ describe('leaderboard points', () => {
     const { rounds, finish } = await trainings[kind](account);
     s.clock.advance(rounds * SHORTEST_ROUND_MS + beforeEnd);
     await finish();
-    expect(points(idOf(account.email))).toBe(earns ? rounds * 10 : 0);
+    expect(points(idOf(account.email))).toBe(earns ? rounds * POINTS_PER_ROUND : 0);
     const trophies = (await s.call('PUT', 'achievement/upsert', { ...account, json: { ids: [4] } })).json().achievements;
     expect(trophies.find((t: { id: number }) => t.id === 4)).toMatchObject({ completed_steps: earns ? 1 : 0, is_achieved: earns });
   });

@@ -23,7 +23,7 @@ afterAll(() => s.close());
 const NAMES = [
   'email', 'password', 'id', 'type', 'first_name', 'last_name', 'nickname', 'avatar', 'country', 'experience', 'style', 'stance',
   'email_agreed', 'action', 'old_password', 'new_password', 'age', 'gender', 'leaderboard', 'agreed', 'app_version', 'variant',
-  'punching_bag', 'photo_profile', 'content', 'rating', 'text', 'comment', 'name', 'custom_workout_combos', 'status', 'workout_id',
+  'punching_bag', 'photo_profile', 'content', 'rating', 'text', 'comment', 'name', 'custom_workout_combos', 'status', 'happened_at', 'workout_id',
   'custom_workout_id', 'combo_id', 'warmup_id', 'strength_id', 'cooldown_id', 'round', 'schedule_date', 'schedule_date_list',
   'schedule_length', 'ids', 'combos_per_round', 'combo_length', 'bodyweight', 'sort_by', 's', 'paged', 'limit', 'workout_style_ids',
   'filter', 'gear_type', 'start_date', 'last_custom_workout_id', 'last_favorite_id', 'includes_hands', 'includes_legs',
