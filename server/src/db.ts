@@ -216,6 +216,7 @@ export function openDatabase(file = ':memory:'): DB {
   db.exec(SCHEMA);
   nameAvatars(db);
   addColumn(db, 'users', 'time_zone', `TEXT NOT NULL DEFAULT ''`);
+  addColumn(db, 'sessions', 'last_used_at', 'TEXT');
   return db;
 }
 

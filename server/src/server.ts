@@ -266,7 +266,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   api.addHook('preHandler', async (req, reply) => {
     const mode: AuthMode = req.routeOptions.config.auth ?? 'none';
     if (mode === 'none') return;
-    const session = checkSession(db, headerText(req, 'authorization'));
+    const session = checkSession(db, headerText(req, 'authorization'), now());
     if (session.kind === 'ok') {
       req.userId = session.userId;
       return;

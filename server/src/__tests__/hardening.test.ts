@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SESSION_IDLE_MS, SESSION_MAX_MS } from '../auth';
 import { openDatabase } from '../db';
 import { SIGN_IN_REFUSAL } from '../routes/account';
 import { FALLBACK_NAME } from '../routes/leaderboard';
@@ -430,5 +431,32 @@ describe('error log', () => {
     expect(small.errorLogs()).toEqual([{ name: 'record 3' }, { name: 'record 4' }, { name: 'record 5' }]);
     expect(small.db.prepare(`SELECT COUNT(*) AS n FROM error_logs`).get()).toEqual({ n: 3 });
     await small.close();
+  });
+});
+
+describe('session lifetime', () => {
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await testServer();
+  });
+  afterAll(() => own.close());
+  const DAY = 86_400_000;
+  const info = (token: string) => own.call('GET', 'account/info', { token });
+
+  it.each([
+    ['used every day until just before its longest life', Array(SESSION_MAX_MS / DAY - 1).fill(DAY), 200],
+    ['past its longest life, however often used', Array(SESSION_MAX_MS / DAY).fill(DAY), 401],
+    ['used again just before the idle time runs out', [SESSION_IDLE_MS - 60_000, SESSION_IDLE_MS - 60_000], 200],
+    ['unused for the idle time', [SESSION_IDLE_MS], 401],
+  ])('a token %s answers %i', async (_case, waits, status) => {
+    const token = await own.login();
+    for (const [i, wait] of waits.entries()) {
+      own.clock.advance(wait);
+      const res = await info(token);
+      if (i < waits.length - 1) expect(res.statusCode).toBe(200);
+      else expect({ status: res.statusCode, success: res.json().success }).toEqual({ status, success: status === 200 });
+    }
+    // A new sign-in always gives a working token.
+    expect((await info(await own.login())).statusCode).toBe(200);
   });
 });

@@ -23,7 +23,7 @@ const CLAIMED = 'This email already has an account. Please sign in with the meth
 
 function signIn(deps: Deps, req: FastifyRequest, reply: FastifyReply, userId: number, message: string) {
   const { deviceId, deviceInfo } = deviceOf(req);
-  const session = createSession(deps.db, userId, deviceId, deviceInfo);
+  const session = createSession(deps.db, userId, deviceId, deviceInfo, deps.now());
   if (session.replacedOtherDevice) reply.header(NEW_DEVICE_HEADER, 'true');
   return ok(message, { token: session.token });
 }

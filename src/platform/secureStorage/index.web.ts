@@ -1,6 +1,6 @@
 import { secureStorageFacade } from './current';
 import type { SecureStorage } from './types';
-import { createWebSecureStorage } from './webCrypto';
+import { createWebSecureStorage, tabChannel } from './webCrypto';
 
 export type { SecureStorage } from './types';
 
@@ -20,7 +20,7 @@ function unavailable(): SecureStorage {
 
 const platform: SecureStorage =
   typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
-    ? createWebSecureStorage(indexedDB, crypto.subtle, crypto)
+    ? createWebSecureStorage(indexedDB, crypto.subtle, crypto, tabChannel())
     : unavailable();
 
 export const secureStorage: SecureStorage = secureStorageFacade(platform);
