@@ -160,7 +160,7 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T 
 // operators, tags, byte-order mark), the variation selectors and the combining grapheme joiner,
 // and the blank letters and signs (Hangul and Khmer fillers, blank Braille, the object replacement).
 // They make two names look the same or a name look empty.
-const INVISIBLE_CHARACTERS = /[\p{Cc}\p{Cf}\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u2800\u3164\ufe00-\ufe0f\uffa0\ufffc\u{e0100}-\u{e01ef}]/gu;
+const INVISIBLE_CHARACTERS = /[\p{Cc}\p{Cf}\u115f\u1160\u180e\u2800\u3164\uffa0\ufffc]|\p{Variation_Selector}|\u034f|\u17b4|\u17b5/gu;
 /** Something that shows: a letter, digit, punctuation mark or symbol. */
 const VISIBLE_CHARACTER = /[\p{L}\p{N}\p{P}\p{S}]/u;
 
