@@ -97,7 +97,7 @@ export interface SampleServer {
   close: () => Promise<void>;
 }
 
-export const ALLOWED_HEADERS = ['Authorization', 'device_id', 'device_info', 'version', 'X-CSRF-Token', 'X-Timezone', 'Content-Type'];
+export const ALLOWED_HEADERS = ['Authorization', 'device_id', 'device_info', 'version', 'X-CSRF-Token', 'X-Timezone', 'X-Country', 'Content-Type'];
 export { NEW_DEVICE_HEADER };
 
 const MESSAGES = {

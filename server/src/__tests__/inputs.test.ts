@@ -123,3 +123,34 @@ describe('profile pictures', () => {
     }
   });
 });
+
+describe('the device country', () => {
+  const train = async (a: { token: string; device: string }, country?: string) => {
+    const headers = country === undefined ? {} : { 'x-country': country };
+    await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'started' } });
+    s.clock.advance(30 * SHORTEST_ROUND_MS);
+    await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'finished' } });
+  };
+  const local = async (a: { token: string; device: string }, country: string) =>
+    (await s.call('GET', 'leaderboard/top-users', { ...a, query: { filter: 'last_week', country } })).json().top_users.map((row: { id: number }) => row.id);
+
+  it.each([
+    ['an encoded name', encodeURIComponent('Côte d’Ivoire'), 'Côte d’Ivoire'],
+    ['a plain name', 'Portugal', 'Portugal'],
+    ['a bad encoding', '%E0%A4%A', ''],
+    ['invisible characters only', encodeURIComponent('\u200b\u3164'), ''],
+    ['an over-long name', 'x'.repeat(150), ''],
+  ])('ranks an account without a country that trains with %s under it', async (_case, header, country) => {
+    const account = await newAccount();
+    await train(account, header);
+    expect(s.db.prepare(`SELECT country FROM users WHERE id = ?`).get(account.id)).toEqual({ country });
+    if (country) expect(await local(account, country)).toContain(account.id);
+  });
+
+  it('keeps the country an account already has', async () => {
+    const account = await newAccount();
+    await s.call('PUT', 'account/info', { ...account, form: { country: 'Atlantis' } });
+    await train(account, 'Portugal');
+    expect(s.db.prepare(`SELECT country FROM users WHERE id = ?`).get(account.id)).toEqual({ country: 'Atlantis' });
+  });
+});

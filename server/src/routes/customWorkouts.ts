@@ -1,6 +1,6 @@
 /** custom-workouts: the user's own workouts, listed with a last-id cursor, saved as grids of combo ids. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
 import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, refuse, requiredName, text } from '../http';
@@ -113,6 +113,7 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
     const form = await readForm(req);
     const status = trainingStatusOf(form.status);
     if (!status) throw new HttpError(400, 'Invalid status');
+    noteDeviceCountry(db, userId, req);
     const time = statusTime(db, userId, form.happened_at, deps.now());
     recordTraining(db, userId, { kind: 'custom', id: row.id, name: row.name, style: 'custom workout', rounds: row.rounds }, status, time);
     return ok('Training status updated', { training_status: status });

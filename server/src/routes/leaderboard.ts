@@ -1,6 +1,6 @@
 /** leaderboard: points of the users who take part, over the last week, month or quarter. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import type { DB } from '../db';
 import { badRequest, cleanName, entryOf, isVisibleName, ok, paging, queryText } from '../http';
 import { pictureAddress, type UserRow } from '../users';
@@ -53,7 +53,7 @@ export function registerLeaderboardRoutes(app: FastifyInstance, deps: Deps): voi
   const { db } = deps;
 
   app.get('/leaderboard/top-users', { config: { auth: 'required' } }, async (req) => {
-    userOf(req);
+    noteDeviceCountry(db, userOf(req), req);
     const since = period(deps, queryText(req.query, 'filter'));
     const country = queryText(req.query, 'country', 100) || undefined;
     const { limit, offset } = paging(req.query);
@@ -72,6 +72,7 @@ export function registerLeaderboardRoutes(app: FastifyInstance, deps: Deps): voi
 
   app.get('/leaderboard/user-rank', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
+    noteDeviceCountry(db, userId, req);
     const since = period(deps, queryText(req.query, 'filter'));
     const country = queryText(req.query, 'country', 100) || undefined;
     const rows = ranking(db, since, country);

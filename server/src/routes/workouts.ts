@@ -1,6 +1,6 @@
 /** workout-styles and workouts: the catalogue, popular list, one workout, training status, history. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import { badRequest, entryOf, idValue, likePattern, notFound, ok, paging, queryText, readForm } from '../http';
 import { WORKOUT_SELECT, findWorkout, workoutDetail, workoutSummary, type WorkoutRow } from '../records';
 import { recordTraining, statusTime, trainingStatusOf } from '../training';
@@ -117,6 +117,7 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
     if (!status) throw badRequest('Invalid status');
     const row = findWorkout(deps, userId, id);
     if (!row) throw notFound('Workout not found');
+    noteDeviceCountry(db, userId, req);
     const time = statusTime(db, userId, form.happened_at, deps.now());
     recordTraining(db, userId, { kind: 'regular', id, name: row.name, style: row.style_title, rounds: row.rounds }, status, time);
     return ok('Training status updated', { training_status: status });

@@ -26,7 +26,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 /** The part of a BroadcastChannel the store uses: what one tab posts, the page's other tabs receive. */
 export interface TabChannel {
   postMessage(message: unknown): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
+  onmessage: ((event: MessageEvent) => void) | null;
 }
 
 const CHANNEL_NAME = 'brakvell-secure';

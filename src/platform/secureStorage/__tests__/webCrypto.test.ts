@@ -63,7 +63,7 @@ function tabBus() {
     tab(): TabChannel {
       const channel: TabChannel = {
         onmessage: null,
-        postMessage: (data) => tabs.filter((other) => other !== channel).forEach((other) => setTimeout(() => other.onmessage?.({ data }), 0)),
+        postMessage: (data) => tabs.filter((other) => other !== channel).forEach((other) => setTimeout(() => other.onmessage?.({ data } as MessageEvent), 0)),
       };
       tabs.push(channel);
       return channel;
