@@ -126,7 +126,7 @@ describe('profile pictures', () => {
 
 describe('the device country', () => {
   const train = async (a: { token: string; device: string }, country?: string) => {
-    const headers = country === undefined ? {} : { 'x-country': country };
+    const headers: Record<string, string> = country === undefined ? {} : { 'x-country': country };
     await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'started' } });
     s.clock.advance(30 * SHORTEST_ROUND_MS);
     await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'finished' } });

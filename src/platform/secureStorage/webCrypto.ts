@@ -46,9 +46,16 @@ const isChangeNotice = (data: unknown): data is ChangeNotice => typeof (data as 
 /**
  * `channel` links the tabs of one browser: a sign-in or sign-out in one tab changes the token
  * every tab sends. Without one, nothing is kept between reads, so no tab can go on sending a
- * value another tab has replaced.
+ * value another tab has replaced. `onChangedElsewhere` hears of a value this page had read that
+ * another tab has since changed to something else.
  */
-export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, random: Crypto, channel: TabChannel | null): SecureStorage {
+export function createWebSecureStorage(
+  idb: IDBFactory,
+  subtle: SubtleCrypto,
+  random: Crypto,
+  channel: TabChannel | null,
+  onChangedElsewhere?: (key: string) => void,
+): SecureStorage {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -106,13 +113,33 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
   // does a change another tab reports: the next read of that key goes to the database.
   const known = new Map<string, string | null>();
   let changes = 0;
+  // Changes per key, so a value read back after another tab's notice is kept unless that key changed again.
+  const versions = new Map<string, number>();
+  const bump = (key: string): number => {
+    changes += 1;
+    const version = (versions.get(key) ?? 0) + 1;
+    versions.set(key, version);
+    return version;
+  };
   if (channel) {
     channel.onmessage = (event) => {
       if (!isChangeNotice(event.data)) return;
-      changes += 1;
-      known.delete(event.data.changed);
+      const key = event.data.changed;
+      const had = known.has(key);
+      const before = known.get(key);
+      const version = bump(key);
+      known.delete(key);
       // The other tab may have just created the database this page found missing.
       present = undefined;
+      // A tab writing what this page holds already (its own start, say) changes nothing here.
+      if (!had || !onChangedElsewhere) return;
+      readSealed(key).then(
+        (now) => {
+          if (versions.get(key) === version) remember(key, now);
+          if (now !== before) onChangedElsewhere(key);
+        },
+        () => undefined,
+      );
     };
   }
   const remember = (key: string, value: string | null) => {
@@ -148,7 +175,8 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
       return value;
     },
     async setItem(key, value) {
-      const mine = ++changes;
+      bump(key);
+      const mine = changes;
       known.delete(key);
       present = Promise.resolve(true);
       const iv = random.getRandomValues(new Uint8Array(12));
@@ -158,7 +186,8 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
       if (mine === changes) remember(key, value);
     },
     async removeItem(key) {
-      const mine = ++changes;
+      bump(key);
+      const mine = changes;
       known.delete(key);
       if (await databasePresent()) await request((await store(ITEMS, 'readwrite')).delete(key));
       tellOtherTabs(key);

@@ -178,4 +178,24 @@ describe('the browser secret store', () => {
     await other.removeItem('token');
     await expect(page.getItem('token')).resolves.toBeNull();
   });
+
+  it('tells the page of a value it had read that another tab changed, and of nothing else', async () => {
+    const idb = fakeIndexedDb();
+    const bus = tabBus();
+    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const heard = jest.fn();
+    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab(), heard);
+    await first.setItem('token', 'account-1');
+    await first.setItem('persist.auth', '{"token":"account-1"}');
+    await flush();
+    await second.getItem('token');
+    // The same value written again, a value this page never read: nothing to tell.
+    await first.setItem('token', 'account-1');
+    await first.setItem('persist.auth', '{"token":""}');
+    await flush();
+    expect(heard).not.toHaveBeenCalled();
+    await first.removeItem('token');
+    await flush();
+    expect(heard.mock.calls).toEqual([['token']]);
+  });
 });
