@@ -87,3 +87,21 @@ export function jpegOf(width: number, height: number, tag = 0): Buffer<ArrayBuff
   const frame = [0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x01, 0x01, 0x11, 0x00];
   return Buffer.from([0xff, 0xd8, ...app0, ...frame, 0xff, 0xd9]);
 }
+
+export interface TestAccount {
+  token: string;
+  device: string;
+  id: number;
+}
+
+let registered = 0;
+
+/** A new password account, signed up on a device of its own; `token` and `device` spread into a call. */
+export async function newTestAccount(server: TestServer, label = 'test'): Promise<TestAccount> {
+  const n = ++registered;
+  const device = `${label}-device-${n}`;
+  const email = `${label}${n}@example.com`;
+  const token = (await server.call('POST', 'account/register', { form: { email, password: `${label}-pass` }, device })).json().token as string;
+  const { id } = server.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number };
+  return { token, device, id };
+}

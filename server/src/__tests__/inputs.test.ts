@@ -4,7 +4,7 @@ import { FALLBACK_NAME } from '../routes/leaderboard';
 import { TOO_LARGE_PICTURE } from '../routes/account';
 import { SHORTEST_ROUND_MS } from '../training';
 import { MAX_CACHED_ZONES, cachedZoneCount, safeTimeZone } from '../time';
-import { jpegOf, pngOf, testServer, type TestServer } from '../testing';
+import { jpegOf, newTestAccount, pngOf, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -12,15 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-let accounts = 0;
-async function newAccount(): Promise<{ token: string; device: string; id: number }> {
-  const n = ++accounts;
-  const device = `inputs-device-${n}`;
-  const email = `inputs${n}@example.com`;
-  const token = (await s.call('POST', 'account/register', { form: { email, password: 'inputs-pass' }, device })).json().token as string;
-  const { id } = s.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number };
-  return { token, device, id };
-}
+const newAccount = () => newTestAccount(s, 'inputs');
 
 /** Upper/lower-case spellings of a zone name: the n-th flips the letters whose bit is set in n. */
 function spellings(zone: string, count: number): string[] {

@@ -5,7 +5,7 @@
  */
 import { historyPage } from '../routes/workouts';
 import { MAX_PROGRESS_PER_ACCOUNT, POINTS_PER_ROUND, SHORTEST_ROUND_MS } from '../training';
-import { testServer, type TestServer } from '../testing';
+import { newTestAccount, testServer, type TestAccount, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -13,21 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-interface Account {
-  token: string;
-  device: string;
-  id: number;
-}
+type Account = TestAccount;
 
-let accounts = 0;
-async function newAccount(): Promise<Account> {
-  const n = ++accounts;
-  const device = `training-device-${n}`;
-  const email = `training${n}@example.com`;
-  const token = (await s.call('POST', 'account/register', { form: { email, password: 'training-pass' }, device })).json().token as string;
-  const { id } = s.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number };
-  return { token, device, id };
-}
+const newAccount = () => newTestAccount(s, 'training');
 
 const points = (a: Account) => (s.db.prepare(`SELECT COALESCE(SUM(points), 0) AS p FROM progress WHERE user_id = ?`).get(a.id) as { p: number }).p;
 const rows = (a: Account) => (s.db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ?`).get(a.id) as { n: number }).n;
