@@ -70,7 +70,10 @@ test('a sign-out and a new sign-in in one tab reach the other tab', { timeout: 1
   assert.notEqual(rookieToken, demoToken);
   await second.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
   assert.deepEqual(await openTab(second, 'Me', sent), [rookieToken], "the other tab sends the new account's token");
-  await second.getByText(rookie.email).first().waitFor({ timeout: SCREEN_MS });
+  const email = second.getByTestId('profile-email');
+  await email.waitFor({ timeout: SCREEN_MS });
+  for (let i = 0; i < 100 && (await email.inputValue()) !== rookie.email; i++) await second.waitForTimeout(100);
+  assert.equal(await email.inputValue(), rookie.email, "the other tab shows the new account's profile");
   await screenshot(second, 'session-tabs-second-tab');
   assert.deepEqual(pageErrors, []);
   await close();
