@@ -3,6 +3,7 @@
  * Points come from time spent training, one training at a time; statuses the app queued offline
  * keep when they happened; one account's history stays bounded and never slows anyone else's.
  */
+import { rankingQuery } from '../routes/leaderboard';
 import { historyPage } from '../routes/workouts';
 import { MAX_PROGRESS_PER_ACCOUNT, POINTS_PER_ROUND, SHORTEST_ROUND_MS } from '../training';
 import { newTestAccount, testServer, type TestAccount, type TestServer } from '../testing';
@@ -184,6 +185,12 @@ describe('a bounded history', () => {
     const plan = (s.db.prepare(`EXPLAIN QUERY PLAN ${historyPage(status)}`).all(1, 10, 0) as Array<{ detail: string }>).map((row) => row.detail).join(' | ');
     expect(plan).toMatch(status === 'completed' ? /INDEX progress_done/ : /INDEX progress_open/);
     expect(plan).not.toMatch(/TEMP B-TREE/);
+  });
+
+  it.each([false, true])('ranks from the day totals of the period, never reading the history (local %s)', (local) => {
+    const plan = (s.db.prepare(`EXPLAIN QUERY PLAN ${rankingQuery(local)}`).all({ sinceDay: '2026-12-01', country: 'Portugal' }) as Array<{ detail: string }>).map((row) => row.detail).join(' | ');
+    expect(plan).toMatch(/points_by_day USING (COVERING )?INDEX/);
+    expect(plan).not.toMatch(/\bprogress\b/);
   });
 
   it('ranks from day totals: an account with many trainings is one row a day for the leaderboard', async () => {

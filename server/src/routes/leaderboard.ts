@@ -28,16 +28,18 @@ function shownName(row: { nickname: string; first_name: string; last_name: strin
   return FALLBACK_NAME;
 }
 
-/** The ranking from the day totals of the period: a row per account and day, not one per training. */
+/** The ranking's query (@sinceDay, @country): it adds up the period's day totals, a row per account and day, not one per training. */
+export function rankingQuery(local: boolean): string {
+  return `SELECT u.id, u.nickname, u.first_name, u.last_name, u.country, u.photo_profile, t.points, t.total_completed
+          FROM (SELECT user_id, SUM(points) AS points, SUM(completed) AS total_completed FROM points_by_day WHERE day >= @sinceDay GROUP BY user_id HAVING SUM(points) > 0) t
+          JOIN users u ON u.id = t.user_id
+          WHERE u.deleted_at IS NULL AND u.leaderboard = 1 ${local ? 'AND u.country = @country' : ''}
+          ORDER BY t.points DESC, t.total_completed DESC, u.id ASC`;
+}
+
 function ranking(db: DB, sinceDay: string, country: string | undefined): Ranked[] {
   const rows = db
-    .prepare(
-      `SELECT u.id, u.nickname, u.first_name, u.last_name, u.country, u.photo_profile, t.points, t.total_completed
-       FROM (SELECT user_id, SUM(points) AS points, SUM(completed) AS total_completed FROM points_by_day WHERE day >= @sinceDay GROUP BY user_id HAVING SUM(points) > 0) t
-       JOIN users u ON u.id = t.user_id
-       WHERE u.deleted_at IS NULL AND u.leaderboard = 1 ${country ? 'AND u.country = @country' : ''}
-       ORDER BY t.points DESC, t.total_completed DESC, u.id ASC`,
-    )
+    .prepare(rankingQuery(country !== undefined))
     .all({ sinceDay, country }) as Array<Omit<Ranked, 'name'> & { nickname: string; first_name: string; last_name: string }>;
   return rows.map(({ nickname, first_name, last_name, ...row }) => ({ ...row, name: shownName({ nickname, first_name, last_name }) }));
 }
