@@ -5,7 +5,7 @@
  */
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { DB } from './db';
-import { nowIso, inWriteLock } from './db';
+import { inWriteLock } from './db';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
@@ -46,9 +46,9 @@ export interface NewSession {
   replacedOtherDevice: boolean;
 }
 
-export function createSession(db: DB, userId: number, deviceId: string, deviceInfo: string): NewSession {
+export function createSession(db: DB, userId: number, deviceId: string, deviceInfo: string, at: Date = new Date()): NewSession {
   const token = randomBytes(32).toString('base64url');
-  const now = nowIso();
+  const now = at.toISOString();
   const replacedOtherDevice = inWriteLock(db, () => {
     const other = db
       .prepare(`SELECT COUNT(*) AS n FROM sessions WHERE user_id = ? AND revoked_at IS NULL AND device_id <> ?`)
@@ -76,18 +76,33 @@ export type SessionCheck =
   /** The account behind the token was deleted. */
   | { kind: 'unavailable' };
 
-export function checkSession(db: DB, authorization: string | undefined): SessionCheck {
+/**
+ * How long a session lives: a token taken once must not open the account for ever. Unused for
+ * SESSION_IDLE_MS, or older than SESSION_MAX_MS, it is refused like an unknown one (401): the app
+ * treats that as any failed call, and a sign-in gives a new token.
+ */
+export const SESSION_IDLE_MS = 30 * 86_400_000;
+export const SESSION_MAX_MS = 90 * 86_400_000;
+/** A session's last use is written at most this often, not on every request. */
+const LAST_USE_STEP_MS = 3_600_000;
+
+export function checkSession(db: DB, authorization: string | undefined, now: Date): SessionCheck {
   const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
   if (!match) return { kind: 'missing' };
+  const tokenHash = digestToken(match[1]);
   const row = db
     .prepare(
-      `SELECT s.user_id AS userId, s.revoked_reason AS reason, u.deleted_at AS deletedAt
+      `SELECT s.user_id AS userId, s.revoked_reason AS reason, s.created_at AS createdAt, s.last_used_at AS lastUsedAt, u.deleted_at AS deletedAt
        FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     )
-    .get(digestToken(match[1])) as { userId: number; reason: string | null; deletedAt: string | null } | undefined;
+    .get(tokenHash) as { userId: number; reason: string | null; createdAt: string; lastUsedAt: string | null; deletedAt: string | null } | undefined;
   if (!row) return { kind: 'missing' };
   if (row.deletedAt) return { kind: 'unavailable' };
   if (row.reason === 'other_device') return { kind: 'other_device' };
   if (row.reason) return { kind: 'missing' };
+  const at = now.getTime();
+  const lastUse = new Date(row.lastUsedAt ?? row.createdAt).getTime();
+  if (at - new Date(row.createdAt).getTime() >= SESSION_MAX_MS || at - lastUse >= SESSION_IDLE_MS) return { kind: 'missing' };
+  if (at - lastUse >= LAST_USE_STEP_MS) db.prepare(`UPDATE sessions SET last_used_at = ? WHERE token_hash = ?`).run(now.toISOString(), tokenHash);
   return { kind: 'ok', userId: row.userId };
 }

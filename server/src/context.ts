@@ -2,7 +2,7 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
-import { HttpError } from './http';
+import { HttpError, cleanName, isVisibleName } from './http';
 import type { AttemptCounter } from './limits';
 import type { Ctx } from './records';
 
@@ -32,7 +32,7 @@ export interface Deps extends Ctx {
   attempts?: {
     /** Password changes, per account and per address: each wrong old password costs a full hash. */
     passwordChanges: AttemptCounter;
-    /** Reset mails per target address, whoever asks. */
+    /** Reset mails per target address and caller. */
     resetMails: AttemptCounter;
   };
 }
@@ -55,6 +55,29 @@ export function deviceOf(req: FastifyRequest): { deviceId: string; deviceInfo: s
 export function timeZoneHeader(req: FastifyRequest): string | undefined {
   const raw = req.headers['x-timezone'];
   return Array.isArray(raw) ? raw[0] : raw;
+}
+
+/**
+ * The device's country the app sends (`X-Country`, URI-encoded), as a name: the one its local
+ * leaderboard asks for. Undefined when absent or unreadable.
+ */
+export function countryHeader(req: FastifyRequest): string | undefined {
+  const raw = req.headers['x-country'];
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (!text || text.length > 300) return undefined;
+  let name: string;
+  try {
+    name = cleanName(decodeURIComponent(text));
+  } catch {
+    return undefined;
+  }
+  return name.length <= 100 && isVisibleName(name) ? name : undefined;
+}
+
+/** An account without a country takes its device's: then it shows in that country's local ranking. */
+export function noteDeviceCountry(db: DB, userId: number, req: FastifyRequest): void {
+  const country = countryHeader(req);
+  if (country) db.prepare(`UPDATE users SET country = ? WHERE id = ? AND country = ''`).run(country, userId);
 }
 
 export type Reply = FastifyReply;

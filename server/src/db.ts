@@ -114,6 +114,18 @@ CREATE TABLE IF NOT EXISTS progress (
   finished_at TEXT
 );
 CREATE INDEX IF NOT EXISTS progress_user ON progress(user_id);
+-- The history's two lists are paged on these, newest first; the first also finds the trainings a
+-- new one may not count the time of again.
+CREATE INDEX IF NOT EXISTS progress_done ON progress(user_id, finished_at) WHERE finished_at IS NOT NULL;
+CREATE INDEX IF NOT EXISTS progress_open ON progress(user_id, started_at) WHERE finished_at IS NULL;
+CREATE INDEX IF NOT EXISTS progress_target ON progress(user_id, kind, target_id);
+
+-- Points and finished trainings per account and UTC day: the leaderboard adds these up, at most a
+-- row per day for each account, however many trainings that account sends.
+CREATE TABLE IF NOT EXISTS points_by_day (
+  user_id INTEGER NOT NULL, day TEXT NOT NULL, points INTEGER NOT NULL, completed INTEGER NOT NULL,
+  PRIMARY KEY (day, user_id)
+);
 
 CREATE TABLE IF NOT EXISTS favorites (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -203,7 +215,15 @@ export function openDatabase(file = ':memory:'): DB {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   nameAvatars(db);
+  addColumn(db, 'users', 'time_zone', `TEXT NOT NULL DEFAULT ''`);
+  addColumn(db, 'sessions', 'last_used_at', 'TEXT');
   return db;
+}
+
+/** Adds a column a data file from before it lacks. */
+function addColumn(db: DB, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
 }
 
 /**
@@ -211,8 +231,7 @@ export function openDatabase(file = ':memory:'): DB {
  * A data file from before the names gets them here, and its users' picture addresses with them.
  */
 function nameAvatars(db: DB): void {
-  const columns = db.prepare(`PRAGMA table_info(avatars)`).all() as Array<{ name: string }>;
-  if (!columns.some((c) => c.name === 'name')) db.exec(`ALTER TABLE avatars ADD COLUMN name TEXT`);
+  addColumn(db, 'avatars', 'name', 'TEXT');
   db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS avatars_name ON avatars(name)`);
   const unnamed = db.prepare(`SELECT id, user_id FROM avatars WHERE name IS NULL`).all() as Array<{ id: number; user_id: number }>;
   if (unnamed.length === 0) return;

@@ -155,20 +155,26 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T 
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-// C0 and C1 controls, the marks and overrides that reorder text on screen, and the invisible
-// format characters (zero-width space and joiners, word joiner, byte-order mark) that make two
-// names look the same or a name look empty.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
+// Characters that show nothing, or change how the text around them shows: controls, every format
+// character (zero-width space and joiners, direction marks and overrides, soft hyphen, invisible
+// operators, tags, byte-order mark), the variation selectors and the combining grapheme joiner,
+// and the blank letters and signs (Hangul and Khmer fillers, blank Braille, the object replacement).
+// They make two names look the same or a name look empty.
+const INVISIBLE_CHARACTERS = /[\p{Cc}\p{Cf}\u115f\u1160\u180e\u2800\u3164\uffa0\ufffc]|\p{Variation_Selector}|\u034f|\u17b4|\u17b5/gu;
+/** Something that shows: a letter, digit, punctuation mark or symbol. */
+const VISIBLE_CHARACTER = /[\p{L}\p{N}\p{P}\p{S}]/u;
 
-/** A name as shown to others: without control, direction-override or invisible format characters, trimmed. */
+/** A name as shown to others: without invisible characters, trimmed. */
 export function cleanName(value: string): string {
-  return value.replace(CONTROL_CHARACTERS, '').trim();
+  return value.replace(INVISIBLE_CHARACTERS, '').trim();
 }
 
-/** A required name field, cleaned of control characters; empty after cleaning is a 400. */
+/** True when a cleaned name shows at least one character. */
+export const isVisibleName = (clean: string): boolean => VISIBLE_CHARACTER.test(clean);
+
+/** A required name field, cleaned of invisible characters; one that shows nothing is a 400. */
 export function requiredName(form: Record<string, FormValue>, name: string, maxLength = 100): string {
   const value = cleanName(text(form, name, maxLength) ?? '');
-  if (!value) throw badRequest(`Field ${name} is required`);
+  if (!isVisibleName(value)) throw badRequest(`Field ${name} is required`);
   return value;
 }

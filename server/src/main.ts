@@ -20,8 +20,8 @@ async function main(): Promise<void> {
     logger: process.env.SAMPLE_SERVER_LOG === '1',
     // The web app of `npm start` (WEB_PORT, 8081 by default) is the one page that may drive the fault controls.
     appOrigins: webOrigins(Number(process.env.WEB_PORT || 8081)),
-    // Pages that may post to the error log: any loopback origin unless a comma-separated list is given.
-    logOrigins: process.env.SAMPLE_SERVER_LOG_ORIGINS ? process.env.SAMPLE_SERVER_LOG_ORIGINS.split(',').map((o: string) => o.trim()) : undefined,
+    // Pages that may call the API and post to the error log: any loopback origin unless a comma-separated list is given.
+    pageOrigins: process.env.SAMPLE_SERVER_PAGE_ORIGINS ? process.env.SAMPLE_SERVER_PAGE_ORIGINS.split(',').map((o: string) => o.trim()) : undefined,
     // Set above the app's version to see the update notice.
     latestAppVersion: process.env.SAMPLE_LATEST_APP_VERSION || undefined,
   });

@@ -55,10 +55,10 @@ export interface BuildOptions {
   /** Web origins allowed to drive the fault controls and read the error log (with faults on). */
   appOrigins?: string[];
   /**
-   * Web origins whose pages may post to the error log (exact texts). By default any loopback origin
-   * (127.0.0.1, localhost, [::1], any port): the web app of `npm start` and of the tests.
+   * Web origins whose pages may call the API and post to the error log (exact texts). By default any
+   * loopback origin (127.0.0.1, localhost, [::1], any port): the web app of `npm start` and of the tests.
    */
-  logOrigins?: string[];
+  pageOrigins?: string[];
   /** How many error-log records are kept, the newest. */
   maxLogRecords?: number;
   /** The app version the store-version route reports as the latest ("1.0.0" by default). */
@@ -66,8 +66,8 @@ export interface BuildOptions {
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
-/** Reset mails one address receives, however many callers ask for them. */
-export const RESET_MAILS_PER_ADDRESS = { max: 5, timeWindowMs: 3_600_000 };
+/** Reset mails one caller may have sent to one address. */
+export const RESET_MAILS_PER_CALLER = { max: 5, timeWindowMs: 3_600_000 };
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -97,7 +97,7 @@ export interface SampleServer {
   close: () => Promise<void>;
 }
 
-export const ALLOWED_HEADERS = ['Authorization', 'device_id', 'device_info', 'version', 'X-CSRF-Token', 'X-Timezone', 'Content-Type'];
+export const ALLOWED_HEADERS = ['Authorization', 'device_id', 'device_info', 'version', 'X-CSRF-Token', 'X-Timezone', 'X-Country', 'Content-Type'];
 export { NEW_DEVICE_HEADER };
 
 const MESSAGES = {
@@ -165,10 +165,10 @@ function clientErrorStatus(error: FastifyError | HttpError): number | undefined 
   return undefined;
 }
 
-/** `allowOrigin` says which browser origins get CORS answers; every origin when absent. */
-async function commonSetup(app: FastifyInstance, jsonLimit: number, allowOrigin?: (origin: string) => boolean): Promise<void> {
+/** `allowOrigin` says which browser origins get CORS answers. */
+async function commonSetup(app: FastifyInstance, jsonLimit: number, allowOrigin: (origin: string) => boolean): Promise<void> {
   await app.register(cors, {
-    origin: allowOrigin ? (origin, done) => done(null, !origin || allowOrigin(origin)) : true,
+    origin: (origin, done) => done(null, !origin || allowOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     exposedHeaders: [NEW_DEVICE_HEADER],
@@ -216,7 +216,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     now,
     limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
-    attempts: limits ? { passwordChanges: new AttemptCounter(limits, now), resetMails: new AttemptCounter(RESET_MAILS_PER_ADDRESS, now) } : undefined,
+    attempts: limits ? { passwordChanges: new AttemptCounter(limits, now), resetMails: new AttemptCounter(RESET_MAILS_PER_CALLER, now) } : undefined,
   };
 
   const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });
@@ -226,7 +226,10 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   api.addHook('onRoute', (route) => {
     for (const method of ([] as string[]).concat(route.method)) routes.push({ method, url: route.url });
   });
-  await commonSetup(api, 1_000_000);
+  // Only the app's pages may call the API from a browser: the CSRF value ships in the web bundle, so
+  // without this any site could sign its visitors in or up, or ask for resets, and read the answers.
+  const pageOrigin = options.pageOrigins ? (origin: string) => (options.pageOrigins as string[]).includes(origin) : isLoopbackOrigin;
+  await commonSetup(api, 1_000_000, pageOrigin);
   if (limits) {
     // Only the routes that ask for it are limited (`deps.limitedRoute`), each with a count of its own.
     await api.register(rateLimit, {
@@ -253,6 +256,8 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
         if (answered) return reply;
       }
     }
+    const origin = headerText(req, 'origin');
+    if (origin && !pageOrigin(origin)) return reply.code(403).send({ success: false, message: MESSAGES.origin });
     if (!sameSecret(headerText(req, 'x-csrf-token'), options.csrfToken)) {
       return reply.code(403).send({ success: false, message: MESSAGES.csrf });
     }
@@ -261,7 +266,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   api.addHook('preHandler', async (req, reply) => {
     const mode: AuthMode = req.routeOptions.config.auth ?? 'none';
     if (mode === 'none') return;
-    const session = checkSession(db, headerText(req, 'authorization'));
+    const session = checkSession(db, headerText(req, 'authorization'), now());
     if (session.kind === 'ok') {
       req.userId = session.userId;
       return;
@@ -343,7 +348,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
   // One record may be this large; a bigger body is refused (413) before it is read whole.
   const log = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: MAX_LOG_RECORD_BYTES });
   // Only the app's pages may post records: any other page could fill the log, or push the app's records out of it.
-  const logOrigin = options.logOrigins ? (origin: string) => (options.logOrigins as string[]).includes(origin) : isLoopbackOrigin;
+  const logOrigin = pageOrigin;
   await commonSetup(log, MAX_LOG_RECORD_BYTES, logOrigin);
   const received = new ErrorLogStore(db, () => [options.csrfToken], options.maxLogRecords ?? MAX_LOG_RECORDS);
   log.post('/log', async (req, reply) => {

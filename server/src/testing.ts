@@ -69,3 +69,39 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
   const clock = { advance: (ms: number) => void (offset += ms) };
   return { ...server, call, login, sleeps, clock };
 }
+
+/** The header of a PNG of the given size: what the server reads of an upload (the pixel data is never decoded). */
+export function pngOf(width: number, height: number): Buffer<ArrayBuffer> {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'latin1');
+  ihdr.writeUInt32BE(width, 8);
+  ihdr.writeUInt32BE(height, 12);
+  ihdr.set([8, 6, 0, 0, 0], 16);
+  return Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...ihdr]);
+}
+
+/** A JPEG's start and frame header of the given size; `tag` tells two such files apart. */
+export function jpegOf(width: number, height: number, tag = 0): Buffer<ArrayBuffer> {
+  const app0 = [0xff, 0xe0, 0x00, 0x03, tag];
+  const frame = [0xff, 0xc0, 0x00, 0x0b, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x01, 0x01, 0x11, 0x00];
+  return Buffer.from([0xff, 0xd8, ...app0, ...frame, 0xff, 0xd9]);
+}
+
+export interface TestAccount {
+  token: string;
+  device: string;
+  id: number;
+}
+
+let registered = 0;
+
+/** A new password account, signed up on a device of its own; `token` and `device` spread into a call. */
+export async function newTestAccount(server: TestServer, label = 'test'): Promise<TestAccount> {
+  const n = ++registered;
+  const device = `${label}-device-${n}`;
+  const email = `${label}${n}@example.com`;
+  const token = (await server.call('POST', 'account/register', { form: { email, password: `${label}-pass` }, device })).json().token as string;
+  const { id } = server.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number };
+  return { token, device, id };
+}

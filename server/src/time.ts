@@ -1,22 +1,32 @@
 /** Local calendar days in the caller's time zone (the `X-Timezone` header), UTC when absent or unknown. */
 
-export function safeTimeZone(name: unknown): string {
-  if (typeof name !== 'string' || name.length === 0 || name.length > 64) return 'UTC';
+/** The zone's canonical name ("asia/SHANGHAI" gives "Asia/Shanghai"), or undefined when it names none. */
+export function knownTimeZone(name: unknown): string | undefined {
+  if (typeof name !== 'string' || name.length === 0 || name.length > 64) return undefined;
   try {
-    new Intl.DateTimeFormat('en-CA', { timeZone: name });
-    return name;
+    return new Intl.DateTimeFormat('en-CA', { timeZone: name }).resolvedOptions().timeZone;
   } catch {
-    return 'UTC';
+    return undefined;
   }
 }
 
+/** The canonical zone, UTC when absent or unknown: one zone is one name, whatever spelling a request brings. */
+export const safeTimeZone = (name: unknown): string => knownTimeZone(name) ?? 'UTC';
+
+/** Formatters kept, one a zone; far more than the zones in use, so the cache never grows with the requests. */
+export const MAX_CACHED_ZONES = 500;
 const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** How many zones have a formatter cached. */
+export const cachedZoneCount = (): number => formatters.size;
 
 /** "YYYY-MM-DD" of an instant in a time zone. */
 export function localDay(instant: Date | string, timeZone: string): string {
   let format = formatters.get(timeZone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    // The oldest entry goes first: a caller passing raw spellings still can't fill the memory.
+    if (formatters.size >= MAX_CACHED_ZONES) formatters.delete(formatters.keys().next().value as string);
     formatters.set(timeZone, format);
   }
   return format.format(typeof instant === 'string' ? new Date(instant) : instant);

@@ -1,7 +1,7 @@
 /** Trophy progress: what the server counts for each trophy when the app asks it to look again. */
 import type { DB } from './db';
 import { nowIso, inWriteLock } from './db';
-import { addDays, localDay, weekOf } from './time';
+import { addDays, knownTimeZone, localDay, weekOf } from './time';
 import { findUser } from './users';
 
 export interface TrophyRecord {
@@ -35,6 +35,20 @@ function runLength(keys: Set<string>, current: string, previous: (key: string) =
     cursor = previous(cursor);
   }
   return length;
+}
+
+/**
+ * The zone the account's day and week streaks are counted in: the first valid zone one of its
+ * requests named, kept from then on. A zone taken from each request would let two finishes minutes
+ * apart fall on two days.
+ */
+export function accountTimeZone(db: DB, userId: number, requested: string | undefined): string {
+  const row = db.prepare(`SELECT time_zone FROM users WHERE id = ?`).get(userId) as { time_zone: string } | undefined;
+  if (row?.time_zone) return row.time_zone;
+  const zone = knownTimeZone(requested);
+  if (!zone) return 'UTC';
+  db.prepare(`UPDATE users SET time_zone = ? WHERE id = ? AND time_zone = ''`).run(zone, userId);
+  return zone;
 }
 
 export function trophyProgress(db: DB, userId: number, id: number, timeZone: string, now = new Date()): number {

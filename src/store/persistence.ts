@@ -17,7 +17,7 @@ import { comboRandomSettingRestoreRule } from './reducers/comboRandomSetting';
 import { roundTimerRestoreRule } from './reducers/roundTimer';
 import { initPopularWorkoutState } from './reducers/popularWorkout';
 import { completeSettings } from './reducers/settings';
-import { queuedStatusId } from './reducers/workoutOfflineStatus';
+import { queuedStatusId, withStatusTime } from './reducers/workoutOfflineStatus';
 
 export { isPlainObject, memberwise, shapeOf, type MemberCheck, type RestoreRule } from './restoreRules';
 
@@ -45,8 +45,9 @@ export function restoredOfflineStatus(entry: unknown): WorkoutOfflineStatus | un
   const id = queuedStatusId(entry.id);
   if (id === undefined || (entry.status !== 'started' && entry.status !== 'finished')) return undefined;
   // A status queued before the user's id was known waits under its session.
-  if (!finiteNumber(entry.account)) return typeof entry.session === 'string' && entry.session !== '' ? { id, status: entry.status, session: entry.session } : undefined;
-  return { id, status: entry.status, account: entry.account as number };
+  const time = withStatusTime(entry.at);
+  if (!finiteNumber(entry.account)) return typeof entry.session === 'string' && entry.session !== '' ? { id, status: entry.status, session: entry.session, ...time } : undefined;
+  return { id, status: entry.status, account: entry.account as number, ...time };
 }
 
 /**

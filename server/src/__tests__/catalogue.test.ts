@@ -240,12 +240,12 @@ describe('training status and history', () => {
     expect((await call('GET', 'workouts/progress/summary')).json()).toMatchObject({ success: true, total_points: 0, total_completed: 0, total_uncompleted: 1 });
     s.clock.advance(30 * 60_000);
     await call('PUT', 'workouts/2/training', { status: 'finished' });
-    expect((await call('GET', 'workouts/progress/summary')).json()).toMatchObject({ total_points: 40, total_completed: 1, total_uncompleted: 0 });
+    expect((await call('GET', 'workouts/progress/summary')).json()).toMatchObject({ total_points: 4, total_completed: 1, total_uncompleted: 0 });
     await call('PUT', 'workouts/2/training', { status: 'started' });
     expect((await call('GET', 'workouts/2')).json().workout.training_status).toBe('finished');
     expect((await call('PUT', 'workouts/2/training', { status: 'done' })).statusCode).toBe(400);
     const history = (await s.call('GET', 'workouts/progress', { token: fresh, device: 'rookie-phone', query: { paged: '1', limit: '10', status: 'completed' } })).json();
-    expect(history.progress_workouts[0]).toEqual({ id: 2, name: 'Jab Cross Foundations', type: 'regular', style: 'Boxing', points: 40, finished_at: expect.any(String), started_at: expect.any(String) });
+    expect(history.progress_workouts[0]).toEqual({ id: 2, name: 'Jab Cross Foundations', type: 'regular', style: 'Boxing', points: 4, finished_at: expect.any(String), started_at: expect.any(String) });
   });
 
   it('stores a rating and shows it as the workout\u2019s own rating', async () => {

@@ -4,13 +4,14 @@ import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SESSION_IDLE_MS, SESSION_MAX_MS } from '../auth';
 import { openDatabase } from '../db';
 import { SIGN_IN_REFUSAL } from '../routes/account';
 import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
 import { SEED_USERS } from '../seed';
-import { SHORTEST_ROUND_MS } from '../training';
-import { TEST_CSRF, testServer, type TestServer } from '../testing';
+import { POINTS_PER_ROUND, SHORTEST_ROUND_MS } from '../training';
+import { TEST_CSRF, jpegOf, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -199,7 +200,8 @@ describe('leaderboard points', () => {
     expect(earned).toBeGreaterThan(0);
     await training('finished');
     expect(points(idOf(email))).toBe(earned);
-    expect((await s.call('GET', 'workouts/progress/summary', { token, device })).json()).toMatchObject({ total_points: earned, total_completed: 4 });
+    // The finishes that matched no start left no row.
+    expect((await s.call('GET', 'workouts/progress/summary', { token, device })).json()).toMatchObject({ total_points: earned, total_completed: 1 });
   });
 
   it('gives a generated workout its points once, counted from when it was made', async () => {
@@ -208,7 +210,7 @@ describe('leaderboard points', () => {
     s.clock.advance(PLAYED_MS);
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
     await s.call('PUT', `combos/random/${made.id}`, { token, device });
-    expect(points(idOf(email))).toBe(20);
+    expect(points(idOf(email))).toBe(2 * POINTS_PER_ROUND);
   });
 
   /** Opens a training of each kind with its rounds; `finish` sends the "finished" the app sends at the end. */
@@ -243,7 +245,7 @@ describe('leaderboard points', () => {
     const { rounds, finish } = await trainings[kind](account);
     s.clock.advance(rounds * SHORTEST_ROUND_MS + beforeEnd);
     await finish();
-    expect(points(idOf(account.email))).toBe(earns ? rounds * 10 : 0);
+    expect(points(idOf(account.email))).toBe(earns ? rounds * POINTS_PER_ROUND : 0);
     const trophies = (await s.call('PUT', 'achievement/upsert', { ...account, json: { ids: [4] } })).json().achievements;
     expect(trophies.find((t: { id: number }) => t.id === 4)).toMatchObject({ completed_steps: earns ? 1 : 0, is_achieved: earns });
   });
@@ -273,7 +275,7 @@ describe('leaderboard points', () => {
 });
 
 describe('avatars', () => {
-  const picture = (byte: number) => new Blob([Buffer.from([0xff, 0xd8, 0xff, byte, 0xd9])], { type: 'image/jpeg' });
+  const picture = (byte: number) => new Blob([jpegOf(1024, 1024, byte)], { type: 'image/jpeg' });
   const fetchPicture = (address: string) => s.api.inject({ url: new URL(address).pathname });
 
   it('serves only the current picture of a live account and deletes the ones it replaced', async () => {
@@ -282,7 +284,7 @@ describe('avatars', () => {
     const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(2) } })).json().user.photo_profile;
     expect(first).not.toBe(second);
     expect((await fetchPicture(first)).statusCode).toBe(404);
-    expect((await fetchPicture(second)).rawPayload).toEqual(Buffer.from([0xff, 0xd8, 0xff, 2, 0xd9]));
+    expect((await fetchPicture(second)).rawPayload).toEqual(jpegOf(1024, 1024, 2));
     // A provider's picture address replaces the upload too.
     await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://lh3.googleusercontent.com/a/me.jpg' } });
     expect((await fetchPicture(second)).statusCode).toBe(404);
@@ -429,5 +431,32 @@ describe('error log', () => {
     expect(small.errorLogs()).toEqual([{ name: 'record 3' }, { name: 'record 4' }, { name: 'record 5' }]);
     expect(small.db.prepare(`SELECT COUNT(*) AS n FROM error_logs`).get()).toEqual({ n: 3 });
     await small.close();
+  });
+});
+
+describe('session lifetime', () => {
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await testServer();
+  });
+  afterAll(() => own.close());
+  const DAY = 86_400_000;
+  const info = (token: string) => own.call('GET', 'account/info', { token });
+
+  it.each([
+    ['used every day until just before its longest life', Array(SESSION_MAX_MS / DAY - 1).fill(DAY), 200],
+    ['past its longest life, however often used', Array(SESSION_MAX_MS / DAY).fill(DAY), 401],
+    ['used again just before the idle time runs out', [SESSION_IDLE_MS - 60_000, SESSION_IDLE_MS - 60_000], 200],
+    ['unused for the idle time', [SESSION_IDLE_MS], 401],
+  ])('a token %s answers %i', async (_case, waits, status) => {
+    const token = await own.login();
+    for (const [i, wait] of waits.entries()) {
+      own.clock.advance(wait);
+      const res = await info(token);
+      if (i < waits.length - 1) expect(res.statusCode).toBe(200);
+      else expect({ status: res.statusCode, success: res.json().success }).toEqual({ status, success: status === 200 });
+    }
+    // A new sign-in always gives a working token.
+    expect((await info(await own.login())).statusCode).toBe(200);
   });
 });

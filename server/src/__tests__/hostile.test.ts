@@ -8,8 +8,9 @@ import { connect } from 'node:net';
 import { createSession, hashPassword } from '../auth';
 import { TOO_MANY_REQUESTS } from '../http';
 import { MAX_CUSTOM_PER_ACCOUNT, TOO_MANY_CUSTOM } from '../routes/customWorkouts';
-import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_ADDRESS } from '../server';
-import { TEST_CSRF, testServer, type TestServer } from '../testing';
+import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_CALLER } from '../server';
+import { TEST_CSRF, pngOf, testServer, type TestServer } from '../testing';
+import { SEED_USERS } from '../seed';
 import { DEFAULT_SETTINGS } from '../users';
 
 let s: TestServer;
@@ -22,7 +23,7 @@ afterAll(() => s.close());
 const NAMES = [
   'email', 'password', 'id', 'type', 'first_name', 'last_name', 'nickname', 'avatar', 'country', 'experience', 'style', 'stance',
   'email_agreed', 'action', 'old_password', 'new_password', 'age', 'gender', 'leaderboard', 'agreed', 'app_version', 'variant',
-  'punching_bag', 'photo_profile', 'content', 'rating', 'text', 'comment', 'name', 'custom_workout_combos', 'status', 'workout_id',
+  'punching_bag', 'photo_profile', 'content', 'rating', 'text', 'comment', 'name', 'custom_workout_combos', 'status', 'happened_at', 'workout_id',
   'custom_workout_id', 'combo_id', 'warmup_id', 'strength_id', 'cooldown_id', 'round', 'schedule_date', 'schedule_date_list',
   'schedule_length', 'ids', 'combos_per_round', 'combo_length', 'bodyweight', 'sort_by', 's', 'paged', 'limit', 'workout_style_ids',
   'filter', 'gear_type', 'start_date', 'last_custom_workout_id', 'last_favorite_id', 'includes_hands', 'includes_legs',
@@ -34,11 +35,11 @@ const NAMES = [
 const TEXTS = [
   'constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', '', ' ', '-1', '0', '99999999999999999999', '1.5', '1e309', 'NaN',
   'null', 'true', '[]', '{}', '[[1,2],[999999]]', "' OR 1=1 --", '%', '\u202e\u0000\u200fname', '2025-02-30T10:00:00.000Z',
-  '9999-12-31T23:59:59.999Z', '2025-02-30', 'x'.repeat(5000),
+  '9999-12-31T23:59:59.999Z', '2025-02-30', 'x'.repeat(5000), '[[{"toString":"x"}]]',
 ];
 
 /** JSON members of other types than text. */
-const VALUES: unknown[] = [null, true, -1, 1.5, 1e308, [], {}, [null], ['constructor'], JSON.parse('{"__proto__":{"admin":true}}'), { constructor: 'x' }];
+const VALUES: unknown[] = [null, true, -1, 1.5, 1e308, [], {}, [null], ['constructor'], JSON.parse('{"__proto__":{"admin":true}}'), { constructor: 'x' }, { toString: 'x' }];
 
 function fill<T>(value: T): Record<string, T> {
   return Object.fromEntries(NAMES.map((name) => [name, value]));
@@ -188,7 +189,7 @@ describe('refused and cleaned values', () => {
 
   const wrongChange = (a: Account, ip = '10.0.0.1') =>
     limited.call('PUT', 'account/info', { token: a.token, device: a.device, ip, form: { old_password: 'not-it', new_password: 'other-pass' } });
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const png = pngOf(64, 64);
   const html = Buffer.from('<html><script>alert(1)</script></html>');
 
   const ROWS: Row[] = [
@@ -221,12 +222,20 @@ describe('refused and cleaned values', () => {
       status: 429, answer: { success: false, message: TOO_MANY_REQUESTS },
     },
     {
-      case: 'the sixth reset mail to one address',
+      case: 'the sixth reset mail to one address from one caller, however the address is written',
       setup: async () => {
-        for (let n = 0; n < RESET_MAILS_PER_ADDRESS.max; n++) await limited.call('PUT', 'account/password', { form: { email: 'target@example.com' } });
+        for (let n = 0; n < RESET_MAILS_PER_CALLER.max; n++) await limited.call('PUT', 'account/password', { ip: '10.5.0.1', form: { email: n % 2 ? 'target@example.com' : '  TARGET@Example.com ' } });
       },
-      method: 'PUT', path: 'account/password', form: { email: 'target@example.com' },
+      ip: '10.5.0.1', method: 'PUT', path: 'account/password', form: { email: 'target@example.com' },
       status: 429, answer: { success: false, message: TOO_MANY_REQUESTS },
+    },
+    {
+      case: "the owner's reset mail after a stranger asked five times for the same address",
+      setup: async () => {
+        for (let n = 0; n < RESET_MAILS_PER_CALLER.max; n++) await limited.call('PUT', 'account/password', { ip: '10.5.0.2', form: { email: '  TARGET@Example.com ' } });
+      },
+      ip: '10.5.0.3', method: 'PUT', path: 'account/password', form: { email: 'target@example.com' },
+      status: 200, answer: { success: true },
     },
     {
       case: 'a provider sign-in whose picture is on an outside host',
@@ -304,7 +313,7 @@ describe('refused and cleaned values', () => {
     expect({ status: res.statusCode, answer: res.json() }).toEqual({ status: row.status, answer: expect.objectContaining(row.answer) });
     await row.then?.(a);
     // The next row starts with fresh windows.
-    limited.clock.advance(RESET_MAILS_PER_ADDRESS.timeWindowMs);
+    limited.clock.advance(RESET_MAILS_PER_CALLER.timeWindowMs);
   });
 
   it.each([
@@ -312,12 +321,21 @@ describe('refused and cleaned values', () => {
     ['a look-alike of a loopback origin', 'http://127.0.0.1.pages.example:8081', 403, false],
     ['the web build served from a loopback port', 'http://127.0.0.1:19006', 200, true],
     ['the development web app', 'http://localhost:8081', 200, true],
-  ])('answers an error-log record from %s (%s) with %i', async (_case, origin, status, allowed) => {
+  ])('answers an error-log record and a sign-in from %s (%s) with %i', async (_case, origin, status, allowed) => {
     const headers = { 'x-csrf-token': TEST_CSRF, origin, 'content-type': 'application/json' };
     const res = await limited.log.inject({ method: 'POST', url: '/log', headers, payload: JSON.stringify({ message: 'boom' }) });
     expect({ status: res.statusCode, success: res.json().success }).toEqual({ status, success: status === 200 });
     const preflight = await limited.log.inject({ method: 'OPTIONS', url: '/log', headers: { origin, 'access-control-request-method': 'POST' } });
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+
+    const signIn = await limited.call('POST', 'account/login', { ip: `10.77.0.${origin.length}`, headers: { origin }, json: { email: SEED_USERS[0].email, password: SEED_USERS[0].password } });
+    expect({ status: signIn.statusCode, success: signIn.json().success, allowOrigin: signIn.headers['access-control-allow-origin'] }).toEqual({
+      status,
+      success: status === 200,
+      allowOrigin: allowed ? origin : undefined,
+    });
+    const apiPreflight = await limited.api.inject({ method: 'OPTIONS', url: '/api/account/login', headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(apiPreflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 
   describe('on a real socket', () => {

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
 import { NEW_DEVICE_HEADER, deviceOf, userOf, type Deps } from '../context';
 import { avatarName, inWriteLock, nowIso, type DB } from '../db';
-import { badRequest, bool, cleanName, entryOf, idValue, intValue, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
+import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
+import { pictureDimensions, withinPixelBudget } from '../pictures';
 import { upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
@@ -22,7 +23,7 @@ const CLAIMED = 'This email already has an account. Please sign in with the meth
 
 function signIn(deps: Deps, req: FastifyRequest, reply: FastifyReply, userId: number, message: string) {
   const { deviceId, deviceInfo } = deviceOf(req);
-  const session = createSession(deps.db, userId, deviceId, deviceInfo);
+  const session = createSession(deps.db, userId, deviceId, deviceInfo, deps.now());
   if (session.replacedOtherDevice) reply.header(NEW_DEVICE_HEADER, 'true');
   return ok(message, { token: session.token });
 }
@@ -62,8 +63,8 @@ function nameField(form: Record<string, FormValue>, field: string, maxLength = 1
   const value = text(form, field, maxLength);
   if (value === undefined) return undefined;
   const clean = cleanName(value);
-  // An empty text clears the field; one of nothing but invisible characters is no name.
-  if (clean === '' && value.trim() !== '') throw badRequest(`Field ${field} is required`);
+  // An empty text clears the field; one that shows nothing is no name.
+  if (value.trim() !== '' && !isVisibleName(clean)) throw badRequest(`Field ${field} is required`);
   return clean;
 }
 
@@ -139,8 +140,9 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const form = await readForm(req);
     const email = requiredText(form, 'email', 254).toLowerCase();
     if (!isEmail(email)) return refuse(reply, 'The email must be a valid email address');
-    // Counted whether or not the address has an account, so the limit tells nothing about it either.
-    if (deps.attempts && !deps.attempts.resetMails.take(email)) throw tooMany();
+    // Counted whether or not the address has an account, so the limit tells nothing about it either;
+    // and per caller, so a stranger asking for someone's address never uses up the owner's own requests.
+    if (deps.attempts && !deps.attempts.resetMails.take(`${req.ip} ${email}`)) throw tooMany();
     // The same answer whether or not the address has an account, so it can't be used to probe for one.
     // Only a password account gets a reset: a provider account's address is the provider's claim,
     // and a reset would hand its password sign-in to whoever receives the mail.
@@ -286,12 +288,13 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
 }
 
 /** The picture kinds taken, each known by the first bytes of its file. */
-const IMAGE_SIGNATURES: Array<{ mime: string; ext: string; matches: (data: Buffer) => boolean }> = [
+const IMAGE_SIGNATURES: Array<{ mime: string; ext: 'jpg' | 'png' | 'webp'; matches: (data: Buffer) => boolean }> = [
   { mime: 'image/jpeg', ext: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
   { mime: 'image/png', ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   { mime: 'image/webp', ext: 'webp', matches: (d) => d.length >= 12 && d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP' },
 ];
 const NOT_A_PICTURE = 'The picture must be a JPEG, PNG or WebP image';
+export const TOO_LARGE_PICTURE = 'The picture must be a JPEG, PNG or WebP image of at most 2048 × 2048 pixels';
 
 /**
  * An upload is kept only when its bytes are the image its declared type names: the file is served
@@ -303,6 +306,9 @@ function avatarUpload(file: UploadedFile): { mime: string; ext: string; data: Bu
   if (file.data.length === 0) throw badRequest('The picture is empty');
   const kind = IMAGE_SIGNATURES.find((candidate) => candidate.matches(file.data));
   if (!kind || kind.ext !== declared) throw badRequest(NOT_A_PICTURE);
+  // Every viewer of the leaderboard decodes it: a file whose size can't be read, or that declares
+  // more pixels than a profile picture needs, is not kept.
+  if (!withinPixelBudget(pictureDimensions(file.data, kind.ext))) throw badRequest(TOO_LARGE_PICTURE);
   return { mime: kind.mime, ext: kind.ext, data: file.data };
 }
 

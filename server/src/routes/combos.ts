@@ -1,11 +1,11 @@
 /** combos: the filtered combo search, single techniques, and generated random workouts. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import { badRequest, bool, entryOf, idValue, intValue, notFound, ok, paging, queryText, readForm, requiredName, text } from '../http';
 import { comboRecord, combosByIds, type ComboRow } from '../records';
 import { comboNameMatcher } from '../comboText';
 import { inWriteLock } from '../db';
-import { recordTraining } from '../training';
+import { recordTraining, statusTime } from '../training';
 
 const TECHNIQUES = ['includes_hands', 'includes_legs', 'includes_knees', 'includes_elbows', 'includes_low_kicks', 'includes_exercises'] as const;
 
@@ -119,8 +119,10 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
       return ok('Thank you for your rating');
     }
     if (!row.finished_at) {
-      db.prepare(`UPDATE random_workouts SET finished_at = ? WHERE id = ?`).run(deps.now().toISOString(), id);
-      recordTraining(db, userId, { kind: 'generated', id, name: row.name, style: row.style, rounds: row.rounds, openedAt: row.created_at }, 'finished', deps.now());
+      noteDeviceCountry(db, userId, req);
+      const time = statusTime(db, userId, form.happened_at, deps.now());
+      db.prepare(`UPDATE random_workouts SET finished_at = ? WHERE id = ?`).run(time.at.toISOString(), id);
+      recordTraining(db, userId, { kind: 'generated', id, name: row.name, style: row.style, rounds: row.rounds, openedAt: row.created_at }, 'finished', time);
     }
     return ok('Workout finished');
   });

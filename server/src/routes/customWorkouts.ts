@@ -1,11 +1,11 @@
 /** custom-workouts: the user's own workouts, listed with a last-id cursor, saved as grids of combo ids. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
 import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, refuse, requiredName, text } from '../http';
 import { CUSTOM_SELECT, customDetail, customSummary, type CustomWorkoutRow } from '../records';
-import { recordTraining, trainingStatusOf } from '../training';
+import { recordTraining, statusTime, trainingStatusOf } from '../training';
 
 export const MAX_ROUNDS = 30;
 export const MAX_COMBOS_PER_ROUND = 6;
@@ -24,7 +24,7 @@ export function parseGrid(db: DB, raw: string | undefined): number[][] {
   if (!Array.isArray(grid) || grid.length < 1 || grid.length > MAX_ROUNDS) throw badRequest(`A custom workout has 1 to ${MAX_ROUNDS} rounds`);
   const rounds = grid.map((round) => {
     if (!Array.isArray(round) || round.length < 1 || round.length > MAX_COMBOS_PER_ROUND) throw badRequest(`A round holds 1 to ${MAX_COMBOS_PER_ROUND} combos`);
-    return round.map((id) => idValue(typeof id === 'number' ? id : String(id), 'combo id'));
+    return round.map((id) => idValue(id, 'combo id'));
   });
   const ids = [...new Set(rounds.flat())];
   const found = db.prepare(`SELECT COUNT(*) AS n FROM combos WHERE id IN (${ids.map(() => '?').join(',')})`).get(...ids) as { n: number };
@@ -113,7 +113,9 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
     const form = await readForm(req);
     const status = trainingStatusOf(form.status);
     if (!status) throw new HttpError(400, 'Invalid status');
-    recordTraining(db, userId, { kind: 'custom', id: row.id, name: row.name, style: 'custom workout', rounds: row.rounds }, status, deps.now());
+    noteDeviceCountry(db, userId, req);
+    const time = statusTime(db, userId, form.happened_at, deps.now());
+    recordTraining(db, userId, { kind: 'custom', id: row.id, name: row.name, style: 'custom workout', rounds: row.rounds }, status, time);
     return ok('Training status updated', { training_status: status });
   });
 }

@@ -1,8 +1,8 @@
 /** leaderboard: points of the users who take part, over the last week, month or quarter. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import type { DB } from '../db';
-import { badRequest, entryOf, ok, paging, queryText } from '../http';
+import { badRequest, cleanName, entryOf, isVisibleName, ok, paging, queryText } from '../http';
 import { pictureAddress, type UserRow } from '../users';
 
 /** The name a ranked user without nickname or names is shown with. */
@@ -19,30 +19,43 @@ interface Ranked {
   total_completed: number;
 }
 
-function ranking(db: DB, since: string, country: string | undefined): Ranked[] {
-  return db
-    .prepare(
-      `SELECT u.id, COALESCE(NULLIF(TRIM(u.nickname), ''), NULLIF(TRIM(u.first_name || ' ' || u.last_name), ''), @fallback) AS name, u.country, u.photo_profile,
-              SUM(p.points) AS points, COUNT(*) AS total_completed
-       FROM progress p JOIN users u ON u.id = p.user_id
-       WHERE u.deleted_at IS NULL AND u.leaderboard = 1 AND p.finished_at IS NOT NULL AND p.finished_at >= @since
-         ${country ? 'AND u.country = @country' : ''}
-       GROUP BY u.id HAVING SUM(p.points) > 0 ORDER BY points DESC, total_completed DESC, u.id ASC`,
-    )
-    .all({ since, country, fallback: FALLBACK_NAME }) as Ranked[];
+/** The name a user is shown with: the nickname, else the names, else the fallback, whichever shows something. */
+function shownName(row: { nickname: string; first_name: string; last_name: string }): string {
+  for (const candidate of [row.nickname, `${row.first_name} ${row.last_name}`]) {
+    const clean = cleanName(candidate);
+    if (isVisibleName(clean)) return clean;
+  }
+  return FALLBACK_NAME;
 }
 
+/** The ranking's query (@sinceDay, @country): it adds up the period's day totals, a row per account and day, not one per training. */
+export function rankingQuery(local: boolean): string {
+  return `SELECT u.id, u.nickname, u.first_name, u.last_name, u.country, u.photo_profile, t.points, t.total_completed
+          FROM (SELECT user_id, SUM(points) AS points, SUM(completed) AS total_completed FROM points_by_day WHERE day >= @sinceDay GROUP BY user_id HAVING SUM(points) > 0) t
+          JOIN users u ON u.id = t.user_id
+          WHERE u.deleted_at IS NULL AND u.leaderboard = 1 ${local ? 'AND u.country = @country' : ''}
+          ORDER BY t.points DESC, t.total_completed DESC, u.id ASC`;
+}
+
+function ranking(db: DB, sinceDay: string, country: string | undefined): Ranked[] {
+  const rows = db
+    .prepare(rankingQuery(country !== undefined))
+    .all({ sinceDay, country }) as Array<Omit<Ranked, 'name'> & { nickname: string; first_name: string; last_name: string }>;
+  return rows.map(({ nickname, first_name, last_name, ...row }) => ({ ...row, name: shownName({ nickname, first_name, last_name }) }));
+}
+
+/** The first UTC day of the period: its days are counted whole. */
 function period(deps: Deps, raw: string | undefined): string {
   const days = entryOf(PERIOD_DAYS, raw);
   if (!days) throw badRequest('Invalid filter');
-  return new Date(deps.now().getTime() - days * 86400000).toISOString();
+  return new Date(deps.now().getTime() - days * 86400000).toISOString().slice(0, 10);
 }
 
 export function registerLeaderboardRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
 
   app.get('/leaderboard/top-users', { config: { auth: 'required' } }, async (req) => {
-    userOf(req);
+    noteDeviceCountry(db, userOf(req), req);
     const since = period(deps, queryText(req.query, 'filter'));
     const country = queryText(req.query, 'country', 100) || undefined;
     const { limit, offset } = paging(req.query);
@@ -61,6 +74,7 @@ export function registerLeaderboardRoutes(app: FastifyInstance, deps: Deps): voi
 
   app.get('/leaderboard/user-rank', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);
+    noteDeviceCountry(db, userId, req);
     const since = period(deps, queryText(req.query, 'filter'));
     const country = queryText(req.query, 'country', 100) || undefined;
     const rows = ranking(db, since, country);

@@ -69,7 +69,7 @@ function randomOfStyles(db: DB, styles: number[]): number | null {
 /** An include choice: absent or 0 for none, -1 for a random one of its kind, else a workout of that kind. */
 function includeChoice(db: DB, raw: unknown, kind: IncludeKind): number | null {
   if (raw === undefined || raw === null || raw === '' || raw === 0 || raw === '0') return null;
-  const id = intValue(typeof raw === 'number' ? raw : String(raw), `${kind}_id`, -1, 2_147_483_647);
+  const id = intValue(raw, `${kind}_id`, -1, 2_147_483_647);
   if (id === -1) return randomOfStyles(db, [INCLUDE_STYLE[kind]]);
   if (id === 0) return null;
   const row = db.prepare(`SELECT workout_style_id FROM workouts WHERE id = ?`).get(id) as { workout_style_id: number } | undefined;

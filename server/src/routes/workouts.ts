@@ -1,9 +1,9 @@
 /** workout-styles and workouts: the catalogue, popular list, one workout, training status, history. */
 import type { FastifyInstance } from 'fastify';
-import { userOf, type Deps } from '../context';
+import { noteDeviceCountry, userOf, type Deps } from '../context';
 import { badRequest, entryOf, idValue, likePattern, notFound, ok, paging, queryText, readForm } from '../http';
 import { WORKOUT_SELECT, findWorkout, workoutDetail, workoutSummary, type WorkoutRow } from '../records';
-import { recordTraining, trainingStatusOf } from '../training';
+import { recordTraining, statusTime, trainingStatusOf } from '../training';
 import { findUser } from '../users';
 
 const SORTS: Record<string, string> = {
@@ -26,6 +26,15 @@ export function parseStyleIds(raw: string | undefined): number[] {
 
 const CATALOGUE = `SELECT * FROM (${WORKOUT_SELECT}) AS x`;
 const WITH_AVERAGE = `(base_rating * base_rating_count + COALESCE(rating_sum, 0)) / NULLIF(base_rating_count + COALESCE(rating_count, 0), 0)`;
+
+/** A page of one list of the history (user id, limit, offset). Each list is read along its own index, newest first, so a page costs its rows, not the history's. */
+export function historyPage(status: 'completed' | 'uncompleted'): string {
+  const [filter, order] = status === 'completed' ? ['finished_at IS NOT NULL', 'finished_at'] : ['finished_at IS NULL', 'started_at'];
+  return `SELECT target_id AS id, name, CASE kind WHEN 'regular' THEN 'regular' WHEN 'custom' THEN 'custom' ELSE 'generated' END AS type,
+                 style, points, finished_at, started_at
+          FROM progress WHERE user_id = ? AND ${filter}
+          ORDER BY ${order} DESC, progress.id DESC LIMIT ? OFFSET ?`;
+}
 
 export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
@@ -77,14 +86,7 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
     const { page, limit, offset } = paging(req.query);
     const status = queryText(req.query, 'status') ?? 'completed';
     if (status !== 'completed' && status !== 'uncompleted') throw badRequest('Invalid status');
-    const rows = db
-      .prepare(
-        `SELECT target_id AS id, name, CASE kind WHEN 'regular' THEN 'regular' WHEN 'custom' THEN 'custom' ELSE 'generated' END AS type,
-                style, points, finished_at, started_at
-         FROM progress WHERE user_id = ? AND finished_at IS ${status === 'completed' ? 'NOT NULL' : 'NULL'}
-         ORDER BY COALESCE(finished_at, started_at) DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, limit, offset);
+    const rows = db.prepare(historyPage(status)).all(userId, limit, offset);
     return ok('Success', { progress_workouts: rows, current_page: page });
   });
 
@@ -115,7 +117,9 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
     if (!status) throw badRequest('Invalid status');
     const row = findWorkout(deps, userId, id);
     if (!row) throw notFound('Workout not found');
-    recordTraining(db, userId, { kind: 'regular', id, name: row.name, style: row.style_title, rounds: row.rounds }, status, deps.now());
+    noteDeviceCountry(db, userId, req);
+    const time = statusTime(db, userId, form.happened_at, deps.now());
+    recordTraining(db, userId, { kind: 'regular', id, name: row.name, style: row.style_title, rounds: row.rounds }, status, time);
     return ok('Training status updated', { training_status: status });
   });
 }

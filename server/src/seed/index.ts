@@ -6,6 +6,7 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
+import { POINTS_PER_ROUND, rebuildDayTotals } from '../training';
 import { FIRST_SYNC_TROPHIES, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS } from '../users';
 import { CLIP_LENGTHS, clipPath } from './clips';
@@ -188,7 +189,7 @@ function seedHistory(db: DB, userId: number, random: () => number): void {
     const w = workouts[i % workouts.length];
     const started = new Date(trainedUpTo - (i * 2 + 1) * 86400000 - Math.floor(random() * 3600000));
     const finished = i % 5 === 4 ? null : new Date(started.getTime() + w.rounds * 240000);
-    progress.run(userId, w.id, w.name, w.title, finished ? w.rounds * 10 : 0, started.toISOString(), finished?.toISOString() ?? null);
+    progress.run(userId, w.id, w.name, w.title, finished ? w.rounds * POINTS_PER_ROUND : 0, started.toISOString(), finished?.toISOString() ?? null);
     status.run(userId, w.id, finished ? 'finished' : 'started');
   }
   const fav = db.prepare(`INSERT INTO favorites (user_id, kind, target_id, created_at) VALUES (?, 'workout', ?, ?)`);
@@ -207,7 +208,7 @@ function seedHistory(db: DB, userId: number, random: () => number): void {
       userId, kind, target, name, style, points, started.toISOString(), finished ? new Date(started.getTime() + 900000).toISOString() : null,
     );
   };
-  trained('custom', custom, 'My Morning Rounds', 'Boxing', 20, 6.5, true);
+  trained('custom', custom, 'My Morning Rounds', 'Boxing', 2 * POINTS_PER_ROUND, 6.5, true);
   trained('generated', 0, 'Kickboxing combos, 4 rounds', 'kickboxing', 0, 9.5, false);
   const schedule = db.prepare(`INSERT INTO schedules (user_id, schedule_date, status, completed_round, workout_id) VALUES (?, ?, ?, ?, ?)`);
   const day = (offset: number, hour: number) => {
@@ -233,7 +234,8 @@ export function refreshSampleActivity(db: DB, now = Date.now()): void {
       for (let s = 0; s < sessions; s++) {
         const finished = new Date(now - Math.floor(random() * 89 * 86400000) - 3600000);
         const started = new Date(finished.getTime() - 1800000);
-        insert.run(id, 20 + Math.floor(random() * 100), started.toISOString(), finished.toISOString());
+        // Boxing Basics, three rounds: a point each.
+        insert.run(id, 3 * POINTS_PER_ROUND, started.toISOString(), finished.toISOString());
       }
     });
   });
@@ -251,4 +253,6 @@ export async function seedIfEmpty(db: DB): Promise<void> {
     });
   }
   refreshSampleActivity(db);
+  // The seed writes history rows directly; the leaderboard reads their day totals.
+  rebuildDayTotals(db);
 }

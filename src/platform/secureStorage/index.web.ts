@@ -1,6 +1,6 @@
 import { secureStorageFacade } from './current';
 import type { SecureStorage } from './types';
-import { createWebSecureStorage } from './webCrypto';
+import { createWebSecureStorage, tabChannel } from './webCrypto';
 
 export type { SecureStorage } from './types';
 
@@ -18,9 +18,17 @@ function unavailable(): SecureStorage {
   };
 }
 
+/**
+ * The secrets are the session: when another tab of this browser signs out or in, this page starts
+ * again from what is stored, so its screens show the same session its requests carry.
+ */
+const restartPage = () => {
+  if (typeof window !== 'undefined') window.location.reload();
+};
+
 const platform: SecureStorage =
   typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
-    ? createWebSecureStorage(indexedDB, crypto.subtle, crypto)
+    ? createWebSecureStorage(indexedDB, crypto.subtle, crypto, tabChannel(), restartPage)
     : unavailable();
 
 export const secureStorage: SecureStorage = secureStorageFacade(platform);

@@ -23,7 +23,39 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, random: Crypto): SecureStorage {
+/** The part of a BroadcastChannel the store uses: what one tab posts, the page's other tabs receive. */
+export interface TabChannel {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
+const CHANNEL_NAME = 'brakvell-secure';
+
+/** The page's channel to its other tabs, or null where the browser has none. */
+export function tabChannel(): TabChannel | null {
+  return typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
+}
+
+/** What a tab tells the others after it changed a value: only the key, never the value. */
+interface ChangeNotice {
+  changed: string;
+}
+
+const isChangeNotice = (data: unknown): data is ChangeNotice => typeof (data as ChangeNotice | null)?.changed === 'string';
+
+/**
+ * `channel` links the tabs of one browser: a sign-in or sign-out in one tab changes the token
+ * every tab sends. Without one, nothing is kept between reads, so no tab can go on sending a
+ * value another tab has replaced. `onChangedElsewhere` hears of a value this page had read that
+ * another tab has since changed to something else.
+ */
+export function createWebSecureStorage(
+  idb: IDBFactory,
+  subtle: SubtleCrypto,
+  random: Crypto,
+  channel: TabChannel | null,
+  onChangedElsewhere?: (key: string) => void,
+): SecureStorage {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -77,9 +109,49 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
 
   // Values read or written during this page's life: a read then needs no database trip and no
   // decryption, which wait behind whatever the page is drawing (every request reads the session
-  // token). A change begun while a read was on its way wins over what that read found.
+  // token). A change begun while a read was on its way wins over what that read found, and so
+  // does a change another tab reports: the next read of that key goes to the database.
   const known = new Map<string, string | null>();
   let changes = 0;
+  // Changes per key, so a value read back after another tab's notice is kept unless that key changed again.
+  const versions = new Map<string, number>();
+  const bump = (key: string): number => {
+    changes += 1;
+    const version = (versions.get(key) ?? 0) + 1;
+    versions.set(key, version);
+    return version;
+  };
+  if (channel) {
+    channel.onmessage = (event) => {
+      if (!isChangeNotice(event.data)) return;
+      const key = event.data.changed;
+      const had = known.has(key);
+      const before = known.get(key);
+      const version = bump(key);
+      known.delete(key);
+      // The other tab may have just created the database this page found missing.
+      present = undefined;
+      // A tab writing what this page holds already (its own start, say) changes nothing here.
+      if (!had || !onChangedElsewhere) return;
+      readSealed(key).then(
+        (now) => {
+          if (versions.get(key) === version) remember(key, now);
+          if (now !== before) onChangedElsewhere(key);
+        },
+        () => undefined,
+      );
+    };
+  }
+  const remember = (key: string, value: string | null) => {
+    if (channel) known.set(key, value);
+  };
+  const tellOtherTabs = (key: string) => {
+    try {
+      channel?.postMessage({ changed: key } satisfies ChangeNotice);
+    } catch {
+      /* a closed channel: the other tabs read the database at their next load */
+    }
+  };
 
   async function readSealed(key: string): Promise<string | null> {
     if (!(await databasePresent())) return null;
@@ -99,23 +171,27 @@ export function createWebSecureStorage(idb: IDBFactory, subtle: SubtleCrypto, ra
       if (known.has(key)) return known.get(key) ?? null;
       const seen = changes;
       const value = await readSealed(key);
-      if (seen === changes) known.set(key, value);
+      if (seen === changes) remember(key, value);
       return value;
     },
     async setItem(key, value) {
-      const mine = ++changes;
+      bump(key);
+      const mine = changes;
       known.delete(key);
       present = Promise.resolve(true);
       const iv = random.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await masterKey(), new TextEncoder().encode(value));
       await request((await store(ITEMS, 'readwrite')).put({ iv, data } satisfies Sealed, key));
-      if (mine === changes) known.set(key, value);
+      tellOtherTabs(key);
+      if (mine === changes) remember(key, value);
     },
     async removeItem(key) {
-      const mine = ++changes;
+      bump(key);
+      const mine = changes;
       known.delete(key);
       if (await databasePresent()) await request((await store(ITEMS, 'readwrite')).delete(key));
-      if (mine === changes) known.set(key, null);
+      tellOtherTabs(key);
+      if (mine === changes) remember(key, null);
     },
   };
 }

@@ -58,7 +58,7 @@ describe('downloads and queued statuses of two accounts on one device', () => {
     signIn(s, { id: 1 });
     expect(store.selectOwnOfflineWorkout(state(s), '7')).toMatchObject({ id: 7, account: 1 });
     expect(store.selectOwnOfflineWorkout(state(s), 7)?.training_status).toBeUndefined();
-    expect(store.selectOwnOfflineStatuses(state(s))).toEqual([{ id: 7, status: 'finished', account: 1 }]);
+    expect(store.selectOwnOfflineStatuses(state(s))).toEqual([{ id: 7, status: 'finished', account: 1, at: expect.any(String) }]);
   });
 
   it('"Update Now" with nothing of this account to send sends nothing and claims no update', async () => {
@@ -83,7 +83,7 @@ describe('a status queued while the user record has no id', () => {
     expect(JSON.stringify(queued)).not.toContain('tok-no-id');
 
     signIn(s, { id: 4, email: 'sam@brakvell.example' });
-    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 4 }]);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 4, at: expect.any(String) }]);
   });
 
   it("another session's account never claims it: the entry goes with its session; a restart keeps it", () => {

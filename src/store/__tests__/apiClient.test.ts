@@ -83,6 +83,28 @@ describe('request headers', () => {
   });
 });
 
+describe('the device country header', () => {
+  afterEach(() => require('@/platform/locale/fake').uninstallFakeLocale());
+
+  it.each([
+    ['PT', 'Portugal'],
+    ['CI', 'Côte d’Ivoire'],
+    ['HK', 'HK'],
+  ])('region %s sends the name %s, encoded', async (region, name) => {
+    require('@/platform/locale/fake').installFakeLocale({ countryCode: region });
+    await api().get(url('echo'));
+    const sent = server.seen[0].headers['x-country'] as string;
+    expect(sent).toMatch(/^[\x21-\x7e]+$/);
+    expect(decodeURIComponent(sent)).toBe(name);
+  });
+
+  it('a device without a region sends none', async () => {
+    require('@/platform/locale/fake').installFakeLocale({ countryCode: null });
+    await api().get(url('echo'), { headers: { 'X-Country': 'Stale' } });
+    expect(server.seen[0].headers['x-country']).toBeUndefined();
+  });
+});
+
 describe('answer rules', () => {
   it('403 with a stored token logs out, closes the dialog and warns after one second', async () => {
     await m.secure.setItem('token', TOKEN);

@@ -275,9 +275,32 @@ describe('service classes read the members the server answers with', () => {
   });
 });
 
+describe('points and places the server grants what the app sends', () => {
+  afterEach(() => require('@/platform/locale/fake').uninstallFakeLocale());
+
+  it('a three-round workout trained offline earns its three points when replayed, and ranks the user in the device\'s country', async () => {
+    require('@/platform/locale/fake').installFakeLocale({ countryCode: 'CI' });
+    const { email } = await signedInAccount();
+    // An account of an hour ago: the training lies after its sign-up.
+    server.db.prepare(`UPDATE users SET created_at = ? WHERE email = ?`).run(new Date(Date.now() - 3_600_000).toISOString(), email);
+    const { rounds } = server.db.prepare(`SELECT rounds FROM workouts WHERE id = 1`).get() as { rounds: number };
+    const began = Date.now() - 30 * 60_000;
+    const factory = new m.training.TrainingStatusFactory();
+    const started = await factory.changeTrainingStatus({ id: 1, trainingStatus: 'started', happenedAt: new Date(began).toISOString() });
+    const finished = await factory.changeTrainingStatus({ id: 1, trainingStatus: 'finished', happenedAt: new Date(began + rounds * 3 * 60_000).toISOString() });
+    expect([started.success, finished.success]).toEqual([true, true]);
+    const user = server.db.prepare(`SELECT id, country FROM users WHERE email = ?`).get(email) as { id: number; country: string };
+    expect(user.country).toBe('Côte d’Ivoire');
+    expect(server.db.prepare(`SELECT SUM(points) AS points FROM progress WHERE user_id = ?`).get(user.id)).toEqual({ points: rounds });
+    const { LeaderboardFactory } = require('@/store/services/LeaderboardFactory') as typeof import('@/store/services/LeaderboardFactory');
+    const local = await new LeaderboardFactory().getTopUsers({ filter: 'last_week', paged: 1, limit: 10, country: 'Côte d’Ivoire' });
+    expect(local.top_users).toEqual([expect.objectContaining({ id: user.id, points: rounds, country: 'Côte d’Ivoire' })]);
+  });
+});
+
 describe('the web app on another origin', () => {
   const ORIGIN = 'http://127.0.0.1:8081';
-  const APP_HEADERS = ['authorization', 'device_id', 'device_info', 'version', 'x-csrf-token', 'x-timezone', 'content-type'];
+  const APP_HEADERS = ['authorization', 'device_id', 'device_info', 'version', 'x-csrf-token', 'x-timezone', 'x-country', 'content-type'];
 
   it.each([
     ['the API', () => `${apiBase}schedule/calendar`, 'GET'],

@@ -62,7 +62,7 @@ describe('persisted records', () => {
     const second = await boot(storage, secure);
     const state = second.store.getState() as State;
     expect(state.appState).toMatchObject({ isFirstOpen: false, language: 'es' });
-    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 5, status: 'finished', account: 42 }]);
+    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 5, status: 'finished', account: 42, at: expect.any(String) }]);
     expect(state.authFitness.isFitnessAuthorized).toBe(true);
     expect(state.userInfo).toMatchObject({ data: { id: 42, email: 'ana@example.com' }, isUpdating: false, isUpdatingPassword: false });
     expect(state.auth.token).toBe('secret-session-token');

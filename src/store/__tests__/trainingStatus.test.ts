@@ -59,8 +59,8 @@ describe('offline queue', () => {
       store.setWorkoutOfflineStatus({ id: 5, status: 'finished', account: ACCOUNT }),
     ]);
     expect(queue).toEqual([
-      { id: 5, status: 'started', account: ACCOUNT },
-      { id: 5, status: 'finished', account: ACCOUNT },
+      { id: 5, status: 'started', account: ACCOUNT, at: expect.any(String) },
+      { id: 5, status: 'finished', account: ACCOUNT, at: expect.any(String) },
     ]);
   });
 
@@ -72,8 +72,8 @@ describe('offline queue', () => {
       store.removeWorkoutOfflineStatus(5, 'started'),
     ]);
     expect(queue).toEqual([
-      { id: 5, status: 'finished', account: ACCOUNT },
-      { id: 7, status: 'started', account: ACCOUNT },
+      { id: 5, status: 'finished', account: ACCOUNT, at: expect.any(String) },
+      { id: 7, status: 'started', account: ACCOUNT, at: expect.any(String) },
     ]);
   });
 });
@@ -112,6 +112,48 @@ describe('offline copies', () => {
   });
 });
 
+describe('when a queued status happened', () => {
+  const run = (actions: { type: string }[]) =>
+    actions.reduce(reducers.WorkoutOfflineStatusReducer, reducers.initWorkoutOfflineStatusState).workoutOfflineStatus;
+
+  it('is the time it was queued, kept by the queue and by a restore; a time that is no date-time is dropped', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-27T10:00:00Z') });
+    try {
+      const started = store.setWorkoutOfflineStatus({ id: 5, status: 'started', account: ACCOUNT });
+      jest.setSystemTime(new Date('2026-12-27T10:07:00Z'));
+      const finished = store.setWorkoutOfflineStatus({ id: 5, status: 'finished', account: ACCOUNT });
+      const queue = run([started, finished, { type: store.WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS, workoutOfflineStatus: { id: 6, status: 'started', account: ACCOUNT, at: 'soon' } } as { type: string }]);
+      expect(queue).toEqual([
+        { id: 5, status: 'started', account: ACCOUNT, at: '2026-12-27T10:00:00.000Z' },
+        { id: 5, status: 'finished', account: ACCOUNT, at: '2026-12-27T10:07:00.000Z' },
+        { id: 6, status: 'started', account: ACCOUNT },
+      ]);
+      const { restoredOfflineStatus } = require('@/store/persistence') as typeof import('@/store/persistence');
+      expect(queue.map(restoredOfflineStatus)).toEqual(queue);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes with the replayed status; a live status sends none', async () => {
+    const s = newStore();
+    const list = [
+      { id: 21, status: 'started' as const, account: ACCOUNT, at: '2026-12-27T10:00:00.000Z' },
+      { id: 21, status: 'finished' as const, account: ACCOUNT, at: '2026-12-27T10:07:00.000Z' },
+    ];
+    s.dispatch(store.changeTrainingStatusOffline(list));
+    await until(() => (s.getState() as { traningStatus: { success: boolean } }).traningStatus.success);
+    expect(server.seen.map((request) => request.body)).toEqual([
+      { status: 'started', happened_at: '2026-12-27T10:00:00.000Z' },
+      { status: 'finished', happened_at: '2026-12-27T10:07:00.000Z' },
+    ]);
+    server.seen.length = 0;
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 22, trainingStatus: 'started' });
+    await until(() => server.seen.length === 1);
+    expect(server.seen[0].body).toEqual({ status: 'started' });
+  });
+});
+
 describe('replay', () => {
   it('stops at the second of three failures: the first leaves the queue, two stay, a toast tells why', async () => {
     const s = newStore();
@@ -127,8 +169,8 @@ describe('replay', () => {
     expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['PUT /api/workouts/5/training', 'PUT /api/workouts/5/training']);
     expect(server.seen[0].body).toEqual({ status: 'started' });
     expect(queueOf(s)).toEqual([
-      { id: 5, status: 'finished', account: ACCOUNT },
-      { id: 7, status: 'finished', account: ACCOUNT },
+      { id: 5, status: 'finished', account: ACCOUNT, at: expect.any(String) },
+      { id: 7, status: 'finished', account: ACCOUNT, at: expect.any(String) },
     ]);
     expect((s.getState() as { traningStatus: unknown }).traningStatus).toEqual({ isLoading: false, success: false, error: 'Workout locked' });
     expect(toast.ToastAction.error).toHaveBeenCalledWith({ message: 'Workout locked' });
@@ -190,7 +232,7 @@ describe('single status', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     await until(() => queueOf(s).length === 1);
-    expect(queueOf(s)).toEqual([{ id: 11, status: 'finished', account: ACCOUNT }]);
+    expect(queueOf(s)).toEqual([{ id: 11, status: 'finished', account: ACCOUNT, at: expect.any(String) }]);
   });
 
   it('sends nothing without a session token', async () => {

@@ -13,6 +13,11 @@ export interface WorkoutOfflineStatus {
   account?: number;
   /** While the user record has no id: the session that queued it, until the id is known. */
   session?: string;
+  /**
+   * When it happened (ISO 8601 text), sent with the replay: the server grants a training's points
+   * by the time between its "started" and its "finished", not by when they reach it.
+   */
+  at?: string;
 }
 
 export const TrainingStatus = Object.freeze({
@@ -44,9 +49,10 @@ export const changeTrainingStatusOffline = (trainingStatuses: WorkoutOfflineStat
   type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE,
   trainingStatuses,
 });
+/** Queues a status; it happened now unless the entry says when. */
 export const setWorkoutOfflineStatus = (workoutOfflineStatus: WorkoutOfflineStatus) => ({
   type: WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS,
-  workoutOfflineStatus,
+  workoutOfflineStatus: { ...workoutOfflineStatus, at: workoutOfflineStatus.at ?? new Date().toISOString() },
 });
 /** Without an account or a session, the entry is removed whichever account queued it. */
 export const removeWorkoutOfflineStatus = (workoutOfflineStatusID: number, status: TrainingStatusValue, account?: number, session?: string) => ({

@@ -78,6 +78,7 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
         id: entry.id,
         trainingStatus: entry.status,
         workoutType: WorkoutTypes.WORKOUT,
+        happenedAt: entry.at,
       });
       if (answer?.success !== true) throw new Error(answer?.message || REPLAY_FALLBACK_ERROR);
       yield put(removeWorkoutOfflineStatus(entry.id, entry.status, account, account === undefined ? session : undefined));

@@ -35,7 +35,7 @@ function claimSession<S extends SessionTree>(state: S, account: number, session:
   if (!queue.some((entry) => entry.session === session)) return state;
   const claimed: WorkoutOfflineStatus[] = [];
   for (const entry of queue) {
-    const next = entry.session === session ? { id: entry.id, status: entry.status, account } : entry;
+    const next = entry.session === session ? { id: entry.id, status: entry.status, account, ...(entry.at === undefined ? {} : { at: entry.at }) } : entry;
     if (!claimed.some((kept) => kept.id === next.id && kept.status === next.status && kept.account === next.account && kept.session === next.session)) claimed.push(next);
   }
   return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: claimed } };

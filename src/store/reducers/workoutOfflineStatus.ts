@@ -14,6 +14,19 @@ export function queuedStatusId(value: unknown): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
+/** When a queued status happened, as ISO text; undefined for anything that is not a date-time. */
+export function queuedStatusTime(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(value)) return undefined;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? undefined : time.toISOString();
+}
+
+/** The entry's time member, when it has a usable one. */
+export const withStatusTime = (value: unknown): { at?: string } => {
+  const at = queuedStatusTime(value);
+  return at === undefined ? {} : { at };
+};
+
 const same = (a: WorkoutOfflineStatus, id: unknown, status: unknown, account: unknown, session: unknown) =>
   a.id === id && a.status === status && (session !== undefined ? a.session === session : account === undefined || a.account === account);
 
@@ -32,7 +45,7 @@ export function WorkoutOfflineStatusReducer(
       if (!entry || id === undefined || !owner) return state;
       if (entry.status !== 'started' && entry.status !== 'finished') return state;
       if (queue.some((queued) => queued.id === id && queued.status === entry.status && queued.account === owner.account && queued.session === owner.session)) return state;
-      return { workoutOfflineStatus: [...queue, { id, status: entry.status, ...owner }] };
+      return { workoutOfflineStatus: [...queue, { id, status: entry.status, ...owner, ...withStatusTime(entry.at) }] };
     }
     case WorkoutOfflineStatusActionTypes.REMOVE_WORKOUT_OFFLINE_STATUS: {
       const id = queuedStatusId(action.workoutOfflineStatusID);

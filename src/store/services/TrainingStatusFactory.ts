@@ -8,11 +8,14 @@ export interface TrainingStatusRequest {
   id: number;
   trainingStatus: TrainingStatusValue;
   workoutType?: WorkoutType;
+  /** When a queued status happened (ISO text); a live status leaves it out. */
+  happenedAt?: string;
 }
 
 export class TrainingStatusFactory {
-  changeTrainingStatus({ id, trainingStatus, workoutType = WorkoutTypes.WORKOUT }: TrainingStatusRequest): Promise<ApiResult> {
+  changeTrainingStatus({ id, trainingStatus, workoutType = WorkoutTypes.WORKOUT, happenedAt }: TrainingStatusRequest): Promise<ApiResult> {
     const base = workoutType === WorkoutTypes.WORKOUT ? ENDPOINTS.WORKOUT : ENDPOINTS.GET_CUSTOM_WORKOUT_LIST;
-    return throwing(() => apiClient.put<ApiResult>(`${base}/${pathId(id)}/training`, formBody({ status: trainingStatus }), { headers: MULTIPART }));
+    const fields = happenedAt === undefined ? { status: trainingStatus } : { status: trainingStatus, happened_at: happenedAt };
+    return throwing(() => apiClient.put<ApiResult>(`${base}/${pathId(id)}/training`, formBody(fields), { headers: MULTIPART }));
   }
 }

@@ -7,6 +7,7 @@ import { ALERT_MESSAGE, API_BASE, APP_VERSION } from '@/core/constants';
 import { logCrashlytics, recordErrorCrashlytics } from '@/core/telemetry/wrappers';
 import { httpErrorHandler } from '@/core/utils';
 
+import { getCountryName } from './countryName';
 import { HTTP_CLIENT_LOG_LABEL, sendErrorLog } from './errorLog';
 import { isNetworkFailureText } from './networkFailure';
 import { maskSecrets, safeJson } from './redact';
@@ -18,6 +19,7 @@ export { TOKEN_KEY } from './sessionToken';
 export const ACCOUNT_UNAVAILABLE_MESSAGE = 'Account is unavaible';
 export const NEW_DEVICE_HEADER = 'is_login_on_another_device';
 export const FAILED_CALL_LABEL = 'HttpClient[request failed]';
+export const COUNTRY_HEADER = 'X-Country';
 
 const storedToken = readSessionToken;
 
@@ -30,6 +32,11 @@ async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<In
   headers.set('device_info', `${device.getManufacturer()} ${device.getModel()}`);
   headers.set('version', APP_VERSION);
   headers.set('X-CSRF-Token', settings.csrfToken);
+  // The device's country, by the name the local leaderboard asks for: the server ranks a user who
+  // trains under it. Encoded, since a header carries no text beyond Latin-1 ("Côte d’Ivoire").
+  const country = getCountryName();
+  if (country) headers.set(COUNTRY_HEADER, encodeURIComponent(country));
+  else headers.delete(COUNTRY_HEADER);
   config.headers = headers;
   return config;
 }

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { createWebSecureStorage } from '../webCrypto';
+import { createWebSecureStorage, type TabChannel } from '../webCrypto';
 
 /** The few IndexedDB calls the store makes, over maps; a held read answers what it found only when released. */
 function fakeIndexedDb() {
@@ -56,32 +56,49 @@ function fakeIndexedDb() {
   };
 }
 
+/** A BroadcastChannel between the tabs of one browser: a message reaches every other tab, a task later. */
+function tabBus() {
+  const tabs: TabChannel[] = [];
+  return {
+    tab(): TabChannel {
+      const channel: TabChannel = {
+        onmessage: null,
+        postMessage: (data) => tabs.filter((other) => other !== channel).forEach((other) => setTimeout(() => other.onmessage?.({ data } as MessageEvent), 0)),
+      };
+      tabs.push(channel);
+      return channel;
+    },
+  };
+}
+
 const crypto = webcrypto as unknown as Crypto;
 const flush = () => new Promise((go) => setTimeout(go, 5));
+/** A page alone in its browser. */
+const lone = () => tabBus().tab();
 
 describe('the browser secret store', () => {
   it('keeps values sealed in the database, read back by a later page', async () => {
     const idb = fakeIndexedDb();
-    await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'secret-7');
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).setItem('token', 'secret-7');
     expect(JSON.stringify([...idb.stores.get('items')!.values()])).not.toContain('secret-7');
-    await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto).getItem('token')).resolves.toBe('secret-7');
+    await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).getItem('token')).resolves.toBe('secret-7');
   });
 
   it('a first visit reads nothing without creating the database; the first write creates it', async () => {
     const idb = fakeIndexedDb();
-    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto);
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone());
     await expect(page.getItem('persist.auth')).resolves.toBeNull();
     await page.removeItem('token');
     expect(idb.counts.opens).toBe(0);
     await page.setItem('token', 'secret-7');
     expect(idb.counts.opens).toBe(1);
-    await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto).getItem('token')).resolves.toBe('secret-7');
+    await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).getItem('token')).resolves.toBe('secret-7');
   });
 
   it('reads each value from the database once; what it writes or removes it knows without reading', async () => {
     const idb = fakeIndexedDb();
-    await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'secret-7');
-    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto);
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).setItem('token', 'secret-7');
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone());
     await page.getItem('token');
     const reads = idb.counts.gets;
     await expect(page.getItem('token')).resolves.toBe('secret-7');
@@ -94,8 +111,8 @@ describe('the browser secret store', () => {
 
   it('a write begun while a read is on its way wins over what that read found', async () => {
     const idb = fakeIndexedDb();
-    await createWebSecureStorage(idb.factory, crypto.subtle, crypto).setItem('token', 'old');
-    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto);
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).setItem('token', 'old');
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone());
     idb.holdReads();
     const reading = page.getItem('token');
     await flush();
@@ -103,5 +120,82 @@ describe('the browser secret store', () => {
     idb.releaseReads();
     await expect(reading).resolves.toBe('old');
     await expect(page.getItem('token')).resolves.toBe('new');
+  });
+
+  it('a sign-in or sign-out in one tab reaches the token every other tab reads next', async () => {
+    const idb = fakeIndexedDb();
+    const bus = tabBus();
+    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    await first.setItem('token', 'account-1');
+    await flush();
+    await expect(second.getItem('token')).resolves.toBe('account-1');
+    await first.removeItem('token');
+    await flush();
+    await expect(second.getItem('token')).resolves.toBeNull();
+    await first.setItem('token', 'account-2');
+    await flush();
+    await expect(second.getItem('token')).resolves.toBe('account-2');
+    // Between changes the second tab still reads from memory.
+    const reads = idb.counts.gets;
+    await second.getItem('token');
+    expect(idb.counts.gets).toBe(reads);
+  });
+
+  it('a change in another tab wins over a read this tab had on its way', async () => {
+    const idb = fakeIndexedDb();
+    const bus = tabBus();
+    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    await first.setItem('token', 'account-1');
+    idb.holdReads();
+    const reading = second.getItem('token');
+    await flush();
+    await first.removeItem('token');
+    await flush();
+    idb.releaseReads();
+    await reading;
+    await expect(second.getItem('token')).resolves.toBeNull();
+  });
+
+  it('a tab that found no database reads what another tab wrote since', async () => {
+    const idb = fakeIndexedDb();
+    const bus = tabBus();
+    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    await expect(second.getItem('token')).resolves.toBeNull();
+    await first.setItem('token', 'account-1');
+    await flush();
+    await expect(second.getItem('token')).resolves.toBe('account-1');
+  });
+
+  it('keeps nothing between reads where the browser links no tabs', async () => {
+    const idb = fakeIndexedDb();
+    const other = createWebSecureStorage(idb.factory, crypto.subtle, crypto, null);
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, null);
+    await other.setItem('token', 'account-1');
+    await expect(page.getItem('token')).resolves.toBe('account-1');
+    await other.removeItem('token');
+    await expect(page.getItem('token')).resolves.toBeNull();
+  });
+
+  it('tells the page of a value it had read that another tab changed, and of nothing else', async () => {
+    const idb = fakeIndexedDb();
+    const bus = tabBus();
+    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const heard = jest.fn();
+    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab(), heard);
+    await first.setItem('token', 'account-1');
+    await first.setItem('persist.auth', '{"token":"account-1"}');
+    await flush();
+    await second.getItem('token');
+    // The same value written again, a value this page never read: nothing to tell.
+    await first.setItem('token', 'account-1');
+    await first.setItem('persist.auth', '{"token":""}');
+    await flush();
+    expect(heard).not.toHaveBeenCalled();
+    await first.removeItem('token');
+    await flush();
+    expect(heard.mock.calls).toEqual([['token']]);
   });
 });

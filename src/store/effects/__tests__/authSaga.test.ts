@@ -187,7 +187,7 @@ describe('logout', () => {
     expect(state.auth.token).toBe('');
     expect(state.userInfo.data).toEqual(require('@/store/reducers/userInfo').initUserInfoData);
     // The unsent status waits for its account to sign in again.
-    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 7, status: 'finished', account: expect.any(Number) }]);
+    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 7, status: 'finished', account: expect.any(Number), at: expect.any(String) }]);
     expect(h.secure.entries.has('token')).toBe(false);
   });
 

@@ -134,7 +134,7 @@ describe('statuses queued offline', () => {
     app.store.dispatch(setWorkoutOfflineStatus({ id: '21' as unknown as number, status: 'finished' }));
     app.store.dispatch(logOut());
     await jest.advanceTimersByTimeAsync(10);
-    expect(app.state().workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 21, status: 'finished', account: 7 }]);
+    expect(app.state().workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 21, status: 'finished', account: 7, at: expect.any(String) }]);
 
     // Another user on the same device is offered nothing and replays nothing of it.
     app.store.dispatch({ type: UserInfoActionTypes.GET_USER_INFO_SUCCESS, data: { id: 8 } });
@@ -144,13 +144,13 @@ describe('statuses queued offline', () => {
     app.store.dispatch(changeTrainingStatusOffline(app.state().workoutOfflineStatus.workoutOfflineStatus));
     await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS * 3);
     expect(send.mock.calls.map(([record]) => record.id)).toEqual([22]);
-    expect(app.state().workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 21, status: 'finished', account: 7 }]);
+    expect(app.state().workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 21, status: 'finished', account: 7, at: expect.any(String) }]);
 
     // Back as the first user, the entry is offered again.
     app.store.dispatch(logOut());
     await jest.advanceTimersByTimeAsync(10);
     app.store.dispatch({ type: UserInfoActionTypes.GET_USER_INFO_SUCCESS, data: { id: 7 } });
-    expect(selectOwnOfflineStatuses(app.state())).toEqual([{ id: 21, status: 'finished', account: 7 }]);
+    expect(selectOwnOfflineStatuses(app.state())).toEqual([{ id: 21, status: 'finished', account: 7, at: expect.any(String) }]);
     app.sagaTask?.cancel();
   });
 
