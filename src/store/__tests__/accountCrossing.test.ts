@@ -108,7 +108,7 @@ describe('a status queued while the user record has no id', () => {
     s.dispatch(store.changeTrainingStatusOffline([...offered, { id: 3, status: 'finished', session: 'someone else' }]));
     await until(() => (s.getState() as { traningStatus: { success: boolean } }).traningStatus.success);
     expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['PUT /api/workouts/9/training']);
-    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 6 }]);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 6, at: expect.any(String) }]);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe('a status queued while the user record has no id', () => {
     s.dispatch(store.setWorkoutOfflineStatus({ id: 4, status: 'finished', account: 2 }));
     end(s);
     await until(() => state(s).workoutOfflineStatus.workoutOfflineStatus.length === 1);
-    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 4, status: 'finished', account: 2 }]);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 4, status: 'finished', account: 2, at: expect.any(String) }]);
   });
 });
 
