@@ -13,7 +13,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const ROOT = resolve(import.meta.dirname, '..');
-const COPIED = ['package.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'index.ts', 'tsconfig.json', '.env', 'src', 'assets', 'scripts/metro'];
+const COPIED = ['package.json', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'index.ts', 'tsconfig.json', '.env', 'src', 'assets', 'plugins', 'scripts/metro'];
 
 let project: string;
 
