@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { usePrevious } from '@/components/hooks';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
@@ -53,7 +54,7 @@ export function ChangePasswordScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="change-password-screen">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <CustomText style={styles.title} role="heading">
             {t('screen.changePassword.title')}
           </CustomText>
@@ -108,7 +109,7 @@ export function ChangePasswordScreen() {
           >
             {isUpdating ? <Spinner color={COLORS.WHITE} /> : <CustomText style={styles.buttonText}>{t('screen.changePassword.btn_change')}</CustomText>}
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </KeyboardAvoidingView>
   );

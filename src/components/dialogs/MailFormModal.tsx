@@ -1,13 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { fieldA11y } from '@/components/a11y';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { SendMailFactory } from '@/store/services/SendMailFactory';
 import { t, type MessageKey } from '@/texts';
@@ -81,8 +82,7 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
 
   return (
     <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-verticalScale(100)}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View>
+      <KeyboardDismissArea>
           <DialogCard title={t(copy.title)} subtitle={t(copy.subtitle)} width={FORM_WIDTH} testID={`${kind}-form`}>
             <View>
               <Controller
@@ -144,8 +144,7 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
               buttonStyle={[styles.send, busy && styles.busy]}
             />
           </DialogCard>
-        </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }
