@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
@@ -216,7 +217,7 @@ test('single techniques by category, the search hints and the text search', asyn
 
   await page.getByTestId('combo-filter-search').click();
   await page.getByTestId('combo-search').waitFor();
-  await page.getByTestId('combo-search-input').fill('"jab * hook"');
+  await typeInto(page.getByTestId('combo-search-input'), '"jab * hook"');
   // One request, half a second after the typing stopped, then the rows it found.
   await page.waitForResponse((response) => new URL(response.url()).searchParams.get('s') === '"jab * hook"', { timeout: SCREEN_MS });
   await page.getByTestId('combo-results').getByText('Jab - Body Hook - Head Hook').waitFor();

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
@@ -105,7 +106,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     findings.creation = await axeFindings(page);
     await page.getByTestId('custom-creation').getByRole('button', { name: 'CREATE', exact: true }).click();
     assert.equal(await page.getByTestId('creation-rounds-error').textContent(), 'Required');
-    await page.getByTestId('creation-name').fill(' Two Round Drill ');
+    await typeInto(page.getByTestId('creation-name'), ' Two Round Drill ');
     await choose(page, 'creation-rounds', '2 rounds');
     await choose(page, 'creation-combos', '3 combos');
     assert.equal(await page.getByTestId('creation-rounds-error').textContent(), '');
@@ -190,11 +191,11 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await screenshot(page, 'custom-swipe-edit');
     await page.getByTestId(`custom-edit-${rowId}`).last().click();
     await page.getByTestId('custom-edit').waitFor({ timeout: SCREEN_MS });
-    await page.getByTestId('edit-name').fill('   ');
+    await typeInto(page.getByTestId('edit-name'), '   ');
     await page.getByTestId('custom-edit').getByText('Required').waitFor();
     await page.getByTestId('custom-edit').getByRole('button', { name: 'SAVE', exact: true }).click();
     await page.getByText('Please enter a custom workout name').waitFor();
-    await page.getByTestId('edit-name').fill('Drill Renamed');
+    await typeInto(page.getByTestId('edit-name'), 'Drill Renamed');
     await screenshot(page, 'custom-edit');
     findings.edit = await axeFindings(page);
     await page.getByTestId('custom-edit').getByRole('button', { name: 'SAVE', exact: true }).click();

@@ -11,6 +11,7 @@ import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests();
 const api = sampleServerForTests();
@@ -93,7 +94,7 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
 
   // Search for a name: the debounced text is sent trimmed, with the toggles and the sort.
   await page.getByTestId('catalogue-search').click();
-  await page.getByTestId('catalogue-search-input').fill('hook ');
+  await typeInto(page.getByTestId('catalogue-search-input'), 'hook ');
   await until(() => queries.some((q) => q.s === 'hook'), 'the search asked for page 1');
   assert.deepEqual(queries.find((q) => q.s === 'hook'), { limit: '10', paged: '1', s: 'hook', sort_by: 'rounds', workout_style_ids: '1,4' });
   const row = page.locator('[data-testid^="workout-row-"]').first();

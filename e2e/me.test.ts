@@ -11,6 +11,7 @@ import { expectCount } from './expect';
 import { ROOT, screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn, type Phone, type SignInUser } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
@@ -55,7 +56,7 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   assert.equal(await page.getByTestId('profile-nickname').inputValue(), 'DanaD');
   await screenshot(page, 'me-profile');
 
-  await page.getByTestId('profile-nickname').fill('Dana D');
+  await typeInto(page.getByTestId('profile-nickname'), 'Dana D');
   await page.getByText('Nickname cannot contain spaces').waitFor();
   const saves: string[] = [];
   page.on('request', (request) => {
@@ -64,7 +65,7 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   await page.getByText('SAVE', { exact: true }).click();
   await page.waitForTimeout(300);
   assert.equal(saves.length, 0, 'a faulty nickname is not sent');
-  await page.getByTestId('profile-nickname').fill('Dana_D');
+  await typeInto(page.getByTestId('profile-nickname'), 'Dana_D');
   await choose(page, 'Select your gender', 'Female');
   await choose(page, 'Select your age', '25-35');
 

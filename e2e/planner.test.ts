@@ -13,6 +13,7 @@ import { pressUntilShown } from './expect';
 import { newDeviceNoticesSettled, PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { signIn, type SignInUser } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests();
 // The development pages' build: its session page logs out without the More tab.
@@ -308,8 +309,8 @@ test('the automatic form shows its include slots in every language', async () =>
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(web.url);
     await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-    await page.getByTestId('login-email').fill(demo.email);
-    await page.getByTestId('login-password').fill(demo.password);
+    await typeInto(page.getByTestId('login-email'), demo.email);
+    await typeInto(page.getByTestId('login-password'), demo.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('tab-CalendarScreen').click();
     await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });
