@@ -68,14 +68,13 @@ const signedOut: FieldScreen[] = [
       { testID: 'register-email', text: 'new.boxer@example.com' },
       { testID: 'register-password', text: 'Punch-Hard-1' },
     ],
-    outside: (page) => page.getByTestId('register-modal').getByRole('heading'),
+    outside: (page) => page.getByTestId('register-modal').getByText('Sign up with Email', { exact: true }),
   },
 ];
 
-const hub = async ({ page, byId }: Go, feature: number) => {
+const hub = async ({ page, byId, press }: Go, feature: number) => {
   await byId('tab-WorkoutsScreen');
-  await page.getByTestId('workouts-screen').getByTestId(`feature-${feature}`).waitFor({ timeout: SCREEN_MS });
-  await byId(`feature-${feature}`);
+  await press(page.getByTestId('workouts-screen').getByTestId(`feature-${feature}`));
 };
 
 const signedInScreens: FieldScreen[] = [
