@@ -30,7 +30,9 @@ export function ChangePasswordScreen() {
   const language = useSelector((s: RootState) => s.appState.language);
   const wasUpdating = usePrevious(isUpdating);
   const [showError, setShowError] = useState(false);
-  const { control, handleSubmit, reset, watch, getValues, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });
+  const { control, handleSubmit, reset, watch, getValues, trigger, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });
+  // After a submission the form checks on every edit; leaving a field checks it too, as before one.
+  const { isSubmitted } = formState;
   const values = watch();
 
   applyAppLocale(language ?? 'en');
@@ -81,7 +83,10 @@ export function ChangePasswordScreen() {
                     style={[styles.input, fieldState.error && styles.inputInvalid]}
                     value={field.value}
                     onChangeText={field.onChange}
-                    onBlur={field.onBlur}
+                    onBlur={() => {
+                      field.onBlur();
+                      if (isSubmitted) void trigger(name);
+                    }}
                     placeholder={t(placeholder)}
                     aria-label={t(placeholder)}
                     aria-describedby={`change-password-${name}-error`}
