@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { openFromWorkoutsTab, type WorkoutsCard } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
 import { typeInto } from './typing';
@@ -38,11 +39,8 @@ async function signedInPhone(): Promise<Session> {
   return { page, errors, combosAsked, close };
 }
 
-/** Opens a stack route the way its entry card on the Workouts tab does. */
-async function open(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { __devNavigate?: unknown }).__devNavigate === 'function');
-  await page.evaluate((name) => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate(name), route);
-}
+/** Opens a screen through its entry card on the Workouts tab. */
+const open = (page: Page, screen: WorkoutsCard) => openFromWorkoutsTab(page, screen);
 
 /** Serious and critical accessibility findings of axe-core on the page as it stands. */
 async function axeFindings(page: Page): Promise<string[]> {

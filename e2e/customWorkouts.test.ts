@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { openFromWorkoutsTab, type WorkoutsCard } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
 import { typeInto } from './typing';
@@ -48,10 +49,8 @@ async function signedInPhone() {
   return { page, errors, seen, close };
 }
 
-async function open(page: Page, route: string, params?: object): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { __devNavigate?: unknown }).__devNavigate === 'function');
-  await page.evaluate(([name, p]) => (window as unknown as { __devNavigate: (n: string, p?: object) => void }).__devNavigate(name as string, p as object), [route, params] as const);
-}
+/** Opens a screen through its entry card on the Workouts tab. */
+const open = (page: Page, screen: WorkoutsCard) => openFromWorkoutsTab(page, screen);
 
 async function choose(page: Page, field: string, label: string) {
   await page.getByTestId(field).getByTestId('select-option').click();

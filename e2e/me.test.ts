@@ -38,6 +38,12 @@ const seenTexts = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 const tab = (page: Page, title: string | RegExp) => page.getByRole('tab', { name: title });
 
+/** The leaderboard, through its row of the More tab. */
+async function openLeaderboard(page: Page) {
+  await page.getByTestId('tab-MoreScreen').click();
+  await page.getByTestId('more-leaderboard').click();
+}
+
 async function choose(page: Page, placeholderOrValue: string, option: string) {
   await page.getByText(placeholderOrValue, { exact: true }).click();
   await page.getByTestId(`option-${option}`).click();
@@ -150,8 +156,7 @@ test('the leaderboard switches scope and period', async () => {
   page.on('request', (request) => {
     if (request.url().includes('/leaderboard/top-users')) tops.push(new URL(request.url()).search);
   });
-  await page.waitForFunction(() => typeof (window as unknown as { __devNavigate?: unknown }).__devNavigate === 'function', undefined, { timeout: SCREEN_MS });
-  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('LeaderboardScreen'));
+  await openLeaderboard(page);
   await page.getByTestId('leaderboard-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByText('Global Top 50').waitFor({ timeout: SCREEN_MS });
   const rows = page.getByTestId('leaderboard-row');
@@ -196,7 +201,7 @@ test('a fresh account sees an empty history, unearned trophies and no standing',
   await page.getByTestId('history-empty').getByText('You have no workouts').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'me-rookie-history');
 
-  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('LeaderboardScreen'));
+  await openLeaderboard(page);
   await page.getByTestId('leaderboard-standing').waitFor({ timeout: SCREEN_MS });
   await expectCount(page.getByTestId('leaderboard-standing').getByText('-', { exact: true }), 2);
   assert.deepEqual(errors, []);

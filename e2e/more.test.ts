@@ -11,7 +11,7 @@ import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn as signInAs } from './signIn';
 import { typeInto } from './typing';
 
-// The development pages let the test open the change-password route, which the Me tab leads to.
+// The development-pages build, as the other signed-in tests use.
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
 
@@ -99,7 +99,8 @@ test('the privacy and terms pages render their documents', async () => {
 test('a password change signs the user out with a toast, and the new password works', async () => {
   const rookie = SEED_USERS[1];
   const { page, close } = await signedIn(rookie.email, rookie.password);
-  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('ChangePasswordScreen'));
+  await page.getByTestId('tab-MeScreen').click();
+  await page.getByRole('link', { name: 'Change password' }).click();
   await page.getByTestId('change-password-screen').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.getByTestId('change-password-submit').getAttribute('aria-disabled'), 'true');
 

@@ -11,7 +11,7 @@ import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone as phoneOf, type Phone } from './signIn';
-import { typeInto } from './typing';
+import { pointAt, typeInto } from './typing';
 
 const web = serveAppForTests();
 const api = sampleServerForTests();
@@ -138,8 +138,9 @@ test('password reset: a malformed address is refused, a good one reaches "Email 
   await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('login-trouble').click();
   await page.getByTestId('forgot-password-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('reset-email').focus();
-  await page.getByTestId('reset-email').blur();
+  // Into the field and out again by a tap beside it.
+  await pointAt(page.getByTestId('reset-email'));
+  await page.getByTestId('forgot-password-screen').getByRole('heading').tap();
   await page.getByText('Required').waitFor();
   // (The browser's e-mail field drops surrounding blanks itself, so the blank rule is a unit test.)
   await typeInto(page.getByTestId('reset-email'), SEED_USERS[0].email.replace(/\.[a-z]+$/, '.'));

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { openFromWorkoutsTab, type WorkoutsCard } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone, signIn } from './signIn';
 import { typeInto, type Pointer } from './typing';
@@ -72,10 +73,7 @@ const signedOut: FieldScreen[] = [
   },
 ];
 
-const hub = async ({ page, byId, press }: Go, feature: number) => {
-  await byId('tab-WorkoutsScreen');
-  await press(page.getByTestId('workouts-screen').getByTestId(`feature-${feature}`));
-};
+const hub = ({ page, press }: Go, screen: WorkoutsCard) => openFromWorkoutsTab(page, screen, press);
 
 const signedInScreens: FieldScreen[] = [
   {
@@ -134,7 +132,7 @@ const signedInScreens: FieldScreen[] = [
   {
     name: 'workout catalogue search',
     open: async (go) => {
-      await hub(go, 1);
+      await hub(go, 'ChooseWorkOutScreen');
       await go.byId('catalogue-search');
     },
     fields: [{ testID: 'catalogue-search-input', text: 'hook' }],
@@ -142,7 +140,7 @@ const signedInScreens: FieldScreen[] = [
   {
     name: 'own-workout search',
     open: async (go) => {
-      await hub(go, 3);
+      await hub(go, 'OwnWorkoutsScreen');
       await go.byId('own-search');
     },
     fields: [{ testID: 'own-search-input', text: 'Boxing Basics' }],
@@ -150,7 +148,7 @@ const signedInScreens: FieldScreen[] = [
   {
     name: 'combo search',
     open: async (go) => {
-      await hub(go, 7);
+      await hub(go, 'LearningCenterScreen');
       await go.byId('learning-advanced');
       await go.byId('combo-filter-search');
     },
@@ -159,7 +157,7 @@ const signedInScreens: FieldScreen[] = [
   {
     name: "custom workout's name",
     open: async (go) => {
-      await hub(go, 6);
+      await hub(go, 'CustomWorkOutScreen');
       await go.byId('custom-create');
     },
     fields: [{ testID: 'creation-name', text: 'Two Round Drill' }],
