@@ -73,7 +73,13 @@ const signedOut: FieldScreen[] = [
   },
 ];
 
-const hub = ({ page, press }: Go, screen: WorkoutsCard) => openFromWorkoutsTab(page, screen, press);
+/** Through a card of the Workouts tab, then the presses named by their test ids. */
+const viaCard =
+  (screen: WorkoutsCard, ...presses: string[]) =>
+  async (go: Go): Promise<void> => {
+    await openFromWorkoutsTab(go.page, screen, go.press);
+    for (const testID of presses) await go.byId(testID);
+  };
 
 const signedInScreens: FieldScreen[] = [
   {
@@ -129,39 +135,10 @@ const signedInScreens: FieldScreen[] = [
     ],
     outside: (page) => page.getByTestId('feedback-form').getByText('What can we do to improve?', { exact: true }),
   },
-  {
-    name: 'workout catalogue search',
-    open: async (go) => {
-      await hub(go, 'ChooseWorkOutScreen');
-      await go.byId('catalogue-search');
-    },
-    fields: [{ testID: 'catalogue-search-input', text: 'hook' }],
-  },
-  {
-    name: 'own-workout search',
-    open: async (go) => {
-      await hub(go, 'OwnWorkoutsScreen');
-      await go.byId('own-search');
-    },
-    fields: [{ testID: 'own-search-input', text: 'Boxing Basics' }],
-  },
-  {
-    name: 'combo search',
-    open: async (go) => {
-      await hub(go, 'LearningCenterScreen');
-      await go.byId('learning-advanced');
-      await go.byId('combo-filter-search');
-    },
-    fields: [{ testID: 'combo-search-input', text: 'jab' }],
-  },
-  {
-    name: "custom workout's name",
-    open: async (go) => {
-      await hub(go, 'CustomWorkOutScreen');
-      await go.byId('custom-create');
-    },
-    fields: [{ testID: 'creation-name', text: 'Two Round Drill' }],
-  },
+  { name: 'workout catalogue search', open: viaCard('ChooseWorkOutScreen', 'catalogue-search'), fields: [{ testID: 'catalogue-search-input', text: 'hook' }] },
+  { name: 'own-workout search', open: viaCard('OwnWorkoutsScreen', 'own-search'), fields: [{ testID: 'own-search-input', text: 'Boxing Basics' }] },
+  { name: 'combo search', open: viaCard('LearningCenterScreen', 'learning-advanced', 'combo-filter-search'), fields: [{ testID: 'combo-search-input', text: 'jab' }] },
+  { name: "custom workout's name", open: viaCard('CustomWorkOutScreen', 'custom-create'), fields: [{ testID: 'creation-name', text: 'Two Round Drill' }] },
 ];
 
 const holdsFocus = (field: Locator) => field.evaluate((element) => element === document.activeElement);

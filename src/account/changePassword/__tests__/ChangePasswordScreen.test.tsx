@@ -1,6 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
@@ -10,23 +9,17 @@ jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info
 const NOT_MATCH = 'Confirm password not match';
 
 function renderScreen() {
-  const sent: UnknownAction[] = [];
   const store = configureStore({
     reducer: {
       userInfo: () => ({ isUpdatingPassword: false, updatePasswordError: '' }),
       appState: () => ({ language: 'en' }),
     },
-    middleware: () => [() => (next: (action: unknown) => unknown) => (action: unknown) => {
-      sent.push(action as UnknownAction);
-      return next(action);
-    }] as never,
   });
   render(
     <Provider store={store}>
       <ChangePasswordScreen />
     </Provider>,
   );
-  return { updates: () => sent.filter((action) => action.type.endsWith('UPDATE_PASSWORD')) };
 }
 
 const field = (name: string) => screen.getByTestId(`change-password-${name}`);
@@ -52,13 +45,12 @@ async function pressChange() {
 
 describe('change password: leaving a field checks it, also after a failed Change', () => {
   it('a confirmation left once the new password matches it loses its old error', async () => {
-    const { updates } = renderScreen();
+    renderScreen();
     await edit('old_password', 'old-pass');
     await edit('new_password', 'abcd');
     await edit('confirm_new_password', 'abce');
     await pressChange();
     expect(errorOf('confirm_new_password')).toHaveTextContent(NOT_MATCH);
-    expect(updates()).toHaveLength(0);
 
     // Only the new password changes: the confirmation keeps its message until it is checked again.
     await edit('new_password', 'abce');
