@@ -14,8 +14,8 @@ export function pressIsInTextField(event: Pick<GestureResponderEvent, 'target'>)
   return closest.call(target, 'input, textarea, [contenteditable="true"], [contenteditable=""]') !== null;
 }
 
-function dismissOutsideFields(event: GestureResponderEvent): void {
-  if (!pressIsInTextField(event)) Keyboard.dismiss();
+function dismissOutsideFields(event?: GestureResponderEvent): void {
+  if (event === undefined || !pressIsInTextField(event)) Keyboard.dismiss();
 }
 
 /** A tap inside this area but outside its fields and buttons closes the keyboard. */
