@@ -182,7 +182,8 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
     assert.ok(seen.some((r) => r.method === 'GET' && r.path.startsWith(`/api/custom-workouts/${rowId}`)), 'the player asked for the workout');
     await screenshot(page, 'custom-player');
-    await open(page, 'CustomWorkOutScreen');
+    // Back out of the player (the phone's back key) to the list it was started from.
+    await page.goBack();
     await page.getByTestId(`custom-row-${rowId}`).last().waitFor({ timeout: SCREEN_MS });
 
     // Edit through the swipe to the left: rename and save in place.

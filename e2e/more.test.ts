@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn as signInAs } from './signIn';
-import { typeInto } from './typing';
+import { pointAt, typeInto } from './typing';
 
 // The development-pages build, as the other signed-in tests use.
 const web = serveAppForTests({ dev: true });
@@ -107,7 +107,7 @@ test('a password change signs the user out with a toast, and the new password wo
   await typeInto(page.getByTestId('change-password-old_password'), 'not-the-password');
   await typeInto(page.getByTestId('change-password-new_password'), 'New-Pass-1');
   await typeInto(page.getByTestId('change-password-confirm_new_password'), 'New-Pass-2');
-  await page.getByTestId('change-password-old_password').click();
+  await pointAt(page.getByTestId('change-password-old_password'));
   await page.getByTestId('change-password-confirm_new_password-error').getByText('Confirm password not match').waitFor({ timeout: SCREEN_MS });
   await typeInto(page.getByTestId('change-password-confirm_new_password'), 'New-Pass-1');
   await page.getByTestId('change-password-submit').click();

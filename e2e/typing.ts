@@ -3,6 +3,9 @@
  * mouse) puts the caret in the field, what it held is selected and deleted, and the text goes in
  * key by key. A field that does not take the tap fails here, by name, instead of being filled by
  * script behind the user's back.
+ *
+ * On a touch phone keep to taps: once a mouse click has landed on the emulated phone, a later tap
+ * still focuses a field but the browser no longer delivers the keys to it (a plain page does the same).
  */
 import assert from 'node:assert/strict';
 
@@ -46,9 +49,13 @@ export async function pointAt(field: Locator, pointer?: Pointer): Promise<void> 
 export async function typeInto(field: Locator, text: string, options: { pointer?: Pointer } = {}): Promise<void> {
   await pointAt(field, options.pointer);
   const page = field.page();
-  if ((await field.inputValue()) !== '') {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
+  const held = await field.inputValue();
+  if (held !== '') {
+    // The caret to the very end, then one Backspace per character held (a password field does not
+    // take every select-all shortcut).
+    await page.keyboard.press('ControlOrMeta+End');
+    for (let i = 0; i < held.length; i += 1) await page.keyboard.press('Backspace');
+    assert.equal(await field.inputValue(), '', `${field} emptied before typing`);
   }
   if (text !== '') await page.keyboard.type(text);
 }
