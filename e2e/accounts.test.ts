@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { logOutThroughMore } from './paths';
 import { sampleServerForTests, SEED_USERS, setupApi, setupToken } from './server';
 import { returningPhone, signIn, type SignInUser } from './signIn';
 
@@ -36,11 +37,7 @@ async function openFavorites(page: Page) {
   await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
 }
 
-async function logOut(page: Page) {
-  await page.goto(`${app.url}/dev/session`);
-  await page.getByText('Log out', { exact: true }).click();
-  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
-}
+const logOut = (page: Page) => logOutThroughMore(page);
 
 const persisted = (page: Page, slice: string) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}')[key] ?? 'null'), slice);
 

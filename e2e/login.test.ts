@@ -7,12 +7,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PHONE, screenshot, serveAppForTests } from './harness';
+import { logOutThroughMore } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone, type Phone } from './signIn';
 import { typeInto } from './typing';
 
-// The development pages hold the logout until the More tab has its own.
-const web = serveAppForTests({ dev: true });
+const web = serveAppForTests();
 sampleServerForTests();
 
 const SCREEN_MS = 20000;
@@ -45,11 +45,9 @@ test('a seeded user signs in, stays signed in across a reload, and logs out', as
   await page.reload();
   await home(page).waitFor({ timeout: SCREEN_MS });
 
-  await page.goto(`${web.url}/dev/session`);
-  await page.getByText('Log out', { exact: true }).click();
-  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
-  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
-  assert.doesNotMatch(stored, new RegExp(demo.email));
+  await logOutThroughMore(page);
+  // The account leaves the device's storage too, so a reload stays signed out.
+  await page.waitForFunction((email) => !(localStorage.getItem('persist:root') ?? '').includes(email), demo.email, { timeout: SCREEN_MS });
   await page.goto(web.url);
   await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
   assert.deepEqual(errors, []);

@@ -27,3 +27,12 @@ export async function openFromWorkoutsTab(page: Page, screen: WorkoutsCard, pres
   await card.waitFor({ timeout: SCREEN_MS });
   await press(card);
 }
+
+/** Logs out through the More tab's LOG OUT row, done once the login screen shows. */
+export async function logOutThroughMore(page: Page, press: (target: Locator) => Promise<void> = clickOn): Promise<void> {
+  await press(page.getByTestId('tab-MoreScreen'));
+  const row = page.getByTestId('more-logOut');
+  await row.waitFor({ timeout: SCREEN_MS });
+  await press(row);
+  await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
+}
