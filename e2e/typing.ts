@@ -4,8 +4,8 @@
  * key by key. A field that does not take the tap fails here, by name, instead of being filled by
  * script behind the user's back.
  *
- * On a touch phone keep to taps: once a mouse click has landed on the emulated phone, a later tap
- * still focuses a field but the browser no longer delivers the keys to it (a plain page does the same).
+ * On a touch phone keep to taps for the fields: after a mouse click into one field, a tap on another
+ * still focuses it but the emulated phone no longer delivers the keys to it (a plain page does the same).
  */
 import assert from 'node:assert/strict';
 
