@@ -37,7 +37,11 @@ async function openFavorites(page: Page) {
   await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
 }
 
-const logOut = (page: Page) => logOutThroughMore(page);
+/** Opens the app afresh (the player leaves no way to the tabs) and logs out through the More tab. */
+async function logOut(page: Page) {
+  await page.goto(app.url);
+  await logOutThroughMore(page);
+}
 
 const persisted = (page: Page, slice: string) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}')[key] ?? 'null'), slice);
 
