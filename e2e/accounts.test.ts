@@ -40,7 +40,17 @@ async function openFavorites(page: Page) {
 /** Opens the app afresh (the player leaves no way to the tabs) and logs out through the More tab. */
 async function logOut(page: Page) {
   await page.goto(app.url);
-  await logOutThroughMore(page);
+  // Home may first offer the statuses queued offline: not now (they stay queued).
+  const offer = page.getByTestId('update-offline-status');
+  await page.addLocatorHandler(offer, async () => {
+    await page.getByTestId('global-modal-backdrop').click({ position: { x: 10, y: 10 } });
+    await offer.waitFor({ state: 'detached' });
+  });
+  try {
+    await logOutThroughMore(page);
+  } finally {
+    await page.removeLocatorHandler(offer);
+  }
 }
 
 const persisted = (page: Page, slice: string) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}')[key] ?? 'null'), slice);
