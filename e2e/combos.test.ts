@@ -102,12 +102,10 @@ test('learning centre → filter → results → a combo plays its clip → TRAI
   assert.deepEqual(await axeFindings(page), []);
 
   // Scrolling to the end brings page 2, then the empty page that ends the list.
+  const resultsBox = await page.getByTestId('combo-results').boundingBox();
+  assert.ok(resultsBox);
+  await page.mouse.move(resultsBox.x + resultsBox.width / 2, resultsBox.y + resultsBox.height / 2);
   for (let i = 0; i < 6 && combosAsked.length < 3; i++) {
-    await page.getByTestId('combo-results').evaluate((list) => {
-      const scroller = (list.querySelector('[data-testid="combo-results"] > div') as HTMLElement | null) ?? (list as HTMLElement);
-      for (const el of [list as HTMLElement, scroller]) el.scrollTop = el.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(400);
   }
