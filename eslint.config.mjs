@@ -70,4 +70,14 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // The browser tests type as a person does; a value set by script passes a field that takes no tap.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='fill']",
+        message: 'Tap or click the field and type on the keyboard: typeInto() of e2e/typing.ts.',
+      }],
+    },
+  },
 );

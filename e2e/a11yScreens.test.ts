@@ -12,6 +12,7 @@ import { expectNoAxeViolations } from './axe';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone, playerLink, returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const app = serveAppForTests({ dev: true });
 const api = sampleServerForTests();
@@ -178,8 +179,8 @@ test('the busy layer holds keyboard focus, and a toast shows above it', async ()
   page.on('request', (request) => {
     if (request.url().includes('account/login')) attempts.push(request.url());
   });
-  await page.getByTestId('login-email').fill(SEED_USERS[0].email);
-  await page.getByTestId('login-password').fill('not the password');
+  await typeInto(page.getByTestId('login-email'), SEED_USERS[0].email);
+  await typeInto(page.getByTestId('login-password'), 'not the password');
   // A refused sign-in leaves its error toast; the next attempt waits on a slow answer under the busy layer.
   await page.getByTestId('login-submit').click();
   await page.getByTestId('toast-message').filter({ hasText: /\S/ }).waitFor();

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { logOutThroughMore } from './paths';
 import { sampleServerForTests, SEED_USERS, setupApi, setupToken } from './server';
 import { returningPhone, signIn, type SignInUser } from './signIn';
 
@@ -36,10 +37,20 @@ async function openFavorites(page: Page) {
   await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
 }
 
+/** Opens the app afresh (the player leaves no way to the tabs) and logs out through the More tab. */
 async function logOut(page: Page) {
-  await page.goto(`${app.url}/dev/session`);
-  await page.getByText('Log out', { exact: true }).click();
-  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
+  await page.goto(app.url);
+  // Home may first offer the statuses queued offline: not now (they stay queued).
+  const offer = page.getByTestId('update-offline-status');
+  await page.addLocatorHandler(offer, async () => {
+    await page.getByTestId('global-modal-backdrop').click({ position: { x: 10, y: 10 } });
+    await offer.waitFor({ state: 'detached' });
+  });
+  try {
+    await logOutThroughMore(page);
+  } finally {
+    await page.removeLocatorHandler(offer);
+  }
 }
 
 const persisted = (page: Page, slice: string) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}')[key] ?? 'null'), slice);

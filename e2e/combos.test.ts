@@ -9,8 +9,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { openFromWorkoutsTab, type WorkoutsCard } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
@@ -37,11 +39,8 @@ async function signedInPhone(): Promise<Session> {
   return { page, errors, combosAsked, close };
 }
 
-/** Opens a stack route the way its entry card on the Workouts tab does. */
-async function open(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { __devNavigate?: unknown }).__devNavigate === 'function');
-  await page.evaluate((name) => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate(name), route);
-}
+/** Opens a screen through its entry card on the Workouts tab. */
+const open = (page: Page, screen: WorkoutsCard) => openFromWorkoutsTab(page, screen);
 
 /** Serious and critical accessibility findings of axe-core on the page as it stands. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -103,12 +102,10 @@ test('learning centre → filter → results → a combo plays its clip → TRAI
   assert.deepEqual(await axeFindings(page), []);
 
   // Scrolling to the end brings page 2, then the empty page that ends the list.
+  const resultsBox = await page.getByTestId('combo-results').boundingBox();
+  assert.ok(resultsBox);
+  await page.mouse.move(resultsBox.x + resultsBox.width / 2, resultsBox.y + resultsBox.height / 2);
   for (let i = 0; i < 6 && combosAsked.length < 3; i++) {
-    await page.getByTestId('combo-results').evaluate((list) => {
-      const scroller = (list.querySelector('[data-testid="combo-results"] > div') as HTMLElement | null) ?? (list as HTMLElement);
-      for (const el of [list as HTMLElement, scroller]) el.scrollTop = el.scrollHeight;
-      list.dispatchEvent(new Event('scroll'));
-    });
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(400);
   }
@@ -216,7 +213,7 @@ test('single techniques by category, the search hints and the text search', asyn
 
   await page.getByTestId('combo-filter-search').click();
   await page.getByTestId('combo-search').waitFor();
-  await page.getByTestId('combo-search-input').fill('"jab * hook"');
+  await typeInto(page.getByTestId('combo-search-input'), '"jab * hook"');
   // One request, half a second after the typing stopped, then the rows it found.
   await page.waitForResponse((response) => new URL(response.url()).searchParams.get('s') === '"jab * hook"', { timeout: SCREEN_MS });
   await page.getByTestId('combo-results').getByText('Jab - Body Hook - Head Hook').waitFor();

@@ -9,8 +9,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { openFromWorkoutsTab, type WorkoutsCard } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
@@ -47,10 +49,8 @@ async function signedInPhone() {
   return { page, errors, seen, close };
 }
 
-async function open(page: Page, route: string, params?: object): Promise<void> {
-  await page.waitForFunction(() => typeof (window as unknown as { __devNavigate?: unknown }).__devNavigate === 'function');
-  await page.evaluate(([name, p]) => (window as unknown as { __devNavigate: (n: string, p?: object) => void }).__devNavigate(name as string, p as object), [route, params] as const);
-}
+/** Opens a screen through its entry card on the Workouts tab. */
+const open = (page: Page, screen: WorkoutsCard) => openFromWorkoutsTab(page, screen);
 
 async function choose(page: Page, field: string, label: string) {
   await page.getByTestId(field).getByTestId('select-option').click();
@@ -105,7 +105,7 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     findings.creation = await axeFindings(page);
     await page.getByTestId('custom-creation').getByRole('button', { name: 'CREATE', exact: true }).click();
     assert.equal(await page.getByTestId('creation-rounds-error').textContent(), 'Required');
-    await page.getByTestId('creation-name').fill(' Two Round Drill ');
+    await typeInto(page.getByTestId('creation-name'), ' Two Round Drill ');
     await choose(page, 'creation-rounds', '2 rounds');
     await choose(page, 'creation-combos', '3 combos');
     assert.equal(await page.getByTestId('creation-rounds-error').textContent(), '');
@@ -182,7 +182,8 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });
     assert.ok(seen.some((r) => r.method === 'GET' && r.path.startsWith(`/api/custom-workouts/${rowId}`)), 'the player asked for the workout');
     await screenshot(page, 'custom-player');
-    await open(page, 'CustomWorkOutScreen');
+    // Back out of the player (the phone's back key) to the list it was started from.
+    await page.goBack();
     await page.getByTestId(`custom-row-${rowId}`).last().waitFor({ timeout: SCREEN_MS });
 
     // Edit through the swipe to the left: rename and save in place.
@@ -190,11 +191,11 @@ test('a custom workout: created through the picker, reordered by dragging, saved
     await screenshot(page, 'custom-swipe-edit');
     await page.getByTestId(`custom-edit-${rowId}`).last().click();
     await page.getByTestId('custom-edit').waitFor({ timeout: SCREEN_MS });
-    await page.getByTestId('edit-name').fill('   ');
+    await typeInto(page.getByTestId('edit-name'), '   ');
     await page.getByTestId('custom-edit').getByText('Required').waitFor();
     await page.getByTestId('custom-edit').getByRole('button', { name: 'SAVE', exact: true }).click();
     await page.getByText('Please enter a custom workout name').waitFor();
-    await page.getByTestId('edit-name').fill('Drill Renamed');
+    await typeInto(page.getByTestId('edit-name'), 'Drill Renamed');
     await screenshot(page, 'custom-edit');
     findings.edit = await axeFindings(page);
     await page.getByTestId('custom-edit').getByRole('button', { name: 'SAVE', exact: true }).click();

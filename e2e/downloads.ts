@@ -9,6 +9,7 @@ import { loadConfig } from '../server/src/config';
 import { SEED_USERS, setupToken, type SetupCall } from './server';
 import { newDeviceNoticesSettled } from './harness';
 import type { SignInUser } from './signIn';
+import { typeInto } from './typing';
 
 export const SCREEN_MS = 30000;
 /** The seeded one-round workout with a combo of each clip kind. */
@@ -47,8 +48,8 @@ export async function prepareAccount(apiBase: string): Promise<void> {
 export async function signInAt(page: Page, url: string) {
   await page.goto(url);
   await page.getByTestId('login-email').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
+  await typeInto(page.getByTestId('login-email'), user.email);
+  await typeInto(page.getByTestId('login-password'), user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
   await newDeviceNoticesSettled(page);

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openKitGallery, screenshot, SCREENSHOTS, serveAppForTests } from './harness';
+import { typeInto } from './typing';
 
 const app = serveAppForTests({ dev: true });
 
@@ -120,12 +121,12 @@ test('the contact form validates before sending', async () => {
   await open.scrollIntoViewIfNeeded();
   await open.click();
   await page.getByTestId('contact-form').waitFor();
-  await page.getByTestId('email-input').fill('');
+  await typeInto(page.getByTestId('email-input'), '');
   const form = page.getByTestId('contact-form');
   await form.getByText('SEND', { exact: true }).click();
   await form.getByText('Required').first().waitFor();
   assert.equal(await form.getByText('Required', { exact: true }).count(), 2);
-  await page.getByTestId('content-input').fill('too short');
+  await typeInto(page.getByTestId('content-input'), 'too short');
   await page.getByText('Content length must be more than 10 characters').waitFor();
   await screenshot(page, 'kit2-contact-form');
   await close();

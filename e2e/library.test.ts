@@ -11,6 +11,7 @@ import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests();
 const api = sampleServerForTests();
@@ -81,10 +82,14 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   await page.getByTestId('sort-rounds').click();
   await until(() => queries.some((q) => q.sort_by === 'rounds'), 'the sort asked for page 1');
   await page.getByTestId('catalogue-list').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('catalogue-list').evaluate((list) => {
-    const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? (list as HTMLElement);
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  // Scrolled to its end by the wheel over it, as far as it goes.
+  const listBox = await page.getByTestId('catalogue-list').boundingBox();
+  assert.ok(listBox);
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  for (let i = 0; i < 10 && !queries.some((q) => q.paged === '2'); i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+  }
   await until(() => queries.some((q) => q.paged === '2'), 'the end of the list asked for page 2');
   const second = queries.find((q) => q.paged === '2');
   assert.deepEqual(second, { limit: '10', paged: '2', sort_by: 'rounds', workout_style_ids: '1,4' });
@@ -93,7 +98,7 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
 
   // Search for a name: the debounced text is sent trimmed, with the toggles and the sort.
   await page.getByTestId('catalogue-search').click();
-  await page.getByTestId('catalogue-search-input').fill('hook ');
+  await typeInto(page.getByTestId('catalogue-search-input'), 'hook ');
   await until(() => queries.some((q) => q.s === 'hook'), 'the search asked for page 1');
   assert.deepEqual(queries.find((q) => q.s === 'hook'), { limit: '10', paged: '1', s: 'hook', sort_by: 'rounds', workout_style_ids: '1,4' });
   const row = page.locator('[data-testid^="workout-row-"]').first();

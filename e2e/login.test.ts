@@ -7,11 +7,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PHONE, screenshot, serveAppForTests } from './harness';
+import { logOutThroughMore } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone, type Phone } from './signIn';
+import { typeInto } from './typing';
 
-// The development pages hold the logout until the More tab has its own.
-const web = serveAppForTests({ dev: true });
+const web = serveAppForTests();
 sampleServerForTests();
 
 const SCREEN_MS = 20000;
@@ -26,8 +27,8 @@ async function returningPhone(viewport = PHONE): Promise<Phone> {
 }
 
 async function typeCredentials(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-submit').click();
 }
 
@@ -44,11 +45,9 @@ test('a seeded user signs in, stays signed in across a reload, and logs out', as
   await page.reload();
   await home(page).waitFor({ timeout: SCREEN_MS });
 
-  await page.goto(`${web.url}/dev/session`);
-  await page.getByText('Log out', { exact: true }).click();
-  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
-  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
-  assert.doesNotMatch(stored, new RegExp(demo.email));
+  await logOutThroughMore(page);
+  // The account leaves the device's storage too, so a reload stays signed out.
+  await page.waitForFunction((email) => !(localStorage.getItem('persist:root') ?? '').includes(email), demo.email, { timeout: SCREEN_MS });
   await page.goto(web.url);
   await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
   assert.deepEqual(errors, []);
@@ -82,7 +81,7 @@ test('BACK TO LOG IN after a reset request returns to the one login screen', asy
   const { page, errors, close } = await returningPhone();
   await page.getByTestId('login-trouble').click();
   await page.getByTestId('forgot-password-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('reset-email').fill(SEED_USERS[0].email);
+  await typeInto(page.getByTestId('reset-email'), SEED_USERS[0].email);
   await page.getByTestId('reset-send').click();
   await page.getByTestId('forgot-password-done-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('reset-back-to-login').click();
@@ -99,7 +98,7 @@ test('the form checks its fields before sending anything', async () => {
   await typeCredentials(page, 'not-an-address', 'abc');
   await page.getByText('Please enter a valid email').waitFor();
   await page.getByText('Password length must be more than 4').waitFor();
-  await page.getByTestId('login-password').fill('abcd');
+  await typeInto(page.getByTestId('login-password'), 'abcd');
   await page.getByText('Password length must be more than 4').waitFor({ state: 'detached' });
   await close();
 });

@@ -11,6 +11,7 @@ import { expectCount } from './expect';
 import { ROOT, screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn, type Phone, type SignInUser } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
@@ -37,6 +38,12 @@ const seenTexts = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 const tab = (page: Page, title: string | RegExp) => page.getByRole('tab', { name: title });
 
+/** The leaderboard, through its row of the More tab. */
+async function openLeaderboard(page: Page) {
+  await page.getByTestId('tab-MoreScreen').click();
+  await page.getByTestId('more-leaderboard').click();
+}
+
 async function choose(page: Page, placeholderOrValue: string, option: string) {
   await page.getByText(placeholderOrValue, { exact: true }).click();
   await page.getByTestId(`option-${option}`).click();
@@ -55,7 +62,7 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   assert.equal(await page.getByTestId('profile-nickname').inputValue(), 'DanaD');
   await screenshot(page, 'me-profile');
 
-  await page.getByTestId('profile-nickname').fill('Dana D');
+  await typeInto(page.getByTestId('profile-nickname'), 'Dana D');
   await page.getByText('Nickname cannot contain spaces').waitFor();
   const saves: string[] = [];
   page.on('request', (request) => {
@@ -64,7 +71,7 @@ test('Me shows the demo profile, takes an edit with a new avatar, and lists trop
   await page.getByText('SAVE', { exact: true }).click();
   await page.waitForTimeout(300);
   assert.equal(saves.length, 0, 'a faulty nickname is not sent');
-  await page.getByTestId('profile-nickname').fill('Dana_D');
+  await typeInto(page.getByTestId('profile-nickname'), 'Dana_D');
   await choose(page, 'Select your gender', 'Female');
   await choose(page, 'Select your age', '25-35');
 
@@ -150,8 +157,7 @@ test('the leaderboard switches scope and period', async () => {
   page.on('request', (request) => {
     if (request.url().includes('/leaderboard/top-users')) tops.push(new URL(request.url()).search);
   });
-  await page.waitForFunction(() => typeof (window as unknown as { __devNavigate?: unknown }).__devNavigate === 'function', undefined, { timeout: SCREEN_MS });
-  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('LeaderboardScreen'));
+  await openLeaderboard(page);
   await page.getByTestId('leaderboard-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByText('Global Top 50').waitFor({ timeout: SCREEN_MS });
   const rows = page.getByTestId('leaderboard-row');
@@ -196,7 +202,7 @@ test('a fresh account sees an empty history, unearned trophies and no standing',
   await page.getByTestId('history-empty').getByText('You have no workouts').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'me-rookie-history');
 
-  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('LeaderboardScreen'));
+  await openLeaderboard(page);
   await page.getByTestId('leaderboard-standing').waitFor({ timeout: SCREEN_MS });
   await expectCount(page.getByTestId('leaderboard-standing').getByText('-', { exact: true }), 2);
   assert.deepEqual(errors, []);

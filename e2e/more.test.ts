@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { returningPhone, signIn as signInAs } from './signIn';
+import { pointAt, typeInto } from './typing';
 
-// The development pages let the test open the change-password route, which the Me tab leads to.
+// The development-pages build, as the other signed-in tests use.
 const web = serveAppForTests({ dev: true });
 sampleServerForTests();
 
@@ -98,21 +99,22 @@ test('the privacy and terms pages render their documents', async () => {
 test('a password change signs the user out with a toast, and the new password works', async () => {
   const rookie = SEED_USERS[1];
   const { page, close } = await signedIn(rookie.email, rookie.password);
-  await page.evaluate(() => (window as unknown as { __devNavigate: (n: string) => void }).__devNavigate('ChangePasswordScreen'));
+  await page.getByTestId('tab-MeScreen').click();
+  await page.getByRole('link', { name: 'Change password' }).click();
   await page.getByTestId('change-password-screen').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.getByTestId('change-password-submit').getAttribute('aria-disabled'), 'true');
 
-  await page.getByTestId('change-password-old_password').fill('not-the-password');
-  await page.getByTestId('change-password-new_password').fill('New-Pass-1');
-  await page.getByTestId('change-password-confirm_new_password').fill('New-Pass-2');
-  await page.getByTestId('change-password-old_password').click();
+  await typeInto(page.getByTestId('change-password-old_password'), 'not-the-password');
+  await typeInto(page.getByTestId('change-password-new_password'), 'New-Pass-1');
+  await typeInto(page.getByTestId('change-password-confirm_new_password'), 'New-Pass-2');
+  await pointAt(page.getByTestId('change-password-old_password'));
   await page.getByTestId('change-password-confirm_new_password-error').getByText('Confirm password not match').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('change-password-confirm_new_password').fill('New-Pass-1');
+  await typeInto(page.getByTestId('change-password-confirm_new_password'), 'New-Pass-1');
   await page.getByTestId('change-password-submit').click();
   await page.getByTestId('change-password-server-error').waitFor({ timeout: SCREEN_MS });
   await screenshot(page, 'change-password-refused');
 
-  await page.getByTestId('change-password-old_password').fill(rookie.password);
+  await typeInto(page.getByTestId('change-password-old_password'), rookie.password);
   await page.getByTestId('change-password-submit').click();
   await page.getByText('Password changed successfully').waitFor({ timeout: SCREEN_MS });
   await signIn(page, rookie.email, 'New-Pass-1');

@@ -12,6 +12,7 @@ import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS, setupApi, setupToken, shortRounds } from './server';
 import { returningPhone, signIn as signInAs } from './signIn';
+import { typeInto } from './typing';
 
 interface Played {
   name: string;
@@ -86,7 +87,7 @@ test('an own workout: build it into a session, play warm-up into main, leave in 
   await screenshot(page, 'own-builder');
   assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   await page.getByTestId('own-search').click();
-  await page.getByTestId('own-search-input').fill('  Boxing Basics ');
+  await typeInto(page.getByTestId('own-search-input'), '  Boxing Basics ');
   const row = page.locator('[data-testid^="own-workout-row-"]').filter({ hasText: 'Boxing Basics' });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="own-workout-row-"]').length === 1, null, { timeout: SCREEN_MS });
   await row.getByText('CHOOSE', { exact: true }).click();

@@ -11,8 +11,10 @@ import type { Page } from 'playwright-core';
 import { accessibilityFindings } from './a11y';
 import { pressUntilShown } from './expect';
 import { newDeviceNoticesSettled, PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
+import { logOutThroughMore } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { signIn, type SignInUser } from './signIn';
+import { typeInto } from './typing';
 
 const web = serveAppForTests();
 // The development pages' build: its session page logs out without the More tab.
@@ -284,9 +286,7 @@ test('sessions with workouts, the status filter, an automatic plan with includes
   const armed = await pendingRemindersOnceThere(page, 1);
   assert.equal(armed.length, 1);
   // A logout takes the reminders along; signing in again brings them back from the server's list.
-  await page.goto(`${dev.url}/dev/session`);
-  await page.getByText('Log out', { exact: true }).click();
-  await page.getByTestId('dev-session-state').getByText('Signed out').waitFor({ timeout: SCREEN_MS });
+  await logOutThroughMore(page);
   assert.deepEqual(await pendingRemindersOnceThere(page, 0), []);
   await page.goto(dev.url);
   await signInToCalendar(page, demo);
@@ -308,8 +308,8 @@ test('the automatic form shows its include slots in every language', async () =>
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(web.url);
     await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
-    await page.getByTestId('login-email').fill(demo.email);
-    await page.getByTestId('login-password').fill(demo.password);
+    await typeInto(page.getByTestId('login-email'), demo.email);
+    await typeInto(page.getByTestId('login-password'), demo.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('tab-CalendarScreen').click();
     await page.getByTestId('calendar-list').waitFor({ timeout: SCREEN_MS });

@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { newDeviceNoticesSettled, PHONE } from './harness';
+import { typeInto } from './typing';
 
 export interface SignInUser {
   email: string;
@@ -85,8 +86,8 @@ export async function signIn(page: Page, url: string | null, user: SignInUser, o
   const { timeout = 30000, ready = 'login-email', until = 'home-screen', settle = until === 'home-screen' } = typeof options === 'number' ? { timeout: options } : options;
   if (url !== null) await page.goto(url);
   await page.getByTestId(ready).waitFor({ timeout });
-  await page.getByTestId('login-email').fill(user.email);
-  await page.getByTestId('login-password').fill(user.password);
+  await typeInto(page.getByTestId('login-email'), user.email);
+  await typeInto(page.getByTestId('login-password'), user.password);
   await page.getByTestId('login-submit').click();
   if (until === null) return;
   if (typeof until === 'string') await page.getByTestId(until).waitFor({ timeout });

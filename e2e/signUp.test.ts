@@ -11,6 +11,7 @@ import { accessibilityFindings } from './a11y';
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone as phoneOf, type Phone } from './signIn';
+import { pointAt, typeInto } from './typing';
 
 const web = serveAppForTests();
 const api = sampleServerForTests();
@@ -86,8 +87,8 @@ test('first open: questionnaire, slides, sign-up with e-mail and the domain sugg
   await page.getByTestId('register-modal').waitFor();
 
   const address = `new.boxer.${Date.now()}@gmial.com`;
-  await page.getByTestId('register-email').fill(address.toUpperCase());
-  await page.getByTestId('register-password').fill('Punch-Hard-1');
+  await typeInto(page.getByTestId('register-email'), address.toUpperCase());
+  await typeInto(page.getByTestId('register-password'), 'Punch-Hard-1');
   await screenshot(page, 'sign-up-dialog');
   findings.push(...(await accessibilityFindings(page, A11Y)).map((f) => `sign-up dialog: ${f}`));
   const browserBoxes: string[] = [];
@@ -137,18 +138,19 @@ test('password reset: a malformed address is refused, a good one reaches "Email 
   await page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('login-trouble').click();
   await page.getByTestId('forgot-password-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('reset-email').focus();
-  await page.getByTestId('reset-email').blur();
+  // Into the field and out again by a tap beside it.
+  await pointAt(page.getByTestId('reset-email'));
+  await page.getByTestId('forgot-password-screen').getByRole('heading').tap();
   await page.getByText('Required').waitFor();
   // (The browser's e-mail field drops surrounding blanks itself, so the blank rule is a unit test.)
-  await page.getByTestId('reset-email').fill(SEED_USERS[0].email.replace(/\.[a-z]+$/, '.'));
+  await typeInto(page.getByTestId('reset-email'), SEED_USERS[0].email.replace(/\.[a-z]+$/, '.'));
   await page.getByTestId('reset-send').click();
   await page.getByText('Please enter a valid email').waitFor();
   await screenshot(page, 'reset-form');
   assert.deepEqual(await accessibilityFindings(page, A11Y), []);
   assert.equal(api.records.resets().length, 0);
 
-  await page.getByTestId('reset-email').fill(SEED_USERS[0].email);
+  await typeInto(page.getByTestId('reset-email'), SEED_USERS[0].email);
   await page.getByTestId('reset-send').click();
   await page.getByTestId('forgot-password-done-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByText('Email Sent').waitFor();

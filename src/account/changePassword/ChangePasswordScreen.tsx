@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { usePrevious } from '@/components/hooks';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
@@ -29,7 +30,9 @@ export function ChangePasswordScreen() {
   const language = useSelector((s: RootState) => s.appState.language);
   const wasUpdating = usePrevious(isUpdating);
   const [showError, setShowError] = useState(false);
-  const { control, handleSubmit, reset, watch, getValues, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });
+  const { control, handleSubmit, reset, watch, getValues, trigger, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });
+  // After a submission the form checks on every edit; leaving a field checks it too, as before one.
+  const { isSubmitted } = formState;
   const values = watch();
 
   applyAppLocale(language ?? 'en');
@@ -53,7 +56,7 @@ export function ChangePasswordScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="change-password-screen">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <CustomText style={styles.title} role="heading">
             {t('screen.changePassword.title')}
           </CustomText>
@@ -80,7 +83,10 @@ export function ChangePasswordScreen() {
                     style={[styles.input, fieldState.error && styles.inputInvalid]}
                     value={field.value}
                     onChangeText={field.onChange}
-                    onBlur={field.onBlur}
+                    onBlur={() => {
+                      field.onBlur();
+                      if (isSubmitted) void trigger(name);
+                    }}
                     placeholder={t(placeholder)}
                     aria-label={t(placeholder)}
                     aria-describedby={`change-password-${name}-error`}
@@ -108,7 +114,7 @@ export function ChangePasswordScreen() {
           >
             {isUpdating ? <Spinner color={COLORS.WHITE} /> : <CustomText style={styles.buttonText}>{t('screen.changePassword.btn_change')}</CustomText>}
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </KeyboardAvoidingView>
   );

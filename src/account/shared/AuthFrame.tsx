@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { AuthHeader } from '@/components/headers/AuthHeader';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
 import { Overlay, StatusBarOverlay } from '@/components/IndicatorDialog';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core/theme';
 import { ConsentSheetHost } from '@/platform/socialSignIn';
 import { t } from '@/texts';
@@ -66,10 +67,10 @@ export function KeyboardColumn({ children }: { children: ReactNode }) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.fill}>
           <AuthHeader />
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { alertInApp, hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import type { RequestState } from '@/store/reducers/initialStates';
@@ -64,7 +65,7 @@ export function RegisterModal() {
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'position'}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={[styles.card, { width: CARD_WIDTH }]} role="dialog" aria-modal aria-label={t('screen.auth.register.sign_up.signUpEmail')} testID="register-modal">
           <DialogTitle style={styles.heading}>{t('screen.auth.register.sign_up.signUpEmail')}</DialogTitle>
           <CredentialFields control={control} idPrefix="register" tone="card" passwordKind="newPassword" onSubmit={onSubmit} autoFocus onEmailEdit={() => setSuggestionDeclined(false)} />
@@ -90,7 +91,7 @@ export function RegisterModal() {
             <CustomText style={styles.cancelText}>Cancel</CustomText>
           </Pressable>
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }

@@ -1,16 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { fieldA11y } from '@/components/a11y';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { SendMailFactory } from '@/store/services/SendMailFactory';
-import { t, type MessageKey } from '@/texts';
+import { t, useCatalogLocale, type MessageKey } from '@/texts';
 
 import { DialogCard } from './DialogCard';
 import { hideGlobalModal, showGlobalModal } from './GlobalModal';
@@ -29,8 +30,13 @@ const FORM_WIDTH = deviceWidth() * (isTablet ? 0.8 : 0.9);
 const userEmail = (state: unknown): unknown =>
   (state as { userInfo?: { data?: { email?: unknown } | null } } | undefined)?.userInfo?.data?.email;
 
+/** The rules give the keys of their messages; the text is the current language's. */
+const errorText = (key: string | undefined): string | undefined => (key ? t(key as MessageKey) : undefined);
+
 /** The contact form and the feedback form: the same card, sending to different endpoints. */
 export function MailFormModal({ kind }: { kind: MailFormKind }) {
+  // Every text of the form, its error lines included, is looked up as it draws: in the language shown now.
+  useCatalogLocale();
   const stored = useSelector(userEmail);
   // Read once: a later change of the store does not reach an open form.
   const [defaults] = useState<MailFormValues>(() => ({ email: initialEmail(stored), content: '' }));
@@ -75,14 +81,15 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
   });
 
   const { errors } = formState;
-  const emailA11y = fieldA11y(`${kind}-email`, t('placeholder.email'), errors.email?.message);
-  const contentA11y = fieldA11y(`${kind}-content`, t('modal.contactUsModal.placeholder'), errors.content?.message);
+  const emailError = errorText(errors.email?.message);
+  const contentError = errorText(errors.content?.message);
+  const emailA11y = fieldA11y(`${kind}-email`, t('placeholder.email'), emailError);
+  const contentA11y = fieldA11y(`${kind}-content`, t('modal.contactUsModal.placeholder'), contentError);
   const copy = COPY[kind];
 
   return (
     <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-verticalScale(100)}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View>
+      <KeyboardDismissArea>
           <DialogCard title={t(copy.title)} subtitle={t(copy.subtitle)} width={FORM_WIDTH} testID={`${kind}-form`}>
             <View>
               <Controller
@@ -107,7 +114,7 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
               />
               <View style={styles.errorLine}>
                 <CustomText {...emailA11y.error} style={styles.error}>
-                  {errors.email?.message ?? ''}
+                  {emailError ?? ''}
                 </CustomText>
               </View>
               <Controller
@@ -132,7 +139,7 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
               />
               <View style={styles.errorLine}>
                 <CustomText {...contentA11y.error} style={styles.error}>
-                  {errors.content?.message ?? ''}
+                  {contentError ?? ''}
                 </CustomText>
               </View>
             </View>
@@ -144,8 +151,7 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
               buttonStyle={[styles.send, busy && styles.busy]}
             />
           </DialogCard>
-        </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }

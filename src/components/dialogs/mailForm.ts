@@ -2,7 +2,7 @@ import * as yup from 'yup';
 
 import { EMAIL_REGEX } from '@/core/constants';
 import type { ApiResult } from '@/store/services/serviceStyles';
-import { t } from '@/texts';
+import type { MessageKey } from '@/texts';
 
 /**
  * Accounts created through Facebook sign-in without a shared address carry a placeholder in the
@@ -24,25 +24,29 @@ export function initialEmail(stored: unknown): string {
   return stored.endsWith(`@${FACEBOOK_RELAY_DOMAIN}`) ? '' : stored;
 }
 
+const REQUIRED: MessageKey = 'constant.required';
+const EMAIL_INVALID: MessageKey = 'modal.contactUsModal.error_email';
+const CONTENT_SHORT: MessageKey = 'modal.contactUsModal.error_content';
+
 /**
- * Rules of both forms, with messages in the current language. Values are tested exactly as typed:
- * nothing is trimmed, so ten spaces are a valid message.
+ * Rules of both forms. Each message is the key of its text, looked up when the form draws, so an
+ * error line follows a change of language (or texts that arrive late) while the form is open.
+ * Values are tested exactly as typed: nothing is trimmed, so ten spaces are a valid message.
  */
 export function mailFormSchema(): yup.ObjectSchema<MailFormValues> {
-  const required = t('constant.required');
   return yup.object({
     email: yup
       .string()
       .defined()
       .strict()
-      .test('present', required, (value) => value !== undefined && value !== '')
-      .test('pattern', t('modal.contactUsModal.error_email'), (value) => value === undefined || value === '' || EMAIL_REGEX.test(value)),
+      .test('present', REQUIRED, (value) => value !== undefined && value !== '')
+      .test('pattern', EMAIL_INVALID, (value) => value === undefined || value === '' || EMAIL_REGEX.test(value)),
     content: yup
       .string()
       .defined()
       .strict()
-      .test('present', required, (value) => value !== undefined && value !== '')
-      .test('length', t('modal.contactUsModal.error_content'), (value) => value === undefined || value === '' || value.length >= 10),
+      .test('present', REQUIRED, (value) => value !== undefined && value !== '')
+      .test('length', CONTENT_SHORT, (value) => value === undefined || value === '' || value.length >= 10),
   });
 }
 

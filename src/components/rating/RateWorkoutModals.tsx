@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Animated, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { DialogCard } from '@/components/dialogs/DialogCard';
 import { Glyph } from '@/components/icons/Glyph';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { StarRating } from '@/components/StarRating';
 import { hideGlobalModal, registerRateWorkoutDoneModal, showGlobalModal } from '@/core/hosts';
 import { logEventAnalytics } from '@/core/telemetry';
@@ -53,7 +54,7 @@ function RateWorkoutStep2Modal({ rating, onDone }: { rating: number; onDone: OnR
   };
   return (
     <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={-verticalScale(80)}>
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <DialogCardWithClose title={t('modal.rateWorkoutStep2Modal.title')} width={cardWidth(true)} onClose={close} testID="rate-step2">
           <View style={styles.stars}>
             <StarRating rating={rating} starSize={STAR} disabled />
@@ -94,7 +95,7 @@ function RateWorkoutStep2Modal({ rating, onDone }: { rating: number; onDone: OnR
             titleStyle={styles.redText}
           />
         </DialogCardWithClose>
-      </Pressable>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }

@@ -6,6 +6,7 @@ import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { MailFormModal } from '@/components/dialogs/MailFormModal';
 import { initialEmail } from '@/components/dialogs/mailForm';
 import { SendMailFactory } from '@/store/services/SendMailFactory';
+import { applyAppLocale } from '@/texts';
 
 jest.mock('@/store/services/SendMailFactory', () => {
   const sendContactUs = jest.fn();
@@ -79,6 +80,31 @@ describe('contact and feedback forms', () => {
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
     await act(async () => type('email-input', 'ana@example.com'));
     await waitFor(() => expect(screen.queryByText('Please enter a valid email')).toBeNull());
+  });
+
+  describe('error lines in the language shown', () => {
+    afterEach(() => {
+      act(() => {
+        applyAppLocale('en');
+      });
+    });
+
+    it.each(['contact', 'feedback'] as const)('the %s form redraws its errors after a switch of language while open', async (kind) => {
+      renderForm(undefined, kind);
+      type('content-input', 'too short');
+      await press();
+      expect(screen.getByText('Required')).toBeTruthy();
+      expect(screen.getByText('Content length must be more than 10 characters')).toBeTruthy();
+      act(() => {
+        applyAppLocale('es');
+      });
+      expect(screen.getByText('Requerido')).toBeTruthy();
+      expect(screen.getByText('La longitud del contenido debe tener más de 10 caracteres.')).toBeTruthy();
+      expect(screen.queryByText('Required')).toBeNull();
+      // The error lines still come and go with the typing, in the new language.
+      await act(async () => type('email-input', 'nope'));
+      await waitFor(() => expect(screen.getByText('Por favor introduce una dirección de correo electrónico válida')).toBeTruthy());
+    });
   });
 
   it('sends the values exactly as typed, closes and toasts on success', async () => {
