@@ -1,7 +1,9 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { soundFile } from '../sound/files';
 import { createCatchUpTimer } from './catchUpTimer';
 import { backgroundTimerFacade } from './current';
+import { withKeepAlive, type KeepAlivePlayer } from './keepAlive';
 import { createNativeTickSource } from './nativeTickSource';
 import type { BackgroundTimerService } from './types';
 
@@ -16,4 +18,12 @@ AppState.addEventListener('change', (state) => {
   if (state === 'active') timer.catchUp();
 });
 
-export const backgroundTimer: BackgroundTimerService = backgroundTimerFacade(timer);
+/** A player of a built-in sound, made only while a workout runs on Android (see `withKeepAlive`). */
+function keepAlivePlayer(): KeepAlivePlayer | undefined {
+  const file = soundFile('bell_start');
+  if (file === undefined) return undefined;
+  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+  return createAudioPlayer(file);
+}
+
+export const backgroundTimer: BackgroundTimerService = backgroundTimerFacade(Platform.OS === 'android' ? withKeepAlive(timer, keepAlivePlayer, 'Brakvell') : timer);

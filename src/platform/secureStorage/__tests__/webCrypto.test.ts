@@ -5,13 +5,15 @@ import { createWebSecureStorage, type TabChannel } from '../webCrypto';
 /** The few IndexedDB calls the store makes, over maps; a held read answers what it found only when released. */
 function fakeIndexedDb() {
   const stores = new Map<string, Map<string, unknown>>();
-  const counts = { gets: 0, opens: 0 };
+  const counts = { gets: 0, opens: 0, pending: 0 };
   let held: (() => void)[] | null = null;
   const answer = <T>(work: () => T, hold = false) => {
     const req = {} as { result?: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
     // Found when asked; told when answered.
     const result = work();
+    counts.pending += 1;
     const run = () => {
+      counts.pending -= 1;
       req.result = result;
       req.onsuccess?.();
     };
@@ -36,7 +38,9 @@ function fakeIndexedDb() {
     open: () => {
       counts.opens += 1;
       const req = { result: db } as { result: typeof db; onsuccess?: () => void; onupgradeneeded?: () => void };
+      counts.pending += 1;
       setTimeout(() => {
+        counts.pending -= 1;
         if (stores.size === 0) req.onupgradeneeded?.();
         req.onsuccess?.();
       }, 0);
@@ -48,6 +52,8 @@ function fakeIndexedDb() {
     counts,
     stores,
     holdReads: () => (held = []),
+    /** How many reads wait to be released. */
+    heldReads: () => held?.length ?? 0,
     releaseReads: () => {
       const waiting = held ?? [];
       held = null;
@@ -59,11 +65,23 @@ function fakeIndexedDb() {
 /** A BroadcastChannel between the tabs of one browser: a message reaches every other tab, a task later. */
 function tabBus() {
   const tabs: TabChannel[] = [];
+  let inFlight = 0;
   return {
+    /** Resolves once every message posted so far has reached its tabs. */
+    delivered: () => until(() => inFlight === 0),
     tab(): TabChannel {
       const channel: TabChannel = {
         onmessage: null,
-        postMessage: (data) => tabs.filter((other) => other !== channel).forEach((other) => setTimeout(() => other.onmessage?.({ data } as MessageEvent), 0)),
+        postMessage: (data) =>
+          tabs
+            .filter((other) => other !== channel)
+            .forEach((other) => {
+              inFlight += 1;
+              setTimeout(() => {
+                inFlight -= 1;
+                other.onmessage?.({ data } as MessageEvent);
+              }, 0);
+            }),
       };
       tabs.push(channel);
       return channel;
@@ -72,7 +90,30 @@ function tabBus() {
 }
 
 const crypto = webcrypto as unknown as Crypto;
-const flush = () => new Promise((go) => setTimeout(go, 5));
+/** The browser's crypto, counting the seals and unseals under way. */
+let sealing = 0;
+const subtle = new Proxy(crypto.subtle, {
+  get(target, name) {
+    const member = Reflect.get(target, name, target);
+    if (name !== 'encrypt' && name !== 'decrypt') return typeof member === 'function' ? member.bind(target) : member;
+    return (...args: unknown[]) => {
+      sealing += 1;
+      return (member as (...a: unknown[]) => Promise<ArrayBuffer>).apply(target, args).finally(() => (sealing -= 1));
+    };
+  },
+});
+/** Resolves once `done` holds, looking again after each task (the fakes answer a task later). */
+async function until(done: () => boolean): Promise<void> {
+  for (let looks = 0; !done(); looks += 1) {
+    if (looks > 1000) throw new Error('the awaited state never came');
+    await new Promise((go) => setTimeout(go, 0));
+  }
+}
+/** Every message delivered, and every database request and seal it set off answered. */
+async function settled(bus: { delivered: () => Promise<void> }, idb: { counts: { pending: number } }): Promise<void> {
+  await bus.delivered();
+  await until(() => idb.counts.pending === 0 && sealing === 0);
+}
 /** A page alone in its browser. */
 const lone = () => tabBus().tab();
 
@@ -115,7 +156,7 @@ describe('the browser secret store', () => {
     const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone());
     idb.holdReads();
     const reading = page.getItem('token');
-    await flush();
+    await until(() => idb.heldReads() > 0);
     await page.setItem('token', 'new');
     idb.releaseReads();
     await expect(reading).resolves.toBe('old');
@@ -128,13 +169,13 @@ describe('the browser secret store', () => {
     const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
     const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
     await first.setItem('token', 'account-1');
-    await flush();
+    await bus.delivered();
     await expect(second.getItem('token')).resolves.toBe('account-1');
     await first.removeItem('token');
-    await flush();
+    await bus.delivered();
     await expect(second.getItem('token')).resolves.toBeNull();
     await first.setItem('token', 'account-2');
-    await flush();
+    await bus.delivered();
     await expect(second.getItem('token')).resolves.toBe('account-2');
     // Between changes the second tab still reads from memory.
     const reads = idb.counts.gets;
@@ -150,9 +191,9 @@ describe('the browser secret store', () => {
     await first.setItem('token', 'account-1');
     idb.holdReads();
     const reading = second.getItem('token');
-    await flush();
+    await until(() => idb.heldReads() > 0);
     await first.removeItem('token');
-    await flush();
+    await bus.delivered();
     idb.releaseReads();
     await reading;
     await expect(second.getItem('token')).resolves.toBeNull();
@@ -165,7 +206,7 @@ describe('the browser secret store', () => {
     const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
     await expect(second.getItem('token')).resolves.toBeNull();
     await first.setItem('token', 'account-1');
-    await flush();
+    await bus.delivered();
     await expect(second.getItem('token')).resolves.toBe('account-1');
   });
 
@@ -182,20 +223,20 @@ describe('the browser secret store', () => {
   it('tells the page of a value it had read that another tab changed, and of nothing else', async () => {
     const idb = fakeIndexedDb();
     const bus = tabBus();
-    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const first = createWebSecureStorage(idb.factory, subtle, crypto, bus.tab());
     const heard = jest.fn();
-    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab(), heard);
+    const second = createWebSecureStorage(idb.factory, subtle, crypto, bus.tab(), heard);
     await first.setItem('token', 'account-1');
     await first.setItem('persist.auth', '{"token":"account-1"}');
-    await flush();
+    await settled(bus, idb);
     await second.getItem('token');
     // The same value written again, a value this page never read: nothing to tell.
     await first.setItem('token', 'account-1');
     await first.setItem('persist.auth', '{"token":""}');
-    await flush();
+    await settled(bus, idb);
     expect(heard).not.toHaveBeenCalled();
     await first.removeItem('token');
-    await flush();
+    await settled(bus, idb);
     expect(heard.mock.calls).toEqual([['token']]);
   });
 });
