@@ -60,14 +60,20 @@ const storedSessionHoldsToken = (page: Page) =>
       open.onerror = () => reject(open.error);
     });
     try {
-      const read = <T>(name: string, key: string) =>
-        new Promise<T | undefined>((resolve, reject) => {
-          const request = db.transaction(name, 'readonly').objectStore(name).get(key);
-          request.onsuccess = () => resolve(request.result as T | undefined);
-          request.onerror = () => reject(request.error);
-        });
-      const master = await read<CryptoKey>('keys', 'master');
-      const sealed = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('items', 'persist.auth');
+      // No named helper here: the page runs this function's text alone, without the test's own helpers.
+      const [master, sealed] = (await Promise.all(
+        [
+          ['keys', 'master'],
+          ['items', 'persist.auth'],
+        ].map(
+          ([name, key]) =>
+            new Promise<unknown>((resolve, reject) => {
+              const request = db.transaction(name, 'readonly').objectStore(name).get(key);
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      )) as [CryptoKey | undefined, { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined];
       if (!master || !sealed) return false;
       const plain = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, master, sealed.data));
       const token: unknown = JSON.parse((JSON.parse(plain) as { token?: string }).token ?? '""');
