@@ -73,6 +73,11 @@ function tabBus() {
 
 const crypto = webcrypto as unknown as Crypto;
 const flush = () => new Promise((go) => setTimeout(go, 5));
+/** Waits until `check` holds. A decryption runs outside the event loop, so no fixed wait covers it on a busy machine. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 2000 && !check(); i++) await new Promise((go) => setTimeout(go, 1));
+  expect(check()).toBe(true);
+}
 /** A page alone in its browser. */
 const lone = () => tabBus().tab();
 
@@ -195,7 +200,8 @@ describe('the browser secret store', () => {
     await flush();
     expect(heard).not.toHaveBeenCalled();
     await first.removeItem('token');
-    await flush();
+    // The page reads the changed value back before it tells; anything told before would be listed too.
+    await until(() => heard.mock.calls.length > 0);
     expect(heard.mock.calls).toEqual([['token']]);
   });
 });
