@@ -34,9 +34,54 @@ async function signIn(page: Page, user: SignInUser) {
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
   await newDeviceNoticesSettled(page);
-  // The stored session is written just after Home shows.
-  await page.waitForTimeout(1500);
+  // The stored session is written just after Home shows; a page load before that would start signed out.
+  await untilInPage(page, () => storedSessionHoldsToken(page), 'the stored session holds a token');
 }
+
+/** Reads `check` again at each of the page's frames until it gives true, for SCREEN_MS at most. */
+async function untilInPage(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + SCREEN_MS;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, `timed out waiting until ${what}`);
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+  }
+}
+
+/**
+ * Whether the session record the app starts from holds a token: the sealed "persist.auth" entry of
+ * its secret store, opened with the store's own key (usable by the page's scripts, never readable).
+ */
+const storedSessionHoldsToken = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((entry) => entry.name === 'brakvell-secure')) return false;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('brakvell-secure');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      // No named helper here: the page runs this function's text alone, without the test's own helpers.
+      const [master, sealed] = (await Promise.all(
+        [
+          ['keys', 'master'],
+          ['items', 'persist.auth'],
+        ].map(
+          ([name, key]) =>
+            new Promise<unknown>((resolve, reject) => {
+              const request = db.transaction(name, 'readonly').objectStore(name).get(key);
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      )) as [CryptoKey | undefined, { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined];
+      if (!master || !sealed) return false;
+      const plain = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, master, sealed.data));
+      const token: unknown = JSON.parse((JSON.parse(plain) as { token?: string }).token ?? '""');
+      return typeof token === 'string' && token !== '';
+    } finally {
+      db.close();
+    }
+  });
 
 /** The stored files with their sizes. */
 const storedFiles = (page: Page) =>
@@ -49,6 +94,21 @@ const storedFiles = (page: Page) =>
     }
     return out;
   }, FILES_CACHE);
+
+/** Whether the cache holds no file of `prefix`. */
+const noFilesOf = async (page: Page, prefix: string) => Object.keys(await storedFiles(page)).every((name) => !name.startsWith(prefix));
+
+/** The progress ring has moved: a clip of the download has been stored. */
+const percentPastZero = (page: Page) =>
+  page.waitForFunction(() => /^(?!0%)\d+%$/.test(document.querySelector('[data-testid="download-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
+
+/** The name start of the files the running download stored beside `kept`, which must hold some. */
+async function ownFilePrefix(page: Page, kept: Record<string, number>): Promise<string> {
+  const own = Object.keys(await storedFiles(page)).filter((name) => !(name in kept));
+  const prefix = new RegExp(`^offline_training${WORKOUT_ID}_u[0-9]+_`).exec(own[0] ?? '')?.[0];
+  assert.ok(prefix, `a file of the running download is stored: ${own.join()}`);
+  return prefix;
+}
 
 const persistedCopies = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').offlineWorkout ?? '[]') as { id: number; account: number; paths: string[] }[]);
@@ -87,23 +147,38 @@ test("another account's cancelled or failed download of the same workout leaves 
   });
   await row.getByText('DOWNLOAD', { exact: true }).click();
   await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
-  await page.waitForFunction(() => /^(?!0%)\d+%$/.test(document.querySelector('[data-testid="download-loading-percent"]')?.textContent ?? ''), null, { timeout: SCREEN_MS });
+  await percentPastZero(page);
+  const secondPrefix = await ownFilePrefix(page, firstFiles);
   await page.getByRole('button', { name: 'CANCEL DOWNLOAD' }).click();
   await row.waitFor({ timeout: SCREEN_MS });
   await page.unroute('**/media/clips/**');
-  await page.waitForTimeout(1000);
+  // The cancel is over once it has taken away the clip it had stored.
+  await untilInPage(page, () => noFilesOf(page, secondPrefix), "the cancelled download's files are gone");
   assert.deepEqual(await storedFiles(page), firstFiles, 'after the cancel');
 
-  // Then its download fails on a clip: the alert, and again nothing of the first account is touched.
-  await page.route('**/media/clips/**', (route) => route.fulfill({ status: 500, body: '' }));
+  // Then its download fails on a clip after one has come: the alert, and again nothing of the
+  // first account is touched.
+  let fetched = 0;
+  let fail!: () => void;
+  const failing = new Promise<void>((go) => (fail = go));
+  await page.route('**/media/clips/**', async (route) => {
+    fetched += 1;
+    if (fetched === 1) return route.continue().catch(() => undefined);
+    await failing;
+    await route.fulfill({ status: 500, body: '' }).catch(() => undefined);
+  });
   await row.getByText('DOWNLOAD', { exact: true }).click();
+  await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
+  await percentPastZero(page);
+  assert.equal(await ownFilePrefix(page, firstFiles), secondPrefix);
+  fail();
   const alert = page.getByTestId('alert-dialog');
   await alert.waitFor({ timeout: SCREEN_MS });
   assert.match((await alert.textContent()) ?? '', /An error occurred/);
   await screenshot(page, 'download-accounts-failed');
   await alert.getByText('Cancel', { exact: true }).click();
   await page.unroute('**/media/clips/**');
-  await page.waitForTimeout(1000);
+  await untilInPage(page, () => noFilesOf(page, secondPrefix), "the failed download's files are gone");
   assert.deepEqual(await storedFiles(page), firstFiles, 'after the failure');
   assert.deepEqual(
     (await persistedCopies(page)).map((c) => c.account),

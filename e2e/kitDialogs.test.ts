@@ -28,7 +28,8 @@ test('an alert over a dialog and the health-data question are dialogs named by t
 
   await press(page, 'Alert over a dialog');
   await alert.waitFor();
-  await page.waitForTimeout(300);
+  // The alert takes its name once its title is drawn.
+  await page.getByRole('dialog', { name: 'Did you mean boxer@gmail.com?', exact: true }).waitFor();
   assert.equal(await dialogName(page), 'Did you mean boxer@gmail.com?');
   assert.equal(await page.locator('[role="dialog"]').filter({ has: alert }).count(), 1, 'the alert is one dialog, not one inside another');
   await screenshot(page, 'kit-alert-over-dialog');
@@ -42,7 +43,7 @@ test('an alert over a dialog and the health-data question are dialogs named by t
 
   await press(page, 'Health-data question');
   await alert.waitFor();
-  await page.waitForTimeout(300);
+  await page.getByRole('dialog', { name: 'Health Connect', exact: true }).waitFor();
   assert.equal(await dialogName(page), 'Health Connect');
   await screenshot(page, 'kit-health-question');
   await expectNoAxeViolations(page, { what: 'the health-data question' });

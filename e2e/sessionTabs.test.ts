@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
 import { sampleServerForTests, SEED_USERS } from './server';
@@ -26,10 +26,12 @@ async function signInForToken(page: Page, url: string | null, user: SignInUser):
 }
 
 /** The bearer tokens of the API requests a page sends from now on ("" for a request without one). */
+const isApiRequest = (request: Request) => request.url().startsWith(server.apiBase) && request.method() !== 'OPTIONS';
+
 function tokensSent(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
-    if (!request.url().startsWith(server.apiBase) || request.method() === 'OPTIONS') return;
+    if (!isApiRequest(request)) return;
     sent.push((request.headers()['authorization'] ?? '').replace(/^Bearer /, ''));
   });
   return sent;
@@ -38,8 +40,9 @@ function tokensSent(page: Page): string[] {
 /** Taps a tab and waits for the requests it sends. */
 async function openTab(page: Page, tab: string, sent: string[]): Promise<string[]> {
   sent.length = 0;
+  const request = page.waitForRequest(isApiRequest, { timeout: 10000 }).catch(() => undefined);
   await page.getByTestId(`tab-${tab}Screen`).click();
-  for (let i = 0; i < 100 && sent.length === 0; i++) await page.waitForTimeout(100);
+  await request;
   assert.ok(sent.length > 0, `the ${tab} tab sent no request`);
   return [...new Set(sent)];
 }
@@ -72,7 +75,9 @@ test('a sign-out and a new sign-in in one tab reach the other tab', { timeout: 1
   assert.deepEqual(await openTab(second, 'Me', sent), [rookieToken], "the other tab sends the new account's token");
   const email = second.getByTestId('profile-email');
   await email.waitFor({ timeout: SCREEN_MS });
-  for (let i = 0; i < 100 && (await email.inputValue()) !== rookie.email; i++) await second.waitForTimeout(100);
+  await second
+    .waitForFunction((expected) => (document.querySelector('[data-testid="profile-email"]') as HTMLInputElement | null)?.value === expected, rookie.email, { timeout: 10000 })
+    .catch(() => undefined);
   assert.equal(await email.inputValue(), rookie.email, "the other tab shows the new account's profile");
   await screenshot(second, 'session-tabs-second-tab');
   assert.deepEqual(pageErrors, []);

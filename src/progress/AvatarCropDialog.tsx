@@ -12,9 +12,6 @@ import { t } from '@/texts';
 
 import { centredView, MAX_ZOOM, movedView, squareOf, ZOOM_STEP, zoomedView, type CropView, type PictureSize } from './avatarCrop';
 
-/** The crop frame's own title, English like the phone's crop picker; the dictionaries hold no such text. */
-export const CROP_TITLE = 'Move and Scale';
-
 type Picture = PictureSize & { uri: string };
 
 const KEY_STEPS: Record<string, [number, number]> = { ArrowLeft: [-10, 0], ArrowRight: [10, 0], ArrowUp: [0, -10], ArrowDown: [0, 10] };
@@ -145,7 +142,7 @@ export function useSquareChooser() {
     <CustomModal isVisible onBackButtonPress={cancel} style={styles.centred} backdropOpacity={0.7}>
       <View style={styles.card} testID="avatar-crop">
         <DialogTitle style={styles.title} role="heading">
-          {CROP_TITLE}
+          {t('v2.me.avatarCrop.title')}
         </DialogTitle>
         <CropFrame picture={picture} frame={frame} view={view} onView={setView} />
         <View style={styles.zoomRow}>

@@ -141,6 +141,10 @@ export const messagesEn = {
         title: 'Custom Workouts',
         sub_title: 'Swipe left to edit or right to delete your custom workouts.',
         no_data: 'You have not created any custom workouts yet',
+        loadFailed: {
+          message: 'This custom workout could not be loaded.',
+          retry: 'TRY AGAIN',
+        },
         modal: {
           delete_title: 'Are you sure you want to delete your custom workout?',
         },
@@ -677,6 +681,9 @@ export const messagesEn = {
       },
     },
     me: {
+      avatarCrop: {
+        title: 'Move and Scale',
+      },
       trophies: {
         title: 'Trophies',
         achivements: {

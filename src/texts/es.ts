@@ -140,6 +140,10 @@ export const messagesEs: MessageTree = {
         title: 'Entrenamientos personalizados',
         sub_title: 'Desliza a la izquierda para editar o a la derecha para borrar tus entrenamientos.',
         no_data: 'Aún no has creado ningún entrenamiento personalizado',
+        loadFailed: {
+          message: 'No se pudo cargar este entrenamiento personalizado.',
+          retry: 'INTENTAR DE NUEVO',
+        },
         modal: {
           delete_title: '¿Seguro que quieres borrar tu entrenamiento personalizado?',
         },
@@ -676,6 +680,9 @@ export const messagesEs: MessageTree = {
       },
     },
     me: {
+      avatarCrop: {
+        title: 'Mover y escalar',
+      },
       trophies: {
         title: 'Trofeos',
         achivements: {

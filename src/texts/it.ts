@@ -140,6 +140,10 @@ export const messagesIt: MessageTree = {
         title: 'Allenamenti personalizzati',
         sub_title: 'Scorri a sinistra per modificare o a destra per eliminare i tuoi allenamenti.',
         no_data: 'Non hai ancora creato allenamenti personalizzati',
+        loadFailed: {
+          message: 'Non è stato possibile caricare questo allenamento personalizzato.',
+          retry: 'RIPROVA',
+        },
         modal: {
           delete_title: 'Vuoi davvero eliminare il tuo allenamento personalizzato?',
         },
@@ -676,6 +680,9 @@ export const messagesIt: MessageTree = {
       },
     },
     me: {
+      avatarCrop: {
+        title: 'Sposta e ridimensiona',
+      },
       trophies: {
         title: 'Trofei',
         achivements: {

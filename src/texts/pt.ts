@@ -140,6 +140,10 @@ export const messagesPt: MessageTree = {
         title: 'Treinos personalizados',
         sub_title: 'Deslize para a esquerda para editar ou para a direita para excluir seus treinos.',
         no_data: 'Você ainda não criou nenhum treino personalizado',
+        loadFailed: {
+          message: 'Não foi possível carregar este treino personalizado.',
+          retry: 'TENTAR NOVAMENTE',
+        },
         modal: {
           delete_title: 'Tem certeza de que quer excluir seu treino personalizado?',
         },
@@ -676,6 +680,9 @@ export const messagesPt: MessageTree = {
       },
     },
     me: {
+      avatarCrop: {
+        title: 'Mover e redimensionar',
+      },
       trophies: {
         title: 'Troféus',
         achivements: {

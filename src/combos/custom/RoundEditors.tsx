@@ -23,7 +23,7 @@ import {
 } from '@/store';
 import { t } from '@/texts';
 
-import { canAddRound, EDITED_TEXT, LOAD_FAILED_TEXTS, ROUND_LIMIT_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, saveRefusal } from './editorRules';
+import { canAddRound, EDITED_TEXT, ROUND_LIMIT_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, saveRefusal } from './editorRules';
 import { RoundItem, type RoundEditorContext } from './RoundItem';
 import { Spinner } from '@/components/Spinner';
 
@@ -189,9 +189,9 @@ export function EditCustomWorkoutCombo() {
       <View style={[styles.screen, styles.center]} testID="custom-edit-error">
         {internetModal}
         <CustomText style={styles.errorText} role="alert">
-          {LOAD_FAILED_TEXTS.message}
+          {t('screen.workout.customWorkout.loadFailed.message')}
         </CustomText>
-        <CustomButton title={LOAD_FAILED_TEXTS.retry} onPress={load} buttonStyle={styles.retry} titleStyle={styles.retryText} />
+        <CustomButton title={t('screen.workout.customWorkout.loadFailed.retry')} onPress={load} buttonStyle={styles.retry} titleStyle={styles.retryText} />
       </View>
     );
   }

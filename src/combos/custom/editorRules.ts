@@ -10,8 +10,6 @@ export const NAME_MISSING_TEXT = 'Please enter a custom workout name';
 export const SAVED_TEXT = 'Successfully added a new custom workout';
 export const EDITED_TEXT = 'Custom workout edited successfully';
 export const SAVE_FAILED_TEXT = 'Has error. Please try again';
-/** Fixed English like the toasts above: the dictionaries hold no text for a failed load. */
-export const LOAD_FAILED_TEXTS = Object.freeze({ message: 'This custom workout could not be loaded.', retry: 'TRY AGAIN' });
 
 /** One row of a round: its key, its slot value and its place in the round. */
 export interface RowEntry {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { SquareCut } from '@/platform/camera';
 import { cropRect } from '@/platform/camera/cropRect';
 import { renderWith } from '@/library/__tests__/support';
+import { applyAppLocale } from '@/texts';
 
 import { centredView, clampView, movedView, squareOf, zoomedView } from '../avatarCrop';
 import { useSquareChooser } from '../AvatarCropDialog';
@@ -86,5 +87,19 @@ describe('the crop dialog', () => {
       expect(answer!.y + answer!.side / 2).toBeCloseTo(1500);
     } else expect(answer).toBeUndefined();
     expect(screen.queryByTestId('avatar-crop')).toBeNull();
+  });
+
+  it.each([
+    ['es', 'Mover y escalar'],
+    ['it', 'Sposta e ridimensiona'],
+    ['pt', 'Mover e redimensionar'],
+  ] as const)('is titled in the app language (%s)', (language, title) => {
+    applyAppLocale(language);
+    try {
+      renderWith(<Chooser onAnswer={jest.fn()} />);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    } finally {
+      applyAppLocale('en');
+    }
   });
 });

@@ -41,6 +41,26 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
+/**
+ * Counts the answers the status service has handed back to the app, whether the routine that asked
+ * still waits for them or was abandoned. A routine still waiting resumes in the same turn, so once
+ * the count is seen its follow-up (a list marked, a status queued) has happened.
+ */
+function watchServiceAnswers() {
+  const { TrainingStatusFactory } = require('@/store/services/TrainingStatusFactory') as typeof import('@/store/services/TrainingStatusFactory');
+  const original = TrainingStatusFactory.prototype.changeTrainingStatus;
+  const answers = { count: 0 };
+  const spy = jest.spyOn(TrainingStatusFactory.prototype, 'changeTrainingStatus').mockImplementation(function (this: InstanceType<typeof TrainingStatusFactory>, request) {
+    const answer = original.call(this, request);
+    const counted = () => {
+      answers.count += 1;
+    };
+    answer.then(counted, counted);
+    return answer;
+  });
+  return { answers, restore: () => spy.mockRestore() };
+}
+
 beforeEach(() => {
   server.seen.length = 0;
   toast.ToastAction.success.mockClear();
@@ -205,11 +225,14 @@ describe('single status', () => {
     // The first answer arrives after the second status was sent and answered.
     server.answer('custom-workouts/9/training', { delayMs: 120, body: { success: true, message: 'ok' } }, { body: { success: true, message: 'ok' } });
     const upsert = jest.spyOn(require('@/store/actions/achievement'), 'upsertAchievement');
+    const service = watchServiceAnswers();
     s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'started', workoutType: 'CUSTOM_WORKOUT' });
     await until(() => server.seen.length === 1);
     s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' });
     await until(() => upsert.mock.calls.length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // Both answers are back, the slow "started" one last.
+    await until(() => service.answers.count === 2);
+    service.restore();
     expect(server.seen.map((request) => (request.body as { status: string }).status)).toEqual(['started', 'finished']);
     expect((s.getState() as { customWorkoutList: { data: { training_status: string }[] } }).customWorkoutList.data[0].training_status).toBe('finished');
     upsert.mockRestore();
@@ -226,12 +249,13 @@ describe('single status', () => {
       { id: 12, trainingStatus: 'finished' },
       { id: 13, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' },
     ];
+    const service = watchServiceAnswers();
     for (const [i, status] of statuses.entries()) {
       s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', ...status });
-      await until(() => server.seen.length === i + 1);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await until(() => service.answers.count === i + 1);
     }
-    await until(() => queueOf(s).length === 1);
+    service.restore();
+    expect(server.seen).toHaveLength(3);
     expect(queueOf(s)).toEqual([{ id: 11, status: 'finished', account: ACCOUNT, at: expect.any(String) }]);
   });
 
@@ -239,7 +263,10 @@ describe('single status', () => {
     const s = newStore();
     s.dispatch(store.clearToken());
     s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 1, trainingStatus: 'started' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.seen).toEqual([]);
+    // Signed in again, the next status goes out: it is the only one the server ever sees.
+    s.dispatch(store.setToken('tok-abcdef'));
+    s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 2, trainingStatus: 'started' });
+    await until(() => server.seen.length > 0);
+    expect(server.seen.map((request) => request.url)).toEqual([expect.stringMatching(/\/workouts\/2\/training$/)]);
   });
 });

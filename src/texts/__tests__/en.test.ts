@@ -10,8 +10,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 565 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(565);
+  it('has 568 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(568);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -24,14 +24,14 @@ describe('the English tree', () => {
 
   it.each([
     ['welcome', 1],
-    ['screen', 305],
+    ['screen', 307],
     ['button', 6],
     ['placeholder', 4],
     ['modal', 36],
     ['constant', 27],
     ['menu', 9],
     ['syncFitness', 2],
-    ['v2', 175],
+    ['v2', 176],
     ['screen.auth.register', 16],
     ['screen.auth.onboarding.variantH', 33],
     ['screen.auth.error', 3],
@@ -40,7 +40,7 @@ describe('the English tree', () => {
     ['screen.acceptTerm', 4],
     ['screen.agreeEmail', 1],
     ['screen.home', 1],
-    ['screen.workout', 25],
+    ['screen.workout', 27],
     ['screen.comboFilter', 10],
     ['screen.comboSearch', 3],
     ['screen.comboSearchCenter', 8],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWith } from '@/library/__tests__/support';
+import { applyAppLocale } from '@/texts';
 
 const mockDispatchNav = jest.fn();
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
@@ -72,6 +73,23 @@ describe('the editing editor', () => {
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(loads()).toHaveLength(2);
     expect(loads()[1]).toMatchObject(params);
+  });
+
+  it.each([
+    ['es', 'No se pudo cargar este entrenamiento personalizado.', 'INTENTAR DE NUEVO'],
+    ['it', 'Non è stato possibile caricare questo allenamento personalizzato.', 'RIPROVA'],
+    ['pt', 'Não foi possível carregar este treino personalizado.', 'TENTAR NOVAMENTE'],
+  ] as const)('says the load failed in the app language (%s)', (language, message, retry) => {
+    mockRoute.params = { workoutId: 5 };
+    applyAppLocale(language);
+    try {
+      const { actions } = renderWith(<EditCustomWorkoutCombo />, copy({ error: 'Nope' }));
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByText(retry));
+      expect(actions.filter((a) => a.type === 'GET_CUSTOM_WORK_OUT_INFO')).toHaveLength(2);
+    } finally {
+      applyAppLocale('en');
+    }
   });
 
   it('refuses a blank name before anything is sent', () => {
