@@ -3,13 +3,13 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import dayjs from 'dayjs';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { NoSchedule } from '@/components/icons/secondary';
 import { COLORS, FontSizes, fonts, moderateScale, metrics, verticalScale } from '@/core/theme';
-import type { RootState, Schedule } from '@/store';
+import type { Schedule } from '@/store';
 import {
   getCalendarDataAction,
   getMoreScheduleListAction,
@@ -20,6 +20,7 @@ import {
 } from '@/store/actions/schedule';
 import { StatusSchedule } from '@/store/constants';
 import { SCHEDULE_PAGE_SIZE } from '@/store/reducers/schedule';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, applyDateLocale, capitalizeWords, t } from '@/texts';
 
 import { CalendarToggle } from './CalendarToggle';
@@ -83,11 +84,11 @@ const Separator = () => <View style={styles.separator} />;
 /** The Calendar tab: the month with its session dots, the chosen day's sessions and the upcoming ones. */
 export function CalendarScreen() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const language = useSelector(selectLanguage);
+  const store = useAppStore();
+  const language = useAppSelector(selectLanguage);
   applyAppLocale(language ?? 'en');
   applyDateLocale(language);
-  const { calendarData, getScheduleList, getScheduleListSelected } = useSelector(selectSchedule);
+  const { calendarData, getScheduleList, getScheduleListSelected } = useAppSelector(selectSchedule);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { height: windowHeight } = useWindowDimensions();
 

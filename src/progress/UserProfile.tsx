@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -12,6 +12,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { deleteAccount, updateUserInfo, type ImageFile, type ProfileRecord } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { initialForm, profileOptions, type ProfileForm } from './profileOptions';
@@ -32,8 +33,8 @@ interface Navigation {
 export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
-  const language = useSelector(selectLanguage);
-  const { data: user, isUpdating, error } = useSelector(selectUserInfo);
+  const language = useAppSelector(selectLanguage);
+  const { data: user, isUpdating, error } = useAppSelector(selectUserInfo);
   const [form, setForm] = useState<ProfileForm>(() => initialForm(user as Record<string, unknown>, isPlaceholderEmail));
   const [errors, setErrors] = useState({ email: '', nickname: '' });
   const [focus, setFocus] = useState<Record<Focusable, boolean>>({ email: false, nickname: false, first_name: false, last_name: false });
