@@ -71,8 +71,8 @@ export default tseslint.config(
   ...layerRules,
   {
     // The player runs on refs, timers and effects more than any other screen: the compiler-era hook
-    // rules keep render pure and effects honest there.
-    files: ['src/player/**/*.{ts,tsx}'],
+    // rules keep render pure and effects honest there, and in every folder that is clean of them.
+    files: ['src/player/**/*.{ts,tsx}', 'src/timer/**/*.{ts,tsx}', 'src/App.tsx'],
     rules: reactHooks.configs['recommended-latest'].rules,
   },
   {

@@ -7,7 +7,7 @@ import ChevronsLeft from 'lucide-react-native/icons/chevrons-left';
 import ChevronsRight from 'lucide-react-native/icons/chevrons-right';
 import Play from 'lucide-react-native/icons/play';
 import Settings from 'lucide-react-native/icons/settings';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -145,7 +145,9 @@ export function RoundTimer() {
   // Read through a ref: the handler changes every second, and re-running the focus effect would
   // lock and unlock the orientation on every beat.
   const openExitRef = useRef(openExit);
-  openExitRef.current = openExit;
+  useLayoutEffect(() => {
+    openExitRef.current = openExit;
+  });
 
   // Phones may turn while the timer has the focus; everywhere else the app stays upright.
   useFocusEffect(
