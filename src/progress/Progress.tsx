@@ -51,6 +51,7 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
           </View>
         </View>
         <View style={styles.entryBottom}>
+          {/* eslint-disable-next-line react-hooks/static-components -- badgeByName hands back one of six module-level badges, never a new component */}
           <Badge width={20} height={20} />
           <CustomText style={styles.name} numberOfLines={1}>
             {entry.name}

@@ -54,6 +54,7 @@ export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: numbe
   const [asked, setAsked] = useState(false);
   useLayoutEffect(() => {
     dispatch(getListAchievement());
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-time latch, set before the first paint
     setAsked(true);
   }, [dispatch]);
 

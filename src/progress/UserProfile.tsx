@@ -53,7 +53,8 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
 
   const stored = typeof user.email === 'string' ? user.email : '';
   const emailEditable = stored === '' || isPlaceholderEmail(stored);
-  const options = useMemo(profileOptions, [language]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the option labels follow the language
+  const options = useMemo(() => profileOptions(), [language]);
 
   // Only the end of a save this page started is answered: the done screen's avatar upload uses the same flag.
   useEffect(() => {
@@ -61,6 +62,7 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
       savingRef.current = false;
       if (!error) {
         ToastAction.success({ message: PROFILE_SAVED_MESSAGE });
+        // eslint-disable-next-line react-hooks/set-state-in-effect -- the end of a save comes from the store; the fields settle once, with the toast
         setFocus({ email: false, nickname: false, first_name: false, last_name: false });
       } else {
         ToastAction.error({ message: error });
