@@ -5,6 +5,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { NoSchedule } from '@/components/icons/secondary';
@@ -108,20 +109,20 @@ export function CalendarScreen() {
   // Every calendar load starts the view over on today with all statuses: its answer fills both lists.
   useEffect(() => {
     if (calendarData.isFetching) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting in the store is the event that resets the view
       setChosenDay(new Date());
       setFilter(0);
     }
   }, [calendarData.isFetching]);
 
   // Back on the tab after midnight (or after a day was chosen), today is chosen again without a request.
-  const chosenRef = useRef(chosenDay);
-  chosenRef.current = chosenDay;
+  const chosenRef = useLatest(chosenDay);
   useFocusEffect(
     useCallback(() => {
       if (dayjs(chosenRef.current).isSame(dayjs(), 'day')) return;
       setChosenDay(new Date());
       dispatch(setScheduleListSelectedAction(selectSchedule(store.getState()).calendarData.scheduleToday));
-    }, [dispatch, store]),
+    }, [chosenRef, dispatch, store]),
   );
 
   useEffect(() => {

@@ -116,8 +116,7 @@ export function ScheduleWorkouts() {
       offYes();
       offNo();
     };
-    // The handlers read the form through refs; they are bound once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the form through refs; they are bound once for the screen's life
   }, []);
 
   return (

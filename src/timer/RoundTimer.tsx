@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import type { StackNavigation, StackRouteProp } from '@/core/navigation/routes';
 import { StatusBar } from 'expo-status-bar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -7,7 +8,7 @@ import ChevronsLeft from 'lucide-react-native/icons/chevrons-left';
 import ChevronsRight from 'lucide-react-native/icons/chevrons-right';
 import Play from 'lucide-react-native/icons/play';
 import Settings from 'lucide-react-native/icons/settings';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -144,10 +145,7 @@ export function RoundTimer() {
 
   // Read through a ref: the handler changes every second, and re-running the focus effect would
   // lock and unlock the orientation on every beat.
-  const openExitRef = useRef(openExit);
-  useLayoutEffect(() => {
-    openExitRef.current = openExit;
-  });
+  const openExitRef = useLatest(openExit);
 
   // Phones may turn while the timer has the focus; everywhere else the app stays upright.
   useFocusEffect(
@@ -162,7 +160,7 @@ export function RoundTimer() {
         remove();
         if (!isTablet) void lockPortrait();
       };
-    }, []),
+    }, [openExitRef]),
   );
 
   const insets = useSafeAreaInsets();

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
@@ -92,15 +92,18 @@ export function CustomCalendar({ dateSelected, onDatePress, dotMarkedList, first
   const language = useAppSelector(selectLanguage);
   const [shown, setShown] = useState(() => dayjs());
   const dayLanguage = applyDateLocale(language);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the weekday names follow the date language
   const weekdays = useMemo(() => weekdayRow(firstWeekday).map(capitalizeWords), [dayLanguage, firstWeekday]);
   const dayMap = useMemo(() => buildDayMap(dotMarkedList), [dotMarkedList]);
 
+  // A newly chosen day in another month turns the grid to that month.
   const selectedTime = dateSelected.getTime();
-  useEffect(() => {
+  const [shownFor, setShownFor] = useState<number | null>(null);
+  if (shownFor !== selectedTime) {
+    setShownFor(selectedTime);
     const selected = dayjs(selectedTime);
     setShown((current) => (current.isSame(selected, 'month') ? current : selected));
-  }, [selectedTime]);
+  }
 
   const cells = buildMonthCells(shown, firstWeekday, dateSelected, dayjs(), dayMap);
   const rows: CalendarCell[][] = [];

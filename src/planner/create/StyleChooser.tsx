@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { E_STYLES, SCHEDULE_STYLES_ID, type ScheduleStyle, type UserStyle } from '@/store/constants';
@@ -24,11 +25,10 @@ export function styleOfProfile(profileStyle: string): ScheduleStyle {
 export function StyleChooser({ onStyleSelected }: { onStyleSelected(style: ScheduleStyle): void }) {
   const profileStyle = useAppSelector(selectProfileStyle);
   const [style, setStyle] = useState(() => styleOfProfile(profileStyle));
-  const report = useRef(onStyleSelected);
-  report.current = onStyleSelected;
+  const report = useLatest(onStyleSelected);
   useEffect(() => {
     report.current(style);
-  }, [style]);
+  }, [report, style]);
 
   return (
     <View testID="style-chooser">

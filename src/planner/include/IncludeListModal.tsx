@@ -55,6 +55,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- another slot starts its picker and its scroll over together
     setSelection(initialPickerSelection(includeTypeSelected));
     paging.current.scrolled = false;
   }, [includeTypeSelected]);
@@ -103,7 +104,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
       live.current = false;
       for (const timer of pending) clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page loads once, when the picker opens
   }, []);
 
   const rows: Row[] = list.length > 0 ? [{ id: -1, random: true }, ...list] : [];

@@ -45,6 +45,7 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
       id={id}
       badge={
         <View style={styles.disc}>
+          {/* eslint-disable-next-line react-hooks/static-components -- badgeForStyle hands back one of six module-level badges, never a new component */}
           <Badge width={ROW_BADGE} height={ROW_BADGE} />
         </View>
       }

@@ -19,7 +19,7 @@ import { t } from '@/texts';
 import type { PauseUpdater } from '../layouts/layoutTypes';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import type { SessionHost } from '../session/sessionHost';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 export const homeReset = CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.BottomTabs, params: { screen: ScreenNames.HomeScreen } }] });
 

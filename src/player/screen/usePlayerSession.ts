@@ -22,7 +22,7 @@ import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from '../playerCues';
 import { selectFirstDone } from '../playerStore';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import { SessionHost } from '../session/sessionHost';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 const BEAT_MS = 1000;
 
