@@ -12,13 +12,22 @@ const FEATURES = ['account', 'timer', 'player', 'library', 'combos', 'planner', 
 const FLOORS = ['platform', 'core', 'texts', 'store', 'components', 'features', 'shell'];
 const expand = (floor) => (floor === 'features' ? FEATURES : [floor]);
 const aboveOf = (floor) => FLOORS.slice(FLOORS.indexOf(floor) + 1).flatMap(expand);
-const floorRule = (files, barredFolders, allowed = []) => {
+// Screens read the store through its own typed hooks, so a slice that changes its shape fails the
+// build where it is read. Only the hooks' own module takes react-redux's untyped ones.
+const STORE_HOOKS_FILE = 'src/store/hooks.ts';
+const untypedStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useStore'],
+  message: 'Read the store with useAppSelector / useAppStore (@/store/hooks): they are typed from RootState.',
+};
+const floorRule = (files, barredFolders, allowed = [], { ownHooks = false } = {}) => {
   const keep = allowed.map((a) => `(?!${a}(/|$))`).join('');
   return {
     files,
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': ['error', {
+        paths: ownHooks ? [] : [untypedStoreHooks],
         patterns: [
           { regex: `^@/${keep}(${barredFolders.join('|')})(/|$)`, message: 'Imports go down the floors only (docs/architecture.md, "Floors").' },
           { regex: '^\\.\\./\\.\\./(?!\\.\\./assets/)', message: 'Import across folders through the @/ alias.' },
@@ -35,6 +44,13 @@ const layerRules = [
   floorRule(['src/store/**'], aboveOf('store')),
   floorRule(['src/components/**'], aboveOf('components')),
   ...FEATURES.map((f) => floorRule([`src/${f}/**`], [...FEATURES.filter((o) => o !== f), 'shell'])),
+  floorRule([STORE_HOOKS_FILE], aboveOf('store'), [], { ownHooks: true }),
+  {
+    // The top floor has no floor to guard, only the store's hooks.
+    files: ['src/shell/**', 'src/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [untypedStoreHooks] }] },
+  },
 ];
 
 export default tseslint.config(
@@ -55,8 +71,8 @@ export default tseslint.config(
   ...layerRules,
   {
     // The player runs on refs, timers and effects more than any other screen: the compiler-era hook
-    // rules keep render pure and effects honest there.
-    files: ['src/player/**/*.{ts,tsx}'],
+    // rules keep render pure and effects honest there, and in every folder that is clean of them.
+    files: ['src/player/**/*.{ts,tsx}', 'src/timer/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/progress/**/*.{ts,tsx}', 'src/planner/**/*.{ts,tsx}', 'src/App.tsx'],
     rules: reactHooks.configs['recommended-latest'].rules,
   },
   {

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -52,9 +52,9 @@ function FontGate({ children }: { children: ReactNode }) {
  */
 function LanguageGate({ children }: { children: ReactNode }) {
   const ready = useLanguageReady();
-  const shown = useRef(false);
-  if (ready) shown.current = true;
-  return shown.current ? <>{children}</> : null;
+  const [shown, setShown] = useState(false);
+  if (ready && !shown) setShown(true);
+  return shown || ready ? <>{children}</> : null;
 }
 
 /** A development page has no root navigator to lift the splash, so it does so itself. */

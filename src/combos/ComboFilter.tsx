@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
@@ -10,8 +10,8 @@ import { HelpfulHintsModal } from '@/components/popups';
 import { Switch } from '@/components/switch/Switch';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
-import type { RootState } from '@/store';
 import { setFilter, type ComboSearchFilter, type TechniqueField } from '@/store/actions/filter';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { BarIcon, ComboSearchBar } from './ComboSearchBar';
@@ -34,8 +34,8 @@ export function ComboFilter() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
   const { params } = useRoute<RouteProp<ComboParamList, typeof ScreenNames.ComboFilterScreen>>();
-  const store = useStore<RootState>();
-  applyAppLocale(useSelector(selectLanguage));
+  const store = useAppStore();
+  applyAppLocale(useAppSelector(selectLanguage));
   const [internetModal] = useInternetModal();
   // Taken once: a filter stored while this screen is open does not reach it.
   const [draft, setDraft] = useState<ComboSearchFilter>(() => ({ ...selectStoredFilter(store.getState()) }));

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, deviceHeight, deviceWidth, fonts, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { useAppSelector } from '@/store/hooks';
 import { ClipView } from '@/platform/clipView';
 import { applyAppLocale, t } from '@/texts';
 
@@ -24,8 +24,8 @@ const CLIP_WIDTH = (CLIP_HEIGHT * 16) / 9;
 export function ComboInfo() {
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
   const { params } = useRoute<RouteProp<ComboParamList, typeof ScreenNames.ComboInfoScreen>>();
-  applyAppLocale(useSelector(selectLanguage));
-  const southpaw = useSelector(selectIsSouthpaw);
+  applyAppLocale(useAppSelector(selectLanguage));
+  const southpaw = useAppSelector(selectIsSouthpaw);
   const combo = params.combo;
   const [paused, setPaused] = useState(false);
   const [ended, setEnded] = useState(false);

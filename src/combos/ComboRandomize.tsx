@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
@@ -14,9 +14,9 @@ import { FavTypes } from '@/core/constants';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { stepOption } from '@/core/utils/stepOption';
-import type { RootState } from '@/store';
 import { setRandomSettings, type RandomSettings } from '@/store/actions/comboRandomize';
 import { RandomCombosFactory } from '@/store/services/RandomCombosFactory';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import type { ComboParamList } from './comboRoutes';
@@ -90,10 +90,10 @@ const STEPPERS: readonly { field: StepField; title: MessageKey; list: readonly n
 export function ComboRandomize() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
-  const store = useStore<RootState>();
-  applyAppLocale(useSelector(selectLanguage));
+  const store = useAppStore();
+  applyAppLocale(useAppSelector(selectLanguage));
   const [internetModal] = useInternetModal();
-  const settings = useSelector(selectRandomSettings);
+  const settings = useAppSelector(selectRandomSettings);
   const [busy, setBusy] = useState(false);
   const [tooltip, setTooltip] = useState(false);
   const alive = useRef(true);

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
@@ -10,6 +9,7 @@ import { HelpfulHintsModal } from '@/components/popups';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/core/theme';
 import type { Combo } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { ComboLearnResultItem, ComboPickResultItem, type ComboPick } from './ComboRows';
@@ -32,9 +32,9 @@ interface ResultsProps {
 function ComboResults({ learning, renderRow, testID }: ResultsProps) {
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
   const { params } = useRoute<ResultRoute>();
-  applyAppLocale(useSelector(selectLanguage));
+  applyAppLocale(useAppSelector(selectLanguage));
   const [internetModal] = useInternetModal();
-  const stored = useSelector(selectStoredFilter);
+  const stored = useAppSelector(selectStoredFilter);
   const filter = useMemo(() => (learning ? learningResultsFilter(stored, params?.difficult) : stored), [learning, stored, params?.difficult]);
   const list = useFilterList(filter);
   const [hints, setHints] = useState(false);

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { MAX_SEARCH_LENGTH } from '@/core/constants';
 import { useDebounce, useInternetModal } from '@/components/hooks';
 import type { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale } from '@/core/theme';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { ComboLearnResultItem, ComboPickResultItem } from './ComboRows';
@@ -25,7 +25,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export function ComboSearch({ onPick }: SearchResultProps) {
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
   const { params } = useRoute<RouteProp<ComboParamList, typeof ScreenNames.ComboSearchScreen>>();
-  applyAppLocale(useSelector(selectLanguage));
+  applyAppLocale(useAppSelector(selectLanguage));
   const [internetModal] = useInternetModal();
   const [text, setText] = useState('');
   const settled = useDebounce(text, SEARCH_DEBOUNCE_MS);

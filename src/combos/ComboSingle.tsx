@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
@@ -13,6 +12,7 @@ import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { isCombo, type Combo } from '@/store/services/comboRecords';
 import { SearchCombosFactory, type SingleCategory } from '@/store/services/SearchCombosFactory';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { ComboLessonRow } from './ComboRows';
@@ -163,7 +163,7 @@ export function ComboTypeItem({ item, open, veiled, onPress }: TypeItemProps) {
 
 /** The single techniques by category, one category open at a time. */
 export function ComboSingle() {
-  applyAppLocale(useSelector(selectLanguage));
+  applyAppLocale(useAppSelector(selectLanguage));
   const [internetModal] = useInternetModal();
   const [openId, setOpenId] = useState<string | null>(null);
 

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import type { ComboParamList } from './comboRoutes';
@@ -77,7 +77,7 @@ const ENTRIES: readonly Entry[] = [
 /** The entry of the combo library: single techniques, basic and advanced combos. */
 export function LearningCenter() {
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
-  applyAppLocale(useSelector(selectLanguage));
+  applyAppLocale(useAppSelector(selectLanguage));
   const [internetModal] = useInternetModal();
 
   return (

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { resetFilterData, searchCombos, type ComboSearchFilter } from '@/store/actions/filter';
+import { useAppSelector } from '@/store/hooks';
 
 import { selectFilterSlice } from './selectors';
 
@@ -14,7 +15,7 @@ import { selectFilterSlice } from './selectors';
 export function useFilterList(filter: ComboSearchFilter) {
   const dispatch = useDispatch();
   const navigation = useNavigation();
-  const slice = useSelector(selectFilterSlice);
+  const slice = useAppSelector(selectFilterSlice);
   const { isFetching, isLoadMore, hasNext, currentPage } = slice;
   const [refreshing, setRefreshing] = useState(false);
 

@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { escapeOnly } from '@/components/a11y';
@@ -7,6 +7,8 @@ import { CustomModal } from '@/components/CustomModal';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
 import { normalizeLanguage } from '@/texts';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 /** Each language in its own words; these are not catalogue texts. */
 export const LANGUAGES = [
@@ -21,12 +23,12 @@ export interface SheetVisibilityProps {
   setVisible: (visible: boolean) => void;
 }
 
-const selectLanguage = (state: unknown) => (state as { appState?: { language?: string } }).appState?.language ?? 'en';
+const selectLanguage = (state: RootState) => state.appState?.language ?? 'en';
 
 /** The guest's language list, sliding in from the left under the header. Works offline. */
 export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
   const dispatch = useDispatch();
-  const current = useSelector(selectLanguage);
+  const current = useAppSelector(selectLanguage);
 
   const choose = (code: string) => {
     setVisible(false);

@@ -3,13 +3,14 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import dayjs from 'dayjs';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { NoSchedule } from '@/components/icons/secondary';
 import { COLORS, FontSizes, fonts, moderateScale, metrics, verticalScale } from '@/core/theme';
-import type { RootState, Schedule } from '@/store';
+import type { Schedule } from '@/store';
 import {
   getCalendarDataAction,
   getMoreScheduleListAction,
@@ -20,6 +21,7 @@ import {
 } from '@/store/actions/schedule';
 import { StatusSchedule } from '@/store/constants';
 import { SCHEDULE_PAGE_SIZE } from '@/store/reducers/schedule';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, applyDateLocale, capitalizeWords, t } from '@/texts';
 
 import { CalendarToggle } from './CalendarToggle';
@@ -83,11 +85,11 @@ const Separator = () => <View style={styles.separator} />;
 /** The Calendar tab: the month with its session dots, the chosen day's sessions and the upcoming ones. */
 export function CalendarScreen() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const language = useSelector(selectLanguage);
+  const store = useAppStore();
+  const language = useAppSelector(selectLanguage);
   applyAppLocale(language ?? 'en');
   applyDateLocale(language);
-  const { calendarData, getScheduleList, getScheduleListSelected } = useSelector(selectSchedule);
+  const { calendarData, getScheduleList, getScheduleListSelected } = useAppSelector(selectSchedule);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { height: windowHeight } = useWindowDimensions();
 
@@ -107,20 +109,20 @@ export function CalendarScreen() {
   // Every calendar load starts the view over on today with all statuses: its answer fills both lists.
   useEffect(() => {
     if (calendarData.isFetching) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starting in the store is the event that resets the view
       setChosenDay(new Date());
       setFilter(0);
     }
   }, [calendarData.isFetching]);
 
   // Back on the tab after midnight (or after a day was chosen), today is chosen again without a request.
-  const chosenRef = useRef(chosenDay);
-  chosenRef.current = chosenDay;
+  const chosenRef = useLatest(chosenDay);
   useFocusEffect(
     useCallback(() => {
       if (dayjs(chosenRef.current).isSame(dayjs(), 'day')) return;
       setChosenDay(new Date());
       dispatch(setScheduleListSelectedAction(selectSchedule(store.getState()).calendarData.scheduleToday));
-    }, [dispatch, store]),
+    }, [chosenRef, dispatch, store]),
   );
 
   useEffect(() => {

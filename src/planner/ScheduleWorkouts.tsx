@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { deviceEvents, hideGlobalModal, ToastAction } from '@/core/hosts';
@@ -9,10 +9,10 @@ import type { RootStackParamList } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { systemAlert } from '@/platform/alert';
 import { localNotifications } from '@/platform/notifications';
-import type { RootState } from '@/store';
 import { setFirstSchedule } from '@/store/actions/appState';
 import { createAutoScheduleAction, createCustomScheduleAction } from '@/store/actions/schedule';
 import { E_STYLES, INCLUDE_SELECTED_DEFAULT, SCHEDULE_EVENTS, SCHEDULE_WORKOUT_TYPE, SHEDULE_LENGTH_DEFAULT, type ScheduleStyle } from '@/store/constants';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { DayTimeChooser } from './create/DayTimeChooser';
@@ -34,11 +34,11 @@ const Divider = () => <View style={styles.divider} />;
 /** The schedule form: weekdays with a time, then the includes and the style (automatic plan) or the number of weeks (manual). */
 export function ScheduleWorkouts() {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'ScheduleWorkoutsScreen'>>();
-  applyAppLocale(useSelector(selectLanguage) ?? 'en');
-  const isCreating = useSelector(selectSchedule).createSchedule.isCreating;
+  applyAppLocale(useAppSelector(selectLanguage) ?? 'en');
+  const isCreating = useAppSelector(selectSchedule).createSchedule.isCreating;
   const auto = route.params?.type !== SCHEDULE_WORKOUT_TYPE.MANUAL;
 
   // The last report of each chooser, read when the user schedules: the events and the button
@@ -116,8 +116,7 @@ export function ScheduleWorkouts() {
       offYes();
       offNo();
     };
-    // The handlers read the form through refs; they are bound once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the form through refs; they are bound once for the screen's life
   }, []);
 
   return (

@@ -12,7 +12,7 @@ import { PortraitWorkout } from './layouts/PortraitWorkout';
 import { LoadingView } from './LoadingView';
 import { OfflineDialog } from './OfflineDialog';
 import { GuideModal } from './overlays/GuideModal';
-import { selectSettings, selectStance, selectUserId, usePlayerSelector } from './playerStore';
+import { selectSettings, selectStance, selectUserId } from './playerStore';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from './playerVariant';
 import { useAudioDucking } from './screen/useAudioDucking';
 import { useClipLoading } from './screen/useClipLoading';
@@ -23,6 +23,7 @@ import { useOverlayEvents } from './screen/useOverlayEvents';
 import { usePlayerFocus, usePortrait } from './screen/usePlayerFocus';
 import { usePlayerSession } from './screen/usePlayerSession';
 import { useReachability } from './screen/useReachability';
+import { useAppSelector } from '@/store/hooks';
 
 /**
  * The one player screen: loads what its variant names, downloads the first set of clips behind
@@ -36,9 +37,9 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   const navigation = useNavigation<PlayerNavigation>();
   const route = useRoute<{ key: string; name: string; params?: P }>();
   const params: P = useMemo(() => route.params ?? ({} as P), [route.params]);
-  const settings = usePlayerSelector(selectSettings);
-  const userId = usePlayerSelector(selectUserId);
-  const stance = usePlayerSelector(selectStance);
+  const settings = useAppSelector(selectSettings);
+  const userId = useAppSelector(selectUserId);
+  const stance = useAppSelector(selectStance);
 
   const { loaded, loading, percent, cache, restDownloaded, retryRest } = useClipLoading({ variant, params, navigation, userId });
   const [reachable, setReachable] = useReachability(variant, params);

@@ -1,14 +1,7 @@
 /**
- * What the players read of the store, typed from the store's own state: a slice that changes its
- * shape breaks the build here, not a workout at run time.
+ * What the players read of the store (through the store's typed hooks, `@/store/hooks`).
  */
-import { useSelector, useStore } from 'react-redux';
-import type { Store } from 'redux';
-
 import type { RootState } from '@/store';
-
-export const usePlayerSelector = useSelector.withTypes<RootState>();
-export const usePlayerStore = useStore.withTypes<Store<RootState>>();
 
 export const selectSettings = (state: RootState) => state.settings.data;
 export const selectUserId = (state: RootState) => state.userInfo.data?.id;

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
@@ -7,6 +6,7 @@ import { Glyph } from '@/components/icons';
 import { hideGlobalModal, showGlobalModal } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, verticalScale } from '@/core/theme';
 import { upsertAchievement } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { selectAchievement } from './selectors';
@@ -25,7 +25,7 @@ export interface AchievementModalProps {
 
 /** A trophy's dialog: what it is for, how far the user is, and the step that earns it. */
 export function AchievementModal({ achievement: item, context }: AchievementModalProps) {
-  const { isUpserting, isEmailSubscribing } = useSelector(selectAchievement);
+  const { isUpserting, isEmailSubscribing } = useAppSelector(selectAchievement);
   const busy = isUpserting || isEmailSubscribing;
   const width = deviceWidth() * (isTablet ? 0.8 : 0.9);
   const pill = progressPill(item);

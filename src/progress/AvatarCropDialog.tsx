@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { webAttributes } from '@/components/a11y';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -46,23 +47,22 @@ function CircleOverlay({ frame }: { frame: number }) {
 
 function CropFrame({ picture, frame, view, onView }: { picture: Picture; frame: number; view: CropView; onView(next: CropView): void }) {
   const start = useRef(view);
-  const latest = useRef({ view, picture, frame, onView });
-  latest.current = { view, picture, frame, onView };
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          start.current = latest.current.view;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const { picture: p, frame: f, onView: set } = latest.current;
-          set(movedView(start.current, gesture.dx, gesture.dy, p, f));
-        },
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [],
+  const latest = useLatest({ view, picture, frame, onView });
+  // Made once: a new responder mid-drag would drop the gesture.
+  // eslint-disable-next-line react-hooks/refs -- the pan handlers read the refs while a drag runs, never while drawing
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        start.current = latest.current.view;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        const { picture: p, frame: f, onView: set } = latest.current;
+        set(movedView(start.current, gesture.dx, gesture.dy, p, f));
+      },
+      onPanResponderTerminationRequest: () => false,
+    }),
   );
   const scale = (frame / Math.min(picture.width, picture.height)) * view.zoom;
   // The arrow keys move the picture as a drag does, a step at a time.

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { AvatarDefaultIcon } from '@/components/icons';
@@ -8,6 +8,7 @@ import { CustomTab, type CustomTabHandle, type CustomTabItem } from '@/component
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions';
 import { TabViewKey } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { useSquareChooser } from './AvatarCropDialog';
@@ -23,9 +24,9 @@ const AVATAR = horizontalScale(45);
 /** The Me tab: the avatar, then the profile, the trophies and the training history. */
 export function Me() {
   const dispatch = useDispatch();
-  const language = useSelector(selectLanguage);
-  const { isLoading, totalWorkoutsCompleted } = useSelector(selectSummary);
-  const storedPhoto = useSelector(selectUserInfo).data.photo_profile;
+  const language = useAppSelector(selectLanguage);
+  const { isLoading, totalWorkoutsCompleted } = useAppSelector(selectSummary);
+  const storedPhoto = useAppSelector(selectUserInfo).data.photo_profile;
   const [avatar, setAvatar] = useState<string>(() => (typeof storedPhoto === 'string' ? storedPhoto : ''));
   const [imageFile, setImageFile] = useState<ImageFile | undefined>();
   const [built, setBuilt] = useState(false);

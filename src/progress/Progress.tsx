@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
@@ -12,6 +12,7 @@ import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
@@ -50,6 +51,7 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
           </View>
         </View>
         <View style={styles.entryBottom}>
+          {/* eslint-disable-next-line react-hooks/static-components -- badgeByName hands back one of six module-level badges, never a new component */}
           <Badge width={20} height={20} />
           <CustomText style={styles.name} numberOfLines={1}>
             {entry.name}
@@ -93,9 +95,9 @@ function SkeletonEntry({ withPoints }: { withPoints: boolean }) {
 export function Progress() {
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
-  useSelector(selectLanguage);
-  const summary = useSelector(selectSummary);
-  const history = useSelector(selectHistory);
+  useAppSelector(selectLanguage);
+  const summary = useAppSelector(selectSummary);
+  const history = useAppSelector(selectHistory);
   const [active, setActive] = useState(0);
   const totals = [summary.totalWorkoutsCompleted, summary.totalWorkoutsUncompleted];
 

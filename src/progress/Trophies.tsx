@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, isTablet, metrics, verticalScale } from '@/core/theme';
 import { getListAchievement } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
 
 import { showAchievementModal } from './AchievementModal';
 import { selectAchievement, selectLanguage } from './selectors';
@@ -45,14 +46,15 @@ function TrophyCell({ item, onPress }: { item: TrophyItem | null; onPress: (item
 export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: number) => void }) {
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
-  const language = useSelector(selectLanguage);
-  const { achievements, isLoading } = useSelector(selectAchievement);
+  const language = useAppSelector(selectLanguage);
+  const { achievements, isLoading } = useAppSelector(selectAchievement);
 
   // The request goes out before the page is first drawn, and the spinner stands until it has:
   // the stored default list (all grey) would otherwise flash up before the user's own trophies.
   const [asked, setAsked] = useState(false);
   useLayoutEffect(() => {
     dispatch(getListAchievement());
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-time latch, set before the first paint
     setAsked(true);
   }, [dispatch]);
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -12,6 +12,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { deleteAccount, updateUserInfo, type ImageFile, type ProfileRecord } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { initialForm, profileOptions, type ProfileForm } from './profileOptions';
@@ -32,8 +33,8 @@ interface Navigation {
 export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
-  const language = useSelector(selectLanguage);
-  const { data: user, isUpdating, error } = useSelector(selectUserInfo);
+  const language = useAppSelector(selectLanguage);
+  const { data: user, isUpdating, error } = useAppSelector(selectUserInfo);
   const [form, setForm] = useState<ProfileForm>(() => initialForm(user as Record<string, unknown>, isPlaceholderEmail));
   const [errors, setErrors] = useState({ email: '', nickname: '' });
   const [focus, setFocus] = useState<Record<Focusable, boolean>>({ email: false, nickname: false, first_name: false, last_name: false });
@@ -52,7 +53,8 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
 
   const stored = typeof user.email === 'string' ? user.email : '';
   const emailEditable = stored === '' || isPlaceholderEmail(stored);
-  const options = useMemo(profileOptions, [language]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the option labels follow the language
+  const options = useMemo(() => profileOptions(), [language]);
 
   // Only the end of a save this page started is answered: the done screen's avatar upload uses the same flag.
   useEffect(() => {
@@ -60,6 +62,7 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
       savingRef.current = false;
       if (!error) {
         ToastAction.success({ message: PROFILE_SAVED_MESSAGE });
+        // eslint-disable-next-line react-hooks/set-state-in-effect -- the end of a save comes from the store; the fields settle once, with the toast
         setFocus({ email: false, nickname: false, first_name: false, last_name: false });
       } else {
         ToastAction.error({ message: error });

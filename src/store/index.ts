@@ -18,6 +18,7 @@ export type AppDispatch = typeof store.dispatch;
 export { createAppStore } from './createAppStore';
 export type { AppStoreOptions } from './createAppStore';
 export { followStoredLanguage } from './catalogLanguage';
+export { useAppSelector, useAppStore } from './hooks';
 export * from './actions';
 // On the web the collection's services stay out of the first load (./servicesCollection.web.ts).
 export * from './servicesCollection';

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import type { StackNavigation, StackRouteProp } from '@/core/navigation/routes';
 import { StatusBar } from 'expo-status-bar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -10,7 +11,6 @@ import Settings from 'lucide-react-native/icons/settings';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
 import CustomText from '@/components/CustomText';
@@ -18,6 +18,7 @@ import { backHandler } from '@/platform/backHandler';
 import { KeepScreenOn, useConfirmModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, fonts, hitSlop, horizontalScale, isTablet, moderateScale, verticalScale } from '@/core/theme';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { isLocked, lockPortrait, unlockAll } from './orientationLock';
@@ -57,9 +58,9 @@ function IconButton({ onPress, disabled, label, testID, children }: { onPress: (
 export function RoundTimer() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<StackRouteProp<'RoundTimerScreen'>>();
-  const stored = useSelector(selectRoundTimerSettings);
-  const audio = useSelector(selectTimerAudio);
-  const language = useSelector(selectLanguage);
+  const stored = useAppSelector(selectRoundTimerSettings);
+  const audio = useAppSelector(selectTimerAudio);
+  const language = useAppSelector(selectLanguage);
   applyAppLocale(language ?? 'en');
 
   // Fixed for the screen's life: a link's bad members fall back to the stored settings.
@@ -144,8 +145,7 @@ export function RoundTimer() {
 
   // Read through a ref: the handler changes every second, and re-running the focus effect would
   // lock and unlock the orientation on every beat.
-  const openExitRef = useRef(openExit);
-  openExitRef.current = openExit;
+  const openExitRef = useLatest(openExit);
 
   // Phones may turn while the timer has the focus; everywhere else the app stays upright.
   useFocusEffect(
@@ -160,7 +160,7 @@ export function RoundTimer() {
         remove();
         if (!isTablet) void lockPortrait();
       };
-    }, []),
+    }, [openExitRef]),
   );
 
   const insets = useSafeAreaInsets();

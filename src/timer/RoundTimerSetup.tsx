@@ -3,19 +3,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigation } from '@/core/navigation/routes';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import { sound } from '@/platform/sound';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, isTablet, metrics, verticalScale } from '@/core/theme';
-import type { RootState } from '@/store';
 import { setRoundTimerSettings } from '@/store/actions/roundTimer';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { RoundTimerSettingItem } from './RoundTimerSettingItem';
 import { optionsFor, stepOption } from './roundTimerOptions';
 import type { RoundTimerField, RoundTimerSettings } from '@/core/types/roundTimerTypes';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectLanguage, selectRoundTimerSettings } from './selectors';
 import { TIMER_SOUNDS } from './timerSounds';
 
@@ -40,9 +40,9 @@ type Navigation = StackNavigation<'RoundTimerSetupScreen'>;
 export function RoundTimerSetup() {
   const dispatch = useDispatch();
   const navigation = useNavigation<Navigation>();
-  const store = useStore<RootState>();
-  const settings = useSelector(selectRoundTimerSettings);
-  const language = useSelector(selectLanguage);
+  const store = useAppStore();
+  const settings = useAppSelector(selectRoundTimerSettings);
+  const language = useAppSelector(selectLanguage);
   const { roundLength } = settings;
 
   applyAppLocale(language ?? 'en');

@@ -4,15 +4,9 @@ import { ROUND_TIMER_DEFAULTS, RoundTimerSoundMode, type RoundTimerSettings } fr
 import type { TimerAudio } from './roundTimerSession';
 
 export const selectRoundTimerSettings = (state: RootState): RoundTimerSettings =>
-  (state as { roundTimer?: RoundTimerSettings }).roundTimer ?? ROUND_TIMER_DEFAULTS;
+  state.roundTimer ?? ROUND_TIMER_DEFAULTS;
 
-export const selectLanguage = (state: RootState): string | undefined => (state as { appState?: { language?: string } }).appState?.language;
-
-interface SoundSettings {
-  round_timer_sounds?: unknown;
-  sounds_volume?: unknown;
-  voice_volume?: unknown;
-}
+export const selectLanguage = (state: RootState): string | undefined => state.appState?.language;
 
 function volume(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
@@ -24,7 +18,7 @@ const DEFAULT_AUDIO: TimerAudio = { mode: RoundTimerSoundMode.SOUNDS_AND_VOICE, 
 
 /** The sound fields of the settings record, with the record's defaults while it has none. */
 export const selectTimerAudio = (state: RootState): TimerAudio => {
-  const data = (state as { settings?: { data?: SoundSettings | null } }).settings?.data;
+  const data = state.settings?.data;
   if (!data) return DEFAULT_AUDIO;
   let audio = audioCache.get(data);
   if (!audio) {

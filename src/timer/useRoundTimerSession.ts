@@ -70,8 +70,7 @@ export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerA
     session.start(soundClock());
     startTimer();
     return () => session.dispose(soundClock());
-    // Runs once: the session and its timer live as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once: the session and its timer live as long as the screen
   }, []);
 
   // A finished timer stops its interval; a reset starts it again.

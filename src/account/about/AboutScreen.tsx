@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Overlay } from '@/components/IndicatorDialog';
@@ -11,6 +10,7 @@ import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { linking } from '@/platform/linking';
 import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { AuthBackground } from '../shared/AuthBackground';
@@ -37,7 +37,7 @@ function Row({ label, onPress, chevron, testID }: { label: string; onPress?: () 
 /** One paragraph about the app, the legal pages, the support mail and the version. */
 export function AboutScreen() {
   const navigation = useNavigation<Navigation>();
-  const language = useSelector((s: RootState) => s.appState.language);
+  const language = useAppSelector((s: RootState) => s.appState.language);
   applyAppLocale(language ?? 'en');
 
   const mail = () => {

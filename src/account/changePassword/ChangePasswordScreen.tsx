@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { usePrevious } from '@/components/hooks';
@@ -11,6 +11,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
 import type { RootState } from '@/store';
 import { logOut } from '@/store/actions/auth';
 import { UserInfoActionTypes } from '@/store/actions/userInfo';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { EMPTY_PASSWORDS, isUntouched, passwordFieldError, passwordOutcome, type PasswordFields } from './changePasswordRules';
@@ -25,9 +26,9 @@ const FIELDS: { name: keyof PasswordFields; placeholder: 'screen.changePassword.
 /** Old password and the new one twice; a successful change ends the session. */
 export function ChangePasswordScreen() {
   const dispatch = useDispatch();
-  const isUpdating = useSelector((s: RootState) => s.userInfo.isUpdatingPassword);
-  const updateError = useSelector((s: RootState) => s.userInfo.updatePasswordError);
-  const language = useSelector((s: RootState) => s.appState.language);
+  const isUpdating = useAppSelector((s: RootState) => s.userInfo.isUpdatingPassword);
+  const updateError = useAppSelector((s: RootState) => s.userInfo.updatePasswordError);
+  const language = useAppSelector((s: RootState) => s.appState.language);
   const wasUpdating = usePrevious(isUpdating);
   const [showError, setShowError] = useState(false);
   const { control, handleSubmit, reset, watch, getValues, trigger, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
@@ -9,6 +8,7 @@ import { ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { linking } from '@/platform/linking';
 import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { splitLinks } from './linkPieces';
@@ -34,7 +34,7 @@ const CHANNELS: Channel[] = [
 
 /** The forum and the photo profile, each with a linked description and a button. */
 export function CommunityTipsScreen() {
-  const language = useSelector((s: RootState) => s.appState.language);
+  const language = useAppSelector((s: RootState) => s.appState.language);
   applyAppLocale(language ?? 'en');
 
   return (

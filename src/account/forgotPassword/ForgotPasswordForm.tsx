@@ -2,25 +2,24 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { forgotPassword } from '@/store/actions/auth';
 import type { RequestState } from '@/store/reducers/initialStates';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { FormField, submitStyles } from '@/account/shared/FormField';
 
 import { resetEmailErrorKey, resetEmailToSend, resetRequestSucceeded } from './resetRules';
 
-type ResetState = { forgotPassword: RequestState };
-
 /** The address to send the reset link to, and SEND EMAIL. */
 export function ForgotPasswordForm() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const request = useSelector((state: ResetState) => state.forgotPassword);
+  const request = useAppSelector((state) => state.forgotPassword);
   // Checked when the field loses focus; after a failed send, on every edit as well.
   const { control, handleSubmit, formState } = useForm<{ email: string }>({ defaultValues: { email: '' }, mode: 'onBlur', reValidateMode: 'onChange' });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import CustomText from '@/components/CustomText';
@@ -9,6 +9,7 @@ import { HtmlDocument, type TagsStyles } from '@/components/html/HtmlDocument';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents';
+import { useAppSelector } from '@/store/hooks';
 import { Spinner } from '@/components/Spinner';
 
 type Kind = 'privacy' | 'terms';
@@ -50,7 +51,7 @@ export function legalTagsStyles(kind: Kind): TagsStyles {
 export function LegalDocumentScreen({ kind }: { kind: Kind }) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
-  const slice = useSelector((s: RootState) => (kind === 'privacy' ? s.privacy : s.terms));
+  const slice = useAppSelector((s: RootState) => (kind === 'privacy' ? s.privacy : s.terms));
   const internetModal = useInternetModal();
   const tagsStyles = useMemo(() => legalTagsStyles(kind), [kind]);
 

@@ -4,13 +4,13 @@ import type { StackNavigation } from '@/core/navigation/routes';
 import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts } from '@/core/theme';
 import { login } from '@/store/actions/auth';
-import type { LoginState } from '@/store/reducers/login';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { CredentialFields, type Credentials } from '@/account/shared/CredentialFields';
@@ -20,14 +20,12 @@ import { credentialsToSend, signUpTarget } from './loginRules';
 
 const EMPTY: Credentials = { email: '', password: '' };
 
-type LoginFormState = { login: LoginState; appState: { isFirstOpen: boolean } };
-
 /** E-mail and password with their error lines, LOG IN, and the reset and sign-up links. */
 export function LoginForm() {
   const dispatch = useDispatch();
   const navigation = useNavigation<StackNavigation<'LoginScreen'>>();
-  const isFetching = useSelector((state: LoginFormState) => state.login.isFetching);
-  const isFirstOpen = useSelector((state: LoginFormState) => state.appState.isFirstOpen);
+  const isFetching = useAppSelector((state) => state.login.isFetching);
+  const isFirstOpen = useAppSelector((state) => state.appState.isFirstOpen);
   // Fields are checked on submit, and after a failed submit again on every edit.
   const { control, handleSubmit, reset } = useForm<Credentials>({ defaultValues: EMPTY, mode: 'onSubmit', reValidateMode: 'onChange' });
 

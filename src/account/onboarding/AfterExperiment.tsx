@@ -1,9 +1,7 @@
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { fonts } from '@/core/theme';
-import type { SignupForm } from '@/store/reducers/signupForm';
 import { beginnerSlideParagraph, beginnerSlideTitle, t } from '@/texts';
 
 import { DividerTitle } from './Dividers';
@@ -12,6 +10,8 @@ import { OutlinedPill } from './OutlinedPill';
 import { ReviewCard } from './ReviewCard';
 import { slideText } from './slideText';
 import { SliderItemWrapper } from './SliderItemWrapper';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 const P = 'screen.auth.onboarding.variantH.after_experiment';
 
@@ -41,11 +41,11 @@ function texts(variant: AfterExperimentVariant, style: string | null) {
   }
 }
 
-const selectForm = (state: { signupForm: SignupForm }) => state.signupForm;
+const selectForm = (state: RootState) => state.signupForm;
 
 /** After the experience question: a word of encouragement chosen by the answer just given. */
 function AfterExperimentSlide({ _onGotoSlide }: { _onGotoSlide: () => void }) {
-  const form = useSelector(selectForm);
+  const form = useAppSelector(selectForm);
   const variant = afterExperimentVariant(form.experience);
   const { title, review, reviewer } = texts(variant, form.interestedStyle);
   return (

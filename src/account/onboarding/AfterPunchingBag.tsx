@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
-import type { SignupForm } from '@/store/reducers/signupForm';
 import { t, type MessageKey } from '@/texts';
 
 import { DividerTitle } from './Dividers';
@@ -12,14 +10,16 @@ import { OutlinedPill } from './OutlinedPill';
 import { ReviewCard } from './ReviewCard';
 import { slideText } from './slideText';
 import { SliderItemWrapper } from './SliderItemWrapper';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 const P = 'screen.auth.onboarding.variantH.after_has_punching_bag';
 
-const selectForm = (state: { signupForm: SignupForm }) => state.signupForm;
+const selectForm = (state: RootState) => state.signupForm;
 
 /** After the punching-bag question, the last slide: what the app offers with or without a bag. */
 function AfterPunchingBagSlide({ _onGotoSlide }: { _onGotoSlide: () => void }) {
-  const form = useSelector(selectForm);
+  const form = useAppSelector(selectForm);
   const variant = afterPunchingBagVariant(form.punching_bag);
   const key = (leaf: string) => `${P}.${variant}.${leaf}` as MessageKey;
   return (

@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS } from '@/core/theme';
-import type { SignupForm } from '@/store/reducers/signupForm';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale } from '@/texts';
 
 import { AfterExperiment } from './AfterExperiment';
@@ -16,8 +15,6 @@ import { AfterPunchingBag } from './AfterPunchingBag';
 import { barIndex, buildSlides, NUMBER_OF_SLIDES, SIGNUP_FORM_KEY, type OnboardingSlide } from './onboardingSlides';
 import { Pagination } from './Pagination';
 import { QuestionAnswer } from './QuestionAnswer';
-
-type OnboardState = { signupForm: SignupForm; appState: { language?: string } };
 
 const INTERSTITIALS: Partial<Record<string, ComponentType<{ _onGotoSlide: () => void }>>> = {
   [SIGNUP_FORM_KEY.AFTER_EXPERIENCE]: AfterExperiment,
@@ -37,8 +34,8 @@ function SlideView({ slide, onNext }: { slide: OnboardingSlide; onNext: () => vo
  */
 export function OnBoarding() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const form = useSelector((state: OnboardState) => state.signupForm);
-  const language = useSelector((state: OnboardState) => state.appState.language);
+  const form = useAppSelector((state) => state.signupForm);
+  const language = useAppSelector((state) => state.appState.language);
   applyAppLocale(language);
   const slides = buildSlides(form);
 

@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
 import { setSignupFormData } from '@/store/actions/signupForm';
-import type { SignupForm } from '@/store/reducers/signupForm';
 import { t } from '@/texts';
 
 import type { OnboardingSlide } from './onboardingSlides';
 import { slideText } from './slideText';
 import { SliderItemWrapper } from './SliderItemWrapper';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 /** Shown under "Welcome to" in every language. */
 const APP_NAME = 'Brakvell';
@@ -39,11 +40,11 @@ export function AnswerOption({ text, isActive, onPress, testID }: AnswerOptionPr
 
 export type QuestionAnswerProps = Omit<OnboardingSlide, 'isEnableNextButton'> & { _onGotoSlide: () => void };
 
-const selectForm = (state: { signupForm: SignupForm }) => state.signupForm;
+const selectForm = (state: RootState) => state.signupForm;
 
 function QuestionAnswerSlide({ isShowWelcome, signupFormKey, question, answerList, answerValueList, _onGotoSlide }: QuestionAnswerProps) {
   const dispatch = useDispatch();
-  const form = useSelector(selectForm);
+  const form = useAppSelector(selectForm);
   const stored = (form as unknown as Record<string, unknown>)[signupFormKey];
 
   // Choosing an answer is also moving on: no further tap is needed.

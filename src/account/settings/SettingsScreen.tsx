@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { Slider } from '@/components';
 import CustomText from '@/components/CustomText';
@@ -13,6 +13,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
 import type { RootState } from '@/store';
 import { changeLanguage } from '@/store/actions/appState';
 import { updateSettings, type SettingsData } from '@/store/actions/settings';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey } from '@/texts';
 
 import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './settingsOptions';
@@ -62,9 +63,9 @@ function Label({ text, tip, open, onOpen, onClose }: { text: string; tip?: Messa
 /** Language, health sync and the training and sound preferences; each change is sent as it is made. */
 export function SettingsScreen() {
   const dispatch = useDispatch();
-  const stored = useSelector((s: RootState) => s.settings.data);
-  const waiting = useSelector((s: RootState) => s.settings.isFetching);
-  const language = useSelector((s: RootState) => s.appState.language);
+  const stored = useAppSelector((s: RootState) => s.settings.data);
+  const waiting = useAppSelector((s: RootState) => s.settings.isFetching);
+  const language = useAppSelector((s: RootState) => s.appState.language);
   const { isFitnessAuthorized, onChangeSync } = useSyncFitness();
   const [tip, setTip] = useState<Tip | null>(null);
   const [voice, setVoice] = useState(stored.voice_volume);

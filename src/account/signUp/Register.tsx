@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Logo } from '@/components/icons';
@@ -9,7 +9,6 @@ import { useFirebaseLogEvent, useIsLandscapeTablet } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, hitSlop, moderateScale, verticalScale } from '@/core/theme';
 import { setEmailAgreed } from '@/store/actions/signupForm';
-import type { SignupForm } from '@/store/reducers/signupForm';
 import { consentPieces, t } from '@/texts';
 
 import { AUTH_PADDING, AuthLandscape, AuthPortrait, OrDivider } from '@/account/shared/AuthFrame';
@@ -17,6 +16,8 @@ import { LoginFacebookButton, LoginGoogleButton } from '@/account/social/LoginBu
 
 import { showRegisterModal } from './RegisterModal';
 import { TickCircle } from './TickCircle';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 export const SIGN_UP_VIEW_EVENT = 'View_Signup_Step3';
 export const REMINDER_MS = 300;
@@ -24,7 +25,7 @@ export const REMINDER_MS = 300;
 const GREY = '#9A9A9A';
 const CIRCLE = moderateScale(22);
 
-const selectEmailAgreed = (state: { signupForm: SignupForm }) => state.signupForm.email_agreed;
+const selectEmailAgreed = (state: RootState) => state.signupForm.email_agreed;
 
 /**
  * The 300 ms grey flash of the terms line when a sign-up button is tapped unticked. Each tap runs
@@ -57,7 +58,7 @@ interface BoxesProps {
 function Boxes({ terms, onToggleTerms, reminding }: BoxesProps) {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const emailAgreed = useSelector(selectEmailAgreed);
+  const emailAgreed = useAppSelector(selectEmailAgreed);
   const circleColour = reminding ? GREY : COLORS.RED;
   const lineColour = { color: reminding ? GREY : COLORS.WHITE };
   const { agree, terms: termsLink, and, privacy } = consentPieces();

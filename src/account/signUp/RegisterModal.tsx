@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { alertInApp, hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
-import type { RequestState } from '@/store/reducers/initialStates';
-import type { SignupForm } from '@/store/reducers/signupForm';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { CredentialFields, type Credentials } from '@/account/shared/CredentialFields';
@@ -19,15 +18,13 @@ import { prepareEmail, registerActionFor, SIGN_UP_CANCELLED, SUGGESTION_TITLE, s
 import { Spinner } from '@/components/Spinner';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 
-type RegisterState = { register: RequestState; signupForm: SignupForm };
-
 const CARD_WIDTH = Math.min(deviceWidth() * (isTablet ? 0.6 : 0.9), 520);
 
 /** The e-mail sign-up card of the app-wide dialog host. */
 export function RegisterModal() {
   const dispatch = useDispatch();
-  const store = useStore<RegisterState>();
-  const isFetching = useSelector((state: RegisterState) => state.register.isFetching);
+  const store = useAppStore();
+  const isFetching = useAppSelector((state) => state.register.isFetching);
   const [suggestionDeclined, setSuggestionDeclined] = useState(false);
   const { control, handleSubmit, setValue } = useForm<Credentials>({
     defaultValues: { email: '', password: '' },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton, FavoriteIcon, FavoriteIconFill, FinishedIcon, Glyph, StartedIcon } from '@/components';
 import { actionLabel } from '@/components/a11y';
@@ -13,6 +13,7 @@ import { statusHintLabel } from '@/components/workoutRow/rowRules';
 import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { listCursor } from './listRules';
@@ -141,7 +142,7 @@ export const CustomWorkoutItem = memo(CustomWorkoutRow);
 export function CustomWorkOut() {
   const navigation = useNavigation() as unknown as Navigate;
   const dispatch = useDispatch();
-  const list = useSelector((state: RootState) => state.customWorkoutList);
+  const list = useAppSelector((state: RootState) => state.customWorkoutList);
   const [internetModal] = useInternetModal();
   const [cursor, setCursor] = useState<number | ''>('');
   // Rows left in the store by an earlier visit may be gone on the server; until this visit's first

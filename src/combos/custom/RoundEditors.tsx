@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton, Glyph } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -10,6 +10,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { positiveWholeId, sameId } from '@/core/utils';
+import { useAppSelector } from '@/store/hooks';
 import {
   changeCustomWorkoutName,
   creationGridActions,
@@ -54,8 +55,8 @@ function useSaveEnd(flag: boolean, onEnd: () => void) {
 }
 
 function useCreationSaveEnd() {
-  const isSaving = useSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation.isSaving);
-  const saveError = useSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation.saveError);
+  const isSaving = useAppSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation.isSaving);
+  const saveError = useAppSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation.saveError);
   const returnToList = useReturnToList();
   useSaveEnd(isSaving, () => {
     if (saveError === '') {
@@ -104,7 +105,7 @@ function addRoundOrWarn(grid: SlotGrid, dispatchAdd: () => void) {
 /** The second step of a new custom workout: fill the rounds' slots with combos, then save. */
 export function AddComboCustomWO() {
   const dispatch = useDispatch();
-  const creation = useSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation);
+  const creation = useAppSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation);
   const { isSaving } = useCreationSaveEnd();
   const grid = creation.custom_workout_combos;
   const context = useMemo<RoundEditorContext>(() => ({ grid, actions: creationGridActions }), [grid]);
@@ -147,7 +148,7 @@ export function EditCustomWorkoutCombo() {
   const route = useRoute() as unknown as { params?: EditCustomWorkoutParams };
   const customWorkoutId = positiveWholeId(route.params?.customWorkoutId);
   const workoutId = customWorkoutId === null ? positiveWholeId(route.params?.workoutId) : null;
-  const edit = useSelector((state: RootState) => state.editCustomWorkout);
+  const edit = useAppSelector((state: RootState) => state.editCustomWorkout);
   const { isSaving: isSavingCopy } = useCreationSaveEnd();
   const returnToList = useReturnToList();
   const [internetModal] = useInternetModal();

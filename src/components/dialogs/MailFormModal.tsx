@@ -2,7 +2,6 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { fieldA11y } from '@/components/a11y';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -16,6 +15,8 @@ import { t, useCatalogLocale, type MessageKey } from '@/texts';
 import { DialogCard } from './DialogCard';
 import { hideGlobalModal, showGlobalModal } from './GlobalModal';
 import { answerOutcome, initialEmail, mailFormSchema, MAIL_SENT_MESSAGE, thrownText, type MailFormValues } from './mailForm';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 export type MailFormKind = 'contact' | 'feedback';
 
@@ -27,8 +28,7 @@ const COPY: Record<MailFormKind, { title: MessageKey; subtitle: MessageKey }> = 
 /** The two forms are a little wider than the other cards on tablets. */
 const FORM_WIDTH = deviceWidth() * (isTablet ? 0.8 : 0.9);
 
-const userEmail = (state: unknown): unknown =>
-  (state as { userInfo?: { data?: { email?: unknown } | null } } | undefined)?.userInfo?.data?.email;
+const userEmail = (state: RootState) => state.userInfo?.data?.email;
 
 /** The rules give the keys of their messages; the text is the current language's. */
 const errorText = (key: string | undefined): string | undefined => (key ? t(key as MessageKey) : undefined);
@@ -37,7 +37,7 @@ const errorText = (key: string | undefined): string | undefined => (key ? t(key 
 export function MailFormModal({ kind }: { kind: MailFormKind }) {
   // Every text of the form, its error lines included, is looked up as it draws: in the language shown now.
   useCatalogLocale();
-  const stored = useSelector(userEmail);
+  const stored = useAppSelector(userEmail);
   // Read once: a later change of the store does not reach an open form.
   const [defaults] = useState<MailFormValues>(() => ({ email: initialEmail(stored), content: '' }));
   const schema = useMemo(() => mailFormSchema(), []);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
@@ -10,19 +10,15 @@ import { t } from '@/texts';
 
 import { DialogCard } from './DialogCard';
 import { hideGlobalModal, showGlobalModal } from './GlobalModal';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 export const NO_SESSION_MESSAGE = 'Error updating training status';
 
-interface OfflineUploadState {
-  auth?: { token?: string };
-  traningStatus?: { isLoading?: boolean; success?: boolean };
-  workoutOfflineStatus?: { workoutOfflineStatus?: WorkoutOfflineStatus[] };
-}
-
-const selectToken = (state: unknown) => (state as OfflineUploadState).auth?.token ?? '';
-const selectLoading = (state: unknown) => Boolean((state as OfflineUploadState).traningStatus?.isLoading);
-const selectSuccess = (state: unknown) => Boolean((state as OfflineUploadState).traningStatus?.success);
-const selectQueue = (state: unknown) => (state as OfflineUploadState).workoutOfflineStatus?.workoutOfflineStatus;
+const selectToken = (state: RootState) => state.auth?.token ?? '';
+const selectLoading = (state: RootState) => Boolean(state.traningStatus?.isLoading);
+const selectSuccess = (state: RootState) => Boolean(state.traningStatus?.success);
+const selectQueue = (state: RootState) => state.workoutOfflineStatus?.workoutOfflineStatus;
 
 /**
  * The pairs of the list bound at opening that are still waiting: after a partial failure the
@@ -42,10 +38,10 @@ export interface UpdateStatusOfflineWoModalProps {
 /** Offers to send the training statuses recorded offline; the training-status routine sends them. */
 export function UpdateStatusOfflineWoModal({ trainingStatuses }: UpdateStatusOfflineWoModalProps) {
   const dispatch = useDispatch();
-  const token = useSelector(selectToken);
-  const isLoading = useSelector(selectLoading);
-  const success = useSelector(selectSuccess);
-  const queue = useSelector(selectQueue);
+  const token = useAppSelector(selectToken);
+  const isLoading = useAppSelector(selectLoading);
+  const success = useAppSelector(selectSuccess);
+  const queue = useAppSelector(selectQueue);
   const sent = useRef(false);
 
   // The card closes itself when its own send has gone through, so a routine that finishes after

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { DownloadProgressView } from '@/components/DownloadProgressView';
 import { useInsets } from '@/components/hooks/useInsets';
@@ -14,6 +14,7 @@ import { positiveWholeId } from '@/core/utils/ids';
 import { systemAlert } from '@/platform/alert';
 import { accountOf, addOfflineWorkout, removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import { WorkOutInfoFactory } from '@/store/services';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 
 import { filesOfOtherAccounts } from './offlineCopy';
 import { OfflineDownload } from './offlineDownload';
@@ -36,8 +37,8 @@ export function DownloadWorkout() {
   const route = useRoute() as unknown as { params?: Partial<DownloadWorkoutParams> };
   const id = positiveWholeId(route.params?.id);
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const userId = useSelector((state: RootState) => (state.userInfo.data as { id?: number | string } | null)?.id);
+  const store = useAppStore();
+  const userId = useAppSelector((state: RootState) => state.userInfo.data?.id);
   const insets = useInsets();
   const [percent, setPercent] = useState(0);
   const userIdRef = useRef(userId);

@@ -2,7 +2,6 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { homeResetAction } from '@/components/buttons/HomeButton';
 import CustomText from '@/components/CustomText';
@@ -14,6 +13,8 @@ import { MenuModal } from '@/components/MenuModal';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, fonts, hitSlop, metrics, moderateScale } from '@/core/theme';
 import { applyAppLocale } from '@/texts';
+import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 export interface CustomHeaderProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
@@ -21,13 +22,8 @@ export interface CustomHeaderProps {
   back?: { title?: string; href?: string } | undefined;
 }
 
-interface HeaderState {
-  appState?: { language?: string };
-  auth?: { token?: string };
-}
-
-const selectLanguage = (state: unknown) => (state as HeaderState).appState?.language ?? 'en';
-const selectToken = (state: unknown) => (state as HeaderState).auth?.token ?? '';
+const selectLanguage = (state: RootState) => state.appState?.language ?? 'en';
+const selectToken = (state: RootState) => state.auth?.token ?? '';
 
 const NO_MENU_ROUTES: readonly string[] = [ScreenNames.PrivacyScreen, ScreenNames.TermScreen];
 
@@ -45,8 +41,8 @@ export function headerControls(routeName: string, hasBack: boolean, signedIn: bo
 
 /** The header of every stack route: language or back on the left, the logo, the guest's menu. */
 export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
-  const language = useSelector(selectLanguage);
-  const token = useSelector(selectToken);
+  const language = useAppSelector(selectLanguage);
+  const token = useAppSelector(selectToken);
   const insets = useInsets();
   const [languageOpen, setLanguageOpen] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);

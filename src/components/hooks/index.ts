@@ -9,6 +9,7 @@ export { useDisableBackHandler } from './useDisableBackHandler';
 export { useDismissKeyboard } from './useDismissKeyboard';
 export { useNetworkState } from './useNetworkState';
 export { useDebounce, usePrevious } from './valueHooks';
+export { useLatest } from './useLatest';
 export { KeepScreenOn } from './KeepScreenOn';
 export { useGesture } from '@/components/drag/useGesture';
 export { useFirebaseLogEvent } from '@/core/telemetry/useFirebaseLogEvent';

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CustomModal } from '@/components/CustomModal';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { ConfirmCard } from './ConfirmCard';
@@ -24,7 +24,7 @@ export function isOffline(isConnected: boolean | null): boolean {
  */
 export function useInternetModal(): [ReactElement] {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const signedIn = useSelector((state: RootState) => Boolean(state.auth.token));
+  const signedIn = useAppSelector((state: RootState) => Boolean(state.auth.token));
   const { isConnected } = useNetworkState();
 
   const onOk = () => {

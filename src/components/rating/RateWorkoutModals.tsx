@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -14,6 +13,7 @@ import { logEventAnalytics } from '@/core/telemetry';
 import { COLORS, deviceHeight, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { storeReview } from '@/platform/storeReview';
 import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { commentError, THANKS_CLOSE_AT_MS, THANKS_FADE_AT_MS, THANKS_FADE_MS } from './ratingRules';
@@ -42,7 +42,7 @@ function RateWorkoutStep1Modal({ changeRating }: { changeRating: (rating: number
 }
 
 function RateWorkoutStep2Modal({ rating, onDone }: { rating: number; onDone: OnRatingDone }) {
-  const isSending = useSelector((s: RootState) => s.rateWorkout.isSending);
+  const isSending = useAppSelector((s: RootState) => s.rateWorkout.isSending);
   const { control, handleSubmit } = useForm<{ content: string }>({ defaultValues: { content: '' }, mode: 'onSubmit', reValidateMode: 'onChange' });
   const send = handleSubmit(({ content }) => {
     hideGlobalModal();

@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { ToastAction } from '@/core/hosts';
 import { socialSignIn, type SocialSignInServices } from '@/platform/socialSignIn';
 import type { SocialFlowType } from '@/store/actions/auth';
 import type { SignupForm } from '@/store/reducers/signupForm';
+import { useAppStore } from '@/store/hooks';
 
 import type { FlowOutcome } from './signInFlows';
 
@@ -16,7 +17,7 @@ type Flow = (services: SocialSignInServices, form: SignupForm, type: SocialFlowT
  */
 export function useProviderSignIn(flow: Flow, type: SocialFlowType) {
   const dispatch = useDispatch();
-  const store = useStore<{ signupForm: SignupForm }>();
+  const store = useAppStore();
   const busy = useRef(false);
   return useCallback(async () => {
     if (busy.current) return;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getWorkOutList, resetCurrentPage, WORKOUT_PAGE_SIZE, type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 import { useDebounce } from '../hooks/valueHooks';
 import { nextSort, toggledSelection, type CatalogueSort, type SortChoice } from '../workoutRow/styleToggles';
@@ -23,7 +24,7 @@ export interface WorkoutListOptions {
  */
 export function useWorkoutList({ initialSelection, searchable }: WorkoutListOptions) {
   const dispatch = useDispatch();
-  const { data, isFetching, isLoadMore, hasNext, currentPage } = useSelector((state: RootState) => state.workOutList);
+  const { data, isFetching, isLoadMore, hasNext, currentPage } = useAppSelector((state: RootState) => state.workOutList);
 
   const [selection, setSelection] = useState<string[]>(initialSelection);
   const [searchMode, setSearchMode] = useState(false);

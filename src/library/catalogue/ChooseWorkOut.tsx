@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { workoutRowProps } from '@/components/workoutList/rowProps';
 import { WorkoutList, type WorkoutListTestIDs } from '@/components/workoutList/WorkoutList';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import type { RootState, WorkoutSummary } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, useCatalogLocale } from '@/texts';
 
 import { WorkOutItem, type WorkOutItemNavigation } from '../row/WorkOutItem';
@@ -33,7 +33,7 @@ export function ChooseWorkOut() {
   const route = useRoute() as unknown as { params?: ChooseWorkOutParams };
   const workOutTypeId = route.params?.workOutTypeId === undefined ? undefined : String(route.params.workOutTypeId);
   const other = isOtherMode(workOutTypeId);
-  const language = useSelector((state: RootState) => state.appState.language);
+  const language = useAppSelector((state: RootState) => state.appState.language);
   // The stored language, applied after every drawing (before paint) rather than during one.
   useLayoutEffect(() => {
     applyAppLocale(language);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { BoxingIcon } from '@/components/icons/badges';
 import { ConfirmPopup } from '@/components/popups';
@@ -10,6 +10,7 @@ import { openScreen, ScreenNames } from '@/core/navigation';
 import { sameId } from '@/core/utils/ids';
 import { addFavorite, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
@@ -92,7 +93,7 @@ interface WorkoutCardProps {
 /** The favourites' workout row, online or from its stored copy: START, VIEW and DOWNLOAD under the heart's line. */
 function FavoriteWorkoutCard(props: WorkoutCardProps) {
   const { name, roundNumber, tags, isFavorite = false, workOutStyle, trainingStatus, kind, testID, onStart, onHeart, onView, onDownload, children } = props;
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
+  const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
   const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
   return (
     <View style={styles.card} testID={testID}>
@@ -155,7 +156,7 @@ function WorkOutItemOfflineRow(props: WorkOutItemOfflineProps & { MissingFileMod
 
 function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, favId, navigation }: CommonInputs) {
   const dispatch = useDispatch();
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, undefined));
+  const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, undefined));
   const [confirm, openConfirm] = useRemoveConfirm(() => {
     if (favId !== undefined && favId !== null) dispatch(removeFavorite(String(favId), FavTypes.CUSTOM_WORKOUT));
   });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
@@ -9,6 +9,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { sameId } from '@/core/utils/ids';
 import { accountOf, getFavoriteList, removeWorkout, selectOwnOfflineWorkouts, type Favorite, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { removeOrphanOfflineFiles } from '@/components/download/offlineCopy';
@@ -28,11 +29,11 @@ const styleOf = (copy: OfflineWorkout) => (copy.workout_style ?? null) as { id?:
 export function Favorites() {
   const navigation = useNavigation() as unknown as RowNavigation;
   const dispatch = useDispatch();
-  const { data, isFetching, isLoadMore, lastFavoriteId, hasNext, removing } = useSelector((state: RootState) => state.favoriteList);
+  const { data, isFetching, isLoadMore, lastFavoriteId, hasNext, removing } = useAppSelector((state: RootState) => state.favoriteList);
   // Only the signed-in account's downloads are listed; the device keeps the others for their accounts.
-  const stored = useSelector(selectOwnOfflineWorkouts);
-  const everyCopy = useSelector((state: RootState) => state.offlineWorkout);
-  const account = useSelector(accountOf);
+  const stored = useAppSelector(selectOwnOfflineWorkouts);
+  const everyCopy = useAppSelector((state: RootState) => state.offlineWorkout);
+  const account = useAppSelector(accountOf);
   const reachable = useNetworkState().isInternetReachable;
 
   useEffect(() => {

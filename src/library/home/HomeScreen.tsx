@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
@@ -9,6 +8,7 @@ import { openScreen, ScreenNames, type RouteName } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, type RootState, type WorkoutSummary } from '@/store';
 import { OWN_WORKOUT_TYPE } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, useCatalogLocale, type MessageKey } from '@/texts';
 
 import { HOME_CARD_IMAGES as IMG } from '../../../assets/v2/images';
@@ -37,8 +37,8 @@ const NO_POPULAR: WorkoutSummary[] = [];
 export function HomeScreen() {
   useHomeMountSteps();
   const navigation = useNavigation() as unknown as Navigator;
-  const language = useSelector((state: RootState) => state.appState.language);
-  const popular = useSelector((state: RootState) => (state.popularWorkout.popular_workouts as WorkoutSummary[] | undefined) ?? NO_POPULAR);
+  const language = useAppSelector((state: RootState) => state.appState.language);
+  const popular = useAppSelector((state: RootState) => state.popularWorkout.popular_workouts ?? NO_POPULAR);
   // The stored language, applied after every drawing (before paint) rather than during one.
   useLayoutEffect(() => {
     applyAppLocale(language);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch } from 'react-redux';
 
 import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
 import { showUpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
@@ -7,18 +7,19 @@ import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { APP_VERSION } from '@/core/constants';
 import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
 import { storeVersion } from '@/platform/storeVersion';
-import { getListPopularWorkout, selectOwnOfflineStatuses, setOpened, updateAppVersion, upsertAchievement, type RootState } from '@/store';
+import { getListPopularWorkout, selectOwnOfflineStatuses, setOpened, updateAppVersion, upsertAchievement } from '@/store';
 import { FIRST_SYNC_TROPHY_IDS } from '@/store/constants';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 
 export const UPDATE_DIALOG_DELAY_MS = 100;
 
 /** The session's first server work, run when the Home tab mounts (popular list and queue offer again on each change of reachability). */
 export function useHomeMountSteps(): void {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { isInternetReachable } = useNetworkState();
   // Another account's queued statuses wait on the device for that account; they are not offered here.
-  const queued = useSelector(selectOwnOfflineStatuses, shallowEqual);
+  const queued = useAppSelector(selectOwnOfflineStatuses, shallowEqual);
   const queuedRef = useRef(queued);
   queuedRef.current = queued;
 

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { useCorrectWindowHeight, useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, metrics, moderateScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { OWN_WORKOUT_TYPE } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, useCatalogLocale } from '@/texts';
 
 import { WORKOUTS_CARD_IMAGES as IMG } from '../../../assets/v2/images';
@@ -23,8 +23,8 @@ interface Navigator {
 /** The Workouts tab: eight picture cards that fill the visible height. */
 export function WorkoutsScreen() {
   const navigation = useNavigation() as unknown as Navigator;
-  const language = useSelector((state: RootState) => state.appState.language);
-  const style = useSelector((state: RootState) => state.userInfo.data?.style);
+  const language = useAppSelector((state: RootState) => state.appState.language);
+  const style = useAppSelector((state: RootState) => state.userInfo.data?.style);
   // The stored language, applied after every drawing (before paint) rather than during one.
   useLayoutEffect(() => {
     applyAppLocale(language);

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
@@ -9,6 +9,7 @@ import CustomText from '@/components/CustomText';
 import { openScreen, preloadScreen, ScreenNames } from '@/core/navigation';
 import { verticalScale } from '@/core/theme';
 import { FavTypes, getCustomWorkoutInfo, type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 import { customInfoTitle, customStartParams, shownCustomWorkout } from './customInfoRules';
 import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useRoundsHeight } from './infoParts';
@@ -28,9 +29,9 @@ export function CustomWorkoutInfo() {
   const route = useRoute() as unknown as { params?: { customWorkoutId?: number | string } };
   const id = routeWorkoutId(route.params?.customWorkoutId);
   const dispatch = useDispatch();
-  const held = useSelector((state: RootState) => state.customWorkoutInfo.data);
-  const isFetching = useSelector((state: RootState) => state.customWorkoutInfo.isFetching);
-  const stance = useSelector((state: RootState) => (state.userInfo.data as { stance?: string } | null)?.stance);
+  const held = useAppSelector((state: RootState) => state.customWorkoutInfo.data);
+  const isFetching = useAppSelector((state: RootState) => state.customWorkoutInfo.isFetching);
+  const stance = useAppSelector((state: RootState) => state.userInfo.data?.stance);
   const [internetModal] = useInternetModal();
   const [openCombo, setOpenCombo] = useState<number | ''>('');
   const [longRounds, setRoundsHeight] = useRoundsHeight();

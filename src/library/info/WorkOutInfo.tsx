@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
@@ -12,6 +12,7 @@ import { deviceEvents } from '@/core/hosts';
 import { openScreen, preloadScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, getWorkOutInfo, selectOwnOfflineWorkout, selectWorkoutInfoLengthAsMinutes, type Combo, type RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 
@@ -36,11 +37,11 @@ export function WorkOutInfo() {
   const { workOutTypeId, isOwnWorkout } = route.params ?? {};
   const id = routeWorkoutId(route.params?.id);
   const dispatch = useDispatch();
-  const held = useSelector((state: RootState) => state.workOutInfo.data);
-  const isFetching = useSelector((state: RootState) => state.workOutInfo.isFetching);
-  const stance = useSelector((state: RootState) => (state.userInfo.data as { stance?: string } | null)?.stance);
-  const copy = useSelector((state: RootState) => (id === null ? undefined : selectOwnOfflineWorkout(state, id)));
-  const minutes = useSelector((state: RootState) => selectWorkoutInfoLengthAsMinutes(state, workOutTypeId));
+  const held = useAppSelector((state: RootState) => state.workOutInfo.data);
+  const isFetching = useAppSelector((state: RootState) => state.workOutInfo.isFetching);
+  const stance = useAppSelector((state: RootState) => state.userInfo.data?.stance);
+  const copy = useAppSelector((state: RootState) => (id === null ? undefined : selectOwnOfflineWorkout(state, id)));
+  const minutes = useAppSelector((state: RootState) => selectWorkoutInfoLengthAsMinutes(state, workOutTypeId));
   const landscapeTablet = useIsLandscapeTablet();
   const [internetModal] = useInternetModal();
   const [openCombo, setOpenCombo] = useState<number | ''>('');

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons/LargeButton';
 import { CustomModal } from '@/components/CustomModal';
@@ -12,6 +12,7 @@ import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, vertica
 import { network } from '@/platform/network';
 import { removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 
 import { filesOfOtherAccounts, removeCopyFiles } from '@/components/download/offlineCopy';
 
@@ -51,7 +52,7 @@ interface MissingFileModalInputs {
 
 function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileModalInputs) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const { isConnected } = useNetworkState();
   const connected = isConnected === true;
 
@@ -99,7 +100,7 @@ function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileMo
 export function withMissingFileModal<P extends WrappedInputs>(Row: ComponentType<P & { MissingFileModalProps: MissingFileModalProps }>): ((props: P) => ReactElement) & { displayName?: string } {
   function WithMissingFileModal(props: P) {
     const [visible, setVisible] = useState(false);
-    const copy = useSelector((state: RootState) => selectOwnOfflineWorkout(state, props.id));
+    const copy = useAppSelector((state: RootState) => selectOwnOfflineWorkout(state, props.id));
     const show = useCallback(() => setVisible(true), []);
     const modalProps = useMemo(() => ({ show }), [show]);
     return (

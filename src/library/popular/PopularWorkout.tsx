@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CustomSkeleton } from '@/components/CustomSkeleton';
 import { Glyph } from '@/components/icons/Glyph';
@@ -11,6 +10,7 @@ import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { RootState, WorkoutSummary } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t, useCatalogLocale } from '@/texts';
 
 import { styleIdOf } from '../hub/userStyle';
@@ -33,7 +33,7 @@ const HEADER = moderateScale(22);
 export function PopularWorkout({ data, containerStyle, imageHeight }: PopularWorkoutProps) {
   const navigation = useNavigation() as unknown as Navigator;
   const { isInternetReachable } = useNetworkState();
-  const style = useSelector((state: RootState) => state.userInfo.data?.style);
+  const style = useAppSelector((state: RootState) => state.userInfo.data?.style);
   const language = useCatalogLocale();
   const width = imageHeight * 1.65;
   const gap = moderateScale(8);

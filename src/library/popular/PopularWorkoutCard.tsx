@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
@@ -10,6 +9,7 @@ import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, type RootState, type WorkoutSummary } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { popularLengthText, popularRatingText, styleNameKey } from './popularRules';
@@ -26,9 +26,9 @@ export interface PopularWorkoutCardProps {
 /** One popular workout: picture, length badge, name, the user's style and the average rating; a tap streams it. */
 function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
   const { isInternetReachable } = useNetworkState();
-  const style = useSelector((state: RootState) => state.userInfo.data?.style);
-  const roundLength = useSelector((state: RootState) => state.settings.data?.round_length);
-  const restLength = useSelector((state: RootState) => state.settings.data?.rest_length);
+  const style = useAppSelector((state: RootState) => state.userInfo.data?.style);
+  const roundLength = useAppSelector((state: RootState) => state.settings.data?.round_length);
+  const restLength = useAppSelector((state: RootState) => state.settings.data?.rest_length);
   const length = popularLengthText(item.rounds, restLength, roundLength);
   const rating = popularRatingText(item.average_rating);
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { useSelector } from 'react-redux';
 
 import { badgeForStyle } from '@/components/icons/badgeChoice';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
@@ -45,8 +45,8 @@ function WorkOutItemRow({
   navigation,
   MissingFileModalProps: missingFiles,
 }: WorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
-  const copy = useSelector((state: RootState) => selectOwnOfflineWorkout(state, id));
-  const minutes = useSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, workOutTypeId));
+  const copy = useAppSelector((state: RootState) => selectOwnOfflineWorkout(state, id));
+  const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, workOutTypeId));
   const [toggleFavorite, downloadNote] = useFavoriteWithNote({ id, isFavorite, favId });
 
   const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);

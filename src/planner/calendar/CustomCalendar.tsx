@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, FontSizes, fonts, hitSlop, moderateScale, verticalScale } from '@/core/theme';
 import { locale } from '@/platform/locale';
 import type { DotMark } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { applyDateLocale, capitalizeWords } from '@/texts';
 
 import { selectLanguage } from '../selectors';
@@ -89,18 +89,21 @@ const DayCell = memo(function DayCell({ cell, onPress }: { cell: CalendarCell; o
 
 /** The month grid of the calendar tab: weeks by the device's country, one dot per status of a day. */
 export function CustomCalendar({ dateSelected, onDatePress, dotMarkedList, firstWeekday = FIRST_WEEKDAY }: CustomCalendarProps) {
-  const language = useSelector(selectLanguage);
+  const language = useAppSelector(selectLanguage);
   const [shown, setShown] = useState(() => dayjs());
   const dayLanguage = applyDateLocale(language);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the weekday names follow the date language
   const weekdays = useMemo(() => weekdayRow(firstWeekday).map(capitalizeWords), [dayLanguage, firstWeekday]);
   const dayMap = useMemo(() => buildDayMap(dotMarkedList), [dotMarkedList]);
 
+  // A newly chosen day in another month turns the grid to that month.
   const selectedTime = dateSelected.getTime();
-  useEffect(() => {
+  const [shownFor, setShownFor] = useState<number | null>(null);
+  if (shownFor !== selectedTime) {
+    setShownFor(selectedTime);
     const selected = dayjs(selectedTime);
     setShown((current) => (current.isSame(selected, 'month') ? current : selected));
-  }, [selectedTime]);
+  }
 
   const cells = buildMonthCells(shown, firstWeekday, dateSelected, dayjs(), dayMap);
   const rows: CalendarCell[][] = [];

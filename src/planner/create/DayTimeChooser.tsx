@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { deviceEvents, hideGlobalModal } from '@/core/hosts';
@@ -59,12 +60,11 @@ export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
 export function DayTimeChooser({ onDatesSelected }: { onDatesSelected(dates: Date[]): void }) {
   const [entries, setEntries] = useState(() => buildDayTimeEntries(new Date()));
   const scroll = useRef<ScrollView>(null);
-  const report = useRef(onDatesSelected);
-  report.current = onDatesSelected;
+  const report = useLatest(onDatesSelected);
 
   useEffect(() => {
     report.current(reportedDates(entries));
-  }, [entries]);
+  }, [entries, report]);
 
   useEffect(() => {
     const offset = todayOffset(new Date(), STEP);

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
@@ -13,11 +14,10 @@ export const MAX_WEEKS = 12;
 /** How many weeks a manual plan runs, 1 to 12. */
 export function ScheduleLengthChooser({ onScheduleLengthChange }: { onScheduleLengthChange(weeks: number): void }) {
   const [weeks, setWeeks] = useState(SHEDULE_LENGTH_DEFAULT);
-  const report = useRef(onScheduleLengthChange);
-  report.current = onScheduleLengthChange;
+  const report = useLatest(onScheduleLengthChange);
   useEffect(() => {
     report.current(weeks);
-  }, [weeks]);
+  }, [report, weeks]);
 
   const box = (kind: 'minus' | 'plus') => {
     const disabled = kind === 'minus' ? weeks <= MIN_WEEKS : weeks >= MAX_WEEKS;

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { E_STYLES, SCHEDULE_STYLES_ID, type ScheduleStyle, type UserStyle } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { t, type MessageKey } from '@/texts';
 
 import { selectProfileStyle } from '../selectors';
@@ -22,13 +23,12 @@ export function styleOfProfile(profileStyle: string): ScheduleStyle {
 
 /** The style the server picks an automatic plan's workouts from; one is always chosen. */
 export function StyleChooser({ onStyleSelected }: { onStyleSelected(style: ScheduleStyle): void }) {
-  const profileStyle = useSelector(selectProfileStyle);
+  const profileStyle = useAppSelector(selectProfileStyle);
   const [style, setStyle] = useState(() => styleOfProfile(profileStyle));
-  const report = useRef(onStyleSelected);
-  report.current = onStyleSelected;
+  const report = useLatest(onStyleSelected);
   useEffect(() => {
     report.current(style);
-  }, [style]);
+  }, [report, style]);
 
   return (
     <View testID="style-chooser">

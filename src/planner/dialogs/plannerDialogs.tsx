@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { GloveModalIcon } from '@/components/icons';
@@ -11,6 +11,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { DateTimePicker, type DateTimePickerMode } from '@/platform/dateTimePicker';
 import { deleteScheduleAction, deleteScheduleAllAction } from '@/store/actions/schedule';
 import { SCHEDULE_EVENTS, SCHEDULE_WORKOUT_TYPE } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { applyDateLocale, t } from '@/texts';
 
 import { PlannerButton } from '../PlannerButton';
@@ -26,8 +27,8 @@ export interface DateTimePickerOptions {
 }
 
 export function DateTimePickerModal({ title, mode, initDate, onConfirm }: DateTimePickerOptions) {
-  const language = applyDateLocale(useSelector(selectLanguage));
-  const busy = useSelector(selectSchedule).updateSchedule.isUpdating;
+  const language = applyDateLocale(useAppSelector(selectLanguage));
+  const busy = useAppSelector(selectSchedule).updateSchedule.isUpdating;
   const [date, setDate] = useState(() => roundUpToGrid(initDate));
   return (
     <DialogFrame label={title} width={cardWidth(0.9)} testID="date-time-picker-modal">
@@ -69,7 +70,7 @@ function DeleteConfirm({ titleKey, yesKey, busy, onYes, testID }: ConfirmProps) 
 
 export function DeleteSessionConfirmModal({ scheduleID }: { scheduleID: number }) {
   const dispatch = useDispatch();
-  const busy = useSelector(selectSchedule).deleteScheduleById.isDeleting;
+  const busy = useAppSelector(selectSchedule).deleteScheduleById.isDeleting;
   return (
     <DeleteConfirm
       titleKey="v2.calendar.delete_modal.title"
@@ -87,7 +88,7 @@ export function showDeleteSessionConfirmModal({ scheduleID }: { scheduleID: numb
 
 export function DeleteAllConfirmModal() {
   const dispatch = useDispatch();
-  const busy = useSelector(selectSchedule).deleteScheduleAll.isDeleting;
+  const busy = useAppSelector(selectSchedule).deleteScheduleAll.isDeleting;
   return (
     <DeleteConfirm
       titleKey="v2.calendar.delete_all_modal.title"

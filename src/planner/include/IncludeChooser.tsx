@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { Glyph } from '@/components';
 import CustomText from '@/components/CustomText';
 import { hideGlobalModal } from '@/core/hosts';
@@ -26,12 +27,11 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 /** The warm-up, strength and cool-down slots of a session; each opens the include picker of its kind. */
 export function IncludeChooser({ title, initIncludeData, onIncludeSelected, ownWorkoutType, containerStyle, titleStyle }: IncludeChooserProps) {
   const [slots, setSlots] = useState<IncludeSlot[]>(() => initIncludeData ?? includeSlots());
-  const report = useRef(onIncludeSelected);
-  report.current = onIncludeSelected;
+  const report = useLatest(onIncludeSelected);
 
   useEffect(() => {
     report.current(selectionOf(slots));
-  }, [slots]);
+  }, [report, slots]);
 
   const open = (slot: IncludeSlot) =>
     showIncludeListModal({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
@@ -8,6 +8,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { setIncludeWorkout, setMoreIncludeWorkout } from '@/store/actions/includeWorkout';
 import { WorkOutListFactory } from '@/store/services';
 import type { WorkoutSummary } from '@/store/types/workout';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { cardWidth, DialogFrame } from '../dialogs/DialogFrame';
@@ -33,10 +34,6 @@ export interface IncludeListModalProps {
   service?: Pick<WorkOutListFactory, 'getWorkOutList'>;
 }
 
-interface IncludeState {
-  includeWorkout?: Record<string, WorkoutSummary[] | undefined>;
-}
-
 type FetchKind = 'refresh' | 'loadMore';
 type RandomRow = { id: -1; random: true };
 type Row = WorkoutSummary | RandomRow;
@@ -47,7 +44,7 @@ const isRandomRow = (row: Row): row is RandomRow => (row as RandomRow).random ==
 export function IncludeListModal({ includeTypeSelected, onApply, service }: IncludeListModalProps) {
   const dispatch = useDispatch();
   const kind = includeTypeSelected.name;
-  const list = useSelector((state: IncludeState) => state.includeWorkout?.[kind] ?? []);
+  const list = useAppSelector((state) => state.includeWorkout[kind] ?? []);
   const [selection, setSelection] = useState<IncludeChoice | null>(() => initialPickerSelection(includeTypeSelected));
   const [flags, setFlags] = useState({ refresh: false, loadMore: false });
   const [service0] = useState(() => service ?? new WorkOutListFactory());
@@ -58,6 +55,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- another slot starts its picker and its scroll over together
     setSelection(initialPickerSelection(includeTypeSelected));
     paging.current.scrolled = false;
   }, [includeTypeSelected]);
@@ -106,7 +104,7 @@ export function IncludeListModal({ includeTypeSelected, onApply, service }: Incl
       live.current = false;
       for (const timer of pending) clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page loads once, when the picker opens
   }, []);
 
   const rows: Row[] = list.length > 0 ? [{ id: -1, random: true }, ...list] : [];

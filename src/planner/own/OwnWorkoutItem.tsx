@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { badgeForStyle } from '@/components';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
@@ -10,6 +9,7 @@ import { deviceEvents } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS } from '@/core/theme';
 import { selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 export interface OwnWorkoutItemProps {
@@ -31,7 +31,7 @@ export interface OwnWorkoutItemProps {
 function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
   const { id, name, roundNumber, tags, isFavorite = false, workOutStyle, favId, trainingStatus, averageRating, workOutTypeId, workoutChoosed, navigation } = props;
   // A workout without rounds lasts no time; the rule would otherwise count a rest before it.
-  const minutes = useSelector((state: RootState) => (roundNumber > 0 ? selectWorkoutLengthAsMinutes(state, roundNumber) : 0));
+  const minutes = useAppSelector((state: RootState) => (roundNumber > 0 ? selectWorkoutLengthAsMinutes(state, roundNumber) : 0));
   const [toggleFavorite, downloadNote] = useFavoriteWithNote({ id: Number(id), isFavorite, favId });
 
   const Badge = badgeForStyle(workOutStyle);
@@ -45,6 +45,7 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
       id={id}
       badge={
         <View style={styles.disc}>
+          {/* eslint-disable-next-line react-hooks/static-components -- badgeForStyle hands back one of six module-level badges, never a new component */}
           <Badge width={ROW_BADGE} height={ROW_BADGE} />
         </View>
       }

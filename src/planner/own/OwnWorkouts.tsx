@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useDeviceOrientation } from '@/components/hooks';
@@ -15,6 +15,7 @@ import { COLORS, FontSizes, fonts, isTablet, metrics, moderateScale, verticalSca
 import type { RootState, WorkoutSummary } from '@/store';
 import { updateScheduleWorkoutAction } from '@/store/actions/schedule';
 import { OWN_WORKOUT_TYPE, type IncludeType } from '@/store/constants';
+import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, useCatalogLocale, type MessageKey } from '@/texts';
 
 import { IncludeChooser } from '../include/IncludeChooser';
@@ -64,8 +65,8 @@ export function OwnWorkouts() {
   const type = route.params?.type ?? OWN_WORKOUT_TYPE.GENERATED;
   const scheduleWorkout = route.params?.scheduleWorkout;
   const dispatch = useDispatch();
-  const language = useSelector((state: RootState) => state.appState.language);
-  const profileStyle = useSelector((state: RootState) => (state.userInfo?.data as { style?: string } | null | undefined)?.style);
+  const language = useAppSelector((state: RootState) => state.appState.language);
+  const profileStyle = useAppSelector((state: RootState) => state.userInfo?.data?.style);
   useLayoutEffect(() => {
     applyAppLocale(language);
   });

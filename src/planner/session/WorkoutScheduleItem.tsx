@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
@@ -12,6 +12,7 @@ import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import type { Schedule } from '@/store';
 import { updateScheduleDateAction } from '@/store/actions/schedule';
+import { useAppSelector } from '@/store/hooks';
 import { applyDateLocale, capitalizeWords, t, type MessageKey } from '@/texts';
 
 import { showDateTimePicker, showDeleteSessionConfirmModal } from '../dialogs/plannerDialogs';
@@ -47,9 +48,9 @@ export function confirmReschedule(item: Pick<Schedule, 'id' | 'schedule_date'>, 
 function WorkoutScheduleItemRow({ item }: { item: Schedule }) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useDispatch();
-  const roundLength = useSelector(selectRoundLength);
-  const restLength = useSelector(selectRestLength);
-  applyDateLocale(useSelector(selectLanguage));
+  const roundLength = useAppSelector(selectRoundLength);
+  const restLength = useAppSelector(selectRestLength);
+  applyDateLocale(useAppSelector(selectLanguage));
   const swipe = useRef<SwipeableMethods>(null);
 
   const name = item.workout?.name?.trim() || t('v2.calendar.select_wo');

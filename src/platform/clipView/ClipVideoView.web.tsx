@@ -1,5 +1,5 @@
 import type { VideoPlayer, VideoViewProps } from 'expo-video';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 /** What expo-video's browser player offers a view beside the shared interface. */
@@ -26,7 +26,9 @@ function addressOf(source: unknown): string | undefined {
 export function ClipVideoView({ player, style, contentFit, onFirstFrameRender, testID }: VideoViewProps & { testID?: string }) {
   const video = useRef<HTMLVideoElement | null>(null);
   const firstFrame = useRef(onFirstFrameRender);
-  firstFrame.current = onFirstFrameRender;
+  useLayoutEffect(() => {
+    firstFrame.current = onFirstFrameRender;
+  });
 
   useEffect(() => {
     const element = video.current;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClipPlayer } from './clipPlayer';
@@ -7,13 +7,20 @@ import type { ClipViewProps } from './types';
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 
+/** Seeking is setting the player's time: the player is expo-video's object, not React state. */
+function rewind(player: ReturnType<typeof useClipPlayer>) {
+  player.currentTime = 0;
+}
+
 /** The clip on expo-video's player, which brings its own browser implementation too. */
 export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd, style, testID }: ClipViewProps) {
   const player = useClipPlayer(uri ?? null, (p) => {
     p.loop = false;
   });
   const handlers = useRef({ onReady, onEnd, paused });
-  handlers.current = { onReady, onEnd, paused };
+  useLayoutEffect(() => {
+    handlers.current = { onReady, onEnd, paused };
+  });
 
   useEffect(() => {
     const ready = () => {
@@ -39,7 +46,7 @@ export function ExpoClipView({ uri, paused, mirrored, rewindKey, onReady, onEnd,
   const firstRewind = useRef(rewindKey);
   useEffect(() => {
     if (rewindKey === firstRewind.current) return;
-    player.currentTime = 0;
+    rewind(player);
   }, [rewindKey, player]);
 
   return (

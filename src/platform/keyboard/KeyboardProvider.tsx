@@ -13,6 +13,7 @@ export function createKeyboardProvider(source: KeyboardSource) {
     const [state, setState] = useState<KeyboardState>(() => source.current());
     useEffect(() => {
       // A change between the first render and the subscription would otherwise be missed.
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-time catch-up with the source, before listening to it
       setState(source.current());
       return source.subscribe(setState);
     }, []);

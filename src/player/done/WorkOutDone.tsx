@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { HomeButton } from '@/components/buttons/HomeButton';
 import CustomText from '@/components/CustomText';
@@ -22,6 +22,7 @@ import { share } from '@/platform/share';
 import type { RootState } from '@/store';
 import { updateUserAvatar } from '@/store/actions/userInfo';
 import { selectWorkoutDoneLengthAsMinutes } from '@/store/selectors/workoutLength';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { t, useWorkoutDoneTitle } from '@/texts';
 
 import { ratingHandlers } from '../rating/ratingFlow';
@@ -49,14 +50,14 @@ export function WorkOutDone() {
   const { params = {} } = useRoute<DoneRoute>();
   const { type, workoutName, rounds = 0, workoutStyle, showRating, id } = params;
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const insets = useInsets();
   const landscapeTablet = useIsLandscapeTablet();
   const { isInternetReachable } = useNetworkState();
   const online = isInternetReachable === true;
   const { isFitnessAuthorized, onChangeSync, syncFitness } = useSyncFitness();
-  const storedPicture = useSelector((s: RootState) => s.userInfo.data?.photo_profile);
-  const minutes = useSelector((s: RootState) => selectWorkoutDoneLengthAsMinutes(s, workoutStyle, rounds));
+  const storedPicture = useAppSelector((s: RootState) => s.userInfo.data?.photo_profile);
+  const minutes = useAppSelector((s: RootState) => selectWorkoutDoneLengthAsMinutes(s, workoutStyle, rounds));
   const title = useWorkoutDoneTitle();
   const [picture, setPicture] = useState<string | undefined>(typeof storedPicture === 'string' && storedPicture ? storedPicture : undefined);
   const [pictureFailed, setPictureFailed] = useState(false);

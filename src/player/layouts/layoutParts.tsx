@@ -19,10 +19,11 @@ import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, fonts, FontSizes, moderateScale } from '@/core/theme';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { PlayerStatus } from '../engine/types';
-import { selectMusicApp, selectStance, usePlayerSelector } from '../playerStore';
+import { selectMusicApp, selectStance } from '../playerStore';
 import type { PauseUpdater, WorkoutLayoutProps } from './layoutTypes';
 import { Spinner } from '@/components/Spinner';
 
@@ -79,7 +80,7 @@ export function clipBoxSize(paneHeight: number): { width: number; height: number
 
 /** The white clip pane with its title box and the clip (or what covers it). */
 export function ClipPane({ props, landscape, style }: { props: WorkoutLayoutProps; landscape: boolean; style?: StyleProp<ViewStyle> }) {
-  const stance = usePlayerSelector(selectStance);
+  const stance = useAppSelector(selectStance);
   const detail = props.comboDetail;
   const [paneHeight, setPaneHeight] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setPaneHeight(event.nativeEvent.layout.height);
@@ -212,7 +213,7 @@ export function SpeakerButton({ props }: { props: WorkoutLayoutProps }) {
 }
 
 export function MusicButton({ hitSlop }: { hitSlop?: Insets }) {
-  const app = usePlayerSelector(selectMusicApp);
+  const app = useAppSelector(selectMusicApp);
   const size = moderateScale(30);
   const glyph =
     app === 'apple' ? <AppleMusic size={size} color={COLORS.WHITE} /> : app === 'youtube' ? <YoutubeMusic size={size} color={COLORS.WHITE} playColor={COLORS.BLACK} /> : <Spotify size={size} color={COLORS.WHITE} />;

@@ -13,10 +13,11 @@ import { COLORS, deviceHeight, deviceWidth, fonts, FontSizes, isTablet, moderate
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
+import { useAppSelector } from '@/store/hooks';
 
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
-import { selectStance, usePlayerSelector } from '../playerStore';
+import { selectStance } from '../playerStore';
 import { Spinner } from '@/components/Spinner';
 
 export interface GuideModalProps {
@@ -123,7 +124,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
 
 /** The guide over a paused workout: the current combo's name, its tutorial text and its tutorial clip. */
 export const GuideModal = memo(function GuideModal({ visible, combo, cacheVideoURL }: GuideModalProps) {
-  const stance = usePlayerSelector(selectStance);
+  const stance = useAppSelector(selectStance);
   const insets = useSafeAreaInsets();
   const orientation = useDeviceOrientation();
   const landscape = orientation === 'landscape';

@@ -6,12 +6,13 @@ import { useEffect, useState } from 'react';
 
 import { audioFocus } from '@/platform/audioFocus';
 
-import { selectDucking, usePlayerSelector } from '../playerStore';
+import { selectDucking } from '../playerStore';
+import { useAppSelector } from '@/store/hooks';
 
 const giveBack = () => void audioFocus.removeAudioDucking().catch(() => undefined);
 
 export function useAudioDucking({ active, isMute, isPause }: { active: boolean; isMute: boolean; isPause: boolean }) {
-  const storedDucking = usePlayerSelector(selectDucking);
+  const storedDucking = useAppSelector(selectDucking);
   // The music sheet's switch: for this workout, from the stored choice on.
   const [isDucking, setIsDucking] = useState(storedDucking);
   useEffect(() => {

@@ -14,7 +14,7 @@ import { closeHeadStarts } from '../headStart';
 import { NO_VIDEO_RESOURCES } from '../loaders';
 import { errorAlertText, errorMessage, reportPlayerError } from '../playerErrors';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 /** The loading view stays this long at 100 % before the training starts. */
 export const LOADING_END_MS = 500;

@@ -14,7 +14,7 @@ import type { PlayerVariant, VariantLoaded } from '../playerVariant';
 import type { SessionHost } from '../session/sessionHost';
 import { fallbackFor, type PlayerClip } from '../video/clipSource';
 import { PlayerVideo, type VideoController, type VideoEvents } from '../video/PlayerVideo';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 /** How long the stance picture stays over the first clip once it is ready. */
 export const READY_DELAY_MS = 500;

@@ -11,15 +11,15 @@ import { useSyncFitness } from '@/components/health';
 import { useConfirmModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { isTablet } from '@/core/theme';
+import { useAppStore } from '@/store/hooks';
 import { backHandler } from '@/platform/backHandler';
 import { orientation } from '@/platform/orientation';
 import { t } from '@/texts';
 
 import type { PauseUpdater } from '../layouts/layoutTypes';
-import { usePlayerStore } from '../playerStore';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import type { SessionHost } from '../session/sessionHost';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 export const homeReset = CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.BottomTabs, params: { screen: ScreenNames.HomeScreen } }] });
 
@@ -54,7 +54,7 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   setIsPause: PauseUpdater;
 }) {
   const dispatch = useDispatch();
-  const store = usePlayerStore();
+  const store = useAppStore();
   const { syncFitness: syncHealth } = useSyncFitness();
   // Once left, the dialog is not drawn again while the screen goes.
   const [left, setLeft] = useState(false);

@@ -13,15 +13,16 @@ import { COMPLETE_FIRST_WORKOUT } from '@/core/constants/events';
 import { appEvents } from '@/platform/appEvents';
 import { setCompleteFirstWorkout } from '@/store/actions/appState';
 import { SetSyncFitnessInfo } from '@/store/actions/fitness';
+import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { CountdownEngine, type SettingsData } from '../engine';
 import type { PauseUpdater } from '../layouts/layoutTypes';
 import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from '../playerCues';
-import { selectFirstDone, usePlayerSelector } from '../playerStore';
+import { selectFirstDone } from '../playerStore';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import { SessionHost } from '../session/sessionHost';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 const BEAT_MS = 1000;
 
@@ -45,7 +46,7 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   reachable: boolean | null;
 }) {
   const dispatch = useDispatch();
-  const firstDone = usePlayerSelector(selectFirstDone);
+  const firstDone = useAppSelector(selectFirstDone);
   const [host] = useState(() => new SessionHost());
   const beat = useCallback(() => host.beat(), [host]);
   const { start: startTimer } = useBackgroundTimer(beat, BEAT_MS);

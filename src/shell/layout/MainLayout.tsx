@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { APP_MODAL_HOST } from '@/components/CustomModal';
 import { CustomToast } from '@/components/CustomToast';
@@ -18,6 +17,7 @@ import { navigationRef } from '@/core/navigation/navigationRef';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { COLORS } from '@/core/theme';
 import type { RootState } from '@/store';
+import { useAppSelector } from '@/store/hooks';
 
 import { onNavigationStateChange } from './screenViews';
 import { GestureRoot } from './GestureRoot';
@@ -44,7 +44,7 @@ function AndroidNavigationBar() {
 
 /** The navigation container with the app-wide hosts: toasts, the dialog, the portal, the busy layer. */
 export function MainLayout() {
-  const showGlobalIndicator = useSelector((state: RootState) => state.appStateNonPersist.showGlobalIndicator);
+  const showGlobalIndicator = useAppSelector((state: RootState) => state.appStateNonPersist.showGlobalIndicator);
 
   useEffect(() => (Platform.OS === 'web' ? followOwnLinks(anyRef) : undefined), []);
 

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useSelector } from 'react-redux';
 
 import { CustomBottomTabs } from '@/components/CustomBottomTabs';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
@@ -16,6 +15,7 @@ import { guardTabPress } from './offlineGuard';
 import { TAB_ROUTES, type TabParamList, type TabRouteName } from '@/core/navigation/routes';
 import { screenComponents } from './screens';
 import { ScreenNames } from '@/core/navigation/screenNames';
+import { useAppSelector } from '@/store/hooks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -33,7 +33,7 @@ function TabIcon({ route, color, size }: { route: TabRouteName; color: string; s
 
 /** The five tabs of a signed-in user, Home first; Calendar and Me need the internet. */
 export function BottomTabNavigator() {
-  const language = useSelector((state: RootState) => state.appState.language);
+  const language = useAppSelector((state: RootState) => state.appState.language);
   // Before any label is looked up, so the labels follow a change of language at once.
   applyAppLocale(language);
   // The labels are looked up here, so the bar redraws whenever the catalogue's language changes.

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 
 import { CustomHeader } from '@/components/headers/CustomHeader';
 import { appEvents } from '@/platform/appEvents';
@@ -13,6 +12,7 @@ import { followingLanguage } from './followLanguage';
 import { stackRoutesFor, type RootStackParamList, type StackRoute } from '@/core/navigation/routes';
 import { screenComponents } from './screens';
 import { ScreenNames } from '@/core/navigation/screenNames';
+import { useAppSelector } from '@/store/hooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,8 +33,8 @@ function screen(route: StackRoute) {
  * under a key that follows the session, so that signing in or out drops them as well.
  */
 export function RootNavigator() {
-  const signedIn = useSelector((state: RootState) => Boolean(state.auth.token));
-  const isFirstOpen = useSelector((state: RootState) => state.appState.isFirstOpen);
+  const signedIn = useAppSelector((state: RootState) => Boolean(state.auth.token));
+  const isFirstOpen = useAppSelector((state: RootState) => state.appState.isFirstOpen);
 
   useEffect(() => {
     void splash.hide();

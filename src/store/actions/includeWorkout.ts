@@ -1,4 +1,5 @@
 import type { IncludeType } from '@/store/constants';
+import type { WorkoutSummary } from '@/store/types/workout';
 
 export const IncludeWorkoutActionTypes = Object.freeze({
   SET_INCLUDE_WORKOUT: 'SET_INCLUDE_WORKOUT',
@@ -6,9 +7,9 @@ export const IncludeWorkoutActionTypes = Object.freeze({
 } as const);
 
 /** Items are the catalogue's workout summaries; the slice keeps them as the server sent them. */
-export interface IncludeWorkoutPayload<T = unknown> {
+export interface IncludeWorkoutPayload {
   includeType: IncludeType;
-  workouts: T[];
+  workouts: WorkoutSummary[];
 }
 
 export const setIncludeWorkout = (payload: IncludeWorkoutPayload) => ({ type: IncludeWorkoutActionTypes.SET_INCLUDE_WORKOUT, payload });

@@ -2,8 +2,9 @@ import type { UnknownAction } from 'redux';
 
 import { IncludeWorkoutActionTypes, type IncludeWorkoutPayload } from '@/store/actions/includeWorkout';
 import type { IncludeType } from '@/store/constants';
+import type { WorkoutSummary } from '@/store/types/workout';
 
-export type IncludeWorkoutState = Record<IncludeType, unknown[]>;
+export type IncludeWorkoutState = Record<IncludeType, WorkoutSummary[]>;
 
 export const initIncludeWorkoutState: IncludeWorkoutState = { warmup: [], strength: [], cooldown: [] };
 

@@ -1,9 +1,10 @@
 import type { UnknownAction } from 'redux';
 
 import { PopularWorkoutActionTypes as P } from '@/store/actions/popularWorkout';
+import type { WorkoutSummary } from '@/store/types/workout';
 
 export interface PopularWorkoutState {
-  popular_workouts: unknown[];
+  popular_workouts: WorkoutSummary[];
   isLoading: boolean;
   success: boolean;
   error: string;

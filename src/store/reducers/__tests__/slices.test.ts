@@ -10,6 +10,7 @@ import { IncludeWorkoutReducer, initIncludeWorkoutState } from '@/store/reducers
 import { initPrivacyAndTermsState } from '@/store/reducers/initialStates';
 import { initSignupForm, SignupFormReducer } from '@/store/reducers/signupForm';
 import { initSyncFitnessState, SyncFitnessReducer } from '@/store/reducers/syncFitness';
+import type { WorkoutSummary } from '@/store/types/workout';
 import {
   changeLanguage,
   PrivacyActionTypes,
@@ -77,14 +78,15 @@ describe('sign-up form and fitness', () => {
 
 describe('include lists', () => {
   it('replaces and appends one kind only', () => {
+    const w = (id: number): WorkoutSummary => ({ id, name: `W${id}`, rounds: 1 });
     const state = fold(IncludeWorkoutReducer, [
-      setIncludeWorkout({ includeType: 'warmup', workouts: [1, 2] }),
-      setIncludeWorkout({ includeType: 'cooldown', workouts: [9] }),
-      setMoreIncludeWorkout({ includeType: 'warmup', workouts: [3] }),
+      setIncludeWorkout({ includeType: 'warmup', workouts: [w(1), w(2)] }),
+      setIncludeWorkout({ includeType: 'cooldown', workouts: [w(9)] }),
+      setMoreIncludeWorkout({ includeType: 'warmup', workouts: [w(3)] }),
       setMoreIncludeWorkout({ includeType: 'warmup', workouts: [] }),
       setIncludeWorkout({ includeType: 'cooldown', workouts: [] }),
     ]);
-    expect(state).toEqual({ ...initIncludeWorkoutState, warmup: [1, 2, 3], cooldown: [] });
+    expect(state).toEqual({ ...initIncludeWorkoutState, warmup: [w(1), w(2), w(3)], cooldown: [] });
   });
 });
 
