@@ -131,7 +131,7 @@ interface TypeItemProps {
 
 /** An accordion row: the open row's drawing and label slide right and its chevron turns over. */
 export function ComboTypeItem({ item, open, veiled, onPress }: TypeItemProps) {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 250, useNativeDriver: NATIVE_DRIVER }).start();
   }, [open, progress]);

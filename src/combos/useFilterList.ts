@@ -21,9 +21,7 @@ export function useFilterList(filter: ComboSearchFilter) {
 
   // The store marks the first page as running within the dispatch itself, so a refresh that finds
   // no search running has already ended (answered or failed before this drawing).
-  useEffect(() => {
-    if (refreshing && !isFetching) setRefreshing(false);
-  }, [refreshing, isFetching]);
+  if (refreshing && !isFetching) setRefreshing(false);
 
   // On removal, not on unmount: a screen that slides out would otherwise empty the rows that the
   // screen replacing it has already received.

@@ -148,7 +148,7 @@ export function CustomWorkOut() {
   // Rows left in the store by an earlier visit may be gone on the server; until this visit's first
   // page has come they are not shown, so none of them can be started or opened.
   const [firstPageEnded, setFirstPageEnded] = useState(false);
-  const wasFetching = useRef(list.isFetching);
+  const [wasFetching, setWasFetching] = useState(list.isFetching);
   const pending = useRef<number | null>(null);
   const [confirmModal, toggleConfirm] = useConfirmModal({
     title: t('screen.workout.customWorkout.modal.delete_title'),
@@ -165,13 +165,14 @@ export function CustomWorkOut() {
     dispatch(getCustomWorkOutList(10, ''));
   }, [dispatch]);
 
-  useEffect(() => {
-    if (wasFetching.current && !list.isFetching) {
+  // Each page's end is taken in while drawing, so the rows and the next cursor come in one frame.
+  if (wasFetching !== list.isFetching) {
+    setWasFetching(list.isFetching);
+    if (wasFetching) {
       setFirstPageEnded(true);
       if (list.error === '') setCursor(listCursor(list.data));
     }
-    wasFetching.current = list.isFetching;
-  }, [list.data, list.error, list.isFetching]);
+  }
 
   const create = () => navigation.navigate(ScreenNames.CustomWorkOutCreationScreen);
   const askDelete = (id: number) => {

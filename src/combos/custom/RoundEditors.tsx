@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { CustomButton, Glyph } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
-import { useInternetModal } from '@/components/hooks';
+import { useInternetModal, useLatest } from '@/components/hooks';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
@@ -46,12 +46,11 @@ function useReturnToList() {
 /** Calls `onEnd` once each time the flag falls from true to false. */
 function useSaveEnd(flag: boolean, onEnd: () => void) {
   const before = useRef(flag);
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
+  const latest = useLatest(onEnd);
   useEffect(() => {
     if (before.current && !flag) latest.current();
     before.current = flag;
-  }, [flag]);
+  }, [flag, latest]);
 }
 
 function useCreationSaveEnd() {
@@ -159,6 +158,7 @@ export function EditCustomWorkoutCombo() {
     setRequested(true);
     dispatch(getEditCustomWorkout(customWorkoutId !== null ? { customWorkoutId } : workoutId !== null ? { workoutId } : {}));
   }, [customWorkoutId, dispatch, workoutId]);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-time latch, set before the first paint: until then the store's editor state is an earlier visit's
   useLayoutEffect(load, [load]);
 
   useSaveEnd(edit.isUpdating, () => {
