@@ -4,14 +4,15 @@ import { BoxingIcon, ConditioningIcon, CooldownIcon, KickBoxingIcon, MuayThaiIco
 
 export type BadgeName = 'BoxingIcon' | 'KickBoxingIcon' | 'MuayThaiIcon' | 'OtherIcon' | 'CooldownIcon' | 'ConditioningIcon';
 
-const BY_NAME: [BadgeName, ComponentType<BadgeProps>][] = [
-  ['BoxingIcon', BoxingIcon],
-  ['KickBoxingIcon', KickBoxingIcon],
-  ['MuayThaiIcon', MuayThaiIcon],
-  ['OtherIcon', OtherIcon],
-  ['CooldownIcon', CooldownIcon],
-  ['ConditioningIcon', ConditioningIcon],
-];
+/** The six badges by name: a fixed table, so a badge drawn from it keeps its identity across drawings. */
+export const BADGES_BY_NAME: Readonly<Record<BadgeName, ComponentType<BadgeProps>>> = Object.freeze({
+  BoxingIcon,
+  KickBoxingIcon,
+  MuayThaiIcon,
+  OtherIcon,
+  CooldownIcon,
+  ConditioningIcon,
+});
 
 /** What a person hears for each badge (a style toggle carries the badge's name only). */
 const BADGE_LABELS: Readonly<Record<BadgeName, string>> = Object.freeze({
@@ -30,7 +31,7 @@ export function badgeLabel(name: string): string {
 
 /** The badge a style toggle names, compared exactly (case included); any other name has none. */
 export function badgeByName(name: string | null | undefined): ComponentType<BadgeProps> | null {
-  return BY_NAME.find(([badgeName]) => badgeName === name)?.[1] ?? null;
+  return name != null && Object.prototype.hasOwnProperty.call(BADGES_BY_NAME, name) ? BADGES_BY_NAME[name as BadgeName] : null;
 }
 
 /** A workout's style text and the badge it shows; exact texts only. */

@@ -35,6 +35,7 @@ export {
 export type { BadgeProps, FigureProps } from './badges';
 export { badgeByName, badgeForStyle, badgeNameForStyle, STYLE_BADGES } from './badgeChoice';
 export type { BadgeName } from './badgeChoice';
+export { StyleBadge } from './StyleBadge';
 export { GloveModalIcon, TrophyIcon } from './emblems';
 export { Logo } from './logo';
 export { Glyph, GLYPH_NAMES } from './Glyph';

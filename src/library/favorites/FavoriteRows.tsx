@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { BoxingIcon } from '@/components/icons/badges';
 import { ConfirmPopup } from '@/components/popups';
-import { badgeForStyle } from '@/components/icons/badgeChoice';
+import { StyleBadge } from '@/components/icons/StyleBadge';
 import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
 import { openScreen, ScreenNames } from '@/core/navigation';
 import { sameId } from '@/core/utils/ids';
@@ -94,10 +94,9 @@ interface WorkoutCardProps {
 function FavoriteWorkoutCard(props: WorkoutCardProps) {
   const { name, roundNumber, tags, isFavorite = false, workOutStyle, trainingStatus, kind, testID, onStart, onHeart, onView, onDownload, children } = props;
   const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
-  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
   return (
     <View style={styles.card} testID={testID}>
-      <RowHead badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
+      <RowHead badge={<StyleBadge workOutStyle={workOutStyle} width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
       <View style={[styles.line, styles.middle]}>
         <LengthPill text={lengthPillText(roundNumber, minutes, kind)} testID="workout-length" />
         <RowTags tags={tags} testID="workout-tags" />

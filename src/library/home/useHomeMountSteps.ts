@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { shallowEqual, useDispatch } from 'react-redux';
 
 import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
 import { showUpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
+import { useLatest } from '@/components/hooks/useLatest';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { APP_VERSION } from '@/core/constants';
 import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
@@ -20,8 +21,7 @@ export function useHomeMountSteps(): void {
   const { isInternetReachable } = useNetworkState();
   // Another account's queued statuses wait on the device for that account; they are not offered here.
   const queued = useAppSelector(selectOwnOfflineStatuses, shallowEqual);
-  const queuedRef = useRef(queued);
-  queuedRef.current = queued;
+  const queuedRef = useLatest(queued);
 
   useEffect(() => {
     void setMessagesDisplaySuppressedInAppMessaging(false).catch(() => undefined);
@@ -31,7 +31,7 @@ export function useHomeMountSteps(): void {
     if (isInternetReachable !== true) return;
     dispatch(getListPopularWorkout());
     if (queuedRef.current.length > 0) showUpdateStatusOfflineWoModal({ trainingStatuses: queuedRef.current });
-  }, [dispatch, isInternetReachable]);
+  }, [dispatch, isInternetReachable, queuedRef]);
 
   useEffect(() => {
     const state = store.getState();

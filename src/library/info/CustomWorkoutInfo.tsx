@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -12,7 +12,7 @@ import { FavTypes, getCustomWorkoutInfo, type RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 
 import { customInfoTitle, customStartParams, shownCustomWorkout } from './customInfoRules';
-import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useRoundsHeight } from './infoParts';
+import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useOpenCombo, useRoundsHeight } from './infoParts';
 import { groupRounds, routeWorkoutId } from './infoRules';
 
 interface Navigator {
@@ -33,13 +33,12 @@ export function CustomWorkoutInfo() {
   const isFetching = useAppSelector((state: RootState) => state.customWorkoutInfo.isFetching);
   const stance = useAppSelector((state: RootState) => state.userInfo.data?.stance);
   const [internetModal] = useInternetModal();
-  const [openCombo, setOpenCombo] = useState<number | ''>('');
+  const [openCombo, setOpenCombo] = useOpenCombo(id);
   const [longRounds, setRoundsHeight] = useRoundsHeight();
 
   useLayoutEffect(() => {
     if (id !== null) dispatch(getCustomWorkoutInfo(id));
   }, [dispatch, id]);
-  useEffect(() => setOpenCombo(''), [id]);
   // Start leads to the player: its code comes in while the information is read.
   useEffect(() => preloadScreen(ScreenNames.ActiveWorkOutScreen), []);
 

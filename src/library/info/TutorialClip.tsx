@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
+import { useLatest } from '@/components/hooks/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { COLORS, moderateScale } from '@/core/theme';
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
@@ -28,6 +29,12 @@ export const END_MARGIN_S = 0.5;
 function setUp(player: VideoPlayer): void {
   player.loop = false;
   player.timeUpdateEventInterval = 0.1;
+  player.play();
+}
+
+/** The player is the clip's outside object: it is told to go back to the start, never drawn from. */
+function playFromStart(player: VideoPlayer): void {
+  player.currentTime = 0;
   player.play();
 }
 
@@ -56,28 +63,27 @@ export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
     // A clip that can't play ends at once; the cover goes so the row stays usable.
     if (status === 'error') {
       ended.current = true;
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the failure latches the end with the cover gone; drawing cannot set the end latch
       setLoading(false);
       setPaused(true);
     }
   }, [status]);
 
-  const pause = useRef<() => void>(() => undefined);
-  pause.current = () => {
+  const pause = useLatest(() => {
     player.pause();
     setPaused(true);
-  };
-  useImperativeHandle(ref, () => ({ pause: () => pause.current() }), []);
+  });
+  useImperativeHandle(ref, () => ({ pause: () => pause.current() }), [pause]);
 
   // The screen stays mounted under the one that opens over it (the player, say): its clip, with
   // sound, must not play on there.
   const navigation = useContext(NavigationContext);
-  useEffect(() => navigation?.addListener('blur', () => pause.current()), [navigation]);
+  useEffect(() => navigation?.addListener('blur', () => pause.current()), [navigation, pause]);
 
   const tap = () => {
     if (ended.current) {
       ended.current = false;
-      player.currentTime = 0;
-      player.play();
+      playFromStart(player);
       setPaused(false);
       return;
     }

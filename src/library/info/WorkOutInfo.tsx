@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -16,7 +16,7 @@ import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 
-import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useRoundsHeight } from './infoParts';
+import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useOpenCombo, useRoundsHeight } from './infoParts';
 import { OTHER_MODE, SCHEDULE_MODE, groupRounds, headerTag, infoTitle, routeWorkoutId, shownWorkout } from './infoRules';
 
 export interface WorkOutInfoParams {
@@ -44,14 +44,12 @@ export function WorkOutInfo() {
   const minutes = useAppSelector((state: RootState) => selectWorkoutInfoLengthAsMinutes(state, workOutTypeId));
   const landscapeTablet = useIsLandscapeTablet();
   const [internetModal] = useInternetModal();
-  const [openCombo, setOpenCombo] = useState<number | ''>('');
+  const [openCombo, setOpenCombo] = useOpenCombo(id);
   const [longRounds, setRoundsHeight] = useRoundsHeight();
 
   useLayoutEffect(() => {
     if (id !== null) dispatch(getWorkOutInfo(id));
   }, [dispatch, id]);
-
-  useEffect(() => setOpenCombo(''), [id]);
 
   const workout = shownWorkout(held, id);
   const other = workOutTypeId === OTHER_MODE;

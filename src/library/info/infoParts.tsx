@@ -75,6 +75,17 @@ export function InfoRounds({ rounds, onMeasure, ...round }: InfoRoundsProps) {
   );
 }
 
+/** The one combo opened in the rounds; another workout opens with every combo closed. */
+export function useOpenCombo(workoutId: number | null) {
+  const [openCombo, setOpenCombo] = useState<number | ''>('');
+  const [openFor, setOpenFor] = useState(workoutId);
+  if (openFor !== workoutId) {
+    setOpenFor(workoutId);
+    setOpenCombo('');
+  }
+  return [openCombo, setOpenCombo] as const;
+}
+
 /** A rounds area taller than most of the screen earns a second start button after its last round. */
 export function useRoundsHeight() {
   const [height, setHeight] = useState(0);

@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 
-import { badgeForStyle } from '@/components/icons/badgeChoice';
+import { StyleBadge } from '@/components/icons/StyleBadge';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
@@ -49,7 +49,6 @@ function WorkOutItemRow({
   const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, workOutTypeId));
   const [toggleFavorite, downloadNote] = useFavoriteWithNote({ id, isFavorite, favId });
 
-  const Badge = useMemo(() => badgeForStyle(workOutStyle), [workOutStyle]);
   const rating = ratingBadgeText(tags, workOutTypeId, averageRating);
 
   const start = useCallback(() => {
@@ -62,7 +61,7 @@ function WorkOutItemRow({
     <CatalogueRowCard
       testIDPrefix="workout"
       id={id}
-      badge={<Badge width={ROW_BADGE} height={ROW_BADGE} />}
+      badge={<StyleBadge workOutStyle={workOutStyle} width={ROW_BADGE} height={ROW_BADGE} />}
       name={name}
       trainingStatus={trainingStatus}
       lengthText={lengthPillText(roundNumber, minutes, workOutTypeId)}

@@ -28,6 +28,7 @@ describe('badgeByName', () => {
     expect(badgeByName('MuayThaiIcon')).toBe(MuayThaiIcon);
     expect(badgeByName('BoxingIcon')).toBe(BoxingIcon);
     expect(badgeByName('boxingicon')).toBeNull();
+    expect(badgeByName('constructor')).toBeNull();
     expect(badgeByName('')).toBeNull();
   });
 });
