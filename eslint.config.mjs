@@ -72,7 +72,7 @@ export default tseslint.config(
   {
     // The player runs on refs, timers and effects more than any other screen: the compiler-era hook
     // rules keep render pure and effects honest there, and in every folder that is clean of them.
-    files: ['src/player/**/*.{ts,tsx}', 'src/timer/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/progress/**/*.{ts,tsx}', 'src/planner/**/*.{ts,tsx}', 'src/combos/**/*.{ts,tsx}', 'src/library/**/*.{ts,tsx}', 'src/App.tsx'],
+    files: ['src/player/**/*.{ts,tsx}', 'src/timer/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/progress/**/*.{ts,tsx}', 'src/planner/**/*.{ts,tsx}', 'src/combos/**/*.{ts,tsx}', 'src/library/**/*.{ts,tsx}', 'src/account/**/*.{ts,tsx}', 'src/App.tsx'],
     rules: reactHooks.configs['recommended-latest'].rules,
   },
   {

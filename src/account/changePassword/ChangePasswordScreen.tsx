@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -31,10 +31,11 @@ export function ChangePasswordScreen() {
   const language = useAppSelector((s: RootState) => s.appState.language);
   const wasUpdating = usePrevious(isUpdating);
   const [showError, setShowError] = useState(false);
-  const { control, handleSubmit, reset, watch, getValues, trigger, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });
+  const { control, handleSubmit, reset, getValues, trigger, formState } = useForm<PasswordFields>({ defaultValues: EMPTY_PASSWORDS, mode: 'onBlur', reValidateMode: 'onChange' });
   // After a submission the form checks on every edit; leaving a field checks it too, as before one.
   const { isSubmitted } = formState;
-  const values = watch();
+  // The watched values are typed as partial; each field has a default, which fills any gap.
+  const values: PasswordFields = { ...EMPTY_PASSWORDS, ...useWatch({ control }) };
 
   applyAppLocale(language ?? 'en');
 
@@ -44,7 +45,10 @@ export function ChangePasswordScreen() {
       dispatch(logOut());
       ToastAction.success({ message: 'Password changed successfully' });
       reset(EMPTY_PASSWORDS);
-    } else if (outcome === 'failure') setShowError(true);
+    } else if (outcome === 'failure') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the end of the change comes from the store; the error shows once, with that outcome
+      setShowError(true);
+    }
   }, [dispatch, isUpdating, reset, updateError, wasUpdating]);
 
   const submit = handleSubmit((data) => {

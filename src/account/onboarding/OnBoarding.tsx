@@ -40,7 +40,7 @@ export function OnBoarding() {
   const slides = buildSlides(form);
 
   const [index, setIndex] = useState(0);
-  const entering = useRef(new Animated.Value(1)).current;
+  const [entering] = useState(() => new Animated.Value(1));
   // The index the last request asked for, so two quick taps move two slides, as the view would.
   const requested = useRef(0);
 

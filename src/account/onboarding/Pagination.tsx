@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { NextArrow, PrevArrow } from '@/components/icons/markers';
@@ -46,7 +46,7 @@ function RoundButton({ kind, enabled, onPress }: { kind: 'previous' | 'next'; en
 
 /** The bottom bar: previous, the progress track, next. */
 export function Pagination({ activeIndex, numberOfSlides, isDisablePrevButton, isEnableNextButton, _onGotoSlide, _onBackSlide }: PaginationProps) {
-  const fill = useRef(new Animated.Value(progressPercent(activeIndex, numberOfSlides))).current;
+  const [fill] = useState(() => new Animated.Value(progressPercent(activeIndex, numberOfSlides)));
   const percent = progressPercent(activeIndex, numberOfSlides);
 
   useEffect(() => {

@@ -78,11 +78,14 @@ export function SettingsScreen() {
   }, [waiting]);
   // A slider keeps the value it was let go at while the change waits; once nothing waits it shows
   // the stored value, which is the old one again when the server refused the change.
-  useEffect(() => {
-    if (waiting) return;
-    setVoice(stored.voice_volume);
-    setSound(stored.sounds_volume);
-  }, [waiting, stored.voice_volume, stored.sounds_volume]);
+  const [synced, setSynced] = useState({ waiting, voice: stored.voice_volume, sound: stored.sounds_volume });
+  if (synced.waiting !== waiting || synced.voice !== stored.voice_volume || synced.sound !== stored.sounds_volume) {
+    setSynced({ waiting, voice: stored.voice_volume, sound: stored.sounds_volume });
+    if (!waiting) {
+      setVoice(stored.voice_volume);
+      setSound(stored.sounds_volume);
+    }
+  }
 
   const change = <K extends keyof SettingsData>(field: K, value: SettingsData[K]) => {
     const base = waiting && lastSent.current ? lastSent.current : stored;

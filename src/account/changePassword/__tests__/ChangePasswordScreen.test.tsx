@@ -78,3 +78,18 @@ describe('change password: leaving a field checks it, also after a failed Change
     expect(errorOf('confirm_new_password')).toHaveTextContent(NOT_MATCH);
   });
 });
+
+describe('change password: Change waits for a typed field', () => {
+  const submit = () => screen.getByTestId('change-password-submit');
+
+  it('is off untouched, on once any field holds text, off again once every field is emptied', async () => {
+    renderScreen();
+    expect(submit()).toBeDisabled();
+    for (const name of ['old_password', 'new_password', 'confirm_new_password']) {
+      await edit(name, 'x');
+      expect(submit()).toBeEnabled();
+      await edit(name, '');
+      expect(submit()).toBeDisabled();
+    }
+  });
+});
