@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { badgeForStyle } from '@/components';
+import { StyleBadge } from '@/components';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { lengthPillText, ratingBadgeText } from '@/components/workoutRow/rowRules';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants/events';
@@ -34,7 +34,6 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
   const minutes = useAppSelector((state: RootState) => (roundNumber > 0 ? selectWorkoutLengthAsMinutes(state, roundNumber) : 0));
   const [toggleFavorite, downloadNote] = useFavoriteWithNote({ id: Number(id), isFavorite, favId });
 
-  const Badge = badgeForStyle(workOutStyle);
   const rating = ratingBadgeText(tags, undefined, averageRating);
   const chosen = workoutChoosed === Number.parseInt(String(id), 10);
   const choose = t('v2.common.choose').toUpperCase();
@@ -45,8 +44,7 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
       id={id}
       badge={
         <View style={styles.disc}>
-          {/* eslint-disable-next-line react-hooks/static-components -- badgeForStyle hands back one of six module-level badges, never a new component */}
-          <Badge width={ROW_BADGE} height={ROW_BADGE} />
+          <StyleBadge workOutStyle={workOutStyle} width={ROW_BADGE} height={ROW_BADGE} />
         </View>
       }
       name={name}
