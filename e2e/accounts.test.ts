@@ -8,34 +8,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, serveAppForTests } from './harness';
+import { SCREEN_MS, WORKOUT_ID, downloadFavorite, favouriteWorkout, openFavorites } from './downloads';
 import { logOutThroughMore } from './paths';
-import { sampleServerForTests, SEED_USERS, setupApi, setupToken } from './server';
-import { returningPhone, signIn, type SignInUser } from './signIn';
+import { sampleServerForTests, SEED_USERS, setupApi } from './server';
+import { returningPhone, signIn } from './signIn';
 
 const app = serveAppForTests({ dev: true });
 const server = sampleServerForTests();
 
-const SCREEN_MS = 30000;
-/** The seeded one-round workout with a combo of each clip kind. */
-const WORKOUT_ID = 32;
 const first = SEED_USERS.find((u) => u.email.startsWith('rookie'))!;
 const second = SEED_USERS.find((u) => u.email.startsWith('demo'))!;
 
 const api = setupApi(server);
-
-/** Workout 32 among the account's favourites, so both accounts have a row for it. */
-async function favourite(user: SignInUser): Promise<void> {
-  const token = await setupToken(api, user);
-  const fav = new FormData();
-  fav.append('workout_id', String(WORKOUT_ID));
-  await api('favorites', { method: 'POST', token, body: fav });
-}
-
-async function openFavorites(page: Page) {
-  await page.getByText('Workouts', { exact: true }).click();
-  await page.getByTestId('workouts-screen').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
-}
 
 /** Opens the app afresh (the player leaves no way to the tabs) and logs out through the More tab. */
 async function logOut(page: Page) {
@@ -56,19 +40,14 @@ async function logOut(page: Page) {
 const persisted = (page: Page, slice: string) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}')[key] ?? 'null'), slice);
 
 test("one account's downloads and queued statuses stay its own on a shared phone", { timeout: 300_000 }, async () => {
-  await favourite(first);
-  await favourite(second);
+  await favouriteWorkout(api, first);
+  await favouriteWorkout(api, second);
   const { page, errors } = await returningPhone(app.browser);
 
   // The first account downloads the favourite and starts it offline: "started" is queued.
   await signIn(page, app.url, first);
   await openFavorites(page);
-  const row = page.getByTestId(`favorite-row-${WORKOUT_ID}`);
-  await row.waitFor({ timeout: SCREEN_MS });
-  await row.getByText('DOWNLOAD', { exact: true }).click();
-  await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('download-loading').waitFor({ state: 'detached', timeout: SCREEN_MS });
-  await row.waitFor({ timeout: SCREEN_MS });
+  const row = await downloadFavorite(page);
   await page.context().setOffline(true);
   await page.getByTestId(`offline-row-${WORKOUT_ID}`).getByText('START', { exact: true }).click();
   await page.getByTestId('player-portrait').waitFor({ timeout: SCREEN_MS });

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newDeviceNoticesSettled, screenshot, serveAppForTests } from './harness';
-import { FILES_CACHE, SCREEN_MS, WORKOUT_ID, favouriteWorkout, logOutAt, openFavorites } from './downloads';
+import { FILES_CACHE, SCREEN_MS, WORKOUT_ID, downloadFavorite, favouriteWorkout, logOutAt, openFavorites } from './downloads';
 import { sampleServerForTests, SEED_USERS, setupApi } from './server';
 import { returningPhone, type SignInUser } from './signIn';
 
@@ -121,12 +121,7 @@ test("another account's cancelled or failed download of the same workout leaves 
   // The first account stores its copy.
   await signIn(page, first);
   await openFavorites(page);
-  const row = page.getByTestId(`favorite-row-${WORKOUT_ID}`);
-  await row.waitFor({ timeout: SCREEN_MS });
-  await row.getByText('DOWNLOAD', { exact: true }).click();
-  await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
-  await page.getByTestId('download-loading').waitFor({ state: 'detached', timeout: SCREEN_MS });
-  await row.waitFor({ timeout: SCREEN_MS });
+  const row = await downloadFavorite(page);
   const [copy] = await persistedCopies(page);
   const firstFiles = await storedFiles(page);
   const firstNames = Object.keys(firstFiles);

@@ -61,6 +61,17 @@ export async function openFavorites(page: Page) {
   await page.getByTestId('workouts-screen').getByTestId('feature-4').click();
 }
 
+/** Downloads the favourite from its row in the open favourites tab and waits until its copy is stored. */
+export async function downloadFavorite(page: Page) {
+  const row = page.getByTestId(`favorite-row-${WORKOUT_ID}`);
+  await row.waitFor({ timeout: SCREEN_MS });
+  await row.getByText('DOWNLOAD', { exact: true }).click();
+  await page.getByTestId('download-loading').waitFor({ timeout: SCREEN_MS });
+  await page.getByTestId('download-loading').waitFor({ state: 'detached', timeout: SCREEN_MS });
+  await row.waitFor({ timeout: SCREEN_MS });
+  return row;
+}
+
 export const storedNames = (page: Page) =>
   page.evaluate(async (name) => {
     const cache = await caches.open(name);
