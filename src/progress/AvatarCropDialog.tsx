@@ -146,11 +146,11 @@ export function useSquareChooser() {
         </DialogTitle>
         <CropFrame picture={picture} frame={frame} view={view} onView={setView} />
         <View style={styles.zoomRow}>
-          <ZoomButton label="Zoom out" glyph="minus" disabled={view.zoom <= 1} onPress={() => setView(zoomedView(view, view.zoom - ZOOM_STEP, picture, frame))} />
+          <ZoomButton label={t('v2.me.avatarCrop.zoomOut')} glyph="minus" disabled={view.zoom <= 1} onPress={() => setView(zoomedView(view, view.zoom - ZOOM_STEP, picture, frame))} />
           <View style={styles.zoomTrack} aria-hidden>
             <View style={[styles.zoomFill, { width: `${((view.zoom - 1) / (MAX_ZOOM - 1)) * 100}%` }]} />
           </View>
-          <ZoomButton label="Zoom in" glyph="plus" disabled={view.zoom >= MAX_ZOOM} onPress={() => setView(zoomedView(view, view.zoom + ZOOM_STEP, picture, frame))} />
+          <ZoomButton label={t('v2.me.avatarCrop.zoomIn')} glyph="plus" disabled={view.zoom >= MAX_ZOOM} onPress={() => setView(zoomedView(view, view.zoom + ZOOM_STEP, picture, frame))} />
         </View>
         <View style={styles.buttons}>
           <CustomButton title={t('v2.common.cancel')} type="outline" onPress={cancel} buttonStyle={[styles.button, styles.cancel]} titleStyle={styles.cancelText} testID="avatar-crop-cancel" />

@@ -417,6 +417,10 @@ export const messagesEn = {
       terms_of_use: 'Terms of Use',
       contact: `Contact us: ${settings.supportEmail}`,
       app_version: 'App version',
+      documentFailed: {
+        message: 'The page could not be loaded.',
+        retry: 'TRY AGAIN',
+      },
     },
     communityTips: {
       title: 'Join the Brakvell Community',
@@ -683,6 +687,8 @@ export const messagesEn = {
     me: {
       avatarCrop: {
         title: 'Move and Scale',
+        zoomIn: 'Zoom in',
+        zoomOut: 'Zoom out',
       },
       trophies: {
         title: 'Trophies',

@@ -416,6 +416,10 @@ export const messagesEs: MessageTree = {
       terms_of_use: 'Condiciones de uso',
       contact: `Contacto: ${settings.supportEmail}`,
       app_version: 'Versión de la app',
+      documentFailed: {
+        message: 'No se pudo cargar la página.',
+        retry: 'INTENTAR DE NUEVO',
+      },
     },
     communityTips: {
       title: 'Únete a la Comunidad Brakvell',
@@ -682,6 +686,8 @@ export const messagesEs: MessageTree = {
     me: {
       avatarCrop: {
         title: 'Mover y escalar',
+        zoomIn: 'Acercar',
+        zoomOut: 'Alejar',
       },
       trophies: {
         title: 'Trofeos',

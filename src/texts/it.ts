@@ -416,6 +416,10 @@ export const messagesIt: MessageTree = {
       terms_of_use: "Condizioni d'uso",
       contact: `Contattaci: ${settings.supportEmail}`,
       app_version: "Versione dell'app",
+      documentFailed: {
+        message: 'Non è stato possibile caricare la pagina.',
+        retry: 'RIPROVA',
+      },
     },
     communityTips: {
       title: 'Unisciti alla Comunità Brakvell',
@@ -682,6 +686,8 @@ export const messagesIt: MessageTree = {
     me: {
       avatarCrop: {
         title: 'Sposta e ridimensiona',
+        zoomIn: 'Ingrandisci',
+        zoomOut: 'Riduci',
       },
       trophies: {
         title: 'Trofei',

@@ -416,6 +416,10 @@ export const messagesPt: MessageTree = {
       terms_of_use: 'Termos de Uso',
       contact: `Contate-nos: ${settings.supportEmail}`,
       app_version: 'Versão do app',
+      documentFailed: {
+        message: 'Não foi possível carregar a página.',
+        retry: 'TENTAR NOVAMENTE',
+      },
     },
     communityTips: {
       title: 'Junte-se à Comunidade Brakvell',
@@ -682,6 +686,8 @@ export const messagesPt: MessageTree = {
     me: {
       avatarCrop: {
         title: 'Mover e redimensionar',
+        zoomIn: 'Aumentar o zoom',
+        zoomOut: 'Diminuir o zoom',
       },
       trophies: {
         title: 'Troféus',

@@ -10,12 +10,10 @@ import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents';
 import { useAppSelector } from '@/store/hooks';
+import { t } from '@/texts';
 import { Spinner } from '@/components/Spinner';
 
 type Kind = 'privacy' | 'terms';
-
-/** Fixed English, like the server's own messages: the dictionaries hold no such texts. */
-export const DOCUMENT_FAILED_TEXTS = Object.freeze({ message: 'The page could not be loaded.', retry: 'TRY AGAIN' });
 
 const body: TextStyle = { color: COLORS.WHITE, fontSize: FontSizes.span, fontFamily: fonts.medium };
 const heading = (size: number): TextStyle => ({ color: COLORS.WHITE, fontSize: size, fontFamily: fonts.bold, marginVertical: verticalScale(8) });
@@ -76,9 +74,9 @@ export function LegalDocumentScreen({ kind }: { kind: Kind }) {
       ) : failed ? (
         <View style={styles.center} testID={`${kind}-failed`}>
           <CustomText style={styles.failedText} role="alert">
-            {DOCUMENT_FAILED_TEXTS.message}
+            {t('screen.about.documentFailed.message')}
           </CustomText>
-          <CustomButton title={DOCUMENT_FAILED_TEXTS.retry} type="solid" onPress={fetchDocument} testID={`${kind}-retry`} />
+          <CustomButton title={t('screen.about.documentFailed.retry')} type="solid" onPress={fetchDocument} testID={`${kind}-retry`} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

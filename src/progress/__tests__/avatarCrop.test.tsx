@@ -90,14 +90,16 @@ describe('the crop dialog', () => {
   });
 
   it.each([
-    ['es', 'Mover y escalar'],
-    ['it', 'Sposta e ridimensiona'],
-    ['pt', 'Mover e redimensionar'],
-  ] as const)('is titled in the app language (%s)', (language, title) => {
+    ['es', 'Mover y escalar', 'Acercar', 'Alejar'],
+    ['it', 'Sposta e ridimensiona', 'Ingrandisci', 'Riduci'],
+    ['pt', 'Mover e redimensionar', 'Aumentar o zoom', 'Diminuir o zoom'],
+  ] as const)('is titled and labelled in the app language (%s)', (language, title, zoomIn, zoomOut) => {
     applyAppLocale(language);
     try {
       renderWith(<Chooser onAnswer={jest.fn()} />);
       expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByLabelText(zoomIn).props.testID).toBe('avatar-crop-zoom-in');
+      expect(screen.getByLabelText(zoomOut).props.testID).toBe('avatar-crop-zoom-out');
     } finally {
       applyAppLocale('en');
     }

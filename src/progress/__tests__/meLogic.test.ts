@@ -1,3 +1,4 @@
+import '@/texts/__tests__/support/androidBuild';
 import { ACHIEVEMENTS_DEFAULT } from '@/store/constants';
 
 import { imageFileOf } from '../avatarPick';

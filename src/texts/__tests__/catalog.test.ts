@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import './support/androidBuild';
 import {
   SUPPORTED_LANGUAGES,
   applyAppLocale,

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import './support/androidBuild';
 import { AppStore, FitnessApp } from '@/core/constants';
 import { settings } from '@/core/config/settings';
 import { messagesEn } from '@/texts/en';
@@ -10,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 568 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(568);
+  it('has 572 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(572);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -24,14 +25,14 @@ describe('the English tree', () => {
 
   it.each([
     ['welcome', 1],
-    ['screen', 307],
+    ['screen', 309],
     ['button', 6],
     ['placeholder', 4],
     ['modal', 36],
     ['constant', 27],
     ['menu', 9],
     ['syncFitness', 2],
-    ['v2', 176],
+    ['v2', 178],
     ['screen.auth.register', 16],
     ['screen.auth.onboarding.variantH', 33],
     ['screen.auth.error', 3],
@@ -51,7 +52,7 @@ describe('the English tree', () => {
     ['screen.settings', 33],
     ['screen.userProfile', 28],
     ['screen.changePassword', 7],
-    ['screen.about', 6],
+    ['screen.about', 8],
     ['screen.communityTips', 7],
     ['v2.common', 25],
     ['v2.bottom_tabs', 4],
@@ -75,6 +76,21 @@ describe('the English tree', () => {
     );
     expect(text.get('syncFitness.label')).toBe('Sync with Health Connect');
     expect(all.filter(([, value]) => /[{}]/.test(String(value)))).toEqual([]);
+  });
+
+  it('names the App Store and Apple Health in the iOS build', () => {
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native');
+      const android = Platform.OS;
+      Platform.OS = 'ios';
+      try {
+        const ios = new Map(leaves(require('@/texts/en').messagesEn));
+        expect(ios.get('syncFitness.label')).toBe('Sync with Apple Health');
+        expect(ios.get('modal.rateWorkoutStep2AlternativeModal.rateUs')).toBe('Please rate us on App Store too!');
+      } finally {
+        Platform.OS = android;
+      }
+    });
   });
 
   it('ends the contact line with the support address the mail link uses', () => {

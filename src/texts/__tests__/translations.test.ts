@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import './support/androidBuild';
 import { settings } from '@/core/config/settings';
 import { AppStore, FitnessApp } from '@/core/constants';
 import messagesEsDefault from '@/texts/es';
@@ -26,7 +27,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
 
   it('has exactly the English leaves, every one a non-empty text', () => {
     expect([...map.keys()].sort()).toEqual([...en.keys()].sort());
-    expect(map.size).toBe(568);
+    expect(map.size).toBe(572);
     const empty = [...map].filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });

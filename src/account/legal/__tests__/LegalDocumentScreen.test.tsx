@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { PrivacyActionTypes as P, TermsActionTypes as T } from '@/store/actions/documents';
 import { PrivacyReducer, TermsReducer } from '@/store/reducers/documents';
+import { applyAppLocale } from '@/texts';
 
 import { PrivacyScreen, TermScreen } from '../LegalDocumentScreen';
 
@@ -45,6 +46,25 @@ describe.each([
     fireEvent.press(screen.getByTestId(`${kind}-retry`));
     expect(screen.queryByTestId(`${kind}-failed`)).toBeNull();
     expect(screen.getByText('The document text')).toBeTruthy();
+  });
+
+  it.each([
+    ['es', 'No se pudo cargar la página.', 'INTENTAR DE NUEVO'],
+    ['it', 'Non è stato possibile caricare la pagina.', 'RIPROVA'],
+    ['pt', 'Não foi possível carregar a página.', 'TENTAR NOVAMENTE'],
+  ] as const)('says it could not load in the app language (%s)', (language, message, retry) => {
+    applyAppLocale(language);
+    try {
+      render(
+        <Provider store={openStore([{ fail: 'Network Error' }])}>
+          <Screen />
+        </Provider>,
+      );
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+    } finally {
+      applyAppLocale('en');
+    }
   });
 
   it('with an empty document shows the empty page, not the failure', () => {
