@@ -21,7 +21,7 @@ export function FilterSwitch({ style, icon, value = false, isPressable, onChange
   // The thumb moves only when the owner passes the new value, not on the press itself; a new value
   // or a new size settles the colours on the owner's value while drawing.
   const [settled, setSettled] = useState({ value, width, d });
-  if (settled.value !== value || settled.width !== width || settled.d !== d) {
+  if (settled.value !== value || !Object.is(settled.width, width) || !Object.is(settled.d, d)) {
     setSettled({ value, width, d });
     setOn(Boolean(value));
   }
