@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { CustomSkeleton } from '@/components/CustomSkeleton';
-import { badgeByName, BoxingIcon, Glyph } from '@/components/icons';
+import { Glyph, StyleBadge } from '@/components/icons';
 import { NoSchedule } from '@/components/icons/secondary';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
@@ -31,7 +31,6 @@ interface Navigation {
 
 const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: ProgressWorkout; onOpen: (entry: ProgressWorkout) => void }) {
   const [tip, setTip] = useState(false);
-  const Badge = badgeByName(entryBadge(entry.style)) ?? BoxingIcon;
   const target = entryTarget(entry);
   // The points hint is a button of its own, so it lies over the entry's button rather than inside it.
   return (
@@ -51,8 +50,7 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
           </View>
         </View>
         <View style={styles.entryBottom}>
-          {/* eslint-disable-next-line react-hooks/static-components -- badgeByName hands back one of six module-level badges, never a new component */}
-          <Badge width={20} height={20} />
+          <StyleBadge name={entryBadge(entry.style)} width={20} height={20} />
           <CustomText style={styles.name} numberOfLines={1}>
             {entry.name}
           </CustomText>

@@ -23,4 +23,17 @@ describe('the kit slider', () => {
     expect(done).toHaveBeenCalledWith(40);
     expect(slider().props['aria-valuenow']).toBe(40);
   });
+
+  it("follows a new value from its owner, and between two such values keeps the hand's", () => {
+    const props = { testID: 'volume', minimumValue: 0, maximumValue: 100, step: 10 };
+    render(<Slider {...props} value={70} />);
+    const shown = () => screen.UNSAFE_getByType(PlatformSlider).props['aria-valuenow'];
+    act(() => screen.UNSAFE_getByType(PlatformSlider).props.onSlidingComplete(40));
+    screen.rerender(<Slider {...props} value={70} />);
+    expect(shown()).toBe(40);
+    screen.rerender(<Slider {...props} value={20} />);
+    expect(shown()).toBe(20);
+    screen.rerender(<Slider {...props} value={undefined} />);
+    expect(shown()).toBe(20);
+  });
 });

@@ -43,38 +43,38 @@ export function useGesture(
   const count = useSharedValue(totalItems);
 
   useEffect(() => {
-    count.value = totalItems;
+    count.set(totalItems);
   }, [count, totalItems]);
 
-  const isCurrentDraggingItem = useDerivedValue(() => draggedItemId.value === item.index);
+  const isCurrentDraggingItem = useDerivedValue(() => draggedItemId.get() === item.index);
 
   const onGestureUpdate = (newTop: number) => {
     'worklet';
-    const result = applyMove(currentComboPositions.value, currentIndex.value, top.value, newTop, count.value);
+    const result = applyMove(currentComboPositions.get(), currentIndex.get(), top.get(), newTop, count.get());
     if (!result.accepted) return;
-    top.value = result.top;
-    if (result.positions !== currentComboPositions.value) {
-      currentComboPositions.value = result.positions;
-      currentIndex.value = result.currentIndex;
+    top.set(result.top);
+    if (result.positions !== currentComboPositions.get()) {
+      currentComboPositions.set(result.positions);
+      currentIndex.set(result.currentIndex);
     }
   };
 
   // Another row's slot changed: it jumps when nothing is dragged, else slides into place.
   useAnimatedReaction(
-    () => currentComboPositions.value[item.index]?.updatedIndex,
+    () => currentComboPositions.get()[item.index]?.updatedIndex,
     (slot, previous) => {
-      if (slot === undefined || slot === previous || isCurrentDraggingItem.value) return;
-      top.value = draggedItemId.value === null ? slot * COMBO_HEIGHT : withTiming(slot * COMBO_HEIGHT, { duration: SLIDE_MS });
+      if (slot === undefined || slot === previous || isCurrentDraggingItem.get()) return;
+      top.set(draggedItemId.get() === null ? slot * COMBO_HEIGHT : withTiming(slot * COMBO_HEIGHT, { duration: SLIDE_MS }));
     },
   );
 
   // A list that scrolls under a dragged row moves the row with it.
   useAnimatedReaction(
-    () => scrollY.value,
+    () => scrollY.get(),
     (offset, previous) => {
-      if (!isDragInProgress.value || !isCurrentDraggingItem.value) return;
+      if (!isDragInProgress.get() || !isCurrentDraggingItem.get()) return;
       const distance = Math.abs(offset - (previous ?? 0));
-      onGestureUpdate(offset < (previous ?? 0) ? top.value - distance : top.value + distance);
+      onGestureUpdate(offset < (previous ?? 0) ? top.get() - distance : top.get() + distance);
     },
   );
 
@@ -82,49 +82,50 @@ export function useGesture(
 
   const settle = () => {
     'worklet';
-    if (settling.value) return;
-    settling.value = true;
-    const wasDragged = isCurrentDraggingItem.value;
-    const dragged = draggedItemId.value;
-    isDragging.value = withDelay(HIGHLIGHT_FADE_DELAY_MS, withSpring(0));
-    const slot = currentIndex.value ?? currentComboPositions.value[item.index]?.updatedIndex ?? item.index;
-    top.value = withSpring(slot * COMBO_HEIGHT, undefined, (finished) => {
-      if (finished && draggedItemId.value === dragged) draggedItemId.value = null;
+    if (settling.get()) return;
+    settling.set(true);
+    const wasDragged = isCurrentDraggingItem.get();
+    const dragged = draggedItemId.get();
+    isDragging.set(withDelay(HIGHLIGHT_FADE_DELAY_MS, withSpring(0)));
+    const slot = currentIndex.get() ?? currentComboPositions.get()[item.index]?.updatedIndex ?? item.index;
+    top.set(withSpring(slot * COMBO_HEIGHT, undefined, (finished) => {
+      if (finished && draggedItemId.get() === dragged) draggedItemId.set(null);
       if (finished && wasDragged && onDragEnd) scheduleOnRN(onDragEnd);
       // Cut short or not, this row's drag is over; a newer drag of another row keeps its flag.
-      if (draggedItemId.value === null || draggedItemId.value === dragged) isDragInProgress.value = false;
-      settling.value = false;
-    });
-    currentComboPositions.value = settleRow(currentComboPositions.value, item.index, slot);
+      if (draggedItemId.get() === null || draggedItemId.get() === dragged) isDragInProgress.set(false);
+      settling.set(false);
+    }));
+    currentComboPositions.set(settleRow(currentComboPositions.get(), item.index, slot));
   };
 
   const gesture = Gesture.Pan()
     .onTouchesDown((event) => {
       // Only the first finger starts a drag; a second one must not restart it mid-move.
       if (event.numberOfTouches > 1) return;
-      isDragging.value = withSpring(1);
-      draggedItemId.value = item.index;
-      isDragInProgress.value = true;
-      currentIndex.value = currentComboPositions.value[item.index]?.updatedIndex ?? item.index;
-      totalY.value = scrollY.value + (event.allTouches[0]?.absoluteY ?? 0);
+      isDragging.set(withSpring(1));
+      draggedItemId.set(item.index);
+      isDragInProgress.set(true);
+      currentIndex.set(currentComboPositions.get()[item.index]?.updatedIndex ?? item.index);
+      totalY.set(scrollY.get() + (event.allTouches[0]?.absoluteY ?? 0));
     })
     .onUpdate((event) => {
-      if (draggedItemId.value === null) return;
-      const restingTop = currentComboPositions.value[draggedItemId.value]?.updatedTop ?? draggedItemId.value * COMBO_HEIGHT;
-      onGestureUpdate(restingTop - (totalY.value - (scrollY.value + event.absoluteY)));
+      const dragged = draggedItemId.get();
+      if (dragged === null) return;
+      const restingTop = currentComboPositions.get()[dragged]?.updatedTop ?? dragged * COMBO_HEIGHT;
+      onGestureUpdate(restingTop - (totalY.get() - (scrollY.get() + event.absoluteY)));
     })
     .onTouchesUp(() => settle())
     // The system may take the touch away (a call, a system gesture, a scroll that wins): the row
     // settles all the same, so no drag is left in progress for ever.
     .onTouchesCancelled(() => settle())
     .onFinalize(() => {
-      if (isCurrentDraggingItem.value && isDragInProgress.value && !settling.value) settle();
+      if (isCurrentDraggingItem.get() && isDragInProgress.get() && !settling.get()) settle();
     });
 
   const animatedStyles = useAnimatedStyle(() => ({
-    top: top.value,
-    backgroundColor: isCurrentDraggingItem.value ? interpolateColor(isDragging.value, [0, 1], ['#fff', '#f0f0f0']) : '#fff',
-    zIndex: isCurrentDraggingItem.value ? 1 : 0,
+    top: top.get(),
+    backgroundColor: isCurrentDraggingItem.get() ? interpolateColor(isDragging.get(), [0, 1], ['#fff', '#f0f0f0']) : '#fff',
+    zIndex: isCurrentDraggingItem.get() ? 1 : 0,
   }));
 
   return { animatedStyles, gesture };

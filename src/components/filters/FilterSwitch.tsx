@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeByName, badgeLabel } from '@/components/icons/badgeChoice';
+import { badgeLabel, isBadgeName } from '@/components/icons/badgeChoice';
+import { StyleBadge } from '@/components/icons/StyleBadge';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 
 import type { FilterToggleProps } from './FilterWorkout';
@@ -15,12 +16,16 @@ export function FilterSwitch({ style, icon, value = false, isPressable, onChange
   const { width, height } = style;
   const d = height * BADGE_TO_TRACK;
   const [on, setOn] = useState(Boolean(value));
-  const position = useRef(new Animated.Value(0)).current;
-  const Badge = badgeByName(icon);
+  const [position] = useState(() => new Animated.Value(0));
 
-  // The thumb moves only when the owner passes the new value, not on the press itself.
-  useEffect(() => {
+  // The thumb moves only when the owner passes the new value, not on the press itself; a new value
+  // or a new size settles the colours on the owner's value while drawing.
+  const [settled, setSettled] = useState({ value, width, d });
+  if (settled.value !== value || !Object.is(settled.width, width) || !Object.is(settled.d, d)) {
+    setSettled({ value, width, d });
     setOn(Boolean(value));
+  }
+  useEffect(() => {
     Animated.spring(position, { toValue: value ? width - d : 0, useNativeDriver: NATIVE_DRIVER }).start();
   }, [value, width, d, position]);
 
@@ -36,12 +41,12 @@ export function FilterSwitch({ style, icon, value = false, isPressable, onChange
     <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} aria-label={label ?? badgeLabel(icon)} testID={`filter-switch-${icon}`}>
       <View style={[styles.track, { width, height, borderRadius: height / 2 }]}>
         {/* A name outside the six badges leaves the bare track: no empty black holder. */}
-        {Badge ? (
+        {isBadgeName(icon) ? (
           <Animated.View
             testID="filter-switch-thumb"
             style={[styles.thumb, { width: d, height: d, borderRadius: d / 2, top: (height - d) / 2, transform: [{ translateX: x }] }]}
           >
-            <Badge width={d} height={d} backgroundColor={on ? '#000' : '#FFF'} iconFill={on ? '#FFF' : '#CECECE'} />
+            <StyleBadge name={icon} width={d} height={d} backgroundColor={on ? '#000' : '#FFF'} iconFill={on ? '#FFF' : '#CECECE'} />
           </Animated.View>
         ) : null}
       </View>

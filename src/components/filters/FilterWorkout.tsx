@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { badgeByName, badgeLabel } from '@/components/icons/badgeChoice';
+import { badgeLabel, isBadgeName } from '@/components/icons/badgeChoice';
+import { StyleBadge } from '@/components/icons/StyleBadge';
 
 import { FILTER_HIT_SLOP, acceptsPress } from './pressRule';
 
@@ -18,7 +19,6 @@ export interface FilterToggleProps {
 /** A style badge that fades when its style is out of the filter. */
 export function FilterWorkout({ style, icon, value = false, isPressable, onChange, label }: FilterToggleProps) {
   const [on, setOn] = useState(Boolean(value));
-  const Badge = badgeByName(icon);
   const { width, height } = style;
 
   const press = () => {
@@ -30,7 +30,7 @@ export function FilterWorkout({ style, icon, value = false, isPressable, onChang
   return (
     <Pressable onPress={press} hitSlop={FILTER_HIT_SLOP} role="switch" aria-checked={on} aria-label={label ?? badgeLabel(icon)} testID={`filter-${icon}`}>
       <View style={{ width, height, opacity: on ? 1 : 0.4 }}>
-        {Badge ? <Badge width={width} height={height} backgroundColor="#000" iconFill="#fff" /> : null}
+        {isBadgeName(icon) ? <StyleBadge name={icon} width={width} height={height} backgroundColor="#000" iconFill="#fff" /> : null}
       </View>
     </Pressable>
   );

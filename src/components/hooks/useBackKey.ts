@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
 import { backHandler } from '@/platform/backHandler';
+
+import { useLatest } from './useLatest';
 
 /**
  * While `active`, the hardware back key (Escape on the web) calls `handler` and is consumed, so
@@ -8,8 +11,7 @@ import { backHandler } from '@/platform/backHandler';
  * `resubscribeKey` registers the handler anew when it changes (a new dialog in the same host).
  */
 export function useBackKey(active: boolean, handler: (() => void) | undefined, resubscribeKey?: unknown): void {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useLatest(handler);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -17,5 +19,5 @@ export function useBackKey(active: boolean, handler: (() => void) | undefined, r
       latest.current?.();
       return true;
     });
-  }, [active, resubscribeKey]);
+  }, [active, latest, resubscribeKey]);
 }

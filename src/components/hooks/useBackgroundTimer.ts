@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { backgroundTimer, type TimerCallback, type TimerHandle } from '@/platform/backgroundTimer';
+
+import { useLatest } from './useLatest';
 
 export interface BackgroundTimerControls {
   start: () => void;
@@ -17,15 +19,11 @@ export interface BackgroundTimerControls {
  * flag are read when `start` runs. The interval stops when the caller goes away.
  */
 export function useBackgroundTimer(callback: TimerCallback, periodMs: number, runImmediately = false): BackgroundTimerControls {
-  const latest = useRef(callback);
+  // Both taken over once the render has taken effect, so a tick never runs a discarded render's
+  // callback and `start` reads the period of the latest committed render.
+  const latest = useLatest(callback);
+  const options = useLatest({ periodMs, runImmediately });
   const handle = useRef<TimerHandle | undefined>(undefined);
-  const options = useRef({ periodMs, runImmediately });
-  options.current = { periodMs, runImmediately };
-
-  // Taken over once the render has taken effect, so a tick never runs a discarded render's callback.
-  useLayoutEffect(() => {
-    latest.current = callback;
-  }, [callback]);
 
   const stop = useCallback(() => {
     if (handle.current === undefined) return;
@@ -40,7 +38,7 @@ export function useBackgroundTimer(callback: TimerCallback, periodMs: number, ru
     // The immediate run may itself have started the timer.
     if (handle.current !== undefined) return;
     handle.current = backgroundTimer.setInterval((ticks) => latest.current(ticks), period);
-  }, []);
+  }, [latest, options]);
 
   const restart = useCallback(() => {
     stop();
@@ -49,5 +47,6 @@ export function useBackgroundTimer(callback: TimerCallback, periodMs: number, ru
 
   useEffect(() => stop, [stop]);
 
+  // eslint-disable-next-line react-hooks/refs -- isRunning is the handle as this render finds it; a state copy would draw the caller again on every start and stop
   return { start, stop, restart, isRunning: handle.current !== undefined };
 }

@@ -6,6 +6,7 @@ export function usePrevious<T>(value: T): T | undefined {
   useEffect(() => {
     ref.current = value;
   }, [value]);
+  // eslint-disable-next-line react-hooks/refs -- the value committed by the previous render is only known to a ref; a state copy can hold only the value before the latest change
   return ref.current;
 }
 

@@ -49,49 +49,50 @@ interface OutlineGlyphProps {
 
 /**
  * The outline glyph set the kit draws generic symbols from (chevrons, close, menu, …). Each glyph
- * is imported on its own so the bundle carries only these, not the whole set, and is looked up
- * when first drawn: a glyph's module runs then, not all of them before the first screen.
+ * is imported on its own so the bundle carries only these, not the whole set, and is read through
+ * a getter: with inline requires a glyph's module runs when it is first drawn, not all of them
+ * before the first screen.
  */
 const GLYPHS = {
-  'arrow-down-up': () => ArrowDownUp,
-  'arrow-up-down': () => ArrowUpDown,
-  calendar: () => Calendar,
-  check: () => Check,
-  'chevron-down': () => ChevronDown,
-  'chevron-left': () => ChevronLeft,
-  'chevron-right': () => ChevronRight,
-  'chevron-up': () => ChevronUp,
-  clock: () => Clock,
-  close: () => X,
-  dot: () => Dot,
-  help: () => CircleHelp,
-  'circle-plus': () => CirclePlus,
-  'circle-x': () => CircleX,
-  grip: () => GripVertical,
-  home: () => House,
-  languages: () => Languages,
-  'log-in': () => LogIn,
-  menu: () => Menu,
-  minus: () => Minus,
-  pencil: () => Pencil,
-  play: () => Play,
-  plus: () => Plus,
-  search: () => Search,
-  'sort-ascending': () => ArrowUpNarrowWide,
-  'sort-descending': () => ArrowDownWideNarrow,
-  star: () => Star,
-  trash: () => Trash,
-  user: () => User,
-  'user-plus': () => UserPlus,
-  volume: () => Volume2,
-  info: () => Info,
-  'log-out': () => LogOut,
-  mail: () => Mail,
-  'message-circle': () => MessageCircle,
-  settings: () => Settings,
-  share: () => Share2,
-  trophy: () => Trophy,
-} satisfies Record<string, () => ComponentType<OutlineGlyphProps>>;
+  get 'arrow-down-up'() { return ArrowDownUp; },
+  get 'arrow-up-down'() { return ArrowUpDown; },
+  get calendar() { return Calendar; },
+  get check() { return Check; },
+  get 'chevron-down'() { return ChevronDown; },
+  get 'chevron-left'() { return ChevronLeft; },
+  get 'chevron-right'() { return ChevronRight; },
+  get 'chevron-up'() { return ChevronUp; },
+  get clock() { return Clock; },
+  get close() { return X; },
+  get dot() { return Dot; },
+  get help() { return CircleHelp; },
+  get 'circle-plus'() { return CirclePlus; },
+  get 'circle-x'() { return CircleX; },
+  get grip() { return GripVertical; },
+  get home() { return House; },
+  get languages() { return Languages; },
+  get 'log-in'() { return LogIn; },
+  get menu() { return Menu; },
+  get minus() { return Minus; },
+  get pencil() { return Pencil; },
+  get play() { return Play; },
+  get plus() { return Plus; },
+  get search() { return Search; },
+  get 'sort-ascending'() { return ArrowUpNarrowWide; },
+  get 'sort-descending'() { return ArrowDownWideNarrow; },
+  get star() { return Star; },
+  get trash() { return Trash; },
+  get user() { return User; },
+  get 'user-plus'() { return UserPlus; },
+  get volume() { return Volume2; },
+  get info() { return Info; },
+  get 'log-out'() { return LogOut; },
+  get mail() { return Mail; },
+  get 'message-circle'() { return MessageCircle; },
+  get settings() { return Settings; },
+  get share() { return Share2; },
+  get trophy() { return Trophy; },
+} satisfies Record<string, ComponentType<OutlineGlyphProps>>;
 
 export type GlyphName = keyof typeof GLYPHS;
 export const GLYPH_NAMES = Object.keys(GLYPHS) as GlyphName[];
@@ -102,6 +103,6 @@ export interface GlyphProps extends OutlineGlyphProps {
 
 /** One outline glyph by name, at a size, colour and stroke width (24 units wide by default). */
 export function Glyph({ name, size = 24, color = '#000', strokeWidth = 2, fill = 'none', style }: GlyphProps) {
-  const Component = GLYPHS[name]();
+  const Component = GLYPHS[name];
   return <Component size={size} color={color} strokeWidth={strokeWidth} fill={fill} style={style} />;
 }

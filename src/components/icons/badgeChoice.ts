@@ -29,9 +29,14 @@ export function badgeLabel(name: string): string {
   return Object.prototype.hasOwnProperty.call(BADGE_LABELS, name) ? BADGE_LABELS[name as BadgeName] : name;
 }
 
-/** The badge a style toggle names, compared exactly (case included); any other name has none. */
+/** Whether a style toggle's name is one of the six badges, compared exactly (case included). */
+export function isBadgeName(name: string | null | undefined): name is BadgeName {
+  return name != null && Object.prototype.hasOwnProperty.call(BADGES_BY_NAME, name);
+}
+
+/** The badge a style toggle names; any name outside the six has none. */
 export function badgeByName(name: string | null | undefined): ComponentType<BadgeProps> | null {
-  return name != null && Object.prototype.hasOwnProperty.call(BADGES_BY_NAME, name) ? BADGES_BY_NAME[name as BadgeName] : null;
+  return isBadgeName(name) ? BADGES_BY_NAME[name] : null;
 }
 
 /** A workout's style text and the badge it shows; exact texts only. */

@@ -1,5 +1,5 @@
 import PlatformSlider, { type SliderProps as PlatformSliderProps } from '@react-native-community/slider';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import CustomText from '@/components/CustomText';
@@ -37,14 +37,12 @@ export function Slider({ bubble = (value) => String(Math.round(value)), onValueC
   const [shown, setShown] = useState(value ?? minimumValue);
   const [dragging, setDragging] = useState(false);
   const [width, setWidth] = useState(0);
-  const given = useRef(value);
-
   // A new value from the owner moves the thumb; between two such values the hand decides.
-  useEffect(() => {
-    if (given.current === value) return;
-    given.current = value;
+  const [given, setGiven] = useState(value);
+  if (!Object.is(given, value)) {
+    setGiven(value);
     if (value !== undefined) setShown(value);
-  }, [value]);
+  }
 
   const span = maximumValue - minimumValue || 1;
   const fraction = Math.min(1, Math.max(0, (shown - minimumValue) / span));

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { Glyph } from '@/components/icons/Glyph';
 import { webAttributes } from '@/components/a11y';
 import { moderateScale } from '@/core/theme';
@@ -54,18 +55,16 @@ export function Switch<N = string>({ active, name, onChange, style, label }: Swi
   const dragStart = useSharedValue(0);
 
   useEffect(() => {
-    offset.value = withSpring(restingOffset(value, width, height));
+    offset.set(withSpring(restingOffset(value, width, height)));
   }, [value, width, height, offset]);
 
-  // The gestures hand their result over through a ref, so they need not be rebuilt on every render.
-  const latest = useRef({ choose: (_v: TriValue) => {}, width });
-  latest.current = {
-    choose: (v: TriValue) => {
-      offset.value = withSpring(restingOffset(v, width, height));
-      onChange(name, v);
-    },
-    width,
+  const choose = (v: TriValue) => {
+    offset.set(withSpring(restingOffset(v, width, height)));
+    onChange(name, v);
   };
+  // The gestures hand their result over through the latest render's choice, so they need not be
+  // rebuilt on every render.
+  const latest = useLatest({ choose, width });
   const [handOver] = useState(() => ({
     tapped: (v: TriValue) => latest.current.choose(v),
     released: (position: number) => latest.current.choose(releaseValue(position, latest.current.width)),
@@ -81,25 +80,25 @@ export function Switch<N = string>({ active, name, onChange, style, label }: Swi
       .failOffsetY([-DRAG_FAIL_Y, DRAG_FAIL_Y])
       .onStart(() => {
         cancelAnimation(offset);
-        dragStart.value = offset.value;
+        dragStart.set(offset.get());
       })
       .onUpdate((event) => {
-        offset.value = clampOffset(dragStart.value + event.translationX, width, height);
+        offset.set(clampOffset(dragStart.get() + event.translationX, width, height));
       })
       .onEnd((event) => {
-        scheduleOnRN(released, clampOffset(dragStart.value + event.translationX, width, height));
+        scheduleOnRN(released, clampOffset(dragStart.get() + event.translationX, width, height));
       });
     return Gesture.Race(tap, pan);
   }, [handOver, offset, dragStart, width, height]);
 
-  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   // The keyboard steps one position at a time, like a slider.
   const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
     const next = keyValue(event.key, value);
     if (next === undefined) return;
     event.preventDefault?.();
-    latest.current.choose(next);
+    choose(next);
   };
 
   const thumb = height - CONTAINER_PADDING - 2;
@@ -118,7 +117,7 @@ export function Switch<N = string>({ active, name, onChange, style, label }: Swi
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={(event) => {
         const next = keyValue(event.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft', value);
-        if (next !== undefined) latest.current.choose(next);
+        if (next !== undefined) choose(next);
       }}
       focusable
       {...webAttributes({ tabIndex: 0 })}

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
+
 import { httpOrigin, type SandboxedWebViewProps } from './types';
 
 /**
@@ -10,8 +12,7 @@ import { httpOrigin, type SandboxedWebViewProps } from './types';
  */
 export function SandboxedWebView({ uri, onMessage, style, testID }: SandboxedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(onMessage);
-  latest.current = onMessage;
+  const latest = useLatest(onMessage);
   const origin = httpOrigin(uri);
 
   useEffect(() => {
@@ -21,7 +22,7 @@ export function SandboxedWebView({ uri, onMessage, style, testID }: SandboxedWeb
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
+  }, [latest]);
 
   if (!origin) return null;
   return (

@@ -47,8 +47,7 @@ export function Favorites() {
   // Files a killed download left go when the list opens.
   useEffect(() => {
     void removeOrphanOfflineFiles(everyCopy);
-    // Once per opening and whenever a copy comes or goes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening and whenever a copy comes or goes, not on every change of a copy's state
   }, [everyCopy.length]);
 
   const online = reachable === true;

@@ -72,8 +72,7 @@ export function HomeScreen() {
       onPress: go(ScreenNames.RoundTimerSetupScreen),
     };
     return { combine: [train, calendar], learn: [learn, timer], all: [train, calendar, learn, timer] };
-    // The texts follow the catalogue's language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the catalogue's language
   }, [navigation, locale, landscapeTablet]);
 
   const section = { height: S, paddingTop: P };

@@ -47,8 +47,7 @@ export function WorkoutsScreen() {
       { id: 7, name: t('v2.workouts.search'), description: t('v2.workouts.search_sub'), image: IMG.search, onPress: go(ScreenNames.LearningCenterScreen) },
       { id: 8, name: t('v2.common.round_timer'), description: t('v2.common.round_timer_sub'), image: IMG.roundTimer, isOfflineAccess: true, onPress: go(ScreenNames.RoundTimerSetupScreen) },
     ];
-    // The texts follow the catalogue's language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the catalogue's language
   }, [navigation, style, locale]);
 
   return (

@@ -14,7 +14,7 @@ import { ScreenNames, type RouteName } from '@/core/navigation/screenNames';
 import { registerScreenHeadStarts, registerScreenPreloads } from '@/core/navigation/screenPreload';
 
 // Screens take their navigation and route from the navigator; their params are theirs to type.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one table holds screens of every props type, and the navigators take it as any screen
 export type ScreenComponent = ComponentType<any>;
 
 const S = ScreenNames;

@@ -1,8 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Worker<A> = (action: A) => Generator<unknown, unknown, any>;
+type Worker<A> = (action: A) => Generator<unknown, unknown, unknown>;
 
 /**
  * A failure that escapes one routine ends that routine only: without this guard it would travel

@@ -17,6 +17,12 @@ export function PhaseDialSection() {
   const status = PHASES[phase];
   const time = LENGTH[status];
   const [tick, setTick] = useState(time);
+  // A new phase starts its clock full, while drawing.
+  const [tickFor, setTickFor] = useState(time);
+  if (tickFor !== time) {
+    setTickFor(time);
+    setTick(time);
+  }
   const [isPause, setIsPause] = useState(false);
 
   useEffect(() => {
@@ -30,8 +36,6 @@ export function PhaseDialSection() {
     }, 1000);
     return () => clearInterval(timer);
   }, [isPause]);
-
-  useEffect(() => setTick(time), [time]);
 
   return (
     <View>

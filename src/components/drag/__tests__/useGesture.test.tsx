@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { getInitialPositions } from '@/core/drag/dragMath';
+import { COMBO_HEIGHT, getInitialPositions } from '@/core/drag/dragMath';
 
 import { useGesture } from '../useGesture';
 
@@ -42,5 +42,14 @@ describe('a row drag', () => {
     handlers.onTouchesCancelled?.({ numberOfTouches: 0, allTouches: [] }, {});
     handlers.onFinalize?.({}, false);
     expect(shared.isDragInProgress.value).toBe(false);
+  });
+
+  it('a row dragged past the middle of the next one swaps with it and rests in its slot', () => {
+    const { shared, handlers } = dragRow();
+    handlers.onUpdate?.({ absoluteY: 100 + 0.6 * COMBO_HEIGHT }, {});
+    expect(shared.positions.value[1]?.updatedIndex).toBe(2);
+    expect(shared.positions.value[2]).toEqual({ updatedIndex: 1, updatedTop: COMBO_HEIGHT });
+    handlers.onTouchesUp?.({ numberOfTouches: 0, allTouches: [] }, {});
+    expect(shared.positions.value[1]).toEqual({ updatedIndex: 2, updatedTop: 2 * COMBO_HEIGHT });
   });
 });

@@ -37,6 +37,21 @@ describe('small controls', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('a filter switch turns on the press and then follows the value its owner passes', () => {
+    const props = { icon: 'BoxingIcon', style: { width: 65, height: 25 }, isPressable: true, onChange: jest.fn() };
+    render(<FilterSwitch {...props} value={false} />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(screen.getByRole('switch')).toBeChecked();
+    screen.rerender(<FilterSwitch {...props} value={false} />);
+    expect(screen.getByRole('switch')).toBeChecked();
+    screen.rerender(<FilterSwitch {...props} value />);
+    expect(screen.getByRole('switch')).toBeChecked();
+    screen.rerender(<FilterSwitch {...props} value={false} />);
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    screen.rerender(<FilterSwitch {...props} style={{ width: 80, height: 25 }} value />);
+    expect(screen.getByRole('switch')).toBeChecked();
+  });
+
   it("a skeleton measures itself and still passes the layout to its caller's handler", () => {
     const onLayout = jest.fn();
     render(<CustomSkeleton testID="skeleton" animation="wave" onLayout={onLayout} />);

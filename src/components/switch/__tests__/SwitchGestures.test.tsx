@@ -68,4 +68,14 @@ describe('three-state switch gestures', () => {
     await handedOver();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('hands a choice to the owner of the latest render', async () => {
+    const { tap, onChange } = renderSwitch(0);
+    const newer = jest.fn();
+    screen.rerender(<Switch name="includes_hands" active={0} onChange={newer} style={{ width: WIDTH, height: HEIGHT }} />);
+    act(() => tap.handlers.onEnd?.({ x: 150 }, true));
+    await handedOver();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(newer.mock.calls).toEqual([['includes_hands', 1]]);
+  });
 });
