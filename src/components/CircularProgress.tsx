@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -40,8 +40,8 @@ const ARC_DURATION = 500;
 
 /** The play glyph that rises and fades in over the dial's centre while the workout is paused. */
 const PlayPauseIcon = memo(function PlayPauseIcon({ paused, iconSize }: { paused: boolean; iconSize: number }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(20)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(20));
 
   useEffect(() => {
     const duration = paused ? 200 : 150;
@@ -88,11 +88,7 @@ export function CircularProgress({
   const ringWidth = orFallback(borderWidth, moderateScale(10));
   const ringColor = orFallback(borderColor, COLORS.CIRCLE_BORDER);
 
-  // The dial's own copy of the owner's flag, which the overlay animates from.
-  const [paused, setPaused] = useState(isPause);
-  useEffect(() => setPaused(isPause), [isPause]);
-
-  const guard = useRef(createTapGuard(500)).current;
+  const [guard] = useState(() => createTapGuard(500));
   const onPress = () => {
     if (!guard()) return;
     // An update of the owner's current value, so two quick renders can't flip it twice.
@@ -100,7 +96,7 @@ export function CircularProgress({
   };
 
   const share = arcProgress(progress);
-  const animatedShare = useRef(new Animated.Value(share)).current;
+  const [animatedShare] = useState(() => new Animated.Value(share));
   useEffect(() => {
     Animated.timing(animatedShare, { toValue: share, duration: ARC_DURATION, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
   }, [share, animatedShare]);
@@ -150,11 +146,11 @@ export function CircularProgress({
           onPress={onPress}
           style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2 }]}
           accessibilityRole="button"
-          accessibilityLabel={dialLabel(tick, time, paused)}
+          accessibilityLabel={dialLabel(tick, time, isPause)}
           testID="dial-centre"
         >
           {renderFormatText ? renderFormatText() : centre}
-          <PlayPauseIcon paused={paused} iconSize={glyphSize} />
+          <PlayPauseIcon paused={isPause} iconSize={glyphSize} />
         </TouchableOpacity>
       </View>
     </View>

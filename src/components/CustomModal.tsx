@@ -1,11 +1,12 @@
 import { Portal } from '@gorhom/portal';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ContextType, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ContextType, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
+import { useLatest } from '@/components/hooks/useLatest';
 import { deviceWidth } from '@/core/theme';
 
 /** The portal host every `CustomModal` draws into; the main layout mounts it once. */
@@ -71,24 +72,18 @@ export function CustomModal({
   const [drawn, setDrawn] = useState(isVisible);
   const drawnRef = useRef(isVisible);
   const lastActed = useRef(isVisible);
-  const wanted = useRef(isVisible);
-  wanted.current = isVisible;
+  const wanted = useLatest(isVisible);
   const busy = useRef(false);
   const alive = useRef(true);
-  const backdrop = useRef(new Animated.Value(0)).current;
-  const translate = useRef(new Animated.Value(0)).current;
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const [translate] = useState(() => new Animated.Value(0));
 
-  const props = useRef({ animation, animationDuration, backdropOpacity, onModalWillShow, onModalShow, onModalWillHide, onModalHide });
-  props.current = { animation, animationDuration, backdropOpacity, onModalWillShow, onModalShow, onModalWillHide, onModalHide };
+  const props = useLatest({ animation, animationDuration, backdropOpacity, onModalWillShow, onModalShow, onModalWillHide, onModalHide });
 
   const setDrawnBoth = useCallback((value: boolean) => {
     drawnRef.current = value;
     setDrawn(value);
   }, []);
-
-  // Declared through refs so show and hide can hand over to each other after an animation.
-  const showRef = useRef<() => void>(() => undefined);
-  const hideRef = useRef<() => void>(() => undefined);
 
   const animateTo = useCallback(
     (opacity: number, offset: number, done: (finished: boolean) => void) => {
@@ -99,54 +94,58 @@ export function CustomModal({
         Animated.timing(translate, { toValue: offset, ...options }),
       ]).start(({ finished }) => done(finished));
     },
-    [backdrop, translate],
+    [backdrop, translate, props],
   );
 
-  showRef.current = () => {
-    if (busy.current) return;
-    busy.current = true;
-    const p = props.current;
-    p.onModalWillShow?.();
-    if (p.animation === 'none') {
-      busy.current = false;
-      p.onModalShow?.();
-      return;
-    }
-    backdrop.setValue(0);
-    translate.setValue(closedOffset(p.animation));
-    animateTo(p.backdropOpacity, 0, (finished) => {
-      busy.current = false;
-      if (!finished || !alive.current) return;
-      props.current.onModalShow?.();
-      if (!wanted.current) hideRef.current();
-    });
-  };
-
-  hideRef.current = () => {
-    if (busy.current || !drawnRef.current) return;
-    busy.current = true;
-    const p = props.current;
-    p.onModalWillHide?.();
-    if (p.animation === 'none') {
-      setDrawnBoth(false);
-      busy.current = false;
-      p.onModalHide?.();
-      return;
-    }
-    animateTo(0, closedOffset(p.animation), (finished) => {
-      busy.current = false;
-      if (!finished || !alive.current) return;
-      if (wanted.current) {
-        // Asked to show again while hiding: the content is off screen already, so slide it back
-        // in without removing it first.
-        props.current.onModalHide?.();
-        showRef.current();
+  // Made once and together, so show and hide can hand over to each other after an animation.
+  const { show, hide } = useMemo(() => {
+    const show = () => {
+      if (busy.current) return;
+      busy.current = true;
+      const p = props.current;
+      p.onModalWillShow?.();
+      if (p.animation === 'none') {
+        busy.current = false;
+        p.onModalShow?.();
         return;
       }
-      setDrawnBoth(false);
-      props.current.onModalHide?.();
-    });
-  };
+      backdrop.setValue(0);
+      translate.setValue(closedOffset(p.animation));
+      animateTo(p.backdropOpacity, 0, (finished) => {
+        busy.current = false;
+        if (!finished || !alive.current) return;
+        props.current.onModalShow?.();
+        if (!wanted.current) hide();
+      });
+    };
+
+    const hide = () => {
+      if (busy.current || !drawnRef.current) return;
+      busy.current = true;
+      const p = props.current;
+      p.onModalWillHide?.();
+      if (p.animation === 'none') {
+        setDrawnBoth(false);
+        busy.current = false;
+        p.onModalHide?.();
+        return;
+      }
+      animateTo(0, closedOffset(p.animation), (finished) => {
+        busy.current = false;
+        if (!finished || !alive.current) return;
+        if (wanted.current) {
+          // Asked to show again while hiding: the content is off screen already, so slide it back
+          // in without removing it first.
+          props.current.onModalHide?.();
+          show();
+          return;
+        }
+        setDrawnBoth(false);
+        props.current.onModalHide?.();
+      });
+    };
+    return { show, hide };
+  }, [animateTo, backdrop, translate, props, wanted, setDrawnBoth]);
 
   useEffect(() => {
     if (isVisible === lastActed.current) return;
@@ -154,15 +153,15 @@ export function CustomModal({
     if (isVisible) {
       if (!drawnRef.current) setDrawnBoth(true);
     } else {
-      hideRef.current();
+      hide();
     }
-  }, [isVisible, setDrawnBoth]);
+  }, [isVisible, setDrawnBoth, hide]);
 
   useEffect(() => {
     if (!drawn) return;
     Keyboard.dismiss();
-    if (wanted.current) showRef.current();
-  }, [drawn]);
+    if (wanted.current) show();
+  }, [drawn, wanted, show]);
 
   useEffect(() => {
     alive.current = true;

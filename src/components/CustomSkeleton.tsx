@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View, type ColorValue, type DimensionValue, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/core/theme';
@@ -39,7 +39,7 @@ export function CustomSkeleton({
   onLayout,
   ...rest
 }: CustomSkeletonProps) {
-  const driver = useRef(new Animated.Value(0)).current;
+  const [driver] = useState(() => new Animated.Value(0));
   const [w, setW] = useState(0);
 
   useEffect(() => {

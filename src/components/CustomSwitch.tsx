@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -85,10 +85,10 @@ export function CustomSwitch({
   ...touchProps
 }: CustomSwitchProps) {
   // Created once from the first value, so the switch appears in place without sliding.
-  const offset = useRef(new Animated.Value(switchOffset(value, circleSize, switchLeftPx, switchRightPx))).current;
-  const track = useRef(new Animated.Value(value ? ON : OFF)).current;
-  const knob = useRef(new Animated.Value(value ? ON : OFF)).current;
-  const border = useRef(new Animated.Value(value ? ON : OFF)).current;
+  const [offset] = useState(() => new Animated.Value(switchOffset(value, circleSize, switchLeftPx, switchRightPx)));
+  const [track] = useState(() => new Animated.Value(value ? ON : OFF));
+  const [knob] = useState(() => new Animated.Value(value ? ON : OFF));
+  const [border] = useState(() => new Animated.Value(value ? ON : OFF));
 
   const moveTo = useCallback(
     (on: boolean, done?: () => void) => {

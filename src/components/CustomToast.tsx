@@ -5,6 +5,7 @@ import { webAttributes } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { useInsets } from '@/components/hooks/useInsets';
+import { useLatest } from '@/components/hooks/useLatest';
 import { Glyph } from '@/components/icons/Glyph';
 import { ToastErrorIcon, ToastInfoIcon, ToastSuccessIcon } from '@/components/icons/markers';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
@@ -34,10 +35,9 @@ const GLYPH_SIZE = moderateScale(28);
 export function CustomToast() {
   const insets = useInsets();
   const [record, setRecord] = useState<ToastRecord>(IDLE_TOAST);
-  const shown = useRef(record);
-  shown.current = record;
-  const offset = useRef(new Animated.Value(0)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const shown = useLatest(record);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const pendingFrame = useRef<number | null>(null);
 
@@ -45,8 +45,7 @@ export function CustomToast() {
     () => ({ insetTop: insets.top, insetBottom: insets.bottom, hiddenBeyond: metrics.toast, gap: verticalScale(15) }),
     [insets.top, insets.bottom],
   );
-  const geometryRef = useRef(geometry);
-  geometryRef.current = geometry;
+  const geometryRef = useLatest(geometry);
 
   const stopAll = useCallback(() => {
     if (pendingFrame.current != null) {
@@ -81,7 +80,7 @@ export function CustomToast() {
         fade.start();
       });
     },
-    [offset, opacity, stopAll],
+    [offset, opacity, stopAll, geometryRef],
   );
 
   const close = useCallback(() => {
@@ -97,7 +96,7 @@ export function CustomToast() {
     fade.start(({ finished }) => {
       if (finished) setRecord(IDLE_TOAST);
     });
-  }, [offset, opacity, record.option, stopAll]);
+  }, [offset, opacity, record.option, stopAll, geometryRef]);
 
   useEffect(() => {
     const off = deviceEvents.on(KIT_EVENTS.SHOW_TOAST_MESSAGE, (payload) => show(payload as ToastRecord));
@@ -113,7 +112,7 @@ export function CustomToast() {
         const type = (payload as { type?: string } | undefined)?.type;
         if (shown.current.message && (type === undefined || shown.current.type === type)) close();
       }),
-    [close],
+    [close, shown],
   );
 
   // Idle: park the invisible card beyond the edge.
@@ -121,7 +120,7 @@ export function CustomToast() {
     if (record.message) return;
     offset.setValue(toastOffsets(toastPosition(record.option), geometryRef.current).hiddenOffset);
     opacity.setValue(0);
-  }, [record, offset, opacity]);
+  }, [record, offset, opacity, geometryRef]);
 
   const bottom = toastPosition(record.option) === 'bottom';
   const Glyphs = GLYPHS[record.type as keyof typeof GLYPHS];

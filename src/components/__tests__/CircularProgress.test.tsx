@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS, FontSizes, moderateScale } from '@/core/theme';
 
@@ -20,7 +20,10 @@ describe('CircularProgress', () => {
     jest.useFakeTimers();
     honourNativeAnimationTimes();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the time left and the phase length as mm:ss', () => {
     render(<CircularProgress tick={83000} time={3720000} />);
@@ -61,5 +64,38 @@ describe('CircularProgress', () => {
   it('a tap without a setter only starts the guard', () => {
     render(<CircularProgress tick={1000} time={2000} />);
     expect(() => fireEvent.press(screen.getByTestId('dial-centre'))).not.toThrow();
+  });
+
+  // The animations the dial starts from here on: where each goes, over how long, on which driver.
+  const recordAnimations = () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    return () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.useNativeDriver]);
+  };
+
+  it('a tap pauses at once: the dial offers Resume and the play glyph rises and fades in over 200 ms; the next accepted tap fades it out over 150 ms', () => {
+    render(<Owner onFlag={() => undefined} />);
+    const label = () => screen.getByTestId('dial-centre').props.accessibilityLabel as string;
+    expect(label()).toMatch(/Pause$/);
+    const started = recordAnimations();
+    fireEvent.press(screen.getByTestId('dial-centre'));
+    expect(label()).toMatch(/Resume$/);
+    expect(started()).toEqual([
+      [1, 200, true],
+      [0, 200, true],
+    ]);
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByTestId('dial-centre'));
+    expect(label()).toMatch(/Pause$/);
+    expect(started().slice(2)).toEqual([
+      [0, 150, true],
+      [20, 150, true],
+    ]);
+  });
+
+  it('moves the arc to a new share over 500 ms', () => {
+    const view = render(<CircularProgress tick={1000} time={2000} progress={0.25} />);
+    const started = recordAnimations();
+    view.rerender(<CircularProgress tick={1000} time={2000} progress={0.75} />);
+    expect(started()).toEqual([[0.75, 500, false]]);
   });
 });

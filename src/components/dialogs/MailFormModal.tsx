@@ -60,25 +60,27 @@ export function MailFormModal({ kind }: { kind: MailFormKind }) {
     [],
   );
 
-  const send = handleSubmit(async ({ email, content }) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const service = new SendMailFactory();
-      const answer = kind === 'contact' ? await service.sendContactUs(email, content) : await service.sendFeedback(email, content);
-      const outcome = answerOutcome(answer);
-      if (outcome.ok) {
-        if (shown.current) hideGlobalModal();
-        ToastAction.success({ message: MAIL_SENT_MESSAGE });
-      } else {
-        ToastAction.error({ message: outcome.message });
+  // The form's submit handler is made at the press: it reads the mount flag, which drawing must not.
+  const send = () =>
+    handleSubmit(async ({ email, content }) => {
+      if (busy) return;
+      setBusy(true);
+      try {
+        const service = new SendMailFactory();
+        const answer = kind === 'contact' ? await service.sendContactUs(email, content) : await service.sendFeedback(email, content);
+        const outcome = answerOutcome(answer);
+        if (outcome.ok) {
+          if (shown.current) hideGlobalModal();
+          ToastAction.success({ message: MAIL_SENT_MESSAGE });
+        } else {
+          ToastAction.error({ message: outcome.message });
+        }
+      } catch (failure) {
+        ToastAction.error({ message: thrownText(failure) });
+      } finally {
+        if (shown.current) setBusy(false);
       }
-    } catch (failure) {
-      ToastAction.error({ message: thrownText(failure) });
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  });
+    })();
 
   const { errors } = formState;
   const emailError = errorText(errors.email?.message);

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { DownloadProgressView } from '@/components/DownloadProgressView';
 import { useInsets } from '@/components/hooks/useInsets';
+import { useLatest } from '@/components/hooks/useLatest';
 import { settings } from '@/core/config/settings';
 import { logCrashlytics, recordErrorCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
 import { COLORS } from '@/core/theme';
@@ -41,12 +42,12 @@ export function DownloadWorkout() {
   const userId = useAppSelector((state: RootState) => state.userInfo.data?.id);
   const insets = useInsets();
   const [percent, setPercent] = useState(0);
-  const userIdRef = useRef(userId);
-  userIdRef.current = userId;
+  // The download outlives renders: it answers to the screen and account of the moment it ends.
+  const latest = useLatest({ navigation, userId });
 
   useEffect(() => {
     if (id === null) {
-      navigation.goBack();
+      latest.current.navigation.goBack();
       return undefined;
     }
     let live = true;
@@ -68,14 +69,15 @@ export function DownloadWorkout() {
       if (!live) return;
       if (outcome.kind === 'stored') {
         closeTimer = setTimeout(() => {
-          if (live) navigation.goBack();
+          if (live) latest.current.navigation.goBack();
         }, CLOSE_DELAY_MS);
         return;
       }
       if (outcome.kind !== 'failed') return;
-      navigation.goBack();
+      latest.current.navigation.goBack();
       const text = failureText(outcome.error);
-      if (userIdRef.current !== undefined && userIdRef.current !== null) void setUserIdCrashlytics(String(userIdRef.current)).catch(() => undefined);
+      const { userId: user } = latest.current;
+      if (user !== undefined && user !== null) void setUserIdCrashlytics(String(user)).catch(() => undefined);
       logCrashlytics(LABEL);
       recordErrorCrashlytics(new Error(text), LABEL);
       systemAlert.alert('An error occurred', `${text}\n\nPlease try again later or send us an email at ${settings.supportEmail}`, [{ text: 'Cancel', style: 'cancel' }]);
@@ -85,9 +87,8 @@ export function DownloadWorkout() {
       clearTimeout(closeTimer);
       void download.close();
     };
-    // One download per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+    // One download per opening of the screen: the store and its dispatch stay the same for the app's life.
+  }, [id, dispatch, store, latest]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
@@ -143,7 +143,7 @@ function DialogCardWithClose({ onClose, children, ...card }: { title: string; wi
 }
 
 function RateWorkoutDoneModal() {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     // The timers belong to this dialog: a dialog closed or replaced early stops them.
     const fade = setTimeout(() => Animated.timing(opacity, { toValue: 0, duration: THANKS_FADE_MS, useNativeDriver: false }).start(), THANKS_FADE_AT_MS);

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { useInsets } from '@/components/hooks/useInsets';
+import { useLatest } from '@/components/hooks/useLatest';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { t } from '@/texts';
 
@@ -132,18 +133,18 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
 }: SelectBottomSheetProps<V>) {
   const [pending, setPending] = useState<V | undefined>(selectedValue);
   const [sheetId, setSheetId] = useState<number | null>(null);
-  const pendingRef = useRef(pending);
-  pendingRef.current = pending;
-
-  useEffect(() => {
+  const pendingRef = useLatest(pending);
+  // A new value from the owner replaces the pending choice.
+  const [ownerValue, setOwnerValue] = useState(selectedValue);
+  if (!Object.is(ownerValue, selectedValue)) {
+    setOwnerValue(selectedValue);
     setPending(selectedValue);
-  }, [selectedValue]);
+  }
 
   const okText = confirmText ?? t('constant.ok');
   const label = placeholder || SELECT_LABEL;
   const cancelLabel = cancelText ?? t('v2.common.cancel');
-  const confirmRef = useRef(onConfirm);
-  confirmRef.current = onConfirm;
+  const confirmRef = useLatest(onConfirm);
 
   // The shown sheet follows the pending choice, the options and the labels.
   useEffect(() => {
@@ -167,7 +168,7 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
         label={label}
       />,
     );
-  }, [sheetId, options, pending, okText, cancelLabel, label]);
+  }, [sheetId, options, pending, okText, cancelLabel, label, pendingRef, confirmRef]);
 
   // A field that goes away takes its sheet along.
   useEffect(

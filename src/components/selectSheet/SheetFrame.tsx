@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -16,7 +16,7 @@ import { BACKDROP_OPACITY, pullCloses, sheetMaxHeight, SHEET_LABEL, SLIDE_MS } f
  * it is above zero the list has the gesture, and the sheet follows only the part of the pull made
  * after the list has come back to its top.
  */
-function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: number, scrolled: () => number, pulling: { current: boolean }) {
+function pullGesture(drag: Animated.Value, height: () => number, id: number, scrolled: () => number, setPulling: (value: boolean) => void) {
   let base = 0;
   const pulled = (translationY: number) => Math.max(translationY - base, 0);
   return Gesture.Pan()
@@ -29,22 +29,53 @@ function pullGesture(drag: Animated.Value, heightRef: { current: number }, id: n
       if (scrolled() > 0) base = event.translationY;
       // Pulled down only: the sheet never rises above its own height.
       const dy = pulled(event.translationY);
-      if (dy > 0) pulling.current = true;
+      if (dy > 0) setPulling(true);
       drag.setValue(dy);
     })
     .onEnd((event, success) => {
       const dy = pulled(event.translationY);
-      if (success && dy > 0 && pullCloses(dy, event.velocityY, heightRef.current)) {
+      if (success && dy > 0 && pullCloses(dy, event.velocityY, height())) {
         sheetHost.dismiss(id);
       }
       Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER, bounciness: 0 }).start();
     })
     .onFinalize(() => {
       // The press of the row under the finger arrives just after the release; it still belongs to the pull.
-      setTimeout(() => {
-        pulling.current = false;
-      }, 0);
+      setTimeout(() => setPulling(false), 0);
     });
+}
+
+/**
+ * The pulls of one sheet, on its handle and on its content, and what they share with the list
+ * inside: how far the list is scrolled (a pull on the list counts only from its top) and whether a
+ * pull is under way. Made once per sheet; the sheet reports its measured height through `setHeight`.
+ */
+function sheetPulls(drag: Animated.Value, id: number, initialHeight: number) {
+  let height = initialHeight;
+  let listOffset = 0;
+  let pulling = false;
+  const setPulling = (value: boolean) => {
+    pulling = value;
+  };
+  const list: SheetList = {
+    onScroll: (event) => {
+      listOffset = event.nativeEvent.contentOffset.y;
+    },
+    gesture: Gesture.Native(),
+    pulling: () => pulling,
+  };
+  const currentHeight = () => height;
+  return {
+    list,
+    height: currentHeight,
+    setHeight: (value: number) => {
+      height = value;
+    },
+    handle: pullGesture(drag, currentHeight, id, () => 0, setPulling),
+    content: pullGesture(drag, currentHeight, id, () => listOffset, setPulling)
+      .simultaneousWithExternalGesture(list.gesture)
+      .withTestId('sheet-pull'),
+  };
 }
 
 /** One presented sheet: its backdrop, its slide in and out, and the pull-down that closes it. */
@@ -52,53 +83,31 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
   const window = useWindowDimensions();
   const maxHeight = sheetMaxHeight(isTablet && window.width > window.height);
   const [height, setHeight] = useState(maxHeight);
-  const slide = useRef(new Animated.Value(window.height)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const fade = useRef(new Animated.Value(0)).current;
-  const heightRef = useRef(height);
-  heightRef.current = height;
+  const [slide] = useState(() => new Animated.Value(window.height));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  // The frame is keyed by its entry, so one set of pulls serves it for its whole life.
+  const [pulls] = useState(() => sheetPulls(drag, entry.id, height));
+  useLayoutEffect(() => pulls.setHeight(height), [pulls, height]);
 
   useEffect(() => {
     if (entry.closing) {
       Animated.parallel([
-        Animated.timing(slide, { toValue: heightRef.current + 40, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(slide, { toValue: pulls.height() + 40, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
         Animated.timing(fade, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
       ]).start(() => sheetHost.remove(entry.id));
     } else {
-      slide.setValue(heightRef.current);
+      slide.setValue(pulls.height());
       Animated.parallel([
         Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
         Animated.timing(fade, { toValue: BACKDROP_OPACITY, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
       ]).start();
     }
-  }, [entry.closing, entry.id, slide, fade]);
+  }, [entry.closing, entry.id, slide, fade, pulls]);
 
   const dismiss = () => sheetHost.dismiss(entry.id);
   useBackKey(!entry.closing, dismiss);
   const focusTarget = useDialogFocus<View>(!entry.closing);
-
-  // How far the list inside is scrolled; a pull on the list counts only from its top.
-  const listOffset = useRef(0);
-  const pulling = useRef(false);
-  const list = useMemo<SheetList>(
-    () => ({
-      onScroll: (event) => {
-        listOffset.current = event.nativeEvent.contentOffset.y;
-      },
-      gesture: Gesture.Native(),
-      pulling: () => pulling.current,
-    }),
-    [],
-  );
-
-  const handlePull = useMemo(() => pullGesture(drag, heightRef, entry.id, () => 0, pulling), [drag, entry.id]);
-  const contentPull = useMemo(
-    () =>
-      pullGesture(drag, heightRef, entry.id, () => listOffset.current, pulling)
-        .simultaneousWithExternalGesture(list.gesture)
-        .withTestId('sheet-pull'),
-    [drag, entry.id, list],
-  );
 
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
@@ -114,15 +123,15 @@ export function SheetFrame({ entry }: { entry: SheetEntry }) {
         style={[styles.sheet, { maxHeight, transform: [{ translateY: Animated.add(slide, drag) }] }]}
         testID="bottom-sheet"
       >
-        <GestureDetector gesture={handlePull}>
+        <GestureDetector gesture={pulls.handle}>
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>
         </GestureDetector>
         {/* pan-y leaves touch scrolling of the list to the browser on the web. */}
-        <GestureDetector gesture={contentPull} touchAction="pan-y">
+        <GestureDetector gesture={pulls.content} touchAction="pan-y">
           <View style={styles.content}>
-            <SheetListContext.Provider value={list}>{entry.element}</SheetListContext.Provider>
+            <SheetListContext.Provider value={pulls.list}>{entry.element}</SheetListContext.Provider>
           </View>
         </GestureDetector>
       </Animated.View>

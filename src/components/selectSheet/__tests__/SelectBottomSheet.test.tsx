@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import SelectBottomSheet, { fieldText } from '@/components/selectSheet/SelectBottomSheet';
 import { BottomSheetModalHost, pullCloses } from '@/components/selectSheet/BottomSheetModalHost';
 import { sheetHost } from '@/components/selectSheet/sheetHost';
+import { honourNativeAnimationTimes } from '@/components/__tests__/nativeAnimations';
 
 const options = [
   { key: 'a', label: 'Thirty seconds', value: 30 },
@@ -144,5 +145,40 @@ describe('SelectBottomSheet', () => {
     pullOnList(scrolledTo, path, velocityY);
     expect(screen.queryByTestId('bottom-sheet') !== null).toBe(staysOpen);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('a new owner value while the sheet is open becomes the pending choice', () => {
+    const field = (value: number) => (
+      <>
+        <SelectBottomSheet options={options} selectedValue={value} onConfirm={jest.fn()} />
+        <BottomSheetModalHost />
+      </>
+    );
+    const view = render(field(30));
+    fireEvent.press(screen.getByTestId('select-option'));
+    fireEvent.press(screen.getByTestId('option-One minute'));
+    view.rerender(field(120));
+    expect(options.map((o) => selected(o.label))).toEqual([false, false, true]);
+  });
+
+  it('judges a pull against the height the sheet measured', () => {
+    render(<Owner initial={60} onConfirm={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('select-option'));
+    fireEvent(screen.getByTestId('bottom-sheet', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+    // The short pull that leaves a full-height sheet open is past a third of this one.
+    pullOnList(0, [20, 40]);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it('slides away over 250 ms before the sheet leaves the page', () => {
+    honourNativeAnimationTimes();
+    render(<Owner initial={60} onConfirm={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('select-option'));
+    finishAnimations();
+    fireEvent.press(screen.getByTestId('cancel-button'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('bottom-sheet')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 });
