@@ -70,9 +70,10 @@ export default tseslint.config(
   },
   ...layerRules,
   {
-    // The player runs on refs, timers and effects more than any other screen: the compiler-era hook
-    // rules keep render pure and effects honest there, and in every folder that is clean of them.
-    files: ['src/player/**/*.{ts,tsx}', 'src/timer/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/progress/**/*.{ts,tsx}', 'src/planner/**/*.{ts,tsx}', 'src/combos/**/*.{ts,tsx}', 'src/library/**/*.{ts,tsx}', 'src/account/**/*.{ts,tsx}', 'src/App.tsx'],
+    // The compiler-era hook rules keep render pure and effects honest: no ref read or written while
+    // drawing, no state copied in an effect, no component made inside another. An exception names
+    // its reason after `--`.
+    files: ['**/*.{ts,tsx,js,mjs}'],
     rules: reactHooks.configs['recommended-latest'].rules,
   },
   {
