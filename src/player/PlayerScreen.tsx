@@ -52,7 +52,7 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     settings,
     reachable,
   });
-  const { offlineShown, checking, checkConnection } = useOfflineGuard({ stored, loading, restDownloaded, retryRest, reachable, setReachable, setIsPause });
+  const { offlineShown, checking, checkConnection } = useOfflineGuard({ stored, loading, restDownloaded, retryRest, reachable, setReachable, pause: host.pause });
   const { video, videoInstance, isLoadingVideoFromURL, isReadyToDisplay, controller } = useClipView({
     variant,
     host,
@@ -66,9 +66,9 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   });
   const { isDucking, setIsDucking } = useAudioDucking({ active: !loading || stored, isMute, isPause });
   const portrait = usePortrait();
-  usePlayerFocus({ navigation, setIsPause, controller });
-  const { exitDialog, onHomePress } = useExitConfirmation({ variant, params, navigation, host, loaded, fitnessStart, portrait, offlineShown, setIsPause });
-  const modal = useOverlayEvents(setIsPause);
+  usePlayerFocus({ navigation, pause: host.pause, controller });
+  const { exitDialog, onHomePress } = useExitConfirmation({ variant, params, navigation, host, loaded, fitnessStart, portrait, offlineShown, pause: host.pause });
+  const modal = useOverlayEvents(host.pause);
 
   // The combo the guide shows: the one on screen, or the first of round 1 while preparing.
   const guideCombo = useMemo(() => {

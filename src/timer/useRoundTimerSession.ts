@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { playManagedSoundFile, soundClock, soundSchedulesAhead } from '@/components/sounds';
+import { workoutHold } from '@/platform/backgroundTimer';
 import { sound } from '@/platform/sound';
 import { useBackgroundTimer } from '@/components/hooks/useBackgroundTimer';
 
@@ -81,6 +82,21 @@ export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerA
   }, [finished, startTimer, stopTimer]);
 
   useEffect(() => session.setAudio(audio, soundClock()), [audio, session]);
+
+  // The lock screen's and notification's play and pause work the timer; the held player shows
+  // whether it runs.
+  const { paused } = state;
+  useEffect(() => {
+    workoutHold.setPlaying(!paused);
+  }, [paused]);
+  useEffect(
+    () =>
+      workoutHold.onRemoteToggle((playing) => {
+        const next = session.control(playing ? 'unpause' : 'pause', soundClock());
+        workoutHold.setPlaying(!next.paused);
+      }),
+    [session],
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {

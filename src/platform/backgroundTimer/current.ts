@@ -1,3 +1,4 @@
+import type { WorkoutHold } from './keepAlive';
 import type { BackgroundTimerService } from './types';
 
 let replacement: BackgroundTimerService | undefined;
@@ -23,5 +24,19 @@ export function backgroundTimerFacade(platform: BackgroundTimerService): Backgro
       owners.delete(handle);
       owner.service.clearInterval(owner.inner);
     },
+  };
+}
+
+let holdReplacement: WorkoutHold | undefined;
+
+export function setWorkoutHold(hold: WorkoutHold | undefined): void {
+  holdReplacement = hold;
+}
+
+/** The hold a test installs, else the platform's. */
+export function workoutHoldFacade(platform: WorkoutHold): WorkoutHold {
+  return {
+    setPlaying: (playing) => (holdReplacement ?? platform).setPlaying(playing),
+    onRemoteToggle: (listener) => (holdReplacement ?? platform).onRemoteToggle(listener),
   };
 }

@@ -2,12 +2,13 @@ import { AppState, Platform } from 'react-native';
 
 import { soundFile } from '../sound/files';
 import { createCatchUpTimer } from './catchUpTimer';
-import { backgroundTimerFacade } from './current';
-import { withKeepAlive, type KeepAlivePlayer } from './keepAlive';
+import { backgroundTimerFacade, workoutHoldFacade } from './current';
+import { quietHold, withKeepAlive, type KeepAlivePlayer, type WorkoutHold } from './keepAlive';
 import { createNativeTickSource } from './nativeTickSource';
 import type { BackgroundTimerService } from './types';
 
 export type { BackgroundTimerService, TimerCallback, TimerHandle } from './types';
+export type { WorkoutHold } from './keepAlive';
 
 // The native timer module keeps waking the app in the background; should a wake-up still come
 // late (a device that slept), the wall-clock schedule makes up the gap in one step on the next
@@ -18,7 +19,7 @@ AppState.addEventListener('change', (state) => {
   if (state === 'active') timer.catchUp();
 });
 
-/** A player of a built-in sound, made only while a workout runs on Android (see `withKeepAlive`). */
+/** A player of a built-in sound, made only while a workout runs (see `withKeepAlive`). */
 function keepAlivePlayer(): KeepAlivePlayer | undefined {
   const file = soundFile('bell_start');
   if (file === undefined) return undefined;
@@ -26,4 +27,8 @@ function keepAlivePlayer(): KeepAlivePlayer | undefined {
   return createAudioPlayer(file);
 }
 
-export const backgroundTimer: BackgroundTimerService = backgroundTimerFacade(Platform.OS === 'android' ? withKeepAlive(timer, keepAlivePlayer, 'Brakvell') : timer);
+// Both phones need the hold to keep a workout sounding with the screen locked (see `withKeepAlive`).
+const kept = Platform.OS === 'android' || Platform.OS === 'ios' ? withKeepAlive(timer, keepAlivePlayer, 'Brakvell') : { timer, hold: quietHold };
+
+export const backgroundTimer: BackgroundTimerService = backgroundTimerFacade(kept.timer);
+export const workoutHold: WorkoutHold = workoutHoldFacade(kept.hold);

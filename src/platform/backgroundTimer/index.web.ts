@@ -1,9 +1,11 @@
 import { createCatchUpTimer } from './catchUpTimer';
-import { backgroundTimerFacade } from './current';
+import { backgroundTimerFacade, workoutHoldFacade } from './current';
+import { quietHold, type WorkoutHold } from './keepAlive';
 import type { BackgroundTimerService } from './types';
 import { createWorkerTickSource } from './workerTickSource';
 
 export type { BackgroundTimerService, TimerCallback, TimerHandle } from './types';
+export type { WorkoutHold } from './keepAlive';
 
 const timer = createCatchUpTimer(createWorkerTickSource());
 
@@ -12,3 +14,6 @@ if (typeof document !== 'undefined') {
 }
 
 export const backgroundTimer: BackgroundTimerService = backgroundTimerFacade(timer);
+
+/** A page keeps its timers while the tab is open (see the worker tick source); nothing to hold. */
+export const workoutHold: WorkoutHold = workoutHoldFacade(quietHold);

@@ -6,7 +6,7 @@ import { installFakeAlert, uninstallFakeAlert, type FakeAlert } from '@/platform
 import { installFakeAppEvents, uninstallFakeAppEvents, type FakeAppEvents } from '@/platform/appEvents/fake';
 import { installFakeAudioFocus, uninstallFakeAudioFocus, type FakeAudioFocus } from '@/platform/audioFocus/fake';
 import { installFakeBackHandler, uninstallFakeBackHandler, type FakeBackHandler } from '@/platform/backHandler/fake';
-import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
+import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer, installFakeWorkoutHold, uninstallFakeWorkoutHold, type FakeWorkoutHold } from '@/platform/backgroundTimer/fake';
 import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { installFakeKeepAwake, uninstallFakeKeepAwake } from '@/platform/keepAwake/fake';
 import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
@@ -23,6 +23,7 @@ export interface PlayerFakes {
   back: FakeBackHandler;
   appEvents: FakeAppEvents;
   telemetry: FakeTelemetry;
+  hold: FakeWorkoutHold;
 }
 
 export function installPlayerFakes(): PlayerFakes {
@@ -40,6 +41,7 @@ export function installPlayerFakes(): PlayerFakes {
     back: installFakeBackHandler(),
     appEvents: installFakeAppEvents(),
     telemetry: installFakeTelemetry(),
+    hold: installFakeWorkoutHold(),
   };
   installFakeBackgroundTimer();
   installFakeKeepAwake();
@@ -56,6 +58,7 @@ export function uninstallPlayerFakes(): void {
   uninstallFakeBackHandler();
   uninstallFakeAppEvents();
   uninstallFakeBackgroundTimer();
+  uninstallFakeWorkoutHold();
   uninstallFakeKeepAwake();
   uninstallFakeOrientation();
   uninstallFakeTelemetry();

@@ -60,7 +60,7 @@ export function useClipView<P extends object, L extends VariantLoaded>({
     const resumeUnlessPaused = () => {
       if (host.session && !host.session.view.paused) controller.current?.resume();
     };
-    host.attach({
+    const detach = host.attach({
       playComboClip: (combo, field) => {
         const local = findCachedClip(cache, combo, field);
         const remote = typeof combo[field] === 'string' ? (combo[field] as string) : '';
@@ -106,6 +106,7 @@ export function useClipView<P extends object, L extends VariantLoaded>({
         setVideo(back);
       },
     };
+    return detach;
   }, [host, cache, variant, stored, latest]);
   useEffect(() => () => clearTimeout(readyTimer.current), []);
 

@@ -16,8 +16,8 @@ import { backHandler } from '@/platform/backHandler';
 import { orientation } from '@/platform/orientation';
 import { t } from '@/texts';
 
-import type { PauseUpdater } from '../layouts/layoutTypes';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
+import type { PauseControl } from '../session/pauseReasons';
 import type { SessionHost } from '../session/sessionHost';
 import { useLatest } from '@/components/hooks/useLatest';
 
@@ -39,7 +39,7 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   fitnessStart,
   portrait,
   offlineShown,
-  setIsPause,
+  pause,
 }: {
   variant: PlayerVariant<P, L>;
   params: P;
@@ -51,7 +51,7 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   portrait: boolean;
   /** The offline dialog is up: the back key does nothing then. */
   offlineShown: boolean;
-  setIsPause: PauseUpdater;
+  pause: PauseControl;
 }) {
   const dispatch = useDispatch();
   const store = useAppStore();
@@ -72,7 +72,9 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   };
   const exitNo = () => {
     confirmOpen.current = false;
-    setIsPause(() => false);
+    // "No" plays on, also when the user had paused before asking to leave.
+    pause.release('exit');
+    pause.setUserPaused(false);
     void orientation
       .isLocked()
       .then((locked) => (locked && !isTablet ? orientation.unlockAll() : undefined))
@@ -94,11 +96,11 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
     () =>
       backHandler.addListener(() => {
         if (confirmOpen.current || latest.current.offlineShown) return true;
-        setIsPause(() => true);
+        pause.hold('exit');
         toggleExit();
         return true;
       }),
-    [latest, setIsPause, toggleExit],
+    [latest, pause, toggleExit],
   );
 
   return { exitDialog: left ? null : exitDialog, onHomePress };

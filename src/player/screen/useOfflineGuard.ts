@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { network } from '@/platform/network';
 
-import type { PauseUpdater } from '../layouts/layoutTypes';
+import type { PauseControl } from '../session/pauseReasons';
 
 /** How long the dialog's busy mark stays after a check that found no internet. */
 export const CHECK_BUSY_MS = 3000;
@@ -19,7 +19,7 @@ export function useOfflineGuard({
   retryRest,
   reachable,
   setReachable,
-  setIsPause,
+  pause,
 }: {
   stored: boolean;
   loading: boolean;
@@ -27,7 +27,7 @@ export function useOfflineGuard({
   retryRest: () => void;
   reachable: boolean | null;
   setReachable: (reachable: boolean | null) => void;
-  setIsPause: PauseUpdater;
+  pause: PauseControl;
 }) {
   const [shown, setShown] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -36,9 +36,12 @@ export function useOfflineGuard({
 
   // Once shown, the dialog stays until a check finds the internet, whatever the network says meanwhile.
   if (!stored && reachable === false && !loading && !restDownloaded && !shown) setShown(true);
+  // The dialog holds the workout while it is up; a pause of the user's own outlasts it.
   useEffect(() => {
-    if (shown) setIsPause(() => true);
-  }, [shown, setIsPause]);
+    if (!shown) return undefined;
+    pause.hold('offline');
+    return () => pause.release('offline');
+  }, [shown, pause]);
 
   useEffect(() => {
     mounted.current = true;
@@ -58,7 +61,6 @@ export function useOfflineGuard({
         setReachable(state.isInternetReachable);
         if (state.isInternetReachable) {
           setShown(false);
-          setIsPause(() => false);
           setChecking(false);
           retryRest();
         } else {

@@ -1,22 +1,22 @@
 /**
  * The overlays' device events: "SHOW_MODAL_WO" pauses the workout and opens the guide or the
- * music sheet, "HIDE_MODAL_WO" closes it.
+ * music sheet, "HIDE_MODAL_WO" closes it; the workout stays paused until the user plays.
  */
 import { useEffect, useState } from 'react';
 
 import { EVENT, type WorkoutModalName } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 
-import type { PauseUpdater } from '../layouts/layoutTypes';
+import type { PauseControl } from '../session/pauseReasons';
 
 const isOverlay = (key: unknown): key is WorkoutModalName => key === 'guide' || key === 'music';
 
-export function useOverlayEvents(setIsPause: PauseUpdater): Record<WorkoutModalName, boolean> {
+export function useOverlayEvents(pause: PauseControl): Record<WorkoutModalName, boolean> {
   const [modal, setModal] = useState<Record<WorkoutModalName, boolean>>({ guide: false, music: false });
   useEffect(() => {
     const offShow = deviceEvents.on(EVENT.SHOW_MODAL_WO, (key) => {
       if (!isOverlay(key)) return;
-      setIsPause(() => true);
+      pause.pauseAsUser();
       setModal((m) => ({ ...m, [key]: true }));
     });
     const offHide = deviceEvents.on(EVENT.HIDE_MODAL_WO, (key) => {
@@ -27,6 +27,6 @@ export function useOverlayEvents(setIsPause: PauseUpdater): Record<WorkoutModalN
       offShow();
       offHide();
     };
-  }, [setIsPause]);
+  }, [pause]);
   return modal;
 }

@@ -10,8 +10,8 @@ import { useDeviceOrientation } from '@/components/hooks';
 import { isTablet } from '@/core/theme';
 import { orientation } from '@/platform/orientation';
 
-import type { PauseUpdater } from '../layouts/layoutTypes';
 import type { PlayerNavigation } from '../playerVariant';
+import type { PauseControl } from '../session/pauseReasons';
 import type { VideoController } from '../video/PlayerVideo';
 
 const lockPortrait = () => {
@@ -20,11 +20,11 @@ const lockPortrait = () => {
 
 export function usePlayerFocus({
   navigation,
-  setIsPause,
+  pause,
   controller,
 }: {
   navigation: PlayerNavigation;
-  setIsPause: PauseUpdater;
+  pause: PauseControl;
   controller: RefObject<VideoController | null>;
 }) {
   const lastBlurPosition = useRef(0);
@@ -34,7 +34,8 @@ export function usePlayerFocus({
     };
     const onBlur = () => {
       lockPortrait();
-      setIsPause(() => true);
+      // Back from the screen that covered it, the player stays paused until the user plays.
+      pause.pauseAsUser();
       const p = controller.current?.position() ?? 0;
       const target = p > 1 ? p - 0.5 : 0;
       if (p !== lastBlurPosition.current) {
@@ -50,7 +51,7 @@ export function usePlayerFocus({
       offBlur();
       lockPortrait();
     };
-  }, [navigation, setIsPause, controller]);
+  }, [navigation, pause, controller]);
 }
 
 /** Whether the player draws its upright layout: the device's orientation, else the window's shape. */

@@ -1,7 +1,8 @@
 /**
  * The session and its commands: the one-second timer, the countdown engine made from what was
- * loaded, the drawn view, pause, mute and settings handed to the running session, its start once
- * the loading view goes, the start and end records, and the end of the workout.
+ * loaded, the drawn view, pause (the host's reasons, the system's play and pause among them), mute
+ * and settings handed to the running session, its start once the loading view goes, the start and
+ * end records, and the end of the workout.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
@@ -11,6 +12,7 @@ import { useBackgroundTimer } from '@/components/hooks';
 import { onFinishedPlaying, preloadSounds, soundClock } from '@/components/sounds';
 import { COMPLETE_FIRST_WORKOUT } from '@/core/constants/events';
 import { appEvents } from '@/platform/appEvents';
+import { workoutHold } from '@/platform/backgroundTimer';
 import { setCompleteFirstWorkout } from '@/store/actions/appState';
 import { SetSyncFitnessInfo } from '@/store/actions/fitness';
 import { useAppSelector } from '@/store/hooks';
@@ -21,6 +23,7 @@ import type { PauseUpdater } from '../layouts/layoutTypes';
 import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from '../playerCues';
 import { selectFirstDone } from '../playerStore';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
+import type { PlayerSession } from '../session/playerSession';
 import { SessionHost } from '../session/sessionHost';
 import { useLatest } from '@/components/hooks/useLatest';
 
@@ -64,11 +67,6 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   }, [navigation]);
 
   const session = useMadeSession({ variant, params, loaded, settings, host });
-  useEffect(() => {
-    if (!session) return undefined;
-    host.play(session);
-    return () => host.release(session);
-  }, [host, session]);
 
   const [emptyView] = useState(
     () => new CountdownEngine({ player: 'streaming', settings: {}, workout: { rounds: 0 }, texts: { getReady: t('constant.get_ready') } }).view,
@@ -77,15 +75,23 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   const current = () => session?.view ?? emptyView;
   const view = useSyncExternalStore(subscribe, current, current);
 
-  // The engine holds the pause: paused until the session starts, as the start leaves it playing.
+  // The engine shows the pause: paused until the session starts, then as the host's reasons say.
   const isPause = view.paused;
-  const setIsPause = useCallback<PauseUpdater>(
-    (update) => {
-      const playing = host.session;
-      if (playing) playing.setPaused(update(playing.view.paused));
-    },
+  const setIsPause = useCallback<PauseUpdater>((update) => host.pause.toggle(update), [host]);
+
+  // The lock screen's and notification's play and pause are the user's own; the held player
+  // shows what the workout does.
+  useEffect(
+    () =>
+      workoutHold.onRemoteToggle((playing) => {
+        host.pause.setUserPaused(!playing);
+        workoutHold.setPlaying(!host.pause.paused);
+      }),
     [host],
   );
+  useEffect(() => {
+    workoutHold.setPlaying(!isPause);
+  }, [isPause]);
 
   const [isMute, setIsMute] = useState(false);
   useEffect(() => {
@@ -113,25 +119,27 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
 
   useEffect(() => {
     if (loading || !session || session.started) return;
-    session.start(soundClock());
+    host.start(session, soundClock());
     if (loaded) variant.started?.({ params, loaded, dispatch });
-  }, [loading, session, loaded, variant, params, dispatch]);
+  }, [loading, session, host, loaded, variant, params, dispatch]);
 
   const latest = useLatest({ firstDone, loaded, params, reachable, navigation });
-  useEffect(() => {
-    host.attach({
-      finish: () => {
-        const { firstDone: done, loaded: playedOut, params: route, reachable: online, navigation: nav } = latest.current;
-        dispatch(SetSyncFitnessInfo({ endDate: nowIso() }));
-        if (!done && variant.marksFirstWorkout !== false) {
-          dispatch(setCompleteFirstWorkout());
-          appEvents.logEvent(COMPLETE_FIRST_WORKOUT, 1);
-        }
-        if (!playedOut) return;
-        variant.finish({ params: route, loaded: playedOut, dispatch, navigation: nav, reachable: online });
-      },
-    });
-  }, [host, latest, dispatch, variant]);
+  useEffect(
+    () =>
+      host.attach({
+        finish: () => {
+          const { firstDone: done, loaded: playedOut, params: route, reachable: online, navigation: nav } = latest.current;
+          dispatch(SetSyncFitnessInfo({ endDate: nowIso() }));
+          if (!done && variant.marksFirstWorkout !== false) {
+            dispatch(setCompleteFirstWorkout());
+            appEvents.logEvent(COMPLETE_FIRST_WORKOUT, 1);
+          }
+          if (!playedOut) return;
+          variant.finish({ params: route, loaded: playedOut, dispatch, navigation: nav, reachable: online });
+        },
+      }),
+    [host, latest, dispatch, variant],
+  );
 
   const onPrev = useCallback(() => session?.onPrev(soundClock()), [session]);
   const onNext = useCallback(() => session?.onNext(soundClock()), [session]);
@@ -142,7 +150,9 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
 /**
  * The session made from what was loaded: made again only when what the engine plays changes (the
  * variant's engine key), with the settings of that moment; later settings go to the running session.
- * Kept apart so the lint's pass over the rest of the session hook stays whole.
+ * It is made when the screen takes the change in, not while drawing: a drawing React throws away
+ * (a suspended sibling, a render run twice) leaves no session behind, and each session made is
+ * released when the next replaces it or the screen goes.
  */
 function useMadeSession<P extends object, L extends VariantLoaded>({
   variant,
@@ -156,27 +166,28 @@ function useMadeSession<P extends object, L extends VariantLoaded>({
   loaded: L | null;
   settings: SettingsData | undefined;
   host: SessionHost;
-}) {
+}): PlayerSession | null {
   const engineKey = loaded ? variant.engineKey(loaded, params) : null;
   const engineInput = useMemo(
     () => (loaded ? variant.engine(loaded, params) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the engine is made again only when what it plays changes
     [loaded, engineKey],
   );
-  return useMemo(
-    () =>
-      engineInput
-        ? host.make({
-            engine: engineInput,
-            settings: settings ?? {},
-            texts: { getReady: t('constant.get_ready'), nextRound: t('constant.next_round') },
-            output: playerCueOutput(engineInput.player),
-            lookaheadMs: playerLookahead(),
-          })
-        : null,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a settings change goes to the running session, not to a new one
-    [engineInput, host],
-  );
+  const latestSettings = useLatest(settings);
+  useEffect(() => {
+    if (!engineInput) return undefined;
+    const made = host.make({
+      engine: engineInput,
+      settings: latestSettings.current ?? {},
+      texts: { getReady: t('constant.get_ready'), nextRound: t('constant.next_round') },
+      output: playerCueOutput(engineInput.player),
+      lookaheadMs: playerLookahead(),
+    });
+    host.play(made);
+    return () => host.release(made);
+  }, [engineInput, host, latestSettings]);
+  const current = () => host.session;
+  return useSyncExternalStore(host.subscribeSession, current, current);
 }
 
 /**

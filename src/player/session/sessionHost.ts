@@ -1,12 +1,14 @@
 /**
  * What a player screen keeps for its sessions across redraws: the one-second beat grid, the session
- * now playing, and where that session's commands go. A session made again (the engine's input
- * changed) counts on the same grid, and its commands reach the screen's latest handlers.
+ * now playing, why the workout is paused, and where that session's commands go. A session made
+ * again (the engine's input changed) counts on the same grid, its commands reach the screen's
+ * latest handlers, and it plays or pauses as the reasons say.
  */
 import { ClipType, CountdownEngine, type EngineCommand, type EngineConfig, type ResourceClipName, type SettingsData } from '../engine';
 import type { ClipField } from '../clips/clipResources';
 import type { Combo } from '@/store/types/workout';
 
+import { PauseReasons } from './pauseReasons';
 import { PlayerSession, type CueOutput } from './playerSession';
 
 /** How the screen carries out the engine's commands. */
@@ -39,15 +41,28 @@ const NO_HANDLERS: CommandHandlers = {
 };
 
 export class SessionHost {
+  /** Why the workout is paused; the playing session follows it once started. */
+  readonly pause = new PauseReasons();
   private gridStart = 0;
   private beats = 0;
-  private handlers: CommandHandlers = NO_HANDLERS;
+  private layers: Partial<CommandHandlers>[] = [];
   private playing: PlayerSession | null = null;
+  private readonly sessionListeners = new Set<() => void>();
+
+  constructor() {
+    this.pause.subscribe(() => this.playing?.setPaused(this.pause.paused));
+  }
 
   /** The session now playing, if any. */
   get session(): PlayerSession | null {
     return this.playing;
   }
+
+  /** Called when another session plays (or none); gives the way to stop listening. */
+  readonly subscribeSession = (listener: () => void): (() => void) => {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  };
 
   /** The one-second timer starts now: beat k falls k seconds later. */
   startGrid(now: number): void {
@@ -61,14 +76,21 @@ export class SessionHost {
     this.playing?.beat();
   }
 
-  /** Where commands go from now on, the handlers given earlier where these leave one out. */
-  attach(handlers: Partial<CommandHandlers>): void {
-    this.handlers = { ...this.handlers, ...handlers };
+  /**
+   * Where commands go until the returned call takes these handlers back; a command the latest
+   * handlers leave out goes to the ones attached before.
+   */
+  attach(handlers: Partial<CommandHandlers>): () => void {
+    const layer = { ...handlers };
+    this.layers.push(layer);
+    return () => {
+      this.layers = this.layers.filter((other) => other !== layer);
+    };
   }
 
-  /** A new session on the grid; it gets the beats once `play` takes it in. */
+  /** A new session on the grid as it stands now; it gets the beats once `play` takes it in. */
   make({ engine, settings, texts, output, lookaheadMs }: SessionMaking): PlayerSession {
-    const session = new PlayerSession({
+    return new PlayerSession({
       engine: new CountdownEngine({ ...engine, settings, texts }),
       output,
       settings,
@@ -77,45 +99,65 @@ export class SessionHost {
       lookaheadMs,
       onCommands: (commands) => this.run(commands),
     });
-    return session;
   }
 
   /** The screen shows this session: the beats go to it. */
   play(session: PlayerSession): void {
+    if (this.playing === session) return;
     this.playing = session;
+    this.sessionChanged();
+  }
+
+  /** The session starts (the loading view went), paused if a reason already holds the workout. */
+  start(session: PlayerSession, now: number): void {
+    session.start(now);
+    if (this.pause.paused) session.setPaused(true);
   }
 
   /** A session goes (its screen redraws with another, or closes). */
   release(session: PlayerSession): void {
     session.dispose();
-    if (this.playing === session) this.playing = null;
+    if (this.playing !== session) return;
+    this.playing = null;
+    this.sessionChanged();
+  }
+
+  private sessionChanged(): void {
+    for (const listener of [...this.sessionListeners]) listener();
+  }
+
+  private handler<K extends keyof CommandHandlers>(name: K): CommandHandlers[K] {
+    for (let i = this.layers.length - 1; i >= 0; i -= 1) {
+      const found = this.layers[i][name];
+      if (found) return found as CommandHandlers[K];
+    }
+    return NO_HANDLERS[name];
   }
 
   /** Carries out a session's commands on the handlers attached last. */
   run(commands: EngineCommand[]): void {
-    const on = this.handlers;
     for (const command of commands) {
       switch (command.type) {
         case 'clip':
-          on.playComboClip(command.combo, ClipType[command.kind]);
+          this.handler('playComboClip')(command.combo, ClipType[command.kind]);
           break;
         case 'resource':
-          on.showResourceClip(command.name);
+          this.handler('showResourceClip')(command.name);
           break;
         case 'seek':
-          on.seek(command.to / 1000);
+          this.handler('seek')(command.to / 1000);
           break;
         case 'repeat':
-          on.setRepeat(command.on);
+          this.handler('setRepeat')(command.on);
           break;
         case 'voiceMute':
-          on.setVoiceMute(command.on);
+          this.handler('setVoiceMute')(command.on);
           break;
         case 'pauseVideo':
-          on.holdVideo();
+          this.handler('holdVideo')();
           break;
         case 'finish':
-          on.finish();
+          this.handler('finish')();
           break;
         default:
           break;

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeBackHandler, uninstallFakeBackHandler, type FakeBackHandler } from '@/platform/backHandler/fake';
-import { installFakeBackgroundTimer, uninstallFakeBackgroundTimer } from '@/platform/backgroundTimer/fake';
+import { installFakeBackgroundTimer, installFakeWorkoutHold, uninstallFakeBackgroundTimer, uninstallFakeWorkoutHold, type FakeWorkoutHold } from '@/platform/backgroundTimer/fake';
 import { installFakeKeepAwake, uninstallFakeKeepAwake, type FakeKeepAwake } from '@/platform/keepAwake/fake';
 import { installFakeOrientation, uninstallFakeOrientation, type FakeOrientation } from '@/platform/orientation/fake';
 import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
@@ -36,6 +36,7 @@ let sound: FakeSound;
 let orientation: FakeOrientation;
 let back: FakeBackHandler;
 let keepAwake: FakeKeepAwake;
+let hold: FakeWorkoutHold;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
@@ -44,6 +45,7 @@ beforeEach(() => {
   Object.defineProperty(sound, 'clock', { get: () => Date.now(), set: () => undefined });
   resetManagedSound();
   installFakeBackgroundTimer();
+  hold = installFakeWorkoutHold();
   orientation = installFakeOrientation();
   orientation.locked = true;
   back = installFakeBackHandler();
@@ -59,6 +61,7 @@ afterEach(() => {
   cleanup();
   uninstallFakeSound();
   uninstallFakeBackgroundTimer();
+  uninstallFakeWorkoutHold();
   uninstallFakeOrientation();
   uninstallFakeBackHandler();
   uninstallFakeKeepAwake();
@@ -169,6 +172,19 @@ describe('one start of the timer', () => {
 });
 
 describe('pause controls', () => {
+  it('the notification\'s pause and play work the timer, and the held player shows whether it runs', () => {
+    open();
+    expect(hold.asked.at(-1)).toBe(true);
+    act(() => hold.pressRemote(false));
+    expect(paused()).toBe(true);
+    advance(3000);
+    expect(shown()).toBe('00:10');
+    act(() => hold.pressRemote(true));
+    expect(paused()).toBe(false);
+    press('timer-play-pause');
+    expect(hold.asked.at(-1)).toBe(false);
+  });
+
   it('an overlay tap within 500 ms of the tap that showed it is ignored', () => {
     open();
     press('timer-play-pause');

@@ -16,6 +16,7 @@ import { emptyClipCache } from '../../clips/clipResources';
 import { offlineVariant } from '../../ActiveWorkOutOffline';
 import { streamingVariant } from '../../ActiveWorkOut';
 import type { PlayerNavigation } from '../../playerVariant';
+import { PauseReasons } from '../../session/pauseReasons';
 import { SessionHost } from '../../session/sessionHost';
 import type { VideoController } from '../../video/PlayerVideo';
 import { useAudioDucking } from '../useAudioDucking';
@@ -85,6 +86,21 @@ describe('SessionHost', () => {
     expect(first.seek).not.toHaveBeenCalled();
     expect(first.finish).toHaveBeenCalledTimes(1);
   });
+
+  it('takes handlers back when their owner goes: commands reach the ones attached before, or nobody', () => {
+    const host = new SessionHost();
+    const first = { seek: jest.fn() };
+    const detachFirst = host.attach(first);
+    const later = { seek: jest.fn() };
+    const detachLater = host.attach(later);
+    detachLater();
+    host.run([{ type: 'seek', to: 1000 }]);
+    expect(first.seek).toHaveBeenCalledWith(1);
+    detachFirst();
+    host.run([{ type: 'seek', to: 2000 }]);
+    expect(first.seek).toHaveBeenCalledTimes(1);
+    expect(later.seek).not.toHaveBeenCalled();
+  });
 });
 
 describe('useClipView', () => {
@@ -128,15 +144,17 @@ describe('useClipView', () => {
 
 describe('useOfflineGuard', () => {
   function guard(over: { loading?: boolean; restDownloaded?: boolean; stored?: boolean } = {}) {
-    const setIsPause = jest.fn();
+    const pause = new PauseReasons();
     const retryRest = jest.fn();
     const hook = renderHook(
       (props: { loading: boolean; restDownloaded: boolean; reachable: boolean | null }) =>
-        useOfflineGuard({ stored: over.stored ?? false, retryRest, setIsPause, setReachable: jest.fn(), ...props }),
+        useOfflineGuard({ stored: over.stored ?? false, retryRest, pause, setReachable: jest.fn(), ...props }),
       { initialProps: { loading: over.loading ?? false, restDownloaded: over.restDownloaded ?? false, reachable: null as boolean | null } },
     );
-    const paused = () => setIsPause.mock.calls.map(([update]) => (update as (old: boolean) => boolean)(false));
-    return { hook, retryRest, paused };
+    const changes: boolean[] = [];
+    pause.subscribe(() => changes.push(pause.paused));
+    const paused = () => changes;
+    return { hook, retryRest, paused, pause };
   }
 
   it.each([
@@ -164,6 +182,19 @@ describe('useOfflineGuard', () => {
     expect(retryRest).toHaveBeenCalledTimes(1);
   });
 
+  it('a workout the user paused before the internet went stays paused when a check finds it back', async () => {
+    const { hook, pause } = guard();
+    pause.setUserPaused(true);
+    hook.rerender({ loading: false, restDownloaded: false, reachable: false });
+    hook.rerender({ loading: false, restDownloaded: false, reachable: true });
+    net.set({ isInternetReachable: true });
+    act(() => hook.result.current.checkConnection());
+    await flush();
+    expect(hook.result.current.offlineShown).toBe(false);
+    expect(pause.paused).toBe(true);
+    expect(pause.holds('offline')).toBe(false);
+  });
+
   it('a check that finds no internet keeps the dialog and its busy mark for 3 s', async () => {
     const { hook, retryRest } = guard();
     hook.rerender({ loading: false, restDownloaded: false, reachable: false });
@@ -179,11 +210,12 @@ describe('useOfflineGuard', () => {
 
 describe('useExitConfirmation', () => {
   it('the back key pauses and asks once; with the offline dialog up it does nothing', () => {
-    const setIsPause = jest.fn();
+    const pause = new PauseReasons();
+    const setIsPause = jest.spyOn(pause, 'hold');
     const { navigation } = navigationFake();
     const hook = renderHook(
       ({ offlineShown }: { offlineShown: boolean }) =>
-        useExitConfirmation({ variant: streamingVariant, params: {}, navigation, host: new SessionHost(), loaded: null, fitnessStart: { current: null }, portrait: true, offlineShown, setIsPause }),
+        useExitConfirmation({ variant: streamingVariant, params: {}, navigation, host: new SessionHost(), loaded: null, fitnessStart: { current: null }, portrait: true, offlineShown, pause }),
       { initialProps: { offlineShown: true }, wrapper: storeWrapper() },
     );
     expect(back.press()).toBe(true);
@@ -195,11 +227,30 @@ describe('useExitConfirmation', () => {
     });
     expect(setIsPause).toHaveBeenCalledTimes(1);
     expect((hook.result.current.exitDialog?.props as { isVisible: boolean }).isVisible).toBe(true);
+    expect(pause.paused).toBe(true);
     // A second press while the question is open changes nothing.
     act(() => {
       back.press();
     });
     expect(setIsPause).toHaveBeenCalledTimes(1);
+  });
+
+  it('"No" plays on, also after the user had paused; the pause of the back key ends with the question', () => {
+    const pause = new PauseReasons();
+    const { navigation } = navigationFake();
+    const hook = renderHook(
+      () => useExitConfirmation({ variant: streamingVariant, params: {}, navigation, host: new SessionHost(), loaded: null, fitnessStart: { current: null }, portrait: true, offlineShown: false, pause }),
+      { wrapper: storeWrapper() },
+    );
+    pause.setUserPaused(true);
+    act(() => {
+      back.press();
+    });
+    const card = (hook.result.current.exitDialog?.props as { children: { props: { onBottomPress: () => void } } }).children;
+    const no = card.props.onBottomPress;
+    act(() => no());
+    expect(pause.paused).toBe(false);
+    expect(pause.holds('exit')).toBe(false);
   });
 });
 
@@ -219,26 +270,29 @@ describe('useAudioDucking', () => {
 
 describe('useOverlayEvents', () => {
   it('a shown overlay pauses and opens, hiding closes it, other names change nothing', () => {
-    const setIsPause = jest.fn();
-    const hook = renderHook(() => useOverlayEvents(setIsPause));
+    const pause = new PauseReasons();
+    const hook = renderHook(() => useOverlayEvents(pause));
     act(() => deviceEvents.emit(EVENT.SHOW_MODAL_WO, 'other'));
-    expect(setIsPause).not.toHaveBeenCalled();
+    expect(pause.paused).toBe(false);
     act(() => deviceEvents.emit(EVENT.SHOW_MODAL_WO, 'guide'));
     expect(hook.result.current).toEqual({ guide: true, music: false });
-    expect(setIsPause).toHaveBeenCalledTimes(1);
+    expect(pause.paused).toBe(true);
     act(() => deviceEvents.emit(EVENT.HIDE_MODAL_WO, 'guide'));
     expect(hook.result.current).toEqual({ guide: false, music: false });
+    // Closed, it stays paused until the user plays.
+    expect(pause.paused).toBe(true);
   });
 });
 
 describe('usePlayerFocus', () => {
   it('turns freely in focus; losing it pauses, goes upright and steps the clip half a second back', async () => {
-    const setIsPause = jest.fn();
+    const pause = new PauseReasons();
+    const setIsPause = jest.spyOn(pause, 'pauseAsUser');
     const seek = jest.fn();
     const controller = { current: { seek, position: () => 12, hold: jest.fn(), resume: jest.fn() } as VideoController };
     const { navigation, fire } = navigationFake();
     turn.locked = true;
-    const hook = renderHook(() => usePlayerFocus({ navigation, setIsPause, controller }));
+    const hook = renderHook(() => usePlayerFocus({ navigation, pause, controller }));
     await flush();
     expect(turn.locked).toBe(false);
     fire('blur');

@@ -1,9 +1,10 @@
 /** The player screen's loading and session hooks, each alone, over the platform fakes. */
 import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import type { FakeWorkoutHold } from '@/platform/backgroundTimer/fake';
 import type { FakeFiles } from '@/platform/files/fake';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
@@ -12,12 +13,15 @@ import type { LoadedWorkout } from '../../loaders';
 import type { ActiveWorkOutParams } from '../../params';
 import type { PlayerNavigation, PlayerVariant } from '../../playerVariant';
 import { advance, flush, installPlayerFakes, uninstallPlayerFakes } from '../../__tests__/playerFakes';
+import { PlayerSession } from '../../session/playerSession';
+import { SessionHost } from '../../session/sessionHost';
 import { LOADING_END_MS, useClipLoading } from '../useClipLoading';
 import { usePlayerSession } from '../usePlayerSession';
 
 let files: FakeFiles;
+let hold: FakeWorkoutHold;
 beforeEach(() => {
-  ({ files } = installPlayerFakes());
+  ({ files, hold } = installPlayerFakes());
 });
 afterEach(uninstallPlayerFakes);
 
@@ -33,14 +37,14 @@ const variant: PlayerVariant<ActiveWorkOutParams, LoadedWorkout> = { ...streamin
 const params: ActiveWorkOutParams = { id: 5, type: 'WORKOUT', workOutStyle: 'Boxing' };
 const navigation: PlayerNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn(), addListener: () => () => undefined };
 
-function wrapper() {
+function wrapper(around: (children: ReactNode) => ReactNode = (children) => children) {
   const store = configureStore({
     reducer: {
       appState: (state = { isCompleteFirstWorkout: true }) => state,
       log: (state: string[] = [], action: { type: string }) => [...state, action.type],
     },
   });
-  return ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return ({ children }: { children: ReactNode }) => <Provider store={store}>{around(children)}</Provider>;
 }
 
 const tempFiles = () => [...files.stored.keys()].filter((name) => name.startsWith('online_training'));
@@ -113,5 +117,75 @@ describe('usePlayerSession', () => {
     const frozen = hook.result.current.view.tick;
     await advance(3000);
     expect(hook.result.current.view.tick).toBe(frozen);
+  });
+
+  it('the system\'s play and pause are the user\'s own, and the held player follows the workout', async () => {
+    const hook = session(false);
+    await flush();
+    expect(hook.result.current.isPause).toBe(false);
+    expect(hold.asked.at(-1)).toBe(true);
+    act(() => hold.pressRemote(false));
+    expect(hook.result.current.isPause).toBe(true);
+    act(() => hook.result.current.setIsPause(() => false));
+    expect(hook.result.current.isPause).toBe(false);
+    expect(hold.asked.at(-1)).toBe(true);
+    // Paused in the app: the notification shows play, and its play resumes.
+    act(() => hook.result.current.setIsPause(() => true));
+    expect(hold.asked.at(-1)).toBe(false);
+    act(() => hold.pressRemote(true));
+    expect(hook.result.current.isPause).toBe(false);
+    await advance(1000);
+    const before = hook.result.current.view.tick;
+    await advance(2000);
+    expect(hook.result.current.view.tick).toBe(before - 2000);
+  });
+
+  it('drawings thrown away leave no session: each one made plays or is released', async () => {
+    const made: PlayerSession[] = [];
+    const original = SessionHost.prototype.make;
+    const make = jest.spyOn(SessionHost.prototype, 'make').mockImplementation(function (this: SessionHost, options) {
+      const one = original.call(this, options);
+      made.push(one);
+      return one;
+    });
+    const released = new Set<PlayerSession>();
+    const dispose = jest.spyOn(PlayerSession.prototype, 'dispose').mockImplementation(function (this: PlayerSession) {
+      released.add(this);
+    });
+    // A sibling whose code is still coming in, as a screen loaded on first use: the first drawings
+    // of the player are thrown away and drawn again once it is in.
+    let arrived = false;
+    let arrive = () => {};
+    const code = new Promise<void>((done) => {
+      arrive = () => {
+        arrived = true;
+        done();
+      };
+    });
+    function Loading() {
+      if (!arrived) throw code;
+      return null;
+    }
+    const hook = renderHook(() => usePlayerSession({ variant, params, navigation, loaded: loadedWorkout, loading: false, settings: SETTINGS, reachable: true }), {
+      wrapper: wrapper((children) => (
+        <Suspense fallback={null}>
+          {children}
+          <Loading />
+        </Suspense>
+      )),
+    });
+    await flush();
+    await act(async () => {
+      arrive();
+      await code;
+    });
+    await flush();
+    const playing = hook.result.current.host.session;
+    expect(playing).not.toBeNull();
+    expect(made.filter((one) => one !== playing && !released.has(one))).toEqual([]);
+    hook.unmount();
+    expect(released.has(playing as PlayerSession)).toBe(true);
+    make.mockRestore();
+    dispose.mockRestore();
   });
 });
