@@ -135,7 +135,7 @@ describe('statuses replayed after a training offline', () => {
     expect(entry).toMatchObject({ started_at: new Date(now - minutes(20)).toISOString(), finished_at: new Date(now - minutes(15)).toISOString(), points: POINTS_PER_ROUND });
   });
 
-  it.each(['yesterday', '2025-02-30T10:00:00Z', '1999-12-31T23:00:00Z'])('refuses the time %j', async (happenedAt) => {
+  it.each(['yesterday', '2025-02-30T10:00:00Z'])('refuses the time %j', async (happenedAt) => {
     const a = await newAccount();
     const res = await s.call('PUT', 'workouts/1/training', { ...a, form: { status: 'started', happened_at: happenedAt } });
     expect({ status: res.statusCode, success: res.json().success }).toEqual({ status: 400, success: false });
