@@ -222,6 +222,7 @@ export function openDatabase(file = ':memory:'): DB {
   nameAvatars(db);
   addColumn(db, 'users', 'time_zone', `TEXT NOT NULL DEFAULT ''`);
   addColumn(db, 'sessions', 'last_used_at', 'TEXT');
+  addColumn(db, 'progress', 'resumed_at', 'TEXT');
   return db;
 }
 

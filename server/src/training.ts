@@ -138,7 +138,8 @@ function dayRoom(db: DB, userId: number, at: number, exceptId: number): number {
 }
 
 /**
- * Points of a training played in `pieces`: its rounds when the time they need has passed in them,
+ * Points of a training played in `pieces` (the last from its latest start to its finish, earlier
+ * ones from starts it was continued from): its rounds when the time they need has passed in them,
  * not counting time another training of the account already earned with, as far as the day has
  * room. A replayed training earns only when it overlaps none of them, and nothing when it is older
  * than a replay can be.
@@ -146,12 +147,13 @@ function dayRoom(db: DB, userId: number, at: number, exceptId: number): number {
 function pointsFor(db: DB, userId: number, rounds: number, pieces: Interval[], time: StatusTime, rowId: number): number {
   if (pieces.length === 0 || pieces[0].from < time.now.getTime() - MAX_REPLAY_AGE_MS) return 0;
   let free = 0;
-  for (const piece of pieces) {
-    if (piece.to <= piece.from) continue;
+  pieces.forEach((piece, n) => {
+    if (piece.to <= piece.from) return;
     const covered = coveredMs(db, userId, piece, rowId);
-    if (time.replayed && covered > 0) return 0;
-    free += piece.to - piece.from - covered;
-  }
+    // An earlier start the training was continued from gives what time it has free; the part that
+    // was replayed must be free whole.
+    free += time.replayed && covered > 0 && n === pieces.length - 1 ? -Infinity : piece.to - piece.from - covered;
+  });
   if (free < rounds * SHORTEST_ROUND_MS) return 0;
   return Math.min(rounds * POINTS_PER_ROUND, dayRoom(db, userId, pieces[pieces.length - 1].to, rowId));
 }
@@ -204,6 +206,8 @@ interface ProgressRow {
   started_at: string;
   finished_at: string | null;
   points: number;
+  /** The latest "started" the open training had after its first one. */
+  resumed_at: string | null;
 }
 
 /** A new history row; its day's totals and the history's bound follow. */
@@ -219,7 +223,7 @@ function insertRow(db: DB, userId: number, item: Trained, startedAt: string, fin
 function openTrainingAt(db: DB, userId: number, item: Trained, at: number): ProgressRow | undefined {
   const open = db
     .prepare(
-      `SELECT id, started_at, finished_at, points FROM progress
+      `SELECT id, started_at, finished_at, points, resumed_at FROM progress
        WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND started_at <= ? ORDER BY started_at DESC, id DESC LIMIT 1`,
     )
     .get(userId, item.kind, item.id, iso(at)) as ProgressRow | undefined;
@@ -234,7 +238,7 @@ function openTrainingAt(db: DB, userId: number, item: Trained, at: number): Prog
 function laterStartOf(db: DB, userId: number, item: Trained, at: number): ProgressRow | undefined {
   const later = db
     .prepare(
-      `SELECT id, started_at, finished_at, points FROM progress
+      `SELECT id, started_at, finished_at, points, resumed_at FROM progress
        WHERE user_id = ? AND kind = ? AND target_id = ? AND started_at > ? AND started_at < ? ORDER BY started_at, id LIMIT 1`,
     )
     .get(userId, item.kind, item.id, iso(at), iso(at + SAME_TRAINING_MS)) as ProgressRow | undefined;
@@ -249,7 +253,13 @@ function laterStartOf(db: DB, userId: number, item: Trained, at: number): Progre
 
 function startTraining(db: DB, userId: number, item: Trained, time: StatusTime): void {
   const at = time.at.getTime();
-  if (openTrainingAt(db, userId, item, at)) return;
+  const open = openTrainingAt(db, userId, item, at);
+  if (open) {
+    // The same training started again: the player opened once more, the internet came back, a
+    // planner session continued. Where it started last counts as its own piece.
+    db.prepare(`UPDATE progress SET resumed_at = ? WHERE id = ? AND (resumed_at IS NULL OR resumed_at < ?)`).run(iso(at), open.id, iso(at));
+    return;
+  }
   // The finish that came first (live once the internet was back, its start still queued) waits for it.
   const waiting = db.prepare(`SELECT finished_at FROM lone_finishes WHERE user_id = ? AND kind = ? AND target_id = ?`).get(userId, item.kind, item.id) as
     | { finished_at: string }
@@ -286,13 +296,16 @@ function continuedPieces(db: DB, userId: number, item: Trained, open: ProgressRo
   const oldest = Math.max(time.now.getTime() - MAX_REPLAY_AGE_MS, lastFinish.at ? ms(lastFinish.at) + 1 : 0);
   const earlier = db
     .prepare(
-      `SELECT id, started_at FROM progress
+      `SELECT id, started_at, resumed_at FROM progress
        WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND id <> ? AND started_at < ? AND started_at >= ? ORDER BY started_at`,
     )
-    .all(userId, item.kind, item.id, open.id, open.started_at, iso(oldest)) as Array<{ id: number; started_at: string }>;
-  const starts = [...earlier.map((row) => ms(row.started_at)), ms(open.started_at)];
+    .all(userId, item.kind, item.id, open.id, open.started_at, iso(oldest)) as Array<{ id: number; started_at: string; resumed_at: string | null }>;
+  const at = time.at.getTime();
+  const starts = [...new Set([...earlier, open].flatMap((row) => [row.started_at, row.resumed_at ?? row.started_at]).map(ms))]
+    .filter((start) => start <= at)
+    .sort((a, b) => a - b);
   const needed = item.rounds * SHORTEST_ROUND_MS;
-  const pieces = starts.map((from, n) => ({ from, to: n + 1 < starts.length ? Math.min(starts[n + 1], from + needed) : time.at.getTime() }));
+  const pieces = starts.map((from, n) => ({ from, to: n + 1 < starts.length ? Math.min(starts[n + 1], from + needed) : at }));
   return { ids: earlier.map((row) => row.id), pieces };
 }
 

@@ -126,6 +126,21 @@ describe('time counts for one training at a time, also on those paths', () => {
   });
 });
 
+describe('a start left open', () => {
+  it('costs nothing to a later training of the same workout replayed apart from others', async () => {
+    const a = await accountAged();
+    const other = (s.db.prepare(`SELECT id FROM workouts WHERE rounds = 3 AND id <> ? ORDER BY id LIMIT 1`).get(threeRounds) as { id: number }).id;
+    const base = clockNow();
+    // Opened and left at once; another workout played right after.
+    await play(a, [live(0, 'started')], base);
+    await play(a, [live(1, 'started'), live(10, 'finished')], base, other);
+    // An hour later the first one is played through offline and replayed.
+    await play(a, [replayed(80, 'started', 60), replayed(80, 'finished', 69)], base);
+    expect(totalPoints(a)).toBe(2 * ROUNDS_POINTS);
+    expect(await history(a, 'completed')).toHaveLength(2);
+  });
+});
+
 describe('times a phone with a wrong clock gives', () => {
   const created = (a: TestAccount) => (s.db.prepare(`SELECT created_at FROM users WHERE id = ?`).get(a.id) as { created_at: string }).created_at;
 
