@@ -119,6 +119,11 @@ CREATE INDEX IF NOT EXISTS progress_user ON progress(user_id);
 CREATE INDEX IF NOT EXISTS progress_done ON progress(user_id, finished_at) WHERE finished_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS progress_open ON progress(user_id, started_at) WHERE finished_at IS NULL;
 CREATE INDEX IF NOT EXISTS progress_target ON progress(user_id, kind, target_id);
+-- A finish that matched no start, one a workout: a replayed start of before it makes it a training.
+CREATE TABLE IF NOT EXISTS lone_finishes (
+  user_id INTEGER NOT NULL, kind TEXT NOT NULL, target_id INTEGER NOT NULL, finished_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, kind, target_id)
+);
 
 -- Points and finished trainings per account and UTC day: the leaderboard adds these up, at most a
 -- row per day for each account, however many trainings that account sends.
@@ -217,6 +222,7 @@ export function openDatabase(file = ':memory:'): DB {
   nameAvatars(db);
   addColumn(db, 'users', 'time_zone', `TEXT NOT NULL DEFAULT ''`);
   addColumn(db, 'sessions', 'last_used_at', 'TEXT');
+  addColumn(db, 'progress', 'resumed_at', 'TEXT');
   return db;
 }
 

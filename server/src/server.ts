@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { checkSession } from './auth';
 import { MEDIA_DIR } from './config';
-import { NEW_DEVICE_HEADER, type AuthMode, type Deps } from './context';
+import { NEW_DEVICE_HEADER, timeZoneHeader, type AuthMode, type Deps } from './context';
 import { openDatabase, type DB } from './db';
 import { ErrorLogStore, MAX_LOG_RECORD_BYTES, MAX_LOG_RECORDS } from './errorLog';
 import { FaultBox, htmlErrorPage, validateFault, type FaultSpec } from './faults';
@@ -31,6 +31,7 @@ import { registerPromotionPage } from './routes/promotion';
 import { registerScheduleRoutes } from './routes/schedule';
 import { registerWorkoutRoutes } from './routes/workouts';
 import { seedIfEmpty } from './seed';
+import { noteAccountZone } from './trophies';
 
 export interface BuildOptions {
   /** SQLite file; an in-memory database by default. */
@@ -269,6 +270,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     const session = checkSession(db, headerText(req, 'authorization'), now());
     if (session.kind === 'ok') {
       req.userId = session.userId;
+      noteAccountZone(db, session.userId, timeZoneHeader(req));
       return;
     }
     if (mode === 'optional' && session.kind === 'missing') return;

@@ -77,3 +77,20 @@ export function parseInstant(raw: unknown): string | undefined {
   const year = date.getUTCFullYear();
   return year >= FIRST_YEAR && year <= LAST_YEAR ? date.toISOString() : undefined;
 }
+
+/**
+ * An ISO 8601 date-time with its offset on a real calendar day of any four-digit year, as
+ * milliseconds; undefined for anything else. For times the server holds within bounds of its own
+ * rather than refusing: a device whose clock was reset still says when, just not rightly.
+ */
+export function parseInstantOfAnyYear(raw: unknown): number | undefined {
+  if (typeof raw !== 'string' || raw.length > 40) return undefined;
+  const match = INSTANT_PATTERN.exec(raw);
+  if (!match) return undefined;
+  const [year, month, day] = match[1].split('-').map(Number);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  const at = new Date(raw).getTime();
+  return Number.isNaN(at) ? undefined : at;
+}

@@ -1,7 +1,8 @@
 /** Started and finished trainings: the status marks of the lists and the rows of the history. */
+import { SESSION_IDLE_MS } from './auth';
 import { inWriteLock, type DB } from './db';
 import { badRequest } from './http';
-import { parseInstant } from './time';
+import { localDay, parseInstantOfAnyYear } from './time';
 
 export type TrainingKind = 'regular' | 'custom' | 'generated';
 
@@ -15,11 +16,21 @@ const SAME_TRAINING_MS = 12 * 3600 * 1000;
  * start, rests aside: the app's own playing always gets there, a replayed request does not.
  */
 export const SHORTEST_ROUND_MS = 2 * 60_000;
-/**
- * History rows one account keeps. Past it the oldest rows that earned nothing go first (starts
- * never finished, finishes too quick to count), then the oldest of the rest.
- */
+/** History rows one account keeps. Past it the oldest rows go; the one just written always stays. */
 export const MAX_PROGRESS_PER_ACCOUNT = 1000;
+/**
+ * The oldest training a replay still earns with. The app's offline queue sets no time limit of
+ * its own; what bounds it is the session that sends it, which lives 30 days unused
+ * (SESSION_IDLE_MS): a device away longer signs in again before its queue goes out. The same
+ * figure bounds how far back a continued training reaches.
+ */
+export const MAX_REPLAY_AGE_MS = SESSION_IDLE_MS;
+/** The rounds' time a person's day holds: 6 hours, in a day of the account's zone and in any 24 hours. */
+export const MAX_ROUNDS_MS_PER_DAY = 6 * 3600 * 1000;
+export const MAX_POINTS_PER_DAY = (MAX_ROUNDS_MS_PER_DAY / SHORTEST_ROUND_MS) * POINTS_PER_ROUND;
+const DAY_MS = 24 * 3600 * 1000;
+/** A day of any zone lies within this of each of its instants (days last 23 to 25 hours). */
+const LOCAL_DAY_REACH_MS = 26 * 3600 * 1000;
 
 export interface Trained {
   kind: TrainingKind;
@@ -34,23 +45,29 @@ export interface Trained {
 /**
  * When a status happened: now, or for a status the app queued offline and sends later, the time
  * it gives (`happened_at`). A given time is held within what is possible, from the account's
- * creation to now, so it can never earn more than the same statuses sent live.
+ * creation to now, so it can never earn more than the same statuses sent live. A phone whose clock
+ * was reset (1970) or ran ahead (2100) still gets its status recorded, at a time it can't profit from.
  */
 export interface StatusTime {
   at: Date;
   replayed: boolean;
+  /** The server's time when the status arrived. */
+  now: Date;
 }
 
 /** The `happened_at` field of a status request: absent for a live status; a date-time with its offset otherwise. */
 export function statusTime(db: DB, userId: number, raw: unknown, now: Date): StatusTime {
-  if (raw === undefined || raw === '') return { at: now, replayed: false };
-  const given = parseInstant(raw);
-  if (!given) throw badRequest('Invalid happened_at');
+  if (raw === undefined || raw === '') return { at: now, replayed: false, now };
+  const given = parseInstantOfAnyYear(raw);
+  if (given === undefined) throw badRequest('Invalid happened_at');
   const created = db.prepare(`SELECT created_at FROM users WHERE id = ?`).get(userId) as { created_at: string } | undefined;
   const earliest = created ? new Date(created.created_at).getTime() : now.getTime();
-  const at = Math.min(Math.max(new Date(given).getTime(), earliest), now.getTime());
-  return { at: new Date(at), replayed: true };
+  const at = Math.min(Math.max(given, earliest), now.getTime());
+  return { at: new Date(at), replayed: true, now };
 }
+
+const ms = (text: string): number => new Date(text).getTime();
+const iso = (at: number): string => new Date(at).toISOString();
 
 interface Interval {
   from: number;
@@ -79,19 +96,66 @@ function coveredMs(db: DB, userId: number, span: Interval, exceptId: number): nu
   return covered;
 }
 
+/** The first instant of the zone's day after `from`'s day, searched to the second within `LOCAL_DAY_REACH_MS`. */
+function nextDayStart(from: number, zone: string): number {
+  const day = localDay(new Date(from), zone);
+  let inside = from;
+  let after = from + LOCAL_DAY_REACH_MS;
+  while (after - inside > 1000) {
+    const middle = Math.floor((inside + after) / 2);
+    if (localDay(new Date(middle), zone) === day) inside = middle;
+    else after = middle;
+  }
+  return after;
+}
+
 /**
- * Points of a training from `startedAt` to `finishedAt`: its rounds when the time its rounds need
- * has passed, not counting time another training of the account already earned with. A replayed
- * pair earns only when it overlaps none of them.
+ * The points a finish at `at` may still add: what its day of the account's zone leaves, and what
+ * every 24 hours around it leave. The zone's day alone would let a week that touches eight of its
+ * days hold eight days' worth; replays land out of order, so every 24 hours holding `at` count.
  */
-function pointsFor(db: DB, userId: number, item: Trained, startedAt: string | undefined, finish: StatusTime, rowId: number): number {
-  if (startedAt === undefined) return 0;
-  const span = { from: new Date(startedAt).getTime(), to: finish.at.getTime() };
-  const needed = item.rounds * SHORTEST_ROUND_MS;
-  if (span.to - span.from < needed) return 0;
-  const covered = coveredMs(db, userId, span, rowId);
-  const free = finish.replayed ? (covered === 0 ? span.to - span.from : 0) : span.to - span.from - covered;
-  return free >= needed ? item.rounds * POINTS_PER_ROUND : 0;
+function dayRoom(db: DB, userId: number, at: number, exceptId: number): number {
+  const user = db.prepare(`SELECT time_zone FROM users WHERE id = ?`).get(userId) as { time_zone: string } | undefined;
+  const zone = user?.time_zone || 'UTC';
+  const dayEnd = nextDayStart(at, zone);
+  const dayStart = nextDayStart(dayEnd - LOCAL_DAY_REACH_MS, zone);
+  const earned = (from: number, to: number) =>
+    (
+      db
+        .prepare(`SELECT COALESCE(SUM(points), 0) AS points FROM progress WHERE user_id = ? AND finished_at >= ? AND finished_at < ? AND points > 0 AND id <> ?`)
+        .get(userId, iso(from), iso(to), exceptId) as { points: number }
+    ).points;
+  const inDay = earned(dayStart, dayEnd);
+  const rows = (
+    db
+      .prepare(`SELECT finished_at FROM progress WHERE user_id = ? AND finished_at > ? AND finished_at < ? AND points > 0 AND id <> ?`)
+      .all(userId, iso(at), iso(at + DAY_MS), exceptId) as Array<{ finished_at: string }>
+  ).map((row) => ms(row.finished_at));
+  // Of the 24 hours that hold `at`, those ending at `at` or at a later finish hold the most.
+  let inWindow = 0;
+  for (const end of [at, ...rows]) inWindow = Math.max(inWindow, earned(end - DAY_MS + 1, end + 1));
+  return Math.max(0, MAX_POINTS_PER_DAY - Math.max(inDay, inWindow));
+}
+
+/**
+ * Points of a training played in `pieces` (the last from its latest start to its finish, earlier
+ * ones from starts it was continued from): its rounds when the time they need has passed in them,
+ * not counting time another training of the account already earned with, as far as the day has
+ * room. A replayed training earns only when it overlaps none of them, and nothing when it is older
+ * than a replay can be.
+ */
+function pointsFor(db: DB, userId: number, rounds: number, pieces: Interval[], time: StatusTime, rowId: number): number {
+  if (pieces.length === 0 || pieces[0].from < time.now.getTime() - MAX_REPLAY_AGE_MS) return 0;
+  let free = 0;
+  pieces.forEach((piece, n) => {
+    if (piece.to <= piece.from) return;
+    const covered = coveredMs(db, userId, piece, rowId);
+    // An earlier start the training was continued from gives what time it has free; the part that
+    // was replayed must be free whole.
+    free += time.replayed && covered > 0 && n === pieces.length - 1 ? -Infinity : piece.to - piece.from - covered;
+  });
+  if (free < rounds * SHORTEST_ROUND_MS) return 0;
+  return Math.min(rounds * POINTS_PER_ROUND, dayRoom(db, userId, pieces[pieces.length - 1].to, rowId));
 }
 
 /** The account's totals of one UTC day, which the leaderboard adds up instead of reading every row. */
@@ -125,22 +189,157 @@ export function rebuildDayTotals(db: DB): void {
   });
 }
 
-/** Keeps the account's history within its bound, oldest rows that earned nothing first. */
-function trimHistory(db: DB, userId: number): void {
+/** Keeps the account's history within its bound: the oldest rows go, never the one just written. */
+function trimHistory(db: DB, userId: number, keptId: number): void {
   const { n } = db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ?`).get(userId) as { n: number };
   if (n <= MAX_PROGRESS_PER_ACCOUNT) return;
-  const excess = n - MAX_PROGRESS_PER_ACCOUNT;
   const gone = db
-    .prepare(`SELECT id, finished_at FROM progress WHERE user_id = ? ORDER BY CASE WHEN points > 0 THEN 1 ELSE 0 END, id LIMIT ?`)
-    .all(userId, excess) as Array<{ id: number; finished_at: string | null }>;
+    .prepare(`SELECT id, finished_at FROM progress WHERE user_id = ? AND id <> ? ORDER BY COALESCE(finished_at, started_at), id LIMIT ?`)
+    .all(userId, keptId, n - MAX_PROGRESS_PER_ACCOUNT) as Array<{ id: number; finished_at: string | null }>;
   const remove = db.prepare(`DELETE FROM progress WHERE id = ?`);
   for (const row of gone) remove.run(row.id);
   for (const day of new Set(gone.flatMap((row) => (row.finished_at ? [row.finished_at.slice(0, 10)] : [])))) refreshDayTotals(db, userId, day);
 }
 
-export function recordTraining(db: DB, userId: number, item: Trained, status: 'started' | 'finished', time: StatusTime): void {
+interface ProgressRow {
+  id: number;
+  started_at: string;
+  finished_at: string | null;
+  points: number;
+  /** The latest "started" the open training had after its first one. */
+  resumed_at: string | null;
+}
+
+/** A new history row; its day's totals and the history's bound follow. */
+function insertRow(db: DB, userId: number, item: Trained, startedAt: string, finished?: { at: string; points: number }): void {
+  const { lastInsertRowid } = db
+    .prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(userId, item.kind, item.id, item.name, item.style, finished?.points ?? 0, startedAt, finished?.at ?? null);
+  if (finished) refreshDayTotals(db, userId, finished.at.slice(0, 10));
+  trimHistory(db, userId, Number(lastInsertRowid));
+}
+
+/** The account's open training of this workout started at most SAME_TRAINING_MS before `at`, if any. */
+function openTrainingAt(db: DB, userId: number, item: Trained, at: number): ProgressRow | undefined {
+  const open = db
+    .prepare(
+      `SELECT id, started_at, finished_at, points, resumed_at FROM progress
+       WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND started_at <= ? ORDER BY started_at DESC, id DESC LIMIT 1`,
+    )
+    .get(userId, item.kind, item.id, iso(at)) as ProgressRow | undefined;
+  return open && at - ms(open.started_at) < SAME_TRAINING_MS ? open : undefined;
+}
+
+/**
+ * A "started" that arrives after the training it began was already opened later or even finished:
+ * the offline player sends "started" live when the internet comes back and its queued start, with
+ * the earlier time, follows with the replay. It is the training's start, not a new one.
+ */
+function laterStartOf(db: DB, userId: number, item: Trained, at: number): ProgressRow | undefined {
+  const later = db
+    .prepare(
+      `SELECT id, started_at, finished_at, points, resumed_at FROM progress
+       WHERE user_id = ? AND kind = ? AND target_id = ? AND started_at > ? AND started_at < ? ORDER BY started_at, id LIMIT 1`,
+    )
+    .get(userId, item.kind, item.id, iso(at), iso(at + SAME_TRAINING_MS)) as ProgressRow | undefined;
+  // One that earned already had its start: this one began a training of its own.
+  if (!later || later.points > 0) return undefined;
+  // A training of the same workout finished in between ends the one this start began.
+  const between = db
+    .prepare(`SELECT 1 FROM progress WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at >= ? AND finished_at <= ? LIMIT 1`)
+    .get(userId, item.kind, item.id, iso(at), later.started_at);
+  return between ? undefined : later;
+}
+
+function startTraining(db: DB, userId: number, item: Trained, time: StatusTime): void {
   const at = time.at.getTime();
-  const atText = time.at.toISOString();
+  const open = openTrainingAt(db, userId, item, at);
+  if (open) {
+    // The same training started again: the player opened once more, the internet came back, a
+    // planner session continued. Where it started last counts as its own piece.
+    db.prepare(`UPDATE progress SET resumed_at = ? WHERE id = ? AND (resumed_at IS NULL OR resumed_at < ?)`).run(iso(at), open.id, iso(at));
+    return;
+  }
+  // The finish that came first (live once the internet was back, its start still queued) waits for it.
+  const waiting = db.prepare(`SELECT finished_at FROM lone_finishes WHERE user_id = ? AND kind = ? AND target_id = ?`).get(userId, item.kind, item.id) as
+    | { finished_at: string }
+    | undefined;
+  const finishedAfter = waiting ? ms(waiting.finished_at) - at : -1;
+  const later = laterStartOf(db, userId, item, at);
+  if (waiting && finishedAfter >= 0 && finishedAfter < SAME_TRAINING_MS && (!later || waiting.finished_at <= later.started_at)) {
+    db.prepare(`DELETE FROM lone_finishes WHERE user_id = ? AND kind = ? AND target_id = ?`).run(userId, item.kind, item.id);
+    const points = pointsFor(db, userId, item.rounds, [{ from: at, to: ms(waiting.finished_at) }], { ...time, replayed: true }, 0);
+    insertRow(db, userId, item, iso(at), { at: waiting.finished_at, points });
+    return;
+  }
+  if (later) {
+    db.prepare(`UPDATE progress SET started_at = ? WHERE id = ?`).run(iso(at), later.id);
+    if (later.finished_at !== null && later.points === 0) {
+      const points = pointsFor(db, userId, item.rounds, [{ from: at, to: ms(later.finished_at) }], { ...time, replayed: true }, later.id);
+      db.prepare(`UPDATE progress SET points = ? WHERE id = ?`).run(points, later.id);
+      refreshDayTotals(db, userId, later.finished_at.slice(0, 10));
+    }
+    return;
+  }
+  insertRow(db, userId, item, iso(at));
+}
+
+/**
+ * The earlier open starts of a workout that a finish also closes: a planner session left during
+ * its rounds and continued another day starts again there. Each earlier start counts the time up
+ * to the next start, at most the rounds' time, as played.
+ */
+function continuedPieces(db: DB, userId: number, item: Trained, open: ProgressRow, time: StatusTime): { ids: number[]; pieces: Interval[] } {
+  const lastFinish = db
+    .prepare(`SELECT MAX(finished_at) AS at FROM progress WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NOT NULL AND finished_at <= ?`)
+    .get(userId, item.kind, item.id, open.started_at) as { at: string | null };
+  const oldest = Math.max(time.now.getTime() - MAX_REPLAY_AGE_MS, lastFinish.at ? ms(lastFinish.at) + 1 : 0);
+  const earlier = db
+    .prepare(
+      `SELECT id, started_at, resumed_at FROM progress
+       WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND id <> ? AND started_at < ? AND started_at >= ? ORDER BY started_at`,
+    )
+    .all(userId, item.kind, item.id, open.id, open.started_at, iso(oldest)) as Array<{ id: number; started_at: string; resumed_at: string | null }>;
+  const at = time.at.getTime();
+  const starts = [...new Set([...earlier, open].flatMap((row) => [row.started_at, row.resumed_at ?? row.started_at]).map(ms))]
+    .filter((start) => start <= at)
+    .sort((a, b) => a - b);
+  const needed = item.rounds * SHORTEST_ROUND_MS;
+  const pieces = starts.map((from, n) => ({ from, to: n + 1 < starts.length ? Math.min(starts[n + 1], from + needed) : at }));
+  return { ids: earlier.map((row) => row.id), pieces };
+}
+
+function finishTraining(db: DB, userId: number, item: Trained, time: StatusTime): void {
+  const at = time.at.getTime();
+  const atText = iso(at);
+  const open = openTrainingAt(db, userId, item, at);
+  if (open) {
+    const { ids, pieces } = continuedPieces(db, userId, item, open, time);
+    const points = pointsFor(db, userId, item.rounds, pieces, time, open.id);
+    // The continued training is one entry of the history, under the start that completed it.
+    const remove = db.prepare(`DELETE FROM progress WHERE id = ?`);
+    for (const id of ids) remove.run(id);
+    db.prepare(`UPDATE progress SET finished_at = ?, points = ? WHERE id = ?`).run(atText, points, open.id);
+    refreshDayTotals(db, userId, atText.slice(0, 10));
+    return;
+  }
+  if (item.openedAt !== undefined) {
+    // A generated workout is opened by its making.
+    const openedFor = at - ms(item.openedAt);
+    if (openedFor < 0 || openedFor >= SAME_TRAINING_MS) return;
+    const points = pointsFor(db, userId, item.rounds, [{ from: ms(item.openedAt), to: at }], time, 0);
+    insertRow(db, userId, item, item.openedAt, { at: atText, points });
+    return;
+  }
+  // A finish that matches no start adds no row: it earns nothing, and repeating it would only fill
+  // the history. It waits, one a workout, for a replayed start of before it.
+  db.prepare(
+    `INSERT INTO lone_finishes (user_id, kind, target_id, finished_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, kind, target_id) DO UPDATE SET finished_at = excluded.finished_at`,
+  ).run(userId, item.kind, item.id, atText);
+}
+
+export function recordTraining(db: DB, userId: number, item: Trained, status: 'started' | 'finished', time: StatusTime): void {
   inWriteLock(db, () => {
     if (item.kind !== 'generated') {
       const markKind = item.kind === 'regular' ? 'workout' : 'custom';
@@ -150,40 +349,8 @@ export function recordTraining(db: DB, userId: number, item: Trained, status: 's
          ON CONFLICT (user_id, kind, target_id) DO UPDATE SET status = CASE WHEN training_status.status = 'finished' THEN 'finished' ELSE excluded.status END`,
       ).run(userId, markKind, item.id, status);
     }
-    const open = db
-      .prepare(`SELECT id, started_at FROM progress WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL ORDER BY id DESC LIMIT 1`)
-      .get(userId, item.kind, item.id) as { id: number; started_at: string } | undefined;
-    const startedBefore = open ? at - new Date(open.started_at).getTime() : -1;
-    const recent = open && startedBefore >= 0 && startedBefore < SAME_TRAINING_MS ? open : undefined;
-    if (status === 'started') {
-      if (!recent) {
-        db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, started_at) VALUES (?, ?, ?, ?, ?, ?)`).run(userId, item.kind, item.id, item.name, item.style, atText);
-        trimHistory(db, userId);
-      }
-      return;
-    }
-    if (recent) {
-      db.prepare(`UPDATE progress SET finished_at = ?, points = ? WHERE id = ?`).run(atText, pointsFor(db, userId, item, recent.started_at, time, recent.id), recent.id);
-      refreshDayTotals(db, userId, atText.slice(0, 10));
-      return;
-    }
-    // A finish that matches no start adds no row: it earns nothing, and repeating it would only
-    // fill the history. A generated workout is opened by its making instead.
-    const openedFor = item.openedAt !== undefined ? at - new Date(item.openedAt).getTime() : -1;
-    if (item.openedAt === undefined || openedFor < 0 || openedFor >= SAME_TRAINING_MS) return;
-    const points = pointsFor(db, userId, item, item.openedAt, time, 0);
-    db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
-      userId,
-      item.kind,
-      item.id,
-      item.name,
-      item.style,
-      points,
-      item.openedAt,
-      atText,
-    );
-    refreshDayTotals(db, userId, atText.slice(0, 10));
-    trimHistory(db, userId);
+    if (status === 'started') startTraining(db, userId, item, time);
+    else finishTraining(db, userId, item, time);
   });
 }
 

@@ -38,17 +38,28 @@ function runLength(keys: Set<string>, current: string, previous: (key: string) =
 }
 
 /**
- * The zone the account's day and week streaks are counted in: the first valid zone one of its
- * requests named, kept from then on. A zone taken from each request would let two finishes minutes
- * apart fall on two days.
+ * Fixes the zone the account's day and week streaks are counted in, when it has none yet: the
+ * first valid zone any of its requests names (sign-up and sign-in included), before the trainings
+ * it judges. A zone chosen later, by the request that asks for the trophies, would let an account
+ * pick the days its finishes fall on.
+ */
+export function noteAccountZone(db: DB, userId: number, requested: string | undefined): void {
+  if (!requested) return;
+  const row = db.prepare(`SELECT time_zone FROM users WHERE id = ?`).get(userId) as { time_zone: string } | undefined;
+  if (!row || row.time_zone) return;
+  const zone = knownTimeZone(requested);
+  if (zone) db.prepare(`UPDATE users SET time_zone = ? WHERE id = ? AND time_zone = ''`).run(zone, userId);
+}
+
+/**
+ * The zone the account's day and week streaks are counted in, kept from the first request that
+ * named one (see `noteAccountZone`); UTC while none did. A zone taken from each request would let
+ * two finishes minutes apart fall on two days.
  */
 export function accountTimeZone(db: DB, userId: number, requested: string | undefined): string {
+  noteAccountZone(db, userId, requested);
   const row = db.prepare(`SELECT time_zone FROM users WHERE id = ?`).get(userId) as { time_zone: string } | undefined;
-  if (row?.time_zone) return row.time_zone;
-  const zone = knownTimeZone(requested);
-  if (!zone) return 'UTC';
-  db.prepare(`UPDATE users SET time_zone = ? WHERE id = ? AND time_zone = ''`).run(zone, userId);
-  return zone;
+  return row?.time_zone || 'UTC';
 }
 
 export function trophyProgress(db: DB, userId: number, id: number, timeZone: string, now = new Date()): number {

@@ -135,7 +135,7 @@ describe('statuses replayed after a training offline', () => {
     expect(entry).toMatchObject({ started_at: new Date(now - minutes(20)).toISOString(), finished_at: new Date(now - minutes(15)).toISOString(), points: POINTS_PER_ROUND });
   });
 
-  it.each(['yesterday', '2025-02-30T10:00:00Z', '1999-12-31T23:00:00Z'])('refuses the time %j', async (happenedAt) => {
+  it.each(['yesterday', '2025-02-30T10:00:00Z'])('refuses the time %j', async (happenedAt) => {
     const a = await newAccount();
     const res = await s.call('PUT', 'workouts/1/training', { ...a, form: { status: 'started', happened_at: happenedAt } });
     expect({ status: res.statusCode, success: res.json().success }).toEqual({ status: 400, success: false });
@@ -163,6 +163,47 @@ describe('streaks', () => {
     const trophy = (await upsert('Asia/Shanghai')).json().achievements.find((t: { id: number }) => t.id === 7);
     expect(trophy).toMatchObject({ completed_steps: 1, is_achieved: false });
   });
+});
+
+describe('the zone of the streaks is the first one the account names', () => {
+  const SHANGHAI = { 'x-timezone': 'Asia/Shanghai' };
+  const BERLIN = { 'x-timezone': 'Europe/Berlin' };
+  let made = 0;
+  /** A new account whose first request naming a zone names Shanghai: `how` is that request. */
+  async function namedShanghai(how: 'sign-up' | 'sign-in' | 'calendar' | 'training status'): Promise<{ account: Account; path: string }> {
+    const email = `zone${++made}@example.com`;
+    const device = `zone-device-${made}`;
+    const signUp = await s.call('POST', 'account/register', { form: { email, password: 'zone-pass' }, device, headers: how === 'sign-up' ? SHANGHAI : {} });
+    let token = signUp.json().token as string;
+    if (how === 'sign-in') token = (await s.call('POST', 'account/login', { form: { email, password: 'zone-pass' }, device, headers: SHANGHAI })).json().token as string;
+    const { id } = s.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as { id: number };
+    const account = { token, device, id };
+    if (how === 'calendar') expect((await s.call('GET', 'schedule/calendar', { ...account, headers: SHANGHAI })).json().success).toBe(true);
+    const workout = (await s.call('POST', 'custom-workouts', { ...account, form: { name: 'One', custom_workout_combos: '[[1]]' } })).json();
+    return { account, path: `custom-workouts/${workout.custom_workout.id}/training` };
+  }
+
+  it.each(['sign-up', 'sign-in', 'calendar', 'training status'] as const)(
+    'counts a streak in the zone its %s named, though its first trophy request names another',
+    async (how) => {
+      const { account, path } = await namedShanghai(how);
+      const headers = how === 'training status' ? SHANGHAI : {};
+      const status = (value: string) => s.call('PUT', path, { ...account, headers, form: { status: value } });
+      // To 15:54 UTC of the next day: finishes at 15:58 and 16:01 UTC are one day in Berlin, two in Shanghai.
+      const now = clockNow();
+      advance(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1, 15, 54) - now.getTime());
+      await status('started');
+      advance(4 * 60_000);
+      await status('finished');
+      await status('started');
+      advance(3 * 60_000);
+      await status('finished');
+      expect(points(account)).toBe(2 * POINTS_PER_ROUND);
+      const upsert = await s.call('PUT', 'achievement/upsert', { ...account, headers: BERLIN, json: { ids: [7] } });
+      expect(upsert.json().achievements.find((t: { id: number }) => t.id === 7)).toMatchObject({ completed_steps: 2, is_achieved: true });
+      expect((s.db.prepare(`SELECT time_zone FROM users WHERE id = ?`).get(account.id) as { time_zone: string }).time_zone).toBe('Asia/Shanghai');
+    },
+  );
 });
 
 describe('a bounded history', () => {

@@ -1,11 +1,11 @@
 /** account/*, social/login: sign-in, sign-up, the profile record, settings, mails and ratings. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
-import { NEW_DEVICE_HEADER, deviceOf, userOf, type Deps } from '../context';
+import { NEW_DEVICE_HEADER, deviceOf, timeZoneHeader, userOf, type Deps } from '../context';
 import { avatarName, inWriteLock, nowIso, type DB } from '../db';
 import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
 import { pictureDimensions, withinPixelBudget } from '../pictures';
-import { upsertTrophies } from '../trophies';
+import { noteAccountZone, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
 /** The shortest password the app's sign-up and change forms accept: the server keeps the same rule. */
@@ -24,6 +24,7 @@ const CLAIMED = 'This email already has an account. Please sign in with the meth
 function signIn(deps: Deps, req: FastifyRequest, reply: FastifyReply, userId: number, message: string) {
   const { deviceId, deviceInfo } = deviceOf(req);
   const session = createSession(deps.db, userId, deviceId, deviceInfo, deps.now());
+  noteAccountZone(deps.db, userId, timeZoneHeader(req));
   if (session.replacedOtherDevice) reply.header(NEW_DEVICE_HEADER, 'true');
   return ok(message, { token: session.token });
 }
