@@ -34,7 +34,20 @@ export interface Deps extends Ctx {
     passwordChanges: AttemptCounter;
     /** Reset mails per target address and caller. */
     resetMails: AttemptCounter;
+    /** Reset mails per target address, whoever asks: many callers together can't fill a mailbox. */
+    resetMailbox: AttemptCounter;
   };
+}
+
+/**
+ * Counts one reset mail that `caller` asks for `email` (trimmed, lower-cased): false, and nothing
+ * counted, when the caller's count for that address or the mailbox's own ceiling is used up.
+ */
+export function takeResetMail(attempts: Deps['attempts'], caller: string, email: string): boolean {
+  if (!attempts) return true;
+  const callerKey = `${caller} ${email}`;
+  if (!attempts.resetMails.allows(callerKey) || !attempts.resetMailbox.allows(email)) return false;
+  return attempts.resetMails.take(callerKey) && attempts.resetMailbox.take(email);
 }
 
 /** The signed-in user of a route whose auth mode is "required". */

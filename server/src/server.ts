@@ -68,6 +68,8 @@ export interface BuildOptions {
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
 /** Reset mails one caller may have sent to one address. */
 export const RESET_MAILS_PER_CALLER = { max: 5, timeWindowMs: 3_600_000 };
+/** Reset mails one address may receive, whoever asks. */
+export const RESET_MAILS_PER_MAILBOX = { max: 10, timeWindowMs: 86_400_000 };
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -216,7 +218,13 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     now,
     limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
-    attempts: limits ? { passwordChanges: new AttemptCounter(limits, now), resetMails: new AttemptCounter(RESET_MAILS_PER_CALLER, now) } : undefined,
+    attempts: limits
+      ? {
+          passwordChanges: new AttemptCounter(limits, now),
+          resetMails: new AttemptCounter(RESET_MAILS_PER_CALLER, now),
+          resetMailbox: new AttemptCounter(RESET_MAILS_PER_MAILBOX, now),
+        }
+      : undefined,
   };
 
   const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });

@@ -1,7 +1,7 @@
 /** account/*, social/login: sign-in, sign-up, the profile record, settings, mails and ratings. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
-import { NEW_DEVICE_HEADER, deviceOf, userOf, type Deps } from '../context';
+import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, userOf, type Deps } from '../context';
 import { avatarName, inWriteLock, nowIso, type DB } from '../db';
 import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
 import { pictureDimensions, withinPixelBudget } from '../pictures';
@@ -142,7 +142,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (!isEmail(email)) return refuse(reply, 'The email must be a valid email address');
     // Counted whether or not the address has an account, so the limit tells nothing about it either;
     // and per caller, so a stranger asking for someone's address never uses up the owner's own requests.
-    if (deps.attempts && !deps.attempts.resetMails.take(`${req.ip} ${email}`)) throw tooMany();
+    if (!takeResetMail(deps.attempts, req.ip, email)) throw tooMany();
     // The same answer whether or not the address has an account, so it can't be used to probe for one.
     // Only a password account gets a reset: a provider account's address is the provider's claim,
     // and a reset would hand its password sign-in to whoever receives the mail.
