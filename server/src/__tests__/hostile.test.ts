@@ -8,7 +8,7 @@ import { connect } from 'node:net';
 import { createSession, hashPassword } from '../auth';
 import { TOO_MANY_REQUESTS } from '../http';
 import { MAX_CUSTOM_PER_ACCOUNT, TOO_MANY_CUSTOM } from '../routes/customWorkouts';
-import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_CALLER } from '../server';
+import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_CALLER, RESET_MAILS_PER_MAILBOX } from '../server';
 import { TEST_CSRF, pngOf, testServer, type TestServer } from '../testing';
 import { SEED_USERS } from '../seed';
 import { DEFAULT_SETTINGS } from '../users';
@@ -279,8 +279,8 @@ describe('refused and cleaned values', () => {
       status: 400, answer: { success: false, message: 'Field nickname is required' },
     },
     {
-      case: 'a nickname with zero-width characters inside',
-      method: 'PUT', path: 'account/info', form: { nickname: 'Da\u200bn\u200ca\u2060\ufeff' },
+      case: 'a nickname with zero-width characters inside, and a joiner at its end',
+      method: 'PUT', path: 'account/info', form: { nickname: 'Da\u200bna\u2060\ufeff\u200c' },
       status: 200, answer: { success: true, user: expect.objectContaining({ nickname: 'Dana' }) },
     },
     {
@@ -313,7 +313,7 @@ describe('refused and cleaned values', () => {
     expect({ status: res.statusCode, answer: res.json() }).toEqual({ status: row.status, answer: expect.objectContaining(row.answer) });
     await row.then?.(a);
     // The next row starts with fresh windows.
-    limited.clock.advance(RESET_MAILS_PER_CALLER.timeWindowMs);
+    limited.clock.advance(Math.max(RESET_MAILS_PER_CALLER.timeWindowMs, RESET_MAILS_PER_MAILBOX.timeWindowMs));
   });
 
   it.each([
