@@ -87,10 +87,13 @@ export function countryHeader(req: FastifyRequest): string | undefined {
   return name.length <= 100 && isVisibleName(name) ? name : undefined;
 }
 
-/** An account without a country takes its device's: then it shows in that country's local ranking. */
+/**
+ * The device's latest country places the account in that country's local ranking. It is kept apart
+ * from the profile's country, which shows what the user chose (or nothing) to everyone.
+ */
 export function noteDeviceCountry(db: DB, userId: number, req: FastifyRequest): void {
   const country = countryHeader(req);
-  if (country) db.prepare(`UPDATE users SET country = ? WHERE id = ? AND country = ''`).run(country, userId);
+  if (country) db.prepare(`UPDATE users SET device_country = ? WHERE id = ? AND device_country <> ?`).run(country, userId, country);
 }
 
 export type Reply = FastifyReply;

@@ -4,7 +4,7 @@ import { FALLBACK_NAME } from '../routes/leaderboard';
 import { TOO_LARGE_PICTURE } from '../routes/account';
 import { SHORTEST_ROUND_MS } from '../training';
 import { MAX_CACHED_ZONES, cachedZoneCount, safeTimeZone } from '../time';
-import { jpegOf, newTestAccount, pngOf, testServer, type TestServer } from '../testing';
+import { jpegOf, newTestAccount, pngOf, testServer, type TestAccount, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -116,33 +116,48 @@ describe('profile pictures', () => {
   });
 });
 
-describe('the device country', () => {
-  const train = async (a: { token: string; device: string }, country?: string) => {
-    const headers: Record<string, string> = country === undefined ? {} : { 'x-country': country };
+describe('the device country and the profile country', () => {
+  const headersOf = (country?: string): Record<string, string> => (country === undefined ? {} : { 'x-country': country });
+  type Step = { train: string | undefined } | { profile: string } | { open: string };
+  const run = async (a: TestAccount, step: Step) => {
+    if ('profile' in step) return void (await s.call('PUT', 'account/info', { ...a, form: { country: step.profile } }));
+    if ('open' in step) return void (await s.call('GET', 'leaderboard/user-rank', { ...a, headers: headersOf(step.open), query: { filter: 'last_week' } }));
+    const headers = headersOf(step.train);
     await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'started' } });
     s.clock.advance(30 * SHORTEST_ROUND_MS);
     await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'finished' } });
   };
-  const local = async (a: { token: string; device: string }, country: string) =>
-    (await s.call('GET', 'leaderboard/top-users', { ...a, query: { filter: 'last_week', country } })).json().top_users.map((row: { id: number }) => row.id);
+  /** The account's row in a local ranking, or undefined when it isn't in it. */
+  const localRow = async (a: TestAccount, country: string) =>
+    ((await s.call('GET', 'leaderboard/top-users', { ...a, query: { filter: 'last_week', country, limit: '50' } })).json().top_users as Array<{ id: number; country: string }>).find(
+      (row) => row.id === a.id,
+    );
 
-  it.each([
-    ['an encoded name', encodeURIComponent('Côte d’Ivoire'), 'Côte d’Ivoire'],
-    ['a plain name', 'Portugal', 'Portugal'],
-    ['a bad encoding', '%E0%A4%A', ''],
-    ['invisible characters only', encodeURIComponent('\u200b\u3164'), ''],
-    ['an over-long name', 'x'.repeat(150), ''],
-  ])('ranks an account without a country that trains with %s under it', async (_case, header, country) => {
+  it.each<{ case: string; steps: Step[]; profile: string; rankedIn: string[]; notIn: string[] }>([
+    { case: 'an encoded device country', steps: [{ train: encodeURIComponent('Côte d’Ivoire') }], profile: '', rankedIn: ['Côte d’Ivoire'], notIn: [] },
+    { case: 'a plain device country', steps: [{ train: 'Portugal' }], profile: '', rankedIn: ['Portugal'], notIn: [] },
+    { case: 'a bad encoding', steps: [{ train: '%E0%A4%A' }], profile: '', rankedIn: [], notIn: ['%E0%A4%A'] },
+    { case: 'invisible characters only', steps: [{ train: encodeURIComponent('\u200b\u3164') }], profile: '', rankedIn: [], notIn: ['\u200b\u3164'] },
+    { case: 'an over-long name', steps: [{ train: 'x'.repeat(150) }], profile: '', rankedIn: [], notIn: ['x'.repeat(100)] },
+    { case: 'a chosen country, then a device elsewhere', steps: [{ profile: 'Atlantis' }, { train: 'Portugal' }], profile: 'Atlantis', rankedIn: ['Portugal'], notIn: ['Atlantis'] },
+    {
+      case: 'a country cleared, then the device sends one again',
+      steps: [{ train: 'Portugal' }, { profile: 'Portugal' }, { profile: '' }, { train: 'Portugal' }, { open: 'Portugal' }],
+      profile: '',
+      rankedIn: ['Portugal'],
+      notIn: [],
+    },
+    { case: 'a traveller', steps: [{ train: 'Portugal' }, { train: 'Spain' }, { open: 'Spain' }], profile: '', rankedIn: ['Spain'], notIn: ['Portugal'] },
+    { case: 'a traveller back home', steps: [{ train: 'Portugal' }, { open: 'Spain' }, { open: 'Portugal' }], profile: '', rankedIn: ['Portugal'], notIn: ['Spain'] },
+    { case: 'a chosen country and a device that sends none', steps: [{ profile: 'Atlantis' }, { train: undefined }], profile: 'Atlantis', rankedIn: ['Atlantis'], notIn: [] },
+  ])('$case: the profile keeps what the user chose, the local ranking follows the device', async ({ steps, profile, rankedIn, notIn }) => {
     const account = await newAccount();
-    await train(account, header);
-    expect(s.db.prepare(`SELECT country FROM users WHERE id = ?`).get(account.id)).toEqual({ country });
-    if (country) expect(await local(account, country)).toContain(account.id);
-  });
-
-  it('keeps the country an account already has', async () => {
-    const account = await newAccount();
-    await s.call('PUT', 'account/info', { ...account, form: { country: 'Atlantis' } });
-    await train(account, 'Portugal');
-    expect(s.db.prepare(`SELECT country FROM users WHERE id = ?`).get(account.id)).toEqual({ country: 'Atlantis' });
+    for (const step of steps) await run(account, step);
+    expect((await s.call('GET', 'account/info', account)).json().user.country).toBe(profile);
+    for (const country of rankedIn) expect(await localRow(account, country)).toEqual(expect.objectContaining({ id: account.id, country: profile }));
+    for (const country of notIn) expect(await localRow(account, country)).toBeUndefined();
+    // A later request from a device in yet another country leaves the profile as it was.
+    const again = await s.call('GET', 'account/info', { token: account.token, device: account.device, headers: headersOf('Narnia') });
+    expect(again.json().user.country).toBe(profile);
   });
 });
