@@ -276,6 +276,17 @@ CREATE TRIGGER IF NOT EXISTS period_points_account AFTER UPDATE OF leaderboard, 
 END;
 `;
 
+/**
+ * Drops the periods' totals, to be built again whole by the next leaderboard request: before
+ * every day total is written anew, which would otherwise go through the triggers one row at a time.
+ */
+export function forgetPeriodTotals(db: DB): void {
+  inWriteLock(db, () => {
+    db.prepare(`DELETE FROM period_starts`).run();
+    db.prepare(`DELETE FROM period_points`).run();
+  });
+}
+
 /** Adds a column a data file from before it lacks. */
 function addColumn(db: DB, table: string, column: string, definition: string): void {
   const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;

@@ -116,6 +116,11 @@ function rankingOf(deps: Deps, query: unknown): { days: number; country: string 
 
 export function registerLeaderboardRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  // Built at the start, so no viewer waits for a period's totals to be added up whole.
+  for (const filter of Object.keys(PERIOD_DAYS)) {
+    const { days, sinceDay } = period(deps, filter);
+    movePeriodStart(db, days, sinceDay);
+  }
 
   app.get('/leaderboard/top-users', { config: { auth: 'required' } }, async (req) => {
     noteDeviceCountry(db, userOf(req), req);
