@@ -219,6 +219,8 @@ export function openDatabase(file = ':memory:'): DB {
   addColumn(db, 'sessions', 'last_used_at', 'TEXT');
   // The country the device last sent (`X-Country`): the local ranking's, never the profile's.
   addColumn(db, 'users', 'device_country', `TEXT NOT NULL DEFAULT ''`);
+  // The leaderboard list's copy of an upload; made when first asked for where a data file lacks it.
+  addColumn(db, 'avatars', 'small', 'BLOB');
   db.exec(PERIOD_TOTALS);
   return db;
 }

@@ -9,7 +9,7 @@ import { createSession, hashPassword } from '../auth';
 import { TOO_MANY_REQUESTS } from '../http';
 import { MAX_CUSTOM_PER_ACCOUNT, TOO_MANY_CUSTOM } from '../routes/customWorkouts';
 import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_CALLER, RESET_MAILS_PER_MAILBOX } from '../server';
-import { TEST_CSRF, pngOf, testServer, type TestServer } from '../testing';
+import { TEST_CSRF, testServer, type TestServer } from '../testing';
 import { SEED_USERS } from '../seed';
 import { DEFAULT_SETTINGS } from '../users';
 
@@ -189,7 +189,11 @@ describe('refused and cleaned values', () => {
 
   const wrongChange = (a: Account, ip = '10.0.0.1') =>
     limited.call('PUT', 'account/info', { token: a.token, device: a.device, ip, form: { old_password: 'not-it', new_password: 'other-pass' } });
-  const png = pngOf(64, 64);
+  // A real 64 × 64 PNG: an upload is decoded before it is kept.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAn0lEQVRoge2SQQkAQRDDKqzCTmJkrYh7hIFCBKSh4etpohuwAdUrsgv1LtEN2IDqFdmFepfoBmxA9YrsQr1LdAM2oHpFdqHeJboBG1C9IrtQ7xLdgA2oXpFdqHeJbsAGVK/ILtS7RDdgA6pXZBfqXaIbsAHVK7IL9S7RDdiA6hXZhXqX6AZsQPWK7EK9S3QDNqB6RXah3iW6ARtQveIfHoU+wVqVBN84AAAAAElFTkSuQmCC',
+    'base64',
+  );
   const html = Buffer.from('<html><script>alert(1)</script></html>');
 
   const ROWS: Row[] = [

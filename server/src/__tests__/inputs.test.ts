@@ -1,10 +1,10 @@
 /** @jest-environment node */
 /** What a request brings that costs the server or the other users more than it seems: zone spellings, invisible names, huge pictures. */
 import { FALLBACK_NAME } from '../routes/leaderboard';
-import { TOO_LARGE_PICTURE } from '../routes/account';
+import { TOO_LARGE_PICTURE } from '../avatars';
 import { SHORTEST_ROUND_MS } from '../training';
 import { MAX_CACHED_ZONES, cachedZoneCount, safeTimeZone } from '../time';
-import { jpegOf, newTestAccount, pngOf, testServer, type TestAccount, type TestServer } from '../testing';
+import { jpegOf, newTestAccount, pictureOf, pngOf, testServer, type TestAccount, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -93,19 +93,20 @@ describe('profile pictures', () => {
   };
 
   it.each([
-    ['the app\'s 1024 × 1024 JPEG', jpegOf(1024, 1024), 'image/jpeg', true],
-    ['a 2048 × 2048 PNG', pngOf(2048, 2048), 'image/png', true],
+    ['the app\'s 1024 × 1024 JPEG', () => pictureOf(1024, 1024, 'jpg'), 'image/jpeg', true],
+    ['a 2048 × 2048 PNG', () => pictureOf(2048, 2048, 'png'), 'image/png', true],
     ['a 16000 × 16000 PNG', pngOf(16000, 16000), 'image/png', false],
     ['a 30000 × 30000 PNG', pngOf(30000, 30000), 'image/png', false],
     ['a 1 × 5000000 PNG', pngOf(1, 5_000_000), 'image/png', false],
     ['a 0 × 0 PNG', pngOf(0, 0), 'image/png', false],
     ['a 12000 × 12000 JPEG', jpegOf(12000, 12000), 'image/jpeg', false],
     ['a JPEG without a frame header', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x03, 0x00, 0xff, 0xd9]), 'image/jpeg', false],
-    ['a 800 × 600 WebP', webpVp8x(800, 600), 'image/webp', true],
+    ['a 800 × 600 WebP', () => pictureOf(800, 600, 'webp'), 'image/webp', true],
     ['a 16000 × 16000 WebP', webpVp8x(16000, 16000), 'image/webp', false],
     ['a 16000 × 16000 lossless WebP', webpLossless(16000, 16000), 'image/webp', false],
-  ] as const)('%s: kept %s', async (_case, bytes, type, kept) => {
+  ] as const)('%s: kept %s', async (_case, picture, type, kept) => {
     const account = await newAccount();
+    const bytes = typeof picture === 'function' ? await picture() : picture;
     const res = await s.call('PUT', 'account/info', { ...account, form: { photo_profile: new Blob([bytes], { type }) } });
     if (kept) {
       expect(res.json()).toMatchObject({ success: true, user: { photo_profile: expect.stringContaining('/media/avatars/') } });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { noteDeviceCountry, userOf, type Deps } from '../context';
 import { inWriteLock, type DB } from '../db';
 import { badRequest, cleanName, entryOf, isVisibleName, ok, paging, queryText } from '../http';
-import { pictureAddress } from '../users';
+import { listPictureAddress } from '../users';
 
 /** The name a ranked user without nickname or names is shown with. */
 export const FALLBACK_NAME = 'Athlete';
@@ -130,7 +130,7 @@ export function registerLeaderboardRoutes(app: FastifyInstance, deps: Deps): voi
     return ok('Success', {
       top_users: rows.map((row) => ({
         id: row.id,
-        avatar: pictureAddress(deps, row.photo_profile),
+        avatar: listPictureAddress(deps, row.photo_profile),
         name: shownName(row),
         country: row.country,
         points: row.points,
