@@ -247,6 +247,8 @@ CREATE TABLE IF NOT EXISTS period_points (
 );
 CREATE INDEX IF NOT EXISTS period_points_global ON period_points(days, ranked, points DESC, completed DESC, user_id);
 CREATE INDEX IF NOT EXISTS period_points_local ON period_points(days, local_country, ranked, points DESC, completed DESC, user_id);
+-- An account's change (leaving the ranking, a new country) updates its rows of every period.
+CREATE INDEX IF NOT EXISTS period_points_user ON period_points(user_id);
 
 CREATE TRIGGER IF NOT EXISTS period_points_day_added AFTER INSERT ON points_by_day BEGIN
   INSERT INTO period_points (days, user_id, points, completed, ranked, local_country)
