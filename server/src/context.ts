@@ -34,7 +34,20 @@ export interface Deps extends Ctx {
     passwordChanges: AttemptCounter;
     /** Reset mails per target address and caller. */
     resetMails: AttemptCounter;
+    /** Reset mails per target address, whoever asks: many callers together can't fill a mailbox. */
+    resetMailbox: AttemptCounter;
   };
+}
+
+/**
+ * Counts one reset mail that `caller` asks for `email` (trimmed, lower-cased): false, and nothing
+ * counted, when the caller's count for that address or the mailbox's own ceiling is used up.
+ */
+export function takeResetMail(attempts: Deps['attempts'], caller: string, email: string): boolean {
+  if (!attempts) return true;
+  const callerKey = `${caller} ${email}`;
+  if (!attempts.resetMails.allows(callerKey) || !attempts.resetMailbox.allows(email)) return false;
+  return attempts.resetMails.take(callerKey) && attempts.resetMailbox.take(email);
 }
 
 /** The signed-in user of a route whose auth mode is "required". */
@@ -74,10 +87,13 @@ export function countryHeader(req: FastifyRequest): string | undefined {
   return name.length <= 100 && isVisibleName(name) ? name : undefined;
 }
 
-/** An account without a country takes its device's: then it shows in that country's local ranking. */
+/**
+ * The device's latest country places the account in that country's local ranking. It is kept apart
+ * from the profile's country, which shows what the user chose (or nothing) to everyone.
+ */
 export function noteDeviceCountry(db: DB, userId: number, req: FastifyRequest): void {
   const country = countryHeader(req);
-  if (country) db.prepare(`UPDATE users SET country = ? WHERE id = ? AND country = ''`).run(country, userId);
+  if (country) db.prepare(`UPDATE users SET device_country = ? WHERE id = ? AND device_country <> ?`).run(country, userId, country);
 }
 
 export type Reply = FastifyReply;

@@ -223,7 +223,78 @@ export function openDatabase(file = ':memory:'): DB {
   addColumn(db, 'users', 'time_zone', `TEXT NOT NULL DEFAULT ''`);
   addColumn(db, 'sessions', 'last_used_at', 'TEXT');
   addColumn(db, 'progress', 'resumed_at', 'TEXT');
+  // The country the device last sent (`X-Country`): the local ranking's, never the profile's.
+  addColumn(db, 'users', 'device_country', `TEXT NOT NULL DEFAULT ''`);
+  // The leaderboard list's copy of an upload; made when first asked for where a data file lacks it.
+  addColumn(db, 'avatars', 'small', 'BLOB');
+  db.exec(PERIOD_TOTALS);
   return db;
+}
+
+/**
+ * Each period's points and finished trainings per account (`days` 7, 30 or 90), with what the
+ * ranking filters by, so a leaderboard page is read along an index and a rank is a count, whatever
+ * the number of ranked accounts. `period_starts` holds the first day each period's totals cover;
+ * the triggers keep the totals in step with the day totals and the accounts, and the leaderboard
+ * moves a period's start forward as days pass (`movePeriodStart` in routes/leaderboard.ts).
+ */
+const PERIOD_TOTALS = `
+CREATE TABLE IF NOT EXISTS period_starts (days INTEGER PRIMARY KEY, since_day TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS period_points (
+  days INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  points INTEGER NOT NULL,
+  completed INTEGER NOT NULL,
+  -- 1 while the account is live and takes part in the leaderboard.
+  ranked INTEGER NOT NULL,
+  -- The device's latest country, else the profile's: the local ranking the account shows in.
+  local_country TEXT NOT NULL,
+  PRIMARY KEY (days, user_id)
+);
+CREATE INDEX IF NOT EXISTS period_points_global ON period_points(days, ranked, points DESC, completed DESC, user_id);
+CREATE INDEX IF NOT EXISTS period_points_local ON period_points(days, local_country, ranked, points DESC, completed DESC, user_id);
+-- An account's change (leaving the ranking, a new country) updates its rows of every period.
+CREATE INDEX IF NOT EXISTS period_points_user ON period_points(user_id);
+
+CREATE TRIGGER IF NOT EXISTS period_points_day_added AFTER INSERT ON points_by_day BEGIN
+  INSERT INTO period_points (days, user_id, points, completed, ranked, local_country)
+    SELECT s.days, NEW.user_id, NEW.points, NEW.completed,
+      COALESCE((SELECT leaderboard = 1 AND deleted_at IS NULL FROM users WHERE id = NEW.user_id), 0),
+      COALESCE((SELECT CASE WHEN device_country <> '' THEN device_country ELSE country END FROM users WHERE id = NEW.user_id), '')
+    FROM period_starts s WHERE NEW.day >= s.since_day
+    ON CONFLICT (days, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + excluded.completed;
+END;
+CREATE TRIGGER IF NOT EXISTS period_points_day_removed AFTER DELETE ON points_by_day BEGIN
+  UPDATE period_points SET points = points - OLD.points, completed = completed - OLD.completed
+    WHERE user_id = OLD.user_id AND days IN (SELECT days FROM period_starts WHERE OLD.day >= since_day);
+END;
+CREATE TRIGGER IF NOT EXISTS period_points_day_changed AFTER UPDATE ON points_by_day BEGIN
+  UPDATE period_points SET points = points - OLD.points, completed = completed - OLD.completed
+    WHERE user_id = OLD.user_id AND days IN (SELECT days FROM period_starts WHERE OLD.day >= since_day);
+  INSERT INTO period_points (days, user_id, points, completed, ranked, local_country)
+    SELECT s.days, NEW.user_id, NEW.points, NEW.completed,
+      COALESCE((SELECT leaderboard = 1 AND deleted_at IS NULL FROM users WHERE id = NEW.user_id), 0),
+      COALESCE((SELECT CASE WHEN device_country <> '' THEN device_country ELSE country END FROM users WHERE id = NEW.user_id), '')
+    FROM period_starts s WHERE NEW.day >= s.since_day
+    ON CONFLICT (days, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + excluded.completed;
+END;
+CREATE TRIGGER IF NOT EXISTS period_points_account AFTER UPDATE OF leaderboard, deleted_at, country, device_country ON users BEGIN
+  UPDATE period_points SET
+    ranked = (NEW.leaderboard = 1 AND NEW.deleted_at IS NULL),
+    local_country = CASE WHEN NEW.device_country <> '' THEN NEW.device_country ELSE NEW.country END
+    WHERE user_id = NEW.id;
+END;
+`;
+
+/**
+ * Drops the periods' totals, to be built again whole by the next leaderboard request: before
+ * every day total is written anew, which would otherwise go through the triggers one row at a time.
+ */
+export function forgetPeriodTotals(db: DB): void {
+  inWriteLock(db, () => {
+    db.prepare(`DELETE FROM period_starts`).run();
+    db.prepare(`DELETE FROM period_points`).run();
+  });
 }
 
 /** Adds a column a data file from before it lacks. */

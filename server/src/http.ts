@@ -156,17 +156,47 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T 
 }
 
 // Characters that show nothing, or change how the text around them shows: controls, every format
-// character (zero-width space and joiners, direction marks and overrides, soft hyphen, invisible
-// operators, tags, byte-order mark), the variation selectors and the combining grapheme joiner,
-// and the blank letters and signs (Hangul and Khmer fillers, blank Braille, the object replacement).
-// They make two names look the same or a name look empty.
-const INVISIBLE_CHARACTERS = /[\p{Cc}\p{Cf}\u115f\u1160\u180e\u2800\u3164\uffa0\ufffc]|\p{Variation_Selector}|\u034f|\u17b4|\u17b5/gu;
+// character (zero-width space, direction marks and overrides, soft hyphen, invisible operators, tags,
+// byte-order mark), the variation selectors and the combining grapheme joiner, and the blank letters
+// and signs (Hangul and Khmer fillers, blank Braille, the object replacement). They make two names
+// look the same or a name look empty. The two joiners and the emoji presentation selector are left
+// for `keepJoiners` to judge by their neighbours.
+const INVISIBLE_CHARACTERS = /(?!\u200c|\u200d|\ufe0f)(?:[\p{Cc}\p{Cf}\u115f\u1160\u180e\u2800\u3164\uffa0\ufffc]|\p{Variation_Selector}|\u034f|\u17b4|\u17b5)/gu;
 /** Something that shows: a letter, digit, punctuation mark or symbol. */
 const VISIBLE_CHARACTER = /[\p{L}\p{N}\p{P}\p{S}]/u;
+/** A character a joiner may stand beside: one that shows, or a mark drawn on one (a virama, a vowel sign). */
+const JOINABLE = /(?!\ufe0f)[\p{L}\p{N}\p{P}\p{S}\p{M}]/u;
+/** A character that has an emoji presentation for VS-16 to ask for (digits, #, *, ❤, 🏳 …). */
+const EMOJI_BASE = /\p{Emoji}/u;
+const ZWNJ = '\u200c';
+const ZWJ = '\u200d';
+const VS16 = '\ufe0f';
+
+/**
+ * ZWNJ and ZWJ shape the letters around them (Persian "علی‌رضا", Sinhala "ශ්‍රී") and join emoji
+ * into one (👨‍👩‍👧, 🏳️‍🌈); VS-16 gives the character before it its emoji form (1️⃣, ❤️). Each is
+ * kept only where it does that: a joiner between two characters that show, VS-16 right after a
+ * character with an emoji form. At an edge, in a run or beside a space they only hide something,
+ * and go.
+ */
+function keepJoiners(value: string): string {
+  const chars = Array.from(value);
+  const keptSelector = (i: number): boolean => chars[i] === VS16 && i > 0 && EMOJI_BASE.test(chars[i - 1]);
+  return chars
+    .filter((c, i) => {
+      if (c === VS16) return keptSelector(i);
+      if (c !== ZWJ && c !== ZWNJ) return true;
+      const before = chars[i - 1];
+      const after = chars[i + 1];
+      const joinsBefore = before !== undefined && (JOINABLE.test(before) || keptSelector(i - 1));
+      return joinsBefore && after !== undefined && JOINABLE.test(after);
+    })
+    .join('');
+}
 
 /** A name as shown to others: without invisible characters, trimmed. */
 export function cleanName(value: string): string {
-  return value.replace(INVISIBLE_CHARACTERS, '').trim();
+  return keepJoiners(value.replace(INVISIBLE_CHARACTERS, '')).trim();
 }
 
 /** True when a cleaned name shows at least one character. */

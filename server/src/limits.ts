@@ -26,17 +26,25 @@ export class AttemptCounter {
   take(...keys: string[]): boolean {
     const at = this.now().getTime();
     if (this.windows.size > SWEEP_AT) this.sweep(at);
-    const current = keys.map((key) => {
-      const window = this.windows.get(key);
-      return window && at - window.start < this.limit.timeWindowMs ? window : undefined;
-    });
-    if (current.some((window) => window && window.count >= this.limit.max)) return false;
+    if (!this.allows(...keys)) return false;
+    const current = keys.map((key) => this.current(key, at));
     keys.forEach((key, i) => {
       const window = current[i];
       if (window) window.count += 1;
       else this.windows.set(key, { start: at, count: 1 });
     });
     return true;
+  }
+
+  /** True when no key has used up its window; counts nothing. */
+  allows(...keys: string[]): boolean {
+    const at = this.now().getTime();
+    return keys.every((key) => (this.current(key, at)?.count ?? 0) < this.limit.max);
+  }
+
+  private current(key: string, at: number): { start: number; count: number } | undefined {
+    const window = this.windows.get(key);
+    return window && at - window.start < this.limit.timeWindowMs ? window : undefined;
   }
 
   private sweep(at: number): void {

@@ -9,7 +9,7 @@ export interface Dimensions {
   height: number;
 }
 
-/** Pixels one profile picture may have: the app sends 1024 × 1024, providers less. */
+/** Pixels an upload may declare and be decoded with (it is then kept within 1024 × 1024): the app sends 1024 × 1024, providers less. */
 export const MAX_PICTURE_PIXELS = 2048 * 2048;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

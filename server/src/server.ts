@@ -12,6 +12,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { checkSession } from './auth';
+import { listCopy } from './avatars';
 import { MEDIA_DIR } from './config';
 import { NEW_DEVICE_HEADER, timeZoneHeader, type AuthMode, type Deps } from './context';
 import { openDatabase, type DB } from './db';
@@ -69,6 +70,8 @@ export interface BuildOptions {
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
 /** Reset mails one caller may have sent to one address. */
 export const RESET_MAILS_PER_CALLER = { max: 5, timeWindowMs: 3_600_000 };
+/** Reset mails one address may receive, whoever asks. */
+export const RESET_MAILS_PER_MAILBOX = { max: 10, timeWindowMs: 86_400_000 };
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -217,7 +220,13 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     now,
     limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
-    attempts: limits ? { passwordChanges: new AttemptCounter(limits, now), resetMails: new AttemptCounter(RESET_MAILS_PER_CALLER, now) } : undefined,
+    attempts: limits
+      ? {
+          passwordChanges: new AttemptCounter(limits, now),
+          resetMails: new AttemptCounter(RESET_MAILS_PER_CALLER, now),
+          resetMailbox: new AttemptCounter(RESET_MAILS_PER_MAILBOX, now),
+        }
+      : undefined,
   };
 
   const api = Fastify({ ...FRAMEWORK_OPTIONS, logger: options.logger ?? false, bodyLimit: 6_000_000 });
@@ -300,17 +309,41 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     { prefix: prefix.replace(/\/$/, '') },
   );
 
+  /** The current picture of a live account that a file name names, or undefined. */
+  const currentAvatar = (file: string) => {
+    const match = /^([A-Za-z0-9_-]{16,64})\.(jpg|png|webp)$/.exec(file);
+    if (!match) return undefined;
+    const row = db
+      .prepare(
+        `SELECT a.id, a.mime, a.data, a.small FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.name = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.name || '.' || ?`,
+      )
+      .get(match[1], match[2]) as { id: number; mime: string; data: Buffer; small: Buffer | null } | undefined;
+    return row && { ...row, ext: match[2] as 'jpg' | 'png' | 'webp' };
+  };
+  // The type is the one the upload's bytes were checked against; the browser is told not to guess another.
+  const sendPicture = (reply: FastifyReply, mime: string, data: Buffer) =>
+    reply.type(mime).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(data);
+  const noPicture = (reply: FastifyReply) => reply.code(404).send({ success: false, message: 'Picture not found' });
+
   api.get('/media/avatars/:file', async (req, reply) => {
-    const match = /^([A-Za-z0-9_-]{16,64})\.(jpg|png|webp)$/.exec((req.params as { file: string }).file);
     // Only the current picture of a live account is served.
-    const row = match
-      ? (db
-          .prepare(`SELECT a.mime, a.data FROM avatars a JOIN users u ON u.id = a.user_id WHERE a.name = ? AND u.deleted_at IS NULL AND u.photo_profile = 'avatars/' || a.name || '.' || ?`)
-          .get(match[1], match[2]) as { mime: string; data: Buffer } | undefined)
-      : undefined;
-    if (!row) return reply.code(404).send({ success: false, message: 'Picture not found' });
-    // The type is the one the upload's bytes were checked against; the browser is told not to guess another.
-    return reply.type(row.mime).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(row.data);
+    const row = currentAvatar((req.params as { file: string }).file);
+    return row ? sendPicture(reply, row.mime, row.data) : noPicture(reply);
+  });
+  api.get('/media/avatars/small/:file', async (req, reply) => {
+    const row = currentAvatar((req.params as { file: string }).file);
+    if (!row) return noPicture(reply);
+    let small = row.small;
+    if (!small) {
+      // An upload kept before the list had copies of its own gets one now, once.
+      try {
+        small = await listCopy(row.data, row.ext);
+      } catch {
+        return noPicture(reply);
+      }
+      db.prepare(`UPDATE avatars SET small = ? WHERE id = ?`).run(small, row.id);
+    }
+    return sendPicture(reply, row.mime, small);
   });
   await api.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false, maxAge: 3600_000 });
   api.get('/', async () => ({ success: true, message: 'Brakvell sample server', api: prefix }));

@@ -1,5 +1,6 @@
 /** Helpers for the server's own tests and the app's e2e setup: a seeded in-memory server and requests. */
 import type { LightMyRequestResponse } from 'fastify';
+import sharp from 'sharp';
 import { SEED_USERS } from './seed';
 import { buildServer, type BuildOptions, type SampleServer } from './server';
 
@@ -68,6 +69,12 @@ export async function testServer(options: Partial<BuildOptions> = {}): Promise<T
   };
   const clock = { advance: (ms: number) => void (offset += ms) };
   return { ...server, call, login, sleeps, clock };
+}
+
+/** A real picture of the given size and kind, one colour; `tag` tells two such pictures apart. */
+export function pictureOf(width: number, height: number, kind: 'jpg' | 'png' | 'webp' = 'jpg', tag = 0): Promise<Buffer<ArrayBuffer>> {
+  const image = sharp({ create: { width, height, channels: 3, background: { r: tag % 256, g: 120, b: 60 } } });
+  return (kind === 'jpg' ? image.jpeg() : kind === 'png' ? image.png() : image.webp()).toBuffer() as Promise<Buffer<ArrayBuffer>>;
 }
 
 /** The header of a PNG of the given size: what the server reads of an upload (the pixel data is never decoded). */

@@ -109,6 +109,15 @@ export function pictureAddress(ctx: Ctx, stored: string): string {
   return ctx.media(stored);
 }
 
+/**
+ * The address of a picture as the leaderboard's list draws it: an upload at the list's size (a
+ * viewer decodes ten or fifty of them at once), a provider's picture as it is.
+ */
+export function listPictureAddress(ctx: Ctx, stored: string): string {
+  const upload = /^avatars\/([A-Za-z0-9_-]+\.(?:jpg|png|webp))$/.exec(stored);
+  return upload ? ctx.media(`avatars/small/${upload[1]}`) : pictureAddress(ctx, stored);
+}
+
 export function userRecord(ctx: Ctx, row: UserRow): Record<string, unknown> {
   return {
     id: row.id,

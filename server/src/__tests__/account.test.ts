@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { SEED_USERS } from '../seed';
-import { TEST_CSRF, jpegOf, testServer, type TestServer } from '../testing';
+import { TEST_CSRF, pictureOf, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -108,7 +108,7 @@ describe('profile, settings, messages', () => {
       form: { email: demo.email, first_name: 'Dana', last_name: 'Demo', stance: 'southpaw', nickname: 'DD', leaderboard: '0', gender: 'female', age: '25-35', experience: '1-5 years', style: 'Boxing', agreed: 'true' },
     });
     expect(res.json()).toMatchObject({ success: true, user: { stance: 'southpaw', leaderboard: 0 } });
-    const picture = new Blob([jpegOf(1024, 1024)], { type: 'image/jpeg' });
+    const picture = new Blob([await pictureOf(1024, 1024)], { type: 'image/jpeg' });
     const avatar = (await s.call('PUT', 'account/info', { token, form: { photo_profile: picture } })).json();
     expect(avatar.user.photo_profile).toMatch(/^http:\/\/127\.0\.0\.1:4000\/media\/avatars\/[A-Za-z0-9_-]{22}\.jpg$/);
     const file = await s.api.inject({ url: new URL(avatar.user.photo_profile).pathname });

@@ -11,7 +11,7 @@ import { FALLBACK_NAME } from '../routes/leaderboard';
 import { MAX_SESSIONS_PER_ACCOUNT, MAX_SESSIONS_PER_REQUEST, TOO_MANY_SESSIONS } from '../routes/schedule';
 import { SEED_USERS } from '../seed';
 import { POINTS_PER_ROUND, SHORTEST_ROUND_MS } from '../training';
-import { TEST_CSRF, jpegOf, testServer, type TestServer } from '../testing';
+import { TEST_CSRF, pictureOf, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -275,20 +275,20 @@ describe('leaderboard points', () => {
 });
 
 describe('avatars', () => {
-  const picture = (byte: number) => new Blob([jpegOf(1024, 1024, byte)], { type: 'image/jpeg' });
+  const picture = async (byte: number) => new Blob([await pictureOf(1024, 1024, 'jpg', byte)], { type: 'image/jpeg' });
   const fetchPicture = (address: string) => s.api.inject({ url: new URL(address).pathname });
 
   it('serves only the current picture of a live account and deletes the ones it replaced', async () => {
     const { token, device } = await newAccount();
-    const first = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(1) } })).json().user.photo_profile;
-    const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(2) } })).json().user.photo_profile;
+    const first = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: await picture(1) } })).json().user.photo_profile;
+    const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: await picture(2) } })).json().user.photo_profile;
     expect(first).not.toBe(second);
     expect((await fetchPicture(first)).statusCode).toBe(404);
-    expect((await fetchPicture(second)).rawPayload).toEqual(jpegOf(1024, 1024, 2));
+    expect((await fetchPicture(second)).rawPayload).toEqual(await pictureOf(1024, 1024, 'jpg', 2));
     // A provider's picture address replaces the upload too.
     await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://lh3.googleusercontent.com/a/me.jpg' } });
     expect((await fetchPicture(second)).statusCode).toBe(404);
-    const third = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(3) } })).json().user.photo_profile;
+    const third = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: await picture(3) } })).json().user.photo_profile;
     const userId = (await s.call('GET', 'account/info', { token, device })).json().user.id;
     expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars WHERE user_id = ?`).get(userId)).toEqual({ n: 1 });
     await s.call('DELETE', 'account/unregister', { token, device });
@@ -317,7 +317,7 @@ describe('avatars', () => {
     const { token, device } = await newAccount();
     await s.call('DELETE', 'account/unregister', { token, device });
     const before = s.db.prepare(`SELECT COUNT(*) AS n FROM avatars`).get();
-    const res = await s.call('PUT', 'account/info', { token, device, form: { photo_profile: picture(4) } });
+    const res = await s.call('PUT', 'account/info', { token, device, form: { photo_profile: await picture(4) } });
     expect(res.json()).toEqual({ success: false, message: 'Account is unavaible' });
     expect(s.db.prepare(`SELECT COUNT(*) AS n FROM avatars`).get()).toEqual(before);
   });

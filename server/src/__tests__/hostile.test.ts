@@ -8,8 +8,8 @@ import { connect } from 'node:net';
 import { createSession, hashPassword } from '../auth';
 import { TOO_MANY_REQUESTS } from '../http';
 import { MAX_CUSTOM_PER_ACCOUNT, TOO_MANY_CUSTOM } from '../routes/customWorkouts';
-import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_CALLER } from '../server';
-import { TEST_CSRF, pngOf, testServer, type TestServer } from '../testing';
+import { DEFAULT_RATE_LIMIT, RESET_MAILS_PER_CALLER, RESET_MAILS_PER_MAILBOX } from '../server';
+import { TEST_CSRF, testServer, type TestServer } from '../testing';
 import { SEED_USERS } from '../seed';
 import { DEFAULT_SETTINGS } from '../users';
 
@@ -189,7 +189,11 @@ describe('refused and cleaned values', () => {
 
   const wrongChange = (a: Account, ip = '10.0.0.1') =>
     limited.call('PUT', 'account/info', { token: a.token, device: a.device, ip, form: { old_password: 'not-it', new_password: 'other-pass' } });
-  const png = pngOf(64, 64);
+  // A real 64 × 64 PNG: an upload is decoded before it is kept.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAEAAAABACAIAAAAlC+aJAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAn0lEQVRoge2SQQkAQRDDKqzCTmJkrYh7hIFCBKSh4etpohuwAdUrsgv1LtEN2IDqFdmFepfoBmxA9YrsQr1LdAM2oHpFdqHeJboBG1C9IrtQ7xLdgA2oXpFdqHeJbsAGVK/ILtS7RDdgA6pXZBfqXaIbsAHVK7IL9S7RDdiA6hXZhXqX6AZsQPWK7EK9S3QDNqB6RXah3iW6ARtQveIfHoU+wVqVBN84AAAAAElFTkSuQmCC',
+    'base64',
+  );
   const html = Buffer.from('<html><script>alert(1)</script></html>');
 
   const ROWS: Row[] = [
@@ -279,8 +283,8 @@ describe('refused and cleaned values', () => {
       status: 400, answer: { success: false, message: 'Field nickname is required' },
     },
     {
-      case: 'a nickname with zero-width characters inside',
-      method: 'PUT', path: 'account/info', form: { nickname: 'Da\u200bn\u200ca\u2060\ufeff' },
+      case: 'a nickname with zero-width characters inside, and a joiner at its end',
+      method: 'PUT', path: 'account/info', form: { nickname: 'Da\u200bna\u2060\ufeff\u200c' },
       status: 200, answer: { success: true, user: expect.objectContaining({ nickname: 'Dana' }) },
     },
     {
@@ -313,7 +317,7 @@ describe('refused and cleaned values', () => {
     expect({ status: res.statusCode, answer: res.json() }).toEqual({ status: row.status, answer: expect.objectContaining(row.answer) });
     await row.then?.(a);
     // The next row starts with fresh windows.
-    limited.clock.advance(RESET_MAILS_PER_CALLER.timeWindowMs);
+    limited.clock.advance(Math.max(RESET_MAILS_PER_CALLER.timeWindowMs, RESET_MAILS_PER_MAILBOX.timeWindowMs));
   });
 
   it.each([

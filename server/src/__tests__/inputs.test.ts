@@ -1,10 +1,10 @@
 /** @jest-environment node */
 /** What a request brings that costs the server or the other users more than it seems: zone spellings, invisible names, huge pictures. */
 import { FALLBACK_NAME } from '../routes/leaderboard';
-import { TOO_LARGE_PICTURE } from '../routes/account';
+import { TOO_LARGE_PICTURE } from '../avatars';
 import { SHORTEST_ROUND_MS } from '../training';
 import { MAX_CACHED_ZONES, cachedZoneCount, safeTimeZone } from '../time';
-import { jpegOf, newTestAccount, pngOf, testServer, type TestServer } from '../testing';
+import { jpegOf, newTestAccount, pictureOf, pngOf, testServer, type TestAccount, type TestServer } from '../testing';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -93,19 +93,20 @@ describe('profile pictures', () => {
   };
 
   it.each([
-    ['the app\'s 1024 × 1024 JPEG', jpegOf(1024, 1024), 'image/jpeg', true],
-    ['a 2048 × 2048 PNG', pngOf(2048, 2048), 'image/png', true],
+    ['the app\'s 1024 × 1024 JPEG', () => pictureOf(1024, 1024, 'jpg'), 'image/jpeg', true],
+    ['a 2048 × 2048 PNG', () => pictureOf(2048, 2048, 'png'), 'image/png', true],
     ['a 16000 × 16000 PNG', pngOf(16000, 16000), 'image/png', false],
     ['a 30000 × 30000 PNG', pngOf(30000, 30000), 'image/png', false],
     ['a 1 × 5000000 PNG', pngOf(1, 5_000_000), 'image/png', false],
     ['a 0 × 0 PNG', pngOf(0, 0), 'image/png', false],
     ['a 12000 × 12000 JPEG', jpegOf(12000, 12000), 'image/jpeg', false],
     ['a JPEG without a frame header', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x03, 0x00, 0xff, 0xd9]), 'image/jpeg', false],
-    ['a 800 × 600 WebP', webpVp8x(800, 600), 'image/webp', true],
+    ['a 800 × 600 WebP', () => pictureOf(800, 600, 'webp'), 'image/webp', true],
     ['a 16000 × 16000 WebP', webpVp8x(16000, 16000), 'image/webp', false],
     ['a 16000 × 16000 lossless WebP', webpLossless(16000, 16000), 'image/webp', false],
-  ] as const)('%s: kept %s', async (_case, bytes, type, kept) => {
+  ] as const)('%s: kept %s', async (_case, picture, type, kept) => {
     const account = await newAccount();
+    const bytes = typeof picture === 'function' ? await picture() : picture;
     const res = await s.call('PUT', 'account/info', { ...account, form: { photo_profile: new Blob([bytes], { type }) } });
     if (kept) {
       expect(res.json()).toMatchObject({ success: true, user: { photo_profile: expect.stringContaining('/media/avatars/') } });
@@ -116,33 +117,48 @@ describe('profile pictures', () => {
   });
 });
 
-describe('the device country', () => {
-  const train = async (a: { token: string; device: string }, country?: string) => {
-    const headers: Record<string, string> = country === undefined ? {} : { 'x-country': country };
+describe('the device country and the profile country', () => {
+  const headersOf = (country?: string): Record<string, string> => (country === undefined ? {} : { 'x-country': country });
+  type Step = { train: string | undefined } | { profile: string } | { open: string };
+  const run = async (a: TestAccount, step: Step) => {
+    if ('profile' in step) return void (await s.call('PUT', 'account/info', { ...a, form: { country: step.profile } }));
+    if ('open' in step) return void (await s.call('GET', 'leaderboard/user-rank', { ...a, headers: headersOf(step.open), query: { filter: 'last_week' } }));
+    const headers = headersOf(step.train);
     await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'started' } });
     s.clock.advance(30 * SHORTEST_ROUND_MS);
     await s.call('PUT', 'workouts/1/training', { ...a, headers, form: { status: 'finished' } });
   };
-  const local = async (a: { token: string; device: string }, country: string) =>
-    (await s.call('GET', 'leaderboard/top-users', { ...a, query: { filter: 'last_week', country } })).json().top_users.map((row: { id: number }) => row.id);
+  /** The account's row in a local ranking, or undefined when it isn't in it. */
+  const localRow = async (a: TestAccount, country: string) =>
+    ((await s.call('GET', 'leaderboard/top-users', { ...a, query: { filter: 'last_week', country, limit: '50' } })).json().top_users as Array<{ id: number; country: string }>).find(
+      (row) => row.id === a.id,
+    );
 
-  it.each([
-    ['an encoded name', encodeURIComponent('Côte d’Ivoire'), 'Côte d’Ivoire'],
-    ['a plain name', 'Portugal', 'Portugal'],
-    ['a bad encoding', '%E0%A4%A', ''],
-    ['invisible characters only', encodeURIComponent('\u200b\u3164'), ''],
-    ['an over-long name', 'x'.repeat(150), ''],
-  ])('ranks an account without a country that trains with %s under it', async (_case, header, country) => {
+  it.each<{ case: string; steps: Step[]; profile: string; rankedIn: string[]; notIn: string[] }>([
+    { case: 'an encoded device country', steps: [{ train: encodeURIComponent('Côte d’Ivoire') }], profile: '', rankedIn: ['Côte d’Ivoire'], notIn: [] },
+    { case: 'a plain device country', steps: [{ train: 'Portugal' }], profile: '', rankedIn: ['Portugal'], notIn: [] },
+    { case: 'a bad encoding', steps: [{ train: '%E0%A4%A' }], profile: '', rankedIn: [], notIn: ['%E0%A4%A'] },
+    { case: 'invisible characters only', steps: [{ train: encodeURIComponent('\u200b\u3164') }], profile: '', rankedIn: [], notIn: ['\u200b\u3164'] },
+    { case: 'an over-long name', steps: [{ train: 'x'.repeat(150) }], profile: '', rankedIn: [], notIn: ['x'.repeat(100)] },
+    { case: 'a chosen country, then a device elsewhere', steps: [{ profile: 'Atlantis' }, { train: 'Portugal' }], profile: 'Atlantis', rankedIn: ['Portugal'], notIn: ['Atlantis'] },
+    {
+      case: 'a country cleared, then the device sends one again',
+      steps: [{ train: 'Portugal' }, { profile: 'Portugal' }, { profile: '' }, { train: 'Portugal' }, { open: 'Portugal' }],
+      profile: '',
+      rankedIn: ['Portugal'],
+      notIn: [],
+    },
+    { case: 'a traveller', steps: [{ train: 'Portugal' }, { train: 'Spain' }, { open: 'Spain' }], profile: '', rankedIn: ['Spain'], notIn: ['Portugal'] },
+    { case: 'a traveller back home', steps: [{ train: 'Portugal' }, { open: 'Spain' }, { open: 'Portugal' }], profile: '', rankedIn: ['Portugal'], notIn: ['Spain'] },
+    { case: 'a chosen country and a device that sends none', steps: [{ profile: 'Atlantis' }, { train: undefined }], profile: 'Atlantis', rankedIn: ['Atlantis'], notIn: [] },
+  ])('$case: the profile keeps what the user chose, the local ranking follows the device', async ({ steps, profile, rankedIn, notIn }) => {
     const account = await newAccount();
-    await train(account, header);
-    expect(s.db.prepare(`SELECT country FROM users WHERE id = ?`).get(account.id)).toEqual({ country });
-    if (country) expect(await local(account, country)).toContain(account.id);
-  });
-
-  it('keeps the country an account already has', async () => {
-    const account = await newAccount();
-    await s.call('PUT', 'account/info', { ...account, form: { country: 'Atlantis' } });
-    await train(account, 'Portugal');
-    expect(s.db.prepare(`SELECT country FROM users WHERE id = ?`).get(account.id)).toEqual({ country: 'Atlantis' });
+    for (const step of steps) await run(account, step);
+    expect((await s.call('GET', 'account/info', account)).json().user.country).toBe(profile);
+    for (const country of rankedIn) expect(await localRow(account, country)).toEqual(expect.objectContaining({ id: account.id, country: profile }));
+    for (const country of notIn) expect(await localRow(account, country)).toBeUndefined();
+    // A later request from a device in yet another country leaves the profile as it was.
+    const again = await s.call('GET', 'account/info', { token: account.token, device: account.device, headers: headersOf('Narnia') });
+    expect(again.json().user.country).toBe(profile);
   });
 });

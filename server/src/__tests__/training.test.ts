@@ -228,10 +228,10 @@ describe('a bounded history', () => {
     expect(plan).not.toMatch(/TEMP B-TREE/);
   });
 
-  it.each([false, true])('ranks from the day totals of the period, never reading the history (local %s)', (local) => {
-    const plan = (s.db.prepare(`EXPLAIN QUERY PLAN ${rankingQuery(local)}`).all({ sinceDay: '2026-12-01', country: 'Portugal' }) as Array<{ detail: string }>).map((row) => row.detail).join(' | ');
-    expect(plan).toMatch(/points_by_day USING (COVERING )?INDEX/);
-    expect(plan).not.toMatch(/\bprogress\b/);
+  it.each([false, true])('ranks from the totals of the period along an index, never reading the history (local %s)', (local) => {
+    const plan = (s.db.prepare(`EXPLAIN QUERY PLAN ${rankingQuery(local)}`).all({ days: 7, country: 'Portugal', limit: 10, offset: 0 }) as Array<{ detail: string }>).map((row) => row.detail).join(' | ');
+    expect(plan).toMatch(/USING (COVERING )?INDEX period_points_(global|local)/);
+    expect(plan).not.toMatch(/\bprogress\b|TEMP B-TREE/);
   });
 
   it('ranks from day totals: an account with many trainings is one row a day for the leaderboard', async () => {

@@ -1,10 +1,10 @@
 /** account/*, social/login: sign-in, sign-up, the profile record, settings, mails and ratings. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
-import { NEW_DEVICE_HEADER, deviceOf, timeZoneHeader, userOf, type Deps } from '../context';
-import { avatarName, inWriteLock, nowIso, type DB } from '../db';
-import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
-import { pictureDimensions, withinPixelBudget } from '../pictures';
+import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, timeZoneHeader, userOf, type Deps } from '../context';
+import { inWriteLock, nowIso } from '../db';
+import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue } from '../http';
+import { avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
 import { noteAccountZone, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
@@ -13,8 +13,6 @@ const PASSWORD_MIN = 4;
 const PASSWORD_MAX = 128;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' };
-const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-const AVATAR_PREFIX = 'avatars/';
 
 /** The one refusal of a sign-in, whatever was wrong: it tells nothing about the account. */
 export const SIGN_IN_REFUSAL = 'Invalid email or password';
@@ -143,7 +141,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (!isEmail(email)) return refuse(reply, 'The email must be a valid email address');
     // Counted whether or not the address has an account, so the limit tells nothing about it either;
     // and per caller, so a stranger asking for someone's address never uses up the owner's own requests.
-    if (deps.attempts && !deps.attempts.resetMails.take(`${req.ip} ${email}`)) throw tooMany();
+    if (!takeResetMail(deps.attempts, req.ip, email)) throw tooMany();
     // The same answer whether or not the address has an account, so it can't be used to probe for one.
     // Only a password account gets a reset: a provider account's address is the provider's claim,
     // and a reset would hand its password sign-in to whoever receives the mail.
@@ -216,14 +214,14 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       if (value !== undefined) changes[field] = value;
     }
     const photo = form.photo_profile;
-    let upload: { mime: string; ext: string; data: Buffer } | undefined;
+    let upload: AvatarUpload | undefined;
     if (photo !== undefined) {
       if (typeof photo === 'string') {
         const address = pictureText(photo);
         // The form sends back the address it was given; only a new outside address replaces the picture.
         if (address && address !== userRecord(deps, user).photo_profile) changes.photo_profile = address;
       } else {
-        upload = avatarUpload(photo);
+        upload = await avatarUpload(photo);
       }
     }
     const saved = inWriteLock(db, (): boolean | 'taken' => {
@@ -286,41 +284,4 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     ).run(userOf(req), workoutId, rating, comment, nowIso());
     return ok('Thank you for your rating');
   });
-}
-
-/** The picture kinds taken, each known by the first bytes of its file. */
-const IMAGE_SIGNATURES: Array<{ mime: string; ext: 'jpg' | 'png' | 'webp'; matches: (data: Buffer) => boolean }> = [
-  { mime: 'image/jpeg', ext: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  { mime: 'image/png', ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { mime: 'image/webp', ext: 'webp', matches: (d) => d.length >= 12 && d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP' },
-];
-const NOT_A_PICTURE = 'The picture must be a JPEG, PNG or WebP image';
-export const TOO_LARGE_PICTURE = 'The picture must be a JPEG, PNG or WebP image of at most 2048 × 2048 pixels';
-
-/**
- * An upload is kept only when its bytes are the image its declared type names: the file is served
- * to other users with that type, so an HTML page sent as image/png never becomes one of ours.
- */
-function avatarUpload(file: UploadedFile): { mime: string; ext: string; data: Buffer } {
-  const declared = entryOf(IMAGE_TYPES, file.mimetype.toLowerCase());
-  if (!declared) throw badRequest(NOT_A_PICTURE);
-  if (file.data.length === 0) throw badRequest('The picture is empty');
-  const kind = IMAGE_SIGNATURES.find((candidate) => candidate.matches(file.data));
-  if (!kind || kind.ext !== declared) throw badRequest(NOT_A_PICTURE);
-  // Every viewer of the leaderboard decodes it: a file whose size can't be read, or that declares
-  // more pixels than a profile picture needs, is not kept.
-  if (!withinPixelBudget(pictureDimensions(file.data, kind.ext))) throw badRequest(TOO_LARGE_PICTURE);
-  return { mime: kind.mime, ext: kind.ext, data: file.data };
-}
-
-function storeAvatar(db: DB, userId: number, upload: { mime: string; ext: string; data: Buffer }): string {
-  const name = avatarName();
-  db.prepare(`INSERT INTO avatars (user_id, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)`).run(userId, name, upload.mime, upload.data, nowIso());
-  return `${AVATAR_PREFIX}${name}.${upload.ext}`;
-}
-
-/** Deletes the user's uploaded pictures other than the one `current` names (an outside address keeps none). */
-function removeAvatarsBut(db: DB, userId: number, current: string): void {
-  const match = /^avatars\/([A-Za-z0-9_-]+)\./.exec(current);
-  db.prepare(`DELETE FROM avatars WHERE user_id = ? AND name IS NOT ?`).run(userId, match ? match[1] : null);
 }

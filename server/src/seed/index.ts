@@ -5,7 +5,7 @@
  */
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
-import { nowIso, inWriteLock } from '../db';
+import { inWriteLock, nowIso, forgetPeriodTotals } from '../db';
 import { POINTS_PER_ROUND, rebuildDayTotals } from '../training';
 import { FIRST_SYNC_TROPHIES, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS } from '../users';
@@ -254,5 +254,6 @@ export async function seedIfEmpty(db: DB): Promise<void> {
   }
   refreshSampleActivity(db);
   // The seed writes history rows directly; the leaderboard reads their day totals.
+  forgetPeriodTotals(db);
   rebuildDayTotals(db);
 }

@@ -289,12 +289,13 @@ describe('points and places the server grants what the app sends', () => {
     const started = await factory.changeTrainingStatus({ id: 1, trainingStatus: 'started', happenedAt: new Date(began).toISOString() });
     const finished = await factory.changeTrainingStatus({ id: 1, trainingStatus: 'finished', happenedAt: new Date(began + rounds * 3 * 60_000).toISOString() });
     expect([started.success, finished.success]).toEqual([true, true]);
-    const user = server.db.prepare(`SELECT id, country FROM users WHERE email = ?`).get(email) as { id: number; country: string };
-    expect(user.country).toBe('Côte d’Ivoire');
+    // The device's country ranks the user locally; the profile keeps only what the user chose.
+    const user = server.db.prepare(`SELECT id, country, device_country FROM users WHERE email = ?`).get(email) as { id: number; country: string; device_country: string };
+    expect(user).toMatchObject({ country: '', device_country: 'Côte d’Ivoire' });
     expect(server.db.prepare(`SELECT SUM(points) AS points FROM progress WHERE user_id = ?`).get(user.id)).toEqual({ points: rounds });
     const { LeaderboardFactory } = require('@/store/services/LeaderboardFactory') as typeof import('@/store/services/LeaderboardFactory');
     const local = await new LeaderboardFactory().getTopUsers({ filter: 'last_week', paged: 1, limit: 10, country: 'Côte d’Ivoire' });
-    expect(local.top_users).toEqual([expect.objectContaining({ id: user.id, points: rounds, country: 'Côte d’Ivoire' })]);
+    expect(local.top_users).toEqual([expect.objectContaining({ id: user.id, points: rounds })]);
   });
 });
 

@@ -1,0 +1,47 @@
+/** @jest-environment node */
+/** Names keep the joiners and the emoji selector that shape them, and lose them where they only hide something. */
+import { cleanName } from '../http';
+import { newTestAccount, testServer, type TestServer } from '../testing';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await testServer();
+});
+afterAll(() => s.close());
+
+const ZWNJ = '\u200c';
+const ZWJ = '\u200d';
+const VS16 = '\ufe0f';
+
+describe('names with joiners and emoji', () => {
+  it.each([
+    ['a Persian name with ZWNJ', `علی${ZWNJ}رضا`, `علی${ZWNJ}رضا`],
+    ['a Sinhala name with ZWJ after a virama', `ශ්${ZWJ}රී`, `ශ්${ZWJ}රී`],
+    ['a family emoji', `👨${ZWJ}👩${ZWJ}👧`, `👨${ZWJ}👩${ZWJ}👧`],
+    ['the rainbow flag', `🏳${VS16}${ZWJ}🌈`, `🏳${VS16}${ZWJ}🌈`],
+    ['a keycap', `1${VS16}\u20e3`, `1${VS16}\u20e3`],
+    ['joiners at the edges', `${ZWJ}${ZWNJ}Dana${ZWJ}`, 'Dana'],
+    ['a run of joiners', `Da${ZWJ}${ZWJ}na${ZWNJ}${ZWJ}${ZWNJ}Lee`, 'DanaLee'],
+    ['a joiner beside a space', `Dana${ZWJ} ${ZWNJ}Lee`, 'Dana Lee'],
+    ['the selector after a letter or another selector', `Da${VS16}na ❤${VS16}${VS16}`, `Dana ❤${VS16}`],
+    ['the selector at the start', `${VS16}${ZWJ}🌈`, '🌈'],
+  ])('keeps what shapes %s', async (_case, given, kept) => {
+    expect(cleanName(given)).toBe(kept);
+    const account = await newTestAccount(s, 'names');
+    const saved = (await s.call('PUT', 'account/info', { ...account, form: { nickname: given } })).json();
+    expect(saved).toMatchObject({ success: true, user: { nickname: kept } });
+    // The next reading of the profile, as after a reload, gives the same name.
+    expect((await s.call('GET', 'account/info', account)).json().user.nickname).toBe(kept);
+  });
+
+  it.each([
+    ['joiners alone', `${ZWJ}${ZWNJ}`],
+    ['selectors alone', `${VS16}${VS16}`],
+    ['joiners and selectors among spaces', ` ${ZWJ} ${VS16}${ZWJ} ${ZWNJ} `],
+    ['joiners among other invisible characters', `\u200b${ZWJ}\u3164${ZWNJ}\u2800`],
+  ])('refuses a name of %s', async (_case, given) => {
+    const account = await newTestAccount(s, 'names');
+    const res = await s.call('PUT', 'account/info', { ...account, form: { nickname: given } });
+    expect({ status: res.statusCode, success: res.json().success }).toEqual({ status: 400, success: false });
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * Uploaded profile pictures: checked, kept within the app's own size, and a small copy made for
+ * the leaderboard's list, which draws ten to fifty of them at once.
+ */
+import sharp, { type Sharp } from 'sharp';
+import { avatarName, nowIso, type DB } from './db';
+import { badRequest, entryOf, type UploadedFile } from './http';
+import { MAX_PICTURE_PIXELS, pictureDimensions, withinPixelBudget } from './pictures';
+
+/** The side of the square picture the app's picker sends: no stored upload is larger. */
+export const PICTURE_SIDE = 1024;
+/**
+ * The side of the list's copy: the leaderboard row draws its picture 40 points wide, and the
+ * densest phone screens have 3 pixels to a point.
+ */
+export const LIST_PICTURE_SIDE = 40 * 3;
+
+const AVATAR_PREFIX = 'avatars/';
+const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+type Ext = 'jpg' | 'png' | 'webp';
+
+/** The picture kinds taken, each known by the first bytes of its file. */
+const IMAGE_SIGNATURES: Array<{ mime: string; ext: Ext; matches: (data: Buffer) => boolean }> = [
+  { mime: 'image/jpeg', ext: 'jpg', matches: (d) => d.length >= 3 && d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
+  { mime: 'image/png', ext: 'png', matches: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { mime: 'image/webp', ext: 'webp', matches: (d) => d.length >= 12 && d.toString('latin1', 0, 4) === 'RIFF' && d.toString('latin1', 8, 12) === 'WEBP' },
+];
+export const NOT_A_PICTURE = 'The picture must be a JPEG, PNG or WebP image';
+export const TOO_LARGE_PICTURE = 'The picture must be a JPEG, PNG or WebP image of at most 2048 × 2048 pixels';
+
+export interface AvatarUpload {
+  mime: string;
+  ext: Ext;
+  data: Buffer;
+  /** The copy at the list's size. */
+  small: Buffer;
+}
+
+const encoded = (image: Sharp, ext: Ext): Promise<Buffer> =>
+  (ext === 'jpg' ? image.jpeg({ quality: 85 }) : ext === 'png' ? image.png() : image.webp({ quality: 85 })).toBuffer();
+
+/** The list's copy of a picture: a square of the list's side, cropped to the middle as the row draws it. */
+export function listCopy(data: Buffer, ext: Ext): Promise<Buffer> {
+  const image = sharp(data, { limitInputPixels: MAX_PICTURE_PIXELS }).autoOrient().resize(LIST_PICTURE_SIDE, LIST_PICTURE_SIDE, { fit: 'cover', withoutEnlargement: true });
+  return encoded(image, ext);
+}
+
+/**
+ * An upload is kept only when its bytes are the image its declared type names: the file is served
+ * to other users with that type, so an HTML page sent as image/png never becomes one of ours. It
+ * must decode, within the pixels a header may declare; one larger than the app's own square is
+ * scaled down to fit it (others are kept as sent), and the list gets a copy at its size.
+ */
+export async function avatarUpload(file: UploadedFile): Promise<AvatarUpload> {
+  const declared = entryOf(IMAGE_TYPES, file.mimetype.toLowerCase());
+  if (!declared) throw badRequest(NOT_A_PICTURE);
+  if (file.data.length === 0) throw badRequest('The picture is empty');
+  const kind = IMAGE_SIGNATURES.find((candidate) => candidate.matches(file.data));
+  if (!kind || kind.ext !== declared) throw badRequest(NOT_A_PICTURE);
+  // Read from the header before anything is decoded: a small file can declare gigapixels.
+  if (!withinPixelBudget(pictureDimensions(file.data, kind.ext))) throw badRequest(TOO_LARGE_PICTURE);
+  try {
+    const { width = 0, height = 0, format } = await sharp(file.data, { limitInputPixels: MAX_PICTURE_PIXELS }).metadata();
+    if ((format === 'jpeg' ? 'jpg' : format) !== kind.ext || width * height > MAX_PICTURE_PIXELS) throw badRequest(TOO_LARGE_PICTURE);
+    const data =
+      width > PICTURE_SIDE || height > PICTURE_SIDE
+        ? await encoded(sharp(file.data, { limitInputPixels: MAX_PICTURE_PIXELS }).autoOrient().resize(PICTURE_SIDE, PICTURE_SIDE, { fit: 'inside' }), kind.ext)
+        : file.data;
+    return { mime: kind.mime, ext: kind.ext, data, small: await listCopy(file.data, kind.ext) };
+  } catch (error) {
+    if (error instanceof Error && 'statusCode' in error) throw error;
+    // libvips could not read it: a header with nothing, or nothing whole, behind it.
+    throw badRequest(NOT_A_PICTURE);
+  }
+}
+
+export function storeAvatar(db: DB, userId: number, upload: AvatarUpload): string {
+  const name = avatarName();
+  db.prepare(`INSERT INTO avatars (user_id, name, mime, data, small, created_at) VALUES (?, ?, ?, ?, ?, ?)`).run(userId, name, upload.mime, upload.data, upload.small, nowIso());
+  return `${AVATAR_PREFIX}${name}.${upload.ext}`;
+}
+
+/** Deletes the user's uploaded pictures other than the one `current` names (an outside address keeps none). */
+export function removeAvatarsBut(db: DB, userId: number, current: string): void {
+  const match = /^avatars\/([A-Za-z0-9_-]+)\./.exec(current);
+  db.prepare(`DELETE FROM avatars WHERE user_id = ? AND name IS NOT ?`).run(userId, match ? match[1] : null);
+}
