@@ -17,7 +17,7 @@ import { comboRandomSettingRestoreRule } from './reducers/comboRandomSetting';
 import { roundTimerRestoreRule } from './reducers/roundTimer';
 import { initPopularWorkoutState } from './reducers/popularWorkout';
 import { completeSettings } from './reducers/settings';
-import { queuedStatusId, withStatusTime } from './reducers/workoutOfflineStatus';
+import { adoptUnowned, isUnowned, queuedStatusId, withStatusTime } from './reducers/workoutOfflineStatus';
 
 export { isPlainObject, memberwise, shapeOf, type MemberCheck, type RestoreRule } from './restoreRules';
 
@@ -39,15 +39,20 @@ export function clearBusyFlags(value: unknown, extra: readonly string[] = []): u
 
 const USER_INFO_BUSY = ['isUpdating', 'isUpdatingPassword'];
 
-/** A restored queue entry: its workout id as a number, one of the two statuses and the account that recorded it. */
+/**
+ * A restored queue entry: its workout id as a number, one of the two statuses and the account that
+ * recorded it. An entry stored by a build that queued without an account keeps no owner here: the
+ * restore hands it to the signed-in account (`placedOnRestore`), or it waits for the next sign-in.
+ */
 export function restoredOfflineStatus(entry: unknown): WorkoutOfflineStatus | undefined {
   if (!isPlainObject(entry)) return undefined;
   const id = queuedStatusId(entry.id);
   if (id === undefined || (entry.status !== 'started' && entry.status !== 'finished')) return undefined;
-  // A status queued before the user's id was known waits under its session.
   const time = withStatusTime(entry.at);
-  if (!finiteNumber(entry.account)) return typeof entry.session === 'string' && entry.session !== '' ? { id, status: entry.status, session: entry.session, ...time } : undefined;
-  return { id, status: entry.status, account: entry.account as number, ...time };
+  if (finiteNumber(entry.account)) return { id, status: entry.status, account: entry.account as number, ...time };
+  // A status queued before the user's id was known waits under its session.
+  if (typeof entry.session === 'string' && entry.session !== '') return { id, status: entry.status, session: entry.session, ...time };
+  return { id, status: entry.status, ...time };
 }
 
 /**
@@ -84,20 +89,25 @@ export const ROOT_PERSISTED: Record<string, RestoreRule> = {
 };
 
 /**
- * Downloads stored before copies knew their account belong to the user signed in when the app last
- * stopped; with nobody signed in they can't be told apart from another user's and are left out
- * (their files go with the next sweep of files no copy lists).
+ * Downloads and queued statuses stored before they carried their account belong to the user signed
+ * in when the app last stopped. With nobody signed in they stay as they are, owned by no one (not
+ * listed, offered or replayed, and their files not swept), until the next account signs in and
+ * takes them (`withAccountTags`): nothing the earlier build kept is lost on the way.
  */
-export function ownedOfflineCopies(state: Record<string, unknown>): Record<string, unknown> {
-  const copies = state.offlineWorkout;
-  if (!Array.isArray(copies) || copies.every((copy) => finiteNumber((copy as { account?: unknown }).account))) return state;
+export function placedOnRestore(state: Record<string, unknown>): Record<string, unknown> {
   const user = (state.userInfo as { data?: { id?: unknown } } | undefined)?.data;
   const account = finiteNumber(user?.id) ? (user?.id as number) : undefined;
-  const owned = copies.flatMap((copy: Record<string, unknown>) => {
-    if (finiteNumber(copy.account)) return [copy];
-    return account === undefined ? [] : [{ ...copy, account }];
-  });
-  return { ...state, offlineWorkout: owned };
+  if (account === undefined) return state;
+  let next = state;
+  const copies = state.offlineWorkout;
+  if (Array.isArray(copies) && copies.some((copy) => !finiteNumber((copy as { account?: unknown }).account))) {
+    next = { ...next, offlineWorkout: copies.map((copy: Record<string, unknown>) => (finiteNumber(copy.account) ? copy : { ...copy, account })) };
+  }
+  const queue = (state.workoutOfflineStatus as { workoutOfflineStatus?: WorkoutOfflineStatus[] } | undefined)?.workoutOfflineStatus;
+  if (Array.isArray(queue) && queue.some(isUnowned)) {
+    next = { ...next, workoutOfflineStatus: { ...(state.workoutOfflineStatus as object), workoutOfflineStatus: adoptUnowned(queue, account) } };
+  }
+  return next;
 }
 
 const USER_INFO_RULES: Record<string, RestoreRule> = {
@@ -212,7 +222,7 @@ export function rootPersistConfig(options: PersistOptions, presentSlices: readon
     storage: recordStorage(options.storage),
     whitelist,
     timeout: RESTORE_TIMEOUT,
-    getStoredState: safeGetStoredState(ROOT_PERSISTED, true, ownedOfflineCopies),
+    getStoredState: safeGetStoredState(ROOT_PERSISTED, true, placedOnRestore),
     stateReconciler: mergeKeepingNestedMarkers,
   };
 }

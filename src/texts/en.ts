@@ -98,6 +98,7 @@ export const messagesEn = {
       login: {
         logIn: 'LOG IN',
         trouble: 'Trouble logging in?',
+        sessionExpired: 'Your session has expired. Please sign in again.',
       },
       forgotPassword: {
         label: 'Trouble logging in?',

@@ -97,6 +97,7 @@ export const messagesEs: MessageTree = {
       login: {
         logIn: 'INICIAR SESIÓN',
         trouble: '¿Problemas para entrar?',
+        sessionExpired: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
       },
       forgotPassword: {
         label: '¿Problemas para entrar?',

@@ -97,6 +97,7 @@ export const messagesIt: MessageTree = {
       login: {
         logIn: 'LOG IN',
         trouble: 'Problemi di accesso?',
+        sessionExpired: 'La tua sessione è scaduta. Accedi di nuovo.',
       },
       forgotPassword: {
         label: 'Problemi di accesso?',

@@ -97,6 +97,7 @@ export const messagesPt: MessageTree = {
       login: {
         logIn: 'ENTRAR',
         trouble: 'Problemas para entrar?',
+        sessionExpired: 'Sua sessão expirou. Entre novamente.',
       },
       forgotPassword: {
         label: 'Problemas para entrar?',

@@ -8,6 +8,7 @@ import { AUTH_PADDING, AuthLandscape, AuthPortrait, KeyboardColumn, OrDivider } 
 import { LoginFacebookButton, LoginGoogleButton } from '@/components/social/LoginButtons';
 
 import { LoginForm } from './LoginForm';
+import { SessionNotice } from './SessionNotice';
 
 function ProviderButtons() {
   return (
@@ -26,6 +27,7 @@ export function Login() {
   if (landscape) {
     return (
       <AuthLandscape testID="login-screen" withProviders side={<AuthHeader />}>
+        <SessionNotice />
         <ProviderButtons />
         <View style={styles.gapLarge} />
         <LoginForm />
@@ -37,6 +39,7 @@ export function Login() {
     <AuthPortrait testID="login-screen" withProviders>
       <KeyboardColumn>
         <View style={styles.body}>
+          <SessionNotice />
           <ProviderButtons />
           <OrDivider />
           <LoginForm />

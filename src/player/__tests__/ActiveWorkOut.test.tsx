@@ -420,7 +420,7 @@ describe('the offline player', () => {
     ['offline throughout', { isInternetReachable: false, isConnected: false }, undefined, [{ id: 5, status: 'started' }, { id: 5, status: 'finished' }], []],
     ['online throughout', {}, undefined, [], ['started', 'finished']],
     ['started offline, finished online', { isInternetReachable: false, isConnected: false }, { isInternetReachable: true, isConnected: true }, [{ id: 5, status: 'started' }], ['started', 'finished']],
-    ['reachability never reported', { isInternetReachable: null }, undefined, [{ id: 5, status: 'finished' }], []],
+    ['reachability never reported', { isInternetReachable: null }, undefined, [], []],
   ])('%s: queued and sent statuses as expected; the done screen without a rating, the style as given', async (_name, start, later, queued, sent) => {
     net.set(start);
     const actions = open(storedCopy('Warmup'), false, ActiveWorkOutOffline);

@@ -130,9 +130,9 @@ describe('restoring downloads stored before copies knew their account', () => {
   const untagged = { id: 3, paths: [] };
   it.each([
     ['the signed-in user owns them', [untagged], { id: 8 }, [{ ...untagged, account: 8 }]],
-    ['with nobody signed in they are left out', [untagged], null, []],
+    ['with nobody signed in they are kept for the next sign-in', [untagged], null, [untagged]],
     ['a copy that has its account keeps it', [{ id: 4, account: 2 }], { id: 8 }, [{ id: 4, account: 2 }]],
   ])('%s', (_name, stored, user, expected) => {
-    expect(persistence.ownedOfflineCopies({ offlineWorkout: stored, userInfo: { data: user } }).offlineWorkout).toEqual(expected);
+    expect(persistence.placedOnRestore({ offlineWorkout: stored, userInfo: { data: user } }).offlineWorkout).toEqual(expected);
   });
 });

@@ -106,9 +106,9 @@ describe('the device country header', () => {
 });
 
 describe('answer rules', () => {
-  it('403 with a stored token logs out, closes the dialog and warns after one second', async () => {
+  it("the server's other-device 403 with a stored token logs out, closes the dialog and warns after one second", async () => {
     await m.secure.setItem('token', TOKEN);
-    server.answer('forbidden', { status: 403, body: { success: false, message: 'Forbidden here' } });
+    server.answer('forbidden', { status: 403, body: { success: false, message: m.client.OTHER_DEVICE_MESSAGE } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await expect(api().get(url('forbidden'))).rejects.toMatchObject({ response: { status: 403 } });
     expect(dispatched).toEqual([{ type: 'LOG_OUT' }]);
@@ -117,6 +117,16 @@ describe('answer rules', () => {
     expect(m.alert.shown).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(m.alert.shown).toEqual([{ title: 'Alert', message: m.constants.ALERT_MESSAGE.LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE, buttons: undefined }]);
+  });
+
+  it('another 403 with a stored token (a refused CSRF value or origin) ends nothing and warns of nothing', async () => {
+    await m.secure.setItem('token', TOKEN);
+    server.answer('forbidden', { status: 403, body: { success: false, message: 'Invalid CSRF token' } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await expect(api().get(url('forbidden'))).rejects.toMatchObject({ response: { status: 403 } });
+    jest.advanceTimersByTime(1000);
+    expect(dispatched).toEqual([]);
+    expect(m.alert.shown).toEqual([]);
   });
 
   it('403 without a token ends nothing', async () => {

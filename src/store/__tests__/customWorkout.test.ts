@@ -226,32 +226,56 @@ describe('server round trips', () => {
     expect(server.seen[2].url).toBe('/api/custom-workouts?limit=10');
   });
 
-  it.each([
-    ['save', 'refused with a message', { body: { success: false, message: 'Name taken' } }, 'Name taken'],
-    ['save', 'refused without a message', { body: { success: false } }, 'An error occurred. Please try again later.'],
-    ['save', 'refused with an empty message', { body: { success: false, message: '' } }, 'An error occurred. Please try again later.'],
-    ['save', 'thrown by the call', { status: 500, body: {} }, expect.stringMatching(/.+/)],
-    ['update', 'refused with a message', { body: { success: false, message: 'Name taken' } }, 'Name taken'],
-    ['update', 'refused without a message', { body: { success: false } }, 'An error occurred. Please try again later.'],
-    ['update', 'refused with an empty message', { body: { success: false, message: '' } }, 'An error occurred. Please try again later.'],
-    ['update', 'thrown by the call', { status: 500, body: {} }, expect.stringMatching(/.+/)],
-  ])('%s %s: ends with an error text, never as saved', async (kind, _how, reply, text) => {
-    const s = newTestStore('t');
-    const grid = [[{ ...combo(12), __instanceId: 'a' }]];
-    if (kind === 'save') {
-      server.answer('custom-workouts', reply);
-      s.dispatch(app.saveCustomWorkout({ name: 'Mine', custom_workout_combos: grid }));
+  type Kind = 'save' | 'update' | 'delete' | 'info' | 'editor load';
+  const FALLBACK = 'An error occurred. Please try again later.';
+  const grid = [[{ ...combo(12), __instanceId: 'a' }]];
+  /** Each routine: the path it calls, how it is started, and where its error text lands. */
+  const KINDS: Record<Kind, { path: string; start: () => UnknownAction; error: (state: ReturnType<ReturnType<typeof newTestStore>['getState']>) => unknown }> = {
+    save: {
+      path: 'custom-workouts',
+      start: () => app.saveCustomWorkout({ name: 'Mine', custom_workout_combos: grid }) as UnknownAction,
+      error: (state) => ({ busy: state.customWorkoutList.customWorkoutCreation.isSaving, text: state.customWorkoutList.customWorkoutCreation.saveError }),
+    },
+    update: {
+      path: 'custom-workouts/4',
+      start: () => app.updateCustomWorkout({ id: 4, name: 'Mine', custom_workout_combo_edited: grid } as never) as UnknownAction,
+      error: (state) => ({ busy: state.editCustomWorkout.isUpdating, text: state.editCustomWorkout.updateError }),
+    },
+    delete: {
+      path: 'custom-workouts/9',
+      start: () => app.deleteCustomWorkout(9) as UnknownAction,
+      error: (state) => ({ busy: state.customWorkoutList.isDeleting, text: state.customWorkoutList.error }),
+    },
+    info: {
+      path: 'custom-workouts/5',
+      start: () => app.getCustomWorkoutInfo(5) as UnknownAction,
+      error: (state) => ({ busy: state.customWorkoutInfo.isFetching, text: state.customWorkoutInfo.error }),
+    },
+    'editor load': {
+      path: 'custom-workouts/6',
+      start: () => app.getEditCustomWorkout({ customWorkoutId: 6 }) as UnknownAction,
+      error: (state) => ({ busy: state.editCustomWorkout.isFetching, text: state.editCustomWorkout.error }),
+    },
+  };
+  const REFUSALS: Array<[string, import('./support/httpFixture').Answer, unknown]> = [
+    ['refused with a message', { body: { success: false, message: 'Name taken' } }, 'Name taken'],
+    ['refused without a message', { body: { success: false } }, FALLBACK],
+    ['refused with an empty message', { body: { success: false, message: '' } }, FALLBACK],
+    ['thrown by the call', { status: 500, body: {} }, expect.stringMatching(/.+/)],
+    ['thrown by the call without a text', { status: 500, body: { success: false, message: '' } }, expect.stringMatching(/.+/)],
+  ];
+  it.each((Object.keys(KINDS) as Kind[]).flatMap((kind) => REFUSALS.map(([how, reply, text]) => [kind, how, reply, text] as const)))(
+    '%s %s: ends with an error text, never as done',
+    async (kind, _how, reply, text) => {
+      const s = newTestStore('t');
+      server.answer(KINDS[kind].path, reply);
+      s.dispatch(KINDS[kind].start());
       await flush(1);
-      expect(s.getState().customWorkoutList.customWorkoutCreation).toMatchObject({ isSaving: false, saveError: text });
-    } else {
-      server.answer('custom-workouts/4', reply);
-      s.dispatch(app.updateCustomWorkout({ id: 4, name: 'Mine', custom_workout_combo_edited: grid } as never));
-      await flush(1);
-      expect(s.getState().editCustomWorkout).toMatchObject({ isUpdating: false, updateError: text });
-    }
-    // Nothing was saved: the list is not reloaded.
-    expect(server.seen).toHaveLength(1);
-  });
+      expect(KINDS[kind].error(s.getState())).toEqual({ busy: false, text });
+      // Nothing changed on the server: the list is not reloaded.
+      expect(server.seen).toHaveLength(1);
+    },
+  );
 
   it('a refused deletion keeps the list and reports the message', async () => {
     const s = newTestStore('t');

@@ -9,7 +9,7 @@ installStoreFakes();
 
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/fake';
-import { createAppStore, setToken, setOpened, changeLanguage, setWorkoutOfflineStatus, SetAuthFitness } from '@/store';
+import { createAppStore, setToken, setOpened, changeLanguage, setWorkoutOfflineStatus, SetAuthFitness, selectOwnOfflineStatuses, selectOwnOfflineWorkouts } from '@/store';
 import { UserInfoActionTypes as U } from '@/store/actions/userInfo';
 
 type State = Record<string, Record<string, unknown>>;
@@ -177,7 +177,7 @@ describe('restore checks', () => {
     expect(state.popularWorkout).toEqual({ popular_workouts: [], isLoading: false, success: true, error: '' });
   });
 
-  it('keeps queued statuses with their account, ids as numbers, and drops those without an account', async () => {
+  it('keeps queued statuses with their account, ids as numbers, those of an earlier build without one, and drops the malformed', async () => {
     const state = await restoreOf({
       workoutOfflineStatus: {
         workoutOfflineStatus: [
@@ -188,6 +188,86 @@ describe('restore checks', () => {
         ],
       },
     });
-    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 14, status: 'finished', account: 3 }]);
+    expect(state.workoutOfflineStatus.workoutOfflineStatus).toEqual([
+      { id: 14, status: 'finished', account: 3 },
+      { id: 15, status: 'started' },
+    ]);
+  });
+});
+
+describe('what an earlier build stored without its account', () => {
+  const COPY = { id: 3, name: 'Boxing Basics', paths: ['file:///docs/offline_training3_11_location_repeat.m4v'] };
+  const STATUSES = [
+    { id: 3, status: 'started', at: '2026-12-01T10:00:00.000Z' },
+    { id: 3, status: 'finished', at: '2026-12-01T10:20:00.000Z' },
+  ];
+  const storedRoot = (user: Record<string, unknown> | null, extra: { copies?: unknown[]; statuses?: unknown[] } = {}) =>
+    createMemoryStorage({
+      'persist:root': JSON.stringify({
+        userInfo: JSON.stringify({ data: user, isFetching: false, error: '' }),
+        offlineWorkout: JSON.stringify([COPY, ...(extra.copies ?? [])]),
+        workoutOfflineStatus: JSON.stringify({ workoutOfflineStatus: [...STATUSES, ...(extra.statuses ?? [])] }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+  type Tree = Parameters<typeof selectOwnOfflineStatuses>[0] & Parameters<typeof selectOwnOfflineWorkouts>[0];
+  const owners = (state: Tree) => ({
+    copies: (state.offlineWorkout ?? []).map((copy) => [copy.id, copy.account]),
+    statuses: (state.workoutOfflineStatus?.workoutOfflineStatus ?? []).map((entry) => [entry.id, entry.status, entry.account]),
+  });
+  const signIn = (app: Awaited<ReturnType<typeof boot>>, id: number) => {
+    app.store.dispatch(setToken(`tok-${id}`));
+    app.store.dispatch({ type: U.GET_USER_INFO_SUCCESS, data: { id } });
+  };
+
+  it.each<[string, Record<string, unknown> | null, { copies?: unknown[]; statuses?: unknown[] }, ReturnType<typeof owners>, ReturnType<typeof owners>]>([
+    [
+      'signed in when the app stopped: the account restoring them takes both',
+      { id: 5, email: 'five@brakvell.example' },
+      {},
+      { copies: [[3, 5]], statuses: [[3, 'started', 5], [3, 'finished', 5]] },
+      { copies: [[3, 5]], statuses: [[3, 'started', 5], [3, 'finished', 5]] },
+    ],
+    [
+      'nobody signed in: kept, owned by no one, until the next sign-in takes them',
+      null,
+      {},
+      { copies: [[3, undefined]], statuses: [[3, 'started', undefined], [3, 'finished', undefined]] },
+      { copies: [[3, 8]], statuses: [[3, 'started', 8], [3, 'finished', 8]] },
+    ],
+    [
+      "nobody signed in, beside another account's own: that account's stay its own",
+      {},
+      { copies: [{ id: 4, account: 2, paths: [] }], statuses: [{ id: 4, status: 'finished', account: 2 }] },
+      { copies: [[3, undefined], [4, 2]], statuses: [[3, 'started', undefined], [3, 'finished', undefined], [4, 'finished', 2]] },
+      { copies: [[3, 8], [4, 2]], statuses: [[3, 'started', 8], [3, 'finished', 8], [4, 'finished', 2]] },
+    ],
+  ])('%s', async (_name, user, extra, restored, afterSignIn) => {
+    const storage = storedRoot(user, extra);
+    let app = await boot(storage, createFakeSecureStorage());
+    expect(owners(app.store.getState() as Tree)).toEqual(restored);
+    // Another start before anyone signs in keeps them still: the record written back holds them.
+    await stop(app);
+    app = await boot(storage, createFakeSecureStorage());
+    expect(owners(app.store.getState() as Tree)).toEqual(restored);
+    // The files stay listed, so no sweep of unlisted files can reach them.
+    expect((app.store.getState() as Tree).offlineWorkout?.[0]?.paths).toEqual(COPY.paths);
+
+    if (user?.id === undefined) {
+      expect(selectOwnOfflineStatuses(app.store.getState() as Tree)).toEqual([]);
+      signIn(app, 8);
+    }
+    const state = app.store.getState() as Tree;
+    expect(owners(state)).toEqual(afterSignIn);
+    const account = (user?.id as number | undefined) ?? 8;
+    expect(selectOwnOfflineWorkouts(state).map((copy) => copy.id)).toEqual([3]);
+    expect(selectOwnOfflineStatuses(state).map((entry) => [entry.id, entry.status, entry.account, entry.at])).toEqual([
+      [3, 'started', account, STATUSES[0].at],
+      [3, 'finished', account, STATUSES[1].at],
+    ]);
+    // Given once: a later account on the device takes nothing of them.
+    signIn(app, 9);
+    expect(owners(app.store.getState() as Tree)).toEqual(afterSignIn);
+    await stop(app);
   });
 });

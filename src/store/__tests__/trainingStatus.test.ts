@@ -270,3 +270,61 @@ describe('single status', () => {
     expect(server.seen.map((request) => request.url)).toEqual([expect.stringMatching(/\/workouts\/2\/training$/)]);
   });
 });
+
+describe('a queued status the server refuses', () => {
+  type Answer = import('./support/httpFixture').Answer;
+  const QUEUE = [
+    { id: 5, status: 'finished' as const, at: '1970-01-01T00:00:10.000Z' },
+    { id: 6, status: 'started' as const },
+    { id: 6, status: 'finished' as const },
+  ];
+  const replayState = (s: ReturnType<typeof newStore>) => (s.getState() as { traningStatus: { isLoading: boolean; success: boolean; error: string } }).traningStatus;
+  const left = (s: ReturnType<typeof newStore>) => (queueOf(s) as Array<{ id: number; status: string }>).map((entry) => `${entry.id} ${entry.status}`);
+
+  it.each<[string, Answer | 'network', { sent: number; left: string[]; success: boolean; dropped: boolean }]>([
+    ['as invalid (400): dropped and logged, the rest go on', { status: 400, body: { success: false, message: 'Invalid happened_at' } }, { sent: 3, left: [], success: true, dropped: true }],
+    ['as unprocessable (422): dropped, the rest go on', { status: 422, body: { success: false, message: 'Invalid status' } }, { sent: 3, left: [], success: true, dropped: true }],
+    ['with a server fault (503): the queue stays whole', { status: 503, body: { success: false, message: 'Service unavailable' } }, { sent: 1, left: ['5 finished', '6 started', '6 finished'], success: false, dropped: false }],
+    ['with success false: the queue stays whole', { body: { success: false, message: 'Workout locked' } }, { sent: 1, left: ['5 finished', '6 started', '6 finished'], success: false, dropped: false }],
+    ['a network failure: the queue stays whole', 'network', { sent: 0, left: ['5 finished', '6 started', '6 finished'], success: false, dropped: false }],
+  ])('%s', async (_name, first, expected) => {
+    const telemetry = (require('@/platform/telemetry/fake') as typeof import('@/platform/telemetry/fake')).installFakeTelemetry();
+    const s = newStore();
+    QUEUE.forEach((entry) => s.dispatch(store.setWorkoutOfflineStatus(entry)));
+    const own = store.selectOwnOfflineStatuses(s.getState() as Parameters<typeof store.selectOwnOfflineStatuses>[0]);
+    let spy: jest.SpyInstance | undefined;
+    if (first === 'network') {
+      const { TrainingStatusFactory } = require('@/store/services/TrainingStatusFactory') as typeof import('@/store/services/TrainingStatusFactory');
+      const { ServiceError } = require('@/store/services/serviceStyles') as typeof import('@/store/services/serviceStyles');
+      spy = jest.spyOn(TrainingStatusFactory.prototype, 'changeTrainingStatus').mockRejectedValueOnce(new ServiceError('Network Error', 500));
+    } else {
+      server.answer('workouts/5/training', first);
+    }
+    s.dispatch(store.changeTrainingStatusOffline(own));
+    await until(() => !replayState(s).isLoading);
+    spy?.mockRestore();
+
+    expect(server.seen).toHaveLength(expected.sent);
+    expect(left(s)).toEqual(expected.left);
+    expect(replayState(s).success).toBe(expected.success);
+    const dropped = telemetry.records.filter((record) => record.call === 'recordError' && record.args[1] === 'TrainingStatus[replay: refused entry dropped]');
+    expect(dropped).toHaveLength(expected.dropped ? 1 : 0);
+    if (expected.dropped) {
+      expect(dropped[0].args[0]).toMatchObject({ message: expect.stringContaining('"id":5') });
+      expect(toast.ToastAction.success).toHaveBeenCalledWith({ message: 'Training status updated' });
+      expect(toast.ToastAction.error).not.toHaveBeenCalled();
+    } else {
+      expect(toast.ToastAction.error).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a queue of refused entries only is cleared without claiming an update', async () => {
+    const s = newStore();
+    s.dispatch(store.setWorkoutOfflineStatus(QUEUE[0]));
+    server.answer('workouts/5/training', { status: 400, body: { success: false, message: 'Invalid happened_at' } });
+    s.dispatch(store.changeTrainingStatusOffline([{ ...QUEUE[0], account: ACCOUNT }]));
+    await until(() => replayState(s).success);
+    expect(queueOf(s)).toEqual([]);
+    expect(toast.ToastAction.success).not.toHaveBeenCalled();
+  });
+});

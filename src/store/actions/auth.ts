@@ -35,7 +35,17 @@ export const AuthActionTypes = Object.freeze({
   DELETE_ACCOUNT: 'DELETE_ACCOUNT',
   /** Returns the slices that belong to the signed-in account and are not persisted to their start. */
   CLEAR_SESSION_DATA: 'CLEAR_SESSION_DATA',
+  /** The server ended the session; the login screen says so until the next sign-in. */
+  SESSION_EXPIRED: 'SESSION_EXPIRED',
 } as const);
+
+/** Why a session ends when the user didn't sign out: the server no longer accepts its token. */
+export type SessionEndReason = 'expired';
+
+export type LogOutAction = {
+  type: typeof AuthActionTypes.LOG_OUT;
+  reason?: SessionEndReason;
+};
 
 /** Where a provider button sits: the login screen or the sign-up screen. */
 export type SocialFlowType = 'login' | 'signup';
@@ -69,7 +79,7 @@ export interface SocialProfile {
 
 export const setToken = (token: string) => ({ type: AuthActionTypes.SET_TOKEN, token });
 export const clearToken = () => ({ type: AuthActionTypes.CLEAR_TOKEN });
-export const logOut = () => ({ type: AuthActionTypes.LOG_OUT });
+export const logOut = (reason?: SessionEndReason): LogOutAction => (reason ? { type: AuthActionTypes.LOG_OUT, reason } : { type: AuthActionTypes.LOG_OUT });
 export const clearSessionData = () => ({ type: AuthActionTypes.CLEAR_SESSION_DATA });
 
 export const login = (email: string, password: string) => ({ type: AuthActionTypes.LOGIN, email, password });

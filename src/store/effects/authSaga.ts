@@ -15,6 +15,7 @@ import {
   clearToken,
   setToken,
   type ForgotPasswordAction,
+  type LogOutAction,
   type LoginAction,
   type RegisterAction,
   type SocialLoginAction,
@@ -273,7 +274,7 @@ export function* forgotPassword(action: ForgotPasswordAction) {
  * its own and every clearing step always runs, so a provider client that fails can't leave the
  * next account on this device looking at the last one's data.
  */
-export function* logOut() {
+export function* logOut(action?: LogOutAction) {
   let firstFailure: unknown;
   const guard = function* (step: () => Generator) {
     try {
@@ -297,6 +298,8 @@ export function* logOut() {
   yield put(clearRoundTimerSettings());
   // Statuses recorded offline stay queued under their account until it signs in again.
   yield put(clearSessionData());
+  // After the clearing, which would take it back: the login screen says why the user is there.
+  if (action?.reason === 'expired') yield put({ type: A.SESSION_EXPIRED });
 
   if (firstFailure !== undefined) ToastAction.error({ message: failureText(firstFailure) });
 }

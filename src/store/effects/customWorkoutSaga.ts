@@ -20,140 +20,172 @@ const L = CustomWorkOutListActionTypes;
 const E = EditCustomWorkOutActionTypes;
 const I = CustomWorkOutInfoActionTypes;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const reloadFirstPage = () => ({ type: L.GET_CUSTOM_WORK_OUT_LIST });
 /**
- * The editors take an empty save or update error for success and close, so a refusal or failure
- * without text of its own still reports one.
+ * The screens take an empty error for success (the editors close, the lists show no sign), so a
+ * refusal or failure without text of its own still reports one.
  */
 const refusalText = (answer: ApiResult | undefined) => (typeof answer?.message === 'string' && answer.message !== '' ? answer.message : FALLBACK_ERROR);
 
 export const MISSING_ID = 'Workout ID or Custom Workout ID is required';
 
+/** One server call of these domains, from its attempt to its end. */
+interface Request<T extends ApiResult> {
+  attempt: string;
+  fail: string;
+  send: () => Generator<unknown, T, T>;
+  /** Whether the answer holds what the caller needs; a `success` true alone by default. */
+  usable?: (answer: T) => boolean;
+  /** What follows an accepted answer. */
+  done: (answer: T) => Generator;
+}
+
+/**
+ * Every routine here takes this one path: the attempt, the call, and a failure action carrying the
+ * server's refusal text or the failure's own, never an empty one.
+ */
+function* request<T extends ApiResult>({ attempt, fail, send, usable, done }: Request<T>) {
+  yield put({ type: attempt });
+  let answer: T;
+  try {
+    answer = yield* send();
+  } catch (error) {
+    yield put({ type: fail, error: failureText(error) });
+    return;
+  }
+  if (answer?.success !== true || (usable && !usable(answer))) {
+    yield put({ type: fail, error: refusalText(answer) });
+    return;
+  }
+  yield* done(answer);
+}
+
 export function* getCustomWorkoutListPage(action: { type: string; limit?: number; lastId?: number | string }) {
-  yield put({ type: L.GET_CUSTOM_WORK_OUT_LIST_ATTEMPT });
   const limit = action.limit || CUSTOM_WORKOUT_PAGE_SIZE;
   const more = action.lastId !== undefined && action.lastId !== null && action.lastId !== '';
   const factory = new CustomWorkoutListFactory();
-  try {
-    const answer: CustomWorkoutListAnswer = yield call([factory, factory.getCustomWorkoutList], limit, more ? action.lastId : undefined);
-    if (answer?.success !== true) {
-      yield put({ type: L.GET_CUSTOM_WORK_OUT_LIST_FAIL, error: answer?.message ?? '' });
-      return;
-    }
-    const data = Array.isArray(answer.custom_workouts) ? answer.custom_workouts : [];
-    yield put({ type: more ? L.SET_MORE_CUSTOM_WORK_OUT_LIST : L.SET_FIRST_CUSTOM_WORK_OUT_LIST, data, hasNext: data.length === limit });
-  } catch (error) {
-    yield put({ type: L.GET_CUSTOM_WORK_OUT_LIST_FAIL, error: errorText(error) });
-  }
+  yield* request<CustomWorkoutListAnswer>({
+    attempt: L.GET_CUSTOM_WORK_OUT_LIST_ATTEMPT,
+    fail: L.GET_CUSTOM_WORK_OUT_LIST_FAIL,
+    send: function* () {
+      return (yield call([factory, factory.getCustomWorkoutList], limit, more ? action.lastId : undefined)) as CustomWorkoutListAnswer;
+    },
+    done: function* (answer) {
+      const data = Array.isArray(answer.custom_workouts) ? answer.custom_workouts : [];
+      yield put({ type: more ? L.SET_MORE_CUSTOM_WORK_OUT_LIST : L.SET_FIRST_CUSTOM_WORK_OUT_LIST, data, hasNext: data.length === limit });
+    },
+  });
 }
 
-export function* saveCustomWorkoutRoutine(action: { type: string; customWorkout: { name: string; custom_workout_combos: SlotGrid } }) {
-  yield put({ type: L.SAVE_CUSTOM_WORKOUT_ATTEMPT });
-  const factory = new CustomWorkoutListFactory();
-  try {
-    const record = action.customWorkout;
-    const answer: ApiResult = yield call([factory, factory.saveCustomWorkout], { name: record.name, custom_workout_combos: idGrid(record.custom_workout_combos ?? []) });
-    if (answer?.success !== true) {
-      yield put({ type: L.SAVE_CUSTOM_WORKOUT_FAIL, error: refusalText(answer) });
-      return;
-    }
-    yield put({ type: L.SAVE_CUSTOM_WORKOUT_SUCCESS });
+/** A change the server took: its success, then the list's first page again, which shows it. */
+const thenReload = (success: string) =>
+  function* () {
+    yield put({ type: success });
     yield put(reloadFirstPage());
-  } catch (error) {
-    yield put({ type: L.SAVE_CUSTOM_WORKOUT_FAIL, error: failureText(error) });
-  }
+  };
+
+export function* saveCustomWorkoutRoutine(action: { type: string; customWorkout: { name: string; custom_workout_combos: SlotGrid } }) {
+  const factory = new CustomWorkoutListFactory();
+  const record = action.customWorkout;
+  yield* request<ApiResult>({
+    attempt: L.SAVE_CUSTOM_WORKOUT_ATTEMPT,
+    fail: L.SAVE_CUSTOM_WORKOUT_FAIL,
+    send: function* () {
+      return (yield call([factory, factory.saveCustomWorkout], { name: record.name, custom_workout_combos: idGrid(record.custom_workout_combos ?? []) })) as ApiResult;
+    },
+    done: thenReload(L.SAVE_CUSTOM_WORKOUT_SUCCESS),
+  });
+}
+
+export function* updateCustomWorkoutRoutine(action: { type: string; customWorkout: { id: number; name: string; custom_workout_combo_edited: SlotGrid } }) {
+  const factory = new EditCustomWorkoutFactory();
+  const record = action.customWorkout;
+  yield* request<ApiResult>({
+    attempt: E.UPDATE_CUSTOM_WORK_OUT_INFO_ATTEMPT,
+    fail: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL,
+    send: function* () {
+      return (yield call([factory, factory.updateCustomWorkout], {
+        id: record.id,
+        name: record.name,
+        custom_workout_combo_edited: idGrid(record.custom_workout_combo_edited ?? []),
+      })) as ApiResult;
+    },
+    done: thenReload(E.UPDATE_CUSTOM_WORK_OUT_INFO_SUCCESS),
+  });
 }
 
 export function* deleteCustomWorkoutRoutine(action: { type: string; customWorkoutId: number | string }) {
-  yield put({ type: L.DELETE_CUSTOM_WORKOUT_ATTEMPT });
   const factory = new CustomWorkoutListFactory();
-  try {
-    const answer: ApiResult = yield call([factory, factory.deleteCustomWorkout], action.customWorkoutId);
-    if (answer?.success !== true) {
-      yield put({ type: L.DELETE_CUSTOM_WORKOUT_FAIL, error: answer?.message ?? '' });
-      return;
-    }
-    yield put({ type: L.DELETE_CUSTOM_WORKOUT_SUCCESS });
-    yield put(reloadFirstPage());
-  } catch (error) {
-    yield put({ type: L.DELETE_CUSTOM_WORKOUT_FAIL, error: errorText(error) });
-  }
+  yield* request<ApiResult>({
+    attempt: L.DELETE_CUSTOM_WORKOUT_ATTEMPT,
+    fail: L.DELETE_CUSTOM_WORKOUT_FAIL,
+    send: function* () {
+      return (yield call([factory, factory.deleteCustomWorkout], action.customWorkoutId)) as ApiResult;
+    },
+    done: thenReload(L.DELETE_CUSTOM_WORKOUT_SUCCESS),
+  });
 }
 
 const given = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 export function* loadEditCustomWorkout(action: { type: string; customWorkoutId?: number | string; workoutId?: number | string }) {
-  yield put({ type: E.GET_CUSTOM_WORK_OUT_INFO_ATTEMPT });
-  try {
-    if (given(action.customWorkoutId)) {
-      const factory = new CustomWorkoutInfoFactory();
-      const answer: CustomWorkoutAnswer = yield call([factory, factory.getCustomWorkout], action.customWorkoutId as number | string);
-      if (answer?.success !== true || !answer.custom_workout) {
-        yield put({ type: E.GET_CUSTOM_WORK_OUT_INFO_FAIL, error: answer?.message ?? '' });
-        return;
-      }
-      yield put({ type: E.GET_CUSTOM_WORK_OUT_INFO_SUCCESS, data: { ...answer.custom_workout, is_regular_workout: false } });
-      return;
-    }
-    if (!given(action.workoutId)) throw new Error(MISSING_ID);
-    const factory = new WorkOutInfoFactory();
-    const answer: WorkOutInfoAnswer = yield call([factory, factory.getWorkOutInfo], action.workoutId as number | string);
-    const workout = answer?.workout;
-    if (answer?.success !== true || !workout) {
-      yield put({ type: E.GET_CUSTOM_WORK_OUT_INFO_FAIL, error: answer?.message ?? '' });
-      return;
-    }
-    yield put({
-      type: E.GET_CUSTOM_WORK_OUT_INFO_SUCCESS,
-      data: {
-        id: Number(action.workoutId),
-        name: workout.name,
-        rounds: workout.rounds,
-        can_view: workout.can_view,
-        is_favorite: workout.is_favorite,
-        training_status: workout.training_status,
-        status: workout.status,
-        custom_workout_combos: workout.workout_combos ?? [],
-        is_regular_workout: true,
+  if (given(action.customWorkoutId)) {
+    const factory = new CustomWorkoutInfoFactory();
+    yield* request<CustomWorkoutAnswer>({
+      attempt: E.GET_CUSTOM_WORK_OUT_INFO_ATTEMPT,
+      fail: E.GET_CUSTOM_WORK_OUT_INFO_FAIL,
+      send: function* () {
+        return (yield call([factory, factory.getCustomWorkout], action.customWorkoutId as number | string)) as CustomWorkoutAnswer;
+      },
+      usable: (answer) => Boolean(answer.custom_workout),
+      done: function* (answer) {
+        yield put({ type: E.GET_CUSTOM_WORK_OUT_INFO_SUCCESS, data: { ...answer.custom_workout, is_regular_workout: false } });
       },
     });
-  } catch (error) {
-    yield put({ type: E.GET_CUSTOM_WORK_OUT_INFO_FAIL, error: errorText(error) });
+    return;
   }
-}
-
-export function* updateCustomWorkoutRoutine(action: { type: string; customWorkout: { id: number; name: string; custom_workout_combo_edited: SlotGrid } }) {
-  yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_ATTEMPT });
-  const factory = new EditCustomWorkoutFactory();
-  try {
-    const record = action.customWorkout;
-    const answer: ApiResult = yield call([factory, factory.updateCustomWorkout], {
-      id: record.id,
-      name: record.name,
-      custom_workout_combo_edited: idGrid(record.custom_workout_combo_edited ?? []),
-    });
-    if (answer?.success !== true) {
-      yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL, error: refusalText(answer) });
-      return;
-    }
-    yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_SUCCESS });
-    yield put(reloadFirstPage());
-  } catch (error) {
-    yield put({ type: E.UPDATE_CUSTOM_WORK_OUT_INFO_FAIL, error: failureText(error) });
-  }
+  const factory = new WorkOutInfoFactory();
+  yield* request<WorkOutInfoAnswer>({
+    attempt: E.GET_CUSTOM_WORK_OUT_INFO_ATTEMPT,
+    fail: E.GET_CUSTOM_WORK_OUT_INFO_FAIL,
+    send: function* () {
+      if (!given(action.workoutId)) throw new Error(MISSING_ID);
+      return (yield call([factory, factory.getWorkOutInfo], action.workoutId as number | string)) as WorkOutInfoAnswer;
+    },
+    usable: (answer) => Boolean(answer.workout),
+    done: function* ({ workout }) {
+      if (!workout) return;
+      yield put({
+        type: E.GET_CUSTOM_WORK_OUT_INFO_SUCCESS,
+        data: {
+          id: Number(action.workoutId),
+          name: workout.name,
+          rounds: workout.rounds,
+          can_view: workout.can_view,
+          is_favorite: workout.is_favorite,
+          training_status: workout.training_status,
+          status: workout.status,
+          custom_workout_combos: workout.workout_combos ?? [],
+          is_regular_workout: true,
+        },
+      });
+    },
+  });
 }
 
 export function* getCustomWorkoutInfoRoutine(action: { type: string; customWorkoutId: number | string }) {
-  yield put({ type: I.GET_CUSTOM_WORK_OUT_INFO_ATTEMPT });
   const factory = new CustomWorkoutInfoFactory();
-  try {
-    const answer: CustomWorkoutAnswer = yield call([factory, factory.getCustomWorkout], action.customWorkoutId);
-    if (answer?.success === true && answer.custom_workout) yield put({ type: I.GET_CUSTOM_WORK_OUT_INFO_SUCCESS, data: answer.custom_workout });
-    else yield put({ type: I.GET_CUSTOM_WORK_OUT_INFO_FAIL, error: answer?.message ?? '' });
-  } catch (error) {
-    yield put({ type: I.GET_CUSTOM_WORK_OUT_INFO_FAIL, error: errorText(error) });
-  }
+  yield* request<CustomWorkoutAnswer>({
+    attempt: I.GET_CUSTOM_WORK_OUT_INFO_ATTEMPT,
+    fail: I.GET_CUSTOM_WORK_OUT_INFO_FAIL,
+    send: function* () {
+      return (yield call([factory, factory.getCustomWorkout], action.customWorkoutId)) as CustomWorkoutAnswer;
+    },
+    usable: (answer) => Boolean(answer.custom_workout),
+    done: function* (answer) {
+      yield put({ type: I.GET_CUSTOM_WORK_OUT_INFO_SUCCESS, data: answer.custom_workout });
+    },
+  });
 }
 
 export function* customWorkoutListSaga() {

@@ -21,24 +21,18 @@ import { settingsSaga } from './settingsSaga';
 import { trainingStatusSaga } from './trainingStatusSaga';
 import { userInfoSaga } from './userInfoSaga';
 
-/**
- * The watchers, in their fixed order; each domain adds its routine at its place. Still to come:
- * workOutListSaga, workOutInfoSaga, favoriteSaga, searchCombosSaga (between authSaga and userInfoSaga),
- * workOutStylesSaga, customWorkoutListSaga, filterSaga, editCustomWorkoutSaga, customWorkoutInfoSaga
- * (before trainingStatusSaga); scheduleSaga, achievementSaga (before popularWorkoutSaga);
- * progressWorkoutSaga, leaderboardSaga (after it).
- */
+/** The watchers, in the app's fixed order; a new domain adds its routine at its place. */
 export const watchers = [
   authSaga,
-  searchCombosSaga,
   workOutListSaga,
   workOutInfoSaga,
   favoriteSaga,
+  searchCombosSaga,
   userInfoSaga,
   settingsSaga,
-  filterSaga,
   workOutStylesSaga,
   customWorkoutListSaga,
+  filterSaga,
   editCustomWorkoutSaga,
   customWorkoutInfoSaga,
   trainingStatusSaga,

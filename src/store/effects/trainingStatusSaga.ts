@@ -4,6 +4,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { latest } from './watch';
 
 import { ToastAction } from '@/core/hosts';
+import { logCrashlytics, recordErrorCrashlytics } from '@/core/telemetry/wrappers';
 import { WorkoutTypes } from '@/core/constants';
 import { upsertAchievement } from '@/store/actions/achievement';
 import {
@@ -21,6 +22,7 @@ import { accountOf, ownsStatus, sessionOf } from '@/store/reducers/accountTags';
 
 export const REPLAY_FALLBACK_ERROR = 'Error updating training status';
 export const REPLAY_SUCCESS_MESSAGE = 'Training status updated';
+export const DROPPED_STATUS_LABEL = 'TrainingStatus[replay: refused entry dropped]';
 
 const selectToken = (state: { auth?: { token?: string } }) => state.auth?.token ?? '';
 const selectAccount = (state: Parameters<typeof accountOf>[0]) => accountOf(state);
@@ -28,6 +30,22 @@ const selectAccount = (state: Parameters<typeof accountOf>[0]) => accountOf(stat
 /** No answer, a time-out or a server fault: the status never landed and is worth sending again. */
 function notDelivered(error: unknown): boolean {
   return !(error instanceof ServiceError) || error.status >= 500;
+}
+
+/**
+ * The server read the entry and refused it as it stands (a time from a phone whose clock reset, a
+ * malformed field): sending it again can only be refused again, and it would hold back every
+ * status queued after it.
+ */
+function refusedAsInvalid(error: unknown): error is ServiceError {
+  return error instanceof ServiceError && (error.status === 400 || error.status === 422);
+}
+
+/** What the crash log keeps of a dropped entry: the entry and the server's reason, nothing of the session. */
+function logDroppedStatus(entry: WorkoutOfflineStatus, error: ServiceError): void {
+  logCrashlytics(DROPPED_STATUS_LABEL);
+  const what = JSON.stringify({ id: entry.id, status: entry.status, at: entry.at ?? null, httpStatus: error.status, reason: error.message });
+  recordErrorCrashlytics(new Error(`queued training status refused and dropped: ${what}`), DROPPED_STATUS_LABEL);
 }
 
 export function* changeTrainingStatus(action: ChangeTrainingStatusAction) {
@@ -72,17 +90,29 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
     return;
   }
   const factory = new TrainingStatusFactory();
+  let sent = 0;
   try {
     for (const entry of own) {
-      const answer: ApiResult = yield call([factory, factory.changeTrainingStatus], {
-        id: entry.id,
-        trainingStatus: entry.status,
-        workoutType: WorkoutTypes.WORKOUT,
-        happenedAt: entry.at,
-      });
+      let answer: ApiResult;
+      try {
+        answer = yield call([factory, factory.changeTrainingStatus], {
+          id: entry.id,
+          trainingStatus: entry.status,
+          workoutType: WorkoutTypes.WORKOUT,
+          happenedAt: entry.at,
+        });
+      } catch (error) {
+        // A refused entry leaves the queue and the rest go on; a failure on the way (no network,
+        // a server fault) keeps it first in line for the next try.
+        if (!refusedAsInvalid(error)) throw error;
+        logDroppedStatus(entry, error);
+        yield put(removeWorkoutOfflineStatus(entry.id, entry.status, account, account === undefined ? session : undefined));
+        continue;
+      }
       if (answer?.success !== true) throw new Error(answer?.message || REPLAY_FALLBACK_ERROR);
       yield put(removeWorkoutOfflineStatus(entry.id, entry.status, account, account === undefined ? session : undefined));
       yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS, id: entry.id, trainingStatus: entry.status, workoutType: WorkoutTypes.WORKOUT });
+      sent += 1;
     }
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
@@ -92,7 +122,8 @@ export function* replayOfflineStatuses(action: UnknownAction & { trainingStatuse
   }
   // The upload dialog closes itself on this success: closing the host here could close a dialog
   // opened after the upload one was dismissed.
-  ToastAction.success({ message: REPLAY_SUCCESS_MESSAGE });
+  // Every entry refused: the queue is clear, but nothing was updated to say so.
+  if (sent > 0) ToastAction.success({ message: REPLAY_SUCCESS_MESSAGE });
   yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS_OFFLINE_SUCCESS });
 }
 

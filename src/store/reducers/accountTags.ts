@@ -6,6 +6,7 @@ import { OfflineWorkoutActionTypes } from '@/store/actions/offlineWorkout';
 import { TrainingStatus, WorkoutOfflineStatusActionTypes, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
 
 import type { OfflineWorkout } from './offlineWorkout';
+import { adoptUnowned, isUnowned } from './workoutOfflineStatus';
 
 type Tree = { userInfo?: { data?: { id?: unknown } | null } } | undefined;
 
@@ -18,6 +19,7 @@ export function accountOf(state: Tree): number | undefined {
 type SessionTree = Tree & {
   auth?: { token?: unknown };
   workoutOfflineStatus?: { workoutOfflineStatus?: WorkoutOfflineStatus[] };
+  offlineWorkout?: OfflineWorkout[];
 };
 
 /**
@@ -39,6 +41,21 @@ function claimSession<S extends SessionTree>(state: S, account: number, session:
     if (!claimed.some((kept) => kept.id === next.id && kept.status === next.status && kept.account === next.account && kept.session === next.session)) claimed.push(next);
   }
   return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: claimed } };
+}
+
+/**
+ * Hands what an earlier build stored without an account, restored while nobody was signed in, to
+ * the first account whose id is known: queued statuses and downloads alike.
+ */
+function claimUnowned<S extends SessionTree>(state: S, account: number): S {
+  let next = state;
+  const queue = state.workoutOfflineStatus?.workoutOfflineStatus ?? [];
+  if (queue.some(isUnowned)) next = { ...next, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: adoptUnowned(queue, account) } };
+  const copies = state.offlineWorkout;
+  if (Array.isArray(copies) && copies.some((copy) => copy && typeof copy.account !== 'number')) {
+    next = { ...next, offlineWorkout: copies.filter(Boolean).map((copy) => (typeof copy.account === 'number' ? copy : { ...copy, account })) };
+  }
+  return next;
 }
 
 /** Drops what is still queued under `session`: once that session has ended nobody can claim or send it. */
@@ -80,6 +97,7 @@ export function withAccountTags<S extends SessionTree>(reducer: Reducer<S, Unkno
       const account = accountOf(next);
       const session = sessionOf(next);
       if (account !== undefined && session !== undefined) next = claimSession(next, account, session);
+      if (account !== undefined) next = claimUnowned(next, account);
     }
     // The session ended (signed out, or another sign-in) before its user's id was known: its
     // statuses were offered while it lasted, and no later session can tell whose they are.

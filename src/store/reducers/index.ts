@@ -5,12 +5,6 @@
  * at its place in the order, and, if it survives restarts, add its key with its restore check
  * to `ROOT_PERSISTED` in ../persistence.ts. A slice that holds the signed-in account's data and is
  * not persisted is wrapped in `clearedOnSignOut`, so the logout returns it to its start.
- *
- * Slices still to come with their domains, at these places: `login`, `register`, `workOutList`,
- * `workOutInfo`, `forgotPassword`, `favoriteList`, `singleItemCombos`, `settings`, `userInfo`,
- * `workOutStyles`, `customWorkoutList`, `filter`, `editCustomWorkout`, `customWorkoutInfo`,
- * `rateWorkout`, `comboRandomSetting`, `rateGiven`, `roundTimer`, `schedule`, `achievement`,
- * `popularWorkout`, `progressWorkout`, `progressWorkoutSummary`, `leaderboard`.
  */
 import type { Reducer } from 'redux';
 

@@ -10,6 +10,8 @@ export interface LoginState {
   isLoggingWithGoogle: boolean;
   isLoggingWithApple: boolean;
   error: string;
+  /** The server ended the last session: the login screen tells the user until a new one starts. */
+  sessionExpired: boolean;
 }
 
 export const initLoginState: LoginState = {
@@ -18,12 +20,17 @@ export const initLoginState: LoginState = {
   isLoggingWithGoogle: false,
   isLoggingWithApple: false,
   error: '',
+  sessionExpired: false,
 };
 
 const errorOf = (action: UnknownAction) => (typeof action.error === 'string' ? action.error : String(action.error ?? ''));
 
 export function LoginReducer(state: LoginState = initLoginState, action: UnknownAction): LoginState {
   switch (action.type) {
+    case A.SESSION_EXPIRED:
+      return state.sessionExpired ? state : { ...state, sessionExpired: true };
+    case A.SET_TOKEN:
+      return state.sessionExpired ? { ...state, sessionExpired: false } : state;
     case A.LOGIN_ATTEMPT:
       return { ...state, isFetching: true };
     case A.LOGIN_SUCCESS:

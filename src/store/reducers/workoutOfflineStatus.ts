@@ -27,6 +27,19 @@ export const withStatusTime = (value: unknown): { at?: string } => {
   return at === undefined ? {} : { at };
 };
 
+/** An entry stored by a build that queued statuses without their account. */
+export const isUnowned = (entry: WorkoutOfflineStatus): boolean => entry.account === undefined && entry.session === undefined;
+
+/** The queue with its unowned entries given to `account`, in their place; a pair the account already has is kept once. */
+export function adoptUnowned(queue: readonly WorkoutOfflineStatus[], account: number): WorkoutOfflineStatus[] {
+  const out: WorkoutOfflineStatus[] = [];
+  for (const entry of queue) {
+    const next = isUnowned(entry) ? { ...entry, account } : entry;
+    if (!out.some((kept) => kept.id === next.id && kept.status === next.status && kept.account === next.account && kept.session === next.session)) out.push(next);
+  }
+  return out;
+}
+
 const same = (a: WorkoutOfflineStatus, id: unknown, status: unknown, account: unknown, session: unknown) =>
   a.id === id && a.status === status && (session !== undefined ? a.session === session : account === undefined || a.account === account);
 

@@ -12,12 +12,17 @@ import { HTTP_CLIENT_LOG_LABEL, sendErrorLog } from './errorLog';
 import { isNetworkFailureText } from './networkFailure';
 import { maskSecrets, safeJson } from './redact';
 import { readSessionToken } from './sessionToken';
-import { alertUnreachableServer, announceNewDevice, forceLogout } from './sessionNotices';
+import { alertUnreachableServer, announceNewDevice, expireSession, forceLogout } from './sessionNotices';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 export { TOKEN_KEY } from './sessionToken';
 export const ACCOUNT_UNAVAILABLE_MESSAGE = 'Account is unavaible';
 export const NEW_DEVICE_HEADER = 'is_login_on_another_device';
+/**
+ * The server's answer to a session displaced by a sign-in elsewhere. Its other refusals with 403
+ * (a wrong CSRF value, a page of a refused origin) say nothing about the session and end nothing.
+ */
+export const OTHER_DEVICE_MESSAGE = 'You have been logged out because your account was signed in on another device';
 export const FAILED_CALL_LABEL = 'HttpClient[request failed]';
 export const COUNTRY_HEADER = 'X-Country';
 
@@ -59,11 +64,33 @@ function crashDetails(failure: unknown): unknown {
   return shape?.response?.data ?? shape?.request ?? failure;
 }
 
+/** The token the failed request went out with, "" when it carried none. */
+function sentToken(failure: unknown): string {
+  const headers = (failure as { config?: { headers?: unknown } } | null)?.config?.headers;
+  if (!headers) return '';
+  const value = AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
+  const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
+  return match ? match[1] : '';
+}
+
+const bodyMessage = (failure: unknown): unknown => (failure as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
+
 async function onFailure(failure: unknown): Promise<never> {
   const { error: text, status } = httpErrorHandler(failure);
   const details = crashDetails(failure);
   const token = await storedToken();
-  if (status === 403 && token) forceLogout(ALERT_MESSAGE.LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE);
+  // Only the session the request spoke for can be ended by its answer: a request still out from
+  // before a sign-out and a new sign-in must not end the new session.
+  const ownSession = token !== '' && sentToken(failure) === token;
+  if (status === 401 && ownSession) {
+    // The server no longer knows the session (unused too long, too old, or never its own): the
+    // user signs in again. Not a fault of the app, so nothing goes to the crash or error log.
+    expireSession(token);
+    throw failure;
+  }
+  if (status === 403 && ownSession && bodyMessage(failure) === OTHER_DEVICE_MESSAGE) {
+    forceLogout(ALERT_MESSAGE.LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE);
+  }
 
   let reachable: boolean | null;
   try {

@@ -1,8 +1,9 @@
 import { alertInApp, hideGlobalModal } from '@/core/hosts';
 import { systemAlert } from '@/platform/alert';
 import { ALERT_MESSAGE } from '@/core/constants';
-import { AuthActionTypes } from '@/store/actions/auth';
+import { logOut } from '@/store/actions/auth';
 
+import { endSessionToken } from './sessionToken';
 import { apiStore } from './storeBinding';
 
 export const ALERT_TITLE = 'Alert';
@@ -15,9 +16,20 @@ function alertLater(message: string): void {
 
 /** Ends the session from the HTTP layer and tells the user why, a second later. */
 export function forceLogout(message: string): void {
-  apiStore()?.dispatch({ type: AuthActionTypes.LOG_OUT });
+  apiStore()?.dispatch(logOut());
   hideGlobalModal();
   alertLater(message);
+}
+
+/**
+ * Ends a session the server no longer accepts. The token is refused at once, so the other answers
+ * of the same moment end nothing more: one logout, and the login screen's one notice instead of
+ * an alert per request.
+ */
+export function expireSession(token: string): void {
+  endSessionToken(token);
+  apiStore()?.dispatch(logOut('expired'));
+  hideGlobalModal();
 }
 
 export function announceNewDevice(): void {

@@ -25,6 +25,11 @@ export async function writeSessionToken(token: string): Promise<void> {
   if (token === endedToken) endedToken = undefined;
 }
 
+/** Refuses `token` from now on, before its removal from storage has run (see `removeSessionToken`). */
+export function endSessionToken(token: string): void {
+  if (token !== '') endedToken = token;
+}
+
 /**
  * Removes the entry. Whether or not the removal works, the token it held is refused from now on;
  * a failure is still thrown so the caller can tell the user.

@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 572 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(572);
+  it('has 573 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(573);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -25,7 +25,7 @@ describe('the English tree', () => {
 
   it.each([
     ['welcome', 1],
-    ['screen', 309],
+    ['screen', 310],
     ['button', 6],
     ['placeholder', 4],
     ['modal', 36],
@@ -36,7 +36,7 @@ describe('the English tree', () => {
     ['screen.auth.register', 16],
     ['screen.auth.onboarding.variantH', 33],
     ['screen.auth.error', 3],
-    ['screen.auth.login', 2],
+    ['screen.auth.login', 3],
     ['screen.auth.forgotPassword', 3],
     ['screen.acceptTerm', 4],
     ['screen.agreeEmail', 1],
