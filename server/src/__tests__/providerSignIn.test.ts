@@ -205,7 +205,8 @@ describe('an address only the caller claims', () => {
 
 describe('settings', () => {
   it('reads the providers’ client ids and the salt from the environment; none makes a development server', () => {
-    const env = {
+    const env: NodeJS.ProcessEnv = {
+      NODE_ENV: 'test',
       SERVER_GOOGLE_CLIENT_IDS: 'web.apps.googleusercontent.com, ios.apps.googleusercontent.com',
       SERVER_APPLE_CLIENT_IDS: 'com.quorvane.brakvell',
       SERVER_FACEBOOK_APP_ID: '77',
@@ -215,7 +216,7 @@ describe('settings', () => {
     const config = loadConfig(env, '/nonexistent/.env');
     expect(config.providers).toEqual({ googleClientIds: ['web.apps.googleusercontent.com', 'ios.apps.googleusercontent.com'], appleClientIds: ['com.quorvane.brakvell'], facebookAppId: '77', facebookAppSecret: 's', socialLoginSalt: SALT });
     expect(createProofChecks(config.providers).providers).toEqual(['google', 'facebook', 'apple']);
-    const bare = createProofChecks(loadConfig({}, '/nonexistent/.env').providers);
+    const bare = createProofChecks(loadConfig({ NODE_ENV: 'test' }, '/nonexistent/.env').providers);
     expect(bare.checking).toBe(false);
     expect(proofLine(bare.providers)).toMatch(/^development server/);
     expect(proofLine(['google'])).toBe('provider sign-in checks the proofs of: google');

@@ -16,7 +16,7 @@ describe('provider sign-in on the phone', () => {
     expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: KEYS.webClientId, iosClientId: '123-abc.apps.googleusercontent.com' });
     const user = { id: '9', email: 'a@b.example', name: 'A B', givenName: 'A', familyName: 'B', photo: null };
     (GoogleSignin.signIn as jest.Mock).mockResolvedValueOnce({ type: 'success', data: { user, idToken: 'x' } });
-    expect(await google.signIn()).toEqual({ type: 'success', data: { user } });
+    expect(await google.signIn()).toEqual({ type: 'success', data: { user, idToken: 'x' } });
     expect(await google.signIn()).toEqual({ type: 'cancelled', data: null });
   });
 
