@@ -6,9 +6,9 @@ import { initSignupForm } from '@/store/reducers/signupForm';
 
 import { createAppleSignIn } from '../apple';
 import { installFakeSocialSignIn } from '../fake';
-import { APPLE_CANCELED } from '../types';
+import { APPLE_CANCELED, type AppleSignInService } from '../types';
 
-const REQUEST = { requestedOperation: 'login', requestedScopes: ['email', 'fullName'] } as const;
+const REQUEST: Parameters<AppleSignInService['performRequest']>[0] = { requestedOperation: 'login', requestedScopes: ['email', 'fullName'] };
 const signInAsync = AppleAuthentication.signInAsync as jest.Mock;
 
 describe('Sign in with Apple on iOS', () => {
