@@ -7,7 +7,12 @@ import { createHash } from 'node:crypto';
 import { OAuth2Client } from 'google-auth-library';
 import { createLocalJWKSet, exportJWK, exportSPKI, generateKeyPair, SignJWT, type CryptoKey, type JWK } from 'jose';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { loadConfig } from '../config';
+import { openDatabase } from '../db';
 import { APPLE_ISSUER, createProofChecks, proofLine, type ProofServices, type ProviderSettings } from '../providerProof';
 import { UNPROVEN } from '../routes/account';
 import { testServer, type TestServer } from '../testing';
@@ -200,6 +205,31 @@ describe('an address only the caller claims', () => {
       success: false,
       message: 'The email has already been taken',
     });
+  });
+});
+
+describe('a data file from before', () => {
+  it('frees the addresses its provider accounts only claimed, and keeps the password accounts’ own', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brakvell-claims-'));
+    const file = join(dir, 'old.sqlite');
+    try {
+      const old = openDatabase(file);
+      const insert = old.prepare(`INSERT INTO users (email, password_hash, provider, social_id, settings, created_at) VALUES (?, ?, ?, ?, '{}', '2026-01-01T00:00:00Z')`);
+      insert.run('claimed@example.com', null, 'google', 'f'.repeat(32));
+      insert.run('owner@example.com', 'scrypt$x', 'email', null);
+      insert.run(`${'e'.repeat(32)}@facebook.com`, null, 'facebook', 'e'.repeat(32));
+      old.exec(`ALTER TABLE users DROP COLUMN claimed_email`);
+      old.close();
+      const db = openDatabase(file);
+      expect(db.prepare(`SELECT email, claimed_email FROM users ORDER BY id`).all()).toEqual([
+        { email: `${'f'.repeat(32)}@users.google.com`, claimed_email: 'claimed@example.com' },
+        { email: 'owner@example.com', claimed_email: '' },
+        { email: `${'e'.repeat(32)}@facebook.com`, claimed_email: '' },
+      ]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
