@@ -30,6 +30,8 @@ export function nativeServices(vars: Env = env, fileExists: (value: string | und
         ? { appID: vars.EXPO_PUBLIC_FACEBOOK_APP_ID, clientToken: vars.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN }
         : undefined,
     branch: vars.EXPO_PUBLIC_BRANCH_KEY ? { apiKey: vars.EXPO_PUBLIC_BRANCH_KEY } : undefined,
+    // Sign in with Apple needs no key, only the entitlement the build then carries.
+    apple: vars.EXPO_PUBLIC_APPLE_SIGN_IN === '1' ? {} : undefined,
   };
 }
 
@@ -109,6 +111,7 @@ function buildConfig(): ExpoConfig {
     ]);
   }
   if (services.branch) plugins.push(['@config-plugins/react-native-branch', services.branch]);
+  if (services.apple) plugins.push('expo-apple-authentication');
 
   return {
     name: 'Brakvell',
@@ -124,6 +127,7 @@ function buildConfig(): ExpoConfig {
       buildNumber: '1',
       supportsTablet: true,
       ...(services.firebase ? { googleServicesFile: services.firebase.ios } : {}),
+      ...(services.apple ? { usesAppleSignIn: true } : {}),
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
     },
     android: {

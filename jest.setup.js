@@ -126,8 +126,16 @@ jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },
   LoginManager: { setLoginBehavior: jest.fn(), logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  AuthenticationToken: { getAuthenticationTokenIOS: jest.fn(async () => null) },
   Profile: { getCurrentProfile: jest.fn(async () => null) },
   AppEventsLogger: { logEvent: jest.fn(), AppEvents: { CompletedRegistration: 'fb_mobile_complete_registration' }, AppEventParams: { RegistrationMethod: 'fb_registration_method' } },
+}));
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  isAvailableAsync: jest.fn(async () => true),
+  signInAsync: jest.fn(async () => {
+    throw Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' });
+  }),
 }));
 jest.mock('react-native-branch', () => {
   const BranchEvent = jest.fn(function BranchEvent(name, contentItems) {

@@ -6,22 +6,24 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { PHONE, screenshot, serveAppForTests } from './harness';
+import { PHONE, screenshot, serveAppForTests, serveWebBuildForTests } from './harness';
 import { logOutThroughMore } from './paths';
 import { sampleServerForTests, SEED_USERS } from './server';
 import { newPhone, type Phone } from './signIn';
 import { typeInto } from './typing';
 
 const web = serveAppForTests();
+// The test sign-in sheet exists only in the development build.
+const dev = serveWebBuildForTests({ dev: true });
 sampleServerForTests();
 
 const SCREEN_MS = 20000;
 const LANDSCAPE_TABLET = { width: 1280, height: 800 };
 
 /** A phone whose app has been opened before, so the guest screens start on the login screen. */
-async function returningPhone(viewport = PHONE): Promise<Phone> {
+async function returningPhone(viewport = PHONE, url = web.url): Promise<Phone> {
   const phone = await newPhone(web.browser, { viewport, consoleErrors: false });
-  await phone.page.goto(web.url);
+  await phone.page.goto(url);
   await phone.page.getByTestId('login-screen').waitFor({ timeout: SCREEN_MS });
   return phone;
 }
@@ -103,8 +105,8 @@ test('the form checks its fields before sending anything', async () => {
   await close();
 });
 
-test('a provider account signs in through the consent sheet; cancelling says so', async () => {
-  const { page, close } = await returningPhone();
+test('a provider account signs in through the development build’s consent sheet; cancelling says so', async () => {
+  const { page, close } = await returningPhone(PHONE, dev.url);
   await page.getByTestId('login-google').click();
   await page.getByTestId('consent-cancel').click();
   await page.getByText('Login canceled').waitFor({ timeout: SCREEN_MS });

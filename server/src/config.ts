@@ -5,6 +5,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { ProviderSettings } from './providerProof';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const MEDIA_DIR = resolve(__dirname, '..', 'media');
@@ -17,6 +18,11 @@ export interface ServerConfig {
   apiPrefix: string;
   logPort: number;
   csrfToken: string;
+  /**
+   * The sign-in providers whose proofs this server checks. With none set it is a development server:
+   * a provider sign-in is taken at the caller's word.
+   */
+  providers: ProviderSettings;
 }
 
 /** Parses KEY=value lines; comments and blank lines are skipped, values are taken verbatim. */
@@ -37,6 +43,13 @@ function envValue(name: string, env: NodeJS.ProcessEnv, file: Record<string, str
   return value !== undefined && value !== '' ? value : file[name];
 }
 
+function listOf(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
 function portOf(url: URL, fallback: number): number {
   return url.port ? Number(url.port) : fallback;
 }
@@ -53,5 +66,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, envFile = join(
     apiPrefix: prefix,
     logPort: portOf(log, 4001),
     csrfToken: envValue('EXPO_PUBLIC_CSRF_TOKEN', env, file) ?? '',
+    providers: {
+      googleClientIds: listOf(envValue('SERVER_GOOGLE_CLIENT_IDS', env, file)),
+      appleClientIds: listOf(envValue('SERVER_APPLE_CLIENT_IDS', env, file)),
+      facebookAppId: envValue('SERVER_FACEBOOK_APP_ID', env, file) ?? '',
+      facebookAppSecret: envValue('SERVER_FACEBOOK_APP_SECRET', env, file) ?? '',
+      // The app's own salt: the server makes the same identifier of a proven provider id.
+      socialLoginSalt: envValue('EXPO_PUBLIC_SOCIAL_LOGIN_SALT', env, file) ?? '',
+    },
   };
 }

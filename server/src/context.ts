@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DB } from './db';
 import { HttpError, cleanName, isVisibleName } from './http';
 import type { AttemptCounter } from './limits';
+import type { ProofChecks } from './providerProof';
 import type { Ctx } from './records';
 
 /** Header of an answer that tells the app the account just signed in on a new device. */
@@ -26,6 +27,8 @@ export interface Deps extends Ctx {
   db: DB;
   sleep: (ms: number) => Promise<void>;
   now: () => Date;
+  /** The checks of a provider sign-in's proof (none on a development server). */
+  proofs: ProofChecks;
   /** Route settings of the operations anyone can repeat (sign-in, sign-up, reset, contact): their request limit, or none. */
   limitedRoute: { rateLimit?: RateLimitOptions };
   /** Counts of the attempts limited by more than the caller's address; absent with the limits off. */

@@ -228,6 +228,7 @@ export function openDatabase(file = ':memory:'): DB {
   // The leaderboard list's copy of an upload; made when first asked for where a data file lacks it.
   addColumn(db, 'avatars', 'small', 'BLOB');
   db.exec(PERIOD_TOTALS);
+  if (addColumn(db, 'users', 'claimed_email', `TEXT NOT NULL DEFAULT ''`)) freeClaimedAddresses(db);
   return db;
 }
 
@@ -297,10 +298,25 @@ export function forgetPeriodTotals(db: DB): void {
   });
 }
 
-/** Adds a column a data file from before it lacks. */
-function addColumn(db: DB, table: string, column: string, definition: string): void {
+/**
+ * A provider account's address is its own (and reserves it) only when the provider vouched for it;
+ * any other address it was given is the caller's claim, kept in `claimed_email`. Before that rule
+ * no provider address was proven, so a data file from then frees them all: each such account gets
+ * its placeholder address back, unless someone has taken that one too.
+ */
+function freeClaimedAddresses(db: DB): void {
+  const placeholder = `users.social_id || '@' || CASE users.provider WHEN 'google' THEN 'users.google.com' WHEN 'facebook' THEN 'facebook.com' ELSE 'privaterelay.appleid.com' END`;
+  db.exec(`UPDATE users SET claimed_email = email, email = ${placeholder}
+    WHERE provider <> 'email' AND social_id IS NOT NULL AND password_hash IS NULL AND email <> ${placeholder}
+      AND NOT EXISTS (SELECT 1 FROM users AS other WHERE other.email = ${placeholder} AND other.deleted_at IS NULL)`);
+}
+
+/** Adds a column a data file from before it lacks; true when it was added. */
+function addColumn(db: DB, table: string, column: string, definition: string): boolean {
   const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
-  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  if (columns.some((c) => c.name === column)) return false;
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  return true;
 }
 
 /**

@@ -5,12 +5,14 @@
  */
 import { join } from 'node:path';
 import { DATA_DIR, loadConfig } from './config';
+import { createProofChecks, proofLine } from './providerProof';
 import { buildServer } from './server';
 
 const webOrigins = (port: number): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  const proofChecks = createProofChecks(config.providers);
   const server = await buildServer({
     dbFile: process.env.SAMPLE_SERVER_DB || join(DATA_DIR, 'brakvell.sqlite'),
     csrfToken: config.csrfToken,
@@ -24,9 +26,10 @@ async function main(): Promise<void> {
     pageOrigins: process.env.SAMPLE_SERVER_PAGE_ORIGINS ? process.env.SAMPLE_SERVER_PAGE_ORIGINS.split(',').map((o: string) => o.trim()) : undefined,
     // Set above the app's version to see the update notice.
     latestAppVersion: process.env.SAMPLE_LATEST_APP_VERSION || undefined,
+    proofChecks,
   });
   const { apiBase, logBase } = await server.listen({ host: config.host, port: config.apiPort, logPort: config.logPort });
-  console.log(`sample server: API ${apiBase}  error log ${logBase}/log`);
+  console.log(`sample server: API ${apiBase}  error log ${logBase}/log  ${proofLine(proofChecks.providers)}`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

@@ -20,6 +20,7 @@ import { ErrorLogStore, MAX_LOG_RECORD_BYTES, MAX_LOG_RECORDS } from './errorLog
 import { FaultBox, htmlErrorPage, validateFault, type FaultSpec } from './faults';
 import { HttpError, TOO_MANY_REQUESTS } from './http';
 import { AttemptCounter } from './limits';
+import { NO_PROOF_CHECKS, type ProofChecks } from './providerProof';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievement';
 import { latestAppVersion, registerAppVersionRoutes, type LatestAppVersion } from './routes/appVersion';
@@ -65,6 +66,8 @@ export interface BuildOptions {
   maxLogRecords?: number;
   /** The app version the store-version route reports as the latest ("1.0.0" by default). */
   latestAppVersion?: string;
+  /** How provider sign-ins are proven; without it the server runs as a development server and takes the caller's word. */
+  proofChecks?: ProofChecks;
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
@@ -219,6 +222,7 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
     media: (relative) => `${publicBase}/media/${relative.split('/').map(encodeURIComponent).join('/')}`,
     sleep: options.sleep ?? ((ms) => new Promise((done) => setTimeout(done, ms))),
     now,
+    proofs: options.proofChecks ?? NO_PROOF_CHECKS,
     limitedRoute: limits ? { rateLimit: { max: limits.max, timeWindow: limits.timeWindowMs } } : {},
     attempts: limits
       ? {

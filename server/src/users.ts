@@ -50,7 +50,10 @@ export function validateSettings(input: unknown, current: Settings = DEFAULT_SET
 
 export interface UserRow {
   id: number;
+  /** The address the account signs in with or a provider vouched for; unique among live accounts. */
   email: string;
+  /** An address only the caller gave (a provider sign-in without the provider's word for it): shown, never reserved. */
+  claimed_email: string;
   password_hash: string | null;
   provider: string;
   social_id: string | null;
@@ -121,7 +124,7 @@ export function listPictureAddress(ctx: Ctx, stored: string): string {
 export function userRecord(ctx: Ctx, row: UserRow): Record<string, unknown> {
   return {
     id: row.id,
-    email: row.email,
+    email: row.claimed_email || row.email,
     first_name: row.first_name,
     last_name: row.last_name,
     nickname: row.nickname,

@@ -33,6 +33,11 @@ export const messagesEn = {
           signUp: 'SIGN UP',
         },
       },
+      providerUnavailable: {
+        google: "Sign-in with Google isn't available in this version.",
+        facebook: "Sign-in with Facebook isn't available in this version.",
+        apple: "Sign-in with Apple isn't available in this version.",
+      },
       onboarding: {
         variantH: {
           continue: 'Continue',

@@ -32,6 +32,11 @@ export const messagesEs: MessageTree = {
           signUp: 'REGISTRARSE',
         },
       },
+      providerUnavailable: {
+        google: 'El inicio de sesión con Google no está disponible en esta versión.',
+        facebook: 'El inicio de sesión con Facebook no está disponible en esta versión.',
+        apple: 'El inicio de sesión con Apple no está disponible en esta versión.',
+      },
       onboarding: {
         variantH: {
           continue: 'Continuar',

@@ -32,6 +32,11 @@ export const messagesIt: MessageTree = {
           signUp: 'REGISTRATI',
         },
       },
+      providerUnavailable: {
+        google: "L'accesso con Google non è disponibile in questa versione.",
+        facebook: "L'accesso con Facebook non è disponibile in questa versione.",
+        apple: "L'accesso con Apple non è disponibile in questa versione.",
+      },
       onboarding: {
         variantH: {
           continue: 'Continua',

@@ -32,6 +32,11 @@ export const messagesPt: MessageTree = {
           signUp: 'CADASTRAR',
         },
       },
+      providerUnavailable: {
+        google: 'A entrada com Google não está disponível nesta versão.',
+        facebook: 'A entrada com Facebook não está disponível nesta versão.',
+        apple: 'A entrada com Apple não está disponível nesta versão.',
+      },
       onboarding: {
         variantH: {
           continue: 'Continuar',

@@ -78,18 +78,26 @@ describe('sign-up and social sign-in', () => {
   });
 
   it.each([
-    ['a password account', demo.email, 'google'],
-    ['another provider identity', 'linked@example.com', 'facebook'],
-  ])('never signs a social identity into %s by a matching e-mail', async (_name, email, type) => {
+    // An address that is an account's own is never joined to another identity.
+    ['a password account', demo.email, 'google', 'refused'],
+    // An address another provider sign-in only claimed reserves nothing: each identity keeps its own account.
+    ['another provider identity', 'linked@example.com', 'facebook', 'own account'],
+  ])('never signs a social identity into %s by a matching e-mail', async (_name, email, type, outcome) => {
     if (email === 'linked@example.com') {
       const first = { id: 'b'.repeat(32), email, first_name: 'Lin', type: 'google', email_agreed: 'false', action: 'signup' };
       expect((await s.call('POST', 'social/login', { form: first })).json()).toMatchObject({ success: true });
     }
-    const owner = s.db.prepare(`SELECT id, provider, social_id FROM users WHERE email = ?`).get(email);
+    const rows = () => s.db.prepare(`SELECT id, provider, social_id FROM users WHERE email = ? OR claimed_email = ? ORDER BY id`).all(email, email);
+    const before = rows();
     const res = await s.call('POST', 'social/login', { form: { id: 'c'.repeat(32), email, type, email_agreed: 'false', action: 'login' } });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ success: false, message: expect.stringContaining('already has an account') });
-    expect(s.db.prepare(`SELECT id, provider, social_id FROM users WHERE email = ?`).get(email)).toEqual(owner);
+    if (outcome === 'refused') {
+      expect(res.json()).toEqual({ success: false, message: expect.stringContaining('already has an account') });
+      expect(rows()).toEqual(before);
+    } else {
+      expect(res.json()).toMatchObject({ success: true, message: 'Register successfully' });
+      expect(rows()).toEqual([...before, expect.objectContaining({ provider: type, social_id: 'c'.repeat(32) })]);
+    }
   });
 
   it('answers a reset request alike for known and unknown addresses', async () => {

@@ -71,7 +71,7 @@ describe('provider accounts', () => {
     expect(made).toMatchObject({ success: true, message: 'Register successfully' });
     const setPassword = await s.call('PUT', 'account/info', { token: made.token, form: { old_password: '', new_password: 'taken-over-1' } });
     expect(setPassword.json()).toMatchObject({ success: false });
-    expect((s.db.prepare(`SELECT password_hash FROM users WHERE email = ?`).get(email) as { password_hash: string | null }).password_hash).toBeNull();
+    expect((s.db.prepare(`SELECT password_hash FROM users WHERE claimed_email = ?`).get(email) as { password_hash: string | null }).password_hash).toBeNull();
     // A reset mail for it is not sent: the address is only the provider's claim.
     expect((await s.call('PUT', 'account/password', { form: { email } })).json().success).toBe(true);
     expect(s.db.prepare(`SELECT COUNT(*) AS n FROM password_resets WHERE email = ?`).get(email)).toEqual({ n: 0 });

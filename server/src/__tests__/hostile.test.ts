@@ -245,7 +245,7 @@ describe('refused and cleaned values', () => {
       case: 'a provider sign-in whose picture is on an outside host',
       method: 'POST', path: 'social/login', form: { id: 'b'.repeat(32), type: 'google', email: 'beacon@example.com', avatar: 'https://tracker.example/beacon.gif' },
       status: 200, answer: { success: true },
-      then: () => expect(limited.db.prepare(`SELECT photo_profile FROM users WHERE email = 'beacon@example.com'`).get()).toEqual({ photo_profile: '' }),
+      then: () => expect(limited.db.prepare(`SELECT photo_profile FROM users WHERE claimed_email = 'beacon@example.com'`).get()).toEqual({ photo_profile: '' }),
     },
     {
       case: 'a profile picture address on an outside host',

@@ -5,6 +5,7 @@ import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, timeZoneHeader, userOf, typ
 import { inWriteLock, nowIso } from '../db';
 import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue } from '../http';
 import { avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
+import type { SocialType } from '../providerProof';
 import { noteAccountZone, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
 
@@ -18,6 +19,8 @@ const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com',
 export const SIGN_IN_REFUSAL = 'Invalid email or password';
 const TAKEN = 'The email has already been taken';
 const CLAIMED = 'This email already has an account. Please sign in with the method you used before';
+/** A provider sign-in whose proof is missing, forged, expired or for another identity. */
+export const UNPROVEN = 'The sign-in could not be confirmed. Please try again';
 
 function signIn(deps: Deps, req: FastifyRequest, reply: FastifyReply, userId: number, message: string) {
   const { deviceId, deviceInfo } = deviceOf(req);
@@ -110,10 +113,19 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const email = (text(form, 'email', 254) ?? '').trim().toLowerCase();
     if (email && !isEmail(email)) throw badRequest('Invalid email');
     const answers = onboardingAnswers(form);
+    let vouchedEmail: string | null = null;
+    if (deps.proofs.checking) {
+      // The identifier must be the one the provider's proof names: a made-up or copied one opens nothing.
+      const proven = await deps.proofs.verify(type as SocialType, text(form, 'proof', 8192) ?? '');
+      if (!proven || deps.proofs.socialId(proven.providerId) !== socialId) return refuse(reply, UNPROVEN);
+      vouchedEmail = proven.verifiedEmail;
+    }
+    // Only an address the provider vouches for becomes the account's own and reserves it. Any other is
+    // the caller's claim: shown on the profile, it never blocks its owner's e-mail sign-up or reset mails.
+    const claimed = email && email !== vouchedEmail ? email : '';
     const fields = {
-      // The e-mail of a provider profile is only a claim of the caller: it never opens, or joins, an
-      // account that belongs to another identity.
-      email: email || `${socialId}@${domain}`,
+      email: vouchedEmail ?? `${socialId}@${domain}`,
+      claimed_email: claimed,
       provider: type,
       social_id: socialId,
       first_name: nameField(form, 'first_name') ?? '',
@@ -127,8 +139,9 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const outcome = inWriteLock(db, () => {
       const user = db.prepare(`SELECT id FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as Pick<UserRow, 'id'> | undefined;
       if (user) return { id: user.id, created: false };
-      // The placeholder address can be taken too (someone signed up with it): refused like a claimed e-mail.
-      if (findUserByEmail(db, fields.email)) return undefined;
+      // An address that is already an account's own is never joined to another identity; nor is the
+      // placeholder address, when someone signed up with it.
+      if (findUserByEmail(db, fields.email) || (claimed && findUserByEmail(db, claimed))) return undefined;
       return { id: insertUser(deps, fields), created: true };
     });
     if (!outcome) return refuse(reply, CLAIMED);
@@ -197,11 +210,15 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       changes[field] = value;
     }
     const email = text(form, 'email', 254);
-    if (email !== undefined && email.trim() !== '' && email.trim().toLowerCase() !== user.email) {
+    const shownEmail = user.claimed_email || user.email;
+    if (email !== undefined && email.trim() !== '' && email.trim().toLowerCase() !== shownEmail) {
       const clean = email.trim().toLowerCase();
       if (!isEmail(clean)) return refuse(reply, 'The email must be a valid email address');
-      if (findUserByEmail(db, clean)) return refuse(reply, TAKEN);
-      changes.email = clean;
+      // A provider account signs in by its provider id, and nothing vouches for an address typed
+      // here: it is only shown, so it never blocks its owner's own sign-up.
+      if (user.provider !== 'email') changes.claimed_email = clean === user.email ? '' : clean;
+      else if (findUserByEmail(db, clean)) return refuse(reply, TAKEN);
+      else changes.email = clean;
     }
     if (form.leaderboard !== undefined) changes.leaderboard = bool(form.leaderboard) ? 1 : 0;
     if (form.agreed !== undefined) changes.agreed = bool(form.agreed) ? 1 : 0;

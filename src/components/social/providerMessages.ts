@@ -1,5 +1,6 @@
-import { GOOGLE_STATUS, SocialSignInError } from '@/platform/socialSignIn';
+import { GOOGLE_STATUS, PROVIDER_UNAVAILABLE, SocialSignInError, type SocialProviderName } from '@/platform/socialSignIn';
 import type { SocialFlowType } from '@/store/actions/auth';
+import { t } from '@/texts';
 
 export const PROVIDER_MESSAGES = Object.freeze({
   SIGN_UP_CANCELED: 'Sign up canceled',
@@ -31,4 +32,9 @@ export function googleFailureMessage(failure: unknown): string {
   if (code === GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE) return PROVIDER_MESSAGES.PLAY_SERVICES;
   if (code !== undefined && code !== null) return PROVIDER_MESSAGES.SOMETHING_WRONG;
   return failureMessage(failure);
+}
+
+/** The plain notice of a provider this version has no client for, in the app's language; null for any other failure. */
+export function unavailableMessage(provider: SocialProviderName, failure: unknown): string | null {
+  return codeOf(failure) === PROVIDER_UNAVAILABLE ? t(`screen.auth.providerUnavailable.${provider}`) : null;
 }

@@ -14,9 +14,10 @@ function answers(form: SignupForm, type: SocialFlowType) {
   };
 }
 
-export function googleProfile(user: GoogleUser, form: SignupForm, type: SocialFlowType): SocialProfile {
+export function googleProfile(user: GoogleUser, form: SignupForm, type: SocialFlowType, proof: string | null = null): SocialProfile {
   return {
     id: user.id,
+    proof,
     email: user.email,
     name: user.name,
     givenName: user.givenName,
@@ -26,9 +27,10 @@ export function googleProfile(user: GoogleUser, form: SignupForm, type: SocialFl
   };
 }
 
-export function facebookProfile(profile: FacebookProfile, form: SignupForm, type: SocialFlowType): SocialProfile {
+export function facebookProfile(profile: FacebookProfile, form: SignupForm, type: SocialFlowType, proof: string | null = null): SocialProfile {
   return {
     id: profile.userID,
+    proof,
     email: profile.email,
     name: profile.name,
     first_name: profile.firstName,
@@ -41,6 +43,7 @@ export function facebookProfile(profile: FacebookProfile, form: SignupForm, type
 export function appleProfile(credential: AppleCredential, form: SignupForm, type: SocialFlowType): SocialProfile {
   return {
     id: credential.user,
+    proof: credential.identityToken,
     email: credential.email,
     nickname: credential.fullName?.nickname ?? null,
     givenName: credential.fullName?.givenName ?? null,

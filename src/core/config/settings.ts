@@ -38,6 +38,8 @@ export interface BuildSettings {
   youtubeMusicUrl: string;
   /** The app's web address, sent in the trophy share message. */
   appWebUrl: string;
+  /** A build with the development pages (EXPO_PUBLIC_DEV_PAGES=1): a development build, whatever its bundling. */
+  devPages: boolean;
   /** Keys of the phone's provider sign-in and attribution services; an empty one leaves that service's stand-in in place. */
   nativeServices: {
     googleWebClientId: string;
@@ -45,6 +47,8 @@ export interface BuildSettings {
     googleIosUrlScheme: string;
     facebookAppId: string;
     branchKey: string;
+    /** Sign in with Apple (iOS; the build then carries its entitlement). */
+    appleSignIn: boolean;
   };
 }
 
@@ -83,11 +87,13 @@ export function readSettings(env: BuildEnv): BuildSettings {
     spotifyWebUrl: env.EXPO_PUBLIC_SPOTIFY_WEB_URL || 'https://open.spotify.com/',
     youtubeMusicUrl: env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL || 'https://music.youtube.com/',
     appWebUrl: env.EXPO_PUBLIC_APP_WEB_URL || 'https://brakvell.example',
+    devPages: env.EXPO_PUBLIC_DEV_PAGES === '1',
     nativeServices: {
       googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
       googleIosUrlScheme: env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '',
       facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
       branchKey: env.EXPO_PUBLIC_BRANCH_KEY ?? '',
+      appleSignIn: env.EXPO_PUBLIC_APPLE_SIGN_IN === '1',
     },
   };
 }
@@ -116,4 +122,6 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_BRANCH_KEY: process.env.EXPO_PUBLIC_BRANCH_KEY,
+  EXPO_PUBLIC_APPLE_SIGN_IN: process.env.EXPO_PUBLIC_APPLE_SIGN_IN,
+  EXPO_PUBLIC_DEV_PAGES: process.env.EXPO_PUBLIC_DEV_PAGES,
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { subscribeConsent, type ConsentRequest } from './consentSheet';
+import { TEST_SHEET_ENABLED } from './fallback';
 import { identityOf } from './standIn';
 import type { SocialProviderName } from './types';
 
@@ -13,9 +14,14 @@ const hosts: symbol[] = [];
 
 /**
  * The provider's own consent step, played by the stand-in: who is asking, the account to share
- * (a name and an e-mail address the person types), and the two answers. It draws nothing while no sign-in waits for an answer.
+ * (a name and an e-mail address the person types), and the two answers. It draws nothing while no
+ * sign-in waits for an answer, and nothing at all in a release build.
  */
 export function ConsentSheetHost() {
+  return TEST_SHEET_ENABLED ? <TestSheetHost /> : null;
+}
+
+function TestSheetHost() {
   const [request, setRequest] = useState<ConsentRequest | null>(null);
   const [id] = useState(() => Symbol('consent-host'));
 

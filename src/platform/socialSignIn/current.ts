@@ -22,6 +22,7 @@ export function socialSignInFacade(platform: SocialSignInServices): SocialSignIn
       setLoginBehavior: (behavior) => pick().facebook.setLoginBehavior(behavior),
       logInWithPermissions: (permissions, tracking) => pick().facebook.logInWithPermissions(permissions, tracking),
       getCurrentAccessToken: () => pick().facebook.getCurrentAccessToken(),
+      getAuthenticationTokenIOS: () => pick().facebook.getAuthenticationTokenIOS(),
       getCurrentProfile: () => pick().facebook.getCurrentProfile(),
       logOut: () => pick().facebook.logOut(),
     },

@@ -1,5 +1,5 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager, Profile, Settings } from 'react-native-fbsdk-next';
+import { AccessToken, AuthenticationToken, LoginManager, Profile, Settings } from 'react-native-fbsdk-next';
 
 import { GOOGLE_STATUS, SocialSignInError, type FacebookLoginService, type GoogleSignInService, type GoogleUser } from './types';
 
@@ -41,7 +41,9 @@ export function createGoogleSignIn(keys: { webClientId: string; iosUrlScheme: st
     signIn: () =>
       google(async () => {
         const response = await GoogleSignin.signIn();
-        return response.type === 'success' ? { type: 'success' as const, data: { user: asGoogleUser(response.data.user) } } : { type: 'cancelled' as const, data: null };
+        return response.type === 'success'
+          ? { type: 'success' as const, data: { user: asGoogleUser(response.data.user), idToken: response.data.idToken } }
+          : { type: 'cancelled' as const, data: null };
       }),
     hasPreviousSignIn: async () => GoogleSignin.hasPreviousSignIn(),
     getCurrentUser: async () => {
@@ -64,6 +66,11 @@ export function createFacebookLogin(appId: string): FacebookLoginService {
     getCurrentAccessToken: async () => {
       const token = await AccessToken.getCurrentAccessToken();
       return token ? { accessToken: token.accessToken } : null;
+    },
+    // The library answers null on Android itself.
+    getAuthenticationTokenIOS: async () => {
+      const token = await AuthenticationToken.getAuthenticationTokenIOS();
+      return token?.authenticationToken ? { authenticationToken: token.authenticationToken } : null;
     },
     getCurrentProfile: async () => {
       const profile = await Profile.getCurrentProfile();

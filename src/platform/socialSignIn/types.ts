@@ -25,6 +25,9 @@ export const GOOGLE_STATUS = Object.freeze({
 /** The code of a cancelled Apple request. */
 export const APPLE_CANCELED = 'ERR_REQUEST_CANCELED';
 
+/** The code of every sign-in of a provider this build has no client for. */
+export const PROVIDER_UNAVAILABLE = 'PROVIDER_UNAVAILABLE';
+
 export interface GoogleUser {
   id: string;
   email: string;
@@ -34,7 +37,8 @@ export interface GoogleUser {
   photo: string | null;
 }
 
-export type GoogleSignInResponse = { type: 'success'; data: { user: GoogleUser } } | { type: 'cancelled'; data: null };
+/** A success carries Google's ID token, the proof of the identity the server checks (null from the test sheet). */
+export type GoogleSignInResponse = { type: 'success'; data: { user: GoogleUser; idToken: string | null } } | { type: 'cancelled'; data: null };
 
 export interface GoogleSignInService {
   /** Prepares the client with the default settings; the buttons call it whenever one is shown. */
@@ -59,13 +63,18 @@ export interface FacebookProfile {
 export interface FacebookLoginService {
   setLoginBehavior(behavior: 'web_only' | 'native_with_fallback'): void;
   logInWithPermissions(permissions: string[], tracking: 'limited' | 'enabled'): Promise<{ isCancelled: boolean }>;
+  /** The token of a full login: Android (and iOS with tracking allowed). */
   getCurrentAccessToken(): Promise<{ accessToken: string } | null>;
+  /** The OIDC token of a limited login, the only token iOS gives for one; null on Android. */
+  getAuthenticationTokenIOS(): Promise<{ authenticationToken: string } | null>;
   getCurrentProfile(): Promise<FacebookProfile | null>;
   logOut(): Promise<void>;
 }
 
 export interface AppleCredential {
   user: string;
+  /** Apple's signed identity token, the proof of the identity the server checks (null from the test sheet). */
+  identityToken: string | null;
   email: string | null;
   fullName: { nickname: string | null; givenName: string | null; familyName: string | null } | null;
 }

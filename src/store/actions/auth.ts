@@ -69,6 +69,11 @@ export interface SocialProfile {
   photo?: string | null;
   /** Facebook picture address. */
   picture?: string | null;
+  /**
+   * The provider's own proof of the identity: Google's ID token, Facebook's access token (or a
+   * limited login's authentication token), Apple's identity token; none from the test sheet.
+   */
+  proof?: string | null;
   experience: string | null;
   interestedStyle: string | null;
   stance: string | null;

@@ -154,7 +154,9 @@ function* endGoogleSession() {
 
 function* endFacebookSession() {
   const token: { accessToken?: string } | null = yield call(socialSignIn.facebook.getCurrentAccessToken);
-  if (token?.accessToken) yield call(socialSignIn.facebook.logOut);
+  // A limited login (iOS) holds no access token, only its authentication token.
+  const limited: { authenticationToken?: string } | null = token?.accessToken ? null : yield call(socialSignIn.facebook.getAuthenticationTokenIOS);
+  if (token?.accessToken || limited?.authenticationToken) yield call(socialSignIn.facebook.logOut);
 }
 
 const FLOWS: Record<SocialProvider, ProviderFlow> = {
@@ -210,6 +212,7 @@ export function buildSocialRequest(provider: SocialProvider, profile: SocialProf
     ...FLOWS[provider].request(profile),
     email: profile.email,
     id: socialLoginId(String(profile.id), salt),
+    proof: profile.proof ?? null,
     experience: profile.experience,
     interestedStyle: profile.interestedStyle,
     stance: profile.stance,

@@ -23,6 +23,8 @@ export interface SocialRequest {
   stance: string | null;
   email_agreed: boolean;
   action: string;
+  /** The provider's own proof of the identity; a server that doesn't check proofs ignores it. */
+  proof?: string | null;
 }
 
 const orEmpty = (value: string | null | undefined) => value ?? '';
@@ -81,6 +83,7 @@ export class AuthFactory {
       stance: orEmpty(request.stance),
       email_agreed: request.email_agreed,
       action: request.action,
+      proof: request.proof ? request.proof : undefined,
     };
     return this.post(ENDPOINTS.SOCIAL_LOGIN, formBody(fields));
   }

@@ -1,11 +1,13 @@
 /**
  * Removal of secrets from whatever leaves the device in a log: session and CSRF headers go
- * entirely, password fields (and the social-login identifier) keep their names with empty values,
+ * entirely, password fields (and the social-login identifier and proof) keep their names with empty values,
  * and any stray copy of a known secret value is masked wherever it appears.
  */
 export const SECRET_HEADERS: readonly string[] = Object.freeze(['authorization', 'x-csrf-token']);
 export const PASSWORD_FIELDS: readonly string[] = Object.freeze(['password', 'old_password', 'new_password']);
 export const SOCIAL_LOGIN_ID_FIELD = 'id';
+/** The provider's token a social sign-in carries: a credential, never logged. */
+export const SOCIAL_LOGIN_PROOF_FIELD = 'proof';
 export const MASK = '[redacted]';
 
 type Plain = Record<string, unknown>;
@@ -75,7 +77,7 @@ export function blankSecretFields(value: unknown, socialLogin: boolean): unknown
   if (!isPlain(value)) return value;
   const out: Plain = {};
   for (const [key, member] of Object.entries(value)) {
-    if (PASSWORD_FIELDS.includes(key) || (socialLogin && key === SOCIAL_LOGIN_ID_FIELD)) out[key] = '';
+    if (PASSWORD_FIELDS.includes(key) || (socialLogin && (key === SOCIAL_LOGIN_ID_FIELD || key === SOCIAL_LOGIN_PROOF_FIELD))) out[key] = '';
     else out[key] = blankSecretFields(member, socialLogin);
   }
   return out;

@@ -1,7 +1,11 @@
 /** @jest-environment node */
+import { Platform } from 'react-native';
+
 import { installFakeSocialSignIn } from '@/platform/socialSignIn/fake';
 import { GOOGLE_STATUS, SocialSignInError } from '@/platform/socialSignIn/types';
+import { unavailableServices } from '@/platform/socialSignIn/unavailable';
 import { initSignupForm } from '@/store/reducers/signupForm';
+import { applyAppLocale } from '@/texts';
 
 import { appleSignIn, facebookSignIn, googleSignIn } from '../signInFlows';
 
@@ -44,5 +48,57 @@ describe('provider flows', () => {
     const fake = installFakeSocialSignIn();
     fake.facebook.getCurrentProfile = async () => null;
     expect(await facebookSignIn(fake, form, 'login')).toEqual({ kind: 'toast', toast: 'error', message: 'Profile not found' });
+  });
+
+  describe('Facebook’s token on each platform', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      (Platform as { OS: string }).OS = os;
+    });
+
+    // iOS asks for a limited login, which gives an authentication token and no access token;
+    // Android's login gives an access token (and never an authentication token).
+    it.each([
+      ['ios', null, 'limited.jwt', { proof: 'limited.jwt' }],
+      ['ios', 'full-token', 'limited.jwt', { proof: 'limited.jwt' }],
+      ['ios', null, null, { message: 'Access token not found' }],
+      ['android', 'full-token', null, { proof: 'full-token' }],
+      ['android', null, 'limited.jwt', { message: 'Access token not found' }],
+      ['android', null, null, { message: 'Access token not found' }],
+    ] as const)('%s with access token %s and authentication token %s', async (platform, accessToken, authenticationToken, expected) => {
+      (Platform as { OS: string }).OS = platform;
+      const fake = installFakeSocialSignIn();
+      fake.facebook.getCurrentAccessToken = async () => (accessToken ? { accessToken } : null);
+      fake.facebook.getAuthenticationTokenIOS = async () => (authenticationToken ? { authenticationToken } : null);
+      const outcome = await facebookSignIn(fake, form, 'login');
+      if ('proof' in expected) {
+        expect(outcome).toMatchObject({ kind: 'dispatch', action: { type: 'LOGIN_FACEBOOK', userInfo: { id: 'facebook-42', first_name: 'Fake', proof: expected.proof } } });
+      } else {
+        expect(outcome).toEqual({ kind: 'toast', toast: 'error', message: expected.message });
+      }
+    });
+  });
+
+  it('hands Google’s ID token and Apple’s identity token on as the proof', async () => {
+    const fake = installFakeSocialSignIn();
+    fake.google.signIn = async () => ({ type: 'success', data: { user: { id: 'g', email: 'g@x.example', name: null, givenName: null, familyName: null, photo: null }, idToken: 'google.id.token' } });
+    fake.apple.performRequest = async () => ({ user: 'a', identityToken: 'apple.identity.token', email: null, fullName: null });
+    expect(await googleSignIn(fake, form, 'login')).toMatchObject({ action: { userInfo: { id: 'g', proof: 'google.id.token' } } });
+    expect(await appleSignIn(fake, form, 'login')).toMatchObject({ action: { userInfo: { id: 'a', proof: 'apple.identity.token' } } });
+  });
+
+  describe('a release build without a provider’s keys', () => {
+    afterEach(() => applyAppLocale('en'));
+
+    it.each([
+      ['Google', googleSignIn, "Sign-in with Google isn't available in this version.", 'El inicio de sesión con Google no está disponible en esta versión.'],
+      ['Facebook', facebookSignIn, "Sign-in with Facebook isn't available in this version.", 'El inicio de sesión con Facebook no está disponible en esta versión.'],
+      ['Apple', appleSignIn, "Sign-in with Apple isn't available in this version.", 'El inicio de sesión con Apple no está disponible en esta versión.'],
+    ])('answers the %s button with a plain notice, in the language shown', async (_name, flow, english, spanish) => {
+      const services = unavailableServices();
+      expect(await flow(services, form, 'signup')).toEqual({ kind: 'toast', toast: 'info', message: english });
+      applyAppLocale('es');
+      expect(await flow(services, form, 'login')).toEqual({ kind: 'toast', toast: 'info', message: spanish });
+    });
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { LoginManager, Profile, Settings } from 'react-native-fbsdk-next';
+import { AccessToken, AuthenticationToken, LoginManager, Profile, Settings } from 'react-native-fbsdk-next';
 
 import { createFacebookLogin, createGoogleSignIn, iosClientId } from '../native';
 import { GOOGLE_STATUS } from '../types';
@@ -16,7 +16,7 @@ describe('provider sign-in on the phone', () => {
     expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: KEYS.webClientId, iosClientId: '123-abc.apps.googleusercontent.com' });
     const user = { id: '9', email: 'a@b.example', name: 'A B', givenName: 'A', familyName: 'B', photo: null };
     (GoogleSignin.signIn as jest.Mock).mockResolvedValueOnce({ type: 'success', data: { user, idToken: 'x' } });
-    expect(await google.signIn()).toEqual({ type: 'success', data: { user } });
+    expect(await google.signIn()).toEqual({ type: 'success', data: { user, idToken: 'x' } });
     expect(await google.signIn()).toEqual({ type: 'cancelled', data: null });
   });
 
@@ -35,6 +35,16 @@ describe('provider sign-in on the phone', () => {
     (Profile.getCurrentProfile as jest.Mock).mockResolvedValueOnce({ userID: '5', firstName: 'F', lastName: 'L', name: 'F L', email: 'f@l.example', imageURL: 'p' });
     expect(await facebook.getCurrentProfile()).toEqual({ userID: '5', firstName: 'F', lastName: 'L', name: 'F L', email: 'f@l.example', imageURL: 'p' });
     expect(await facebook.getCurrentProfile()).toBeNull();
+  });
+
+  it.each([
+    ['a limited login’s authentication token', () => (AuthenticationToken.getAuthenticationTokenIOS as jest.Mock).mockResolvedValueOnce({ authenticationToken: 'oidc.jwt', nonce: 'n', graphDomain: 'facebook' }), { access: null, limited: { authenticationToken: 'oidc.jwt' } }],
+    ['a full login’s access token', () => (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce({ accessToken: 'EAAB' }), { access: { accessToken: 'EAAB' }, limited: null }],
+    ['no login', () => undefined, { access: null, limited: null }],
+  ])('reads %s from the SDK', async (_name, arrange, expected) => {
+    const facebook = createFacebookLogin('1234');
+    arrange();
+    expect({ access: await facebook.getCurrentAccessToken(), limited: await facebook.getAuthenticationTokenIOS() }).toEqual(expected);
   });
 
   it('derives the iOS client id from the reversed scheme only', () => {

@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+
 import { requestConsent, subscribeConsent, type ConsentRequest } from '../consentSheet';
-import { createStandInServices, identityOf, type TestIdentity } from '../standIn';
-import { APPLE_CANCELED } from '../types';
+import { fallbackServices } from '../fallback';
+import { createStandInServices, deviceBoundConsent, identityOf, TEST_SHEET_SECRET_KEY, type TestIdentity } from '../standIn';
+import { APPLE_CANCELED, PROVIDER_UNAVAILABLE } from '../types';
 
 const SAM: TestIdentity = identityOf('Sam Social', 'sam@brakvell.example');
 
@@ -10,7 +13,7 @@ describe('provider stand-in', () => {
     const services = createStandInServices(async () => SAM);
     expect(await services.google.hasPreviousSignIn()).toBe(false);
     const response = await services.google.signIn();
-    expect(response).toEqual({ type: 'success', data: { user: expect.objectContaining({ id: `google-${SAM.id}`, email: SAM.email, name: 'Sam Social' }) } });
+    expect(response).toEqual({ type: 'success', data: { user: expect.objectContaining({ id: `google-${SAM.id}`, email: SAM.email, name: 'Sam Social' }), idToken: null } });
     expect(await services.google.getCurrentUser()).toMatchObject({ id: `google-${SAM.id}` });
     await services.google.signOut();
     expect(await services.google.hasPreviousSignIn()).toBe(false);
@@ -57,6 +60,58 @@ describe('consent sheet', () => {
     shown.at(-1)?.answer(SAM);
     await expect(second).resolves.toEqual(SAM);
     expect(shown.at(-1)).toBeNull();
+    stop();
+  });
+});
+
+describe('the test sheet on more than one device', () => {
+  const typed = (email: string) => async () => identityOf('Sam Social', email);
+
+  async function googleIdOn(storage: ReturnType<typeof createFakeSecureStorage>, email: string): Promise<string> {
+    const services = createStandInServices(deviceBoundConsent(typed(email), storage));
+    const response = await services.google.signIn();
+    if (response.type !== 'success') throw new Error('no sign-in');
+    return response.data.user.id;
+  }
+
+  it.each([
+    ['the same address', 'sam@brakvell.example', 'sam@brakvell.example'],
+    ['the address in capitals', 'sam@brakvell.example', ' SAM@Brakvell.EXAMPLE '],
+  ])('%s typed on a second device opens another account', async (_name, first, second) => {
+    const phoneA = createFakeSecureStorage();
+    const phoneB = createFakeSecureStorage();
+    const onA = await googleIdOn(phoneA, first);
+    expect(await googleIdOn(phoneB, second)).not.toBe(onA);
+    // The first device keeps its account, after a restart too (a new sheet over the same storage).
+    expect(await googleIdOn(phoneA, second)).toBe(onA);
+    // The secret lives in the secure storage, and no part of the address reveals it.
+    expect(phoneA.entries.get(TEST_SHEET_SECRET_KEY)).toMatch(/^[0-9a-f]{64}$/);
+    expect(phoneA.entries.get(TEST_SHEET_SECRET_KEY)).not.toBe(phoneB.entries.get(TEST_SHEET_SECRET_KEY));
+  });
+
+  it('fails the sign-in while the secure storage can’t be read, and works once it can', async () => {
+    const storage = createFakeSecureStorage();
+    const getItem = storage.getItem;
+    storage.getItem = async () => {
+      throw new Error('keystore locked');
+    };
+    const consent = deviceBoundConsent(typed('sam@brakvell.example'), storage);
+    await expect(consent('google')).rejects.toThrow('keystore locked');
+    storage.getItem = getItem;
+    await expect(consent('google')).resolves.toMatchObject({ email: 'sam@brakvell.example', id: expect.stringMatching(/^[0-9a-f]{16}$/) });
+  });
+
+  it('a release build has no sheet: every provider answers that it isn’t available and nothing asks who is signing in', async () => {
+    const shown: (ConsentRequest | null)[] = [];
+    const stop = subscribeConsent((request) => request && shown.push(request));
+    const release = fallbackServices(false);
+    await expect(release.google.signIn()).rejects.toMatchObject({ code: PROVIDER_UNAVAILABLE });
+    await expect(release.google.hasPlayServices()).rejects.toMatchObject({ code: PROVIDER_UNAVAILABLE });
+    await expect(release.facebook.logInWithPermissions(['public_profile', 'email'], 'limited')).rejects.toMatchObject({ code: PROVIDER_UNAVAILABLE });
+    await expect(release.apple.performRequest({ requestedOperation: 'login', requestedScopes: ['email', 'fullName'] })).rejects.toMatchObject({ code: PROVIDER_UNAVAILABLE });
+    // A logout finds nobody signed in.
+    expect([await release.google.hasPreviousSignIn(), await release.facebook.getCurrentAccessToken(), await release.facebook.getAuthenticationTokenIOS()]).toEqual([false, null, null]);
+    expect(shown).toEqual([]);
     stop();
   });
 });

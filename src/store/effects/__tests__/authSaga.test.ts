@@ -181,7 +181,7 @@ describe('logout', () => {
     s.dispatch(store.logOut());
     await until(() => actionsIn(h.trail).includes('CLEAR_SESSION_DATA'), 'the logout');
     expect(h.trail.filter((entry) => !entry.startsWith('secure:set persist'))[1]).toBe('secure:remove token');
-    expect(h.social.calls).toEqual(['google.configure', 'google.hasPreviousSignIn', 'google.signOut', 'facebook.getCurrentAccessToken']);
+    expect(h.social.calls).toEqual(['google.configure', 'google.hasPreviousSignIn', 'google.signOut', 'facebook.getCurrentAccessToken', 'facebook.getAuthenticationTokenIOS']);
     expect(actionsIn(h.trail).slice(1)).toEqual(CLEARING);
     const state = s.getState();
     expect(state.auth.token).toBe('');
@@ -210,8 +210,19 @@ describe('logout', () => {
     h.social.calls.length = 0;
     s.dispatch(store.logOut());
     await until(() => actionsIn(h.trail).includes('CLEAR_SESSION_DATA'), 'the logout');
-    expect(h.social.calls).toEqual(['google.configure', 'google.hasPreviousSignIn', 'facebook.getCurrentAccessToken']);
+    expect(h.social.calls).toEqual(['google.configure', 'google.hasPreviousSignIn', 'facebook.getCurrentAccessToken', 'facebook.getAuthenticationTokenIOS']);
     expect(toast.ToastAction.error).not.toHaveBeenCalled();
+  });
+
+  it('ends a limited Facebook login (iOS), which holds an authentication token but no access token', async () => {
+    const s = h.newStore();
+    await h.social.facebook.logInWithPermissions(['public_profile', 'email'], 'limited');
+    h.social.facebook.getCurrentAccessToken = async () => null;
+    await signIn(s);
+    h.social.calls.length = 0;
+    s.dispatch(store.logOut());
+    await until(() => actionsIn(h.trail).includes('CLEAR_SESSION_DATA'), 'the logout');
+    expect(h.social.calls).toEqual(expect.arrayContaining(['facebook.getAuthenticationTokenIOS', 'facebook.logOut']));
   });
 });
 

@@ -83,6 +83,17 @@ describe('social request', () => {
     expect(body).toMatchObject({ type: 'apple', first_name: '', last_name: '', nickname: '' });
   });
 
+  it.each([
+    ['loginGoogle', { id: 'g-proof', email: 'g@brakvell.example', proof: 'google.id.token' }, 'google.id.token'],
+    ['loginFacebook', { id: 'f-proof', email: 'f@brakvell.example', proof: 'facebook-token' }, 'facebook-token'],
+    ['loginApple', { id: 'a-proof', email: '', proof: 'apple.identity.token' }, 'apple.identity.token'],
+    ['loginGoogle', { id: 'g-sheet', email: 'g@brakvell.example', proof: null }, undefined],
+  ] as const)('%s carries the provider’s proof as a field of its own, and none when there is none', async (kind, profile, proof) => {
+    const body = await send(kind, profile);
+    expect(body.proof).toBe(proof);
+    expect(body.id).toBe(md5(`${profile.id}${SALT}`));
+  });
+
   it('sends the terms agreement after the sign-in, with the variant', async () => {
     await send('loginFacebook', { id: 'fb-1', email: 'f@brakvell.example', first_name: 'Fi', last_name: 'Bo', name: 'Fi Bo', picture: '' });
     await until(() => requestsTo('account/info').some((seen) => seen.method === 'PUT'));
