@@ -120,6 +120,23 @@ const logsReceived = async (count: number): Promise<unknown[]> => {
 };
 
 describe('headers the server relies on', () => {
+  afterEach(() => require('@/platform/locale/fake').uninstallFakeLocale());
+
+  it.each([
+    ['a sign-up', (email: string) => new m.auth.AuthFactory().register(email, PASSWORD, null, null, null, false)],
+    ['a sign-in', async (email: string) => {
+      await new m.auth.AuthFactory().register(email, PASSWORD, null, null, null, false);
+      server.db.prepare(`UPDATE users SET time_zone = '' WHERE email = ?`).run(email);
+      return new m.auth.AuthFactory().login(email, PASSWORD);
+    }],
+  ])('%s names the device\'s time zone, which the streaks of a new account are judged in', async (_name, step) => {
+    require('@/platform/locale/fake').installFakeLocale({ timeZone: 'Asia/Tokyo' });
+    accounts += 1;
+    const email = `zone${accounts}@brakvell.example`;
+    expect(await step(email)).toMatchObject({ success: true });
+    expect(server.db.prepare(`SELECT time_zone FROM users WHERE email = ?`).get(email)).toEqual({ time_zone: 'Asia/Tokyo' });
+  });
+
   it('binds the session to the device headers and accepts the CSRF value and bearer token', async () => {
     const { token } = await signedInAccount();
     const { digestToken } = require('../../../server/src/auth') as typeof import('../../../server/src/auth');

@@ -1,5 +1,6 @@
 import { ENDPOINTS } from '@/core/constants';
 import { removeAccents } from '@/core/utils';
+import { locale } from '@/platform/locale';
 
 import { apiClient } from './apiClient';
 import { formBody, MULTIPART, throwing, type ApiResult } from './serviceStyles';
@@ -88,7 +89,19 @@ export class AuthFactory {
     return this.post(ENDPOINTS.SOCIAL_LOGIN, formBody(fields));
   }
 
+  /**
+   * Sign-in, sign-up and provider sign-in name the device's time zone too: the server judges the
+   * account's streaks by the first zone it hears of, and a server that doesn't know it ignores it.
+   */
   private post(url: string, body: FormData): Promise<SessionAnswer> {
-    return throwing(() => apiClient.post<SessionAnswer>(url, body, { headers: MULTIPART }));
+    return throwing(() => apiClient.post<SessionAnswer>(url, body, { headers: { ...MULTIPART, 'X-Timezone': deviceZone() } }));
+  }
+}
+
+function deviceZone(): string {
+  try {
+    return locale.getTimeZone();
+  } catch {
+    return 'UTC';
   }
 }
