@@ -67,7 +67,7 @@ afterEach(() => {
   uninstallFakeStoreVersion();
 });
 
-const queued = [{ id: 7, status: 'finished', happened_at: '2026-12-01T10:00:00.000Z' }];
+const queued = [{ id: 7, status: 'finished' as const, happened_at: '2026-12-01T10:00:00.000Z' }];
 
 async function signedInWithQueue() {
   const { store, persistor } = createAppStore({ persistTimeout: 0, bindHttpClient: false, devTools: false });
