@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Regenerates the sample server's media under server/media/:
-#   clips/<group>-<kind>.mp4   captioned combo clips (H.264 baseline, 360x640, no audio), four kinds per
+#   clips/<group>-<kind>.mp4   captioned combo clips (H.264 baseline, 640x360 (16:9), no audio), four kinds per
 #                              clip group: tutorial, repeat, start, end. Several combos share a group.
 #   images/<name>.jpg          illustrations of the popular-workout cards and the gear items
 # The outputs are committed, so only someone changing the media needs ffmpeg.
@@ -49,12 +49,13 @@ clip() { # slug caption colour kind label seconds
   local out="$MEDIA/clips/$1-$4.mp4"
   printf '%s' "$2" >"$WORK/caption.txt"
   printf '%s' "$5" >"$WORK/kind.txt"
-  # A sweeping bar and a running clock make playback visible in screenshots.
-  ffmpeg -nostdin -loglevel error -y -f lavfi -i "color=c=$3:s=360x640:r=15:d=$6" \
-    -vf "drawbox=x='mod(t*120\,360)-60':y=560:w=60:h=10:color=0xED1C24@1:t=fill,\
-drawtext=fontfile=$FONT_BOLD:textfile=$WORK/caption.txt:fontsize=30:fontcolor=white:x=(w-text_w)/2:y=260,\
-drawtext=fontfile=$FONT:textfile=$WORK/kind.txt:fontsize=22:fontcolor=0xED1C24:x=(w-text_w)/2:y=310,\
-drawtext=fontfile=$FONT:text='%{pts\:hms}':fontsize=18:fontcolor=0xcccccc:x=(w-text_w)/2:y=600" \
+  # 16:9 like the player's clip box, so a clip fills it without being cut. A sweeping bar and a
+  # running clock make playback visible in screenshots.
+  ffmpeg -nostdin -loglevel error -y -f lavfi -i "color=c=$3:s=640x360:r=15:d=$6" \
+    -vf "drawbox=x='mod(t*200\,640)-80':y=292:w=80:h=10:color=0xED1C24@1:t=fill,\
+drawtext=fontfile=$FONT_BOLD:textfile=$WORK/caption.txt:fontsize=38:fontcolor=white:x=(w-text_w)/2:y=130,\
+drawtext=fontfile=$FONT:textfile=$WORK/kind.txt:fontsize=24:fontcolor=0xED1C24:x=(w-text_w)/2:y=186,\
+drawtext=fontfile=$FONT:text='%{pts\:hms}':fontsize=18:fontcolor=0xcccccc:x=(w-text_w)/2:y=322" \
     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 34 -maxrate 90k -bufsize 180k \
     -g 30 -an -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact "$out"
 }
