@@ -84,7 +84,7 @@ function oneOf<T extends string>(value: unknown, list: readonly T[]): T | undefi
 const STREAMING_TYPES = [FavTypes.WORKOUT, FavTypes.CUSTOM_WORKOUT, FavTypes.RANDOM_WORKOUT] as const;
 const SCHEDULE_STATUSES = Object.values(StatusSchedule);
 
-/** The own-workout player's parts beside its main workout, each a workout id. */
+/** The own-workout player's ids beside its main workout: its parts' workouts and its planned session. */
 const OWN_PART_IDS = ['warmupID', 'strengthID', 'cooldownID', 'scheduleID'] as const;
 
 /** The members of each player's parameters that its address carries: ids and names from fixed lists. */
@@ -151,7 +151,7 @@ function playerRoute(route: LinkRoute, copyOf: StoredCopyLookup): LinkRoute {
   return { name: route.name, params };
 }
 
-/** The navigation state that a path opens, with the player links narrowed to an id. */
+/** The navigation state that a path opens, with the player links narrowed to their ids and fixed names. */
 export function stateFromLinkPath(
   path: string,
   options?: Parameters<typeof defaultGetStateFromPath>[1],
