@@ -17,9 +17,10 @@ import { installErrorHandlers, nativeExceptionHandler } from '@/shell/layout/err
 import { MainLayout } from '@/shell/layout/MainLayout';
 import { handleNotificationEvent } from '@/shell/layout/notificationPress';
 import { runMountSetup } from '@/shell/layout/startup';
+import { readStoredCopiesWith } from '@/shell/navigation/linking';
 import { FlagsProvider } from '@/shell/telemetry';
 import { fontAssets, isTablet } from '@/core/theme';
-import { persistor, store } from '@/store';
+import { persistor, selectOwnOfflineWorkout, store } from '@/store';
 import { useLanguageReady } from '@/texts';
 
 import { devPageFor } from '@/shell/layout/devPages';
@@ -36,6 +37,8 @@ installErrorHandlers();
 void splash.whenHidden().then(() => offlineShell.register());
 // A native exception is only reported: the app is not ended and the platform's handler not called.
 telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: false });
+// A link to the offline player (a reload of its page) plays the signed-in account's own copy.
+readStoredCopiesWith((id) => selectOwnOfflineWorkout(store.getState(), id));
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.
 LogBox.ignoreAllLogs(true);
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Regenerates the sample server's media under server/media/:
-#   clips/<group>-<kind>.mp4   captioned combo clips (H.264 baseline, 360x640, no audio), four kinds per
+#   clips/<group>-<kind>.mp4   captioned combo clips (H.264 baseline, 640x360 (16:9), no audio), four kinds per
 #                              clip group: tutorial, repeat, start, end. Several combos share a group.
 #   images/<name>.jpg          illustrations of the popular-workout cards and the gear items
 # The outputs are committed, so only someone changing the media needs ffmpeg.
@@ -45,16 +45,41 @@ repeat|REPEAT|3
 start|START|2
 end|END|2'
 
+# A long caption is broken after the dash nearest its middle: upright on a phone the clip box is
+# wider than its pane and only the middle ~60 % of the width shows, so the words stay in there.
+caption_lines() {
+  awk -v c="$1" 'BEGIN {
+    if (length(c) <= 12) { print c; exit }
+    dash = index(c, " - ") > 0; sep = dash ? " - " : " "
+    n = split(c, part, sep)
+    if (n < 2) { print c; exit }
+    best = 1; gap = length(c)
+    for (i = 1; i < n; i++) { head = part[1]; for (k = 2; k <= i; k++) head = head sep part[k]
+      d = length(head) - length(c) / 2; if (d < 0) d = -d; if (d < gap) { gap = d; best = i } }
+    head = part[1]; for (k = 2; k <= best; k++) head = head sep part[k]
+    tail = part[best + 1]; for (k = best + 2; k <= n; k++) tail = tail sep part[k]
+    print (dash ? head " -" : head); print tail }'
+}
+
 clip() { # slug caption colour kind label seconds
-  local out="$MEDIA/clips/$1-$4.mp4"
-  printf '%s' "$2" >"$WORK/caption.txt"
+  local out="$MEDIA/clips/$1-$4.mp4" title lines
+  caption_lines "$2" >"$WORK/caption.txt"
+  lines=$(wc -l <"$WORK/caption.txt")
+  head -n 1 "$WORK/caption.txt" | tr -d '\n' >"$WORK/line1.txt"
+  tail -n +2 "$WORK/caption.txt" | tr -d '\n' >"$WORK/line2.txt"
   printf '%s' "$5" >"$WORK/kind.txt"
-  # A sweeping bar and a running clock make playback visible in screenshots.
-  ffmpeg -nostdin -loglevel error -y -f lavfi -i "color=c=$3:s=360x640:r=15:d=$6" \
-    -vf "drawbox=x='mod(t*120\,360)-60':y=560:w=60:h=10:color=0xED1C24@1:t=fill,\
-drawtext=fontfile=$FONT_BOLD:textfile=$WORK/caption.txt:fontsize=30:fontcolor=white:x=(w-text_w)/2:y=260,\
-drawtext=fontfile=$FONT:textfile=$WORK/kind.txt:fontsize=22:fontcolor=0xED1C24:x=(w-text_w)/2:y=310,\
-drawtext=fontfile=$FONT:text='%{pts\:hms}':fontsize=18:fontcolor=0xcccccc:x=(w-text_w)/2:y=600" \
+  if [ "$lines" -gt 1 ]; then
+    title="drawtext=fontfile=$FONT_BOLD:textfile=$WORK/line1.txt:fontsize=36:fontcolor=white:x=(w-text_w)/2:y=104,\
+drawtext=fontfile=$FONT_BOLD:textfile=$WORK/line2.txt:fontsize=36:fontcolor=white:x=(w-text_w)/2:y=148"
+  else
+    title="drawtext=fontfile=$FONT_BOLD:textfile=$WORK/line1.txt:fontsize=36:fontcolor=white:x=(w-text_w)/2:y=130"
+  fi
+  # 16:9 like the player's clip box, so a clip fills it without being cut. A sweeping bar and a
+  # running clock make playback visible in screenshots.
+  ffmpeg -nostdin -loglevel error -y -f lavfi -i "color=c=$3:s=640x360:r=15:d=$6" \
+    -vf "drawbox=x='mod(t*200\,640)-80':y=292:w=80:h=10:color=0xED1C24@1:t=fill,$title,\
+drawtext=fontfile=$FONT:textfile=$WORK/kind.txt:fontsize=24:fontcolor=0xED1C24:x=(w-text_w)/2:y=200,\
+drawtext=fontfile=$FONT:text='%{pts\:hms}':fontsize=18:fontcolor=0xcccccc:x=(w-text_w)/2:y=322" \
     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 34 -maxrate 90k -bufsize 180k \
     -g 30 -an -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact "$out"
 }

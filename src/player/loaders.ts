@@ -2,7 +2,7 @@
  * The streaming player's inputs: a workout fetched by id, a custom workout fetched by id, a
  * generated random workout, or a workout handed over whole. Each loader gives the same record.
  */
-import { CustomWorkoutInfoFactory, WorkOutInfoFactory } from '@/store/services';
+import { CustomWorkoutInfoFactory, RandomCombosFactory, WorkOutInfoFactory } from '@/store/services';
 import type { WorkoutCombo } from '@/store/types/workout';
 
 import type { ActiveWorkOutParams } from './params';
@@ -31,11 +31,13 @@ export interface Loader {
 export interface LoaderServices {
   workOutInfo: Pick<WorkOutInfoFactory, 'getWorkOutInfo'>;
   customWorkoutInfo: Pick<CustomWorkoutInfoFactory, 'getCustomWorkout'>;
+  randomWorkout: Pick<RandomCombosFactory, 'getRandomWorkout'>;
 }
 
 export const defaultLoaderServices = (): LoaderServices => ({
   workOutInfo: new WorkOutInfoFactory(),
   customWorkoutInfo: new CustomWorkoutInfoFactory(),
+  randomWorkout: new RandomCombosFactory(),
 });
 
 const FETCH_FAILED = 'Error when fetching workout info';
@@ -76,12 +78,14 @@ export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices
       },
     });
   }
-  if (params.type === 'CUSTOM_WORKOUT' && hasId) {
+  // A custom workout by its id, or one handed over whole that comes back from its address.
+  const customId = hasId ? params.id : params.workout ? undefined : params.workoutId;
+  if (params.type === 'CUSTOM_WORKOUT' && customId !== undefined) {
     loaders.push({
       label: 'ActiveWorkOut[fetchData-custom]',
-      fetches: `custom_workout:${String(params.id)}`,
+      fetches: `custom_workout:${String(customId)}`,
       async load() {
-        const answer = await services.customWorkoutInfo.getCustomWorkout(params.id as number | string);
+        const answer = await services.customWorkoutInfo.getCustomWorkout(customId);
         const failure = answerFailure(answer);
         if (failure) throw failure;
         const workout = answer.custom_workout;
@@ -97,7 +101,8 @@ export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices
       },
     });
   }
-  if (params.type === 'RANDOM_WORKOUT') {
+  const dealt = Array.isArray(params.randomWorkoutList) && params.randomWorkoutList.length > 0;
+  if (params.type === 'RANDOM_WORKOUT' && dealt) {
     loaders.push({
       label: 'ActiveWorkOut[fetchData-random]',
       async load() {
@@ -108,6 +113,28 @@ export function loadersFor(params: ActiveWorkOutParams, services: LoaderServices
           format: 1,
           showRating: 0,
           workoutName: params.nameRandomWorkout ?? '',
+        };
+      },
+    });
+  }
+  // Opened from its address (a reload in the browser), a generated workout comes by its id.
+  if (params.type === 'RANDOM_WORKOUT' && !dealt && hasId) {
+    loaders.push({
+      label: 'ActiveWorkOut[fetchData-random]',
+      fetches: `random_workout:${String(params.id)}`,
+      async load() {
+        const answer = await services.randomWorkout.getRandomWorkout(params.id as number | string);
+        const failure = answerFailure(answer);
+        if (failure) throw failure;
+        const workout = answer.random_workout;
+        if (!workout || !Array.isArray(workout.workout_combos)) throw new Error(FETCH_FAILED);
+        return {
+          rounds: Number(workout.rounds) || 0,
+          comboList: workout.workout_combos,
+          workoutStyle: 'random workout',
+          format: 1,
+          showRating: 0,
+          workoutName: workout.name ?? '',
         };
       },
     });

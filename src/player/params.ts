@@ -19,6 +19,11 @@ export interface HandedOverWorkout {
 
 export interface ActiveWorkOutParams {
   id?: number | string;
+  /**
+   * A custom workout handed over whole, as its address carries it: fetched by this id on a reload,
+   * and, like the handed-over one, recorded with no training status.
+   */
+  workoutId?: number;
   type?: 'WORKOUT' | 'CUSTOM_WORKOUT' | 'RANDOM_WORKOUT';
   workout?: HandedOverWorkout;
   rating?: number;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { COMBOS, LEARNING_COMBOS, WORKOUTS } from '../seed/content';
-import { testServer, type TestServer } from '../testing';
+import { newTestAccount, testServer, type TestServer } from '../testing';
 
 let s: TestServer;
 let token: string;
@@ -160,6 +160,14 @@ describe('sample combos', () => {
     expect(res.combos[1].includes_exercises).toBe(true);
     expect((await s.call('PUT', `combos/random/${res.id}`, { token })).json()).toMatchObject({ success: true });
     expect((await s.call('PUT', `combos/random/${res.id}`, { token, form: { rating: '4', comment: 'fun' } })).json()).toMatchObject({ success: true });
+    // The same rounds again by its id, for its own account only.
+    const again = (await get(`combos/random/${res.id}`, {})).json().random_workout;
+    expect(again).toMatchObject({ id: res.id, name: 'Boxing combos, 3 rounds', rounds: 3 });
+    expect(again.workout_combos.map((entry: { round_no: number; seq_no: number; combo: { id: number } }) => [entry.round_no, entry.seq_no, entry.combo.id])).toEqual(
+      res.combos.map((combo: { id: number }, at: number) => [Math.floor(at / 2) + 1, (at % 2) + 1, combo.id]),
+    );
+    const other = await newTestAccount(s, 'dealt');
+    expect((await s.call('GET', `combos/random/${res.id}`, other)).statusCode).toBe(404);
     const done = (await get('workouts/progress', { paged: '1', limit: '10', status: 'completed' })).json().progress_workouts;
     expect(done[0]).toMatchObject({ id: res.id, type: 'generated', name: 'Boxing combos, 3 rounds' });
     expect((await s.call('POST', 'combos/random', { token, form: { name: 'x', round: '99', combos_per_round: '2', style: 'boxing', combo_length: 'short', bodyweight: '0' } })).statusCode).toBe(400);

@@ -103,6 +103,25 @@ export function registerComboRoutes(app: FastifyInstance, deps: Deps): void {
     return ok('Success', { id, combos: ids.map((comboId) => comboRecord(deps, combos.get(comboId) as ComboRow)) });
   });
 
+  // A generated workout as it was dealt, for its own account only: a player reloaded in the
+  // browser (or opened from its address) plays the same rounds again.
+  app.get('/combos/random/:id', { config: { auth: 'required' } }, async (req) => {
+    const userId = userOf(req);
+    const id = idValue((req.params as { id: string }).id);
+    const row = db.prepare(`SELECT id, name, style, rounds, combo_ids FROM random_workouts WHERE id = ? AND user_id = ?`).get(id, userId) as
+      | { id: number; name: string; style: string; rounds: number; combo_ids: string }
+      | undefined;
+    if (!row) throw notFound('Generated workout not found');
+    const ids = (JSON.parse(row.combo_ids) as unknown[]).filter((value): value is number => Number.isSafeInteger(value));
+    const perRound = Math.max(1, Math.round(ids.length / Math.max(1, row.rounds)));
+    const combos = combosByIds(deps, ids);
+    const workoutCombos = ids.flatMap((comboId, at) => {
+      const combo = combos.get(comboId);
+      return combo ? [{ round_no: Math.floor(at / perRound) + 1, seq_no: (at % perRound) + 1, combo: comboRecord(deps, combo) }] : [];
+    });
+    return ok('Success', { random_workout: { id: row.id, name: row.name, style: row.style, rounds: row.rounds, workout_combos: workoutCombos } });
+  });
+
   // The same address records the finish (no body) and the rating (fields "rating" and "comment").
   app.put('/combos/random/:id', { config: { auth: 'required' } }, async (req) => {
     const userId = userOf(req);

@@ -109,6 +109,7 @@ export interface StackRouteParams {
   WorkOutInfoScreen: { id: LinkId; workOutTypeId?: string; isOwnWorkout?: boolean };
   ActiveWorkOutScreen: {
     id?: LinkId;
+    workoutId?: number;
     type?: string;
     workout?: unknown;
     trainingStatus?: string;

@@ -19,7 +19,7 @@ const { showAlertNeedUpgradeModal: upgrade } = jest.requireMock('@/components/di
 const { showRequiredInternetModal: internet } = jest.requireMock('@/components/dialogs/RequiredInternetModal') as { showRequiredInternetModal: jest.Mock };
 
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation, useIsFocused: () => true }));
 
 let net: FakeNetwork;
 let store: FakeStoreVersion;

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 import { shallowEqual, useDispatch } from 'react-redux';
 
 import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
@@ -14,24 +16,47 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 
 export const UPDATE_DIALOG_DELAY_MS = 100;
 
-/** The session's first server work, run when the Home tab mounts (popular list and queue offer again on each change of reachability). */
+const inFront = () => AppState.currentState !== 'background';
+const followAppState = (changed: () => void) => {
+  const subscription = AppState.addEventListener('change', changed);
+  return () => subscription.remove();
+};
+
+/** Whether the app is in front: on the web, whether this browser tab is the one shown. */
+const useAppInFront = (): boolean => useSyncExternalStore(followAppState, inFront, inFront);
+
+/**
+ * The session's first server work, run when the Home tab mounts. Home stays mounted under every
+ * screen of the stack and in tabs of the browser that aren't shown, so the popular list and the
+ * queue's offer follow a return of the internet only while Home is the screen in front; a return
+ * while it is covered is taken up when Home is shown again.
+ */
 export function useHomeMountSteps(): void {
   const dispatch = useDispatch();
   const store = useAppStore();
   const { isInternetReachable } = useNetworkState();
+  const focused = useIsFocused();
+  const shown = useAppInFront() && focused;
   // Another account's queued statuses wait on the device for that account; they are not offered here.
   const queued = useAppSelector(selectOwnOfflineStatuses, shallowEqual);
   const queuedRef = useLatest(queued);
+  // The internet came back (or was there at the opening) and Home hasn't answered it yet.
+  const owed = useRef(false);
 
   useEffect(() => {
     void setMessagesDisplaySuppressedInAppMessaging(false).catch(() => undefined);
   }, []);
 
   useEffect(() => {
-    if (isInternetReachable !== true) return;
+    if (isInternetReachable === true) owed.current = true;
+  }, [isInternetReachable]);
+
+  useEffect(() => {
+    if (!shown || isInternetReachable !== true || !owed.current) return;
+    owed.current = false;
     dispatch(getListPopularWorkout());
     if (queuedRef.current.length > 0) showUpdateStatusOfflineWoModal({ trainingStatuses: queuedRef.current });
-  }, [dispatch, isInternetReachable, queuedRef]);
+  }, [dispatch, isInternetReachable, queuedRef, shown]);
 
   useEffect(() => {
     const state = store.getState();

@@ -28,6 +28,12 @@ function server(answers: Record<string, () => Promise<unknown>> = {}) {
         return Promise.resolve({ success: true, custom_workout: { id, rounds: 2, name: 'Mine', custom_workout_combos: combos } }) as never;
       },
     },
+    randomWorkout: {
+      getRandomWorkout: (id) => {
+        asked.push(`random ${id}`);
+        return Promise.resolve({ success: true, random_workout: { id, rounds: 2, name: 'Dealt', workout_combos: combos } }) as never;
+      },
+    },
   };
   return { services, asked };
 }

@@ -22,6 +22,12 @@ function services(answers: { workout?: object; custom?: object } = {}): LoaderSe
         return (answers.custom ?? { success: true, message: '', custom_workout: { id: 9, name: 'Mine', rounds: 2, workout_type: 2, custom_workout_combos: list } }) as never;
       },
     },
+    randomWorkout: {
+      getRandomWorkout: async (id) => {
+        calls.push(`random ${id}`);
+        return { success: true, message: '', random_workout: { id: 4, name: 'Boxing combos, 1 rounds', rounds: 1, workout_combos: list } } as never;
+      },
+    },
   };
 }
 
@@ -30,6 +36,8 @@ describe('the player loaders', () => {
     ['a workout by id', { id: 5, type: 'WORKOUT' }, ['ActiveWorkOut[fetchData-regular]']],
     ['a custom workout by id', { id: 9, type: 'CUSTOM_WORKOUT' }, ['ActiveWorkOut[fetchData-custom]']],
     ['a random workout', { id: 4, type: 'RANDOM_WORKOUT', round: 2, randomWorkoutList: list, nameRandomWorkout: 'Random' }, ['ActiveWorkOut[fetchData-random]']],
+    ['a random workout by its id alone', { id: 4, type: 'RANDOM_WORKOUT' }, ['ActiveWorkOut[fetchData-random]']],
+    ['a random workout without id or rounds', { type: 'RANDOM_WORKOUT' }, []],
     ['a handed-over workout', { type: 'CUSTOM_WORKOUT', workout: { rounds: 2, comboList: list, name: 'Mine' } }, ['ActiveWorkOut[fetchData-workout]']],
     ['nothing usable', { type: 'WORKOUT' }, []],
     ['a handed-over workout without rounds', { workout: { rounds: 0, comboList: list } }, []],

@@ -74,7 +74,9 @@ export class ClipDownloads {
 
   /**
    * The first round's clips, all at once; the percentage grows by an equal step as each ends and
-   * reaches 100 when all have ended. Rejects with the first failure (none once cancelled).
+   * reaches 100 when all have ended. Rejects with the first failure as soon as it happens, while
+   * the others may still be on their way: the screen reports it and leaves, and its clean-up stops
+   * them (none once cancelled).
    */
   async downloadFirstRound(
     resources: readonly ClipResource[],
@@ -84,18 +86,25 @@ export class ClipDownloads {
     const first = resources.filter(inFirstSet);
     const step = first.length > 0 ? 100 / first.length : 100;
     let percent = 0;
-    const results = await Promise.allSettled(
-      first.map((item) =>
-        this.downloadVideo(item).finally(() => {
-          percent = Math.min(percent + step, 100);
-          if (!this.cancelledFlag) onProgress(percent);
-        }),
-      ),
-    );
-    const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failure) {
-      if (this.cancelledFlag || isDownloadCancelled(failure.reason)) throw new CancelledDownloads();
-      throw failure.reason;
+    let failed = false;
+    try {
+      await Promise.all(
+        first.map((item) =>
+          this.downloadVideo(item).then(
+            () => {
+              percent = Math.min(percent + step, 100);
+              if (!this.cancelledFlag && !failed) onProgress(percent);
+            },
+            (error: unknown) => {
+              failed = true;
+              throw error;
+            },
+          ),
+        ),
+      );
+    } catch (error) {
+      if (this.cancelledFlag || isDownloadCancelled(error)) throw new CancelledDownloads();
+      throw error;
     }
     if (this.cancelledFlag) throw new CancelledDownloads();
     onProgress(100);

@@ -8,7 +8,9 @@ import {
 
 import { linking } from '@/platform/linking';
 import { settings } from '@/core/config/settings';
+import { FavTypes } from '@/core/constants/training';
 import type { RoundTimerSettings } from '@/core/types/roundTimerTypes';
+import { StatusSchedule } from '@/store/constants';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { ScreenNames } from '@/core/navigation/screenNames';
@@ -63,44 +65,101 @@ export function parseTimerSettings(text: string): Partial<Record<keyof RoundTime
   return record;
 }
 
-/** A positive whole number, also as a text of digits (query values are text). */
-function workoutId(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value)) {
-    const id = Number(value);
-    return id > 0 ? id : undefined;
-  }
-  return undefined;
+/** A whole number from `least` up, also as a text of digits (query values are text). */
+function wholeNumber(value: unknown, least: number): number | undefined {
+  let n: number | undefined;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\d{1,12}$/.test(value)) n = Number(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= least ? n : undefined;
 }
 
-const PLAYER_ROUTES: ReadonlySet<string> = new Set([
-  ScreenNames.ActiveWorkOutScreen,
-  ScreenNames.ActiveWorkoutOfflineScreen,
-  ScreenNames.ActiveOwnWorkoutScreen,
-]);
+const workoutId = (value: unknown) => wholeNumber(value, 1);
+
+/** The value when it is one of `list`, else undefined. */
+function oneOf<T extends string>(value: unknown, list: readonly T[]): T | undefined {
+  return list.find((entry) => entry === value);
+}
+
+/** What the streaming player plays by id: a catalogue, a custom or a generated workout. */
+const STREAMING_TYPES = [FavTypes.WORKOUT, FavTypes.CUSTOM_WORKOUT, FavTypes.RANDOM_WORKOUT] as const;
+const SCHEDULE_STATUSES = Object.values(StatusSchedule);
+
+/** The own-workout player's ids beside its main workout: its parts' workouts and its planned session. */
+const OWN_PART_IDS = ['warmupID', 'strengthID', 'cooldownID', 'scheduleID'] as const;
+
+/** The members of each player's parameters that its address carries: ids and names from fixed lists. */
+const PLAYER_ADDRESS: Readonly<Record<string, readonly string[]>> = {
+  [ScreenNames.ActiveWorkOutScreen]: ['id', 'type', 'workoutId'],
+  [ScreenNames.ActiveWorkoutOfflineScreen]: ['id'],
+  [ScreenNames.ActiveOwnWorkoutScreen]: ['id', ...OWN_PART_IDS, 'scheduleStatus', 'completedRound'],
+};
+
+const PLAYER_ROUTES: ReadonlySet<string> = new Set(Object.keys(PLAYER_ADDRESS));
+
+/** A stored download of the signed-in account, by workout id. */
+export type StoredCopyLookup = (id: number) => { id?: unknown; workout_style?: { title?: unknown } | null } | undefined;
+
+let storedCopyOf: StoredCopyLookup = () => undefined;
+
+/** Where the link reader finds the signed-in account's downloads (the app's store, set at start). */
+export function readStoredCopiesWith(lookup: StoredCopyLookup): void {
+  storedCopyOf = lookup;
+}
 
 type LinkState = PartialState<NavigationState>;
 type LinkRoute = LinkState['routes'][number];
 
+const HOME: LinkRoute = { name: ScreenNames.BottomTabs };
+
 /**
- * A link to a player names a workout by id and nothing else: a workout record, rounds or a
- * training status handed in from outside would be played or reported as if the server had
- * sent them. The player fetches the workout itself; a link without a usable id opens Home.
+ * A link to a player names what it plays by ids and by names from fixed lists, nothing else: a
+ * workout record, rounds or a training status handed in from outside would be played or reported
+ * as if the server had sent them. The player fetches the workout itself, the offline player plays
+ * the account's own stored copy; a link without a usable id, or to a copy the account doesn't
+ * hold, opens Home.
  */
-function playerRoute(route: LinkRoute): LinkRoute {
+function playerRoute(route: LinkRoute, copyOf: StoredCopyLookup): LinkRoute {
   const given = (route.params ?? {}) as Record<string, unknown>;
   const packed = given.params;
-  const id = workoutId(typeof packed === 'object' && packed !== null ? (packed as Record<string, unknown>).id : undefined) ?? workoutId(given.id);
-  if (id === undefined) return { name: ScreenNames.BottomTabs };
-  if (route.name === ScreenNames.ActiveWorkOutScreen) return { name: route.name, params: { id, type: 'WORKOUT' } };
-  return { name: route.name, params: { id } };
+  // The JSON form of the parameters (`?params=…`) or each one as a query value of its own.
+  const source = typeof packed === 'object' && packed !== null && !Array.isArray(packed) ? (packed as Record<string, unknown>) : given;
+  const id = workoutId(source.id);
+  if (route.name === ScreenNames.ActiveWorkOutScreen && id === undefined) {
+    // A custom workout its information screen handed over whole: fetched again, still without statuses.
+    const handed = workoutId(source.workoutId);
+    return handed !== undefined && source.type === FavTypes.CUSTOM_WORKOUT ? { name: route.name, params: { type: FavTypes.CUSTOM_WORKOUT, workoutId: handed } } : HOME;
+  }
+  if (id === undefined) return HOME;
+  if (route.name === ScreenNames.ActiveWorkOutScreen) {
+    return { name: route.name, params: { id, type: oneOf(source.type, STREAMING_TYPES) ?? FavTypes.WORKOUT } };
+  }
+  if (route.name === ScreenNames.ActiveWorkoutOfflineScreen) {
+    const copy = copyOf(id);
+    if (!copy) return HOME;
+    const style = copy.workout_style?.title;
+    return { name: route.name, params: { id, workout: copy, ...(typeof style === 'string' ? { workOutStyle: style } : {}) } };
+  }
+  const params: Record<string, unknown> = { id };
+  for (const key of OWN_PART_IDS) {
+    const part = workoutId(source[key]);
+    if (part !== undefined) params[key] = part;
+  }
+  const status = oneOf(source.scheduleStatus, SCHEDULE_STATUSES);
+  if (status !== undefined) params.scheduleStatus = status;
+  const done = wholeNumber(source.completedRound, 0);
+  if (done !== undefined) params.completedRound = done;
+  return { name: route.name, params };
 }
 
-/** The navigation state that a path opens, with the player links narrowed to an id. */
-export function stateFromLinkPath(path: string, options?: Parameters<typeof defaultGetStateFromPath>[1]): LinkState | undefined {
+/** The navigation state that a path opens, with the player links narrowed to their ids and fixed names. */
+export function stateFromLinkPath(
+  path: string,
+  options?: Parameters<typeof defaultGetStateFromPath>[1],
+  copyOf: StoredCopyLookup = storedCopyOf,
+): LinkState | undefined {
   const state = defaultGetStateFromPath(path, options) as LinkState | undefined;
   if (!state) return state;
-  const routes = state.routes.map((route) => (PLAYER_ROUTES.has(route.name) ? playerRoute(route) : route));
+  const routes = state.routes.map((route) => (PLAYER_ROUTES.has(route.name) ? playerRoute(route, copyOf) : route));
   const home = routes.findIndex((route, at) => at > 0 && route.name === ScreenNames.BottomTabs);
   // A refused player link leaves Home alone on the stack, not Home over Home.
   if (home > 0) return { routes: [{ name: ScreenNames.BottomTabs }] };
@@ -137,14 +196,18 @@ const isPlain = (value: unknown) => typeof value === 'string' || typeof value ==
  * The parameters of a route that an address can carry: texts, numbers and flags, and the route's
  * JSON parameters. Records and lists (a combo, a generated workout's rounds) have no address form
  * and are left out, or the address would read "[object Object]"; a navigator's `params` for the
- * screen it opens are kept and narrowed the same way.
+ * screen it opens are kept and narrowed the same way. A player's address holds only what its
+ * reader takes back (its ids and names from fixed lists), so a reload opens the same player.
  */
 function writableParams(name: string, params: object | undefined): object | undefined {
   if (!params) return params;
+  if (name === ScreenNames.ActiveWorkOutScreen) params = streamingAddress(params as Record<string, unknown>);
   const json = JSON_PARAMS[name] ?? [];
+  const only = PLAYER_ADDRESS[name];
   const kept: Record<string, unknown> = {};
   const given = params as Record<string, unknown>;
   for (const [key, value] of Object.entries(given)) {
+    if (only && !only.includes(key)) continue;
     if (json.includes(key)) {
       if (value !== undefined) kept[key] = value;
     } else if (isPlain(value)) {
@@ -154,6 +217,13 @@ function writableParams(name: string, params: object | undefined): object | unde
     }
   }
   return Object.keys(kept).length ? kept : undefined;
+}
+
+/** A custom workout handed over whole keeps its id in the address, apart from the id that records statuses. */
+function streamingAddress(params: Record<string, unknown>): Record<string, unknown> {
+  const handed = isRecord(params.workout) ? workoutId(params.workout.id) : undefined;
+  if (params.id !== undefined || params.type !== FavTypes.CUSTOM_WORKOUT || handed === undefined) return params;
+  return { ...params, workoutId: handed };
 }
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[] };

@@ -1,5 +1,6 @@
 import { ENDPOINTS } from '@/core/constants';
 import type { RandomSettings } from '@/store/actions/comboRandomize';
+import type { WorkoutCombo } from '@/store/types/workout';
 
 import { apiClient } from './apiClient';
 import { formBody, MULTIPART, pathId, throwing, type ApiResult } from './serviceStyles';
@@ -9,6 +10,11 @@ export interface RandomCombosAnswer extends ApiResult {
   id?: number;
   /** Round after round, `combosPerRound` to a round. */
   combos?: unknown[];
+}
+
+/** A generated workout as it was dealt, its combos laid out round after round. */
+export interface RandomWorkoutAnswer extends ApiResult {
+  random_workout?: { id: number; name?: string; style?: string; rounds?: number; workout_combos?: WorkoutCombo[] };
 }
 
 export class RandomCombosFactory {
@@ -23,6 +29,11 @@ export class RandomCombosFactory {
       bodyweight: settings.bodyweightExercises === 'yes' ? 1 : 0,
     });
     return throwing(() => apiClient.post<RandomCombosAnswer>(ENDPOINTS.COMBO_RANDOM, body, { headers: MULTIPART }));
+  }
+
+  /** A generated workout of the signed-in account by its id, as the generator dealt it. */
+  getRandomWorkout(id: number | string): Promise<RandomWorkoutAnswer> {
+    return throwing(() => apiClient.get<RandomWorkoutAnswer>(`${ENDPOINTS.COMBO_RANDOM}/${pathId(id)}`));
   }
 
   /** Marks a generated workout as finished. */

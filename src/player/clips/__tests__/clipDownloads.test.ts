@@ -1,3 +1,4 @@
+import { DownloadCancelledError } from '@/platform/files/names';
 import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
@@ -114,6 +115,67 @@ describe('the downloads of one player screen', () => {
     expect([...fake.stored.keys()]).toEqual(['offline_5_tutorial.m4v']);
     expect(downloads.cancelled).toBe(true);
     expect(steps.every((p) => p < 100)).toBe(true);
+  });
+
+  describe('a first-round failure on a slow line', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Each address answers after its own delay, on the test's clock. */
+    function timedLine(answers: Record<string, { after: number; status?: number; fail?: string }>) {
+      fake.download = (url, name) => {
+        const answer = answers[url] ?? { after: 1000 };
+        let stop: ((error: Error) => void) | undefined;
+        const done = new Promise<{ status: number; statusText: string; path?: string }>((resolve, reject) => {
+          stop = reject;
+          setTimeout(() => {
+            if (answer.fail) reject(new Error(answer.fail));
+            else resolve({ status: answer.status ?? 200, statusText: '', path: fake.pathOf(name) });
+          }, answer.after);
+        });
+        return {
+          done,
+          cancel: async () => {
+            stop?.(new DownloadCancelledError());
+          },
+        };
+      };
+    }
+
+    it.each([
+      ['a 404', { status: 404 }, DOWNLOAD_FAILED],
+      ['a broken transfer', { fail: 'Network request failed' }, 'Network request failed'],
+    ])('%s is reported when it happens, not when the other clips have ended', async (_case, failure, message) => {
+      timedLine({
+        'https://clips.test/1-tutorial.mp4': { after: 60_000 },
+        'https://clips.test/1-repeat.mp4': { after: 500 },
+        'https://clips.test/2-tutorial.mp4': { after: 2_000, ...failure },
+        'https://clips.test/2-repeat.mp4': { after: 90_000 },
+      });
+      const downloads = new ClipDownloads(emptyClipCache());
+      const steps: number[] = [];
+      const outcome = jest.fn();
+      downloads.downloadFirstRound(getVideoResources(list), (p) => steps.push(p)).catch(outcome);
+      await jest.advanceTimersByTimeAsync(1_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ message }));
+      // The percentage no longer climbs behind the alert; the screen's clean-up stops the rest.
+      await jest.advanceTimersByTimeAsync(90_000);
+      expect(steps).toEqual([25]);
+      expect(outcome).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaving the screen while the others load still rejects as cancelled, never as a failure', async () => {
+      timedLine({ 'https://clips.test/1-tutorial.mp4': { after: 60_000 } });
+      const downloads = new ClipDownloads(emptyClipCache());
+      const outcome = jest.fn();
+      downloads.downloadFirstRound(getVideoResources(list), () => undefined).catch(outcome);
+      await jest.advanceTimersByTimeAsync(5_000);
+      await downloads.cleanUp();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ cancelled: true }));
+    });
   });
 
   it('the clean-up never fails', async () => {

@@ -65,30 +65,45 @@ describe('links resolve to their screens', () => {
   });
 });
 
-describe('player links carry a workout id only', () => {
+describe('player links carry ids and names from fixed lists only', () => {
   const workout = { id: 9, workout_combos: [{ round_no: 1 }], training_status: 'finished' };
+  const copy = { id: 9, account: 1, rounds: 2, workout_combos: [], workout_style: { title: 'Boxing' } };
+  const openWith = (url: string, copies: Record<number, object> = {}) => {
+    const state = stateFromLinkPath(pathFromLink(url) ?? '', options, (id) => copies[id]);
+    return state?.routes[state.routes.length - 1];
+  };
 
   it.each([
-    ['activeworkout', 'ActiveWorkOutScreen', { id: 9, type: 'WORKOUT' }],
-    ['activeworkoutoffline', 'ActiveWorkOutOfflineScreen', { id: 9 }],
-    ['activeownworkout', 'ActiveOwnWorkoutScreen', { id: 9 }],
-  ])('%s drops every member but the id', (path, route, params) => {
-    const opened = open(`brakvell://${path}?params=${inQuery({ id: 9, workout, type: 'CUSTOM_WORKOUT', trainingStatus: 'finished' })}`);
-    expect(opened).toEqual({ name: route, params, nested: undefined });
-  });
-
-  it('takes a separate id query parameter of digits, and nothing else', () => {
-    expect(open('brakvell://activeownworkout?id=12&scheduleID=3')).toEqual({ name: 'ActiveOwnWorkoutScreen', params: { id: 12 }, nested: undefined });
+    ['activeworkout', { name: 'ActiveWorkOutScreen', params: { id: 9, type: 'CUSTOM_WORKOUT' } }],
+    ['activeworkoutoffline', { name: 'ActiveWorkOutOfflineScreen', params: { id: 9, workout: copy, workOutStyle: 'Boxing' } }],
+    ['activeownworkout', { name: 'ActiveOwnWorkoutScreen', params: { id: 9 } }],
+  ])('%s drops a handed-in record, rounds and status', (path, expected) => {
+    const url = `brakvell://${path}?params=${inQuery({ id: 9, workout, type: 'CUSTOM_WORKOUT', trainingStatus: 'finished', randomWorkoutList: [1] })}`;
+    expect(openWith(url, { 9: copy })).toEqual(expected);
   });
 
   it.each([
-    ['a text id', { id: 'abc' }],
-    ['a fractional id', { id: 1.5 }],
-    ['a negative id', { id: -4 }],
-    ['no id', { workout }],
-  ])('with %s opens Home instead', (_label, value) => {
-    const path = pathFromLink(`brakvell://activeworkout?params=${inQuery(value)}`) ?? '';
-    expect(stateFromLinkPath(path, options)?.routes).toEqual([{ name: 'BottomTabs' }]);
+    ['a type outside the list', 'brakvell://activeworkout?id=4&type=ADMIN', { id: 4, type: 'WORKOUT' }],
+    ['the own workout with parts as digits', 'brakvell://activeownworkout?id=12&scheduleID=3&warmupID=5&completedRound=0&scheduleStatus=started', { id: 12, scheduleID: 3, warmupID: 5, completedRound: 0, scheduleStatus: 'started' }],
+    [
+      'the own workout with parts that are no ids',
+      'brakvell://activeownworkout?id=12&strengthID=1.5&cooldownID=-2&completedRound=x&scheduleStatus=deleted',
+      { id: 12 },
+    ],
+  ])('%s', (_label, url, params) => {
+    expect(openWith(url)?.params).toEqual(params);
+  });
+
+  it.each([
+    ['a text id', 'activeworkout', { id: 'abc' }],
+    ['a fractional id', 'activeworkout', { id: 1.5 }],
+    ['a negative id', 'activeworkout', { id: -4 }],
+    ['no id', 'activeworkout', { workout }],
+    ['a handed-over id of a catalogue workout', 'activeworkout', { workoutId: 9, type: 'WORKOUT' }],
+    ['an offline copy the account does not hold', 'activeworkoutoffline', { id: 8 }],
+  ])('with %s opens Home instead', (_label, path, value) => {
+    const state = stateFromLinkPath(pathFromLink(`brakvell://${path}?params=${inQuery(value)}`) ?? '', options, (id) => (id === 9 ? copy : undefined));
+    expect(state?.routes).toEqual([{ name: 'BottomTabs' }]);
   });
 });
 
@@ -115,9 +130,9 @@ describe('the address of a screen', () => {
     ['the timer, its settings encoded once', { name: 'RoundTimerScreen', params: { settings: timer } }, `/timer?settings=${timerText}`],
     ['a combo, whose record has no address form', { name: 'ComboInfoScreen', params: { combo } }, '/ComboInfoScreen'],
     [
-      'a generated workout: its rounds and records left out, its texts kept',
+      'a generated workout without id: its rounds, records and texts left out',
       { name: 'ActiveWorkOutScreen', params: { type: 'RANDOM_WORKOUT', randomWorkoutList: rounds, workout: { rounds }, nameRandomWorkout: 'Random 3' } },
-      '/activeworkout?type=RANDOM_WORKOUT&nameRandomWorkout=Random%203',
+      '/activeworkout?type=RANDOM_WORKOUT',
     ],
     ['a workout by id', { name: 'ActiveWorkOutScreen', params: { id: 9, type: 'WORKOUT' } }, '/activeworkout?id=9&type=WORKOUT'],
     ['the planner with a session to fill', { name: 'OwnWorkoutsScreen', params: { type: 'schedule', scheduleWorkout: { id: 3, includes: [combo] } } }, '/OwnWorkoutsScreen?type=schedule'],
