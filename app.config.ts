@@ -27,6 +27,8 @@ export function linkDomains(prefix: string | undefined): { host: string; pathPre
 
 function buildConfig(): ExpoConfig {
   const { on: services, values } = serviceRule.nativeServices(env, { root: __dirname });
+  const rate = env.EXPO_PUBLIC_TRACES_SAMPLE_RATE?.trim();
+  if (rate && !(Number(rate) >= 0 && Number(rate) <= 1)) throw new Error(`EXPO_PUBLIC_TRACES_SAMPLE_RATE must be a share from 0 to 1, not "${rate}"`);
   const domains = linkDomains(env.EXPO_PUBLIC_LINK_PREFIX);
   const plugins: PluginEntry[] = [
     // The app's own native additions come first: their manifest checks then run after the
