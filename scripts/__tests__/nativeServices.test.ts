@@ -50,7 +50,7 @@ describe('the one rule for "service on"', () => {
     ['the DSN of an upload project', only(['SENTRY_ORG', 'SENTRY_PROJECT']), 'EXPO_PUBLIC_CRASH_REPORTER_DSN'],
     ['the project the token uploads to', only(['EXPO_PUBLIC_CRASH_REPORTER_DSN', 'SENTRY_AUTH_TOKEN']), 'SENTRY_ORG, SENTRY_PROJECT'],
   ])('stops a build that lacks %s, naming it', (_case, vars, missing) => {
-    expect(() => nativeServices(vars, { fileExists })).toThrow(/are? missing/);
+    expect(() => nativeServices(vars, { fileExists })).toThrow(/half configured: .* (is|are) missing/);
     expect(() => nativeServices(vars, { fileExists })).toThrow(missing);
   });
 
