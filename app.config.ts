@@ -9,7 +9,6 @@ type Env = Partial<Record<string, string>>;
 type PluginEntry = string | [string, Record<string, unknown>];
 type ServiceName = 'firebase' | 'sentry' | 'google' | 'facebook' | 'branch';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the rule is shared with autolinking's CommonJS config
 const serviceRule = require('./plugins/nativeServices') as {
   nativeServices(vars: Env, options?: { root?: string }): { on: Record<ServiceName, boolean>; values: Record<string, string> };
 };

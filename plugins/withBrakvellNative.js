@@ -114,7 +114,7 @@ function withBranchApplication(config) {
     if (config.modResults.language !== 'kt') throw new Error('withBrakvellNative: MainApplication is not Kotlin');
     const source = config.modResults.contents;
     if (source.includes('RNBranchModule.getAutoInstance')) return config;
-    const onCreate = /override fun onCreate\(\) \{\n    super\.onCreate\(\)\n/;
+    const onCreate = /override fun onCreate\(\) \{\n {4}super\.onCreate\(\)\n/;
     if (!onCreate.test(source)) throw new Error('withBrakvellNative: MainApplication.onCreate not found');
     config.modResults.contents = source.replace(onCreate, (head) => `${head}    io.branch.rnbranch.RNBranchModule.getAutoInstance(this)\n`);
     return config;
@@ -129,9 +129,9 @@ function withBranchAppDelegate(config) {
     if (source.includes('RNBranch.initSession')) return config;
     const edits = [
       [/^import React$/m, (line) => `${line}\nimport RNBranch`],
-      [/didFinishLaunchingWithOptions launchOptions: [^\n]*\n  \) -> Bool \{\n/, (head) => `${head}    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)\n`],
-      [/open url: URL,\n[^\n]*\n  \) -> Bool \{\n/, (head) => `${head}    _ = RNBranch.application(app, open: url, options: options)\n`],
-      [/continue userActivity: NSUserActivity,\n[^\n]*\n  \) -> Bool \{\n/, (head) => `${head}    _ = RNBranch.continue(userActivity)\n`],
+      [/didFinishLaunchingWithOptions launchOptions: [^\n]*\n {2}\) -> Bool \{\n/, (head) => `${head}    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)\n`],
+      [/open url: URL,\n[^\n]*\n {2}\) -> Bool \{\n/, (head) => `${head}    _ = RNBranch.application(app, open: url, options: options)\n`],
+      [/continue userActivity: NSUserActivity,\n[^\n]*\n {2}\) -> Bool \{\n/, (head) => `${head}    _ = RNBranch.continue(userActivity)\n`],
     ];
     for (const [pattern, edit] of edits) {
       if (!pattern.test(source)) throw new Error(`withBrakvellNative: AppDelegate has no place for Branch (${pattern})`);
