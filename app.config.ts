@@ -34,13 +34,13 @@ function buildConfig(): ExpoConfig {
     // libraries' plugins have written what they check.
     [
       './plugins/withBrakvellNative',
-      // The crop picker asks for storage before it opens the gallery on Android 10 and older.
       {
         // The schemes the app asks the system about before opening: the store's review page
         // (Android; iOS opens the App Store's web address) and the Spotify app of the music sheet.
         androidQuerySchemes: ['market', 'spotify'],
         iosQuerySchemes: ['spotify'],
         link: 'brakvell://privacy',
+        // The crop picker asks for storage before it opens the gallery on Android 10 and older.
         storageUpToSdk: 29,
         // With Firebase's libraries as static frameworks its pods resolve Firebase through CocoaPods.
         firebaseWithoutSwiftPackages: services.firebase,
