@@ -1,49 +1,52 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings reach the app as EXPO_PUBLIC_* variables (see src/core/config/settings.ts); the
-// native services' keys and files are read here too. A service whose keys or files a build lacks
-// keeps its plugin out, and its wrapper in the app stands in quietly.
+// native services' keys and files are read here too. Which services a build carries is decided by
+// one rule (plugins/nativeServices.js), which autolinking asks as well: a service whose settings a
+// build lacks keeps its plugin and its native library out, and the app's wrapper (told through
+// `extra.nativeServices`) stands in quietly. Half a service's settings stop the build here.
 type Env = Partial<Record<string, string>>;
 type PluginEntry = string | [string, Record<string, unknown>];
+type ServiceName = 'firebase' | 'sentry' | 'google' | 'facebook' | 'branch' | 'apple';
+
+const serviceRule = require('./plugins/nativeServices') as {
+  nativeServices(vars: Env, options?: { root?: string }): { on: Record<ServiceName, boolean>; values: Record<string, string> };
+};
 
 const env = process.env as Env;
 const applicationId = env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell';
 
-function existingFile(value: string | undefined): string | undefined {
-  return value && fs.existsSync(path.resolve(__dirname, value)) ? value : undefined;
-}
-
-/** Which native services this build carries, from its settings. */
-export function nativeServices(vars: Env = env, fileExists: (value: string | undefined) => string | undefined = existingFile) {
-  const androidFirebase = fileExists(vars.GOOGLE_SERVICES_JSON);
-  const iosFirebase = fileExists(vars.GOOGLE_SERVICE_INFO_PLIST);
-  return {
-    // The Firebase plugin needs both platforms' files.
-    firebase: androidFirebase && iosFirebase ? { android: androidFirebase, ios: iosFirebase } : undefined,
-    sentry: vars.EXPO_PUBLIC_CRASH_REPORTER_DSN ? { organization: vars.SENTRY_ORG, project: vars.SENTRY_PROJECT } : undefined,
-    google: vars.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID && vars.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ? { iosUrlScheme: vars.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME } : undefined,
-    facebook:
-      vars.EXPO_PUBLIC_FACEBOOK_APP_ID && vars.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN
-        ? { appID: vars.EXPO_PUBLIC_FACEBOOK_APP_ID, clientToken: vars.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN }
-        : undefined,
-    branch: vars.EXPO_PUBLIC_BRANCH_KEY ? { apiKey: vars.EXPO_PUBLIC_BRANCH_KEY } : undefined,
-    // Sign in with Apple needs no key, only the entitlement the build then carries.
-    apple: vars.EXPO_PUBLIC_APPLE_SIGN_IN === '1' ? {} : undefined,
-  };
+/** The hosts of the link-service prefix, which open the app as universal links / app links. */
+export function linkDomains(prefix: string | undefined): { host: string; pathPrefix: string }[] {
+  if (!prefix) return [];
+  const url = new URL(prefix);
+  if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_LINK_PREFIX must be an https address (universal links and app links need one): ${prefix}`);
+  return [{ host: url.host, pathPrefix: url.pathname.replace(/\/$/, '') || '/' }];
 }
 
 function buildConfig(): ExpoConfig {
-  const services = nativeServices();
+  const { on: services, values } = serviceRule.nativeServices(env, { root: __dirname });
+  const rate = env.EXPO_PUBLIC_TRACES_SAMPLE_RATE?.trim();
+  if (rate && !(Number(rate) >= 0 && Number(rate) <= 1)) throw new Error(`EXPO_PUBLIC_TRACES_SAMPLE_RATE must be a share from 0 to 1, not "${rate}"`);
+  const domains = linkDomains(env.EXPO_PUBLIC_LINK_PREFIX);
   const plugins: PluginEntry[] = [
     // The app's own native additions come first: their manifest checks then run after the
     // libraries' plugins have written what they check.
     [
       './plugins/withBrakvellNative',
-      // The crop picker asks for storage before it opens the gallery on Android 10 and older.
-      { icon: './assets/images/notification/ic_stat_name.png', schemes: ['market'], link: 'brakvell://privacy', storageUpToSdk: 29 },
+      {
+        // The schemes the app asks the system about before opening: the store's review page
+        // (Android; iOS opens the App Store's web address) and the Spotify app of the music sheet.
+        androidQuerySchemes: ['market', 'spotify'],
+        iosQuerySchemes: ['spotify'],
+        link: 'brakvell://privacy',
+        // The crop picker asks for storage before it opens the gallery on Android 10 and older.
+        storageUpToSdk: 29,
+        // With Firebase's libraries as static frameworks its pods resolve Firebase through CocoaPods.
+        firebaseWithoutSwiftPackages: services.firebase,
+        branch: services.branch,
+        sentryUploadNeedsToken: services.sentry,
+      },
     ],
     'expo-font',
     // Only the session token is kept there; no biometric lock, so no Face ID purpose.
@@ -63,13 +66,15 @@ function buildConfig(): ExpoConfig {
         microphonePermission: false,
       },
     ],
+    // The reminders' small icon: a white shape on transparency, which the plugin scales into every density.
     ['expo-notifications', { icon: './assets/images/notification/ic_stat_name.png', color: '#E31E24' }],
     [
       'expo-build-properties',
       {
         // Health Connect needs Android 8 (API 26) at least.
         android: { minSdkVersion: 26 },
-        // The Firebase libraries are static frameworks on iOS.
+        // The Firebase libraries are static frameworks on iOS, resolved through CocoaPods (Firebase's
+        // Swift packages need dynamic linkage); a build without Firebase links none of them.
         ...(services.firebase ? { ios: { useFrameworks: 'static' } } : {}),
       },
     ],
@@ -94,15 +99,20 @@ function buildConfig(): ExpoConfig {
       '@react-native-firebase/messaging',
     );
   }
-  if (services.sentry) plugins.push(['@sentry/react-native/expo', { ...services.sentry, url: 'https://sentry.io/' }]);
-  if (services.google) plugins.push(['@react-native-google-signin/google-signin', services.google]);
+  if (services.sentry) {
+    // The upload's token stays in the build's environment (SENTRY_AUTH_TOKEN), never in a file.
+    const project = values.SENTRY_ORG ? { organization: values.SENTRY_ORG, project: values.SENTRY_PROJECT } : {};
+    plugins.push(['@sentry/react-native/expo', { ...project, url: 'https://sentry.io/' }]);
+  }
+  if (services.google) plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: values.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME }]);
   if (services.facebook) {
     plugins.push([
       'react-native-fbsdk-next',
       {
-        ...services.facebook,
+        appID: values.EXPO_PUBLIC_FACEBOOK_APP_ID,
+        clientToken: values.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
         displayName: 'Brakvell',
-        scheme: `fb${services.facebook.appID}`,
+        scheme: `fb${values.EXPO_PUBLIC_FACEBOOK_APP_ID}`,
         // Only the app events the app logs itself; no advertising id, no tracking prompt.
         isAutoInitEnabled: true,
         autoLogAppEventsEnabled: false,
@@ -110,7 +120,9 @@ function buildConfig(): ExpoConfig {
       },
     ]);
   }
-  if (services.branch) plugins.push(['@config-plugins/react-native-branch', services.branch]);
+  if (services.branch) {
+    plugins.push(['@config-plugins/react-native-branch', { apiKey: values.EXPO_PUBLIC_BRANCH_KEY, iosUniversalLinkDomains: domains.map((d) => d.host) }]);
+  }
   if (services.apple) plugins.push('expo-apple-authentication');
 
   return {
@@ -126,14 +138,23 @@ function buildConfig(): ExpoConfig {
       bundleIdentifier: applicationId,
       buildNumber: '1',
       supportsTablet: true,
-      ...(services.firebase ? { googleServicesFile: services.firebase.ios } : {}),
+      ...(services.firebase ? { googleServicesFile: values.GOOGLE_SERVICE_INFO_PLIST } : {}),
       ...(services.apple ? { usesAppleSignIn: true } : {}),
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      // Links under the link-service prefix open the app.
+      ...(domains.length ? { associatedDomains: domains.map((d) => `applinks:${d.host}`) } : {}),
     },
     android: {
       package: applicationId,
       versionCode: 1,
-      ...(services.firebase ? { googleServicesFile: services.firebase.android } : {}),
+      ...(services.firebase ? { googleServicesFile: values.GOOGLE_SERVICES_JSON } : {}),
+      // Links under the link-service prefix open the app once the domain has confirmed it.
+      intentFilters: domains.map((d) => ({
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: d.host, pathPrefix: d.pathPrefix }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      })),
       // Health Connect asks for each record type the app writes or reads; the reminders post
       // notifications; the running workout's one-second timer holds a partial wake lock (and its
       // sound plays in expo-audio's media-playback foreground service).
@@ -171,6 +192,8 @@ function buildConfig(): ExpoConfig {
       favicon: './assets/images/favicon.png',
     },
     plugins,
+    // The app's own code switches its services by the same rule as the plugins above.
+    extra: { nativeServices: services },
     experiments: {
       tsconfigPaths: true,
     },

@@ -110,6 +110,7 @@ jest.mock('@react-native-firebase/remote-config', () => {
   return { getRemoteConfig: jest.fn(() => remoteConfig), fetchAndActivate: jest.fn(async () => true), getAll: jest.fn(() => ({})) };
 });
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: jest.fn((root) => root) }));
+jest.mock('react-native-exception-handler', () => ({ setNativeExceptionHandler: jest.fn(), setJSExceptionHandler: jest.fn(), getJSExceptionHandler: jest.fn() }));
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {
     configure: jest.fn(),

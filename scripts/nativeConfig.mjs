@@ -1,8 +1,10 @@
 // The phone build's native configuration, checked without an Android SDK or Xcode: `expo prebuild`
 // writes android/ and ios/ into a temporary copy of the repository, once as a build without any
 // service keys and once with every service configured (fixture keys and files), and the generated
-// AndroidManifest.xml, MainActivity, Info.plist and entitlements are held against
-// scripts/native-config.json. Ends with `expo install --check`. Exits non-zero on any finding.
+// AndroidManifest.xml, MainActivity, MainApplication, app delegate, Podfile, Info.plist,
+// entitlements and the libraries autolinking links are held against scripts/native-config.json;
+// a third run, with half of a service's settings, must stop at config time naming the missing
+// one. Ends with `expo install --check`. Exits non-zero on any finding.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,7 +13,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { checkAndroid, checkIos, checkPlugins } = require('./nativeConfigCheck.js');
+const { checkAndroid, checkIos, checkLinking, checkPlugins, checkPods, checkSentryUpload } = require('./nativeConfigCheck.js');
+const { SERVICES } = require('../plugins/nativeServices.js');
+const { getAutoPlugins, getLegacyExpoPlugins } = require('@expo/prebuild-config/build/plugins/withDefaultPlugins');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const table = JSON.parse(fs.readFileSync(path.join(root, 'scripts/native-config.json'), 'utf8'));
@@ -43,24 +47,79 @@ function find(dir, test) {
   return out;
 }
 
-function generated(dir) {
+/** Size and colours of each density's copy of an Android drawable. */
+async function densities(res, drawable) {
+  const sharp = require('sharp');
+  const out = {};
+  for (const folder of fs.readdirSync(res).filter((f) => f.startsWith('drawable-'))) {
+    const file = path.join(res, folder, `${drawable}.png`);
+    if (!fs.existsSync(file)) continue;
+    const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    let opaque = 0;
+    let nonWhite = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue;
+      opaque += 1;
+      if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) nonWhite += 1;
+    }
+    out[folder.replace('drawable-', '')] = { width: info.width, height: info.height, opaque, nonWhite };
+  }
+  return out;
+}
+
+/** What autolinking links on a platform, asked as `pod install` and Gradle ask it. */
+function linkedLibraries(dir, env, platform) {
+  const out = run(dir, env, process.execPath, ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform]);
+  return Object.keys(JSON.parse(out).dependencies ?? {});
+}
+
+/** SENTRY_DISABLE_AUTO_UPLOAD as Xcode's script phases see it after sourcing ios/.xcode.env. */
+function xcodeUploadSwitch(dir, token) {
+  const file = path.join(dir, 'ios/.xcode.env');
+  const env = { ...process.env, SENTRY_DISABLE_AUTO_UPLOAD: '', SENTRY_AUTH_TOKEN: token };
+  return execFileSync('bash', ['-c', 'unset SENTRY_DISABLE_AUTO_UPLOAD; [ -n "$SENTRY_AUTH_TOKEN" ] || unset SENTRY_AUTH_TOKEN; source "$1"; printf %s "$SENTRY_DISABLE_AUTO_UPLOAD"', 'xcode-env', file], { env, encoding: 'utf8' });
+}
+
+function linkHosts(prefix) {
+  return prefix ? [new URL(prefix).host] : [];
+}
+
+async function generated(dir, env) {
   const res = path.join(dir, 'android/app/src/main/res');
-  const drawables = fs
-    .readdirSync(res)
-    .filter((folder) => folder.startsWith('drawable'))
-    .flatMap((folder) => fs.readdirSync(path.join(res, folder)).map((file) => file.replace(/\..*$/, '')));
-  const [mainActivity] = find(path.join(dir, 'android/app/src/main/java'), (file) => /MainActivity\.kt$/.test(file));
+  const java = path.join(dir, 'android/app/src/main/java');
+  const [mainActivity] = find(java, (file) => /MainActivity\.kt$/.test(file));
+  const [mainApplication] = find(java, (file) => /MainApplication\.kt$/.test(file));
   const iosApp = path.join(dir, 'ios', fs.readdirSync(path.join(dir, 'ios')).find((entry) => fs.existsSync(path.join(dir, 'ios', entry, 'Info.plist'))));
   const [entitlements] = find(iosApp, (file) => file.endsWith('.entitlements'));
+  const linked = { ios: linkedLibraries(dir, env, 'ios'), android: linkedLibraries(dir, env, 'android') };
+  // The link prefix comes from the environment or, as Expo's commands read it, from .env.
+  const prefix = env.EXPO_PUBLIC_LINK_PREFIX ?? (/^EXPO_PUBLIC_LINK_PREFIX=(.*)$/m.exec(fs.readFileSync(path.join(dir, '.env'), 'utf8'))?.[1] || '');
   return {
+    linked,
     android: {
       manifest: fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       mainActivity: fs.readFileSync(mainActivity, 'utf8'),
-      drawables,
+      mainApplication: fs.readFileSync(mainApplication, 'utf8'),
+      notificationIcons: await densities(res, table.android.notificationIcon.name),
+      linked: linked.android,
+      linkHosts: linkHosts(prefix),
     },
     ios: {
       infoPlist: fs.readFileSync(path.join(iosApp, 'Info.plist'), 'utf8').replace('$(PRODUCT_BUNDLE_IDENTIFIER)', 'set-by-the-project'),
       entitlements: entitlements ? fs.readFileSync(entitlements, 'utf8') : '<plist version="1.0"><dict/></plist>',
+      appDelegate: fs.readFileSync(path.join(iosApp, 'AppDelegate.swift'), 'utf8'),
+      linked: linked.ios,
+      linkHosts: linkHosts(prefix),
+    },
+    pods: {
+      podfile: fs.readFileSync(path.join(dir, 'ios/Podfile'), 'utf8'),
+      podfileProperties: JSON.parse(fs.readFileSync(path.join(dir, 'ios/Podfile.properties.json'), 'utf8')),
+      linked: linked.ios,
+    },
+    sentry: {
+      linked: [...new Set([...linked.ios, ...linked.android])],
+      xcodeEnv: { withoutToken: xcodeUploadSwitch(dir, ''), withToken: xcodeUploadSwitch(dir, 'fixture-token') },
+      buildGradle: fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
     },
   };
 }
@@ -75,11 +134,14 @@ function pluginsOf(dir, env) {
   return JSON.parse(run(dir, env, process.execPath, ['-e', script]).trim().split('\n').pop());
 }
 
+const allServices = (value) => Object.fromEntries(Object.keys(SERVICES).map((service) => [service, value]));
 const variants = [
-  // A build without any service key: every service plugin stays out and the build still works.
-  { name: 'without service keys', env: Object.fromEntries(SERVICE_VARS.map((key) => [key, ''])), pluginCheck: false },
-  { name: 'with every service configured', env: table.fullBuild, pluginCheck: true },
+  // A build without any service key: every service plugin and native library stays out and the build still works.
+  { name: 'without service keys', env: Object.fromEntries(SERVICE_VARS.map((key) => [key, ''])), on: allServices(false), pluginCheck: false },
+  { name: 'with every service configured', env: table.fullBuild, on: allServices(true), pluginCheck: true },
 ];
+// Prebuild applies these packages' plugins itself whenever they are installed.
+const appliedByPrebuild = getAutoPlugins().filter((name) => !getLegacyExpoPlugins().includes(name));
 
 let failures = 0;
 const report = (label, findings) => {
@@ -96,12 +158,28 @@ for (const variant of variants) {
       report(`prebuild ${variant.name}`, [`expo prebuild failed:\n${error.stderr || error.message}`]);
       continue;
     }
-    const out = generated(dir);
+    const out = await generated(dir, variant.env);
     report(`android ${variant.name}`, checkAndroid(out.android, table.android));
     report(`ios ${variant.name}`, checkIos(out.ios, table.ios));
-    if (variant.pluginCheck) report(`plugins ${variant.name}`, checkPlugins(pluginsOf(dir, variant.env), librariesWithPlugins(), table.pluginNotNeeded));
+    report(`linking ${variant.name}`, checkLinking(out.linked, variant.on, SERVICES));
+    report(`ios pods ${variant.name}`, checkPods(out.pods));
+    report(`sentry upload ${variant.name}`, checkSentryUpload(out.sentry));
+    if (variant.pluginCheck) report(`plugins ${variant.name}`, checkPlugins(pluginsOf(dir, variant.env), librariesWithPlugins(), table.pluginNotNeeded, appliedByPrebuild));
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// Half of a service's settings: the config stops, naming what is missing.
+{
+  const [present, missing] = table.halfBuild;
+  const env = { ...Object.fromEntries(SERVICE_VARS.map((key) => [key, ''])), [present]: table.fullBuild[present], [missing]: '' };
+  try {
+    pluginsOf(root, env);
+    report('half-configured build', [`the config accepted ${present} without ${missing}`]);
+  } catch (error) {
+    const text = `${error.stderr || error.message}`;
+    report('half-configured build', text.includes(missing) ? [] : [`the config stopped without naming ${missing}:\n${text}`]);
   }
 }
 

@@ -1,9 +1,12 @@
 /**
  * Checks what `expo prebuild` generated against the table in scripts/native-config.json: the
  * permissions and purpose strings the features need are there and no others, the background
- * audio mode, the reminders' icon, the Health Connect rationale, the store query, and that the
- * config plugin of every native library is in the build. Each check returns a list of findings;
- * an empty list is a pass.
+ * audio mode, the reminders' icon in every density, the Health Connect rationale as a VIEW link,
+ * the schemes the app asks about, that a service's native library is linked exactly when its
+ * settings are there and started where the library says, that the pods can install (no Swift
+ * packages under static linkage), that a build without the upload token skips the source-map
+ * upload, and that the config plugin of every native library is in the build. Each check returns
+ * a list of findings; an empty list is a pass.
  */
 const plist = require('@expo/plist').default;
 const xml2js = require('xml2js');
@@ -59,9 +62,7 @@ function checkAndroid(generated, table) {
       findings.push(`android service: ${service.name} is not a ${service.foregroundServiceType} foreground service`);
   }
 
-  for (const drawable of table.drawables) {
-    if (!generated.drawables.includes(drawable)) findings.push(`android drawable: ${drawable} is missing`);
-  }
+  findings.push(...checkNotificationIcon(generated.notificationIcons ?? {}, application, table.notificationIcon));
 
   const intents = (manifest.queries ?? []).flatMap((q) => q.intent ?? []);
   for (const query of table.queries) {
@@ -82,8 +83,95 @@ function checkAndroid(generated, table) {
       if (found.$['android:targetActivity'] !== '.MainActivity') findings.push(`android activity alias: ${alias.name} does not open the main activity`);
     }
   }
-  for (const text of table.mainActivityContains) {
-    if (!generated.mainActivity.includes(text)) findings.push(`android main activity: the code does not contain ${text}`);
+  findings.push(...checkRationaleLink(generated.mainActivity, table.rationaleLink, [...table.mainActivityActions, ...table.activityAliases.map((a) => a.action)]));
+
+  for (const host of generated.linkHosts ?? []) {
+    const opens = (main?.['intent-filter'] ?? []).some(
+      (filter) =>
+        filter.$?.['android:autoVerify'] === 'true' &&
+        actionsOf([filter]).includes('android.intent.action.VIEW') &&
+        (filter.category ?? []).some((c) => name(c) === 'android.intent.category.BROWSABLE') &&
+        (filter.data ?? []).some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === host),
+    );
+    if (!opens) findings.push(`android app links: no verified https intent filter for ${host}, so links of the link prefix open the browser`);
+  }
+
+  const branchLinked = (generated.linked ?? []).includes('react-native-branch');
+  const branchCode = `${generated.mainActivity}\n${generated.mainApplication ?? ''}`;
+  if (branchLinked) {
+    const meta = (application['meta-data'] ?? []).find((m) => name(m) === 'io.branch.sdk.BranchKey');
+    if (!meta?.$['android:value']) findings.push('android branch: no io.branch.sdk.BranchKey in the manifest');
+    if (!(bodyOf(generated.mainApplication ?? '', /override fun onCreate\(\)/) ?? '').includes('RNBranchModule.getAutoInstance(this)'))
+      findings.push('android branch: MainApplication.onCreate does not make Branch\'s instance (RNBranchModule.getAutoInstance)');
+    if (!(bodyOf(generated.mainActivity, /override fun onStart\(\)/) ?? '').includes('RNBranchModule.initSession('))
+      findings.push('android branch: MainActivity.onStart does not start the session (RNBranchModule.initSession), so Branch is never started');
+    if (!(bodyOf(generated.mainActivity, /override fun onNewIntent\([^)]*\)/) ?? '').includes('RNBranchModule.onNewIntent('))
+      findings.push('android branch: MainActivity.onNewIntent does not hand Branch the new link');
+  } else if (branchCode.includes('RNBranchModule')) {
+    findings.push('android branch: the code calls RNBranchModule but the library is not linked, so it does not compile');
+  }
+  return findings;
+}
+
+/** The text between the braces of the first function whose head matches `head`. */
+function bodyOf(source, head) {
+  const match = head.exec(source);
+  if (!match) return undefined;
+  const open = source.indexOf('{', match.index + match[0].length);
+  if (open < 0) return undefined;
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    else if (source[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return source.slice(open + 1, i);
+    }
+  }
+  return undefined;
+}
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The Health Connect rationale reaches the app as a link: a helper of the main activity turns
+ * the rationale intents into a VIEW intent on the privacy link (React Native hands an intent on
+ * as a link only when its action is VIEW), and it runs before React reads the intent, at the
+ * start and for every new intent.
+ */
+function checkRationaleLink(source, link, actions) {
+  const findings = [];
+  const helpers = [...source.matchAll(/private fun (\w+)\(intent: android\.content\.Intent\?\)/g)].map((m) => ({ name: m[1], body: bodyOf(source, new RegExp(escapeRegExp(m[0]))) ?? '' }));
+  const helper = helpers.find((h) => h.body.includes(`Uri.parse("${link}")`));
+  if (!helper) return [`android rationale: no code of the main activity hands the rationale on as ${link}`];
+  for (const action of actions) if (!helper.body.includes(`"${action}"`)) findings.push(`android rationale: ${action} is not handed on as ${link}`);
+  if (!/intent\??\.action = (android\.content\.)?Intent\.ACTION_VIEW/.test(helper.body))
+    findings.push(`android rationale: the intent keeps its own action, and React Native hands on only VIEW intents as links, so ${link} never opens`);
+  const call = `${helper.name}(intent)`;
+  for (const [label, head, superCall] of [
+    ['onCreate', /override fun onCreate\(savedInstanceState: Bundle\?\)/, 'super.onCreate('],
+    ['onNewIntent', /override fun onNewIntent\([^)]*\)/, 'super.onNewIntent('],
+  ]) {
+    const body = bodyOf(source, head) ?? '';
+    const at = body.indexOf(call);
+    if (at < 0 || at > body.indexOf(superCall)) findings.push(`android rationale: ${label} does not turn the intent into the link before React reads it`);
+  }
+  return findings;
+}
+
+/**
+ * The reminders' small icon: the expo-notifications resource the manifest names, in every density
+ * at its size, white on transparency (Android draws only the alpha of a small icon).
+ * @param {Record<string, { width: number, height: number, nonWhite: number, opaque: number }>} icons by density
+ */
+function checkNotificationIcon(icons, application, table) {
+  const findings = [];
+  const meta = (application['meta-data'] ?? []).find((m) => name(m) === 'expo.modules.notifications.default_notification_icon');
+  if (meta?.$['android:resource'] !== `@drawable/${table.name}`) findings.push(`android notification icon: the manifest does not name @drawable/${table.name} for expo-notifications`);
+  for (const [density, size] of Object.entries(table.sizes)) {
+    const icon = icons[density];
+    if (!icon) findings.push(`android notification icon: drawable-${density}/${table.name} is missing`);
+    else if (icon.width !== size || icon.height !== size) findings.push(`android notification icon: drawable-${density}/${table.name} is ${icon.width}×${icon.height}, not ${size}×${size}`);
+    else if (icon.opaque === 0 || icon.nonWhite > 0) findings.push(`android notification icon: drawable-${density}/${table.name} is not a white shape on transparency`);
   }
   return findings;
 }
@@ -107,7 +195,88 @@ function checkIos(generated, table) {
     if (purposes.includes(key) && !words.every((word) => text.includes(word))) findings.push(`ios purpose string: ${key} does not say what it is for (${words.join(', ')})`);
   }
   findings.push(...sameSet('ios background mode', sorted(info.UIBackgroundModes ?? []), table.backgroundModes));
-  findings.push(...sameSet('ios entitlement', sorted(Object.keys(entitlements)), table.entitlements));
+  // A service's entitlement comes with its library: Sign in with Apple only where it is linked.
+  const linkedEntitlements = Object.entries(table.linkedEntitlements ?? {}).flatMap(([library, names]) => ((generated.linked ?? []).includes(library) ? names : []));
+  findings.push(...sameSet('ios entitlement', sorted(Object.keys(entitlements)), sorted([...table.entitlements, ...linkedEntitlements])));
+
+  const queried = info.LSApplicationQueriesSchemes ?? [];
+  for (const scheme of table.querySchemes) {
+    if (!queried.includes(scheme)) findings.push(`ios LSApplicationQueriesSchemes: ${scheme} is not declared, so asking whether it can be opened always answers no`);
+  }
+  const domains = entitlements['com.apple.developer.associated-domains'] ?? [];
+  for (const host of generated.linkHosts ?? []) {
+    if (!domains.includes(`applinks:${host}`)) findings.push(`ios associated domains: applinks:${host} is missing, so links of the link prefix open the browser`);
+  }
+
+  const appDelegate = generated.appDelegate ?? '';
+  if ((generated.linked ?? []).includes('react-native-branch')) {
+    if (!info.branch_key?.live) findings.push('ios branch: no branch_key in Info.plist');
+    if (!/^import RNBranch$/m.test(appDelegate)) findings.push('ios branch: the app delegate does not import RNBranch');
+    const launch = bodyOf(appDelegate, /didFinishLaunchingWithOptions launchOptions[^{]*/) ?? '';
+    const start = launch.indexOf('RNBranch.initSession(launchOptions: launchOptions');
+    if (start < 0 || start > launch.indexOf('startReactNative')) findings.push('ios branch: the session is not started at launch before React Native (RNBranch.initSession), so Branch is never started');
+    if (!(bodyOf(appDelegate, /open url: URL,[^{]*/) ?? '').includes('RNBranch.application(')) findings.push('ios branch: opened links do not reach Branch');
+    if (!(bodyOf(appDelegate, /continue userActivity: NSUserActivity,[^{]*/) ?? '').includes('RNBranch.continue(')) findings.push('ios branch: universal links do not reach Branch');
+  } else if (appDelegate.includes('RNBranch')) {
+    findings.push('ios branch: the app delegate uses RNBranch but the library is not linked, so it does not compile');
+  }
+  return findings;
+}
+
+/**
+ * `pod install` must get through: react-native-firebase resolves Firebase through Swift packages
+ * unless the Podfile sets `$RNFirebaseDisableSPM = true` before its target, and those packages
+ * need dynamic linkage; its Podfile hook stops the install on any static target (static
+ * frameworks, or static libraries when no frameworks are used).
+ * @param {{ podfile: string, podfileProperties: Record<string, string>, linked: string[] }} generated
+ */
+function checkPods({ podfile, podfileProperties, linked }) {
+  const firebase = linked.filter((library) => library.startsWith('@react-native-firebase/'));
+  if (firebase.length === 0) return [];
+  const target = podfile.search(/^target '/m);
+  const disable = podfile.search(/^\$RNFirebaseDisableSPM = true\s*$/m);
+  const spm = disable < 0 || (target >= 0 && disable > target);
+  const linkage = podfileProperties['ios.useFrameworks'] || 'static libraries';
+  if (spm && linkage !== 'dynamic')
+    return [`ios pods: Swift packages with static linkage (${linkage}) for ${firebase.join(', ')}: react-native-firebase stops pod install; set $RNFirebaseDisableSPM = true before the target or link dynamically`];
+  return [];
+}
+
+/**
+ * A service's native libraries are linked on both platforms exactly when the build has its
+ * settings: a service left out links nothing, a service that is on links all of them.
+ * @param {{ ios: string[], android: string[] }} linked libraries autolinking links, by platform
+ * @param {Record<string, boolean>} on the services the build carries
+ * @param {Record<string, { libraries: string[] }>} services the rule's table
+ */
+function checkLinking(linked, on, services) {
+  const findings = [];
+  for (const [service, { libraries, platforms = ['ios', 'android'] }] of Object.entries(services)) {
+    for (const library of libraries) {
+      for (const platform of platforms) {
+        const isLinked = linked[platform].includes(library);
+        if (on[service] && !isLinked) findings.push(`linking: ${library} is not linked on ${platform} though the build carries ${service}`);
+        if (!on[service] && isLinked) findings.push(`linking: ${library} is linked on ${platform} though the build has no ${service} settings`);
+      }
+    }
+  }
+  return findings;
+}
+
+/**
+ * With Sentry linked, a build whose environment has no SENTRY_AUTH_TOKEN skips the source-map
+ * upload on purpose instead of failing its bundle phase.
+ * @param {{ linked: string[], xcodeEnv: { withoutToken: string, withToken: string }, buildGradle: string }} generated
+ *   xcodeEnv: SENTRY_DISABLE_AUTO_UPLOAD after sourcing ios/.xcode.env without and with a token
+ */
+function checkSentryUpload({ linked, xcodeEnv, buildGradle }) {
+  if (!linked.includes('@sentry/react-native')) return [];
+  const findings = [];
+  if (xcodeEnv.withoutToken !== 'true') findings.push('ios sentry: without SENTRY_AUTH_TOKEN the Xcode phases still upload (SENTRY_DISABLE_AUTO_UPLOAD is not set), so the release build fails');
+  if (xcodeEnv.withToken === 'true') findings.push('ios sentry: with SENTRY_AUTH_TOKEN the upload is still skipped');
+  const applied = buildGradle.search(/^apply from: [^\n]*"sentry\.gradle"\)/m);
+  const override = buildGradle.search(/^project\.ext\.shouldSentryAutoUploadGeneral = \{[^\n]*SENTRY_AUTH_TOKEN/m);
+  if (applied < 0 || override < applied) findings.push('android sentry: without SENTRY_AUTH_TOKEN the release build still uploads its source maps, so it fails');
   return findings;
 }
 
@@ -117,14 +286,15 @@ function checkIos(generated, table) {
  * @param {string[]} plugins the plugin names of the resolved config
  * @param {string[]} librariesWithPlugins installed dependencies that ship a config plugin
  * @param {Record<string, string>} withoutPlugin dependency → why its plugin stays out
+ * @param {string[]} [appliedByPrebuild] packages whose plugin prebuild applies itself whenever they are installed
  */
-function checkPlugins(plugins, librariesWithPlugins, withoutPlugin) {
+function checkPlugins(plugins, librariesWithPlugins, withoutPlugin, appliedByPrebuild = []) {
   const findings = [];
   for (const library of librariesWithPlugins) {
-    if (withoutPlugin[library]) continue;
+    if (withoutPlugin[library] || appliedByPrebuild.includes(library)) continue;
     if (!plugins.some((plugin) => plugin === library || plugin.startsWith(`${library}/`))) findings.push(`plugin: ${library} is installed but its config plugin is not in the build`);
   }
   return findings;
 }
 
-module.exports = { checkAndroid, checkIos, checkPlugins, parseXml };
+module.exports = { checkAndroid, checkIos, checkPlugins, checkPods, checkLinking, checkSentryUpload, checkRationaleLink, bodyOf, parseXml };

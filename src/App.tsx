@@ -26,10 +26,10 @@ import { useLanguageReady } from '@/texts';
 import { devPageFor } from '@/shell/layout/devPages';
 
 // Load-time work: the splash stays up until the first screen; the tracing reporter starts first
-// so it sees everything after it, every transaction traced; the ad SDK starts for its app events;
+// so it sees everything after it, tracing the build's share of transactions (every one unless set); the ad SDK starts for its app events;
 // uncaught script and native errors get their handlers for the whole run.
 void splash.preventAutoHide();
-telemetry.tracing.init({ dsn: settings.crashReporterDsn, tracesSampleRate: 1 });
+telemetry.tracing.init({ dsn: settings.crashReporterDsn, tracesSampleRate: settings.tracesSampleRate });
 appEvents.initialize();
 installErrorHandlers();
 // The web build keeps its own files for offline use from the first visit on; its worker is

@@ -1,11 +1,31 @@
 /**
  * @jest-environment node
  */
-const { checkAndroid, checkIos, checkPlugins } = require('../nativeConfigCheck') as {
-  checkAndroid: (generated: { manifest: string; mainActivity: string; drawables: string[] }, table: unknown) => string[];
-  checkIos: (generated: { infoPlist: string; entitlements: string }, table: unknown) => string[];
-  checkPlugins: (plugins: string[], libraries: string[], withoutPlugin: Record<string, string>) => string[];
+type Icons = Record<string, { width: number; height: number; opaque: number; nonWhite: number }>;
+interface AndroidOut {
+  manifest: string;
+  mainActivity: string;
+  mainApplication?: string;
+  notificationIcons?: Icons;
+  linked?: string[];
+  linkHosts?: string[];
+}
+interface IosOut {
+  infoPlist: string;
+  entitlements: string;
+  appDelegate?: string;
+  linked?: string[];
+  linkHosts?: string[];
+}
+const { checkAndroid, checkIos, checkPlugins, checkPods, checkLinking, checkSentryUpload } = require('../nativeConfigCheck') as {
+  checkAndroid: (generated: AndroidOut, table: unknown) => string[];
+  checkIos: (generated: IosOut, table: unknown) => string[];
+  checkPlugins: (plugins: string[], libraries: string[], withoutPlugin: Record<string, string>, appliedByPrebuild?: string[]) => string[];
+  checkPods: (generated: { podfile: string; podfileProperties: Record<string, string>; linked: string[] }) => string[];
+  checkLinking: (linked: { ios: string[]; android: string[] }, on: Record<string, boolean>, services: unknown) => string[];
+  checkSentryUpload: (generated: { linked: string[]; xcodeEnv: { withoutToken: string; withToken: string }; buildGradle: string }) => string[];
 };
+const { SERVICES } = require('../../plugins/nativeServices');
 const table = require('../native-config.json');
 
 /** "NAME@29" stands for a permission limited to Android versions up to 29. */
@@ -14,16 +34,28 @@ function permission(entry: string, removed = false) {
   return `<uses-permission android:name="${name}"${maxSdk ? ` android:maxSdkVersion="${maxSdk}"` : ''}${removed ? ' tools:node="remove"' : ''}/>`;
 }
 
-function manifest({ permissions = table.android.permissions as string[], blocked = table.android.blockedPermissions as string[], queries = true, rationale = true } = {}) {
+function manifest({
+  permissions = table.android.permissions as string[],
+  blocked = table.android.blockedPermissions as string[],
+  schemes = ['market', 'spotify'],
+  rationale = true,
+  icon = 'notification_icon',
+  appLink = true,
+  branchKey = false,
+} = {}) {
+  const queries = schemes.map((scheme) => `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`).join('');
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((p) => permission(p)).join('\n')}
   ${blocked.map((p) => permission(p, true)).join('\n')}
-  ${queries ? '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="market"/></intent></queries>' : ''}
+  <queries>${queries}</queries>
   <application>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/${icon}"/>
+    ${branchKey ? '<meta-data android:name="io.branch.sdk.BranchKey" android:value="key_live_x"/>' : ''}
     <service android:name="expo.modules.audio.service.AudioControlsService" android:foregroundServiceType="mediaPlayback"/>
     <activity android:name=".MainActivity">
       <intent-filter><action android:name="android.intent.action.MAIN"/></intent-filter>
       ${rationale ? '<intent-filter><action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/></intent-filter>' : ''}
+      ${appLink ? '<intent-filter android:autoVerify="true"><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https" android:host="brakvell.example" android:pathPrefix="/link"/></intent-filter>' : ''}
     </activity>
     <activity-alias android:name="ViewPermissionUsageActivity" android:targetActivity=".MainActivity">
       <intent-filter><action android:name="android.intent.action.VIEW_PERMISSION_USAGE"/></intent-filter>
@@ -32,7 +64,35 @@ function manifest({ permissions = table.android.permissions as string[], blocked
 </manifest>`;
 }
 
-const ANDROID = { manifest: manifest(), mainActivity: 'intent?.data = Uri.parse("brakvell://privacy")', drawables: ['ic_launcher_background', 'ic_stat_name'] };
+/** The generated main activity, in the shape the project's plugin writes it. */
+function mainActivity({ view = true, beforeSuper = true, branch = false } = {}) {
+  const rationale = beforeSuper ? '    showPrivacy(intent)\n    super.onNewIntent(intent)' : '    super.onNewIntent(intent)\n    showPrivacy(intent)';
+  return `class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    showPrivacy(intent)
+    super.onCreate(null)
+  }
+${branch ? '  override fun onStart() {\n    super.onStart()\n    io.branch.rnbranch.RNBranchModule.initSession(intent?.data, this)\n  }\n' : ''}
+  override fun onNewIntent(intent: android.content.Intent) {
+${rationale}${branch ? '\n    io.branch.rnbranch.RNBranchModule.onNewIntent(intent)' : ''}
+  }
+
+  private fun showPrivacy(intent: android.content.Intent?) {
+    if (intent != null && intent.action in listOf("androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE", "android.intent.action.VIEW_PERMISSION_USAGE")) {
+${view ? '      intent.action = android.content.Intent.ACTION_VIEW\n' : ''}      intent.data = android.net.Uri.parse("brakvell://privacy")
+    }
+  }
+}`;
+}
+const mainApplication = (branch: boolean) =>
+  `class MainApplication : Application(), ReactApplication {\n  override fun onCreate() {\n    super.onCreate()\n${branch ? '    io.branch.rnbranch.RNBranchModule.getAutoInstance(this)\n' : ''}    loadReactNative(this)\n  }\n}`;
+const icons = (change: Icons = {}): Icons => ({
+  ...Object.fromEntries(Object.entries(table.android.notificationIcon.sizes as Record<string, number>).map(([density, size]) => [density, { width: size, height: size, opaque: size, nonWhite: 0 }])),
+  ...change,
+});
+
+const ANDROID: AndroidOut = { manifest: manifest(), mainActivity: mainActivity(), mainApplication: mainApplication(false), notificationIcons: icons(), linked: [], linkHosts: ['brakvell.example'] };
+const ANDROID_BRANCH: AndroidOut = { ...ANDROID, manifest: manifest({ branchKey: true }), mainActivity: mainActivity({ branch: true }), mainApplication: mainApplication(true), linked: ['react-native-branch'] };
 
 const plistOf = (body: string) => `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${body}</dict></plist>`;
 const PURPOSES: Record<string, string> = {
@@ -41,16 +101,66 @@ const PURPOSES: Record<string, string> = {
   NSHealthShareUsageDescription: 'Reads your body mass.',
   NSHealthUpdateUsageDescription: 'Saves your boxing workouts.',
 };
-function infoPlist({ purposes = PURPOSES, modes = ['audio'] }: { purposes?: Record<string, string>; modes?: string[] } = {}) {
-  const strings = Object.entries(purposes).map(([key, text]) => `<key>${key}</key><string>${text}</string>`);
-  return plistOf(`<key>CFBundleIdentifier</key><string>com.example</string>${strings.join('')}<key>UIBackgroundModes</key><array>${modes.map((m) => `<string>${m}</string>`).join('')}</array>`);
+const strings = (list: string[]) => `<array>${list.map((m) => `<string>${m}</string>`).join('')}</array>`;
+function infoPlist({ purposes = PURPOSES, modes = ['audio'], schemes = ['fbapi', 'spotify'], branchKey = false }: { purposes?: Record<string, string>; modes?: string[]; schemes?: string[]; branchKey?: boolean } = {}) {
+  const texts = Object.entries(purposes).map(([key, text]) => `<key>${key}</key><string>${text}</string>`);
+  return plistOf(
+    `<key>CFBundleIdentifier</key><string>com.example</string>${texts.join('')}<key>UIBackgroundModes</key>${strings(modes)}<key>LSApplicationQueriesSchemes</key>${strings(schemes)}` +
+      (branchKey ? '<key>branch_key</key><dict><key>live</key><string>key_live_x</string></dict>' : ''),
+  );
 }
-const ENTITLEMENTS = plistOf('<key>aps-environment</key><string>development</string><key>com.apple.developer.healthkit</key><true/>');
+function entitlements(domains = ['applinks:brakvell.example'], { apple = false } = {}) {
+  return plistOf(
+    '<key>aps-environment</key><string>development</string>' +
+      (apple ? '<key>com.apple.developer.applesignin</key><array><string>Default</string></array>' : '') +
+      `<key>com.apple.developer.associated-domains</key>${strings(domains)}<key>com.apple.developer.healthkit</key><true/>`,
+  );
+}
+const ENTITLEMENTS = entitlements();
+
+/** The generated Swift app delegate, with the Branch calls the project's plugin writes. */
+function appDelegate({ branch = true, startAfterReact = false } = {}) {
+  const start = '    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)\n';
+  return `import Expo
+import React
+${branch ? 'import RNBranch\n' : ''}
+class AppDelegate: ExpoAppDelegate {
+  public override func application(
+    _ application: UIApplication,
+    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
+  ) -> Bool {
+${branch && !startAfterReact ? start : ''}    factory.startReactNative(withModuleName: "main", in: window, launchOptions: launchOptions)
+${branch && startAfterReact ? start : ''}    return super.application(application, didFinishLaunchingWithOptions: launchOptions)
+  }
+
+  public override func application(
+    _ app: UIApplication,
+    open url: URL,
+    options: [UIApplication.OpenURLOptionsKey: Any] = [:]
+  ) -> Bool {
+${branch ? '    _ = RNBranch.application(app, open: url, options: options)\n' : ''}    return super.application(app, open: url, options: options)
+  }
+
+  public override func application(
+    _ application: UIApplication,
+    continue userActivity: NSUserActivity,
+    restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
+  ) -> Bool {
+${branch ? '    _ = RNBranch.continue(userActivity)\n' : ''}    return super.application(application, continue: userActivity, restorationHandler: restorationHandler)
+  }
+}`;
+}
+const IOS: IosOut = { infoPlist: infoPlist(), entitlements: ENTITLEMENTS, appDelegate: appDelegate({ branch: false }), linked: [], linkHosts: ['brakvell.example'] };
+const IOS_BRANCH: IosOut = { ...IOS, infoPlist: infoPlist({ branchKey: true }), appDelegate: appDelegate(), linked: ['react-native-branch'] };
+const IOS_APPLE: IosOut = { ...IOS, entitlements: entitlements(undefined, { apple: true }), linked: ['expo-apple-authentication'] };
 
 describe('the native configuration check', () => {
-  it('passes a build that matches the table', () => {
+  it('passes a build that matches the table, with and without Branch', () => {
     expect(checkAndroid(ANDROID, table.android)).toEqual([]);
-    expect(checkIos({ infoPlist: infoPlist(), entitlements: ENTITLEMENTS }, table.ios)).toEqual([]);
+    expect(checkAndroid(ANDROID_BRANCH, table.android)).toEqual([]);
+    expect(checkIos(IOS, table.ios)).toEqual([]);
+    expect(checkIos(IOS_BRANCH, table.ios)).toEqual([]);
+    expect(checkIos(IOS_APPLE, table.ios)).toEqual([]);
   });
 
   it.each([
@@ -62,10 +172,18 @@ describe('the native configuration check', () => {
       'WRITE_EXTERNAL_STORAGE is declared',
     ],
     ['a needed permission gone', { manifest: manifest({ permissions: table.android.permissions.slice(1) }) }, `${table.android.permissions[0]} is missing`],
-    ['no store query', { manifest: manifest({ queries: false }) }, 'scheme market'],
+    ['no store query', { manifest: manifest({ schemes: ['spotify'] }) }, 'scheme market'],
+    ['Spotify not declared', { manifest: manifest({ schemes: ['market'] }) }, 'scheme spotify'],
     ['no rationale filter', { manifest: manifest({ rationale: false }) }, 'ACTION_SHOW_PERMISSIONS_RATIONALE'],
-    ['no reminder icon', { drawables: ['ic_launcher_background'] }, 'ic_stat_name is missing'],
     ['no rationale link', { mainActivity: 'class MainActivity' }, 'brakvell://privacy'],
+    ['a rationale that keeps its own action', { mainActivity: mainActivity({ view: false }) }, 'only VIEW intents'],
+    ['a rationale turned into the link after React read it', { mainActivity: mainActivity({ beforeSuper: false }) }, 'onNewIntent does not turn'],
+    ['the manifest naming another reminder icon', { manifest: manifest({ icon: 'ic_stat_name' }) }, 'does not name @drawable/notification_icon'],
+    ['a density of the reminder icon missing', { notificationIcons: (({ hdpi: _gone, ...rest }) => rest)(icons()) }, 'drawable-hdpi/notification_icon is missing'],
+    ['one size for every density', { notificationIcons: icons({ mdpi: { width: 96, height: 96, opaque: 9, nonWhite: 0 } }) }, 'is 96×96, not 24×24'],
+    ['a coloured reminder icon', { notificationIcons: icons({ xxhdpi: { width: 72, height: 72, opaque: 9, nonWhite: 3 } }) }, 'not a white shape'],
+    ['no app link for the link prefix', { manifest: manifest({ appLink: false }) }, 'no verified https intent filter for brakvell.example'],
+    ['Branch calls where Branch is not linked', { mainApplication: mainApplication(true) }, 'does not compile'],
   ])('fails the Android side on %s', (_case, change, finding) => {
     const findings = checkAndroid({ ...ANDROID, ...change }, table.android);
     expect(findings.length).toBeGreaterThan(0);
@@ -76,10 +194,69 @@ describe('the native configuration check', () => {
     ['a microphone purpose', { purposes: { ...PURPOSES, NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to access your microphone' } }, 'NSMicrophoneUsageDescription is declared'],
     ['a generic camera text', { purposes: { ...PURPOSES, NSCameraUsageDescription: 'Allow $(PRODUCT_NAME) to access your camera' } }, 'does not say what it is for'],
     ['no background audio', { modes: [] }, 'audio is missing'],
+    ['Spotify not declared', { schemes: ['fbapi'] }, 'spotify is not declared'],
   ])('fails the iOS side on %s', (_case, change, finding) => {
-    const findings = checkIos({ infoPlist: infoPlist(change), entitlements: ENTITLEMENTS }, table.ios);
+    const findings = checkIos({ ...IOS, infoPlist: infoPlist(change) }, table.ios);
     expect(findings).toHaveLength(1);
     expect(findings[0]).toContain(finding);
+  });
+
+  it.each([
+    ['Branch linked but never started (no native session start)', { appDelegate: appDelegate({ branch: false }) }, 'Branch is never started'],
+    ['the session started after React Native', { appDelegate: appDelegate({ startAfterReact: true }) }, 'not started at launch before React Native'],
+    ['no Branch key', { infoPlist: infoPlist() }, 'no branch_key'],
+    ['no associated domain for the link prefix', { entitlements: entitlements([]) }, 'applinks:brakvell.example is missing'],
+    ['the Apple sign-in entitlement without its library', { entitlements: entitlements(undefined, { apple: true }) }, 'com.apple.developer.applesignin'],
+    ['the Apple sign-in library without its entitlement', { linked: ['expo-apple-authentication'] }, 'com.apple.developer.applesignin'],
+    ['Branch calls where Branch is not linked', { linked: [] }, 'does not compile'],
+  ])('fails the iOS side with Branch on %s', (_case, change, finding) => {
+    expect(checkIos({ ...IOS_BRANCH, ...change }, table.ios).join('\n')).toContain(finding);
+  });
+
+  it.each([
+    ['Android Branch linked but never started', { mainActivity: mainActivity() }, 'Branch is never started'],
+    ['no Branch instance with the application', { mainApplication: mainApplication(false) }, 'getAutoInstance'],
+    ['no Branch key in the manifest', { manifest: manifest() }, 'io.branch.sdk.BranchKey'],
+  ])('fails the Android side with Branch on %s', (_case, change, finding) => {
+    expect(checkAndroid({ ...ANDROID_BRANCH, ...change }, table.android).join('\n')).toContain(finding);
+  });
+
+  const PODFILE = (disable: boolean) => `prepare_react_native_project!\n${disable ? '$RNFirebaseDisableSPM = true\n' : ''}\ntarget 'Brakvell' do\n  use_expo_modules!\nend\n`;
+  const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
+  it.each([
+    ['Swift packages with static frameworks', PODFILE(false), { 'ios.useFrameworks': 'static' }, FIREBASE, 'Swift packages with static linkage (static)'],
+    ['Swift packages with static libraries', PODFILE(false), {}, FIREBASE, 'Swift packages with static linkage (static libraries)'],
+    ['the switch set inside the target', "target 'Brakvell' do\n$RNFirebaseDisableSPM = true\nend\n", { 'ios.useFrameworks': 'static' }, FIREBASE, 'Swift packages with static linkage'],
+    ['CocoaPods with static frameworks', PODFILE(true), { 'ios.useFrameworks': 'static' }, FIREBASE, undefined],
+    ['Swift packages with dynamic frameworks', PODFILE(false), { 'ios.useFrameworks': 'dynamic' }, FIREBASE, undefined],
+    ['no Firebase linked', PODFILE(false), {}, ['react-native-screens'], undefined],
+  ])('the pods with %s', (_case, podfile, podfileProperties, linked, finding) => {
+    const findings = checkPods({ podfile, podfileProperties, linked });
+    if (finding) expect(findings.join('\n')).toContain(finding);
+    else expect(findings).toEqual([]);
+  });
+
+  it('links a service\'s native libraries on both platforms exactly when the build carries it', () => {
+    const all = Object.values(SERVICES as Record<string, { libraries: string[] }>).flatMap((s) => s.libraries);
+    const off = { firebase: false, sentry: false, google: false, facebook: false, branch: false, apple: false };
+    expect(checkLinking({ ios: ['expo'], android: ['expo'] }, off, SERVICES)).toEqual([]);
+    expect(checkLinking({ ios: all, android: all.filter((library) => library !== 'expo-apple-authentication') }, { firebase: true, sentry: true, google: true, facebook: true, branch: true, apple: true }, SERVICES)).toEqual([]);
+    expect(checkLinking({ ios: ['expo'], android: ['expo'] }, { ...off, apple: true }, SERVICES)).toEqual(['linking: expo-apple-authentication is not linked on ios though the build carries apple']);
+    expect(checkLinking({ ios: ['react-native-branch'], android: [] }, off, SERVICES)).toEqual(['linking: react-native-branch is linked on ios though the build has no branch settings']);
+    expect(checkLinking({ ios: ['react-native-fbsdk-next'], android: [] }, { ...off, facebook: true }, SERVICES)).toEqual(['linking: react-native-fbsdk-next is not linked on android though the build carries facebook']);
+  });
+
+  const GRADLE = 'apply plugin: "com.android.application"\napply from: new File(["node"].execute().text.trim(), "sentry.gradle")\n';
+  const GRADLE_SWITCH = `${GRADLE}project.ext.shouldSentryAutoUploadGeneral = { -> System.getenv('SENTRY_AUTH_TOKEN') && System.getenv('SENTRY_DISABLE_AUTO_UPLOAD') != 'true' }\n`;
+  it.each([
+    ['skips the upload without a token and uploads with one', { withoutToken: 'true', withToken: '' }, GRADLE_SWITCH, []],
+    ['fails an Xcode build without a token', { withoutToken: '', withToken: '' }, GRADLE_SWITCH, ['ios sentry: without SENTRY_AUTH_TOKEN']],
+    ['never uploads from Xcode', { withoutToken: 'true', withToken: 'true' }, GRADLE_SWITCH, ['ios sentry: with SENTRY_AUTH_TOKEN']],
+    ['fails a Gradle build without a token', { withoutToken: 'true', withToken: '' }, GRADLE, ['android sentry:']],
+  ])('a Sentry build that %s', (_case, xcodeEnv, buildGradle, findings) => {
+    const result = checkSentryUpload({ linked: ['@sentry/react-native'], xcodeEnv, buildGradle });
+    expect(result.map((f) => f.slice(0, findings[0]?.length ?? 0))).toEqual(findings);
+    expect(checkSentryUpload({ linked: [], xcodeEnv: { withoutToken: '', withToken: '' }, buildGradle: '' })).toEqual([]);
   });
 
   it('fails when an installed library’s plugin is removed, unless the table says why it needs none', () => {
@@ -87,5 +264,7 @@ describe('the native configuration check', () => {
     expect(checkPlugins(['expo-system-ui', 'react-native-fbsdk-next'], libraries, table.pluginNotNeeded)).toEqual([]);
     expect(checkPlugins(['react-native-fbsdk-next'], libraries, table.pluginNotNeeded)).toEqual(['plugin: expo-system-ui is installed but its config plugin is not in the build']);
     expect(checkPlugins(['@sentry/react-native/expo'], ['@sentry/react-native'], {})).toEqual([]);
+    // Prebuild applies some packages' plugins itself whenever they are installed.
+    expect(checkPlugins([], ['expo-apple-authentication'], {}, ['expo-apple-authentication'])).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { storeForms as platformStoreForms } from './storeForms';
+
 /**
  * Build settings. Every value comes from the build's environment (`EXPO_PUBLIC_*`, read from
  * `.env` in development); Metro inlines them when the bundle is built. Addresses default to the
@@ -15,6 +17,8 @@ export interface BuildSettings {
   socialLoginSalt: string;
   /** Crash-reporter DSN; empty means the crash reporter only records locally. */
   crashReporterDsn: string;
+  /** Share of the second crash reporter's transactions that are traced, 0 to 1. */
+  tracesSampleRate: number;
   supportEmail: string;
   /** The community forum (a Reddit community). */
   communityUrl: string;
@@ -28,9 +32,12 @@ export interface BuildSettings {
   validDomains: string[];
   /** The app's application id on the store. */
   applicationId: string;
-  /** Address form of the app's store listing page; "{id}" stands for the application id. */
+  /**
+   * Address form of the app's listing page on this platform's store; "{id}" stands for the
+   * application id. iOS: the App Store's, from `EXPO_PUBLIC_APP_STORE_ID` (empty without it).
+   */
   storeListingUrl: string;
-  /** Address form of the store's review page of the app; "{id}" stands for the application id. */
+  /** Address form of the store's review page of the app, on this platform's store (as above). */
   storeReviewUrl: string;
   /** The music sheet's addresses: the Spotify app's own link, its web player, YouTube Music. */
   spotifyAppLink: string;
@@ -66,14 +73,26 @@ function list(value: string | undefined): string[] {
 /** The build's variables, by name; a missing one is undefined. */
 export type BuildEnv = Partial<Record<string, string | undefined>>;
 
-/** Reads the settings from a set of build variables. */
-export function readSettings(env: BuildEnv): BuildSettings {
+/** Every transaction is traced unless the build sets a share. */
+export const DEFAULT_TRACES_SAMPLE_RATE = 1;
+
+/** The share a build sets, or the default; the app config stops a build whose value is not a share. */
+export function sampleRate(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return DEFAULT_TRACES_SAMPLE_RATE;
+  const rate = Number(value);
+  return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? rate : undefined;
+}
+
+/** Reads the settings from a set of build variables; the store addresses are this platform's own. */
+export function readSettings(env: BuildEnv, storeForms: (env: BuildEnv) => { listing: string; review: string } = platformStoreForms): BuildSettings {
+  const store = storeForms(env);
   return {
     apiBase: withSlash(env.EXPO_PUBLIC_API_BASE || 'http://127.0.0.1:4000/api/'),
     errorLogBase: (env.EXPO_PUBLIC_ERROR_LOG_BASE || 'http://127.0.0.1:4001').replace(/\/$/, ''),
     csrfToken: env.EXPO_PUBLIC_CSRF_TOKEN ?? '',
     socialLoginSalt: env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT ?? '',
     crashReporterDsn: env.EXPO_PUBLIC_CRASH_REPORTER_DSN ?? '',
+    tracesSampleRate: sampleRate(env.EXPO_PUBLIC_TRACES_SAMPLE_RATE) ?? DEFAULT_TRACES_SAMPLE_RATE,
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
     communityUrl: env.EXPO_PUBLIC_COMMUNITY_URL ?? '',
     communityPhotosUrl: env.EXPO_PUBLIC_COMMUNITY_PHOTOS_URL ?? '',
@@ -81,8 +100,8 @@ export function readSettings(env: BuildEnv): BuildSettings {
     linkPrefix: env.EXPO_PUBLIC_LINK_PREFIX ?? '',
     validDomains: list(env.EXPO_PUBLIC_VALID_DOMAINS),
     applicationId: env.EXPO_PUBLIC_APPLICATION_ID || 'com.quorvane.brakvell',
-    storeListingUrl: env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id={id}',
-    storeReviewUrl: env.EXPO_PUBLIC_STORE_REVIEW_URL || 'market://details?id={id}&showAllReviews=true',
+    storeListingUrl: store.listing,
+    storeReviewUrl: store.review,
     spotifyAppLink: env.EXPO_PUBLIC_SPOTIFY_APP_LINK || 'spotify://',
     spotifyWebUrl: env.EXPO_PUBLIC_SPOTIFY_WEB_URL || 'https://open.spotify.com/',
     youtubeMusicUrl: env.EXPO_PUBLIC_YOUTUBE_MUSIC_URL || 'https://music.youtube.com/',
@@ -105,6 +124,7 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_CSRF_TOKEN: process.env.EXPO_PUBLIC_CSRF_TOKEN,
   EXPO_PUBLIC_SOCIAL_LOGIN_SALT: process.env.EXPO_PUBLIC_SOCIAL_LOGIN_SALT,
   EXPO_PUBLIC_CRASH_REPORTER_DSN: process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN,
+  EXPO_PUBLIC_TRACES_SAMPLE_RATE: process.env.EXPO_PUBLIC_TRACES_SAMPLE_RATE,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_COMMUNITY_URL: process.env.EXPO_PUBLIC_COMMUNITY_URL,
   EXPO_PUBLIC_COMMUNITY_PHOTOS_URL: process.env.EXPO_PUBLIC_COMMUNITY_PHOTOS_URL,
@@ -114,6 +134,7 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
   EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   EXPO_PUBLIC_STORE_REVIEW_URL: process.env.EXPO_PUBLIC_STORE_REVIEW_URL,
+  EXPO_PUBLIC_APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   EXPO_PUBLIC_APP_WEB_URL: process.env.EXPO_PUBLIC_APP_WEB_URL,
   EXPO_PUBLIC_SPOTIFY_APP_LINK: process.env.EXPO_PUBLIC_SPOTIFY_APP_LINK,
   EXPO_PUBLIC_SPOTIFY_WEB_URL: process.env.EXPO_PUBLIC_SPOTIFY_WEB_URL,

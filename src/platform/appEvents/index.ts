@@ -1,5 +1,6 @@
-import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import type * as FacebookSdk from 'react-native-fbsdk-next';
 
+import { nativeServiceSwitches } from '@/core/config/services';
 import { settings } from '@/core/config/settings';
 
 import { appEventsFacade } from './current';
@@ -10,6 +11,8 @@ export type { AppEventsService } from './types';
 
 /** Facebook's app-event logger, on a build that carries the Facebook app id. */
 export function createFacebookAppEvents(appId: string): AppEventsService {
+  // Linked only into builds that carry the Facebook keys.
+  const { AppEventsLogger, Settings } = require('react-native-fbsdk-next') as typeof FacebookSdk;
   return {
     initialize: () => {
       Settings.setAppID(appId);
@@ -25,6 +28,6 @@ export function createFacebookAppEvents(appId: string): AppEventsService {
 }
 
 const appId = settings.nativeServices.facebookAppId;
-if (!appId) console.info('app events: this build has no Facebook app id; app events stay on the device');
+if (!nativeServiceSwitches.facebook) console.info('app events: this build has no Facebook app id; app events stay on the device');
 
-export const appEvents: AppEventsService = appEventsFacade(appId ? createFacebookAppEvents(appId) : createAppEventsStandIn());
+export const appEvents: AppEventsService = appEventsFacade(nativeServiceSwitches.facebook ? createFacebookAppEvents(appId) : createAppEventsStandIn());

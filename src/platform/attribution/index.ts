@@ -1,13 +1,16 @@
-import { settings } from '@/core/config/settings';
+import { nativeServiceSwitches } from '@/core/config/services';
 
 import { attributionFacade } from './current';
-import { createBranchAttribution } from './native';
+import type * as BranchAttribution from './native';
 import { createAttributionStandIn } from './standIn';
 import type { AttributionService } from './types';
 
 export type * from './types';
 
-const configured = settings.nativeServices.branchKey !== '';
+const configured = nativeServiceSwitches.branch;
 if (!configured) console.info('attribution: this build has no Branch key; attribution events stay on the device');
 
-export const attribution: AttributionService = attributionFacade(configured ? createBranchAttribution() : createAttributionStandIn());
+// Branch's module reaches for its native side when loaded, and a build without the key doesn't link it.
+const branchAttribution = () => (require('./native') as typeof BranchAttribution).createBranchAttribution();
+
+export const attribution: AttributionService = attributionFacade(configured ? branchAttribution() : createAttributionStandIn());

@@ -60,8 +60,8 @@ const nativeLocalNotifications: LocalNotificationsService = {
     await Promise.all(ids.map((id) => Notifications.cancelScheduledNotificationAsync(id)));
   },
   async schedule(notification) {
-    // The small icon is the one the app package declares for notifications; the library takes no
-    // icon per notification, so `smallIcon` only names which of the package's icons that is.
+    // The small icon is the app's one notification icon (the library's `icon` setting); the
+    // library takes no icon per notification.
     await Notifications.scheduleNotificationAsync({
       identifier: notification.id,
       content: {

@@ -30,8 +30,6 @@ export interface TimedNotification {
   data: Record<string, string>;
   /** The Android channel; ignored where there are none. */
   channelId?: string;
-  /** Name of the small icon resource of the app package (Android). */
-  smallIcon?: string;
   /** Accent colour of the small icon (Android), as "#RRGGBB". */
   color?: string;
   /** When it is due, in milliseconds since the Unix epoch. */

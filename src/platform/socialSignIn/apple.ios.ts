@@ -1,14 +1,17 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import type * as AppleLibrary from 'expo-apple-authentication';
 
 import { SocialSignInError, type AppleSignInService } from './types';
 
-const SCOPES = {
-  email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
-  fullName: AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-} as const;
-
-/** Sign in with Apple through the system sheet; the identity token goes to the server as the proof. */
+/**
+ * Sign in with Apple through the system sheet; the identity token goes to the server as the proof.
+ * The library is linked only into builds that carry the service, so it loads only when made.
+ */
 export function createAppleSignIn(): AppleSignInService {
+  const AppleAuthentication = require('expo-apple-authentication') as typeof AppleLibrary;
+  const SCOPES = {
+    email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
+    fullName: AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+  } as const;
   return {
     performRequest: async (request) => {
       try {

@@ -1,4 +1,4 @@
-import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import type * as GoogleLibrary from '@react-native-google-signin/google-signin';
 import { AccessToken, AuthenticationToken, LoginManager, Profile, Settings } from 'react-native-fbsdk-next';
 
 import { GOOGLE_STATUS, SocialSignInError, type FacebookLoginService, type GoogleSignInService, type GoogleUser } from './types';
@@ -9,8 +9,12 @@ export function iosClientId(urlScheme: string): string | undefined {
   return urlScheme.startsWith(prefix) ? `${urlScheme.slice(prefix.length)}.apps.googleusercontent.com` : undefined;
 }
 
+// Google's module reaches for its native side when loaded; only builds with its keys link it.
+const googleLibrary = () => require('@react-native-google-signin/google-signin') as typeof GoogleLibrary;
+
 // The library's failures carry its status codes; the buttons know the app's own.
 function googleFailure(error: unknown): unknown {
+  const { isErrorWithCode, statusCodes } = googleLibrary();
   if (!isErrorWithCode(error)) return error;
   const code = error.code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE ? GOOGLE_STATUS.PLAY_SERVICES_NOT_AVAILABLE : error.code === statusCodes.IN_PROGRESS ? GOOGLE_STATUS.IN_PROGRESS : error.code;
   return new SocialSignInError(error.message, String(code));
@@ -35,6 +39,7 @@ const asGoogleUser = (user: { id: string; email: string; name: string | null; gi
 
 /** Google Sign-In through the platform's own account picker. */
 export function createGoogleSignIn(keys: { webClientId: string; iosUrlScheme: string }): GoogleSignInService {
+  const { GoogleSignin } = googleLibrary();
   return {
     configure: () => GoogleSignin.configure({ webClientId: keys.webClientId, iosClientId: iosClientId(keys.iosUrlScheme) }),
     hasPlayServices: () => google(() => GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true })),

@@ -1,16 +1,20 @@
-import { getApps } from '@react-native-firebase/app';
-import { getAnalytics, logEvent, setUserId as setAnalyticsUserId } from '@react-native-firebase/analytics';
-import { getCrashlytics, log, recordError, setAttribute, setUserId as setCrashUserId } from '@react-native-firebase/crashlytics';
-import { getInAppMessaging, setMessagesDisplaySuppressed } from '@react-native-firebase/in-app-messaging';
-import { getMessaging, getToken, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
-import { fetchAndActivate, getAll, getRemoteConfig } from '@react-native-firebase/remote-config';
-import * as Sentry from '@sentry/react-native';
+import type * as FirebaseAnalytics from '@react-native-firebase/analytics';
+import type * as FirebaseCrashlytics from '@react-native-firebase/crashlytics';
+import type * as FirebaseInAppMessaging from '@react-native-firebase/in-app-messaging';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+import type * as FirebaseRemoteConfig from '@react-native-firebase/remote-config';
+import type * as SentryLibrary from '@sentry/react-native';
 import type { ComponentType } from 'react';
+import { setNativeExceptionHandler } from 'react-native-exception-handler';
+
+import type { NativeServiceSwitches } from '@/core/config/services';
 
 import { parseDsn } from './dsn';
-import type { TelemetryServices } from './types';
+import type { NativeExceptionService, TelemetryServices } from './types';
 
 export interface NativeTelemetryOptions {
+  /** Which services this build links (the app config's rule); a library left out is never loaded. */
+  services: Pick<NativeServiceSwitches, 'firebase' | 'sentry'>;
   dsn: string;
   /** The services used where a build has no keys for the real ones. */
   standIn: TelemetryServices;
@@ -22,6 +26,12 @@ const asError = (error: unknown): Error => (error instanceof Error ? error : new
 
 /** Firebase's services, on a build whose native side carries the Firebase files. */
 function firebaseServices(): Pick<TelemetryServices, 'analytics' | 'crashReporter' | 'messaging' | 'inAppMessaging' | 'remoteConfig'> {
+  // Loaded only on a build that links them: their modules reach for the native side at once.
+  const { getAnalytics, logEvent, setUserId: setAnalyticsUserId } = require('@react-native-firebase/analytics') as typeof FirebaseAnalytics;
+  const { getCrashlytics, log, recordError, setAttribute, setUserId: setCrashUserId } = require('@react-native-firebase/crashlytics') as typeof FirebaseCrashlytics;
+  const { getInAppMessaging, setMessagesDisplaySuppressed } = require('@react-native-firebase/in-app-messaging') as typeof FirebaseInAppMessaging;
+  const { getMessaging, getToken, setBackgroundMessageHandler } = require('@react-native-firebase/messaging') as typeof FirebaseMessaging;
+  const { fetchAndActivate, getAll, getRemoteConfig } = require('@react-native-firebase/remote-config') as typeof FirebaseRemoteConfig;
   const analytics = getAnalytics();
   const crashlytics = getCrashlytics();
   const messaging = getMessaging();
@@ -63,25 +73,35 @@ function firebaseServices(): Pick<TelemetryServices, 'analytics' | 'crashReporte
 }
 
 /**
- * The phone's telemetry: Firebase when the build carries its files (the native side then has a
- * default app), the second crash reporter when a DSN is set. A service a build has no keys for
- * keeps its stand-in, and the log says so once; the user never hears of it.
+ * Uncaught native exceptions reach script code as their text (react-native-exception-handler,
+ * linked into every phone build). The options go to the library as they are: whether the app is
+ * ended afterwards (Android only) and whether the platform's own handler runs too.
  */
-export function createNativeTelemetry({ dsn, standIn, note = (line) => console.info(line) }: NativeTelemetryOptions): TelemetryServices {
-  const firebase = getApps().length > 0 ? firebaseServices() : undefined;
+export const nativeExceptionService: NativeExceptionService = {
+  setHandler: (handler, options) => setNativeExceptionHandler(handler, options.forceAppQuit, options.executeDefaultHandler),
+};
+
+/**
+ * The phone's telemetry: Firebase when the build carries its files, the second crash reporter
+ * when it carries a DSN (and so links the library). A service a build has no keys for keeps its
+ * stand-in, and the log says so once; the user never hears of it.
+ */
+export function createNativeTelemetry({ services, dsn, standIn, note = (line) => console.info(line) }: NativeTelemetryOptions): TelemetryServices {
+  const firebase = services.firebase ? firebaseServices() : undefined;
   if (!firebase) note('telemetry: this build has no Firebase files; analytics, crash reports, push and remote configuration stay on the device');
-  const tracing = parseDsn(dsn) !== undefined;
+  const tracing = services.sentry && parseDsn(dsn) !== undefined;
   if (!tracing) note('telemetry: no crash-reporter DSN in this build; the second crash reporter stays off');
+  const sentry = () => require('@sentry/react-native') as typeof SentryLibrary;
   return {
     ...(firebase ?? standIn),
     tracing: tracing
       ? {
           init: (options) => {
-            Sentry.init({ dsn: options.dsn, tracesSampleRate: options.tracesSampleRate });
+            sentry().init({ dsn: options.dsn, tracesSampleRate: options.tracesSampleRate });
           },
-          wrap: <P extends object>(root: ComponentType<P>) => Sentry.wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>,
+          wrap: <P extends object>(root: ComponentType<P>) => sentry().wrap(root as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>,
         }
       : standIn.tracing,
-    nativeExceptions: standIn.nativeExceptions,
+    nativeExceptions: nativeExceptionService,
   };
 }

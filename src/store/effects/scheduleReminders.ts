@@ -14,8 +14,6 @@ export const REMINDER_URL = 'brakvell://calendar';
 export const CHANNEL_ID_KEY = 'channelId';
 export const REMINDER_CHANNEL = Object.freeze({ id: 'brakvell-channel', name: 'Brakvell' });
 const GOOGLE = 'Google';
-const GOOGLE_ICON = 'ic_stat_name';
-const PLAIN_ICON = 'ic_launcher';
 const GOOGLE_ACCENT = '#FF0000';
 
 export const REMINDER_TEXTS: ReadonlyArray<Readonly<{ title: string; body: string }>> = Object.freeze([
@@ -37,13 +35,17 @@ export function getRandomNotificationText(): { title: string; body: string } {
   return { ...pick };
 }
 
-/** The stored channel, else the channel created again (its id is not stored then). */
-async function reminderLook(): Promise<Pick<TimedNotification, 'channelId' | 'smallIcon' | 'color'>> {
+/**
+ * The stored channel, else the channel created again (its id is not stored then), and the accent
+ * colour on Google's phones. The small icon is the app's one notification icon on every phone:
+ * the notification library takes a single icon for the whole app, not one per notification.
+ */
+async function reminderLook(): Promise<Pick<TimedNotification, 'channelId' | 'color'>> {
   const stored = await storage.getItem(CHANNEL_ID_KEY);
   const maker = device.getManufacturer();
   const channelId = stored || (await localNotifications.createChannel(REMINDER_CHANNEL.id, REMINDER_CHANNEL.name));
   const google = maker === GOOGLE;
-  return google ? { channelId, smallIcon: GOOGLE_ICON, color: GOOGLE_ACCENT } : { channelId, smallIcon: PLAIN_ICON };
+  return google ? { channelId, color: GOOGLE_ACCENT } : { channelId };
 }
 
 /** The signed-in account's user id, or undefined when none is known. */

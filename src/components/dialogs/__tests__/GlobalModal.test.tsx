@@ -9,6 +9,9 @@ import { showAlertNeedUpgradeModal } from '../AlertNeedUpgradeModal';
 import { GlobalModal, hideGlobalModal, showGlobalModal } from '../GlobalModal';
 import { showRequiredInternetModal } from '../RequiredInternetModal';
 
+// The Android build's store (jest resolves a platform file as iOS); iOS's addresses: src/core/config/__tests__/settings.test.ts.
+jest.mock('@/core/config/storeForms', () => jest.requireActual('@/core/config/storeForms.ts'));
+
 const DialogA = () => <Text>Dialog A</Text>;
 const DialogB = () => <Text>Dialog B</Text>;
 function Counter() {

@@ -1,6 +1,9 @@
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { openReviewPage, REVIEW_UNAVAILABLE_MESSAGE, storeReviewUrl } from '@/components/dialogs/RateUsModal';
 
+// The Android build's store (jest resolves a platform file as iOS); iOS's addresses: src/core/config/__tests__/settings.test.ts.
+jest.mock('@/core/config/storeForms', () => jest.requireActual('@/core/config/storeForms.ts'));
+
 describe('rate-us review step', () => {
   const seen: string[] = [];
   let off: () => void;

@@ -108,13 +108,12 @@ describe('creating a plan', () => {
     spy('createCustomSchedule').mockResolvedValue(ok({ schedule_inserted_list: inserted }) as never);
     store.dispatch(createCustomScheduleAction({ scheduleDateList: [new Date()], scheduleLength: 2 }));
     await flush();
-    expect([...notifications.pending.values()].map(({ id, data, timestamp, channelId, smallIcon, color }) => ({ id, data, timestamp, channelId, smallIcon, color }))).toEqual(
+    expect([...notifications.pending.values()].map(({ id, data, timestamp, channelId, color }) => ({ id, data, timestamp, channelId, color }))).toEqual(
       inserted.map((entry) => ({
         id: String(entry.schedule_id),
         data: { url: REMINDER_URL, account: String(ACCOUNT) },
         timestamp: Date.parse(entry.schedule_date),
         channelId: 'brakvell-channel',
-        smallIcon: 'ic_stat_name',
         color: '#FF0000',
       })),
     );
@@ -130,6 +129,25 @@ describe('creating a plan', () => {
     ]);
     expect(toasts).toEqual(['SUCCESS: Schedule created successfully']);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Google', '#FF0000'],
+    ['google', undefined],
+    ['samsung', undefined],
+  ])('on a phone made by %s uses the accent %p and the app\'s one notification icon', async (manufacturer, color) => {
+    installFakeDevice({ manufacturer });
+    notifications.permission = 'granted';
+    spy('createCustomSchedule').mockResolvedValue(ok({ schedule_inserted_list: inserted }) as never);
+    store.dispatch(createCustomScheduleAction({ scheduleDateList: [new Date()], scheduleLength: 2 }));
+    await flush();
+    const armed = [...notifications.pending.values()];
+    expect(armed).toHaveLength(2);
+    for (const reminder of armed) {
+      expect(reminder.color).toBe(color);
+      // No per-maker icon choice: the library shows the icon the build gives expo-notifications.
+      expect(Object.keys(reminder)).not.toContain('smallIcon');
+    }
   });
 
   it('takes the place of the reminders of the plan it replaces on the server', async () => {
