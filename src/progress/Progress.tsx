@@ -13,7 +13,7 @@ import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
 import { useAppSelector } from '@/store/hooks';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
 import { onScrollNearEnd } from './nearEnd';
@@ -30,6 +30,8 @@ interface Navigation {
 }
 
 const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: ProgressWorkout; onOpen: (entry: ProgressWorkout) => void }) {
+  // Memoised on the entry alone: the catalogue's language is what redraws its texts after a switch.
+  useCatalogLocale();
   const [tip, setTip] = useState(false);
   const target = entryTarget(entry);
   // The points hint is a button of its own, so it lies over the entry's button rather than inside it.
