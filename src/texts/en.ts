@@ -319,6 +319,7 @@ export const messagesEn = {
     settings: {
       title: 'Settings',
       choose_language: 'Choose language',
+      language_unavailable: 'This language could not be loaded. Check your internet connection and try again.',
       voice: 'Voice',
       voice_volume: 'Voice Volume:',
       tooltip_voice: 'This is the human voice that tells you what to do during the workout.',

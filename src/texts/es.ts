@@ -318,6 +318,7 @@ export const messagesEs: MessageTree = {
     settings: {
       title: 'Ajustes',
       choose_language: 'Elige el idioma',
+      language_unavailable: 'No se pudo cargar este idioma. Comprueba tu conexión a internet e inténtalo de nuevo.',
       voice: 'Voz',
       voice_volume: 'Volumen de la voz:',
       tooltip_voice: 'Es la voz humana que te dice qué hacer durante el entrenamiento.',

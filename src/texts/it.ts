@@ -318,6 +318,7 @@ export const messagesIt: MessageTree = {
     settings: {
       title: 'Impostazioni',
       choose_language: 'Scegli la lingua',
+      language_unavailable: 'Non è stato possibile caricare questa lingua. Controlla la connessione a internet e riprova.',
       voice: 'Voce',
       voice_volume: 'Volume della voce:',
       tooltip_voice: "È la voce umana che ti dice cosa fare durante l'allenamento.",

@@ -318,6 +318,7 @@ export const messagesPt: MessageTree = {
     settings: {
       title: 'Configurações',
       choose_language: 'Escolha o idioma',
+      language_unavailable: 'Não foi possível carregar este idioma. Verifique sua conexão com a internet e tente novamente.',
       voice: 'Voz',
       voice_volume: 'Volume da voz:',
       tooltip_voice: 'É a voz humana que diz o que fazer durante o treino.',

@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 572 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(572);
+  it('has 573 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(573);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -25,7 +25,7 @@ describe('the English tree', () => {
 
   it.each([
     ['welcome', 1],
-    ['screen', 309],
+    ['screen', 310],
     ['button', 6],
     ['placeholder', 4],
     ['modal', 36],
@@ -49,7 +49,7 @@ describe('the English tree', () => {
     ['screen.roundTimer', 10],
     ['screen.workoutDone', 87],
     ['screen.workoutDone.titleValues', 80],
-    ['screen.settings', 33],
+    ['screen.settings', 34],
     ['screen.userProfile', 28],
     ['screen.changePassword', 7],
     ['screen.about', 8],
