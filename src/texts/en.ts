@@ -143,6 +143,7 @@ export const messagesEn = {
         no_data: 'You have not created any custom workouts yet',
         loadFailed: {
           message: 'This custom workout could not be loaded.',
+          copy_message: 'The workout to copy could not be loaded.',
           retry: 'TRY AGAIN',
         },
         modal: {

@@ -142,6 +142,7 @@ export const messagesEs: MessageTree = {
         no_data: 'Aún no has creado ningún entrenamiento personalizado',
         loadFailed: {
           message: 'No se pudo cargar este entrenamiento personalizado.',
+          copy_message: 'No se pudo cargar el entrenamiento que quieres copiar.',
           retry: 'INTENTAR DE NUEVO',
         },
         modal: {

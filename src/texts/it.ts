@@ -142,6 +142,7 @@ export const messagesIt: MessageTree = {
         no_data: 'Non hai ancora creato allenamenti personalizzati',
         loadFailed: {
           message: 'Non è stato possibile caricare questo allenamento personalizzato.',
+          copy_message: "Non è stato possibile caricare l'allenamento da copiare.",
           retry: 'RIPROVA',
         },
         modal: {

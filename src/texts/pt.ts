@@ -142,6 +142,7 @@ export const messagesPt: MessageTree = {
         no_data: 'Você ainda não criou nenhum treino personalizado',
         loadFailed: {
           message: 'Não foi possível carregar este treino personalizado.',
+          copy_message: 'Não foi possível carregar o treino a ser copiado.',
           retry: 'TENTAR NOVAMENTE',
         },
         modal: {
