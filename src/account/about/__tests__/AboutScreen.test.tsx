@@ -32,7 +32,7 @@ describe('the About backdrop', () => {
   it.each([
     ['a phone of 390', 390, false, 495.3],
     ['a tablet of 800', 800, true, 800],
-  ])('on %s the picture is %p wide', (_name, width, tablet, drawn) => {
+  ])('on %s the picture is drawn at its share of the width', (_name, width, tablet, drawn) => {
     const frame = wideBackdropFrame(width, tablet);
     expect(frame.width).toBeCloseTo(drawn);
     expect(frame.marginLeft).toBeCloseTo(-drawn / 2);
