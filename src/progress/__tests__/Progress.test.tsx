@@ -28,13 +28,14 @@ function renderProgress(completed: number) {
       return next(action);
     }] as never,
   });
-  store.dispatch({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 9, totalWorkoutsCompleted: completed, totalWorkoutsUncompleted: 0 });
+  const dispatch = store.dispatch as (action: UnknownAction) => unknown;
+  dispatch({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 9, totalWorkoutsCompleted: completed, totalWorkoutsUncompleted: 0 });
   render(
     <Provider store={store}>
       <Progress />
     </Provider>,
   );
-  const send = (action: UnknownAction) => act(() => void store.dispatch(action));
+  const send = (action: UnknownAction) => act(() => void dispatch(action));
   return { seen, send };
 }
 
