@@ -15,7 +15,7 @@ export interface ComboResultListProps {
   onRefresh: () => void;
   onEndReached: () => void;
   renderRow: (combo: Combo, index: number) => ReactElement;
-  /** The text search hides its rows behind a spinner while a first page loads; the results keep them. */
+  /** The text search hides its rows behind a spinner while a first page loads, a pulled one too; the results keep them. */
   spinnerHidesRows?: boolean;
 }
 
@@ -35,7 +35,7 @@ function ResultsHeader() {
 export function ComboResultList({ data, isFetching, isLoadMore, refreshing, onRefresh, onEndReached, renderRow, spinnerHidesRows = false }: ComboResultListProps) {
   const rows = Array.isArray(data) ? data : [];
   const firstPageOnly = isFetching && !isLoadMore;
-  if ((rows.length === 0 && isFetching) || (spinnerHidesRows && firstPageOnly && !refreshing)) {
+  if ((rows.length === 0 && isFetching) || (spinnerHidesRows && firstPageOnly)) {
     return (
       <View style={styles.centre} testID="combo-results-loading">
         <Spinner size="large" color={COLORS.RED} />

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import CustomText, { CustomTextInput } from '@/components/CustomText';
+import { CustomTextInput } from '@/components/CustomText';
 import { MAX_SEARCH_LENGTH } from '@/core/constants';
 import { useDebounce, useInternetModal } from '@/components/hooks';
 import type { ScreenNames } from '@/core/navigation/screenNames';
@@ -64,12 +64,7 @@ export function ComboSearch({ onPick }: SearchResultProps) {
         />
         <BarIcon name="close" label="Close" onPress={() => navigation.goBack()} testID="combo-search-close" />
       </ComboSearchBar>
-      {/* A refused search says so: the rows below are still those of the last search that worked. */}
-      {list.error && !list.isFetching ? (
-        <CustomText style={styles.error} role="alert" testID="combo-search-error">
-          {list.error}
-        </CustomText>
-      ) : null}
+      {/* A failed search shows the rows it leaves, or "No results": the network's own alerts speak for it. */}
       <ComboResultList
         spinnerHidesRows
         data={list.data}
@@ -96,7 +91,5 @@ export default ComboSearch;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
   // The bar is the field's frame; the browser's focus outline would draw a second one inside it.
-  // A darker red than the brand's: small text on white needs the contrast.
-  error: { fontFamily: fonts.medium, fontSize: FontSizes.span, color: '#C00000', paddingHorizontal: horizontalScale(20), paddingVertical: horizontalScale(6) },
   input: { flex: 1, height: '100%', outlineStyle: 'solid', outlineWidth: 0, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, paddingHorizontal: horizontalScale(4) },
 });

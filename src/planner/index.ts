@@ -11,6 +11,8 @@ export {
   showRequestNotificationModal,
   showWorkoutSelectionModal,
 } from './dialogs/plannerDialogs';
+export { showIncludeListModal } from './include/IncludeListModal';
+export { IncludeChooser } from './include/IncludeChooser';
 export { DayTimeChooser, DayTimeChooserItem } from './create/DayTimeChooser';
 export { ScheduleLengthChooser } from './create/ScheduleLengthChooser';
 export { StyleChooser } from './create/StyleChooser';

@@ -13,7 +13,7 @@ import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
 import { useAppSelector } from '@/store/hooks';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
 import { onScrollNearEnd } from './nearEnd';
@@ -30,6 +30,8 @@ interface Navigation {
 }
 
 const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: ProgressWorkout; onOpen: (entry: ProgressWorkout) => void }) {
+  // Memoised on the entry alone: the catalogue's language is what redraws its texts after a switch.
+  useCatalogLocale();
   const [tip, setTip] = useState(false);
   const target = entryTarget(entry);
   // The points hint is a button of its own, so it lies over the entry's button rather than inside it.
@@ -98,6 +100,11 @@ export function Progress() {
   const history = useAppSelector(selectHistory);
   const [active, setActive] = useState(0);
   const totals = [summary.totalWorkoutsCompleted, summary.totalWorkoutsUncompleted];
+  // The list as it stood when a first page was asked for, until an answer replaces it: the page
+  // looks loading from that moment (its first frame included), not only once the routine begins.
+  const [askedOver, setAskedOver] = useState<typeof history | null>(() => (summary.totalWorkoutsCompleted > 0 ? history : null));
+  if (askedOver && askedOver !== history && !history.isFetching) setAskedOver(null);
+  const awaiting = askedOver !== null || history.isFetching;
 
   const load = useCallback(
     (index: number) => {
@@ -112,14 +119,18 @@ export function Progress() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page loads once, at mount
   useEffect(() => load(0), []);
 
-  const choose = (index: number) => {
-    if (index === active) return;
+  const begin = (index: number) => {
     setActive(index);
+    setAskedOver(totals[index] > 0 ? history : null);
     load(index);
   };
 
+  const choose = (index: number) => {
+    if (index !== active) begin(index);
+  };
+
   const more = () => {
-    if (history.isFetching || history.isLoadMore || !history.hasNext || history.data.length === 0) return;
+    if (awaiting || history.isLoadMore || !history.hasNext || history.data.length === 0) return;
     dispatch(getMoreProgressWorkoutListAction({ paged: history.paged + 1, limit: history.limit, status: FILTERS[active].status }));
   };
 
@@ -157,7 +168,7 @@ export function Progress() {
     </View>
   );
 
-  const empty = history.isFetching ? (
+  const empty = awaiting ? (
     <View {...LOADING_CUE}>
       {Array.from({ length: Math.min(5, totals[active]) }, (_, i) => (
         <SkeletonEntry key={i} withPoints={active === 0} />
@@ -179,7 +190,7 @@ export function Progress() {
   return (
     <FlatList
       testID="history-list"
-      data={history.data}
+      data={askedOver ? [] : history.data}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <HistoryEntry entry={item} onOpen={open} />}
       ListHeaderComponent={head}
@@ -193,10 +204,7 @@ export function Progress() {
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => {
-            setActive(0);
-            load(0);
-          }}
+          onRefresh={() => begin(0)}
         />
       }
     />

@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 
-import { isLanguageLoaded, loadLanguage, normalizeLanguage } from '@/texts';
+import { ToastAction } from '@/core/hosts';
+import { isLanguageLoaded, loadLanguage, normalizeLanguage, t } from '@/texts';
 
 import { AppStateActionTypes } from './actions/appState';
 
@@ -12,8 +13,9 @@ const isLanguageChange = (action: unknown): action is { type: string; language?:
  * The screens redraw from the stored language (labels, cached lists, memoised rows), so a change
  * that landed before its dictionary (the web build fetches every language but English when it is
  * chosen) left whatever drew meanwhile in the old language. A change whose dictionary can't be had
- * is dropped: the stored language stays the one every screen shows. Only the latest choice lands,
- * so an earlier one whose file comes in late never overrides it.
+ * is dropped: the stored language stays the one every screen shows, and a toast in that language
+ * says why the choice did not take. Only the latest choice lands, so an earlier one whose file
+ * comes in late never overrides it.
  */
 export function createLanguageSwitchMiddleware(): Middleware {
   return () => (next) => {
@@ -24,7 +26,9 @@ export function createLanguageSwitchMiddleware(): Middleware {
       const language = normalizeLanguage(action.language);
       if (isLanguageLoaded(language)) return next(action);
       void loadLanguage(language).then((loaded) => {
-        if (loaded && ticket === latest) next(action);
+        if (ticket !== latest) return;
+        if (loaded) next(action);
+        else ToastAction.error({ message: t('screen.settings.language_unavailable') });
       });
       return action;
     };

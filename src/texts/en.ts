@@ -149,6 +149,7 @@ export const messagesEn = {
         no_data: 'You have not created any custom workouts yet',
         loadFailed: {
           message: 'This custom workout could not be loaded.',
+          copy_message: 'The workout to copy could not be loaded.',
           retry: 'TRY AGAIN',
         },
         modal: {
@@ -325,6 +326,7 @@ export const messagesEn = {
     settings: {
       title: 'Settings',
       choose_language: 'Choose language',
+      language_unavailable: 'This language could not be loaded. Check your internet connection and try again.',
       voice: 'Voice',
       voice_volume: 'Voice Volume:',
       tooltip_voice: 'This is the human voice that tells you what to do during the workout.',

@@ -148,6 +148,7 @@ export const messagesEs: MessageTree = {
         no_data: 'Aún no has creado ningún entrenamiento personalizado',
         loadFailed: {
           message: 'No se pudo cargar este entrenamiento personalizado.',
+          copy_message: 'No se pudo cargar el entrenamiento que quieres copiar.',
           retry: 'INTENTAR DE NUEVO',
         },
         modal: {
@@ -324,6 +325,7 @@ export const messagesEs: MessageTree = {
     settings: {
       title: 'Ajustes',
       choose_language: 'Elige el idioma',
+      language_unavailable: 'No se pudo cargar este idioma. Comprueba tu conexión a internet e inténtalo de nuevo.',
       voice: 'Voz',
       voice_volume: 'Volumen de la voz:',
       tooltip_voice: 'Es la voz humana que te dice qué hacer durante el entrenamiento.',

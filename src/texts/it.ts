@@ -148,6 +148,7 @@ export const messagesIt: MessageTree = {
         no_data: 'Non hai ancora creato allenamenti personalizzati',
         loadFailed: {
           message: 'Non è stato possibile caricare questo allenamento personalizzato.',
+          copy_message: "Non è stato possibile caricare l'allenamento da copiare.",
           retry: 'RIPROVA',
         },
         modal: {
@@ -324,6 +325,7 @@ export const messagesIt: MessageTree = {
     settings: {
       title: 'Impostazioni',
       choose_language: 'Scegli la lingua',
+      language_unavailable: 'Non è stato possibile caricare questa lingua. Controlla la connessione a internet e riprova.',
       voice: 'Voce',
       voice_volume: 'Volume della voce:',
       tooltip_voice: "È la voce umana che ti dice cosa fare durante l'allenamento.",

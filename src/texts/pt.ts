@@ -148,6 +148,7 @@ export const messagesPt: MessageTree = {
         no_data: 'Você ainda não criou nenhum treino personalizado',
         loadFailed: {
           message: 'Não foi possível carregar este treino personalizado.',
+          copy_message: 'Não foi possível carregar o treino a ser copiado.',
           retry: 'TENTAR NOVAMENTE',
         },
         modal: {
@@ -324,6 +325,7 @@ export const messagesPt: MessageTree = {
     settings: {
       title: 'Configurações',
       choose_language: 'Escolha o idioma',
+      language_unavailable: 'Não foi possível carregar este idioma. Verifique sua conexão com a internet e tente novamente.',
       voice: 'Voz',
       voice_volume: 'Volume da voz:',
       tooltip_voice: 'É a voz humana que diz o que fazer durante o treino.',

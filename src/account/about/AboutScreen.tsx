@@ -13,7 +13,7 @@ import type { RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
-import { AuthBackground } from '../shared/AuthBackground';
+import { WideBackdrop } from '../shared/AuthBackground';
 
 interface Navigation {
   navigate: (name: string) => void;
@@ -47,7 +47,7 @@ export function AboutScreen() {
 
   return (
     <View style={styles.page} testID="about-screen">
-      <AuthBackground />
+      <WideBackdrop />
       <Overlay />
       <View style={styles.column}>
         <CustomText style={styles.title} role="heading">
@@ -68,7 +68,7 @@ export function AboutScreen() {
 export default AboutScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.BLACK },
+  page: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: metrics.paddingHorizontal },
   title: { color: COLORS.WHITE, textAlign: 'center', fontFamily: fonts.bold, fontSize: FontSizes.header, marginBottom: verticalScale(16) },
   paragraph: { color: COLORS.WHITE, fontFamily: fonts.medium, fontSize: FontSizes.body, lineHeight: 24, marginBottom: verticalScale(24) },

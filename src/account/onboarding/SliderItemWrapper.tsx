@@ -1,27 +1,17 @@
 import type { ComponentType } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, deviceWidth, isTablet, metrics, verticalScale } from '@/core/theme';
 
-import { BACKGROUND_PICTURE } from '@/account/shared/AuthBackground';
+import { WideBackdrop } from '@/account/shared/AuthBackground';
 
 /** The height of the questionnaire's bottom bar; slide content stays clear of it. */
 export const PAGINATION_HEIGHT = verticalScale(96);
 
-// The picture is 600 × 1000; drawn whole at 127% of the width on phones, so its lamp and bag fill
-// the screen, and lifted a little so the bag sits behind the question.
-const PICTURE_RATIO = 1000 / 600;
-const PICTURE_WIDTH = deviceWidth() * (isTablet ? 1 : 1.27);
-
 function SlideFrame({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.frame}>
-      <Image
-        source={BACKGROUND_PICTURE}
-        accessible={false}
-        resizeMode="contain"
-        style={[styles.picture, { width: PICTURE_WIDTH, height: PICTURE_WIDTH * PICTURE_RATIO, marginLeft: -PICTURE_WIDTH / 2 }]}
-      />
+      <WideBackdrop />
       <View style={styles.dim} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} bounces={false}>
         <View style={styles.column}>{children}</View>
@@ -45,7 +35,6 @@ export function SliderItemWrapper<P extends object>(Slide: ComponentType<P>): Co
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.BLACK, overflow: 'hidden' },
-  picture: { position: 'absolute', left: '50%', top: -verticalScale(40) },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   fill: { flex: 1 },
   content: {

@@ -173,7 +173,7 @@ describe('the search text', () => {
     expect(screen.getByTestId('combo-search-input').props.maxLength).toBe(MAX_SEARCH_LENGTH);
   });
 
-  it('a refused search says so on the screen and keeps the last rows', () => {
+  it('a refused search ends the spinner and keeps the last rows, with no text of its own', () => {
     jest.useFakeTimers();
     try {
       const refuse: Middleware = (api) => (next) => (action) => {
@@ -197,10 +197,42 @@ describe('the search text', () => {
       expect(screen.queryByTestId('combo-search-error')).toBeNull();
       fireEvent.changeText(screen.getByTestId('combo-search-input'), 'jab');
       act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-      expect(screen.getByTestId('combo-search-error').props.children).toBe('Parameter s is too long');
+      // The store's text is the server's, in English whatever the app's language.
+      expect(screen.queryByText('Parameter s is too long')).toBeNull();
+      expect(screen.queryByTestId('combo-results-loading')).toBeNull();
       expect(screen.getByText('Combo 1')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the text search hides the old rows behind the centre spinner', 'search', true],
+    ['a result screen keeps its rows under the pull spinner', 'results', false],
+  ])('a pull to refresh while rows are shown: %s until page 1 answers', (_name, screenKind, centre) => {
+    const held: (() => void)[] = [];
+    const hold: Middleware = (api) => (next) => (action) => {
+      const result = next(action);
+      const a = action as unknown as SearchAction;
+      if (a.type === F.SEARCH) {
+        api.dispatch({ type: F.SEARCH_ATTEMPT });
+        held.push(() => api.dispatch({ type: F.SEARCH_SUCCESS, data: combos(held.length * 10 + 1, 3), currentPage: 1, hasNext: false }));
+      }
+      return result;
+    };
+    const store = configureStore({
+      reducer: { filter: FilterReducer, appState: (state = { language: 'en' }) => state },
+      middleware: (defaults) => defaults({ serializableCheck: false }).concat(hold),
+    });
+    mockRoute.params = { type: 'learn', difficult: 'simple' };
+    show(store, screenKind === 'search' ? <ComboSearch /> : <LearningCenterSearchResult />);
+    act(() => held.shift()?.());
+    expect(screen.getByText('Combo 1')).toBeTruthy();
+    act(() => screen.getByTestId('combo-results').props.refreshControl.props.onRefresh());
+    expect(screen.queryByTestId('combo-results-loading') !== null).toBe(centre);
+    expect(screen.queryByText('Combo 1') !== null).toBe(!centre);
+    act(() => held.shift()?.());
+    expect(screen.queryByTestId('combo-results-loading')).toBeNull();
+    expect(screen.getAllByText(/^Combo \d+$/)).toHaveLength(3);
   });
 });

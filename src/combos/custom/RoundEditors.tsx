@@ -190,7 +190,7 @@ export function EditCustomWorkoutCombo() {
       <View style={[styles.screen, styles.center]} testID="custom-edit-error">
         {internetModal}
         <CustomText style={styles.errorText} role="alert">
-          {t('screen.workout.customWorkout.loadFailed.message')}
+          {t(isCopy ? 'screen.workout.customWorkout.loadFailed.copy_message' : 'screen.workout.customWorkout.loadFailed.message')}
         </CustomText>
         <CustomButton title={t('screen.workout.customWorkout.loadFailed.retry')} onPress={load} buttonStyle={styles.retry} titleStyle={styles.retryText} />
       </View>

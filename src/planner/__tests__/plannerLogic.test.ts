@@ -7,7 +7,7 @@ import type { Schedule } from '@/store';
 
 import { filterStep, FILTER_ENTRIES, upcomingParams } from '../calendar/calendarFilter';
 import { buildDayMap, buildMonthCells, firstWeekdayFor, weekdayRow } from '../calendar/monthGrid';
-import { buildDayTimeEntries, placeOnWeekday, reportedDates, todayOffset } from '../create/dayTime';
+import { buildDayTimeEntries, offsetShowing, placeOnWeekday, reportedDates, todayOffset } from '../create/dayTime';
 import { autoScheduleRequest, customScheduleRequest } from '../create/scheduleRequest';
 import { roundUpToGrid } from '../dialogs/pickerDate';
 import { calculateWorkoutLengthAsMinutes, includeLabelKeys, sessionButtons, sessionDestination } from '../session/sessionRow';
@@ -118,6 +118,21 @@ describe('day and time chooser', () => {
   ])("today's card is never in the past: %s", (_case, now, expected) => {
     jest.setSystemTime(at(now));
     expect(reportedDates(buildDayTimeEntries(new Date()))).toEqual([at(expected)]);
+  });
+
+  // A row 350 wide of cards 78 apart (the badge reaching 6 past a card's place).
+  it.each([
+    ['Wednesday at the start: it shows already, with Monday and Tuesday', 2, 0, 0],
+    ['Sunday at the start: moved just far enough for its badge', 6, 0, 7 * 78 + 6 - 350],
+    ['a card right of the view: moved just far enough', 5, 0, 6 * 78 + 6 - 350],
+    ['a card left of the view: its left edge comes to the left', 0, 120, 0],
+    ['a card in view after the user scrolled: the row stays', 3, 150, 150],
+  ])('the row moves only to show a card with a time: %s', (_case, index, offset, expected) => {
+    expect(offsetShowing(index * 78, (index + 1) * 78 + 6, 350, offset)).toBe(expected);
+  });
+
+  it('a row not yet measured stays where it is', () => {
+    expect(offsetShowing(6 * 78, 7 * 78, 0, 40)).toBe(40);
   });
 
   it('pre-fills Sunday on a Sunday and midnight of the next day at 23:57', () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
@@ -9,13 +9,17 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { capitalizeWords, t } from '@/texts';
 
 import { showDateTimePicker } from '../dialogs/plannerDialogs';
-import { buildDayTimeEntries, placeOnWeekday, reportedDates, todayOffset, twoDigitTime, type DayTimeEntry } from './dayTime';
+import { buildDayTimeEntries, offsetShowing, placeOnWeekday, reportedDates, todayOffset, twoDigitTime, type DayTimeEntry } from './dayTime';
 
 export const DAY_TIME_EVENTS = Object.freeze({ press: '_onDayTimeChooserPress', clear: '_onClearTimePress' } as const);
 
 const CARD = moderateScale(70);
 const MARGIN = moderateScale(4);
 const STEP = CARD + 2 * MARGIN;
+/** How far a card's remove badge reaches past its place on the right. */
+const OVERHANG = moderateScale(20) / 2 - MARGIN;
+/** The weekday ids of the cards, in row order (Monday first). */
+const DAY_ORDER = [1, 2, 3, 4, 5, 6, 0];
 
 export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
   const set = item.time !== null;
@@ -66,11 +70,28 @@ export function DayTimeChooser({ onDatesSelected }: { onDatesSelected(dates: Dat
     report.current(reportedDates(entries));
   }, [entries, report]);
 
-  useEffect(() => {
-    const offset = todayOffset(new Date(), STEP);
-    const timer = setTimeout(() => scroll.current?.scrollTo({ x: offset, animated: true }), 0);
-    return () => clearTimeout(timer);
+  // Where the row stands, as the user left it; it moves only to bring a card with a time into view.
+  const place = useRef({ offset: 0, width: 0, shownToday: false });
+  const reveal = useCallback((index: number) => {
+    const left = index * STEP;
+    const next = offsetShowing(left, left + STEP + OVERHANG, place.current.width, place.current.offset);
+    if (next === place.current.offset) return;
+    place.current.offset = next;
+    scroll.current?.scrollTo({ x: next, animated: true });
   }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    place.current.width = event.nativeEvent.layout.width;
+    // Once the row's width is known: today's pre-filled card in view, the days before it as far as they fit.
+    if (place.current.shownToday) return;
+    place.current.shownToday = true;
+    reveal(todayOffset(new Date(), STEP) / STEP);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    place.current.offset = event.nativeEvent.contentOffset.x;
+  };
+  const revealLatest = useLatest(reveal);
 
   useEffect(() => {
     const offPress = deviceEvents.on(DAY_TIME_EVENTS.press, (payload) => {
@@ -83,6 +104,8 @@ export function DayTimeChooser({ onDatesSelected }: { onDatesSelected(dates: Dat
           const placed = placeOnWeekday(card.id, picked, new Date());
           setEntries((current) => current.map((entry) => (entry.id === card.id ? { ...entry, time: placed } : entry)));
           hideGlobalModal();
+          // The row stays where the user put it, moved only if the chosen card lies partly outside.
+          revealLatest.current(DAY_ORDER.indexOf(card.id));
         },
       });
     });
@@ -95,12 +118,21 @@ export function DayTimeChooser({ onDatesSelected }: { onDatesSelected(dates: Dat
       offPress();
       offClear();
     };
-  }, []);
+  }, [revealLatest]);
 
   return (
     <View testID="day-time-chooser">
       <CustomText style={styles.heading}>{t('v2.calendar.schedule_wo.choose_daytime')}</CustomText>
-      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="day-time-row"
+      >
         {entries.map((entry) => (
           <DayTimeChooserItem key={entry.id} item={entry} />
         ))}

@@ -31,8 +31,19 @@ export function buildDayTimeEntries(now: Date): DayTimeEntry[] {
   });
 }
 
-/** Horizontal offset that brings today's card to the left edge; cards advance `step` each. */
+/** Where today's card begins in the row (the offset that brings it to the left edge); cards advance `step` each. */
 export const todayOffset = (now: Date, step: number) => ((dayjs(now).day() + 6) % 7) * step;
+
+/**
+ * The row's scroll offset that shows the span [left, right] whole in a box `viewport` wide now
+ * scrolled to `offset`: unchanged when it already shows, else moved no further than needed.
+ */
+export function offsetShowing(left: number, right: number, viewport: number, offset: number): number {
+  if (viewport <= 0) return offset;
+  if (left < offset) return Math.max(0, left);
+  if (right > offset + viewport) return Math.min(left, right - viewport);
+  return offset;
+}
 
 /**
  * The next occurrence of the card's weekday at the picked time of day: the picked date moved

@@ -125,13 +125,12 @@ export function* getScheduleList(action: { params: ScheduleListParams }) {
     { dropAfterSessionEnd: true },
   );
   if (!body) return;
+  // A calendar reload begun meanwhile replaces the list (and puts the filter back to "All"): a
+  // first page of the filter left, or a further page of any query before, is no longer shown.
+  if (query !== upcomingQuery) return;
   const scheduleList = listOf(body.schedules);
-  if (firstPage) {
-    yield put({ type: T.GET_SCHEDULE_LIST_SUCCESS, scheduleList });
-  } else if (query === upcomingQuery) {
-    yield put({ type: T.GET_MORE_SCHEDULE_LIST_SUCCESS, scheduleList, currentPage: params.paged });
-  }
-  // Otherwise the list was replaced meanwhile and this page continues a query no longer shown.
+  if (firstPage) yield put({ type: T.GET_SCHEDULE_LIST_SUCCESS, scheduleList });
+  else yield put({ type: T.GET_MORE_SCHEDULE_LIST_SUCCESS, scheduleList, currentPage: params.paged });
 }
 
 export function* getScheduleListSelected(action: { params: ScheduleListParams }) {
@@ -146,6 +145,8 @@ export function* getScheduleListSelected(action: { params: ScheduleListParams })
 
 /** Reloads the calendar; handles its own failure, so a routine that runs it in place goes on. */
 export function* getCalendarData() {
+  // From its start the reload owns the upcoming list: the screen shows "All" again at once.
+  ++upcomingQuery;
   const body: ScheduleCalendarAnswer | undefined = yield* request(
     { attempt: T.GET_CALENDAR_DATA_ATTEMPT, failed: T.GET_CALENDAR_DATA_FAILED },
     () => factory.getScheduleCalendar(),

@@ -16,8 +16,13 @@ function documentReducer(types: DocumentTypes) {
     switch (action.type) {
       case types.trigger:
         return { ...state, isFetching: true };
-      case types.succeeded:
-        return { ...state, data: action.data as DocumentAnswer, isFetching: false, error: '' };
+      case types.succeeded: {
+        const data = action.data as DocumentAnswer | undefined;
+        // A refusal comes as a body too: it must not take the place of the last document the
+        // server did give, which the page goes on showing.
+        if (data?.success !== true) return { ...state, isFetching: false, error: data?.message || 'The document was refused' };
+        return { ...state, data, isFetching: false, error: '' };
+      }
       case types.failed:
         return { ...state, isFetching: false, error: String(action.error ?? '') };
       default:

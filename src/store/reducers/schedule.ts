@@ -87,7 +87,12 @@ export function ScheduleReducer(state: ScheduleState = initScheduleState, action
     case T.SET_SCHEDULE_LIST_SELECTED:
       return { ...state, getScheduleListSelected: { ...state.getScheduleListSelected, data: list(action.scheduleList) } };
     case T.GET_CALENDAR_DATA_ATTEMPT:
-      return { ...state, calendarData: { ...state.calendarData, isFetching: true } };
+      // The reload's answer replaces the upcoming list; any page still coming for it is dropped, so its busy marks end here.
+      return {
+        ...state,
+        calendarData: { ...state.calendarData, isFetching: true },
+        getScheduleList: { ...state.getScheduleList, isFetching: false, isLoadMore: false },
+      };
     case T.GET_CALENDAR_DATA_SUCCESS: {
       const answer = (action.calendarData ?? {}) as Partial<CalendarData>;
       const dotMarkedList = list<DotMark>(answer.dotMarkedList);

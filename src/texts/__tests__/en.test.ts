@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 576 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(576);
+  it('has 578 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(578);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -25,7 +25,7 @@ describe('the English tree', () => {
 
   it.each([
     ['welcome', 1],
-    ['screen', 313],
+    ['screen', 315],
     ['button', 6],
     ['placeholder', 4],
     ['modal', 36],
@@ -41,7 +41,7 @@ describe('the English tree', () => {
     ['screen.acceptTerm', 4],
     ['screen.agreeEmail', 1],
     ['screen.home', 1],
-    ['screen.workout', 27],
+    ['screen.workout', 28],
     ['screen.comboFilter', 10],
     ['screen.comboSearch', 3],
     ['screen.comboSearchCenter', 8],
@@ -49,7 +49,7 @@ describe('the English tree', () => {
     ['screen.roundTimer', 10],
     ['screen.workoutDone', 87],
     ['screen.workoutDone.titleValues', 80],
-    ['screen.settings', 33],
+    ['screen.settings', 34],
     ['screen.userProfile', 28],
     ['screen.changePassword', 7],
     ['screen.about', 8],

@@ -76,4 +76,28 @@ describe.each([
     expect(screen.queryByTestId(`${kind}-failed`)).toBeNull();
     expect(screen.getByTestId(`${kind}-document`)).toBeTruthy();
   });
+
+  it.each<[string, Outcome]>([
+    ['a failure', { fail: 'Network Error' }],
+    ['an answer whose success flag is false', { content: '<p>Refused</p>', success: false }],
+    ['an answer whose success flag is false and whose content is empty', { content: '', success: false }],
+  ])('opened again after a good visit, %s keeps the last good document shown', (_case, second) => {
+    const store = openStore([{ content: '<p>The document text</p>' }, second]);
+    const first = render(
+      <Provider store={store}>
+        <Screen />
+      </Provider>,
+    );
+    expect(screen.getByText('The document text')).toBeTruthy();
+    first.unmount();
+    render(
+      <Provider store={store}>
+        <Screen />
+      </Provider>,
+    );
+    expect(screen.queryByTestId(`${kind}-failed`)).toBeNull();
+    expect(screen.queryByText('Refused')).toBeNull();
+    expect(screen.getByText('The document text')).toBeTruthy();
+    expect(store.getState()[kind === 'terms' ? 'terms' : 'privacy'].data.success).toBe(true);
+  });
 });

@@ -57,13 +57,14 @@ describe('the editing editor', () => {
   });
 
   it.each([
-    ['a failed load', { error: 'Nope' }, { workoutId: 5 }],
-    ['the workout of another route', {}, { customWorkoutId: 5 }],
-  ])('after %s says the load failed, offers no save, and loads the same workout again on TRY AGAIN', (_name, overrides, params) => {
+    ['a failed load of a catalogue workout to copy', { error: 'Nope' }, { workoutId: 5 }, 'The workout to copy could not be loaded.'],
+    ['a failed load of a custom workout', { error: 'Nope' }, { customWorkoutId: 5 }, 'This custom workout could not be loaded.'],
+    ['the workout of another route', {}, { customWorkoutId: 5 }, 'This custom workout could not be loaded.'],
+  ])('after %s says what failed, offers no save, and loads the same workout again on TRY AGAIN', (_name, overrides, params, message) => {
     mockRoute.params = params;
     const { actions } = renderWith(<EditCustomWorkoutCombo />, copy(overrides));
     expect(screen.getByTestId('custom-edit-error')).toBeTruthy();
-    expect(screen.getByText('This custom workout could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Has error. Please try again')).toBeNull();
     expect(screen.queryByText('SAVE')).toBeNull();
     expect(screen.queryByText('CREATE')).toBeNull();
@@ -76,11 +77,14 @@ describe('the editing editor', () => {
   });
 
   it.each([
-    ['es', 'No se pudo cargar este entrenamiento personalizado.', 'INTENTAR DE NUEVO'],
-    ['it', 'Non è stato possibile caricare questo allenamento personalizzato.', 'RIPROVA'],
-    ['pt', 'Não foi possível carregar este treino personalizado.', 'TENTAR NOVAMENTE'],
-  ] as const)('says the load failed in the app language (%s)', (language, message, retry) => {
-    mockRoute.params = { workoutId: 5 };
+    ['es', { customWorkoutId: 5 }, 'No se pudo cargar este entrenamiento personalizado.', 'INTENTAR DE NUEVO'],
+    ['it', { customWorkoutId: 5 }, 'Non è stato possibile caricare questo allenamento personalizzato.', 'RIPROVA'],
+    ['pt', { customWorkoutId: 5 }, 'Não foi possível carregar este treino personalizado.', 'TENTAR NOVAMENTE'],
+    ['es', { workoutId: 5 }, 'No se pudo cargar el entrenamiento que quieres copiar.', 'INTENTAR DE NUEVO'],
+    ['it', { workoutId: 5 }, "Non è stato possibile caricare l'allenamento da copiare.", 'RIPROVA'],
+    ['pt', { workoutId: 5 }, 'Não foi possível carregar o treino a ser copiado.', 'TENTAR NOVAMENTE'],
+  ] as const)('says the load failed in the app language (%s, %o)', (language, params, message, retry) => {
+    mockRoute.params = params;
     applyAppLocale(language);
     try {
       const { actions } = renderWith(<EditCustomWorkoutCombo />, copy({ error: 'Nope' }));

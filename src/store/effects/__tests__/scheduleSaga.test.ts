@@ -373,17 +373,33 @@ describe('lists', () => {
     expect(store.getState().schedule.getScheduleList.data).toHaveLength(10);
   });
 
-  it('drops a further page of a list that a calendar reload replaced', async () => {
+  it.each([
+    ['a further page', 'before', getMoreScheduleListAction({ start_date: '2025-03-06', paged: 2, limit: 10 })],
+    ['a further page', 'after', getMoreScheduleListAction({ start_date: '2025-03-06', paged: 2, limit: 10 })],
+    ['a filtered first page', 'before', getScheduleListAction({ start_date: '2025-03-06', paged: 1, limit: 10, status: 'completed' })],
+    ['a filtered first page', 'after', getScheduleListAction({ start_date: '2025-03-06', paged: 1, limit: 10, status: 'completed' })],
+  ])('drops %s that lands after a calendar reload began (the reload answering %s it)', async (_name, reloadAnswers, asked) => {
     let answer: (value: unknown) => void = () => undefined;
-    spy('getScheduleList').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    spy('getScheduleCalendar').mockResolvedValue(calendarAnswer([1, 2, 3]) as never);
-    store.dispatch(getMoreScheduleListAction({ start_date: '2025-03-06', paged: 2, limit: 10 }));
+    let answerCalendar: (value: unknown) => void = () => undefined;
+    const list = spy('getScheduleList').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    spy('getScheduleCalendar').mockReturnValue(new Promise((resolve) => (answerCalendar = resolve)) as never);
+    store.dispatch(asked);
     store.dispatch(getCalendarDataAction());
+    await flush();
+    if (reloadAnswers === 'before') answerCalendar(calendarAnswer([1, 2, 3]));
     await flush();
     answer(ok({ schedules: page(10, 100) }));
     await flush();
+    if (reloadAnswers === 'after') answerCalendar(calendarAnswer([1, 2, 3]));
+    await flush();
+    expect(store.getState().schedule.getScheduleList).toMatchObject({ isFetching: false, isLoadMore: false, paged: 1 });
     expect(store.getState().schedule.getScheduleList.data.map((s) => s.id)).toEqual([1, 2, 3]);
-    expect(store.getState().schedule.getScheduleList.isLoadMore).toBe(false);
+
+    // The next filter chosen after the reload is shown as usual.
+    list.mockResolvedValueOnce(ok({ schedules: page(2, 50) }) as never);
+    store.dispatch(getScheduleListAction({ start_date: '2025-03-06', paged: 1, limit: 10, status: 'planned' }));
+    await flush();
+    expect(store.getState().schedule.getScheduleList.data.map((s) => s.id)).toEqual([50, 51]);
   });
 
   it('an answer after the account left is not written back', async () => {

@@ -7,7 +7,7 @@
  */
 import type { TranslationTree } from '@/texts/types';
 
-const pending: (() => void)[] = [];
+const pending: { arrive: () => void; fail: () => void }[] = [];
 
 const dictionaries: Record<'es' | 'it' | 'pt', () => TranslationTree> = {
   es: () => require('@/texts/es').messagesEs,
@@ -17,10 +17,18 @@ const dictionaries: Record<'es' | 'it' | 'pt', () => TranslationTree> = {
 
 export const webLoader = {
   startingDictionaries: jest.requireActual('@/texts/dictionaries.web').startingDictionaries,
-  loadDictionary: (code: 'es' | 'it' | 'pt') => new Promise<TranslationTree>((resolve) => pending.push(() => resolve(dictionaries[code]()))),
+  loadDictionary: (code: 'es' | 'it' | 'pt') =>
+    new Promise<TranslationTree>((resolve, reject) =>
+      pending.push({ arrive: () => resolve(dictionaries[code]()), fail: () => reject(new TypeError('Failed to fetch dynamically imported module')) }),
+    ),
 };
 
 /** Lets every file asked for so far come in. */
 export function arriveDictionaries(): void {
-  pending.splice(0).forEach((arrive) => arrive());
+  pending.splice(0).forEach(({ arrive }) => arrive());
+}
+
+/** Fails every file asked for so far, as a fetch does offline with no copy of the file. */
+export function failDictionaries(): void {
+  pending.splice(0).forEach(({ fail }) => fail());
 }
