@@ -13,7 +13,7 @@ const path = require('path');
 /**
  * Per service: the settings it needs all of (`files` ones name a file of the repository), the
  * settings that only mean something with it on (`optional`, with what each of them needs), and
- * the native libraries that are linked only while it is on (on `platforms`, both unless named).
+ * the native libraries that are linked only while it is on.
  */
 const SERVICES = {
   firebase: {
@@ -47,13 +47,14 @@ const SERVICES = {
     required: ['EXPO_PUBLIC_BRANCH_KEY'],
     libraries: ['react-native-branch'],
   },
-  // Sign in with Apple needs no key: the switch gives the build its entitlement and library.
+  // Sign in with Apple needs no key, only its switch. Its library is an Expo module, which Expo's
+  // autolinking excludes only by package.json, never by the build's settings, and Expo's prebuild
+  // applies its plugin (the entitlement) wherever it is installed: both are in every iOS build,
+  // and the switch decides whether the app uses them.
   apple: {
     required: ['EXPO_PUBLIC_APPLE_SIGN_IN'],
     switches: ['EXPO_PUBLIC_APPLE_SIGN_IN'],
-    libraries: ['expo-apple-authentication'],
-    // An Apple-only module: Android never links it.
-    platforms: ['ios'],
+    libraries: [],
   },
 };
 

@@ -195,9 +195,7 @@ function checkIos(generated, table) {
     if (purposes.includes(key) && !words.every((word) => text.includes(word))) findings.push(`ios purpose string: ${key} does not say what it is for (${words.join(', ')})`);
   }
   findings.push(...sameSet('ios background mode', sorted(info.UIBackgroundModes ?? []), table.backgroundModes));
-  // A service's entitlement comes with its library: Sign in with Apple only where it is linked.
-  const linkedEntitlements = Object.entries(table.linkedEntitlements ?? {}).flatMap(([library, names]) => ((generated.linked ?? []).includes(library) ? names : []));
-  findings.push(...sameSet('ios entitlement', sorted(Object.keys(entitlements)), sorted([...table.entitlements, ...linkedEntitlements])));
+  findings.push(...sameSet('ios entitlement', sorted(Object.keys(entitlements)), table.entitlements));
 
   const queried = info.LSApplicationQueriesSchemes ?? [];
   for (const scheme of table.querySchemes) {
@@ -251,9 +249,9 @@ function checkPods({ podfile, podfileProperties, linked }) {
  */
 function checkLinking(linked, on, services) {
   const findings = [];
-  for (const [service, { libraries, platforms = ['ios', 'android'] }] of Object.entries(services)) {
+  for (const [service, { libraries }] of Object.entries(services)) {
     for (const library of libraries) {
-      for (const platform of platforms) {
+      for (const platform of ['ios', 'android']) {
         const isLinked = linked[platform].includes(library);
         if (on[service] && !isLinked) findings.push(`linking: ${library} is not linked on ${platform} though the build carries ${service}`);
         if (!on[service] && isLinked) findings.push(`linking: ${library} is linked on ${platform} though the build has no ${service} settings`);

@@ -109,10 +109,9 @@ function infoPlist({ purposes = PURPOSES, modes = ['audio'], schemes = ['fbapi',
       (branchKey ? '<key>branch_key</key><dict><key>live</key><string>key_live_x</string></dict>' : ''),
   );
 }
-function entitlements(domains = ['applinks:brakvell.example'], { apple = false } = {}) {
+function entitlements(domains = ['applinks:brakvell.example']) {
   return plistOf(
-    '<key>aps-environment</key><string>development</string>' +
-      (apple ? '<key>com.apple.developer.applesignin</key><array><string>Default</string></array>' : '') +
+    '<key>aps-environment</key><string>development</string><key>com.apple.developer.applesignin</key><array><string>Default</string></array>' +
       `<key>com.apple.developer.associated-domains</key>${strings(domains)}<key>com.apple.developer.healthkit</key><true/>`,
   );
 }
@@ -152,7 +151,6 @@ ${branch ? '    _ = RNBranch.continue(userActivity)\n' : ''}    return super.app
 }
 const IOS: IosOut = { infoPlist: infoPlist(), entitlements: ENTITLEMENTS, appDelegate: appDelegate({ branch: false }), linked: [], linkHosts: ['brakvell.example'] };
 const IOS_BRANCH: IosOut = { ...IOS, infoPlist: infoPlist({ branchKey: true }), appDelegate: appDelegate(), linked: ['react-native-branch'] };
-const IOS_APPLE: IosOut = { ...IOS, entitlements: entitlements(undefined, { apple: true }), linked: ['expo-apple-authentication'] };
 
 describe('the native configuration check', () => {
   it('passes a build that matches the table, with and without Branch', () => {
@@ -160,7 +158,6 @@ describe('the native configuration check', () => {
     expect(checkAndroid(ANDROID_BRANCH, table.android)).toEqual([]);
     expect(checkIos(IOS, table.ios)).toEqual([]);
     expect(checkIos(IOS_BRANCH, table.ios)).toEqual([]);
-    expect(checkIos(IOS_APPLE, table.ios)).toEqual([]);
   });
 
   it.each([
@@ -206,8 +203,6 @@ describe('the native configuration check', () => {
     ['the session started after React Native', { appDelegate: appDelegate({ startAfterReact: true }) }, 'not started at launch before React Native'],
     ['no Branch key', { infoPlist: infoPlist() }, 'no branch_key'],
     ['no associated domain for the link prefix', { entitlements: entitlements([]) }, 'applinks:brakvell.example is missing'],
-    ['the Apple sign-in entitlement without its library', { entitlements: entitlements(undefined, { apple: true }) }, 'com.apple.developer.applesignin'],
-    ['the Apple sign-in library without its entitlement', { linked: ['expo-apple-authentication'] }, 'com.apple.developer.applesignin'],
     ['Branch calls where Branch is not linked', { linked: [] }, 'does not compile'],
   ])('fails the iOS side with Branch on %s', (_case, change, finding) => {
     expect(checkIos({ ...IOS_BRANCH, ...change }, table.ios).join('\n')).toContain(finding);
@@ -240,8 +235,7 @@ describe('the native configuration check', () => {
     const all = Object.values(SERVICES as Record<string, { libraries: string[] }>).flatMap((s) => s.libraries);
     const off = { firebase: false, sentry: false, google: false, facebook: false, branch: false, apple: false };
     expect(checkLinking({ ios: ['expo'], android: ['expo'] }, off, SERVICES)).toEqual([]);
-    expect(checkLinking({ ios: all, android: all.filter((library) => library !== 'expo-apple-authentication') }, { firebase: true, sentry: true, google: true, facebook: true, branch: true, apple: true }, SERVICES)).toEqual([]);
-    expect(checkLinking({ ios: ['expo'], android: ['expo'] }, { ...off, apple: true }, SERVICES)).toEqual(['linking: expo-apple-authentication is not linked on ios though the build carries apple']);
+    expect(checkLinking({ ios: all, android: all }, { firebase: true, sentry: true, google: true, facebook: true, branch: true, apple: true }, SERVICES)).toEqual([]);
     expect(checkLinking({ ios: ['react-native-branch'], android: [] }, off, SERVICES)).toEqual(['linking: react-native-branch is linked on ios though the build has no branch settings']);
     expect(checkLinking({ ios: ['react-native-fbsdk-next'], android: [] }, { ...off, facebook: true }, SERVICES)).toEqual(['linking: react-native-fbsdk-next is not linked on android though the build carries facebook']);
   });

@@ -74,7 +74,7 @@ describe('the one rule for "service on"', () => {
 
   it('leaves out the native libraries of every service that is off, and only those', () => {
     expect(librariesLeftOut({ ...OFF, branch: true, sentry: true }).sort()).toEqual(
-      [...SERVICES.firebase.libraries, ...SERVICES.google.libraries, ...SERVICES.facebook.libraries, ...SERVICES.apple.libraries].sort(),
+      [...SERVICES.firebase.libraries, ...SERVICES.google.libraries, ...SERVICES.facebook.libraries].sort(),
     );
     expect(librariesLeftOut({ firebase: true, sentry: true, google: true, facebook: true, branch: true, apple: true })).toEqual([]);
   });
