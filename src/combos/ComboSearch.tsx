@@ -62,7 +62,7 @@ export function ComboSearch({ onPick }: SearchResultProps) {
           accessibilityLabel={t('placeholder.search_combo')}
           testID="combo-search-input"
         />
-        <BarIcon name="close" label="Close" onPress={() => navigation.goBack()} testID="combo-search-close" />
+        <BarIcon name="close" label={t('constant.a11y.close')} onPress={() => navigation.goBack()} testID="combo-search-close" />
       </ComboSearchBar>
       {/* A refused search says so: the rows below are still those of the last search that worked. */}
       {list.error && !list.isFetching ? (

@@ -546,6 +546,23 @@ export const messagesEn = {
     sort: 'Sort',
     latest: 'Latest',
     rating: 'Rating',
+    /** Names that screen readers speak for controls drawn as glyphs. */
+    a11y: {
+      close: 'Close',
+      back: 'Back',
+      menu: 'Menu',
+      choose_option: 'Choose an option',
+      loading: 'Loading',
+      star: 'star',
+      stars: 'stars',
+      pause: 'Pause',
+      resume: 'Resume',
+      minute: 'minute',
+      minutes: 'minutes',
+      second: 'second',
+      seconds: 'seconds',
+      time_left: 'Time left',
+    },
   },
   menu: {
     settings: 'SETTINGS',

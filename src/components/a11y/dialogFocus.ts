@@ -2,6 +2,8 @@ import type { FocusTrap } from 'focus-trap';
 import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { t } from '@/texts';
+
 interface Focusable {
   focus?: (options?: { preventScroll?: boolean }) => void;
   contains?: (other: unknown) => boolean;
@@ -150,7 +152,14 @@ export function menuChoiceProps(checked: boolean): object {
 }
 
 /** Props of the view that holds a list's loading placeholders: one "Loading" cue for the whole list. */
-export const LOADING_CUE = Object.freeze({ role: 'progressbar' as const, 'aria-label': 'Loading', 'aria-busy': true });
+export const LOADING_CUE: { readonly role: 'progressbar'; readonly 'aria-label': string; readonly 'aria-busy': true } = Object.freeze({
+  role: 'progressbar' as const,
+  // Looked up when spread into a view, so the cue speaks the language of that drawing.
+  get 'aria-label'() {
+    return t('constant.a11y.loading');
+  },
+  'aria-busy': true as const,
+});
 
 /** The name of a control that acts on something the row shows: the caption first, then what ("START, Jab drill"). */
 export function actionLabel(caption: string, subject: string | undefined): string {

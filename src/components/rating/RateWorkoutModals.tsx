@@ -135,7 +135,7 @@ function DialogCardWithClose({ onClose, children, ...card }: { title: string; wi
       <DialogCard {...card} closable={false}>
         {children}
       </DialogCard>
-      <Pressable role="button" aria-label="Close" testID={`${card.testID}-close`} onPress={onClose} style={styles.close} hitSlop={10}>
+      <Pressable role="button" aria-label={t('constant.a11y.close')} testID={`${card.testID}-close`} onPress={onClose} style={styles.close} hitSlop={10}>
         <Glyph name="close" size={moderateScale(22)} color={COLORS.BLACK} />
       </Pressable>
     </View>

@@ -6,6 +6,7 @@ import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { deviceHeight, hitSlop, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
+import { t } from '@/texts';
 
 import { TOP_SHEET_ANIMATION_MS, TOP_SHEET_DRAG_SLOP, TOP_SHEET_SPRING, cancelAction, dragOffset, releaseAction } from './gesture';
 
@@ -107,7 +108,7 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
       <GestureDetector gesture={pan}>
         <Animated.View ref={focusTarget} {...dialogProps(accessibilityLabel)} style={[styles.sheet, { height, transform: [{ translateY: offset }] }, style]}>
           {children}
-          <Pressable style={styles.handle} onPress={close} hitSlop={hitSlop} role="button" aria-label="Close" testID="top-sheet-close" />
+          <Pressable style={styles.handle} onPress={close} hitSlop={hitSlop} role="button" aria-label={t('constant.a11y.close')} testID="top-sheet-close" />
         </Animated.View>
       </GestureDetector>
     </View>

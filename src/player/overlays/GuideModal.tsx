@@ -14,6 +14,7 @@ import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
 import { useAppSelector } from '@/store/hooks';
+import { t } from '@/texts';
 
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
@@ -136,7 +137,7 @@ export const GuideModal = memo(function GuideModal({ visible, combo, cacheVideoU
     <CustomModal isVisible={visible} style={styles.centre} onBackButtonPress={close}>
       <View style={[styles.box, box]} role="dialog" aria-modal aria-label={combo?.name ?? 'Guide'} testID="guide-modal">
         <View style={styles.header}>
-          <Pressable onPress={close} role="button" aria-label="Close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="guide-close">
+          <Pressable onPress={close} role="button" aria-label={t('constant.a11y.close')} hitSlop={10} testID="guide-close">
             <X size={moderateScale(28)} color={COLORS.BLACK} />
           </Pressable>
         </View>

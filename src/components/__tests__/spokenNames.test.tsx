@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { DialogCard } from '@/components/dialogs/DialogCard';
+import { IndicatorDialog } from '@/components/IndicatorDialog';
+import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
+import { Spinner } from '@/components/Spinner';
+import { StarRating } from '@/components/StarRating';
+import { applyAppLocale } from '@/texts';
+
+afterEach(() => {
+  applyAppLocale('en');
+});
+
+// What screen readers say for the kit's glyph-only controls, in each language of the app.
+describe.each([
+  ['en', { close: 'Close', loading: 'Loading', choose: 'Choose an option', one: '1 star', three: '3 stars', rating: 'Rating' }],
+  ['es', { close: 'Cerrar', loading: 'Cargando', choose: 'Elige una opción', one: '1 estrella', three: '3 estrellas', rating: 'Clasificación' }],
+  ['it', { close: 'Chiudi', loading: 'Caricamento', choose: "Scegli un'opzione", one: '1 stella', three: '3 stelle', rating: 'Valutazione' }],
+  ['pt', { close: 'Fechar', loading: 'Carregando', choose: 'Escolha uma opção', one: '1 estrela', three: '3 estrelas', rating: 'Avaliação' }],
+])('in %s', (language, names) => {
+  beforeEach(() => {
+    applyAppLocale(language);
+  });
+
+  it('names the stars by their count and the row by what it rates', () => {
+    render(<StarRating />);
+    expect(screen.getByLabelText(names.one).props.testID).toBe('star-1');
+    expect(screen.getByLabelText(names.three).props.testID).toBe('star-3');
+    expect(screen.getByLabelText(names.rating)).toBeTruthy();
+  });
+
+  it('names a dialog card close control', () => {
+    render(<DialogCard title="Title" />);
+    expect(screen.getByTestId('dialog-close').props.accessibilityLabel).toBe(names.close);
+  });
+
+  it('names the busy layer and a spinner', () => {
+    render(
+      <>
+        <IndicatorDialog />
+        <Spinner testID="spinner" />
+      </>,
+    );
+    expect(screen.getByTestId('indicator-dialog').props.accessibilityLabel).toBe(names.loading);
+    expect(screen.getByTestId('spinner').props['aria-label']).toBe(names.loading);
+  });
+
+  it('names a drop-down field without a placeholder', () => {
+    render(<SelectBottomSheet options={[{ key: 1, label: 'One', value: 'one' }]} onConfirm={() => {}} />);
+    expect(screen.getByLabelText(names.choose).props.testID).toBe('select-option');
+  });
+});
