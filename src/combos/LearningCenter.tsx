@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { spokenPhrases } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
@@ -30,7 +31,7 @@ interface MenuItemProps {
 
 export function MenuItem({ icon, title, subtitle, onPress, testID }: MenuItemProps) {
   return (
-    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenPhrases(title, subtitle)} testID={testID}>
       <View style={styles.iconCell}>
         <CircleIcon text={icon} />
       </View>

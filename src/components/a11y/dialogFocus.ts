@@ -161,6 +161,15 @@ export const LOADING_CUE: { readonly role: 'progressbar'; readonly 'aria-label':
   'aria-busy': true as const,
 });
 
+/**
+ * One name for a control that holds several texts, each read as a phrase of its own ("19 MIN,
+ * Hook Machine, Boxing, 4.57 / 5"): a reader would otherwise run the texts together. Empty parts
+ * are left out.
+ */
+export function spokenPhrases(...parts: (string | null | undefined | false)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
+}
+
 /** The name of a control that acts on something the row shows: the caption first, then what ("START, Jab drill"). */
 export function actionLabel(caption: string, subject: string | undefined): string {
   return subject ? `${caption}, ${subject}` : caption;
