@@ -26,14 +26,52 @@ const loadTrapLibrary = () => {
   return trapLibrary;
 };
 
+// Layers that lie above every dialog and stay usable while one is open (the toast): each trap
+// lets the keyboard reach them too, so a toast shown over a dialog or the busy layer can be closed.
+const reachable = new Set<HTMLElement>();
+const liveTraps = new Map<FocusTrap, HTMLElement>();
+
+function trapContainers(node: HTMLElement): HTMLElement[] {
+  return [node, ...[...reachable].filter((layer) => layer !== node && !node.contains(layer))];
+}
+
+function refreshTraps(): void {
+  liveTraps.forEach((node, trap) => {
+    try {
+      trap.updateContainerElements(trapContainers(node));
+    } catch {
+      // A trap whose dialog is on its way out; its release drops it.
+    }
+  });
+}
+
 /**
- * Keeps Tab and Shift+Tab inside `node` until released. Traps stack: the newest one holds focus
+ * Marks the view the returned ref holds as a layer the keyboard reaches while a dialog holds
+ * focus (web only): Tab moves from the dialog's last control to the layer's and back.
+ */
+export function useReachableOverDialogs<T>() {
+  const node = useRef<T | null>(null);
+  useEffect(() => {
+    const layer = node.current as unknown as HTMLElement | null;
+    if (!isWeb || !layer) return undefined;
+    reachable.add(layer);
+    refreshTraps();
+    return () => {
+      reachable.delete(layer);
+      refreshTraps();
+    };
+  }, []);
+  return node;
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside `node` (and the layers above every dialog) until released. Traps stack: the newest one holds focus
  * and the one beneath it takes over again when it is released. Pointer presses outside still
  * reach their target (a backdrop closes its dialog); Escape is left to the back-key registry.
  */
 function trapFocus({ createFocusTrap }: typeof import('focus-trap'), node: HTMLElement): FocusTrap | null {
   try {
-    return createFocusTrap(node, {
+    const trap = createFocusTrap(trapContainers(node), {
       initialFocus: false,
       fallbackFocus: node,
       returnFocusOnDeactivate: false,
@@ -42,7 +80,10 @@ function trapFocus({ createFocusTrap }: typeof import('focus-trap'), node: HTMLE
       preventScroll: true,
       // Layout-only checks: react-native-web draws hidden views with sizes, not `display: none`.
       tabbableOptions: { displayCheck: 'legacy-full' },
+      onPostDeactivate: () => liveTraps.delete(trap),
     }).activate();
+    liveTraps.set(trap, node);
+    return trap;
   } catch {
     return null;
   }

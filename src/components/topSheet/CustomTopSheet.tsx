@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { dialogProps, useDialogFocus } from '@/components/a11y';
@@ -96,8 +96,9 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
   );
 
   const focusTarget = useDialogFocus<View>(drawn);
-  // Besides pushing it up or tapping the dim layer: the back key or Escape, and the handle as a button.
-  useBackKey(drawn, close);
+  // Besides pushing it up or tapping the dim layer: Escape on the web (the keyboard's way out), and
+  // the handle as a button. The phone's back key is left to the screen beneath: the player it covers.
+  useBackKey(drawn && Platform.OS === 'web', close);
   if (!drawn) return null;
 
   return (
