@@ -26,16 +26,17 @@ export type OnRatingDone = (rating: number, text: string) => void;
 
 function RateWorkoutStep1Modal({ changeRating }: { changeRating: (rating: number) => void }) {
   const [chosen, setChosen] = useState(0);
-  // One choice per dialog: once a rating is on its way the stars no longer take taps.
+  // Each tap on another star is a choice of its own (the dialog stays up while the in-app review
+  // is asked for); a tap on the star already chosen changes nothing.
   const choose = (rating: number) => {
-    if (chosen) return;
+    if (rating === chosen) return;
     setChosen(rating);
     changeRating(rating);
   };
   return (
     <DialogCard title={t('modal.rateWorkoutStep1Modal.title')} width={cardWidth()} testID="rate-step1">
       <View style={styles.stars}>
-        <StarRating rating={chosen} setRating={choose} starSize={STAR} disabled={chosen > 0} />
+        <StarRating rating={chosen} setRating={choose} starSize={STAR} />
       </View>
     </DialogCard>
   );
