@@ -459,6 +459,9 @@ export const messagesEn = {
     downloadNoAccount: {
       message: 'Your profile could not be loaded. Please sign in again.',
     },
+    downloadBadId: {
+      message: 'This workout could not be found, so it cannot be downloaded.',
+    },
     RequiredInternetModal: {
       title: 'Please check your internet connection. You have to be online to use the app.',
       sub_title: 'Only round timer and favorites are available offline',

@@ -458,6 +458,9 @@ export const messagesEs: MessageTree = {
     downloadNoAccount: {
       message: 'No se pudo cargar tu perfil. Vuelve a iniciar sesión.',
     },
+    downloadBadId: {
+      message: 'No se encontró este entrenamiento, así que no se puede descargar.',
+    },
     RequiredInternetModal: {
       title: 'Comprueba tu conexión a internet. Necesitas estar conectado para usar la app.',
       sub_title: 'Sin conexión solo están disponibles el tiempo de ronda y los favoritos',

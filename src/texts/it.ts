@@ -458,6 +458,9 @@ export const messagesIt: MessageTree = {
     downloadNoAccount: {
       message: 'Non è stato possibile caricare il tuo profilo. Accedi di nuovo.',
     },
+    downloadBadId: {
+      message: 'Questo allenamento non è stato trovato, quindi non si può scaricare.',
+    },
     RequiredInternetModal: {
       title: "Controlla la connessione a internet. Devi essere online per usare l'app.",
       sub_title: 'Offline sono disponibili solo il timer e i preferiti',

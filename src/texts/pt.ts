@@ -458,6 +458,9 @@ export const messagesPt: MessageTree = {
     downloadNoAccount: {
       message: 'Não foi possível carregar seu perfil. Entre novamente.',
     },
+    downloadBadId: {
+      message: 'Este treino não foi encontrado, por isso não pode ser baixado.',
+    },
     RequiredInternetModal: {
       title: 'Verifique sua conexão com a internet. Você precisa estar online para usar o app.',
       sub_title: 'Offline, só o cronômetro e os favoritos estão disponíveis',

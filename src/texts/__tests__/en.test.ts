@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 586 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(586);
+  it('has 587 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(587);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -28,7 +28,7 @@ describe('the English tree', () => {
     ['screen', 309],
     ['button', 6],
     ['placeholder', 4],
-    ['modal', 36],
+    ['modal', 37],
     ['constant', 41],
     ['menu', 9],
     ['syncFitness', 2],
