@@ -1,7 +1,7 @@
 /**
  * axe-core (every rule but colour contrast) over each screen a user reaches, signed out and signed
  * in against the sample server, and over the dialogs and menus those screens open; the busy layer
- * holds keyboard focus and a toast shows above it.
+ * holds keyboard focus and a toast shows above it, its close control in reach of the keyboard.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -205,7 +205,9 @@ test('the busy layer holds keyboard focus, and a toast shows above it', async ()
   await screenshot(page, 'a11y-busy-toast');
   assert.equal(onTop, 'toast');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'indicator-dialog', undefined, { timeout: 3000 });
-  await expectFocusStaysIn(page, '[data-testid="indicator-dialog"]', 4);
+  // The toast above it stays in reach: focus moves between the two and goes nowhere else.
+  await expectFocusStaysIn(page, '[data-testid="indicator-dialog"], [data-testid="toast"]', 4);
+  await page.getByTestId('indicator-dialog').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('indicator-dialog').waitFor({ state: 'detached', timeout: SCREEN_MS });
   assert.equal(attempts.length, 2, 'Enter under the busy layer starts nothing');

@@ -46,6 +46,8 @@ describe('the kit slider', () => {
     ['ArrowDown', 70, 60],
     ['ArrowRight', 100, 100],
     ['ArrowLeft', 0, 0],
+    ['ArrowRight', 75, 80],
+    ['ArrowLeft', 75, 70],
     ['Home', 70, 0],
     ['End', 70, 100],
     ['Enter', 70, null],

@@ -30,19 +30,22 @@ const THUMB = 20;
 const BUBBLE_WIDTH = moderateScale(44);
 
 /**
- * The value a key moves a slider to, or null for a key that doesn't move it: the arrows go one
- * step (a tenth of the range without a step), Home and End go to the ends.
+ * The value a key moves a slider to, or null for a key that doesn't move it: the arrows go to the
+ * next step up or down (a tenth of the range without a step; a value between steps goes to the
+ * nearer one that way), Home and End go to the ends.
  */
 export function sliderKeyValue(key: string, value: number, minimumValue: number, maximumValue: number, step?: number): number | null {
   const stride = step || (maximumValue - minimumValue) / 10;
   const clamp = (next: number) => Math.min(maximumValue, Math.max(minimumValue, next));
+  // Steps counted from the minimum; the small margin keeps a value on a step from reading as between two.
+  const steps = (value - minimumValue) / stride;
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':
-      return clamp(value + stride);
+      return clamp(minimumValue + (Math.floor(steps + 1e-9) + 1) * stride);
     case 'ArrowLeft':
     case 'ArrowDown':
-      return clamp(value - stride);
+      return clamp(minimumValue + (Math.ceil(steps - 1e-9) - 1) * stride);
     case 'Home':
       return minimumValue;
     case 'End':
