@@ -154,8 +154,9 @@ test('signed in: every screen, its lists and its menus pass axe-core', async () 
   const dial = page.getByTestId('dial-centre');
   await dial.waitFor({ timeout: SCREEN_MS });
   await page.waitForTimeout(1500);
-  const shown = ((await dial.innerText()).match(/\d\d:\d\d/g) ?? []).join(' ');
-  assert.match((await dial.getAttribute('aria-label')) ?? '', new RegExp(`^${shown}, .* left, (Pause|Resume)$`));
+  // Each clock, the time left and the press are phrases of their own.
+  const shown = ((await dial.innerText()).match(/\d\d:\d\d/g) ?? []).join(', ');
+  assert.match((await dial.getAttribute('aria-label')) ?? '', new RegExp(`^${shown}, Time left: \\d+ \\w+( \\d+ \\w+)?, (Pause|Resume)$`));
   await screenshot(page, 'a11y-player');
   await expectNoAxeViolations(page, { what: 'the player' });
   await page.context().close();

@@ -16,7 +16,8 @@ import { selectLanguage } from './selectors';
 export function CircleIcon({ text }: { text: string }) {
   return (
     <View style={styles.circle}>
-      <CustomText style={styles.circleText}>{text}</CustomText>
+      {/* The space keeps the badge's text a word of its own where the entry's texts are read in one run. */}
+      <CustomText style={styles.circleText}>{text} </CustomText>
     </View>
   );
 }
@@ -31,12 +32,13 @@ interface MenuItemProps {
 
 export function MenuItem({ icon, title, subtitle, onPress, testID }: MenuItemProps) {
   return (
-    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenPhrases(title, subtitle)} testID={testID}>
+    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenPhrases(icon, title, subtitle)} testID={testID}>
       <View style={styles.iconCell}>
         <CircleIcon text={icon} />
       </View>
       <View style={styles.texts}>
-        <CustomText style={styles.title}>{title}</CustomText>
+        {/* The space keeps the title a word of its own where the entry's texts are read in one run. */}
+        <CustomText style={styles.title}>{title} </CustomText>
         <CustomText style={styles.subtitle}>{subtitle}</CustomText>
       </View>
     </TouchableOpacity>

@@ -65,8 +65,8 @@ export function useReachableOverDialogs<T>() {
 }
 
 /**
- * Keeps Tab and Shift+Tab inside `node` (and the layers above every dialog) until released. Traps stack: the newest one holds focus
- * and the one beneath it takes over again when it is released. Pointer presses outside still
+ * Keeps Tab and Shift+Tab inside `node` (and the layers above every dialog) until released. Traps
+ * stack: the newest one holds focus and the one beneath it takes over again when it is released. Pointer presses outside still
  * reach their target (a backdrop closes its dialog); Escape is left to the back-key registry.
  */
 function trapFocus({ createFocusTrap }: typeof import('focus-trap'), node: HTMLElement): FocusTrap | null {

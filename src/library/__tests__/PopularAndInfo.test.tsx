@@ -46,7 +46,8 @@ describe('popular cards', () => {
     [1, '4 minutes', '1 minute', '4 MIN'],
   ])('%i rounds of %s with %s rest read %s', (rounds, round, rest, text) => {
     card({ rounds }, settingsWith(round, rest));
-    expect(screen.getByTestId('popular-length').props.children).toBe(text);
+    // The text ends in a space, which keeps it a word of its own beside the name.
+    expect(screen.getByTestId('popular-length').props.children).toBe(`${text} `);
   });
 
   it('an unreadable length leaves the badge empty', () => {

@@ -42,8 +42,9 @@ function FeatureCell({ item, gap, height }: FeatureItemProps) {
         <View style={styles.foot}>
           {/* Two lines: in Spanish or Portuguese several names share their first words, and one
               line would cut them to the same text. */}
+          {/* The space keeps the name a word of its own where the card's texts are read in one run. */}
           <CustomText style={styles.name} numberOfLines={2}>
-            {item.name}
+            {item.name}{' '}
           </CustomText>
           <CustomText style={styles.description} numberOfLines={2}>
             {item.description}

@@ -49,17 +49,19 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
     >
       {item.illustration_url ? <Image source={{ uri: item.illustration_url }} style={styles.picture} resizeMode="cover" /> : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} start={{ x: 0, y: 0.5 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
+      {/* Each text ends in a space: where the page's texts are read in one run (the check of the
+          card's name against what it shows) they stay words of their own. */}
       <View style={styles.badge}>
         <CustomText style={styles.badgeText} testID="popular-length">
-          {length.toUpperCase()}
+          {length ? `${length.toUpperCase()} ` : ''}
         </CustomText>
       </View>
       <View style={styles.foot}>
         <CustomText style={styles.name} numberOfLines={isTablet ? 1 : 2}>
-          {item.name}
+          {item.name}{' '}
         </CustomText>
         <View style={styles.meta}>
-          <CustomText style={styles.style}>{styleName}</CustomText>
+          <CustomText style={styles.style}>{styleName} </CustomText>
           {rating !== null ? (
             <View style={styles.rating}>
               <Glyph name="star" size={moderateScale(14)} color={COLORS.YELLOW} fill={COLORS.YELLOW} />
