@@ -9,6 +9,7 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { Glyph } from '@/components/icons/Glyph';
 import { ToastErrorIcon, ToastInfoIcon, ToastSuccessIcon } from '@/components/icons/markers';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 import { IDLE_TOAST, TOAST_DEFAULTS, toastOffsets, toastPlan, toastPosition, type ToastRecord } from '@/core/hosts/toastModel';
 
@@ -143,7 +144,7 @@ export function CustomToast() {
           {record.message}
         </CustomText>
         {record.message ? (
-          <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" aria-label="Close message" testID="toast-close">
+          <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" aria-label={t('constant.a11y.close_message')} testID="toast-close">
             <Glyph name="close" size={GLYPH_SIZE} color={COLORS.GRAY} />
           </TouchableOpacity>
         ) : null}

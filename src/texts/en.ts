@@ -552,6 +552,8 @@ export const messagesEn = {
     /** Names that screen readers speak for controls drawn as glyphs. */
     a11y: {
       close: 'Close',
+      close_message: 'Close message',
+      close_search: 'Close search',
       back: 'Back',
       menu: 'Menu',
       choose_option: 'Choose an option',

@@ -550,6 +550,8 @@ export const messagesEs: MessageTree = {
     rating: 'Clasificación',
     a11y: {
       close: 'Cerrar',
+      close_message: 'Cerrar mensaje',
+      close_search: 'Cerrar búsqueda',
       back: 'Atrás',
       menu: 'Menú',
       choose_option: 'Elige una opción',

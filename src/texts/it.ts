@@ -550,6 +550,8 @@ export const messagesIt: MessageTree = {
     rating: 'Valutazione',
     a11y: {
       close: 'Chiudi',
+      close_message: 'Chiudi messaggio',
+      close_search: 'Chiudi ricerca',
       back: 'Indietro',
       menu: 'Menu',
       choose_option: "Scegli un'opzione",

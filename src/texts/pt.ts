@@ -550,6 +550,8 @@ export const messagesPt: MessageTree = {
     rating: 'Avaliação',
     a11y: {
       close: 'Fechar',
+      close_message: 'Fechar mensagem',
+      close_search: 'Fechar busca',
       back: 'Voltar',
       menu: 'Menu',
       choose_option: 'Escolha uma opção',

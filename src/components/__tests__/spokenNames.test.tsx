@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { CustomToast, ToastAction } from '@/components/CustomToast';
 import { DialogCard } from '@/components/dialogs/DialogCard';
 import { IndicatorDialog } from '@/components/IndicatorDialog';
 import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { Spinner } from '@/components/Spinner';
 import { StarRating } from '@/components/StarRating';
+import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
 import { applyAppLocale } from '@/texts';
 
 afterEach(() => {
@@ -13,10 +15,10 @@ afterEach(() => {
 
 // What screen readers say for the kit's glyph-only controls, in each language of the app.
 describe.each([
-  ['en', { close: 'Close', loading: 'Loading', choose: 'Choose an option', one: '1 star', three: '3 stars', rating: 'Rating' }],
-  ['es', { close: 'Cerrar', loading: 'Cargando', choose: 'Elige una opción', one: '1 estrella', three: '3 estrellas', rating: 'Clasificación' }],
-  ['it', { close: 'Chiudi', loading: 'Caricamento', choose: "Scegli un'opzione", one: '1 stella', three: '3 stelle', rating: 'Valutazione' }],
-  ['pt', { close: 'Fechar', loading: 'Carregando', choose: 'Escolha uma opção', one: '1 estrela', three: '3 estrelas', rating: 'Avaliação' }],
+  ['en', { closeMessage: 'Close message', closeSearch: 'Close search', close: 'Close', loading: 'Loading', choose: 'Choose an option', one: '1 star', three: '3 stars', rating: 'Rating' }],
+  ['es', { closeMessage: 'Cerrar mensaje', closeSearch: 'Cerrar búsqueda', close: 'Cerrar', loading: 'Cargando', choose: 'Elige una opción', one: '1 estrella', three: '3 estrellas', rating: 'Clasificación' }],
+  ['it', { closeMessage: 'Chiudi messaggio', closeSearch: 'Chiudi ricerca', close: 'Chiudi', loading: 'Caricamento', choose: "Scegli un'opzione", one: '1 stella', three: '3 stelle', rating: 'Valutazione' }],
+  ['pt', { closeMessage: 'Fechar mensagem', closeSearch: 'Fechar busca', close: 'Fechar', loading: 'Carregando', choose: 'Escolha uma opção', one: '1 estrela', three: '3 estrelas', rating: 'Avaliação' }],
 ])('in %s', (language, names) => {
   beforeEach(() => {
     applyAppLocale(language);
@@ -43,6 +45,18 @@ describe.each([
     );
     expect(screen.getByTestId('indicator-dialog').props.accessibilityLabel).toBe(names.loading);
     expect(screen.getByTestId('spinner').props['aria-label']).toBe(names.loading);
+  });
+
+  it("names a toast's and the search field's close controls", () => {
+    render(
+      <>
+        <CustomToast />
+        <WorkoutSearchBar value="" onChangeText={() => {}} onClose={() => {}} testIDPrefix="catalogue" />
+      </>,
+    );
+    act(() => ToastAction.info({ message: 'Saved' }));
+    expect(screen.getByLabelText(names.closeMessage).props.testID).toBe('toast-close');
+    expect(screen.getByLabelText(names.closeSearch).props.testID).toBe('catalogue-search-close');
   });
 
   it('names a drop-down field without a placeholder', () => {

@@ -32,7 +32,7 @@ export function WorkoutSearchBar({ value, onChangeText, onClose, testIDPrefix, s
         aria-label={t('constant.search')}
         testID={`${testIDPrefix}-search-input`}
       />
-      <Pressable onPress={onClose} hitSlop={hitSlop} role="button" aria-label="Close search" testID={`${testIDPrefix}-search-close`}>
+      <Pressable onPress={onClose} hitSlop={hitSlop} role="button" aria-label={t('constant.a11y.close_search')} testID={`${testIDPrefix}-search-close`}>
         <Glyph name="close" size={moderateScale(22)} color={COLORS.BLACK} />
       </Pressable>
     </View>
