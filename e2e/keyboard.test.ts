@@ -66,6 +66,8 @@ test('signed out: the login and sign-up links are reached with Tab and pressed w
 test('signed in: "More" on Home, "Change password" on Me and the volume sliders answer the keyboard', async () => {
   const { page, close } = await returningPhone(app.browser);
   await signIn(page, app.url, SEED_USERS[0]);
+  await page.getByTestId('popular-more').waitFor({ timeout: SCREEN_MS });
+  await screenshot(page, 'keyboard-home');
 
   await pressWith(page, page.getByTestId('popular-more'), 'Enter', 'catalogue-list');
   await screenshot(page, 'keyboard-more');
