@@ -1,7 +1,7 @@
 /**
  * axe-core (every rule but colour contrast) over each screen a user reaches, signed out and signed
  * in against the sample server, and over the dialogs and menus those screens open; the busy layer
- * holds keyboard focus and a toast shows above it.
+ * holds keyboard focus and a toast shows above it, its close control in reach of the keyboard.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -154,8 +154,9 @@ test('signed in: every screen, its lists and its menus pass axe-core', async () 
   const dial = page.getByTestId('dial-centre');
   await dial.waitFor({ timeout: SCREEN_MS });
   await page.waitForTimeout(1500);
-  const shown = ((await dial.innerText()).match(/\d\d:\d\d/g) ?? []).join(' ');
-  assert.match((await dial.getAttribute('aria-label')) ?? '', new RegExp(`^${shown}, .* left, (Pause|Resume)$`));
+  // Each clock, the time left and the press are phrases of their own.
+  const shown = ((await dial.innerText()).match(/\d\d:\d\d/g) ?? []).join(', ');
+  assert.match((await dial.getAttribute('aria-label')) ?? '', new RegExp(`^${shown}, Time left: \\d+ \\w+( \\d+ \\w+)?, (Pause|Resume)$`));
   await screenshot(page, 'a11y-player');
   await expectNoAxeViolations(page, { what: 'the player' });
   await page.context().close();
@@ -205,7 +206,9 @@ test('the busy layer holds keyboard focus, and a toast shows above it', async ()
   await screenshot(page, 'a11y-busy-toast');
   assert.equal(onTop, 'toast');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'indicator-dialog', undefined, { timeout: 3000 });
-  await expectFocusStaysIn(page, '[data-testid="indicator-dialog"]', 4);
+  // The toast above it stays in reach: focus moves between the two and goes nowhere else.
+  await expectFocusStaysIn(page, '[data-testid="indicator-dialog"], [data-testid="toast"]', 4);
+  await page.getByTestId('indicator-dialog').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('indicator-dialog').waitFor({ state: 'detached', timeout: SCREEN_MS });
   assert.equal(attempts.length, 2, 'Enter under the busy layer starts nothing');

@@ -100,7 +100,7 @@ test('a password change signs the user out with a toast, and the new password wo
   const rookie = SEED_USERS[1];
   const { page, close } = await signedIn(rookie.email, rookie.password);
   await page.getByTestId('tab-MeScreen').click();
-  await page.getByRole('link', { name: 'Change password' }).click();
+  await page.getByRole('button', { name: 'Change password' }).click();
   await page.getByTestId('change-password-screen').waitFor({ timeout: SCREEN_MS });
   assert.equal(await page.getByTestId('change-password-submit').getAttribute('aria-disabled'), 'true');
 

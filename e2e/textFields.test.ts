@@ -98,7 +98,7 @@ const signedInScreens: FieldScreen[] = [
     name: 'change password',
     open: async ({ page, byId, press }) => {
       await byId('tab-MeScreen');
-      await press(page.getByRole('link', { name: 'Change password' }));
+      await press(page.getByRole('button', { name: 'Change password' }));
       await page.getByTestId('change-password-screen').waitFor({ timeout: SCREEN_MS });
     },
     fields: [

@@ -9,15 +9,59 @@
  * declared, so the first screen draws on its first pass.
  */
 
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const ts = require('typescript');
+
 const { WebPageError, appendToHead, elements, parsePage, removeElements, renderPage } = require('./webPage.js');
 
-/** The app's font families (src/core/theme/fonts.ts), by the name of the file each is registered with. */
-const FONT_FAMILIES = {
-  Quicksand_400Regular: 'Quicksand-Regular',
-  Quicksand_500Medium: 'Quicksand-Medium',
-  Quicksand_600SemiBold: 'Quicksand-SemiBold',
-  Quicksand_700Bold: 'Quicksand-Bold',
-};
+const FONTS_MODULE = join(__dirname, '../src/core/theme/fonts.ts');
+
+/** The object literal a `const` of the module is set to, or undefined. */
+function constObject(file, name) {
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      if (!ts.isIdentifier(declaration.name) || declaration.name.text !== name || !declaration.initializer) continue;
+      let value = declaration.initializer;
+      while (ts.isAsExpression(value) || ts.isSatisfiesExpression(value) || ts.isParenthesizedExpression(value)) value = value.expression;
+      if (ts.isObjectLiteralExpression(value)) return value;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The app's font table as src/core/theme/fonts.ts writes it, read from its source (the one table
+ * of the app; the build step keeps no copy): each family of `fonts` by the name of the font module
+ * `fontAssets` registers it with, which is also the name of its file. A source that no longer has
+ * that shape stops the build.
+ * @param {string} [source] the module's text
+ * @returns {Record<string, string>}
+ */
+function readFontTable(source = readFileSync(FONTS_MODULE, 'utf8')) {
+  const file = ts.createSourceFile('fonts.ts', source, ts.ScriptTarget.Latest, true);
+  const familiesNode = constObject(file, 'fonts');
+  const assetsNode = constObject(file, 'fontAssets');
+  if (!familiesNode || !assetsNode) throw new WebPageError('src/core/theme/fonts.ts no longer holds the object tables `fonts` and `fontAssets`');
+  const families = new Map();
+  for (const property of familiesNode.properties) {
+    if (ts.isPropertyAssignment(property) && ts.isIdentifier(property.name) && ts.isStringLiteral(property.initializer)) families.set(property.name.text, property.initializer.text);
+  }
+  const table = {};
+  for (const property of assetsNode.properties) {
+    const key = ts.isPropertyAssignment(property) && ts.isComputedPropertyName(property.name) ? property.name.expression : undefined;
+    const family = key && ts.isPropertyAccessExpression(key) && ts.isIdentifier(key.expression) && key.expression.text === 'fonts' ? families.get(key.name.text) : undefined;
+    if (!family || !ts.isIdentifier(property.initializer)) throw new WebPageError(`src/core/theme/fonts.ts: a font of \`fontAssets\` is not written as [fonts.<name>]: <font module>`);
+    table[property.initializer.text] = family;
+  }
+  if (Object.keys(table).length === 0) throw new WebPageError('src/core/theme/fonts.ts registers no font');
+  return table;
+}
+
+/** The app's font families, by the name of the file each is registered with. */
+const FONT_FAMILIES = Object.freeze(readFontTable());
 
 /**
  * expo-font's own style element on the web: the id and the rule form its static rendering writes
@@ -52,4 +96,4 @@ function withFontFaces(html, files) {
   return renderPage(page);
 }
 
-module.exports = { FONT_FAMILIES, STYLE_ID, fontFaceRule, withFontFaces };
+module.exports = { FONT_FAMILIES, STYLE_ID, fontFaceRule, readFontTable, withFontFaces };

@@ -7,11 +7,16 @@ jest.mock('@expo-google-fonts/quicksand/500Medium', () => ({ Quicksand_500Medium
 jest.mock('@expo-google-fonts/quicksand/600SemiBold', () => ({ Quicksand_600SemiBold: 'file:Quicksand_600SemiBold' }));
 jest.mock('@expo-google-fonts/quicksand/700Bold', () => ({ Quicksand_700Bold: 'file:Quicksand_700Bold' }));
 
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fontAssets } from '@/core/theme/fonts';
 
-const { FONT_FAMILIES, withFontFaces } = require('../webFonts') as { FONT_FAMILIES: Record<string, string>; withFontFaces: (html: string, files: string[]) => string };
+const { FONT_FAMILIES, readFontTable, withFontFaces } = require('../webFonts') as {
+  FONT_FAMILIES: Record<string, string>;
+  readFontTable: (source?: string) => Record<string, string>;
+  withFontFaces: (html: string, files: string[]) => string;
+};
 
 const FONT_FILES = [
   'assets/node_modules/@expo-google-fonts/quicksand/700Bold/Quicksand_700Bold.8003228962d5cafb549cf4034f9ece07.ttf',
@@ -69,5 +74,25 @@ describe('the font faces index.html declares', () => {
     ['one of the four missing', FILES.slice(1)],
   ])('stop the build when it has %s', (_name, files) => {
     expect(() => withFontFaces(HTML, files)).toThrow(/no font file for Quicksand-/);
+  });
+
+  it('come from the app\'s own font table: a font added there is declared too, and a table of another shape stops the build', () => {
+    const source = readFileSync(join(__dirname, '../../src/core/theme/fonts.ts'), 'utf8');
+    const added = source
+      .replace("regular: 'Quicksand-Regular',", "regular: 'Quicksand-Regular',\n  light: 'Quicksand-Light',")
+      .replace('[fonts.regular]: Quicksand_400Regular,', '[fonts.regular]: Quicksand_400Regular,\n  [fonts.light]: Quicksand_300Light,');
+    expect(readFontTable(added)).toEqual({ ...FONT_FAMILIES, Quicksand_300Light: 'Quicksand-Light' });
+    expect(() => readFontTable(source.replace('export const fontAssets', 'export const fontFiles'))).toThrow(/fontAssets/);
+    expect(() => readFontTable(source.replace('[fonts.bold]: Quicksand_700Bold', "'Quicksand-Bold': Quicksand_700Bold"))).toThrow(/\[fonts\.<name>\]/);
+  });
+});
+
+describe('npm run build:web', () => {
+  it('runs the steps of the web build CI gates, its check included', () => {
+    const scripts = JSON.parse(readFileSync(join(__dirname, '../../package.json'), 'utf8')).scripts as Record<string, string>;
+    const gate = readFileSync(join(__dirname, '../test-all.sh'), 'utf8').match(/^gate web-build bash -c '(.*)'$/m)?.[1] ?? '';
+    const after = (command: string) => command.slice(command.indexOf('&&'));
+    expect(gate).toContain('checkWebBuild.js dist');
+    expect(after(scripts['build:web'])).toBe(after(gate));
   });
 });

@@ -62,7 +62,7 @@ export function ComboSearch({ onPick }: SearchResultProps) {
           accessibilityLabel={t('placeholder.search_combo')}
           testID="combo-search-input"
         />
-        <BarIcon name="close" label="Close" onPress={() => navigation.goBack()} testID="combo-search-close" />
+        <BarIcon name="close" label={t('constant.a11y.close')} onPress={() => navigation.goBack()} testID="combo-search-close" />
       </ComboSearchBar>
       {/* A failed search shows the rows it leaves, or "No results": the network's own alerts speak for it. */}
       <ComboResultList

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { spokenPhrases } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
@@ -15,7 +16,8 @@ import { selectLanguage } from './selectors';
 export function CircleIcon({ text }: { text: string }) {
   return (
     <View style={styles.circle}>
-      <CustomText style={styles.circleText}>{text}</CustomText>
+      {/* The space keeps the badge's text a word of its own where the entry's texts are read in one run. */}
+      <CustomText style={styles.circleText}>{text} </CustomText>
     </View>
   );
 }
@@ -30,12 +32,13 @@ interface MenuItemProps {
 
 export function MenuItem({ icon, title, subtitle, onPress, testID }: MenuItemProps) {
   return (
-    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableOpacity style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenPhrases(icon, title, subtitle)} testID={testID}>
       <View style={styles.iconCell}>
         <CircleIcon text={icon} />
       </View>
       <View style={styles.texts}>
-        <CustomText style={styles.title}>{title}</CustomText>
+        {/* The space keeps the title a word of its own where the entry's texts are read in one run. */}
+        <CustomText style={styles.title}>{title} </CustomText>
         <CustomText style={styles.subtitle}>{subtitle}</CustomText>
       </View>
     </TouchableOpacity>

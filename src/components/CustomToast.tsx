@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { webAttributes } from '@/components/a11y';
+import { useReachableOverDialogs, webAttributes } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { useInsets } from '@/components/hooks/useInsets';
@@ -9,6 +9,7 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { Glyph } from '@/components/icons/Glyph';
 import { ToastErrorIcon, ToastInfoIcon, ToastSuccessIcon } from '@/components/icons/markers';
 import { COLORS, FontSizes, fonts, hitSlop, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 import { IDLE_TOAST, TOAST_DEFAULTS, toastOffsets, toastPlan, toastPosition, type ToastRecord } from '@/core/hosts/toastModel';
 
@@ -40,6 +41,8 @@ export function CustomToast() {
   const [opacity] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const pendingFrame = useRef<number | null>(null);
+  // The toast lies above every dialog and the busy layer; its close control stays in reach of the keyboard too.
+  const layer = useReachableOverDialogs<View>();
 
   const geometry = useMemo(
     () => ({ insetTop: insets.top, insetBottom: insets.bottom, hiddenBeyond: metrics.toast, gap: verticalScale(15) }),
@@ -127,6 +130,7 @@ export function CustomToast() {
 
   return (
     <Animated.View
+      ref={layer}
       pointerEvents={record.message ? 'box-none' : 'none'}
       style={[styles.strip, bottom ? styles.bottom : styles.top, { opacity, transform: [{ translateY: offset }] }]}
       testID="toast"
@@ -140,7 +144,7 @@ export function CustomToast() {
           {record.message}
         </CustomText>
         {record.message ? (
-          <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" aria-label="Close message" testID="toast-close">
+          <TouchableOpacity onPress={close} hitSlop={hitSlop} accessibilityRole="button" aria-label={t('constant.a11y.close_message')} testID="toast-close">
             <Glyph name="close" size={GLYPH_SIZE} color={COLORS.GRAY} />
           </TouchableOpacity>
         ) : null}

@@ -4,6 +4,7 @@ import { useDialogFocus, webAttributes } from '@/components/a11y';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
 import { Spinner } from '@/components/Spinner';
+import { t } from '@/texts';
 
 export interface IndicatorDialogProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -24,7 +25,7 @@ export function IndicatorDialog({ containerStyle, activityIndicatorStyle }: Indi
       testID="indicator-dialog"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('constant.a11y.loading')}
       {...webAttributes({ tabIndex: -1 })}
     >
       {/* Colour and size come last: the busy look must not change with the caller's settings. The

@@ -57,7 +57,7 @@ export function MenuModal({ isVisible, setVisible }: SheetVisibilityProps) {
   );
 
   return (
-    <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} onBackButtonPress={escapeOnly(() => setVisible(false))} style={styles.area} accessibilityLabel="Menu">
+    <CustomModal isVisible={isVisible} animation="slideFromRight" onBackdropPress={() => setVisible(false)} onBackButtonPress={escapeOnly(() => setVisible(false))} style={styles.area} accessibilityLabel={t('constant.a11y.menu')}>
       {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
       <View style={[styles.panel, { marginTop: metrics.headerHeight }]} testID="menu-panel">
         <View style={styles.top}>{TOP.map((entry) => row(entry, COLORS.RED))}</View>

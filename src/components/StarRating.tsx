@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, horizontalScale, moderateScale } from '@/core/theme';
+import { starsLabel, t } from '@/texts';
 
 export interface StarRatingProps {
   maxStars?: number;
@@ -15,7 +16,7 @@ export interface StarRatingProps {
 }
 
 /** A row of whole stars; the lit number starts from `rating` and follows taps. */
-export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = moderateScale(34), disabled = false, label = 'Rating' }: StarRatingProps) {
+export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = moderateScale(34), disabled = false, label }: StarRatingProps) {
   const [lit, setLit] = useState(rating ?? 0);
 
   const tap = (index: number) => {
@@ -25,7 +26,7 @@ export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = mod
   };
 
   return (
-    <View style={styles.row} role="radiogroup" aria-label={label}>
+    <View style={styles.row} role="radiogroup" aria-label={label ?? t('constant.rating')}>
       {Array.from({ length: maxStars }, (_, index) => (
         <TouchableOpacity
           key={index}
@@ -35,7 +36,7 @@ export function StarRating({ maxStars = 5, rating = 0, setRating, starSize = mod
           accessibilityRole="radio"
           aria-checked={index + 1 === lit}
           aria-disabled={disabled}
-          aria-label={index === 0 ? '1 star' : `${index + 1} stars`}
+          aria-label={starsLabel(index + 1)}
         >
           <Glyph name="star" size={starSize} color={COLORS.RED} strokeWidth={1.5} fill={index < lit ? COLORS.RED : 'none'} style={styles.star} />
         </TouchableOpacity>

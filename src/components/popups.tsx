@@ -59,7 +59,7 @@ export function HelpfulHintsModal({ visible, toggleModal }: HelpfulHintsModalPro
   return (
     <CustomModal isVisible={visible} style={styles.centred}>
       <View style={[styles.card, styles.hintsCard]}>
-        <TouchableOpacity style={styles.close} onPress={() => toggleModal()} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Close">
+        <TouchableOpacity style={styles.close} onPress={() => toggleModal()} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel={t('constant.a11y.close')}>
           <Glyph name="close" size={moderateScale(36)} color={COLORS.BLACK} strokeWidth={1.5} />
         </TouchableOpacity>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.hintsContent}>

@@ -43,7 +43,7 @@ export function AchievementModal({ achievement: item, context }: AchievementModa
 
   return (
     <View style={[styles.card, { width }]} role="dialog" aria-modal aria-label={item.label} testID="achievement-modal">
-      <Pressable role="button" aria-label="Close" disabled={busy} onPress={hideGlobalModal} style={styles.close} hitSlop={10} testID="achievement-close">
+      <Pressable role="button" aria-label={t('constant.a11y.close')} disabled={busy} onPress={hideGlobalModal} style={styles.close} hitSlop={10} testID="achievement-close">
         <Glyph name="close" size={22} color={busy ? COLORS.LIGHT_GRAY : COLORS.BLACK} />
       </Pressable>
       <TrophyStar size={width * 0.3} earned />

@@ -180,7 +180,7 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
           buttonStyle={styles.save}
           titleStyle={styles.saveTitle}
         />
-        <Pressable role="link" aria-label={t('screen.userProfile.change_password')} onPress={() => navigation.navigate(ScreenNames.ChangePasswordScreen)} style={styles.link}>
+        <Pressable role="button" aria-label={t('screen.userProfile.change_password')} onPress={() => navigation.navigate(ScreenNames.ChangePasswordScreen)} style={styles.link}>
           <CustomText style={styles.linkText}>{t('screen.userProfile.change_password')}</CustomText>
         </Pressable>
         <Pressable role="button" aria-label={t('screen.userProfile.delete_account')} onPress={() => setConfirmDelete(true)} style={styles.link} testID="profile-delete">

@@ -467,6 +467,9 @@ export const messagesEn = {
     downloadNoAccount: {
       message: 'Your profile could not be loaded. Please sign in again.',
     },
+    downloadBadId: {
+      message: 'This workout could not be found, so it cannot be downloaded.',
+    },
     RequiredInternetModal: {
       title: 'Please check your internet connection. You have to be online to use the app.',
       sub_title: 'Only round timer and favorites are available offline',
@@ -554,6 +557,25 @@ export const messagesEn = {
     sort: 'Sort',
     latest: 'Latest',
     rating: 'Rating',
+    /** Names that screen readers speak for controls drawn as glyphs. */
+    a11y: {
+      close: 'Close',
+      close_message: 'Close message',
+      close_search: 'Close search',
+      back: 'Back',
+      menu: 'Menu',
+      choose_option: 'Choose an option',
+      loading: 'Loading',
+      star: 'star',
+      stars: 'stars',
+      pause: 'Pause',
+      resume: 'Resume',
+      minute: 'minute',
+      minutes: 'minutes',
+      second: 'second',
+      seconds: 'seconds',
+      time_left: 'Time left',
+    },
   },
   menu: {
     settings: 'SETTINGS',

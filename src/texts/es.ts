@@ -466,6 +466,9 @@ export const messagesEs: MessageTree = {
     downloadNoAccount: {
       message: 'No se pudo cargar tu perfil. Vuelve a iniciar sesión.',
     },
+    downloadBadId: {
+      message: 'No se encontró este entrenamiento, así que no se puede descargar.',
+    },
     RequiredInternetModal: {
       title: 'Comprueba tu conexión a internet. Necesitas estar conectado para usar la app.',
       sub_title: 'Sin conexión solo están disponibles el tiempo de ronda y los favoritos',
@@ -553,6 +556,24 @@ export const messagesEs: MessageTree = {
     sort: 'Ordenar',
     latest: 'Reciente',
     rating: 'Clasificación',
+    a11y: {
+      close: 'Cerrar',
+      close_message: 'Cerrar mensaje',
+      close_search: 'Cerrar búsqueda',
+      back: 'Atrás',
+      menu: 'Menú',
+      choose_option: 'Elige una opción',
+      loading: 'Cargando',
+      star: 'estrella',
+      stars: 'estrellas',
+      pause: 'Pausa',
+      resume: 'Reanudar',
+      minute: 'minuto',
+      minutes: 'minutos',
+      second: 'segundo',
+      seconds: 'segundos',
+      time_left: 'Tiempo restante',
+    },
   },
   menu: {
     settings: 'AJUSTES',

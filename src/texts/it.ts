@@ -466,6 +466,9 @@ export const messagesIt: MessageTree = {
     downloadNoAccount: {
       message: 'Non è stato possibile caricare il tuo profilo. Accedi di nuovo.',
     },
+    downloadBadId: {
+      message: 'Questo allenamento non è stato trovato, quindi non si può scaricare.',
+    },
     RequiredInternetModal: {
       title: "Controlla la connessione a internet. Devi essere online per usare l'app.",
       sub_title: 'Offline sono disponibili solo il timer e i preferiti',
@@ -553,6 +556,24 @@ export const messagesIt: MessageTree = {
     sort: 'Ordina',
     latest: 'Recente',
     rating: 'Valutazione',
+    a11y: {
+      close: 'Chiudi',
+      close_message: 'Chiudi messaggio',
+      close_search: 'Chiudi ricerca',
+      back: 'Indietro',
+      menu: 'Menu',
+      choose_option: "Scegli un'opzione",
+      loading: 'Caricamento',
+      star: 'stella',
+      stars: 'stelle',
+      pause: 'Pausa',
+      resume: 'Riprendi',
+      minute: 'minuto',
+      minutes: 'minuti',
+      second: 'secondo',
+      seconds: 'secondi',
+      time_left: 'Tempo rimanente',
+    },
   },
   menu: {
     settings: 'IMPOSTAZIONI',

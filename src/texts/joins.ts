@@ -144,3 +144,19 @@ export function beginnerSlideParagraph(): EmphasisedLine {
     after: t('screen.auth.onboarding.variantH.after_experiment.no_ex.sub_title2'),
   };
 }
+
+/** A star count as screen readers say it: "1 star", "3 stars". */
+export function starsLabel(count: number): string {
+  return `${count} ${t(count === 1 ? 'constant.a11y.star' : 'constant.a11y.stars')}`;
+}
+
+/** A time left in words, whole hours dropped: "1 minute 1 second", "2 minutes", "0 seconds". */
+export function durationWords(totalSeconds: number): string {
+  const whole = Math.max(Math.floor(Number.isFinite(totalSeconds) ? totalSeconds : 0), 0);
+  const minutes = Math.floor(whole / 60) % 60;
+  const seconds = whole % 60;
+  const minuteWords = `${minutes} ${t(minutes === 1 ? 'constant.a11y.minute' : 'constant.a11y.minutes')}`;
+  const secondWords = `${seconds} ${t(seconds === 1 ? 'constant.a11y.second' : 'constant.a11y.seconds')}`;
+  if (!minutes) return secondWords;
+  return seconds ? `${minuteWords} ${secondWords}` : minuteWords;
+}

@@ -466,6 +466,9 @@ export const messagesPt: MessageTree = {
     downloadNoAccount: {
       message: 'Não foi possível carregar seu perfil. Entre novamente.',
     },
+    downloadBadId: {
+      message: 'Este treino não foi encontrado, por isso não pode ser baixado.',
+    },
     RequiredInternetModal: {
       title: 'Verifique sua conexão com a internet. Você precisa estar online para usar o app.',
       sub_title: 'Offline, só o cronômetro e os favoritos estão disponíveis',
@@ -553,6 +556,24 @@ export const messagesPt: MessageTree = {
     sort: 'Ordenar',
     latest: 'Recente',
     rating: 'Avaliação',
+    a11y: {
+      close: 'Fechar',
+      close_message: 'Fechar mensagem',
+      close_search: 'Fechar busca',
+      back: 'Voltar',
+      menu: 'Menu',
+      choose_option: 'Escolha uma opção',
+      loading: 'Carregando',
+      star: 'estrela',
+      stars: 'estrelas',
+      pause: 'Pausar',
+      resume: 'Retomar',
+      minute: 'minuto',
+      minutes: 'minutos',
+      second: 'segundo',
+      seconds: 'segundos',
+      time_left: 'Tempo restante',
+    },
   },
   menu: {
     settings: 'CONFIGURAÇÕES',

@@ -28,7 +28,7 @@ function Row({ label, onPress, chevron, testID }: { label: string; onPress?: () 
   );
   if (!onPress) return <View style={styles.row} testID={testID}>{inner}</View>;
   return (
-    <Pressable role={chevron ? 'button' : 'link'} aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       {inner}
     </Pressable>
   );

@@ -51,7 +51,7 @@ export function CommunityTipsScreen() {
           <CustomText style={styles.description}>
             {splitLinks(t(description), name).map((piece, index) =>
               piece.isLink ? (
-                <CustomText key={index} role="link" style={styles.link} onPress={() => openChannel(url)} testID={`community-${id}-link`}>
+                <CustomText key={index} role="button" style={styles.link} onPress={() => openChannel(url)} testID={`community-${id}-link`}>
                   {piece.text}
                 </CustomText>
               ) : (

@@ -56,12 +56,12 @@ export function LoginForm() {
       >
         <CustomText style={submitStyles.title}>{t('screen.auth.login.logIn')}</CustomText>
       </Pressable>
-      <Pressable testID="login-trouble" accessibilityRole="link" onPress={() => navigation.navigate(ScreenNames.ForgotPasswordScreen)} style={styles.link}>
+      <Pressable testID="login-trouble" role="button" onPress={() => navigation.navigate(ScreenNames.ForgotPasswordScreen)} style={styles.link}>
         <CustomText style={styles.trouble}>{t('screen.auth.login.trouble')}</CustomText>
       </Pressable>
       <Pressable
         testID="login-sign-up"
-        accessibilityRole="link"
+        role="button"
         aria-disabled={isFetching}
         disabled={isFetching}
         onPress={onSignUp}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
+import { starsLabel } from '@/texts';
 
 import { DividerReview } from './Dividers';
 
@@ -11,7 +12,7 @@ export function ReviewCard({ quote, reviewer }: { quote: string; reviewer: strin
   return (
     <View style={styles.card} testID="onboarding-review">
       <DividerReview />
-      <View style={styles.stars} accessibilityRole="image" accessibilityLabel="5 stars">
+      <View style={styles.stars} accessibilityRole="image" accessibilityLabel={starsLabel(5)}>
         {Array.from({ length: 5 }, (_, index) => (
           <Glyph key={index} name="star" size={moderateScale(20)} color={COLORS.YELLOW} fill={COLORS.YELLOW} strokeWidth={1} />
         ))}

@@ -60,6 +60,24 @@ function Label({ text, tip, open, onOpen, onClose }: { text: string; tip?: Messa
   );
 }
 
+/** A volume from 0 to 100 in steps of 10; the owner is told the snapped value when the hand (or a key) lets go. */
+export function VolumeSlider({ testID, label, value, onRelease }: { testID: string; label: string; value: number; onRelease: (volume: number) => void }) {
+  return (
+    <Slider
+      testID={testID}
+      aria-label={label}
+      minimumValue={0}
+      maximumValue={100}
+      step={10}
+      value={value}
+      minimumTrackTintColor={COLORS.RED}
+      maximumTrackTintColor={COLORS.GRAY_E7}
+      thumbTintColor={COLORS.RED}
+      onSlidingComplete={(next: number) => onRelease(snapVolume(next))}
+    />
+  );
+}
+
 /** Language, health sync and the training and sound preferences; each change is sent as it is made. */
 export function SettingsScreen() {
   const dispatch = useDispatch();
@@ -132,18 +150,11 @@ export function SettingsScreen() {
 
       <Section title={t('screen.settings.voice')}>
         <Label text={t('screen.settings.voice_volume')} tip="screen.settings.tooltip_voice" {...tipProps('voice')} />
-        <Slider
+        <VolumeSlider
           testID="settings-voice-volume"
-          aria-label={t('screen.settings.voice_volume')}
-          minimumValue={0}
-          maximumValue={100}
-          step={10}
+          label={t('screen.settings.voice_volume')}
           value={voice}
-          minimumTrackTintColor={COLORS.RED}
-          maximumTrackTintColor={COLORS.GRAY_E7}
-          thumbTintColor={COLORS.RED}
-          onSlidingComplete={(value: number) => {
-            const v = snapVolume(value);
+          onRelease={(v) => {
             setVoice(v);
             change('voice_volume', v);
           }}
@@ -154,18 +165,11 @@ export function SettingsScreen() {
 
       <Section title={t('screen.settings.sound')}>
         <Label text={t('screen.settings.sound_volume')} tip="screen.settings.tooltip_sound" {...tipProps('sound')} />
-        <Slider
+        <VolumeSlider
           testID="settings-sound-volume"
-          aria-label={t('screen.settings.sound_volume')}
-          minimumValue={0}
-          maximumValue={100}
-          step={10}
+          label={t('screen.settings.sound_volume')}
           value={sound}
-          minimumTrackTintColor={COLORS.RED}
-          maximumTrackTintColor={COLORS.GRAY_E7}
-          thumbTintColor={COLORS.RED}
-          onSlidingComplete={(value: number) => {
-            const v = snapVolume(value);
+          onRelease={(v) => {
             setSound(v);
             change('sounds_volume', v);
           }}

@@ -70,11 +70,11 @@ function Boxes({ terms, onToggleTerms, reminding }: BoxesProps) {
         </Pressable>
         <CustomText style={[styles.boxText, lineColour]}>
           {agree}{' '}
-          <CustomText style={[styles.link, lineColour]} role="link" onPress={() => navigation.navigate(ScreenNames.TermScreen)} testID="sign-up-terms-link">
+          <CustomText style={[styles.link, lineColour]} role="button" onPress={() => navigation.navigate(ScreenNames.TermScreen)} testID="sign-up-terms-link">
             {termsLink}
           </CustomText>{' '}
           {and}{' '}
-          <CustomText style={[styles.link, lineColour]} role="link" onPress={() => navigation.navigate(ScreenNames.PrivacyScreen)} testID="sign-up-privacy-link">
+          <CustomText style={[styles.link, lineColour]} role="button" onPress={() => navigation.navigate(ScreenNames.PrivacyScreen)} testID="sign-up-privacy-link">
             {privacy}
           </CustomText>
         </CustomText>
@@ -114,7 +114,7 @@ function SignUpButtons({ terms, remind }: { terms: boolean; remind: () => void }
       >
         <CustomText style={[styles.emailText, !terms && styles.emailTextOff]}>{t('screen.auth.register.sign_up.signUpEmail')}</CustomText>
       </Pressable>
-      <Pressable onPress={() => navigation.navigate(ScreenNames.LoginScreen, undefined, { pop: true })} style={styles.logIn} accessibilityRole="link" testID="sign-up-log-in">
+      <Pressable onPress={() => navigation.navigate(ScreenNames.LoginScreen, undefined, { pop: true })} style={styles.logIn} role="button" testID="sign-up-log-in">
         <CustomText style={styles.logInText}>{t('screen.auth.register.sign_up.logIn')}</CustomText>
       </Pressable>
     </View>

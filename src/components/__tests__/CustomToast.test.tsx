@@ -70,6 +70,15 @@ describe('CustomToast', () => {
     expect(message()).toBe('');
   });
 
+  it.each([[''], ['   '], [undefined], [null], [new Error('')], [{}]])('shows an error without text (%p) with the generic error text, closable', (value) => {
+    render(<CustomToast />);
+    act(() => ToastAction.error({ message: value }));
+    expect(message()).toBe('An error occurred. Please try again later.');
+    fireEvent.press(screen.getByTestId('toast-close'));
+    after(250);
+    expect(message()).toBe('');
+  });
+
   it('shows a failure value that is not an error as text', () => {
     const failure: Record<string, unknown> = { status: 500 };
     failure.request = failure;

@@ -2,6 +2,8 @@ import type { FocusTrap } from 'focus-trap';
 import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { t } from '@/texts';
+
 interface Focusable {
   focus?: (options?: { preventScroll?: boolean }) => void;
   contains?: (other: unknown) => boolean;
@@ -24,14 +26,52 @@ const loadTrapLibrary = () => {
   return trapLibrary;
 };
 
+// Layers that lie above every dialog and stay usable while one is open (the toast): each trap
+// lets the keyboard reach them too, so a toast shown over a dialog or the busy layer can be closed.
+const reachable = new Set<HTMLElement>();
+const liveTraps = new Map<FocusTrap, HTMLElement>();
+
+function trapContainers(node: HTMLElement): HTMLElement[] {
+  return [node, ...[...reachable].filter((layer) => layer !== node && !node.contains(layer))];
+}
+
+function refreshTraps(): void {
+  liveTraps.forEach((node, trap) => {
+    try {
+      trap.updateContainerElements(trapContainers(node));
+    } catch {
+      // A trap whose dialog is on its way out; its release drops it.
+    }
+  });
+}
+
 /**
- * Keeps Tab and Shift+Tab inside `node` until released. Traps stack: the newest one holds focus
- * and the one beneath it takes over again when it is released. Pointer presses outside still
+ * Marks the view the returned ref holds as a layer the keyboard reaches while a dialog holds
+ * focus (web only): Tab moves from the dialog's last control to the layer's and back.
+ */
+export function useReachableOverDialogs<T>() {
+  const node = useRef<T | null>(null);
+  useEffect(() => {
+    const layer = node.current as unknown as HTMLElement | null;
+    if (!isWeb || !layer) return undefined;
+    reachable.add(layer);
+    refreshTraps();
+    return () => {
+      reachable.delete(layer);
+      refreshTraps();
+    };
+  }, []);
+  return node;
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside `node` (and the layers above every dialog) until released. Traps
+ * stack: the newest one holds focus and the one beneath it takes over again when it is released. Pointer presses outside still
  * reach their target (a backdrop closes its dialog); Escape is left to the back-key registry.
  */
 function trapFocus({ createFocusTrap }: typeof import('focus-trap'), node: HTMLElement): FocusTrap | null {
   try {
-    return createFocusTrap(node, {
+    const trap = createFocusTrap(trapContainers(node), {
       initialFocus: false,
       fallbackFocus: node,
       returnFocusOnDeactivate: false,
@@ -40,7 +80,10 @@ function trapFocus({ createFocusTrap }: typeof import('focus-trap'), node: HTMLE
       preventScroll: true,
       // Layout-only checks: react-native-web draws hidden views with sizes, not `display: none`.
       tabbableOptions: { displayCheck: 'legacy-full' },
+      onPostDeactivate: () => liveTraps.delete(trap),
     }).activate();
+    liveTraps.set(trap, node);
+    return trap;
   } catch {
     return null;
   }
@@ -150,7 +193,23 @@ export function menuChoiceProps(checked: boolean): object {
 }
 
 /** Props of the view that holds a list's loading placeholders: one "Loading" cue for the whole list. */
-export const LOADING_CUE = Object.freeze({ role: 'progressbar' as const, 'aria-label': 'Loading', 'aria-busy': true });
+export const LOADING_CUE: { readonly role: 'progressbar'; readonly 'aria-label': string; readonly 'aria-busy': true } = Object.freeze({
+  role: 'progressbar' as const,
+  // Looked up when spread into a view, so the cue speaks the language of that drawing.
+  get 'aria-label'() {
+    return t('constant.a11y.loading');
+  },
+  'aria-busy': true as const,
+});
+
+/**
+ * One name for a control that holds several texts, each read as a phrase of its own ("19 MIN,
+ * Hook Machine, Boxing, 4.57 / 5"): a reader would otherwise run the texts together. Empty parts
+ * are left out.
+ */
+export function spokenPhrases(...parts: (string | null | undefined | false)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
+}
 
 /** The name of a control that acts on something the row shows: the caption first, then what ("START, Jab drill"). */
 export function actionLabel(caption: string, subject: string | undefined): string {

@@ -5,6 +5,7 @@ import { useDialogTitle } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, deviceWidth, FontSizes, fonts, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 import { hideGlobalModal } from './GlobalModal';
 
@@ -28,7 +29,7 @@ export function DialogCard({ title, subtitle, subtitleAlign = 'center', closable
   return (
     <View style={[styles.card, { width }]} testID={testID}>
       {closable ? (
-        <TouchableOpacity style={styles.close} onPress={hideGlobalModal} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="Close" testID="dialog-close">
+        <TouchableOpacity style={styles.close} onPress={hideGlobalModal} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel={t('constant.a11y.close')} testID="dialog-close">
           <Glyph name="close" size={moderateScale(36)} color={COLORS.BLACK} strokeWidth={1.5} />
         </TouchableOpacity>
       ) : null}

@@ -16,6 +16,7 @@ import { systemAlert } from '@/platform/alert';
 import { accountOf, addOfflineWorkout, removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import { WorkOutInfoFactory } from '@/store/services';
 import { useAppSelector, useAppStore } from '@/store/hooks';
+import { t } from '@/texts';
 
 import { filesOfOtherAccounts } from './offlineCopy';
 import { OfflineDownload } from './offlineDownload';
@@ -26,6 +27,11 @@ export interface DownloadWorkoutParams {
 
 const CLOSE_DELAY_MS = 500;
 const LABEL = 'DownloadWorkout[downloadWorkout]';
+
+/** The one alert of a download that did not happen, with what went wrong. */
+function alertFailure(text: string): void {
+  systemAlert.alert('An error occurred', `${text}\n\nPlease try again later or send us an email at ${settings.supportEmail}`, [{ text: 'Cancel', style: 'cancel' }]);
+}
 
 function failureText(error: unknown): string {
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : JSON.stringify(error ?? null);
@@ -47,7 +53,9 @@ export function DownloadWorkout() {
 
   useEffect(() => {
     if (id === null) {
+      // Nothing to download (a link or a caller with no whole id): say so rather than close without a word.
       latest.current.navigation.goBack();
+      alertFailure(t('modal.downloadBadId.message'));
       return undefined;
     }
     let live = true;
@@ -80,7 +88,7 @@ export function DownloadWorkout() {
       if (user !== undefined && user !== null) void setUserIdCrashlytics(String(user)).catch(() => undefined);
       logCrashlytics(LABEL);
       recordErrorCrashlytics(new Error(text), LABEL);
-      systemAlert.alert('An error occurred', `${text}\n\nPlease try again later or send us an email at ${settings.supportEmail}`, [{ text: 'Cancel', style: 'cancel' }]);
+      alertFailure(text);
     });
     return () => {
       live = false;

@@ -4,7 +4,6 @@ import {
   interpolateColor,
   useAnimatedReaction,
   useAnimatedStyle,
-  useDerivedValue,
   useSharedValue,
   withDelay,
   withSpring,
@@ -46,7 +45,12 @@ export function useGesture(
     count.set(totalItems);
   }, [count, totalItems]);
 
-  const isCurrentDraggingItem = useDerivedValue(() => draggedItemId.get() === item.index);
+  // Read from the gesture's own state at the moment of asking: a derived flag is brought up to date
+  // on a later frame, so a quick release could still see the row as not dragged.
+  const isDraggedRow = () => {
+    'worklet';
+    return draggedItemId.get() === item.index;
+  };
 
   const onGestureUpdate = (newTop: number) => {
     'worklet';
@@ -63,7 +67,7 @@ export function useGesture(
   useAnimatedReaction(
     () => currentComboPositions.get()[item.index]?.updatedIndex,
     (slot, previous) => {
-      if (slot === undefined || slot === previous || isCurrentDraggingItem.get()) return;
+      if (slot === undefined || slot === previous || isDraggedRow()) return;
       top.set(draggedItemId.get() === null ? slot * COMBO_HEIGHT : withTiming(slot * COMBO_HEIGHT, { duration: SLIDE_MS }));
     },
   );
@@ -72,27 +76,30 @@ export function useGesture(
   useAnimatedReaction(
     () => scrollY.get(),
     (offset, previous) => {
-      if (!isDragInProgress.get() || !isCurrentDraggingItem.get()) return;
+      if (!isDragInProgress.get() || !isDraggedRow()) return;
       const distance = Math.abs(offset - (previous ?? 0));
       onGestureUpdate(offset < (previous ?? 0) ? top.get() - distance : top.get() + distance);
     },
   );
 
   const settling = useSharedValue(false);
+  // This row's own gesture started a drag that has not settled yet.
+  const ownDrag = useSharedValue(false);
 
   const settle = () => {
     'worklet';
     if (settling.get()) return;
     settling.set(true);
-    const wasDragged = isCurrentDraggingItem.get();
-    const dragged = draggedItemId.get();
+    const wasDragged = ownDrag.get();
+    ownDrag.set(false);
     isDragging.set(withDelay(HIGHLIGHT_FADE_DELAY_MS, withSpring(0)));
     const slot = currentIndex.get() ?? currentComboPositions.get()[item.index]?.updatedIndex ?? item.index;
     top.set(withSpring(slot * COMBO_HEIGHT, undefined, (finished) => {
-      if (finished && draggedItemId.get() === dragged) draggedItemId.set(null);
+      // A drag another row has started since keeps its id and its flag.
+      if (finished && isDraggedRow()) draggedItemId.set(null);
       if (finished && wasDragged && onDragEnd) scheduleOnRN(onDragEnd);
-      // Cut short or not, this row's drag is over; a newer drag of another row keeps its flag.
-      if (draggedItemId.get() === null || draggedItemId.get() === dragged) isDragInProgress.set(false);
+      // Cut short or not, this row's drag is over.
+      if (draggedItemId.get() === null || isDraggedRow()) isDragInProgress.set(false);
       settling.set(false);
     }));
     currentComboPositions.set(settleRow(currentComboPositions.get(), item.index, slot));
@@ -104,6 +111,7 @@ export function useGesture(
       if (event.numberOfTouches > 1) return;
       isDragging.set(withSpring(1));
       draggedItemId.set(item.index);
+      ownDrag.set(true);
       isDragInProgress.set(true);
       currentIndex.set(currentComboPositions.get()[item.index]?.updatedIndex ?? item.index);
       totalY.set(scrollY.get() + (event.allTouches[0]?.absoluteY ?? 0));
@@ -119,13 +127,13 @@ export function useGesture(
     // settles all the same, so no drag is left in progress for ever.
     .onTouchesCancelled(() => settle())
     .onFinalize(() => {
-      if (isCurrentDraggingItem.get() && isDragInProgress.get() && !settling.get()) settle();
+      if (ownDrag.get() && !settling.get()) settle();
     });
 
   const animatedStyles = useAnimatedStyle(() => ({
     top: top.get(),
-    backgroundColor: isCurrentDraggingItem.get() ? interpolateColor(isDragging.get(), [0, 1], ['#fff', '#f0f0f0']) : '#fff',
-    zIndex: isCurrentDraggingItem.get() ? 1 : 0,
+    backgroundColor: isDraggedRow() ? interpolateColor(isDragging.get(), [0, 1], ['#fff', '#f0f0f0']) : '#fff',
+    zIndex: isDraggedRow() ? 1 : 0,
   }));
 
   return { animatedStyles, gesture };

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Logo } from '@/components/icons/logo';
 import { Glyph } from '@/components/icons/Glyph';
 import { COLORS, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 const BACK_SLOP = { top: 20, bottom: 20, left: 20, right: 20 } as const;
 
@@ -24,7 +25,7 @@ export const AuthHeader = memo(function AuthHeader() {
           hitSlop={BACK_SLOP}
           onPress={() => navigation?.goBack()}
           role="button"
-          aria-label="Back"
+          aria-label={t('constant.a11y.back')}
           testID="back-button"
         >
           <Glyph name="chevron-left" size={moderateScale(32)} color={COLORS.WHITE} />

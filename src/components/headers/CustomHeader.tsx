@@ -12,7 +12,7 @@ import { LanguageModal } from '@/components/LanguageModal';
 import { MenuModal } from '@/components/MenuModal';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, fonts, hitSlop, metrics, moderateScale } from '@/core/theme';
-import { applyAppLocale } from '@/texts';
+import { applyAppLocale, t } from '@/texts';
 import type { RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 
@@ -80,7 +80,7 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
                 </View>
               </Pressable>
             ) : left === 'back' ? (
-              <Pressable onPress={() => navigation.goBack()} hitSlop={hitSlop} role="button" aria-label="Back" testID="back-button">
+              <Pressable onPress={() => navigation.goBack()} hitSlop={hitSlop} role="button" aria-label={t('constant.a11y.back')} testID="back-button">
                 <Glyph name="chevron-left" size={moderateScale(30)} color={COLORS.WHITE} />
               </Pressable>
             ) : null}
@@ -104,7 +104,7 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
                 hitSlop={hitSlop}
                 style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
                 role="button"
-                aria-label="Menu"
+                aria-label={t('constant.a11y.menu')}
                 aria-expanded={menuOpen}
                 testID="menu-button"
               >

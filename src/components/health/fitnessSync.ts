@@ -132,16 +132,23 @@ export async function onChangeSync(ctx: FitnessContext, enable: boolean): Promis
   }
 }
 
-/** The last workout's start, end and name when they can be written; otherwise its error toast, and nothing. */
-export function checkedWorkout(info: SyncFitnessState, end: string | undefined): { startDate: string; end: string; workoutName: string } | undefined {
+/**
+ * The last workout's start, end and name when they can be written; otherwise its error toast, and
+ * nothing. The toast names the health store being written (`texts`).
+ */
+export function checkedWorkout(
+  info: SyncFitnessState,
+  end: string | undefined,
+  texts: typeof HEALTH_TEXTS = HEALTH_TEXTS,
+): { startDate: string; end: string; workoutName: string } | undefined {
   const { startDate, workoutName } = info;
   if (!startDate || !end || !workoutName) {
-    ToastAction.error({ message: HEALTH_TEXTS.syncWorkoutStatus.failInvalidParams });
+    ToastAction.error({ message: texts.syncWorkoutStatus.failInvalidParams });
     return undefined;
   }
   // Both are ISO texts of the same form, so their text order is their order in time.
   if (startDate > end) {
-    ToastAction.error({ message: HEALTH_TEXTS.syncWorkoutStatus.failDate });
+    ToastAction.error({ message: texts.syncWorkoutStatus.failDate });
     return undefined;
   }
   return { startDate, end, workoutName };

@@ -43,7 +43,7 @@ export async function syncFitnessHealthKit(ctx: FitnessContext, endDate?: string
       return;
     }
     if (status === 'shouldRequest' && !(await authorize(ctx))) return;
-    const workout = checkedWorkout(ctx.info, end);
+    const workout = checkedWorkout(ctx.info, end, HEALTHKIT_TEXTS);
     if (!workout) return;
     const kcal = await calculateEnergyBurnedManual(workout.startDate, workout.end);
     const saved = await healthKit.saveWorkout({ start: workout.startDate, end: workout.end, energyKcal: kcal, distance: 0, workoutName: workout.workoutName });

@@ -39,7 +39,7 @@ export function HtmlDocument({ html, tagsStyles, baseStyle, contentWidth, testID
     if (node.tag === 'a' && node.href) {
       const href = node.href;
       return (
-        <Text key={key} role="link" style={[styles.link, ...style]} onPress={() => openLink(href)} allowFontScaling={false}>
+        <Text key={key} role="button" style={[styles.link, ...style]} onPress={() => openLink(href)} allowFontScaling={false}>
           {children}
         </Text>
       );

@@ -53,6 +53,12 @@ export const STYLE_BADGES: Readonly<Record<string, BadgeName>> = Object.freeze({
   Cooldown: 'CooldownIcon',
 });
 
+/** The style texts the catalogue's and the favourites' workout rows know: all but the three lower-case ones. */
+export const CATALOGUE_ROW_STYLES: readonly string[] = Object.freeze(['Boxing', 'Kick boxing', 'K1', 'Muay Thai', 'Warmup', 'Conditioning', 'Cooldown']);
+
+/** The style texts the own-workout rows know: the fighting styles as the builder writes them. */
+export const OWN_WORKOUT_ROW_STYLES: readonly string[] = Object.freeze(['Boxing', 'Kick boxing', 'K1', 'Muay Thai']);
+
 /**
  * The badge name for a style text. A list that knows only part of the table passes the texts it
  * knows; every other text, or none, shows the boxing badge.

@@ -33,7 +33,7 @@ export {
   OtherIconSVG,
 } from './badges';
 export type { BadgeProps, FigureProps } from './badges';
-export { badgeByName, badgeForStyle, badgeNameForStyle, isBadgeName, STYLE_BADGES } from './badgeChoice';
+export { badgeByName, badgeForStyle, badgeNameForStyle, CATALOGUE_ROW_STYLES, isBadgeName, OWN_WORKOUT_ROW_STYLES, STYLE_BADGES } from './badgeChoice';
 export type { BadgeName } from './badgeChoice';
 export { StyleBadge } from './StyleBadge';
 export { GloveModalIcon, TrophyIcon } from './emblems';

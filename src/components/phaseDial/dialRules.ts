@@ -1,4 +1,5 @@
 import { COLORS } from '@/core/theme';
+import { durationWords, t } from '@/texts';
 
 /** Phases the dial shows green; every other value (training, or none) is red. */
 const GREEN_PHASES = new Set(['REST', 'PREPARE', 'PREPARE_OTHER']);
@@ -21,18 +22,13 @@ export function formatClock(ms: number): string {
   return `${two(mod(Math.floor(total / 60), 60))}:${two(mod(total, 60))}`;
 }
 
-const unit = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
-
 /**
  * The dial's name: the two clocks it shows, the time left in words, then what a press does
- * ("00:16 01:00, 16 seconds left, Pause").
+ * ("00:16 01:00, Time left: 16 seconds, Pause"), each a phrase of its own.
  */
 export function dialLabel(tick: number, time: number, paused: boolean): string {
-  const total = Math.max(Math.floor((Number.isFinite(tick) ? tick : 0) / 1000), 0);
-  const minutes = Math.floor(total / 60) % 60;
-  const seconds = total % 60;
-  const left = minutes ? (seconds ? `${unit(minutes, 'minute')} ${unit(seconds, 'second')}` : unit(minutes, 'minute')) : unit(seconds, 'second');
-  return `${formatClock(tick)} ${formatClock(time)}, ${left} left, ${paused ? 'Resume' : 'Pause'}`;
+  const left = durationWords((Number.isFinite(tick) ? tick : 0) / 1000);
+  return `${formatClock(tick)}, ${formatClock(time)}, ${t('constant.a11y.time_left')}: ${left}, ${t(paused ? 'constant.a11y.resume' : 'constant.a11y.pause')}`;
 }
 
 /** Rounds to whole points, halves up. */

@@ -26,16 +26,17 @@ export type OnRatingDone = (rating: number, text: string) => void;
 
 function RateWorkoutStep1Modal({ changeRating }: { changeRating: (rating: number) => void }) {
   const [chosen, setChosen] = useState(0);
-  // One choice per dialog: once a rating is on its way the stars no longer take taps.
+  // Each tap on another star is a choice of its own (the dialog stays up while the in-app review
+  // is asked for); a tap on the star already chosen changes nothing.
   const choose = (rating: number) => {
-    if (chosen) return;
+    if (rating === chosen) return;
     setChosen(rating);
     changeRating(rating);
   };
   return (
     <DialogCard title={t('modal.rateWorkoutStep1Modal.title')} width={cardWidth()} testID="rate-step1">
       <View style={styles.stars}>
-        <StarRating rating={chosen} setRating={choose} starSize={STAR} disabled={chosen > 0} />
+        <StarRating rating={chosen} setRating={choose} starSize={STAR} />
       </View>
     </DialogCard>
   );
@@ -135,7 +136,7 @@ function DialogCardWithClose({ onClose, children, ...card }: { title: string; wi
       <DialogCard {...card} closable={false}>
         {children}
       </DialogCard>
-      <Pressable role="button" aria-label="Close" testID={`${card.testID}-close`} onPress={onClose} style={styles.close} hitSlop={10}>
+      <Pressable role="button" aria-label={t('constant.a11y.close')} testID={`${card.testID}-close`} onPress={onClose} style={styles.close} hitSlop={10}>
         <Glyph name="close" size={moderateScale(22)} color={COLORS.BLACK} />
       </Pressable>
     </View>

@@ -14,8 +14,6 @@ import { sheetHost } from './sheetHost';
 import './SheetFrame';
 import { useSheetList } from './sheetList';
 
-const SELECT_LABEL = 'Choose an option';
-
 export type SelectValue = string | number | boolean | null | undefined;
 
 export interface SelectOption<V extends SelectValue = SelectValue> {
@@ -142,7 +140,7 @@ export default function SelectBottomSheet<V extends SelectValue = SelectValue>({
   }
 
   const okText = confirmText ?? t('constant.ok');
-  const label = placeholder || SELECT_LABEL;
+  const label = placeholder || t('constant.a11y.choose_option');
   const cancelLabel = cancelText ?? t('v2.common.cancel');
   const confirmRef = useLatest(onConfirm);
 

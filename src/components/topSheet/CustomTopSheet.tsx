@@ -1,11 +1,12 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { dialogProps, useDialogFocus } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { deviceHeight, hitSlop, verticalScale } from '@/core/theme';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
+import { t } from '@/texts';
 
 import { TOP_SHEET_ANIMATION_MS, TOP_SHEET_DRAG_SLOP, TOP_SHEET_SPRING, cancelAction, dragOffset, releaseAction } from './gesture';
 
@@ -95,8 +96,9 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
   );
 
   const focusTarget = useDialogFocus<View>(drawn);
-  // Besides pushing it up or tapping the dim layer: the back key or Escape, and the handle as a button.
-  useBackKey(drawn, close);
+  // Besides pushing it up or tapping the dim layer: Escape on the web (the keyboard's way out), and
+  // the handle as a button. The phone's back key is left to the screen beneath: the player it covers.
+  useBackKey(drawn && Platform.OS === 'web', close);
   if (!drawn) return null;
 
   return (
@@ -107,7 +109,7 @@ export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetPro
       <GestureDetector gesture={pan}>
         <Animated.View ref={focusTarget} {...dialogProps(accessibilityLabel)} style={[styles.sheet, { height, transform: [{ translateY: offset }] }, style]}>
           {children}
-          <Pressable style={styles.handle} onPress={close} hitSlop={hitSlop} role="button" aria-label="Close" testID="top-sheet-close" />
+          <Pressable style={styles.handle} onPress={close} hitSlop={hitSlop} role="button" aria-label={t('constant.a11y.close')} testID="top-sheet-close" />
         </Animated.View>
       </GestureDetector>
     </View>

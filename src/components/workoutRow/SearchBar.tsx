@@ -32,7 +32,7 @@ export function WorkoutSearchBar({ value, onChangeText, onClose, testIDPrefix, s
         aria-label={t('constant.search')}
         testID={`${testIDPrefix}-search-input`}
       />
-      <Pressable onPress={onClose} hitSlop={hitSlop} role="button" aria-label="Close search" testID={`${testIDPrefix}-search-close`}>
+      <Pressable onPress={onClose} hitSlop={hitSlop} role="button" aria-label={t('constant.a11y.close_search')} testID={`${testIDPrefix}-search-close`}>
         <Glyph name="close" size={moderateScale(22)} color={COLORS.BLACK} />
       </Pressable>
     </View>
@@ -50,5 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
     paddingHorizontal: moderateScale(14),
   },
-  searchInput: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, height: '100%', outlineWidth: 0 },
+  // The rounded bar is the field's frame. A width of 0 alone leaves the browser's own focus style
+  // ("auto"), which ignores the width and draws its rectangle inside the bar.
+  searchInput: { flex: 1, fontFamily: fonts.medium, fontSize: FontSizes.body, color: COLORS.BLACK, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
 });

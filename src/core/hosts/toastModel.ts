@@ -71,7 +71,7 @@ export function toDisplayText(value: unknown): string {
   if (value == null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (value instanceof Error) return value.message || value.name;
+  if (value instanceof Error) return value.message;
   if (typeof value === 'object') {
     const message = (value as { message?: unknown }).message;
     if (typeof message === 'string') return message;
@@ -93,8 +93,17 @@ export function toDisplayText(value: unknown): string {
   return '';
 }
 
-/** The record a trigger sends: its kind first, then every field of the caller's object. */
+/** What an error toast says when its failure carried no text of its own. */
+export const GENERIC_ERROR_TEXT = 'An error occurred. Please try again later.';
+
+/**
+ * The record a trigger sends: its kind first, then every field of the caller's object. A failure
+ * without text still shows, with the generic error text: the host drops an empty toast, and an
+ * error that leaves no sign looks like a success.
+ */
 export function makeToastRecord(type: ToastType, input: { message?: unknown; option?: ToastOption } & Record<string, unknown>): ToastRecord {
   const record = { type, ...input } as ToastRecord & Record<string, unknown>;
-  return { ...record, message: toDisplayText(input?.message) };
+  const text = toDisplayText(input?.message);
+  const message = record.type === 'ERROR' && text.trim() === '' ? GENERIC_ERROR_TEXT : text;
+  return { ...record, message };
 }

@@ -7,6 +7,7 @@ import { WorkOutInfoActionTypes } from '@/store';
 
 import { WorkOutInfo } from '../info/WorkOutInfo';
 import { groupRounds, infoTitle } from '../info/infoRules';
+import { FeatureItem } from '../hub/FeatureItem';
 import { PopularWorkoutCard } from '../popular/PopularWorkoutCard';
 import { popularRatingText } from '../popular/popularRules';
 
@@ -45,7 +46,8 @@ describe('popular cards', () => {
     [1, '4 minutes', '1 minute', '4 MIN'],
   ])('%i rounds of %s with %s rest read %s', (rounds, round, rest, text) => {
     card({ rounds }, settingsWith(round, rest));
-    expect(screen.getByTestId('popular-length').props.children).toBe(text);
+    // The text ends in a space, which keeps it a word of its own beside the name.
+    expect(screen.getByTestId('popular-length').props.children).toBe(`${text} `);
   });
 
   it('an unreadable length leaves the badge empty', () => {
@@ -61,6 +63,14 @@ describe('popular cards', () => {
     expect(popularRatingText(rating)).toBe(text);
   });
 
+  it('is named by its texts read as separate phrases, and without a rating by the other three', () => {
+    card({ rounds: 5 }, settingsWith('3 minutes', '1 minute'));
+    expect(screen.getByLabelText('19 MIN, Hook Machine, Boxing, 4.57 / 5').props.testID).toBe('popular-5');
+    screen.unmount();
+    card({ rounds: 5, average_rating: undefined }, settingsWith('3 minutes', '1 minute'));
+    expect(screen.getByLabelText('19 MIN, Hook Machine, Boxing')).toBeTruthy();
+  });
+
   it('shows the user style and streams on a tap; offline it opens the internet dialog', () => {
     card({}, { ...settingsWith(), userInfo: { ...require('@/store/reducers').initUserInfoState, data: { app_version: '', agreed: true, style: 'Kickboxing' } } });
     expect(screen.getByText('Kickboxing')).toBeTruthy();
@@ -70,6 +80,13 @@ describe('popular cards', () => {
     fireEvent.press(screen.getByTestId('popular-5'));
     expect(showRequiredInternetModal).toHaveBeenCalledTimes(1);
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('feature cards', () => {
+  it('are named by their name and description as two phrases', () => {
+    renderWith(<FeatureItem item={{ id: 1, name: 'Workouts', description: 'Train with a coach', image: 1, onPress: () => {} }} gap={8} height={200} />, {});
+    expect(screen.getByLabelText('Workouts, Train with a coach').props.testID).toBe('feature-1');
   });
 });
 

@@ -5,6 +5,8 @@ import { installFakeFiles } from '@/platform/files/fake';
 import { setFileService } from '@/platform/files/current';
 import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fake';
 
+import { BADGES_BY_NAME, type BadgeName } from '@/components/icons/badgeChoice';
+
 import { WorkOutItem } from '../row/WorkOutItem';
 import { lengthPillText, ratingBadgeText, tagsLine } from '../row/rowRules';
 
@@ -20,6 +22,29 @@ afterEach(() => {
 const row = (over: Partial<Parameters<typeof WorkOutItem>[0]> = {}) => (
   <WorkOutItem id={7} name="Hook Machine" roundNumber={3} tags={[{ name: 'Power' }]} workOutStyle="Boxing" averageRating={4.5} workOutTypeId="1" navigation={navigation} {...over} />
 );
+
+// A badge is a memo component; the drawn tree holds the function inside it.
+const drawnAs = (Badge: unknown) => ((Badge as { type?: unknown }).type ?? Badge) as React.ComponentType<object>;
+
+describe('the row badge', () => {
+  // The rows know every style text but the three lower-case ones; those and any other show boxing.
+  it.each([
+    ['Boxing', 'BoxingIcon'],
+    ['Kick boxing', 'KickBoxingIcon'],
+    ['K1', 'KickBoxingIcon'],
+    ['Muay Thai', 'MuayThaiIcon'],
+    ['Warmup', 'OtherIcon'],
+    ['Conditioning', 'ConditioningIcon'],
+    ['Cooldown', 'CooldownIcon'],
+    ['kickboxing', 'BoxingIcon'],
+    ['muaythai', 'BoxingIcon'],
+    ['Kickboxing', 'BoxingIcon'],
+    [undefined, 'BoxingIcon'],
+  ])('style %p shows %s on a black disc', (style, name) => {
+    renderWith(row({ workOutStyle: style }), settingsWith());
+    expect(screen.UNSAFE_getByType(drawnAs(BADGES_BY_NAME[name as BadgeName])).props).toMatchObject({ backgroundColor: '#000000' });
+  });
+});
 
 describe('the row texts', () => {
   it.each([

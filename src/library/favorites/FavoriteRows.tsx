@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { BoxingIcon } from '@/components/icons/badges';
 import { ConfirmPopup } from '@/components/popups';
+import { CATALOGUE_ROW_STYLES } from '@/components/icons/badgeChoice';
 import { StyleBadge } from '@/components/icons/StyleBadge';
 import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
 import { openScreen, ScreenNames } from '@/core/navigation';
@@ -12,6 +13,7 @@ import { addFavorite, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, ty
 import type { OfflineWorkout } from '@/store/reducers';
 import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
+import { COLORS } from '@/core/theme';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
 import { OTHER_KIND, lengthPillText } from '../row/rowRules';
@@ -96,7 +98,7 @@ function FavoriteWorkoutCard(props: WorkoutCardProps) {
   const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, kind));
   return (
     <View style={styles.card} testID={testID}>
-      <RowHead badge={<StyleBadge workOutStyle={workOutStyle} width={ROW_BADGE} height={ROW_BADGE} />} name={name} mark={<StatusMark status={trainingStatus} />} />
+      <RowHead badge={<StyleBadge workOutStyle={workOutStyle} known={CATALOGUE_ROW_STYLES} width={ROW_BADGE} height={ROW_BADGE} backgroundColor={COLORS.BLACK} />} name={name} mark={<StatusMark status={trainingStatus} />} />
       <View style={[styles.line, styles.middle]}>
         <LengthPill text={lengthPillText(roundNumber, minutes, kind)} testID="workout-length" />
         <RowTags tags={tags} testID="workout-tags" />

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { spokenPhrases } from '@/components/a11y';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
@@ -33,6 +34,7 @@ function FeatureCell({ item, gap, height }: FeatureItemProps) {
         disabled={item.isDisabled}
         style={({ pressed }) => [styles.card, { opacity: pressed ? 0.85 : 1 }]}
         role="button"
+        aria-label={spokenPhrases(item.name, item.description)}
         testID={item.testID ?? `feature-${item.id}`}
       >
         <Image source={item.image} style={styles.picture} resizeMode="cover" />
@@ -40,8 +42,9 @@ function FeatureCell({ item, gap, height }: FeatureItemProps) {
         <View style={styles.foot}>
           {/* Two lines: in Spanish or Portuguese several names share their first words, and one
               line would cut them to the same text. */}
+          {/* The space keeps the name a word of its own where the card's texts are read in one run. */}
           <CustomText style={styles.name} numberOfLines={2}>
-            {item.name}
+            {item.name}{' '}
           </CustomText>
           <CustomText style={styles.description} numberOfLines={2}>
             {item.description}

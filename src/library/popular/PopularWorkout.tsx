@@ -57,7 +57,7 @@ export function PopularWorkout({ data, containerStyle, imageHeight }: PopularWor
         <CustomText style={styles.title} role="heading" aria-level={2}>
           {t('v2.home.popular_workouts')}
         </CustomText>
-        <Pressable onPress={more} hitSlop={hitSlop} style={styles.moreLink} role="link" aria-label={`${t('v2.common.more')} ${t('v2.home.popular_workouts')}`} testID="popular-more">
+        <Pressable onPress={more} hitSlop={hitSlop} style={styles.moreLink} role="button" aria-label={`${t('v2.common.more')} ${t('v2.home.popular_workouts')}`} testID="popular-more">
           <CustomText style={styles.moreText}>{t('v2.common.more')}</CustomText>
           <Glyph name="chevron-right" size={moderateScale(18)} color={COLORS.RED} />
         </Pressable>

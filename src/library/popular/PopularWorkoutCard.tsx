@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { spokenPhrases } from '@/components/a11y';
 import { Glyph } from '@/components/icons/Glyph';
 import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
@@ -31,6 +32,7 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
   const restLength = useAppSelector((state: RootState) => state.settings.data?.rest_length);
   const length = popularLengthText(item.rounds, restLength, roundLength);
   const rating = popularRatingText(item.average_rating);
+  const styleName = t(styleNameKey(style));
 
   const press = () => {
     if (isInternetReachable === false) showRequiredInternetModal();
@@ -42,21 +44,24 @@ function PopularCard({ item, width, gap, navigate }: PopularWorkoutCardProps) {
       onPress={press}
       style={[styles.card, { width, marginHorizontal: gap / 2 }]}
       role="button"
+      aria-label={spokenPhrases(length.toUpperCase(), item.name, styleName, rating)}
       testID={`popular-${item.id}`}
     >
       {item.illustration_url ? <Image source={{ uri: item.illustration_url }} style={styles.picture} resizeMode="cover" /> : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} start={{ x: 0, y: 0.5 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
+      {/* Each text ends in a space: where the page's texts are read in one run (the check of the
+          card's name against what it shows) they stay words of their own. */}
       <View style={styles.badge}>
         <CustomText style={styles.badgeText} testID="popular-length">
-          {length.toUpperCase()}
+          {length ? `${length.toUpperCase()} ` : ''}
         </CustomText>
       </View>
       <View style={styles.foot}>
         <CustomText style={styles.name} numberOfLines={isTablet ? 1 : 2}>
-          {item.name}
+          {item.name}{' '}
         </CustomText>
         <View style={styles.meta}>
-          <CustomText style={styles.style}>{t(styleNameKey(style))}</CustomText>
+          <CustomText style={styles.style}>{styleName} </CustomText>
           {rating !== null ? (
             <View style={styles.rating}>
               <Glyph name="star" size={moderateScale(14)} color={COLORS.YELLOW} fill={COLORS.YELLOW} />

@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
 
+import { CATALOGUE_ROW_STYLES } from '@/components/icons/badgeChoice';
 import { StyleBadge } from '@/components/icons/StyleBadge';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
+import { COLORS } from '@/core/theme';
 
 import { withMissingFileModal, type MissingFileModalProps } from '../missing';
 
@@ -61,7 +63,7 @@ function WorkOutItemRow({
     <CatalogueRowCard
       testIDPrefix="workout"
       id={id}
-      badge={<StyleBadge workOutStyle={workOutStyle} width={ROW_BADGE} height={ROW_BADGE} />}
+      badge={<StyleBadge workOutStyle={workOutStyle} known={CATALOGUE_ROW_STYLES} width={ROW_BADGE} height={ROW_BADGE} backgroundColor={COLORS.BLACK} />}
       name={name}
       trainingStatus={trainingStatus}
       lengthText={lengthPillText(roundNumber, minutes, workOutTypeId)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
+import { BADGES_BY_NAME, type BadgeName } from '@/components/icons/badgeChoice';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
 import { installFakeOrientation } from '@/platform/orientation/fake';
@@ -13,6 +14,9 @@ import { appliedChoice, includeSlots, pagingStart, RANDOM_CHOICE } from '../incl
 import { OwnWorkoutItem } from '../own/OwnWorkoutItem';
 import { OwnWorkouts } from '../own/OwnWorkouts';
 import { initialStyleId } from '../own/ownRules';
+
+// A badge is a memo component; the drawn tree holds the function inside it.
+const drawnAs = (Badge: unknown) => ((Badge as { type?: unknown }).type ?? Badge) as React.ComponentType<object>;
 
 let mockParams: Record<string, unknown> = {};
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -42,6 +46,21 @@ describe('the own-workout row', () => {
   ])('%s', (_name, rounds, round, rest, pill) => {
     renderWith(row({ roundNumber: rounds }), settingsWith(round, rest));
     expect(screen.getByTestId('own-workout-length').props.children).toBe(pill);
+  });
+
+  // The own-workout rows know only the fighting styles as the builder writes them.
+  it.each([
+    ['Boxing', 'BoxingIcon'],
+    ['Kick boxing', 'KickBoxingIcon'],
+    ['K1', 'KickBoxingIcon'],
+    ['Muay Thai', 'MuayThaiIcon'],
+    ['kickboxing', 'BoxingIcon'],
+    ['muaythai', 'BoxingIcon'],
+    ['Warmup', 'BoxingIcon'],
+    ['Cooldown', 'BoxingIcon'],
+  ])('style %p shows %s on a black disc', (style, name) => {
+    renderWith(row({ workOutStyle: style }), settingsWith());
+    expect(screen.UNSAFE_getByType(drawnAs(BADGES_BY_NAME[name as BadgeName])).props).toMatchObject({ backgroundColor: '#000000' });
   });
 
   it('tags "New" (primary) and "Boxing" read "New | Boxing" with no rating pill; without "New" the rating shows two decimals', () => {

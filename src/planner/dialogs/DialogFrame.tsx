@@ -5,6 +5,7 @@ import { DialogTitleProvider, useDialogTitle } from '@/components/a11y';
 import { Glyph } from '@/components/icons/Glyph';
 import { hideGlobalModal } from '@/core/hosts';
 import { COLORS, deviceWidth, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 /** Card widths of the planner's dialogs, share of the screen width (tablets 70 %). */
 export const cardWidth = (phoneShare: number) => deviceWidth() * (isTablet ? 0.7 : phoneShare);
@@ -48,7 +49,7 @@ export function DialogFrame({ label, width, children, testID, closable = false, 
           disabled={busy}
           hitSlop={hitSlop}
           role="button"
-          aria-label="Close"
+          aria-label={t('constant.a11y.close')}
           aria-disabled={busy}
           testID={`${testID}-close`}
         >

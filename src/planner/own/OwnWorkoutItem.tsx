@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StyleBadge } from '@/components';
+import { OWN_WORKOUT_ROW_STYLES, StyleBadge } from '@/components';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { lengthPillText, ratingBadgeText } from '@/components/workoutRow/rowRules';
 import { SELECT_WORKOUT_EVENT } from '@/core/constants/events';
@@ -44,7 +44,7 @@ function OwnWorkoutItemRow(props: OwnWorkoutItemProps) {
       id={id}
       badge={
         <View style={styles.disc}>
-          <StyleBadge workOutStyle={workOutStyle} width={ROW_BADGE} height={ROW_BADGE} />
+          <StyleBadge workOutStyle={workOutStyle} known={OWN_WORKOUT_ROW_STYLES} width={ROW_BADGE} height={ROW_BADGE} backgroundColor={COLORS.BLACK} />
         </View>
       }
       name={name}

@@ -4,6 +4,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { escapeOnly } from '@/components/a11y';
 import { CustomModal } from '@/components/CustomModal';
 import CustomText from '@/components/CustomText';
 import { useDeviceOrientation } from '@/components/hooks';
@@ -14,6 +15,7 @@ import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
 import { useAppSelector } from '@/store/hooks';
+import { t } from '@/texts';
 
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
@@ -133,10 +135,10 @@ export const GuideModal = memo(function GuideModal({ visible, combo, cacheVideoU
     : { height: deviceHeight() * 0.75, width: deviceWidth() * (isTablet ? 0.75 : 0.9), marginTop: insets.top };
   const path = findCachedClip(cacheVideoURL, combo, ClipType.TUTORIAL);
   return (
-    <CustomModal isVisible={visible} style={styles.centre} onBackButtonPress={close}>
+    <CustomModal isVisible={visible} style={styles.centre} onBackButtonPress={escapeOnly(close)}>
       <View style={[styles.box, box]} role="dialog" aria-modal aria-label={combo?.name ?? 'Guide'} testID="guide-modal">
         <View style={styles.header}>
-          <Pressable onPress={close} role="button" aria-label="Close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="guide-close">
+          <Pressable onPress={close} role="button" aria-label={t('constant.a11y.close')} hitSlop={10} testID="guide-close">
             <X size={moderateScale(28)} color={COLORS.BLACK} />
           </Pressable>
         </View>

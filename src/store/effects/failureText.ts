@@ -1,5 +1,7 @@
+import { GENERIC_ERROR_TEXT } from '@/core/hosts/toastModel';
+
 /** The fallback of the session, user-info and settings flows for a failure that carries no text. */
-export const FALLBACK_ERROR = 'An error occurred. Please try again later.';
+export const FALLBACK_ERROR = GENERIC_ERROR_TEXT;
 
 /** The text of a thrown failure, or the fallback when it has none. */
 export function failureText(error: unknown, fallback: string = FALLBACK_ERROR): string {

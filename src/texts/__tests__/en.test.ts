@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 578 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(578);
+  it('has 595 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(595);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -28,8 +28,8 @@ describe('the English tree', () => {
     ['screen', 315],
     ['button', 6],
     ['placeholder', 4],
-    ['modal', 36],
-    ['constant', 27],
+    ['modal', 37],
+    ['constant', 43],
     ['menu', 9],
     ['syncFitness', 2],
     ['v2', 178],

@@ -27,7 +27,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
 
   it('has exactly the English leaves, every one a non-empty text', () => {
     expect([...map.keys()].sort()).toEqual([...en.keys()].sort());
-    expect(map.size).toBe(578);
+    expect(map.size).toBe(595);
     const empty = [...map].filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });
@@ -207,6 +207,7 @@ const ENGLISH_IN: Record<Translated, string[]> = {
     'constant.download',
     'menu.logOut',
     'v2.leaderboard.percentile',
+    'constant.a11y.menu',
   ],
   pt: [
     'screen.auth.register.semi_pro',
@@ -218,6 +219,7 @@ const ENGLISH_IN: Record<Translated, string[]> = {
     'constant.rounds',
     'v2.calendar.rounds',
     'v2.leaderboard.local',
+    'constant.a11y.menu',
   ],
 };
 
@@ -228,7 +230,7 @@ describe.each(LANGUAGES)('what stays English in %s', (language) => {
   });
 
   it('comes to the counts the lists give', () => {
-    expect(ENGLISH_IN[language]).toHaveLength({ es: 7, it: 23, pt: 9 }[language]);
+    expect(ENGLISH_IN[language]).toHaveLength({ es: 7, it: 24, pt: 10 }[language]);
   });
 });
 

@@ -16,7 +16,7 @@ import { SyncFitnessReducer } from '@/store/reducers/syncFitness';
 import { SettingsFactory } from '@/store/services/SettingsFactory';
 import { t } from '@/texts';
 
-import { SettingsScreen } from '../SettingsScreen';
+import { SettingsScreen, VolumeSlider } from '../SettingsScreen';
 import { settingsChange, snapVolume } from '../settingsOptions';
 
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
@@ -94,6 +94,14 @@ describe('settings changes', () => {
     act(() => slider().props.onSlidingComplete(30));
     await act(async () => answers[1].resolve({ success: true }));
     expect(slider().props.value).toBe(30);
+  });
+
+  it('draws both volumes with the one volume slider, each sending its own field snapped to a step of 10', () => {
+    const { updates } = open();
+    const sliders = screen.UNSAFE_getAllByType(VolumeSlider);
+    expect(sliders.map((slider) => slider.props.testID)).toEqual(['settings-voice-volume', 'settings-sound-volume']);
+    act(() => screen.UNSAFE_getAllByType(Slider)[1].props.onSlidingComplete(43));
+    expect(updates()).toEqual([{ ...SETTINGS_DEFAULTS, sounds_volume: 40 }]);
   });
 
   it('signed out: the slice changes at once and nothing is sent', () => {

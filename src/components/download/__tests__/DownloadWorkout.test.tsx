@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { DownloadWorkout } from '../DownloadWorkout';
 import { OfflineDownload } from '../offlineDownload';
 import * as telemetry from '@/core/telemetry/wrappers';
+import { applyAppLocale } from '@/texts';
 
 const mockNavigation = { goBack: jest.fn() };
 const mockRoute: { params?: { id?: unknown } } = {};
@@ -90,11 +91,26 @@ describe('DownloadWorkout', () => {
     expect(setUserId).toHaveBeenCalledWith('5');
   });
 
-  it.each([[undefined], [0], ['x']])('an opening with id %p goes back without downloading', (id) => {
+  it.each([[undefined], [0], ['x'], [2.5]])('an opening with id %p goes back without downloading, with the failure alert saying why', (id) => {
     const downloads = recordDownloads();
     openScreen(id);
     expect(downloads.ends).toHaveLength(0);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(systemAlert.alert).toHaveBeenCalledTimes(1);
+    const [title, message] = systemAlert.alert.mock.calls[0];
+    expect(title).toBe('An error occurred');
+    expect(message).toMatch(/^This workout could not be found, so it cannot be downloaded\.\n\nPlease try again later/);
+  });
+
+  it('says why in the app language', () => {
+    applyAppLocale('es');
+    try {
+      recordDownloads();
+      openScreen('x');
+      expect(systemAlert.alert.mock.calls[0][1]).toMatch(/^No se encontró este entrenamiento/);
+    } finally {
+      applyAppLocale('en');
+    }
   });
 
   it('leaving the screen closes its download', () => {

@@ -135,6 +135,16 @@ describe('HealthKit forms', () => {
     expect([...messages('info'), ...messages('success')]).toEqual(['Connected to Apple Health.', 'Workout successfully synced with Apple Health.']);
   });
 
+  it.each([
+    ['no workout name', { workoutName: '' }, 'Sync with Apple Health failed: Invalid parameters.'],
+    ['no start', { startDate: '' }, 'Sync with Apple Health failed: Invalid parameters.'],
+    ['a start after the end', { startDate: '2026-12-26T10:45:01.000Z' }, 'Sync with Apple Health failed: Start date must be earlier than end date.'],
+  ])('a workout with %s is not saved and its error names Apple Health', async (_name, over, error) => {
+    await syncFitnessHealthKit(ctx({ info: { startDate: START, endDate: END, workoutName: 'Boxing Basics', ...over } }));
+    expect(kit.saved).toEqual([]);
+    expect(messages('error')).toEqual([error]);
+  });
+
   it('a save that reports no success shows no success toast; a throw goes to the reporter', async () => {
     kit.saves = false;
     await syncFitnessHealthKit(ctx());

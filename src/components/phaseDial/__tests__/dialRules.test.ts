@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { COLORS } from '@/core/theme';
 
+import { applyAppLocale } from '@/texts';
+
 import { arcProgress, createTapGuard, dialLabel, formatClock, phaseColor, roundPoints } from '../dialRules';
 
 describe('formatClock', () => {
@@ -61,12 +63,23 @@ describe('createTapGuard', () => {
 });
 
 describe('dialLabel', () => {
+  afterEach(() => {
+    applyAppLocale('en');
+  });
+
   it.each([
-    [16000, 60000, false, '00:16 01:00, 16 seconds left, Pause'],
-    [61000, 180000, true, '01:01 03:00, 1 minute 1 second left, Resume'],
-    [120000, 120000, false, '02:00 02:00, 2 minutes left, Pause'],
-    [0, 30000, false, '00:00 00:30, 0 seconds left, Pause'],
-  ])('%p of %p ms, paused %p: %s', (tick, time, paused, label) => {
+    ['en', 16000, 60000, false, '00:16, 01:00, Time left: 16 seconds, Pause'],
+    ['en', 61000, 180000, true, '01:01, 03:00, Time left: 1 minute 1 second, Resume'],
+    ['en', 120000, 120000, false, '02:00, 02:00, Time left: 2 minutes, Pause'],
+    ['en', 0, 30000, false, '00:00, 00:30, Time left: 0 seconds, Pause'],
+    ['es', 16000, 60000, false, '00:16, 01:00, Tiempo restante: 16 segundos, Pausa'],
+    ['es', 61000, 180000, true, '01:01, 03:00, Tiempo restante: 1 minuto 1 segundo, Reanudar'],
+    ['it', 120000, 120000, true, '02:00, 02:00, Tempo rimanente: 2 minuti, Riprendi'],
+    ['it', 1000, 30000, false, '00:01, 00:30, Tempo rimanente: 1 secondo, Pausa'],
+    ['pt', 16000, 60000, false, '00:16, 01:00, Tempo restante: 16 segundos, Pausar'],
+    ['pt', 60000, 60000, true, '01:00, 01:00, Tempo restante: 1 minuto, Retomar'],
+  ])('in %s, %p of %p ms, paused %p: %s', (language, tick, time, paused, label) => {
+    applyAppLocale(language);
     expect(dialLabel(tick, time, paused)).toBe(label);
   });
 });

@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { GlobalModal } from '@/components/dialogs/GlobalModal';
+import { Glyph } from '@/components/icons/Glyph';
 import { RateWorkoutReducer } from '@/store/reducers/rateWorkout';
 
 import { showRateWorkoutDoneModal, showRateWorkoutStep1Modal, showRateWorkoutStep2Modal } from '../RateWorkoutModals';
@@ -44,14 +45,19 @@ describe('rating dialogs', () => {
     expect(onDone).toHaveBeenCalledWith(5, '');
   });
 
-  it('a star choice is taken once: later taps send nothing more', () => {
+  it('each tap on another star fills stars 1 to k and reports k; the star already chosen reports nothing', () => {
     host();
     const changeRating = jest.fn();
     act(() => showRateWorkoutStep1Modal({ changeRating }));
+    const filled = () => [1, 2, 3, 4, 5].map((k) => within(screen.getByTestId(`star-${k}`)).UNSAFE_getByType(Glyph).props.fill !== 'none');
+    fireEvent.press(screen.getByTestId('star-5'));
     fireEvent.press(screen.getByTestId('star-5'));
     fireEvent.press(screen.getByTestId('star-3'));
-    expect(changeRating).toHaveBeenCalledTimes(1);
-    expect(changeRating).toHaveBeenCalledWith(5);
+    expect(changeRating.mock.calls).toEqual([[5], [3]]);
+    expect(filled()).toEqual([true, true, true, false, false]);
+    fireEvent.press(screen.getByTestId('star-4'));
+    expect(changeRating.mock.calls).toEqual([[5], [3], [4]]);
+    expect(filled()).toEqual([true, true, true, true, false]);
   });
 
   it('the thank-you fades from 1200 ms and closes itself at 1500 ms', () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { makeToastRecord, toastPlan, toDisplayText } from '@/core/hosts/toastModel';
+import { GENERIC_ERROR_TEXT, makeToastRecord, toastPlan, toDisplayText } from '@/core/hosts/toastModel';
 
 const geometry = { insetTop: 44, insetBottom: 34, hiddenBeyond: 60, gap: 15 };
 
@@ -42,5 +42,10 @@ describe('makeToastRecord', () => {
   it('puts the kind first so a caller field would win, and turns the message into text', () => {
     expect(makeToastRecord('ERROR', { message: new Error('boom'), option: { delay: 1 } })).toEqual({ type: 'ERROR', message: 'boom', option: { delay: 1 } });
     expect(makeToastRecord('INFO', { message: 'x', type: 'SUCCESS' }).type).toBe('SUCCESS');
+  });
+
+  it.each([[''], [' '], [undefined], [new Error('')], [{}]])('gives an error without text (%p) the generic error text; other kinds keep it empty', (message) => {
+    expect(makeToastRecord('ERROR', { message }).message).toBe(GENERIC_ERROR_TEXT);
+    expect(makeToastRecord('INFO', { message }).message.trim()).toBe('');
   });
 });
