@@ -54,8 +54,6 @@ export interface BuildSettings {
     googleIosUrlScheme: string;
     facebookAppId: string;
     branchKey: string;
-    /** Sign in with Apple (iOS; the build then carries its entitlement). */
-    appleSignIn: boolean;
   };
 }
 
@@ -112,7 +110,6 @@ export function readSettings(env: BuildEnv, storeForms: (env: BuildEnv) => { lis
       googleIosUrlScheme: env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '',
       facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
       branchKey: env.EXPO_PUBLIC_BRANCH_KEY ?? '',
-      appleSignIn: env.EXPO_PUBLIC_APPLE_SIGN_IN === '1',
     },
   };
 }
@@ -143,6 +140,5 @@ export const settings: BuildSettings = readSettings({
   EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
   EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
   EXPO_PUBLIC_BRANCH_KEY: process.env.EXPO_PUBLIC_BRANCH_KEY,
-  EXPO_PUBLIC_APPLE_SIGN_IN: process.env.EXPO_PUBLIC_APPLE_SIGN_IN,
   EXPO_PUBLIC_DEV_PAGES: process.env.EXPO_PUBLIC_DEV_PAGES,
 });

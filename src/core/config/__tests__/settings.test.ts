@@ -57,10 +57,10 @@ describe('build settings', () => {
 
 describe('the phone services switches', () => {
   it.each([
-    ['no extra', undefined, { firebase: false, sentry: false, google: false, facebook: false, branch: false }],
-    ['switches from the app config', { nativeServices: { firebase: true, branch: true, google: false } }, { firebase: true, sentry: false, google: false, facebook: false, branch: true }],
-    ['anything but true', { nativeServices: { sentry: 'yes', facebook: 1 } }, { firebase: false, sentry: false, google: false, facebook: false, branch: false }],
-    ['a malformed extra', { nativeServices: 'all' }, { firebase: false, sentry: false, google: false, facebook: false, branch: false }],
+    ['no extra', undefined, { firebase: false, sentry: false, google: false, facebook: false, branch: false, apple: false }],
+    ['switches from the app config', { nativeServices: { firebase: true, branch: true, google: false } }, { firebase: true, sentry: false, google: false, facebook: false, branch: true, apple: false }],
+    ['anything but true', { nativeServices: { sentry: 'yes', facebook: 1 } }, { firebase: false, sentry: false, google: false, facebook: false, branch: false, apple: false }],
+    ['a malformed extra', { nativeServices: 'all' }, { firebase: false, sentry: false, google: false, facebook: false, branch: false, apple: false }],
   ])('reads %s', (_case, extra, switches) => {
     expect(readServiceSwitches(extra)).toEqual(switches);
   });

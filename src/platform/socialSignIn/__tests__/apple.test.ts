@@ -45,15 +45,16 @@ describe('Sign in with Apple on iOS', () => {
   });
 
   it.each([
-    ['on', 'the system sheet', '1'],
-    ['off', 'the test sheet', ''],
+    ['on', 'the system sheet', true],
+    ['off', 'the test sheet', false],
   ])('with the Apple service %s the button opens %s', async (_state, _sheet, value) => {
-    const before = process.env.EXPO_PUBLIC_APPLE_SIGN_IN;
-    process.env.EXPO_PUBLIC_APPLE_SIGN_IN = value;
     try {
       let platform!: typeof import('../index');
       let sheet!: typeof import('../consentSheet');
       jest.isolateModules(() => {
+        // The switch the app config hands the build (its `extra.nativeServices`).
+        const services = jest.requireActual<typeof import('@/core/config/services')>('@/core/config/services');
+        jest.doMock('@/core/config/services', () => ({ ...services, nativeServiceSwitches: services.readServiceSwitches({ nativeServices: { apple: value } }) }));
         platform = require('../index');
         sheet = require('../consentSheet');
       });
@@ -68,7 +69,7 @@ describe('Sign in with Apple on iOS', () => {
       stop();
       expect({ system: signInAsync.mock.calls.length, sheet: asked }).toEqual(value ? { system: 1, sheet: [] } : { system: 0, sheet: ['apple'] });
     } finally {
-      process.env.EXPO_PUBLIC_APPLE_SIGN_IN = before;
+      jest.dontMock('@/core/config/services');
     }
   });
 
