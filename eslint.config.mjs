@@ -12,13 +12,14 @@ const FEATURES = ['account', 'timer', 'player', 'library', 'combos', 'planner', 
 const FLOORS = ['platform', 'core', 'texts', 'store', 'components', 'features', 'shell'];
 const expand = (floor) => (floor === 'features' ? FEATURES : [floor]);
 const aboveOf = (floor) => FLOORS.slice(FLOORS.indexOf(floor) + 1).flatMap(expand);
-// Screens read the store through its own typed hooks, so a slice that changes its shape fails the
-// build where it is read. Only the hooks' own module takes react-redux's untyped ones.
+// Screens read and write the store through its own typed hooks, so a slice that changes its shape
+// fails the build where it is read, and only actions the store takes are dispatched. Only the
+// hooks' own module takes react-redux's untyped ones.
 const STORE_HOOKS_FILE = 'src/store/hooks.ts';
 const untypedStoreHooks = {
   name: 'react-redux',
-  importNames: ['useSelector', 'useStore'],
-  message: 'Read the store with useAppSelector / useAppStore (@/store/hooks): they are typed from RootState.',
+  importNames: ['useSelector', 'useStore', 'useDispatch'],
+  message: 'Use the store through useAppSelector / useAppStore / useAppDispatch (@/store/hooks): they are typed from the store.',
 };
 const floorRule = (files, barredFolders, allowed = [], { ownHooks = false } = {}) => {
   const keep = allowed.map((a) => `(?!${a}(/|$))`).join('');

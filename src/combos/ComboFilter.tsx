@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
@@ -11,7 +10,7 @@ import { Switch } from '@/components/switch/Switch';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { setFilter, type ComboSearchFilter, type TechniqueField } from '@/store/actions/filter';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { BarIcon, ComboSearchBar } from './ComboSearchBar';
@@ -31,7 +30,7 @@ const SWITCH = { width: moderateScale(150), height: moderateScale(40) };
 
 /** The six technique switches of both combo paths, the way into the text search and APPLY. */
 export function ComboFilter() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
   const { params } = useRoute<RouteProp<ComboParamList, typeof ScreenNames.ComboFilterScreen>>();
   const store = useAppStore();

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import CustomText from '@/components/CustomText';
@@ -16,7 +15,7 @@ import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, isTablet, metrics, 
 import { stepOption } from '@/core/utils/stepOption';
 import { setRandomSettings, type RandomSettings } from '@/store/actions/comboRandomize';
 import { RandomCombosFactory } from '@/store/services/RandomCombosFactory';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import type { ComboParamList } from './comboRoutes';
@@ -88,7 +87,7 @@ const STEPPERS: readonly { field: StepField; title: MessageKey; list: readonly n
 
 /** The random-workout generator: five stored choices, START asks the server and opens the player. */
 export function ComboRandomize() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ComboParamList>>();
   const store = useAppStore();
   applyAppLocale(useAppSelector(selectLanguage));

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { resetFilterData, searchCombos, type ComboSearchFilter } from '@/store/actions/filter';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { selectFilterSlice } from './selectors';
 
@@ -13,7 +12,7 @@ import { selectFilterSlice } from './selectors';
  * leaves the stack.
  */
 export function useFilterList(filter: ComboSearchFilter) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const slice = useAppSelector(selectFilterSlice);
   const { isFetching, isLoadMore, hasNext, currentPage } = slice;

@@ -1,5 +1,4 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { escapeOnly } from '@/components/a11y';
@@ -8,7 +7,7 @@ import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalSca
 import { changeLanguage } from '@/store/actions/appState';
 import { normalizeLanguage } from '@/texts';
 import type { RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** Each language in its own words; these are not catalogue texts. */
 export const LANGUAGES = [
@@ -27,7 +26,7 @@ const selectLanguage = (state: RootState) => state.appState?.language ?? 'en';
 
 /** The guest's language list, sliding in from the left under the header. Works offline. */
 export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const current = useAppSelector(selectLanguage);
 
   const choose = (code: string) => {

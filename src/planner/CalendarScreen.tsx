@@ -3,7 +3,6 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import dayjs from 'dayjs';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
@@ -21,7 +20,7 @@ import {
 } from '@/store/actions/schedule';
 import { StatusSchedule } from '@/store/constants';
 import { SCHEDULE_PAGE_SIZE } from '@/store/reducers/schedule';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, applyDateLocale, capitalizeWords, t } from '@/texts';
 
 import { CalendarToggle } from './CalendarToggle';
@@ -84,7 +83,7 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The Calendar tab: the month with its session dots, the chosen day's sessions and the upcoming ones. */
 export function CalendarScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const language = useAppSelector(selectLanguage);
   applyAppLocale(language ?? 'en');

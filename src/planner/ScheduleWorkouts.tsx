@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { deviceEvents, hideGlobalModal, ToastAction } from '@/core/hosts';
@@ -12,7 +11,7 @@ import { localNotifications } from '@/platform/notifications';
 import { setFirstSchedule } from '@/store/actions/appState';
 import { createAutoScheduleAction, createCustomScheduleAction } from '@/store/actions/schedule';
 import { E_STYLES, INCLUDE_SELECTED_DEFAULT, SCHEDULE_EVENTS, SCHEDULE_WORKOUT_TYPE, SHEDULE_LENGTH_DEFAULT, type ScheduleStyle } from '@/store/constants';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { DayTimeChooser } from './create/DayTimeChooser';
@@ -33,7 +32,7 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The schedule form: weekdays with a time, then the includes and the style (automatic plan) or the number of weeks (manual). */
 export function ScheduleWorkouts() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'ScheduleWorkoutsScreen'>>();

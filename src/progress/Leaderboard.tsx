@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Award from 'lucide-react-native/icons/award';
 import ChartNoAxes from 'lucide-react-native/icons/chart-no-axes-column';
@@ -15,7 +15,7 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { getLeaderboardData, getMoreTopUsers, type LeaderboardPeriod, type LeaderboardScope, type TopUser } from '@/store/actions';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { initialOf, percentileText, placeBadge, pointsText, rankText, withOwnPicture, type PlaceBadge } from './leaderboardFigures';
@@ -111,7 +111,7 @@ function Figure({ icon, value, label }: { icon: React.ReactNode; value: string; 
 
 /** The ranking by points, global or in the user's country, over a week, month or quarter. */
 export function Leaderboard() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
   const board = useAppSelector(selectLeaderboard);
   const user = useAppSelector(selectUserInfo).data;

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { AvatarDefaultIcon } from '@/components/icons';
@@ -8,7 +7,7 @@ import { CustomTab, type CustomTabHandle, type CustomTabItem } from '@/component
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions';
 import { TabViewKey } from '@/store/constants';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { useSquareChooser } from './AvatarCropDialog';
@@ -23,7 +22,7 @@ const AVATAR = horizontalScale(45);
 
 /** The Me tab: the avatar, then the profile, the trophies and the training history. */
 export function Me() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
   const { isLoading, totalWorkoutsCompleted } = useAppSelector(selectSummary);
   const storedPhoto = useAppSelector(selectUserInfo).data.photo_profile;

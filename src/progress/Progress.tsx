@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
@@ -12,7 +11,7 @@ import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t, useCatalogLocale } from '@/texts';
 
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
@@ -93,7 +92,7 @@ function SkeletonEntry({ withPoints }: { withPoints: boolean }) {
 
 /** The training history: points to date, completed or incomplete workouts, ten at a time. */
 export function Progress() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
   useAppSelector(selectLanguage);
   const summary = useAppSelector(selectSummary);

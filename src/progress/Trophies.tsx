@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, isTablet, metrics, verticalScale } from '@/core/theme';
 import { getListAchievement } from '@/store/actions';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { showAchievementModal } from './AchievementModal';
 import { selectAchievement, selectLanguage } from './selectors';
@@ -44,7 +43,7 @@ function TrophyCell({ item, onPress }: { item: TrophyItem | null; onPress: (item
 
 /** The user's trophies as a grid; a tap opens what the trophy is for and how to earn it. */
 export function Trophies({ jumpToTabByIndex }: { jumpToTabByIndex: (index: number) => void }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
   const language = useAppSelector(selectLanguage);
   const { achievements, isLoading } = useAppSelector(selectAchievement);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -12,7 +11,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { deleteAccount, updateUserInfo, type ImageFile, type ProfileRecord } from '@/store/actions';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { initialForm, profileOptions, type ProfileForm } from './profileOptions';
@@ -31,7 +30,7 @@ interface Navigation {
 
 /** The user's profile as one form; Save sends it with the avatar picked on the Me tab. */
 export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
   const language = useAppSelector(selectLanguage);
   const { data: user, isUpdating, error } = useAppSelector(selectUserInfo);

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigation } from '@/core/navigation/routes';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons';
 import { sound } from '@/platform/sound';
@@ -15,7 +14,7 @@ import { applyAppLocale, t, type MessageKey } from '@/texts';
 import { RoundTimerSettingItem } from './RoundTimerSettingItem';
 import { optionsFor, stepOption } from './roundTimerOptions';
 import type { RoundTimerField, RoundTimerSettings } from '@/core/types/roundTimerTypes';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectLanguage, selectRoundTimerSettings } from './selectors';
 import { TIMER_SOUNDS } from './timerSounds';
 
@@ -38,7 +37,7 @@ type Navigation = StackNavigation<'RoundTimerSetupScreen'>;
 
 /** Where the stand-alone round timer is set up; the settings live in the store only. */
 export function RoundTimerSetup() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
   const store = useAppStore();
   const settings = useAppSelector(selectRoundTimerSettings);

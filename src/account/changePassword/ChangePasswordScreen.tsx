@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { usePrevious } from '@/components/hooks';
@@ -11,7 +10,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
 import type { RootState } from '@/store';
 import { logOut } from '@/store/actions/auth';
 import { UserInfoActionTypes } from '@/store/actions/userInfo';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { EMPTY_PASSWORDS, isUntouched, passwordFieldError, passwordOutcome, type PasswordFields } from './changePasswordRules';
@@ -25,7 +24,7 @@ const FIELDS: { name: keyof PasswordFields; placeholder: 'screen.changePassword.
 
 /** Old password and the new one twice; a successful change ends the session. */
 export function ChangePasswordScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isUpdating = useAppSelector((s: RootState) => s.userInfo.isUpdatingPassword);
   const updateError = useAppSelector((s: RootState) => s.userInfo.updatePasswordError);
   const language = useAppSelector((s: RootState) => s.appState.language);

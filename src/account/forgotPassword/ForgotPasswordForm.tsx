@@ -2,13 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { forgotPassword } from '@/store/actions/auth';
 import type { RequestState } from '@/store/reducers/initialStates';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { FormField, submitStyles } from '@/account/shared/FormField';
@@ -17,7 +16,7 @@ import { resetEmailErrorKey, resetEmailToSend, resetRequestSucceeded } from './r
 
 /** The address to send the reset link to, and SEND EMAIL. */
 export function ForgotPasswordForm() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const request = useAppSelector((state) => state.forgotPassword);
   // Checked when the field loses focus; after a failed send, on every edit as well.

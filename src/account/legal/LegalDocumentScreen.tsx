@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import CustomText from '@/components/CustomText';
@@ -9,7 +8,7 @@ import { HtmlDocument, type TagsStyles } from '@/components/html/HtmlDocument';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 import { Spinner } from '@/components/Spinner';
 
@@ -47,7 +46,7 @@ export function legalTagsStyles(kind: Kind): TagsStyles {
 
 /** A legal document fetched on every visit and drawn white on black. */
 export function LegalDocumentScreen({ kind }: { kind: Kind }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const slice = useAppSelector((s: RootState) => (kind === 'privacy' ? s.privacy : s.terms));
   const internetModal = useInternetModal();

@@ -4,13 +4,12 @@ import type { StackNavigation } from '@/core/navigation/routes';
 import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts } from '@/core/theme';
 import { login } from '@/store/actions/auth';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { CredentialFields, type Credentials } from '@/account/shared/CredentialFields';
@@ -22,7 +21,7 @@ const EMPTY: Credentials = { email: '', password: '' };
 
 /** E-mail and password with their error lines, LOG IN, and the reset and sign-up links. */
 export function LoginForm() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigation<'LoginScreen'>>();
   const isFetching = useAppSelector((state) => state.login.isFetching);
   const isFirstOpen = useAppSelector((state) => state.appState.isFirstOpen);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { showContactUsModal, showRateUsModal, showRequiredInternetModal } from '@/components/dialogs';
@@ -13,7 +12,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
 import { storage } from '@/platform/storage';
 import type { RootState } from '@/store';
 import { logOut } from '@/store/actions/auth';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { COMMUNITY_TIPS_TAPPED_KEY, isRowBlocked, MEASURE_PROMO_SCRIPT, MORE_ROWS, promoHeight, type MoreRow } from './moreRows';
@@ -46,7 +45,7 @@ export function Separator() {
 /** The More tab: account destinations, log out and the promotion panel. */
 export function MoreScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const language = useAppSelector((s: RootState) => s.appState.language);
   const { isInternetReachable } = useNetworkState();
   const [isTapped, setIsTapped] = useState(false);

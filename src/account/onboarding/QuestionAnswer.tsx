@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
@@ -10,7 +9,7 @@ import type { OnboardingSlide } from './onboardingSlides';
 import { slideText } from './slideText';
 import { SliderItemWrapper } from './SliderItemWrapper';
 import type { RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** Shown under "Welcome to" in every language. */
 const APP_NAME = 'Brakvell';
@@ -43,7 +42,7 @@ export type QuestionAnswerProps = Omit<OnboardingSlide, 'isEnableNextButton'> & 
 const selectForm = (state: RootState) => state.signupForm;
 
 function QuestionAnswerSlide({ isShowWelcome, signupFormKey, question, answerList, answerValueList, _onGotoSlide }: QuestionAnswerProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const form = useAppSelector(selectForm);
   const stored = (form as unknown as Record<string, unknown>)[signupFormKey];
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Slider } from '@/components';
 import CustomText from '@/components/CustomText';
@@ -13,7 +12,7 @@ import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from 
 import type { RootState } from '@/store';
 import { changeLanguage } from '@/store/actions/appState';
 import { updateSettings, type SettingsData } from '@/store/actions/settings';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey } from '@/texts';
 
 import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './settingsOptions';
@@ -80,7 +79,7 @@ export function VolumeSlider({ testID, label, value, onRelease }: { testID: stri
 
 /** Language, health sync and the training and sound preferences; each change is sent as it is made. */
 export function SettingsScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.settings.data);
   const waiting = useAppSelector((s: RootState) => s.settings.isFetching);
   const language = useAppSelector((s: RootState) => s.appState.language);

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Logo } from '@/components/icons';
@@ -17,7 +16,7 @@ import { LoginFacebookButton, LoginGoogleButton } from '@/account/social/LoginBu
 import { showRegisterModal } from './RegisterModal';
 import { TickCircle } from './TickCircle';
 import type { RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export const SIGN_UP_VIEW_EVENT = 'View_Signup_Step3';
 export const REMINDER_MS = 300;
@@ -56,7 +55,7 @@ interface BoxesProps {
 }
 
 function Boxes({ terms, onToggleTerms, reminding }: BoxesProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const emailAgreed = useAppSelector(selectEmailAgreed);
   const circleColour = reminding ? GREY : COLORS.RED;
@@ -134,7 +133,7 @@ function Title() {
 
 /** The last step before an account exists: the terms box, the consent box and the ways to sign up. */
 export function Register() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const landscape = useIsLandscapeTablet();
   const [terms, setTerms] = useState(false);
   const { reminding, remind } = useReminder();

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { alertInApp, hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { CredentialFields, type Credentials } from '@/account/shared/CredentialFields';
@@ -22,7 +21,7 @@ const CARD_WIDTH = Math.min(deviceWidth() * (isTablet ? 0.6 : 0.9), 520);
 
 /** The e-mail sign-up card of the app-wide dialog host. */
 export function RegisterModal() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const isFetching = useAppSelector((state) => state.register.isFetching);
   const [suggestionDeclined, setSuggestionDeclined] = useState(false);

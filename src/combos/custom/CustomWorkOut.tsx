@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton, FavoriteIcon, FavoriteIconFill, FinishedIcon, Glyph, StartedIcon } from '@/components';
 import { actionLabel } from '@/components/a11y';
@@ -13,7 +12,7 @@ import { statusHintLabel } from '@/components/workoutRow/rowRules';
 import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { listCursor } from './listRules';
@@ -58,7 +57,7 @@ interface ItemProps {
 
 function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
   const navigation = useNavigation() as unknown as Navigate;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const swipe = useRef<SwipeableMethods>(null);
   const { id, name, rounds, is_favorite, favorite_id } = customWorkout;
 
@@ -141,7 +140,7 @@ export const CustomWorkoutItem = memo(CustomWorkoutRow);
 /** The user's custom workouts, ten a page; swipe a row to edit or delete it. */
 export function CustomWorkOut() {
   const navigation = useNavigation() as unknown as Navigate;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const list = useAppSelector((state: RootState) => state.customWorkoutList);
   const [internetModal] = useInternetModal();
   const [cursor, setCursor] = useState<number | ''>('');

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -12,6 +11,7 @@ import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { createCustomWorkoutAttempt, createCustomWorkoutStep1 } from '@/store';
 import { t } from '@/texts';
+import { useAppDispatch } from '@/store/hooks';
 
 // The same English labels in every language.
 const ROUND_OPTIONS: SelectOption<number>[] = Array.from({ length: MAX_ROUND }, (_, i) => {
@@ -42,7 +42,7 @@ export function creationErrors(form: CreationForm): Partial<Record<keyof Creatio
 /** The first step of a new custom workout: its name and the shape of its grid. */
 export function CustomWorkOutCreation() {
   const navigation = useNavigation() as unknown as { navigate: (route: string) => void };
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [internetModal] = useInternetModal();
   const [form, setForm] = useState<CreationForm>({ name: '', rounds: 0, combos: 0 });
   const [submitted, setSubmitted] = useState(false);

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton, Glyph } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
@@ -10,7 +9,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { positiveWholeId, sameId } from '@/core/utils';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   changeCustomWorkoutName,
   creationGridActions,
@@ -103,7 +102,7 @@ function addRoundOrWarn(grid: SlotGrid, dispatchAdd: () => void) {
 
 /** The second step of a new custom workout: fill the rounds' slots with combos, then save. */
 export function AddComboCustomWO() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const creation = useAppSelector((state: RootState) => state.customWorkoutList.customWorkoutCreation);
   const { isSaving } = useCreationSaveEnd();
   const grid = creation.custom_workout_combos;
@@ -143,7 +142,7 @@ export function AddComboCustomWO() {
 
 /** The editor of a saved custom workout, or of a copy of a catalogue workout that saves as a new one. */
 export function EditCustomWorkoutCombo() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const route = useRoute() as unknown as { params?: EditCustomWorkoutParams };
   const customWorkoutId = positiveWholeId(route.params?.customWorkoutId);
   const workoutId = customWorkoutId === null ? positiveWholeId(route.params?.workoutId) : null;

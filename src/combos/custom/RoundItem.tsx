@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useDispatch } from 'react-redux';
 
 import { ConfirmDeleteComboPopup, Glyph } from '@/components';
 import { actionLabel } from '@/components/a11y';
@@ -17,6 +16,7 @@ import { isEmptySlot, type GridActions, type PlacedCombo, type Slot, type SlotGr
 import { t } from '@/texts';
 
 import { canAddSlot, COMBO_LIMIT_TEXT, removeEmptySlot, reorderedSlots, rowEntries, type RowEntry } from './editorRules';
+import { useAppDispatch } from '@/store/hooks';
 
 /** What both editors hand their rounds: the grid, its operations and where the picker returns. */
 export interface RoundEditorContext {
@@ -60,7 +60,7 @@ function RemoveButton({ onPress, disabled, label, testID }: { onPress: () => voi
 
 function EmptyRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, ...shared }: RowProps) {
   const navigation = useNavigation() as unknown as { navigate: (route: string, params?: Record<string, unknown>) => void };
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { animatedStyles, gesture } = useGesture(item, shared.isDragging, shared.draggedItemId, shared.currentComboPositions, shared.scrollY, shared.isDragInProgress, totalItems, onDragEnd);
   const where = `round ${roundIndex + 1}, place ${item.index + 1}`;
   const add = () => navigation.navigate(ScreenNames.ComboFilterScreen, { round: roundIndex, seq: item.index, ...(context.pickType ? { type: context.pickType } : {}) });
@@ -81,7 +81,7 @@ function EmptyRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, 
 }
 
 function FilledRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, ...shared }: RowProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
   const { animatedStyles, gesture } = useGesture(item, shared.isDragging, shared.draggedItemId, shared.currentComboPositions, shared.scrollY, shared.isDragInProgress, totalItems, onDragEnd);
   const combo = item.combo as PlacedCombo;
@@ -112,7 +112,7 @@ const CombonationItemEmpty = memo(EmptyRow);
 const CombonationItem = memo(FilledRow);
 
 function AddExtra({ roundIndex, round, disabled, actions }: { roundIndex: number; round: readonly Slot[]; disabled: boolean; actions: GridActions }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const press = () => {
     if (!canAddSlot(round)) {
       ToastAction.info({ message: COMBO_LIMIT_TEXT });
@@ -130,7 +130,7 @@ function AddExtra({ roundIndex, round, disabled, actions }: { roundIndex: number
 }
 
 function RoundView({ roundIndex, round, context }: { roundIndex: number; round: Slot[]; context: RoundEditorContext }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const entries = useMemo(() => rowEntries(round, roundIndex), [round, roundIndex]);
   const isDragging = useSharedValue(0);
   const draggedItemId = useSharedValue<number | null>(null);

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { creationGridActions, editGridActions } from '@/store';
 
 import type { ComboPick } from '../ComboRows';
 import { SearchResult } from '../ComboResults';
 import { ComboSearch } from '../ComboSearch';
+import { useAppDispatch } from '@/store/hooks';
 
 /** The picked combo goes into the slot of the editor that opened the picker ("edit": the editing one). */
 export function pickAction(pick: ComboPick) {
@@ -15,7 +15,7 @@ export function pickAction(pick: ComboPick) {
 }
 
 function usePickIntoSlot() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return useCallback(
     (pick: ComboPick) => {
       const action = pickAction(pick);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
@@ -11,7 +10,7 @@ import { t } from '@/texts';
 import { DialogCard } from './DialogCard';
 import { hideGlobalModal, showGlobalModal } from './GlobalModal';
 import type { RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export const NO_SESSION_MESSAGE = 'Error updating training status';
 
@@ -37,7 +36,7 @@ export interface UpdateStatusOfflineWoModalProps {
 
 /** Offers to send the training statuses recorded offline; the training-status routine sends them. */
 export function UpdateStatusOfflineWoModal({ trainingStatuses }: UpdateStatusOfflineWoModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useAppSelector(selectToken);
   const isLoading = useAppSelector(selectLoading);
   const success = useAppSelector(selectSuccess);

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { DownloadProgressView } from '@/components/DownloadProgressView';
 import { useInsets } from '@/components/hooks/useInsets';
@@ -15,7 +14,7 @@ import { positiveWholeId } from '@/core/utils/ids';
 import { systemAlert } from '@/platform/alert';
 import { accountOf, addOfflineWorkout, removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import { WorkOutInfoFactory } from '@/store/services';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { filesOfOtherAccounts } from './offlineCopy';
@@ -43,7 +42,7 @@ export function DownloadWorkout() {
   const navigation = useNavigation();
   const route = useRoute() as unknown as { params?: Partial<DownloadWorkoutParams> };
   const id = positiveWholeId(route.params?.id);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const userId = useAppSelector((state: RootState) => state.userInfo.data?.id);
   const insets = useInsets();

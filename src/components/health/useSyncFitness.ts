@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { healthStoreKind } from '@/platform/health';
 import type { RootState } from '@/store';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { onChangeSync, syncFitness, type FitnessContext } from './fitnessSync';
 import { onChangeSyncHealthKit, syncFitnessHealthKit } from './fitnessSyncHealthKit';
@@ -16,7 +15,7 @@ export interface SyncFitnessProvider {
 
 /** The health-data connection and the write of the last workout, for the switch and the players. */
 export function useSyncFitness(): SyncFitnessProvider {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const isFitnessAuthorized = useAppSelector((s: RootState) => s.authFitness.isFitnessAuthorized);
   // The context is read when an operation starts, so a workout that just ended is seen at once.

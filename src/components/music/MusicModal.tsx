@@ -1,7 +1,6 @@
 import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { CustomSwitch } from '@/components/CustomSwitch';
 import CustomText from '@/components/CustomText';
@@ -15,6 +14,7 @@ import { COLORS, deviceHeight, fonts, FontSizes, moderateScale } from '@/core/th
 import { linking } from '@/platform/linking';
 import { changeDucking, setMusicApp, type MusicApp } from '@/store/actions/appState';
 import { t } from '@/texts';
+import { useAppDispatch } from '@/store/hooks';
 
 export interface MusicModalProps {
   isVisible: boolean;
@@ -57,7 +57,7 @@ function AppButton({ label, onPress, testID, children }: { label: string; onPres
 
 /** The sheet from the top: the ducking switch and the music apps. */
 export const MusicModal = memo(function MusicModal({ isVisible, isDucking, setIsDucking }: MusicModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const landscape = useDeviceOrientation() === 'landscape';
   const height = deviceHeight() * (landscape ? 0.3 : 0.36);

@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { ToastAction } from '@/core/hosts';
 import { socialSignIn, type SocialSignInServices } from '@/platform/socialSignIn';
 import type { SocialFlowType } from '@/store/actions/auth';
 import type { SignupForm } from '@/store/reducers/signupForm';
-import { useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 
 import type { FlowOutcome } from './signInFlows';
 
@@ -16,7 +15,7 @@ type Flow = (services: SocialSignInServices, form: SignupForm, type: SocialFlowT
  * tap while the provider's dialog is still open is ignored.
  */
 export function useProviderSignIn(flow: Flow, type: SocialFlowType) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const busy = useRef(false);
   return useCallback(async () => {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { getWorkOutList, resetCurrentPage, WORKOUT_PAGE_SIZE, type RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { useDebounce } from '../hooks/valueHooks';
 import { nextSort, toggledSelection, type CatalogueSort, type SortChoice } from '../workoutRow/styleToggles';
@@ -23,7 +22,7 @@ export interface WorkoutListOptions {
  * mixes in rows of another query.
  */
 export function useWorkoutList({ initialSelection, searchable }: WorkoutListOptions) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { data, isFetching, isLoadMore, hasNext, currentPage } = useAppSelector((state: RootState) => state.workOutList);
 
   const [selection, setSelection] = useState<string[]>(initialSelection);

@@ -1,7 +1,6 @@
 /** The pieces every workout row draws: its head, length pill, tags, actions, rating, heart and the download note. */
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { actionLabel } from '../a11y';
 import { CustomButton } from '../buttons';
@@ -12,7 +11,7 @@ import { Glyph, type GlyphName } from '../icons/Glyph';
 import { CustomTooltip } from '../tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, moderateScale, shadow, verticalScale } from '@/core/theme';
 import { addFavorite, doNotShowThisAgain, FavTypes, removeFavorite, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { statusHintLabel, tagsLine } from './rowRules';
@@ -152,7 +151,7 @@ export function RowHeart({ on, name, onPress, disabled, testID }: RowHeartProps)
  * downloaded (until the user opts out). Returns the press and the note to draw in the row.
  */
 export function useFavoriteWithNote({ id, isFavorite, favId }: { id: number; isFavorite: boolean; favId?: FavoriteId | null }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const showNotice = useAppSelector((state: RootState) => state.appState.showNotificationDownload);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [agreeNotShow, setAgreeNotShow] = useState(false);

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { BoxingIcon } from '@/components/icons/badges';
 import { ConfirmPopup } from '@/components/popups';
@@ -11,7 +10,7 @@ import { openScreen, ScreenNames } from '@/core/navigation';
 import { sameId } from '@/core/utils/ids';
 import { addFavorite, FavTypes, removeFavorite, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 import { COLORS } from '@/core/theme';
 
@@ -117,7 +116,7 @@ function FavoriteWorkoutCard(props: WorkoutCardProps) {
 
 function FavoriteWorkOutRow(props: FavoriteWorkOutItemProps & { MissingFileModalProps: MissingFileModalProps }) {
   const { id, isFavorite = false, favId, workOutStyle, trainingStatus, listOffWorkout, navigation, MissingFileModalProps: missingFiles } = props;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const kind = favoriteKind(workOutStyle);
   const copy = useMemo(() => listOffWorkout.filter((entry) => entry && sameId(entry.id, id)).at(-1), [listOffWorkout, id]);
 
@@ -156,7 +155,7 @@ function WorkOutItemOfflineRow(props: WorkOutItemOfflineProps & { MissingFileMod
 }
 
 function FavoriteCustomWorkoutRow({ id, name, roundNumber, isFavorite = false, favId, navigation }: CommonInputs) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const minutes = useAppSelector((state: RootState) => selectWorkoutLengthAsMinutes(state, roundNumber, undefined));
   const [confirm, openConfirm] = useRemoveConfirm(() => {
     if (favId !== undefined && favId !== null) dispatch(removeFavorite(String(favId), FavTypes.CUSTOM_WORKOUT));

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
@@ -9,7 +8,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { sameId } from '@/core/utils/ids';
 import { accountOf, getFavoriteList, removeWorkout, selectOwnOfflineWorkouts, type Favorite, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { removeOrphanOfflineFiles } from '@/components/download/offlineCopy';
@@ -28,7 +27,7 @@ const styleOf = (copy: OfflineWorkout) => (copy.workout_style ?? null) as { id?:
 /** Server favourites while the internet is reachable; otherwise the downloads on this device, newest first. */
 export function Favorites() {
   const navigation = useNavigation() as unknown as RowNavigation;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { data, isFetching, isLoadMore, lastFavoriteId, hasNext, removing } = useAppSelector((state: RootState) => state.favoriteList);
   // Only the signed-in account's downloads are listed; the device keeps the others for their accounts.
   const stored = useAppSelector(selectOwnOfflineWorkouts);

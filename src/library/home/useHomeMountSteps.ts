@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
-import { shallowEqual, useDispatch } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 
 import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
 import { showUpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
@@ -12,7 +12,7 @@ import { setMessagesDisplaySuppressedInAppMessaging } from '@/core/telemetry';
 import { storeVersion } from '@/platform/storeVersion';
 import { getListPopularWorkout, selectOwnOfflineStatuses, setOpened, updateAppVersion, upsertAchievement } from '@/store';
 import { FIRST_SYNC_TROPHY_IDS } from '@/store/constants';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 export const UPDATE_DIALOG_DELAY_MS = 100;
 
@@ -32,7 +32,7 @@ const useAppInFront = (): boolean => useSyncExternalStore(followAppState, inFron
  * while it is covered is taken up when Home is shown again.
  */
 export function useHomeMountSteps(): void {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const { isInternetReachable } = useNetworkState();
   const focused = useIsFocused();

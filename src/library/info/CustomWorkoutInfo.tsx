@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
@@ -9,7 +8,7 @@ import CustomText from '@/components/CustomText';
 import { openScreen, preloadScreen, ScreenNames } from '@/core/navigation';
 import { verticalScale } from '@/core/theme';
 import { FavTypes, getCustomWorkoutInfo, type RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { customInfoTitle, customStartParams, shownCustomWorkout } from './customInfoRules';
 import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useOpenCombo, useRoundsHeight } from './infoParts';
@@ -28,7 +27,7 @@ export function CustomWorkoutInfo() {
   const navigation = useNavigation() as unknown as Navigator;
   const route = useRoute() as unknown as { params?: { customWorkoutId?: number | string } };
   const id = routeWorkoutId(route.params?.customWorkoutId);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const held = useAppSelector((state: RootState) => state.customWorkoutInfo.data);
   const isFetching = useAppSelector((state: RootState) => state.customWorkoutInfo.isFetching);
   const stance = useAppSelector((state: RootState) => state.userInfo.data?.stance);

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
@@ -12,9 +11,8 @@ import { deviceEvents } from '@/core/hosts';
 import { openScreen, preloadScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { FavTypes, getWorkOutInfo, selectOwnOfflineWorkout, selectWorkoutInfoLengthAsMinutes, type Combo, type RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
-
 
 import { InfoHeart, InfoPlaceholder, InfoRounds, infoStyles, useInfoFavorite, useOpenCombo, useRoundsHeight } from './infoParts';
 import { OTHER_MODE, SCHEDULE_MODE, groupRounds, headerTag, infoTitle, routeWorkoutId, shownWorkout } from './infoRules';
@@ -36,7 +34,7 @@ export function WorkOutInfo() {
   const route = useRoute() as unknown as { params?: WorkOutInfoParams };
   const { workOutTypeId, isOwnWorkout } = route.params ?? {};
   const id = routeWorkoutId(route.params?.id);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const held = useAppSelector((state: RootState) => state.workOutInfo.data);
   const isFetching = useAppSelector((state: RootState) => state.workOutInfo.isFetching);
   const stance = useAppSelector((state: RootState) => state.userInfo.data?.stance);

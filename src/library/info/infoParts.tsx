@@ -1,7 +1,6 @@
 /** The pieces both information screens draw: the round groups, the heart, the empty states and the card's look. */
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { FavoriteIcon, FavoriteIconFill } from '@/components/icons/markers';
 import CustomText from '@/components/CustomText';
@@ -9,7 +8,7 @@ import { Spinner } from '@/components/Spinner';
 import { ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, deviceHeight, fonts, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
 import { addFavorite, removeFavorite, type Combo, type FavoriteId, type FavType, type RootState, type WorkoutCombo } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CombinationItem } from './CombinationItem';
 
@@ -100,7 +99,7 @@ interface FavoriteHolder {
 
 /** The heart's press: signed out a toast and nothing sent, else remove the favourite or add it. */
 export function useInfoFavorite(workout: FavoriteHolder | null, favType: FavType) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useAppSelector((state: RootState) => state.auth.token);
   return () => {
     if (!workout) return;

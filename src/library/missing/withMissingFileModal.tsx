@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { LargeButton } from '@/components/buttons/LargeButton';
 import { CustomModal } from '@/components/CustomModal';
@@ -12,7 +11,7 @@ import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, vertica
 import { network } from '@/platform/network';
 import { removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 
 import { filesOfOtherAccounts, removeCopyFiles } from '@/components/download/offlineCopy';
 
@@ -51,7 +50,7 @@ interface MissingFileModalInputs {
 }
 
 function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileModalInputs) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const { isConnected } = useNetworkState();
   const connected = isConnected === true;

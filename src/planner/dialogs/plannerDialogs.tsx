@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { GloveModalIcon } from '@/components/icons';
@@ -11,7 +10,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { DateTimePicker, type DateTimePickerMode } from '@/platform/dateTimePicker';
 import { deleteScheduleAction, deleteScheduleAllAction } from '@/store/actions/schedule';
 import { SCHEDULE_EVENTS, SCHEDULE_WORKOUT_TYPE } from '@/store/constants';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyDateLocale, t } from '@/texts';
 
 import { PlannerButton } from '../PlannerButton';
@@ -69,7 +68,7 @@ function DeleteConfirm({ titleKey, yesKey, busy, onYes, testID }: ConfirmProps) 
 }
 
 export function DeleteSessionConfirmModal({ scheduleID }: { scheduleID: number }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const busy = useAppSelector(selectSchedule).deleteScheduleById.isDeleting;
   return (
     <DeleteConfirm
@@ -87,7 +86,7 @@ export function showDeleteSessionConfirmModal({ scheduleID }: { scheduleID: numb
 }
 
 export function DeleteAllConfirmModal() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const busy = useAppSelector(selectSchedule).deleteScheduleAll.isDeleting;
   return (
     <DeleteConfirm

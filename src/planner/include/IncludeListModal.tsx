@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { hideGlobalModal, showGlobalModal, ToastAction } from '@/core/hosts';
@@ -8,7 +7,7 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { setIncludeWorkout, setMoreIncludeWorkout } from '@/store/actions/includeWorkout';
 import { WorkOutListFactory } from '@/store/services';
 import type { WorkoutSummary } from '@/store/types/workout';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { cardWidth, DialogFrame } from '../dialogs/DialogFrame';
@@ -42,7 +41,7 @@ const isRandomRow = (row: Row): row is RandomRow => (row as RandomRow).random ==
 
 /** The picker of one include slot: the server's workouts of that kind page by page, headed by Random. */
 export function IncludeListModal({ includeTypeSelected, onApply, service }: IncludeListModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const kind = includeTypeSelected.name;
   const list = useAppSelector((state) => state.includeWorkout[kind] ?? []);
   const [selection, setSelection] = useState<IncludeChoice | null>(() => initialPickerSelection(includeTypeSelected));

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { useDeviceOrientation } from '@/components/hooks';
@@ -15,7 +14,7 @@ import { COLORS, FontSizes, fonts, isTablet, metrics, moderateScale, verticalSca
 import type { RootState, WorkoutSummary } from '@/store';
 import { updateScheduleWorkoutAction } from '@/store/actions/schedule';
 import { OWN_WORKOUT_TYPE, type IncludeType } from '@/store/constants';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t, useCatalogLocale, type MessageKey } from '@/texts';
 
 import { IncludeChooser } from '../include/IncludeChooser';
@@ -64,7 +63,7 @@ export function OwnWorkouts() {
   const route = useRoute() as unknown as { params: OwnWorkoutsParams };
   const type = route.params?.type ?? OWN_WORKOUT_TYPE.GENERATED;
   const scheduleWorkout = route.params?.scheduleWorkout;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const language = useAppSelector((state: RootState) => state.appState.language);
   const profileStyle = useAppSelector((state: RootState) => state.userInfo?.data?.style);
   useLayoutEffect(() => {

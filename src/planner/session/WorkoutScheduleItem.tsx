@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components/icons/Glyph';
@@ -12,7 +11,7 @@ import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import type { Schedule } from '@/store';
 import { updateScheduleDateAction } from '@/store/actions/schedule';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyDateLocale, capitalizeWords, t, type MessageKey } from '@/texts';
 
 import { showDateTimePicker, showDeleteSessionConfirmModal } from '../dialogs/plannerDialogs';
@@ -47,7 +46,7 @@ export function confirmReschedule(item: Pick<Schedule, 'id' | 'schedule_date'>, 
 
 function WorkoutScheduleItemRow({ item }: { item: Schedule }) {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const roundLength = useAppSelector(selectRoundLength);
   const restLength = useAppSelector(selectRestLength);
   applyDateLocale(useAppSelector(selectLanguage));

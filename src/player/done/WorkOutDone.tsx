@@ -2,7 +2,6 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { HomeButton } from '@/components/buttons/HomeButton';
 import CustomText from '@/components/CustomText';
@@ -22,7 +21,7 @@ import { share } from '@/platform/share';
 import type { RootState } from '@/store';
 import { updateUserAvatar } from '@/store/actions/userInfo';
 import { selectWorkoutDoneLengthAsMinutes } from '@/store/selectors/workoutLength';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { t, useWorkoutDoneTitle } from '@/texts';
 
 import { ratingHandlers } from '../rating/ratingFlow';
@@ -49,7 +48,7 @@ export function WorkOutDone() {
   const navigation = useNavigation();
   const { params = {} } = useRoute<DoneRoute>();
   const { type, workoutName, rounds = 0, workoutStyle, showRating, id } = params;
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const insets = useInsets();
   const landscapeTablet = useIsLandscapeTablet();

@@ -5,13 +5,12 @@
  */
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { useSyncFitness } from '@/components/health';
 import { useConfirmModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { isTablet } from '@/core/theme';
-import { useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { backHandler } from '@/platform/backHandler';
 import { orientation } from '@/platform/orientation';
 import { t } from '@/texts';
@@ -53,7 +52,7 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   offlineShown: boolean;
   pause: PauseControl;
 }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useAppStore();
   const { syncFitness: syncHealth } = useSyncFitness();
   // Once left, the dialog is not drawn again while the screen goes.

@@ -6,7 +6,6 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { useBackgroundTimer } from '@/components/hooks';
 import { onFinishedPlaying, preloadSounds, soundClock } from '@/components/sounds';
@@ -15,7 +14,7 @@ import { appEvents } from '@/platform/appEvents';
 import { workoutHold } from '@/platform/backgroundTimer';
 import { setCompleteFirstWorkout } from '@/store/actions/appState';
 import { SetSyncFitnessInfo } from '@/store/actions/fitness';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
 
 import { CountdownEngine, type SettingsData } from '../engine';
@@ -48,7 +47,7 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   settings: SettingsData | undefined;
   reachable: boolean | null;
 }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const firstDone = useAppSelector(selectFirstDone);
   const [host] = useState(() => new SessionHost());
   const beat = useCallback(() => host.beat(), [host]);
@@ -196,7 +195,7 @@ function useMadeSession<P extends object, L extends VariantLoaded>({
  * reaches the health store.
  */
 function useStartRecord<P extends object, L extends VariantLoaded>({ variant, params, loaded, loading }: { variant: PlayerVariant<P, L>; params: P; loaded: L | null; loading: boolean }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const fitnessStart = useRef<string | null>(null);
   const workoutName = loaded?.workoutName ?? '';
   useEffect(() => {

@@ -3,14 +3,14 @@
  * the variant records on each report.
  */
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { network } from '@/platform/network';
 
 import type { PlayerVariant, VariantLoaded } from '../playerVariant';
+import { useAppDispatch } from '@/store/hooks';
 
 export function useReachability<P extends object, L extends VariantLoaded>(variant: PlayerVariant<P, L>, params: P) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [reachable, setReachable] = useState<boolean | null>(null);
   useEffect(() => network.addListener((state) => setReachable(state.isInternetReachable)), []);
   useEffect(() => {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import CustomText from '@/components/CustomText';
 import { Logo } from '@/components/icons/logo';
 import { COLORS, fonts, FontSizes, verticalScale } from '@/core/theme';
 import { AuthActionTypes, logOut, setToken, type RootState } from '@/store';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 // How long the session routine gets to finish a log-out before the page clears the token itself
 // (the routine may not be in this build yet).
@@ -17,7 +16,7 @@ const LOG_OUT_GRACE_MS = 1500;
  * own row) and can store a placeholder token so the signed-in screens can be reached offline.
  */
 export function DevSession() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useAppSelector((state: RootState) => state.auth.token);
   const [note, setNote] = useState('');
 
