@@ -16,7 +16,7 @@ import { stepOption } from '@/core/utils/stepOption';
 import { setRandomSettings, type RandomSettings } from '@/store/actions/comboRandomize';
 import { RandomCombosFactory } from '@/store/services/RandomCombosFactory';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { applyAppLocale, t, type MessageKey } from '@/texts';
+import { applyAppLocale, t, type MessageKey, aboutLabel } from '@/texts';
 
 import type { ComboParamList } from './comboRoutes';
 import { COMBOS_PER_ROUND_STEPS, generateWorkoutList, randomRequest, ROUND_STEPS } from './randomWorkout';
@@ -193,7 +193,7 @@ export function ComboRandomize() {
               isVisible={tooltip}
               onPress={() => setTooltip(true)}
               onClose={() => setTooltip(false)}
-              label={`About ${t('screen.randomWorkout.combo_length')}`}
+              label={aboutLabel(t('screen.randomWorkout.combo_length'))}
               content={
                 <View>
                   {TOOLTIP_LINES.map((key) => (

@@ -12,7 +12,7 @@ import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { t, useCatalogLocale } from '@/texts';
+import { t, useCatalogLocale, pointsTooltipLabel } from '@/texts';
 
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
 import { onScrollNearEnd } from './nearEnd';
@@ -63,7 +63,7 @@ const HistoryEntry = memo(function HistoryEntry({ entry, onOpen }: { entry: Prog
             isVisible={tip}
             onPress={() => setTip(true)}
             onClose={() => setTip(false)}
-            label={`${t('v2.me.progress.points')}: ${entry.points}, about points`}
+            label={pointsTooltipLabel(t('v2.me.progress.points'), entry.points)}
             content={<CustomText style={styles.tipText}>{t('v2.me.progress.tooltip')}</CustomText>}
             icon={
               <View style={styles.points}>

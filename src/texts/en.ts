@@ -575,6 +575,10 @@ export const messagesEn = {
       second: 'second',
       seconds: 'seconds',
       time_left: 'Time left',
+      favourite: 'Favourite',
+      about: 'About',
+      about_points: 'about points',
+      tasks: 'tasks',
     },
   },
   menu: {

@@ -573,6 +573,10 @@ export const messagesEs: MessageTree = {
       second: 'segundo',
       seconds: 'segundos',
       time_left: 'Tiempo restante',
+      favourite: 'Favorito',
+      about: 'Acerca de',
+      about_points: 'sobre los puntos',
+      tasks: 'tareas',
     },
   },
   menu: {

@@ -573,6 +573,10 @@ export const messagesIt: MessageTree = {
       second: 'secondo',
       seconds: 'secondi',
       time_left: 'Tempo rimanente',
+      favourite: 'Preferito',
+      about: 'Informazioni su',
+      about_points: 'sui punti',
+      tasks: 'attività',
     },
   },
   menu: {

@@ -34,7 +34,7 @@ export function trophyProgressLabel(done: number, needed: number, unit?: TrophyP
       ? t('v2.me.trophies.modal.nearly_there.progress.workouts')
       : unit === 'streaks'
         ? t('v2.me.trophies.modal.nearly_there.progress.streaks')
-        : 'tasks';
+        : t('constant.a11y.tasks');
   return `${done}/${needed} ${word}`;
 }
 
@@ -159,4 +159,19 @@ export function durationWords(totalSeconds: number): string {
   const secondWords = `${seconds} ${t(seconds === 1 ? 'constant.a11y.second' : 'constant.a11y.seconds')}`;
   if (!minutes) return secondWords;
   return seconds ? `${minuteWords} ${secondWords}` : minuteWords;
+}
+
+/** A favourite switch's spoken name: "Favourite Boxing Basics". */
+export function favouriteLabel(name: string): string {
+  return `${t('constant.a11y.favourite')} ${name}`;
+}
+
+/** An explanation tooltip's spoken name: "About Round length". */
+export function aboutLabel(what: string): string {
+  return `${t('constant.a11y.about')} ${what}`;
+}
+
+/** A history entry's points tooltip: "Points: 3, about points". */
+export function pointsTooltipLabel(pointsWord: string, points: number): string {
+  return `${pointsWord}: ${points}, ${t('constant.a11y.about_points')}`;
 }

@@ -573,6 +573,10 @@ export const messagesPt: MessageTree = {
       second: 'segundo',
       seconds: 'segundos',
       time_left: 'Tempo restante',
+      favourite: 'Favorito',
+      about: 'Sobre',
+      about_points: 'sobre os pontos',
+      tasks: 'tarefas',
     },
   },
   menu: {

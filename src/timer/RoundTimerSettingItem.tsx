@@ -5,7 +5,7 @@ import CustomText from '@/components/CustomText';
 import { MinusButton, PlusButton } from '@/components/icons';
 import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, moderateScale, verticalScale } from '@/core/theme';
-import { t } from '@/texts';
+import { t, aboutLabel } from '@/texts';
 
 import { toMinuteText, type OptionValue } from './roundTimerOptions';
 
@@ -63,7 +63,7 @@ export const RoundTimerSettingItem = memo(function RoundTimerSettingItem({
                 isVisible={tooltip}
                 onPress={() => setTooltip(true)}
                 onClose={() => setTooltip(false)}
-                label={`About ${title}`}
+                label={aboutLabel(title)}
                 content={<CustomText style={styles.tooltipText}>{help}</CustomText>}
               />
             </View>

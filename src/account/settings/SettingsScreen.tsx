@@ -13,7 +13,7 @@ import type { RootState } from '@/store';
 import { changeLanguage } from '@/store/actions/appState';
 import { updateSettings, type SettingsData } from '@/store/actions/settings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey } from '@/texts';
+import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey, aboutLabel } from '@/texts';
 
 import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './settingsOptions';
 
@@ -50,7 +50,7 @@ function Label({ text, tip, open, onOpen, onClose }: { text: string; tip?: Messa
           isVisible={Boolean(open)}
           onPress={onOpen}
           onClose={onClose}
-          label={`About ${text.replace(/:$/, '')}`}
+          label={aboutLabel(text.replace(/:$/, ''))}
           icon={<Glyph name="help" size={moderateScale(18)} color={COLORS.BLACK} />}
           content={<CustomText style={styles.tipText}>{t(tip)}</CustomText>}
         />

@@ -13,7 +13,7 @@ import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { t } from '@/texts';
+import { t, favouriteLabel } from '@/texts';
 
 import { listCursor } from './listRules';
 import { Spinner } from '@/components/Spinner';
@@ -125,7 +125,7 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
               buttonStyle={[styles.lineButton, styles.view]}
               titleStyle={styles.lineText}
             />
-            <Pressable onPress={toggleFavorite} role="checkbox" aria-checked={Boolean(is_favorite)} aria-label={`Favourite ${name}`} testID={`custom-favorite-${id}`} hitSlop={8}>
+            <Pressable onPress={toggleFavorite} role="checkbox" aria-checked={Boolean(is_favorite)} aria-label={favouriteLabel(name)} testID={`custom-favorite-${id}`} hitSlop={8}>
               {is_favorite ? <FavoriteIconFill width={moderateScale(32)} height={moderateScale(32)} /> : <FavoriteIcon width={moderateScale(32)} height={moderateScale(32)} />}
             </Pressable>
           </View>

@@ -12,7 +12,7 @@ import { CustomTooltip } from '../tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, moderateScale, shadow, verticalScale } from '@/core/theme';
 import { addFavorite, doNotShowThisAgain, FavTypes, removeFavorite, type FavoriteId, type RootState, type WorkoutTag } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { t } from '@/texts';
+import { t, favouriteLabel } from '@/texts';
 
 import { statusHintLabel, tagsLine } from './rowRules';
 
@@ -140,7 +140,7 @@ export interface RowHeartProps {
 /** The favourite heart of a row: a checkbox named after the workout. */
 export function RowHeart({ on, name, onPress, disabled, testID }: RowHeartProps) {
   return (
-    <Pressable onPress={onPress} disabled={disabled} role="checkbox" aria-checked={on} aria-disabled={disabled} aria-label={`Favourite ${name}`} testID={testID} hitSlop={6}>
+    <Pressable onPress={onPress} disabled={disabled} role="checkbox" aria-checked={on} aria-disabled={disabled} aria-label={favouriteLabel(name)} testID={testID} hitSlop={6}>
       {on ? <FavoriteIconFill width={ROW_BADGE} height={ROW_BADGE} /> : <FavoriteIcon width={ROW_BADGE} height={ROW_BADGE} />}
     </Pressable>
   );

@@ -11,6 +11,7 @@ import { addFavorite, removeFavorite, type Combo, type FavoriteId, type FavType,
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 import { CombinationItem } from './CombinationItem';
+import { favouriteLabel } from '@/texts';
 
 const LOGIN_FIRST = 'Please login to do this action';
 const HEART = moderateScale(40);
@@ -116,7 +117,7 @@ export function useInfoFavorite(workout: FavoriteHolder | null, favType: FavType
 /** The header's heart, filled while the workout is a favourite. */
 export function InfoHeart({ on, name, onPress, testID }: { on: boolean; name: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} role="checkbox" aria-checked={on} aria-label={`Favourite ${name}`} testID={testID}>
+    <Pressable onPress={onPress} role="checkbox" aria-checked={on} aria-label={favouriteLabel(name)} testID={testID}>
       {on ? <FavoriteIconFill width={HEART} height={HEART} /> : <FavoriteIcon width={HEART} height={HEART} />}
     </Pressable>
   );
