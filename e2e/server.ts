@@ -9,6 +9,7 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { loadConfig } from '../server/src/config';
+import type { DB } from '../server/src/db';
 import type { FaultBox, FaultSpec } from '../server/src/faults';
 import { passwordResets, signupRecord, type SignupRecord } from '../server/src/readBack';
 import { SEED_USERS } from '../server/src/seed';
@@ -36,7 +37,23 @@ export interface RunningSampleServer {
   latestAppVersion: { get(): string; set(version: string): void };
   /** What the server kept of a sign-up (answers and terms) and the reset requests it took. */
   records: { signup: (email: string) => SignupRecord | undefined; resets: () => { email: string; created_at: string }[] };
+  /**
+   * The account's live sessions, as the server keeps them: `leaveUnused` moves their last use back
+   * `days` days (a person away that long), answers how many were moved.
+   */
+  sessions: { leaveUnused: (email: string, days: number) => number };
   close: () => Promise<void>;
+}
+
+/** Moves the last use of an account's live sessions `days` days back; answers how many. */
+function leaveSessionsUnused(db: DB, email: string, days: number): number {
+  const at = new Date(Date.now() - days * 86_400_000).toISOString();
+  return db
+    .prepare(
+      `UPDATE sessions SET last_used_at = ?
+       WHERE revoked_at IS NULL AND user_id = (SELECT id FROM users WHERE email = ? AND deleted_at IS NULL)`,
+    )
+    .run(at, email.trim().toLowerCase()).changes;
 }
 
 /**
@@ -50,7 +67,8 @@ export async function startSampleServer(
   const server = await buildServer({ csrfToken: options.csrfToken ?? config.csrfToken, faults: true, apiPrefix: config.apiPrefix, rateLimit: options.rateLimit ?? false });
   const { apiBase, logBase } = await server.listen({ host: '127.0.0.1', port: options.port ?? 0, logPort: options.logPort ?? 0 });
   const records = { signup: (email: string) => signupRecord(server.db, email), resets: () => passwordResets(server.db) };
-  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, latestAppVersion: server.latestAppVersion, records, close: server.close };
+  const sessions = { leaveUnused: (email: string, days: number) => leaveSessionsUnused(server.db, email, days) };
+  return { apiBase, logBase, faults: server.faults, errorLogs: server.errorLogs, latestAppVersion: server.latestAppVersion, records, sessions, close: server.close };
 }
 
 /**
@@ -86,6 +104,9 @@ export function sampleServerForTests(): RunningSampleServer {
     },
     get records() {
       return up().records;
+    },
+    get sessions() {
+      return up().sessions;
     },
     close: () => up().close(),
   };
