@@ -125,13 +125,13 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   await screenshot(page, 'library-info');
   await check('information');
   await page.getByTestId('info-screen').getByText('START', { exact: true }).first().click();
-  // The player route with the row's inputs, read from the address the route stands at.
+  // The player route with the row's workout, read from the address the route stands at: the
+  // address names the workout by id and type only (the player takes its style from the workout
+  // it fetches), so a reload plays the same one.
   await page.waitForURL(/\/activeworkout/, { timeout: SCREEN_MS });
   const query = new URL(page.url()).searchParams;
   const inputs = Object.fromEntries([...query.entries()].map(([k, v]) => [k, decodeURIComponent(v)]));
-  assert.equal(String(inputs.id), String(rowId));
-  assert.equal(inputs.type, 'WORKOUT');
-  assert.equal(inputs.workOutStyle, 'Boxing');
+  assert.deepEqual(inputs, { id: String(rowId), type: 'WORKOUT' });
   await screenshot(page, 'library-player-route');
 
   // Back in the catalogue, the row shows the favourite too.
