@@ -46,8 +46,10 @@ test('sign in, Home, a card, the catalogue, a workout and Start', async () => {
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_MS });
   await page.getByTestId('popular-list').waitFor({ timeout: SCREEN_MS });
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined);
-  const firstCard = page.locator('[data-testid^="popular-"][role="button"]').first();
-  assert.match((await firstCard.getByTestId('popular-length').textContent()) ?? '', /^\d+ MIN$/);
+  // A card is a button of the list with a workout's id ("More" and its tile are buttons too).
+  const firstCard = page.getByTestId('popular-list').locator('[role="button"][data-testid^="popular-"]:not([data-testid^="popular-more"])').first();
+  // Each of the card's texts ends in a space, so a reader of the whole page keeps them apart.
+  assert.match((await firstCard.getByTestId('popular-length').textContent()) ?? '', /^\d+ MIN $/);
   assert.match((await firstCard.getByTestId('popular-rating').textContent()) ?? '', /^\d\.\d\d \/ 5$/);
   await screenshot(page, 'library-home');
   await check('home');
