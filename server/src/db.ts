@@ -232,6 +232,19 @@ export function openDatabase(file = ':memory:'): DB {
   return db;
 }
 
+/** A day total written: its points join every period that covers its day. */
+const DAY_TOTAL_ADDED = `  INSERT INTO period_points (days, user_id, points, completed, ranked, local_country)
+    SELECT s.days, NEW.user_id, NEW.points, NEW.completed,
+      COALESCE((SELECT leaderboard = 1 AND deleted_at IS NULL FROM users WHERE id = NEW.user_id), 0),
+      COALESCE((SELECT CASE WHEN device_country <> '' THEN device_country ELSE country END FROM users WHERE id = NEW.user_id), '')
+    FROM period_starts s WHERE NEW.day >= s.since_day
+    ON CONFLICT (days, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + excluded.completed;
+`;
+/** A day total gone: its points leave every period that covered its day. */
+const DAY_TOTAL_REMOVED = `  UPDATE period_points SET points = points - OLD.points, completed = completed - OLD.completed
+    WHERE user_id = OLD.user_id AND days IN (SELECT days FROM period_starts WHERE OLD.day >= since_day);
+`;
+
 /**
  * Each period's points and finished trainings per account (`days` 7, 30 or 90), with what the
  * ranking filters by, so a leaderboard page is read along an index and a rank is a count, whatever
@@ -258,27 +271,11 @@ CREATE INDEX IF NOT EXISTS period_points_local ON period_points(days, local_coun
 CREATE INDEX IF NOT EXISTS period_points_user ON period_points(user_id);
 
 CREATE TRIGGER IF NOT EXISTS period_points_day_added AFTER INSERT ON points_by_day BEGIN
-  INSERT INTO period_points (days, user_id, points, completed, ranked, local_country)
-    SELECT s.days, NEW.user_id, NEW.points, NEW.completed,
-      COALESCE((SELECT leaderboard = 1 AND deleted_at IS NULL FROM users WHERE id = NEW.user_id), 0),
-      COALESCE((SELECT CASE WHEN device_country <> '' THEN device_country ELSE country END FROM users WHERE id = NEW.user_id), '')
-    FROM period_starts s WHERE NEW.day >= s.since_day
-    ON CONFLICT (days, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + excluded.completed;
-END;
+${DAY_TOTAL_ADDED}END;
 CREATE TRIGGER IF NOT EXISTS period_points_day_removed AFTER DELETE ON points_by_day BEGIN
-  UPDATE period_points SET points = points - OLD.points, completed = completed - OLD.completed
-    WHERE user_id = OLD.user_id AND days IN (SELECT days FROM period_starts WHERE OLD.day >= since_day);
-END;
+${DAY_TOTAL_REMOVED}END;
 CREATE TRIGGER IF NOT EXISTS period_points_day_changed AFTER UPDATE ON points_by_day BEGIN
-  UPDATE period_points SET points = points - OLD.points, completed = completed - OLD.completed
-    WHERE user_id = OLD.user_id AND days IN (SELECT days FROM period_starts WHERE OLD.day >= since_day);
-  INSERT INTO period_points (days, user_id, points, completed, ranked, local_country)
-    SELECT s.days, NEW.user_id, NEW.points, NEW.completed,
-      COALESCE((SELECT leaderboard = 1 AND deleted_at IS NULL FROM users WHERE id = NEW.user_id), 0),
-      COALESCE((SELECT CASE WHEN device_country <> '' THEN device_country ELSE country END FROM users WHERE id = NEW.user_id), '')
-    FROM period_starts s WHERE NEW.day >= s.since_day
-    ON CONFLICT (days, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + excluded.completed;
-END;
+${DAY_TOTAL_REMOVED}${DAY_TOTAL_ADDED}END;
 CREATE TRIGGER IF NOT EXISTS period_points_account AFTER UPDATE OF leaderboard, deleted_at, country, device_country ON users BEGIN
   UPDATE period_points SET
     ranked = (NEW.leaderboard = 1 AND NEW.deleted_at IS NULL),
