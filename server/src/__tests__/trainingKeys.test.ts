@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from '../db';
-import { MAX_PROGRESS_PER_ACCOUNT, POINTS_PER_ROUND } from '../training';
+import { MAX_PROGRESS_PER_ACCOUNT, MAX_WAITING_FINISHES, POINTS_PER_ROUND } from '../training';
 import { newTestAccount, testServer, type TestAccount, type TestServer } from '../testing';
 
 let s: TestServer;
@@ -148,6 +148,21 @@ describe('statuses pair by their key', () => {
     const rows = (await s.call('GET', 'workouts/progress', { ...a, query: { status: 'completed' } })).json().progress_workouts;
     expect(rows).toHaveLength(1);
     expect(Math.abs(new Date(rows[0].started_at).getTime() - first)).toBeLessThan(1000);
+  });
+
+  it('keeps the newest waiting finishes of an account', async () => {
+    const a = await accountAged();
+    const keyOf = (n: number) => `waiting-${String(n).padStart(4, '0')}`;
+    for (let n = 0; n <= MAX_WAITING_FINISHES; n++) {
+      advance(1000);
+      await send(a, 'finished', { key: keyOf(n) });
+    }
+    advance(MINUTE);
+    // The oldest finish made room: its start opens a training; the next one's start completes its own.
+    await send(a, 'started', { key: keyOf(0), happenedAt: clockNow() - 20 * MINUTE });
+    await send(a, 'started', { key: keyOf(1), happenedAt: clockNow() - 20 * MINUTE });
+    expect((await seen(a)).completed).toHaveLength(1);
+    expect((await seen(a)).uncompleted).toBe(1);
   });
 
   it("keys are each account's own", async () => {
