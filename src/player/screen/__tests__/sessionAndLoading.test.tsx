@@ -92,10 +92,13 @@ describe('useClipLoading', () => {
       ['a workout from its start', (item: { round_no: number }) => item.round_no === 1],
       ['a session continued at round 2', (item: { round_no: number }) => item.round_no === 2],
     ])('%s: fetches again exactly what the later step fetched, and records its failure as that step does', async (_name, firstSet) => {
+      const streamed = streamingVariant.clips;
+      if (!streamed) throw new Error('the streaming player downloads its clips');
       const continued: PlayerVariant<ActiveWorkOutParams, LoadedWorkout> = {
         ...variant,
+        storedClips: undefined,
         loaders: () => [{ label: 'Test[load]', load: () => Promise.resolve(threeRounds) }],
-        clips: (loaded, p) => ({ ...streamingVariant.clips(loaded, p), firstSet }),
+        clips: (loaded, p) => ({ ...streamed(loaded, p), firstSet }),
       };
       files.serve('https://clips.test/4-repeat.mp4', { fail: 'Network request failed' });
       const hook = renderHook(() => useClipLoading({ variant: continued, params, navigation, userId: 7 }));
