@@ -24,6 +24,7 @@ import { WorkoutOfflineStatusReducer, type WorkoutOfflineStatusState } from '@/s
 import { ActiveOwnWorkout, type ActiveOwnWorkoutParams } from '../ActiveOwnWorkout';
 import { ActiveWorkOut, startPlayerEarly } from '../ActiveWorkOut';
 import { ActiveWorkOutOffline } from '../ActiveWorkOutOffline';
+import { applyAppLocale } from '@/texts';
 import type { ActiveWorkOutParams } from '../params';
 
 import { advance, flush, installPlayerFakes, uninstallPlayerFakes } from './playerFakes';
@@ -400,6 +401,38 @@ describe('the streaming player', () => {
     await flush();
     expect(playPause()).toBe('Pause');
     expect(hold.asked.at(-1)).toBe(true);
+  });
+
+  describe('a language switched while the workout is paused', () => {
+    afterEach(() => {
+      applyAppLocale('en');
+    });
+    const title = () => screen.getByTestId('player-title').props.children;
+    const switchTo = (language: string) => act(() => void applyAppLocale(language));
+
+    it('changes every text on the player at once, the titles written before the switch included, and those after it', async () => {
+      serverWorkout([[combo(1)], [combo(2)]]);
+      open();
+      await flush();
+      await advance(500);
+      await flush();
+      expect(title()).toBe('Get ready! ');
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      await flush();
+      switchTo('es');
+      expect(title()).toBe('¡Prepárate! ');
+      expect(screen.getByText('Ronda')).toBeTruthy();
+      expect(screen.getByText('VER GUÍA')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(600));
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      for (let s = 0; s < 20 && title() === '¡Prepárate! '; s += 1) await advance(1000);
+      expect(title()).toBe('Siguiente ronda (1) ');
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      await flush();
+      switchTo('en');
+      expect(title()).toBe('Next Round (1) ');
+      expect(screen.getByText('Round')).toBeTruthy();
+    });
   });
 });
 

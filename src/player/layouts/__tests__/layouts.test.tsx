@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
+import { applyAppLocale } from '@/texts';
 
 import { PlayerStatus } from '../../engine/types';
 import { LandscapeWorkout } from '../LandscapeWorkout';
@@ -128,6 +129,16 @@ describe.each([
     );
     fireEvent.press(screen.getByTestId('player-home'));
     expect(p.onHomePress).toHaveBeenCalledTimes(1);
+  });
+
+  it('paused on a combo, it redraws its labels in a language switched meanwhile', () => {
+    draw(Layout, props({ isPause: true }));
+    expect(screen.getByText('Round')).toBeTruthy();
+    act(() => void applyAppLocale('es'));
+    expect(screen.getByText('Ronda')).toBeTruthy();
+    expect(screen.getByText('VER GUÍA')).toBeTruthy();
+    act(() => void applyAppLocale('en'));
+    expect(screen.getByText('VIEW GUIDE')).toBeTruthy();
   });
 
   it('covers the clip with the stance picture until it is ready; paused, every control reports its action', () => {
