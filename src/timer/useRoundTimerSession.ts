@@ -43,16 +43,16 @@ export interface RoundTimerControls {
   control: (control: TimerControl) => void;
 }
 
-/**
- * One run of the timer for the screen's lifetime: the session on the sound layer's clock, pumped by
- * the background timer, re-planned when the sound settings or the app's visibility change.
- */
 export interface RoundTimerSessionOptions {
   /** While true, the system's play and pause change nothing (a dialog of the screen is asking). */
   remoteHeld?: () => boolean;
   random?: RandomSource;
 }
 
+/**
+ * One run of the timer for the screen's lifetime: the session on the sound layer's clock, pumped by
+ * the background timer, re-planned when the sound settings or the app's visibility change.
+ */
 export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerAudio, { remoteHeld, random = Math.random }: RoundTimerSessionOptions = {}): RoundTimerControls {
   const [session] = useState(
     () =>
