@@ -1,6 +1,7 @@
 import type { BlobStore } from './blobStore';
 import { DownloadCancelledError, nameOfPath, pathOfName } from './names';
 import type { DownloadTask, FileService } from './types';
+import { writeMarksOver } from './writeMarks';
 
 export const BROWSER_DOCUMENT_DIRECTORY = 'file:///brakvell/documents/';
 
@@ -115,6 +116,7 @@ export function createBrowserFiles(store: () => Promise<BlobStore>, fetcher: typ
       objectUrls.set(name, url);
       return url;
     },
+    ...writeMarksOver(store),
   };
   return service;
 }
