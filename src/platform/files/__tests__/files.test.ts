@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createMemoryBlobStore } from '../blobStore';
+import { createCacheBlobStore, createMemoryBlobStore } from '../blobStore';
 import { BROWSER_DOCUMENT_DIRECTORY as DIR, createBrowserFiles } from '../browserFiles';
 import { installFakeFiles, uninstallFakeFiles } from '../fake';
 import { isDownloadCancelled, isSafeFileName, nameOfPath } from '../names';
@@ -103,6 +103,50 @@ describe('browser files', () => {
     expect(() => files.pathOf('../x')).toThrow();
     await expect(files.remove('file:///etc/passwd')).rejects.toThrow();
     await expect(files.exists('file:///etc/passwd')).resolves.toBe(false);
+  });
+});
+
+/** The part of Cache Storage the blob store uses, over one map: what every tab of a page shares. */
+function sharedCaches(): CacheStorage {
+  const entries = new Map<string, Response>();
+  const cache = {
+    match: async (request: RequestInfo) => entries.get(typeof request === 'string' ? request : request.url)?.clone(),
+    put: async (key: string, answer: Response) => void entries.set(key, answer),
+    delete: async (key: string) => entries.delete(key),
+    keys: async () => [...entries.keys()].map((url) => new Request(url)),
+  };
+  return { open: async () => cache } as unknown as CacheStorage;
+}
+
+describe('write marks', () => {
+  it.each([
+    ['memory', () => createMemoryBlobStore()],
+    ['Cache Storage', () => createCacheBlobStore(sharedCaches(), 'http://app.test')],
+  ])('over %s: one tab marks, another sees the mark until it runs out; marks are no files', async (_, make) => {
+    const shared = make();
+    const tabA = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch);
+    const tabB = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch);
+    await shared.put('offline_training3_u1_1_tutorial_location.m4v', new Blob(['x']));
+    await tabA.markWriting('a', 'offline_training3_', 1_000);
+    await tabA.markWriting('b', 'offline_training4_', 5_000);
+    await tabA.markWriting('b', 'offline_training4_', 9_000);
+    expect((await tabB.writingPrefixes(500)).sort()).toEqual(['offline_training3_', 'offline_training4_']);
+    expect(await tabB.list('offline_training')).toEqual(['offline_training3_u1_1_tutorial_location.m4v']);
+    // Past its time a mark is gone for good; a renewed one holds to its new time.
+    expect(await tabB.writingPrefixes(6_000)).toEqual(['offline_training4_']);
+    expect(await shared.markEntries()).toHaveLength(1);
+    await tabA.unmarkWriting('b');
+    await tabA.unmarkWriting('never-marked');
+    expect(await tabB.writingPrefixes(0)).toEqual([]);
+  });
+
+  it('a mark that cannot be read counts as run out', async () => {
+    const shared = createMemoryBlobStore();
+    await shared.putMark('x', 'not json');
+    await shared.putMark('y', JSON.stringify({ prefix: '', until: 9e15 }));
+    const files = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch);
+    expect(await files.writingPrefixes(0)).toEqual([]);
+    expect(await shared.markEntries()).toEqual([]);
   });
 });
 
