@@ -148,8 +148,9 @@ export class OfflineDownload {
     const handles = this.handles;
     this.handles = [];
     await Promise.allSettled(handles.map((task) => task.cancel()));
-    // A repair keeps the old copy and whatever of it is still there.
-    if (!repairing) await removeOfflineFilesOf(this.id, this.deps.account);
+    // A repair keeps the old copy and whatever of it is still there; files another download of
+    // this workout is writing under the same names are its own, and a later sweep takes the rest.
+    if (!repairing && !(await this.lease?.othersWriting())) await removeOfflineFilesOf(this.id, this.deps.account);
     this.endLease();
   }
 
@@ -166,7 +167,8 @@ export class OfflineDownload {
   private async keptFiles(items: readonly DownloadItem[]): Promise<Map<string, string>> {
     const previous = this.deps.previous;
     if (!previous) {
-      await removeOfflineFilesOf(this.id, this.deps.account);
+      // Unless another download of this workout (another tab) is writing the same names now.
+      if (!(await this.lease?.othersWriting())) await removeOfflineFilesOf(this.id, this.deps.account);
       return new Map();
     }
     const listed = new Set(Array.isArray(previous.paths) ? previous.paths : []);

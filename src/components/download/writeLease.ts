@@ -27,9 +27,21 @@ export interface WriteLease {
   readonly ready: Promise<void>;
   /** Ends the lease; `keepMs` leaves the mark in place that long for other tabs. Idempotent. */
   end(keepMs?: number): void;
+  /**
+   * Whether another download of the same workout runs, here or in another tab: its files carry
+   * the same names, so they must not be cleared as this download's own. True when unsure.
+   */
+  othersWriting(): Promise<boolean>;
 }
 
-const NO_LEASE: WriteLease = { ready: Promise.resolve(), end: () => undefined };
+const NO_LEASE: WriteLease = { ready: Promise.resolve(), end: () => undefined, othersWriting: async () => false };
+
+/** The running leases, this tab's and the other tabs' marks, by key. */
+async function runningLeases(): Promise<Map<string, string>> {
+  const all = new Map(running);
+  for (const mark of await files.writingMarks(Date.now())) all.set(mark.key, mark.prefix);
+  return all;
+}
 
 /** Takes a lease on every file of one workout (all accounts' names share its prefix). */
 export function leaseWorkoutFiles(workoutId: number): WriteLease {
@@ -47,6 +59,8 @@ export function leaseWorkoutFiles(workoutId: number): WriteLease {
   const mark = () => inTurn(() => files.markWriting(key, prefix, Date.now() + LEASE_MS));
   const ready = mark();
   const renewal = setInterval(() => void mark(), RENEW_MS);
+  // Where timers can hold a process open (Node), a forgotten lease must not.
+  (renewal as { unref?: () => void }).unref?.();
   let ended = false;
   return {
     ready,
@@ -57,6 +71,13 @@ export function leaseWorkoutFiles(workoutId: number): WriteLease {
       running.delete(key);
       void inTurn(() => (keepMs > 0 ? files.markWriting(key, prefix, Date.now() + keepMs) : files.unmarkWriting(key)));
     },
+    async othersWriting() {
+      try {
+        return [...(await runningLeases())].some(([other, otherPrefix]) => other !== key && otherPrefix === prefix);
+      } catch {
+        return true;
+      }
+    },
   };
 }
 
@@ -65,7 +86,5 @@ export function leaseWorkoutFiles(workoutId: number): WriteLease {
  * when the marks can't be read: a sweep then deletes nothing.
  */
 export async function prefixesBeingWritten(): Promise<string[]> {
-  const local = [...running.values()];
-  const shared = await files.writingPrefixes(Date.now());
-  return [...new Set([...local, ...shared])];
+  return [...new Set((await runningLeases()).values())];
 }

@@ -21,6 +21,6 @@ export function filesFacade(platform: FileService): FileService {
     playableUri: (path) => pick().playableUri(path),
     markWriting: (key, prefix, until) => pick().markWriting(key, prefix, until),
     unmarkWriting: (key) => pick().unmarkWriting(key),
-    writingPrefixes: (now) => pick().writingPrefixes(now),
+    writingMarks: (now) => pick().writingMarks(now),
   };
 }

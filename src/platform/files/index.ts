@@ -5,7 +5,7 @@ import { DownloadCancelledError, nameOfPath, pathOfName } from './names';
 import type { DownloadTask, FileService } from './types';
 import { createMemoryMarkRecords, writeMarksOver } from './writeMarks';
 
-export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadTask, FileService } from './types';
+export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadTask, FileService, WriteMark } from './types';
 export { DownloadCancelledError, isDownloadCancelled, isSafeFileName, nameOfPath } from './names';
 
 const marks = createMemoryMarkRecords();

@@ -32,6 +32,13 @@ export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
 }
 
+/** One running write mark (see `FileService.markWriting`). */
+export interface WriteMark {
+  key: string;
+  prefix: string;
+  until: number;
+}
+
 export interface FileService {
   /** The documents directory, ending in "/". */
   readonly documentDirectory: string;
@@ -58,6 +65,6 @@ export interface FileService {
   markWriting(key: string, prefix: string, until: number): Promise<void>;
   /** Removes the mark `key`; none is no error. */
   unmarkWriting(key: string): Promise<void>;
-  /** The prefixes of the marks still running at `now`; those that ran out are removed on the way. */
-  writingPrefixes(now: number): Promise<string[]>;
+  /** The marks still running at `now`; those that ran out are removed on the way. */
+  writingMarks(now: number): Promise<WriteMark[]>;
 }

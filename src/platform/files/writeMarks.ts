@@ -1,4 +1,4 @@
-import type { FileService } from './types';
+import type { FileService, WriteMark } from './types';
 
 /** Where marks are kept: small text records by key, apart from the files themselves. */
 export interface MarkRecords {
@@ -7,7 +7,7 @@ export interface MarkRecords {
   markEntries(): Promise<[string, string][]>;
 }
 
-export type WriteMarks = Pick<FileService, 'markWriting' | 'unmarkWriting' | 'writingPrefixes'>;
+export type WriteMarks = Pick<FileService, 'markWriting' | 'unmarkWriting' | 'writingMarks'>;
 
 export function createMemoryMarkRecords(): MarkRecords {
   const records = new Map<string, string>();
@@ -42,12 +42,12 @@ export function writeMarksOver(records: () => Promise<MarkRecords>): WriteMarks 
     async unmarkWriting(key) {
       await (await records()).deleteMark(key);
     },
-    async writingPrefixes(now) {
+    async writingMarks(now) {
       const store = await records();
-      const live: string[] = [];
+      const live: WriteMark[] = [];
       for (const [key, text] of await store.markEntries()) {
         const mark = readMark(text);
-        if (mark && mark.until > now) live.push(mark.prefix);
+        if (mark && mark.until > now) live.push({ key, ...mark });
         else await store.deleteMark(key).catch(() => undefined);
       }
       return live;

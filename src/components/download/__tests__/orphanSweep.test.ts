@@ -35,6 +35,7 @@ const workoutOf = (id: number, combos: number[]) => ({
   success: true,
   workout: { id, name: `W${id}`, rounds: 1, workout_combos: combos.map((c): WorkoutCombo => ({ round_no: 1, combo: combo(c) })) },
 });
+const markedPrefixes = async () => (await fake.writingMarks(Date.now())).map((mark) => mark.prefix);
 const sweep = (current: OfflineWorkout[], saved: OfflineWorkout[] = []) => removeOrphanOfflineFiles(() => current, async () => saved);
 
 describe('the orphan sweep', () => {
@@ -128,6 +129,24 @@ describe('a download and the sweep together', () => {
     expect(fake.stored.size).toBe(0);
   });
 
+  // Two tabs downloading one workout write the same names: neither's clearing may take the other's.
+  it.each([
+    ['another tab downloads the same workout', true, true],
+    ['no other download runs (a killed run left it)', false, false],
+  ])('%s: a fresh start and a cancel here leave its file: %p', async (_, otherTab, stays) => {
+    const theirs = name(3, 9);
+    fake.put(theirs);
+    if (otherTab) await fake.markWriting('other-tab', 'offline_training3_', Date.now() + LEASE_MS);
+    const download = start(3);
+    fake.hold();
+    const running = download.run.run();
+    await settle();
+    await download.run.close();
+    await running;
+    expect(fake.stored.has(theirs)).toBe(stays);
+    expect([1, 2, 3, 4].some((c) => fake.stored.has(name(3, c)))).toBe(false);
+  });
+
   it('a download cancelled by closing marks nothing after it', async () => {
     const download = start(3);
     fake.hold();
@@ -135,7 +154,7 @@ describe('a download and the sweep together', () => {
     await settle();
     await download.run.close();
     await running;
-    expect(await fake.writingPrefixes(Date.now())).toEqual([]);
+    expect(await markedPrefixes()).toEqual([]);
   });
 });
 
@@ -148,18 +167,18 @@ describe('the write lease', () => {
       jest.advanceTimersByTime(RENEW_MS);
       await settle();
     }
-    expect(await fake.writingPrefixes(Date.now())).toEqual(['offline_training8_']);
+    expect(await markedPrefixes()).toEqual(['offline_training8_']);
     lease.end(SETTLE_MS);
     lease.end();
     await settle();
-    expect(await fake.writingPrefixes(Date.now())).toEqual(['offline_training8_']);
+    expect(await markedPrefixes()).toEqual(['offline_training8_']);
     jest.advanceTimersByTime(SETTLE_MS + 1);
-    expect(await fake.writingPrefixes(Date.now())).toEqual([]);
+    expect(await markedPrefixes()).toEqual([]);
 
     const other = leaseWorkoutFiles(9);
     other.end();
     await settle();
-    expect(await fake.writingPrefixes(Date.now())).toEqual([]);
+    expect(await markedPrefixes()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { createCacheBlobStore, createMemoryBlobStore } from '../blobStore';
 import { BROWSER_DOCUMENT_DIRECTORY as DIR, createBrowserFiles } from '../browserFiles';
 import { installFakeFiles, uninstallFakeFiles } from '../fake';
 import { isDownloadCancelled, isSafeFileName, nameOfPath } from '../names';
+import type { FileService } from '../types';
 
 describe('file names and paths', () => {
   it.each([
@@ -118,6 +119,8 @@ function sharedCaches(): CacheStorage {
   return { open: async () => cache } as unknown as CacheStorage;
 }
 
+const prefixes = async (files: FileService, now: number) => (await files.writingMarks(now)).map((mark) => mark.prefix);
+
 describe('write marks', () => {
   it.each([
     ['memory', () => createMemoryBlobStore()],
@@ -130,14 +133,14 @@ describe('write marks', () => {
     await tabA.markWriting('a', 'offline_training3_', 1_000);
     await tabA.markWriting('b', 'offline_training4_', 5_000);
     await tabA.markWriting('b', 'offline_training4_', 9_000);
-    expect((await tabB.writingPrefixes(500)).sort()).toEqual(['offline_training3_', 'offline_training4_']);
+    expect((await prefixes(tabB, 500)).sort()).toEqual(['offline_training3_', 'offline_training4_']);
     expect(await tabB.list('offline_training')).toEqual(['offline_training3_u1_1_tutorial_location.m4v']);
     // Past its time a mark is gone for good; a renewed one holds to its new time.
-    expect(await tabB.writingPrefixes(6_000)).toEqual(['offline_training4_']);
+    expect(await prefixes(tabB, 6_000)).toEqual(['offline_training4_']);
     expect(await shared.markEntries()).toHaveLength(1);
     await tabA.unmarkWriting('b');
     await tabA.unmarkWriting('never-marked');
-    expect(await tabB.writingPrefixes(0)).toEqual([]);
+    expect(await prefixes(tabB, 0)).toEqual([]);
   });
 
   it('a mark that cannot be read counts as run out', async () => {
@@ -145,7 +148,7 @@ describe('write marks', () => {
     await shared.putMark('x', 'not json');
     await shared.putMark('y', JSON.stringify({ prefix: '', until: 9e15 }));
     const files = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch);
-    expect(await files.writingPrefixes(0)).toEqual([]);
+    expect(await prefixes(files, 0)).toEqual([]);
     expect(await shared.markEntries()).toEqual([]);
   });
 });
