@@ -3,8 +3,8 @@ import { createMemoryMarkRecords, type MarkRecords } from './writeMarks';
 /**
  * Where the browser keeps the app's files: Cache Storage, which outlives a reload and is shared by
  * the page's tabs, or memory for this run when the browser refuses it (a private window, an
- * insecure origin). The write marks live in the same place as the files they protect, so they are
- * shared exactly when the files are.
+ * insecure origin). Write marks without Web Locks live in the same storage as the files they
+ * protect, so they are shared exactly when the files are.
  */
 export interface BlobStore extends MarkRecords {
   get(name: string): Promise<Blob | undefined>;
@@ -15,6 +15,8 @@ export interface BlobStore extends MarkRecords {
 
 const CACHE_NAME = 'brakvell-files';
 const KEY_PATH = '/__brakvell_files/';
+// Marks keep a cache of their own: the files' cache holds files only.
+const MARKS_CACHE = 'brakvell-file-marks';
 const MARK_PATH = '/__brakvell_marks/';
 
 export function createMemoryBlobStore(): BlobStore {
@@ -34,17 +36,18 @@ export function createMemoryBlobStore(): BlobStore {
 
 export function createCacheBlobStore(cacheStorage: CacheStorage, origin: string): BlobStore {
   const open = () => cacheStorage.open(CACHE_NAME);
+  const openMarks = () => cacheStorage.open(MARKS_CACHE);
   const key = (name: string) => `${origin}${KEY_PATH}${encodeURIComponent(name)}`;
   const markKey = (name: string) => `${origin}${MARK_PATH}${encodeURIComponent(name)}`;
   return {
     async putMark(name, text) {
-      await (await open()).put(markKey(name), new Response(text, { headers: { 'content-type': 'application/json' } }));
+      await (await openMarks()).put(markKey(name), new Response(text, { headers: { 'content-type': 'application/json' } }));
     },
     async deleteMark(name) {
-      await (await open()).delete(markKey(name));
+      await (await openMarks()).delete(markKey(name));
     },
     async markEntries() {
-      const cache = await open();
+      const cache = await openMarks();
       const out: [string, string][] = [];
       for (const request of await cache.keys()) {
         const path = new URL(request.url).pathname;
