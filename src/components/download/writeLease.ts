@@ -1,9 +1,9 @@
 /**
  * While a download runs, its workout's files are on the device before any stored copy lists them.
  * A lease says so to every sweep of orphan files: in this tab at once (the registry below), and in
- * the web build's other tabs through a mark kept beside the files. The mark is renewed while the
- * download runs and runs out by itself when the tab dies, so a dead download protects its files
- * only for a few minutes.
+ * the web build's other tabs through a mark of the file facility. The mark is renewed while the
+ * download runs and ends by itself when the tab dies (at once where the browser has Web Locks,
+ * else once its time runs out), so a dead download never protects its files for long.
  */
 import { files } from '@/platform/files';
 
