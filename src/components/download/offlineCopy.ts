@@ -163,18 +163,3 @@ export async function removeCopyFiles(copy: Pick<OfflineWorkout, 'id' | 'paths' 
 export function filesOfOtherAccounts(copy: Pick<OfflineWorkout, 'account'> | undefined, copies: readonly (OfflineWorkout | null | undefined)[]): Set<string> {
   return new Set(copies.flatMap((other) => (other && other.account !== copy?.account && Array.isArray(other.paths) ? other.paths : [])));
 }
-
-/**
- * Deletes offline clip files that no stored copy lists: what a download left when the app was
- * killed before it stored its record. Never fails.
- */
-export async function removeOrphanOfflineFiles(copies: readonly (OfflineWorkout | null | undefined)[]): Promise<void> {
-  try {
-    const listed = new Set(copies.flatMap((copy) => (copy && Array.isArray(copy.paths) ? copy.paths : [])));
-    const names = await files.list(OFFLINE_PREFIX);
-    const orphans = names.filter((name) => /^offline_training[0-9]{1,15}_(?:u[0-9]{1,15}_)?[0-9]{1,15}_[a-z_]+\.m4v$/.test(name) && !listed.has(files.pathOf(name)));
-    await Promise.allSettled(orphans.map((name) => files.remove(files.pathOf(name))));
-  } catch {
-    // Left for the next sweep.
-  }
-}

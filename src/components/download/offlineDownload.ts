@@ -9,6 +9,7 @@ import { t } from '@/texts';
 import type { OfflineWorkout } from '@/store/reducers';
 import type { WorkoutCombo } from '@/store/types/workout';
 
+import { leaseWorkoutFiles, SETTLE_MS, type WriteLease } from './writeLease';
 import { CLIP_FIELDS, composeOfflineWorkout, getVideoResources, offlineFileName, removeCopyFiles, removeOfflineFilesOf, type DownloadItem, type FinishedDownload } from './offlineCopy';
 
 export const WORKOUT_NOT_FOUND = 'Workout information not found.';
@@ -51,6 +52,8 @@ export class OfflineDownload {
   private workout: (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | null = null;
   private needed = -1;
   private readonly finished: FinishedDownload[] = [];
+  /** Tells every sweep of orphan files, in any tab, that this workout's files are being written. */
+  private lease: WriteLease | null = null;
 
   constructor(
     readonly id: number,
@@ -63,6 +66,8 @@ export class OfflineDownload {
       const account = this.deps.account;
       // Checked before anything is fetched: a copy without an owner would be stored for nobody.
       if (account === undefined) throw new Error(noAccountText());
+      const lease = leaseWorkoutFiles(this.id);
+      this.lease = lease;
       const answer = await this.deps.getWorkOutInfo(this.id);
       if (this.closed) return { kind: 'closed' };
       const workout = answer?.success === true ? (answer.workout as (OfflineWorkout & { workout_combos?: WorkoutCombo[] }) | undefined) : undefined;
@@ -73,6 +78,8 @@ export class OfflineDownload {
       const finished = this.finished;
       this.workout = workout;
       this.needed = items.length;
+      // No file is written before the other tabs can know it is coming.
+      await lease.ready;
       const kept = await this.keptFiles(items);
       if (this.closed) return { kind: 'closed' };
       await Promise.all(
@@ -104,7 +111,17 @@ export class OfflineDownload {
       if (this.stored && this.ready) return { kind: 'stored', copy: this.ready };
       if (this.cancelled || this.closed || isDownloadCancelled(error)) return { kind: 'closed' };
       return { kind: 'failed', error };
+    } finally {
+      this.endLease();
     }
+  }
+
+  /**
+   * A stored copy's files stay marked a little longer, until the saved record that other tabs
+   * read lists them; a download that stored nothing lists nothing, and its mark goes at once.
+   */
+  private endLease() {
+    this.lease?.end(this.stored ? SETTLE_MS : 0);
   }
 
   /**
@@ -118,17 +135,23 @@ export class OfflineDownload {
     if (!this.ready && this.workout && this.needed >= 0 && this.finished.length === this.needed) this.ready = this.compose();
     if (this.ready) {
       this.storeReady();
+      this.endLease();
       return;
     }
-    if (this.handles.length === 0) return;
+    if (this.handles.length === 0) {
+      this.endLease();
+      return;
+    }
     const repairing = this.deps.previous !== undefined;
     if (!repairing) this.deps.drop(this.id);
     this.cancelled = true;
     const handles = this.handles;
     this.handles = [];
     await Promise.allSettled(handles.map((task) => task.cancel()));
-    // A repair keeps the old copy and whatever of it is still there.
-    if (!repairing) await removeOfflineFilesOf(this.id, this.deps.account);
+    // A repair keeps the old copy and whatever of it is still there; files another download of
+    // this workout is writing under the same names are its own, and a later sweep takes the rest.
+    if (!repairing && !(await this.lease?.othersWriting())) await removeOfflineFilesOf(this.id, this.deps.account);
+    this.endLease();
   }
 
   /** The record, kept under the account the files were named for. */
@@ -144,7 +167,8 @@ export class OfflineDownload {
   private async keptFiles(items: readonly DownloadItem[]): Promise<Map<string, string>> {
     const previous = this.deps.previous;
     if (!previous) {
-      await removeOfflineFilesOf(this.id, this.deps.account);
+      // Unless another download of this workout (another tab) is writing the same names now.
+      if (!(await this.lease?.othersWriting())) await removeOfflineFilesOf(this.id, this.deps.account);
       return new Map();
     }
     const listed = new Set(Array.isArray(previous.paths) ? previous.paths : []);

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFiles, uninstallFakeFiles, type FakeFiles } from '@/platform/files/fake';
 import { installFakeNetwork, uninstallFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { installFakeStorage, uninstallFakeStorage } from '@/platform/storage/fake';
+import { OfflineDownload } from '@/components/download/offlineDownload';
+import { addOfflineWorkout, removeWorkout } from '@/store';
 
 import { Favorites } from '../favorites/Favorites';
 import { FavoriteWorkOutItem } from '../favorites/FavoriteRows';
-import { MISSING_CONNECTED, MISSING_OFFLINE, REPAIR_NEEDS_INTERNET } from '../missing/withMissingFileModal';
+import { MISSING_CONNECTED, MISSING_OFFLINE } from '../missing/withMissingFileModal';
 
 import { renderWith, settingsWith, signedInAs } from './support';
 
@@ -56,23 +59,39 @@ describe('the missing-file repair', () => {
     return view;
   };
 
-  it('connected: "Yes" keeps the copy and opens the download screen, which repairs it', async () => {
-    const { store } = await openRepair({ isConnected: true, isInternetReachable: true });
-    expect(screen.getByText(MISSING_CONNECTED)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Yes')));
+  // The content and its first button read one answer: what the dialog offers is what it does.
+  it.each<[boolean | null, boolean | null, 'repair' | 'drop']>([
+    [true, true, 'repair'],
+    [true, null, 'repair'],
+    [true, false, 'drop'],
+    [false, false, 'drop'],
+    [null, null, 'drop'],
+  ])('connected %p, internet reachable %p: the dialog offers to %s, and its first button does it', async (isConnected, isInternetReachable, offer) => {
+    const { store } = await openRepair({ isConnected, isInternetReachable });
+    expect(screen.getByText(offer === 'repair' ? MISSING_CONNECTED : MISSING_OFFLINE)).toBeTruthy();
+    expect(screen.queryByText(offer === 'repair' ? 'OK' : 'Yes')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText(offer === 'repair' ? 'Yes' : 'OK')));
     await flush();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('DownloadWorkoutScreen', { id: 7 });
-    expect(store.getState().offlineWorkout).toHaveLength(1);
-    expect(fake.removed).toEqual([]);
+    expect(mockToast.error).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('missing-file-dialog')).toBeNull();
+    if (offer === 'repair') {
+      // The copy and its remaining files stay until the download screen stores the repaired one.
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('DownloadWorkoutScreen', { id: 7 });
+      expect(store.getState().offlineWorkout).toHaveLength(1);
+      expect(fake.removed).toEqual([]);
+    } else {
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(store.getState().offlineWorkout).toEqual([]);
+    }
   });
 
-  it('connected without internet: "Yes" says so and keeps copy and files', async () => {
-    const { store } = await openRepair({ isConnected: true, isInternetReachable: false });
-    await act(async () => fireEvent.press(screen.getByText('Yes')));
-    await flush();
-    expect(mockToast.error).toHaveBeenCalledWith({ message: REPAIR_NEEDS_INTERNET });
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    expect(store.getState().offlineWorkout).toHaveLength(1);
+  it('the content follows the network while the dialog is open', async () => {
+    await openRepair({ isConnected: true, isInternetReachable: null });
+    expect(screen.getByText(MISSING_CONNECTED)).toBeTruthy();
+    act(() => net.set({ isInternetReachable: false }));
+    expect(screen.getByText(MISSING_OFFLINE)).toBeTruthy();
+    act(() => net.set({ isInternetReachable: true }));
+    expect(screen.getByText('Yes')).toBeTruthy();
   });
 
   it('not connected: "OK" drops the copy, then deletes the files that are still there', async () => {
@@ -170,6 +189,62 @@ describe('the favourites screen', () => {
     await flush();
     expect(store.getState().offlineWorkout).toEqual([]);
     expect(fake.stored.size).toBe(0);
+  });
+
+  describe('the sweep of orphan files', () => {
+    const file = (workout: number, combo: number) => `offline_training${workout}_u1_${combo}_tutorial_location.m4v`;
+    const clip = (combo: number) => `https://clips.test/${combo}.mp4`;
+    let saved: ReturnType<typeof installFakeStorage>;
+    beforeEach(() => {
+      saved = installFakeStorage();
+    });
+    afterEach(uninstallFakeStorage);
+
+    it('a copy that goes while a download runs leaves the download whole: all four files, none missing at START', async () => {
+      fake.put(file(5, 1));
+      const { store } = renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(5, [file(5, 1)])] });
+      await flush();
+      const workout = { id: 3, name: 'W3', rounds: 1, workout_style: { id: 1, title: 'Boxing' }, workout_combos: [1, 2, 3, 4].map((c) => ({ round_no: 1, combo: { id: c, name: `C${c}`, tutorial_location: clip(c) } })) };
+      const download = new OfflineDownload(3, {
+        account: 1,
+        getWorkOutInfo: async () => ({ success: true, workout }),
+        store: (copy) => store.dispatch(addOfflineWorkout(copy)),
+        drop: (id) => store.dispatch(removeWorkout(id)),
+        onPercent: () => undefined,
+      });
+      fake.hold(clip(3));
+      fake.hold(clip(4));
+      const running = download.run();
+      await flush();
+      expect(fake.stored.has(file(3, 1)) && fake.stored.has(file(3, 2))).toBe(true);
+      // The other copy's removal settles: one copy fewer, and the screen sweeps.
+      act(() => {
+        store.dispatch(removeWorkout(5));
+      });
+      await flush();
+      expect(fake.stored.has(file(5, 1))).toBe(false);
+      expect(fake.stored.has(file(3, 1)) && fake.stored.has(file(3, 2))).toBe(true);
+      fake.release();
+      await act(async () => {
+        await running;
+      });
+      await flush();
+      const copy = store.getState().offlineWorkout.find((entry: { id: number }) => entry.id === 3);
+      expect(await Promise.all((copy?.paths ?? []).map((path: string) => fake.exists(path)))).toEqual([true, true, true, true]);
+    });
+
+    it('a copy another tab stored, in the saved record only, keeps its files when this tab sweeps', async () => {
+      fake.put(file(6, 1));
+      fake.put(file(5, 1));
+      await saved.setItem('persist:root', JSON.stringify({ offlineWorkout: JSON.stringify([copyOf(6, [file(6, 1)]), copyOf(5, [file(5, 1)])]) }));
+      const { store } = renderWith(<Favorites />, { ...settingsWith(), ...signedInAs(1), offlineWorkout: [copyOf(5, [file(5, 1)])] });
+      await flush();
+      act(() => {
+        store.dispatch(removeWorkout(5));
+      });
+      await flush();
+      expect([...fake.stored.keys()]).toEqual([file(6, 1), file(5, 1)]);
+    });
   });
 
   it("offline, another account's downloads are neither listed nor deleted", async () => {

@@ -8,10 +8,10 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import { sameId } from '@/core/utils/ids';
 import { accountOf, getFavoriteList, removeWorkout, selectOwnOfflineWorkouts, type Favorite, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { t } from '@/texts';
 
-import { removeOrphanOfflineFiles } from '@/components/download/offlineCopy';
+import { removeOrphanOfflineFiles } from '@/components/download/orphanSweep';
 import { FavoriteCustomWorkoutItem, FavoriteWorkOutItem, WorkOutItemOffline, type RowNavigation } from './FavoriteRows';
 import { settleFavoriteRemovals } from './pendingRemovals';
 import { Spinner } from '@/components/Spinner';
@@ -43,11 +43,14 @@ export function Favorites() {
     settleFavoriteRemovals(data, removing ?? [], { account, all: everyCopy }, (copy) => dispatch({ ...removeWorkout(copy.id), account: copy.account }));
   }, [removing, data, account, everyCopy, dispatch]);
 
-  // Files a killed download left go when the list opens.
+  // Files a killed download left go when the list opens and whenever a copy comes or goes. The
+  // sweep reads the copies when it runs, not the list of this drawing: by then a removal may have
+  // settled or a download stored its record.
+  const appStore = useAppStore();
+  const copyCount = everyCopy.length;
   useEffect(() => {
-    void removeOrphanOfflineFiles(everyCopy);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening and whenever a copy comes or goes, not on every change of a copy's state
-  }, [everyCopy.length]);
+    void removeOrphanOfflineFiles(() => appStore.getState().offlineWorkout);
+  }, [copyCount, appStore]);
 
   const online = reachable === true;
   const entries: Entry[] = useMemo(() => {

@@ -8,7 +8,7 @@ import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, moderateScale, verticalScale } from '@/core/theme';
-import { network } from '@/platform/network';
+import type { NetworkState } from '@/platform/network';
 import { removeWorkout, selectOwnOfflineWorkout, type RootState } from '@/store';
 import type { OfflineWorkout } from '@/store/reducers';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -26,16 +26,29 @@ interface WrappedInputs {
 
 export const MISSING_CONNECTED = 'Video files are missing. Re-download now?';
 export const MISSING_OFFLINE = "Video files are missing. Remove workout from the list of downloads and re-downloads when you're online?";
-/** Shown when "Yes" finds no internet: the copy stays as it is. */
-export const REPAIR_NEEDS_INTERNET = 'Please check your internet connection. You have to be online to use the app.';
+
+/**
+ * Whether the repair may download: connected, and the internet not known to be out of reach. A
+ * reachability still being probed counts as online (the download screen says so itself when the
+ * fetch fails); one known to be false does not. The dialog's content and its "Yes" both read this
+ * one answer, so the dialog never offers what its button then refuses.
+ */
+export function repairOnline(state: Pick<NetworkState, 'isConnected' | 'isInternetReachable'>): boolean {
+  if (state.isInternetReachable === true) return true;
+  return state.isInternetReachable === null && state.isConnected === true;
+}
+
+export function useRepairOnline(): boolean {
+  return repairOnline(useNetworkState());
+}
 
 const toastOf = (error: unknown) => ToastAction.error({ message: error instanceof Error ? error.message : JSON.stringify(error ?? null) });
 
 /**
  * The repair of a stored copy that lost files. Drop removes the record first, then its files.
  * Re-download keeps the copy until the new one is stored (the download screen fetches only what
- * is missing and replaces the record), and needs the internet to be reachable: a failed repair
- * must not cost the user the files that are still there.
+ * is missing and replaces the record), so a failed repair never costs the user the files that are
+ * still there.
  */
 export function MissingFileModal(props: MissingFileModalInputs) {
   // Closed, it draws nothing and follows no network state: a list holds one per row.
@@ -52,8 +65,7 @@ interface MissingFileModalInputs {
 function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileModalInputs) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { isConnected } = useNetworkState();
-  const connected = isConnected === true;
+  const connected = useRepairOnline();
 
   const drop = async () => {
     onClose();
@@ -67,15 +79,11 @@ function MissingFileDialog({ copy, visible, onClose, navigation }: MissingFileMo
     }
   };
 
-  const redownload = async () => {
+  // Offered only while `connected`: the content that shows "Yes" is drawn from the same answer.
+  const redownload = () => {
     onClose();
     if (!copy) return;
     try {
-      const state = await network.fetch();
-      if (state.isInternetReachable !== true) {
-        ToastAction.error({ message: REPAIR_NEEDS_INTERNET });
-        return;
-      }
       navigation.navigate(ScreenNames.DownloadWorkoutScreen, { id: copy.id });
     } catch (error) {
       toastOf(error);

@@ -1,6 +1,7 @@
 import type { BlobStore } from './blobStore';
 import { DownloadCancelledError, nameOfPath, pathOfName } from './names';
 import type { DownloadTask, FileService } from './types';
+import { writeMarksOver, writeMarksOverLocks, type LockManagerLike } from './writeMarks';
 
 export const BROWSER_DOCUMENT_DIRECTORY = 'file:///brakvell/documents/';
 
@@ -8,7 +9,21 @@ export const BROWSER_DOCUMENT_DIRECTORY = 'file:///brakvell/documents/';
  * The file facility over a browser blob store: downloads stream through fetch so progress and
  * cancel work, and a file is stored only once it arrived whole with status 200.
  */
-export function createBrowserFiles(store: () => Promise<BlobStore>, fetcher: typeof fetch = (...a) => fetch(...a)): FileService {
+/** The page's Web Locks, where the browser offers them (secure pages of current browsers). */
+export function browserLocks(): LockManagerLike | undefined {
+  try {
+    const locks = typeof navigator !== 'undefined' ? (navigator as { locks?: LockManagerLike }).locks : undefined;
+    return locks && typeof locks.request === 'function' && typeof locks.query === 'function' ? locks : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * `locks`: the tabs' shared lock manager for the write marks; without one the marks are records
+ * beside the files that run out by their time.
+ */
+export function createBrowserFiles(store: () => Promise<BlobStore>, fetcher: typeof fetch = (...a) => fetch(...a), locks: LockManagerLike | undefined = browserLocks()): FileService {
   const dir = BROWSER_DOCUMENT_DIRECTORY;
   const objectUrls = new Map<string, string>();
 
@@ -115,6 +130,7 @@ export function createBrowserFiles(store: () => Promise<BlobStore>, fetcher: typ
       objectUrls.set(name, url);
       return url;
     },
+    ...(locks ? writeMarksOverLocks(locks) : writeMarksOver(store)),
   };
   return service;
 }

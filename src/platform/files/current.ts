@@ -19,5 +19,8 @@ export function filesFacade(platform: FileService): FileService {
     remove: (path) => pick().remove(path),
     size: (prefix) => pick().size(prefix),
     playableUri: (path) => pick().playableUri(path),
+    markWriting: (key, prefix, until) => pick().markWriting(key, prefix, until),
+    unmarkWriting: (key) => pick().unmarkWriting(key),
+    writingMarks: (now) => pick().writingMarks(now),
   };
 }

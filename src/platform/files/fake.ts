@@ -1,6 +1,7 @@
 import { setFileService } from './current';
 import { DownloadCancelledError, nameOfPath, pathOfName } from './names';
 import type { DownloadTask, FileService } from './types';
+import { createMemoryMarkRecords, writeMarksOver } from './writeMarks';
 
 /** What the fake network answers for an address. */
 export interface FakeAnswer {
@@ -39,6 +40,7 @@ export function installFakeFiles(): FakeFiles {
   const waiting: { url: string; go: () => void }[] = [];
   const requests: FakeFiles['requests'] = [];
   const removed: string[] = [];
+  const marks = createMemoryMarkRecords();
 
   const fake: FakeFiles = {
     documentDirectory: DOCS,
@@ -123,6 +125,8 @@ export function installFakeFiles(): FakeFiles {
       if (!nameOfPath(DOCS, path)) throw new Error('path outside the documents directory');
       return path;
     },
+    // A mark written here stands for one another tab wrote beside the same files.
+    ...writeMarksOver(async () => marks),
   };
   setFileService(fake);
   return fake;

@@ -3,9 +3,12 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { filesFacade } from './current';
 import { DownloadCancelledError, nameOfPath, pathOfName } from './names';
 import type { DownloadTask, FileService } from './types';
+import { createMemoryMarkRecords, writeMarksOver } from './writeMarks';
 
-export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadTask, FileService } from './types';
+export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadTask, FileService, WriteMark } from './types';
 export { DownloadCancelledError, isDownloadCancelled, isSafeFileName, nameOfPath } from './names';
+
+const marks = createMemoryMarkRecords();
 
 const documentDirectory = FileSystem.documentDirectory ?? 'file:///data/documents/';
 
@@ -64,6 +67,8 @@ const nativeFiles: FileService = {
   async playableUri(path) {
     return checked(path);
   },
+  // One process writes the files, so its marks need to outlive nothing.
+  ...writeMarksOver(async () => marks),
 };
 
 export const files: FileService = filesFacade(nativeFiles);

@@ -32,6 +32,13 @@ export interface DownloadOptions {
   onProgress?: (progress: DownloadProgress) => void;
 }
 
+/** One running write mark (see `FileService.markWriting`). */
+export interface WriteMark {
+  key: string;
+  prefix: string;
+  until: number;
+}
+
 export interface FileService {
   /** The documents directory, ending in "/". */
   readonly documentDirectory: string;
@@ -49,4 +56,15 @@ export interface FileService {
   size(prefix: string): Promise<number>;
   /** An address a video or image view can show for a stored path (the path itself natively; a blob address on the web). */
   playableUri(path: string): Promise<string>;
+  /**
+   * Marks that files whose names start with `prefix` are being written, until `until` (ms since the
+   * epoch). Marks are kept beside the files, so every tab of the web build that shares the files
+   * sees them; one that is not renewed runs out, as a closed tab's does. The same `key` replaces
+   * its earlier mark.
+   */
+  markWriting(key: string, prefix: string, until: number): Promise<void>;
+  /** Removes the mark `key`; none is no error. */
+  unmarkWriting(key: string): Promise<void>;
+  /** The marks still running at `now`; those that ran out are removed on the way. */
+  writingMarks(now: number): Promise<WriteMark[]>;
 }

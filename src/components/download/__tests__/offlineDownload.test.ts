@@ -36,8 +36,9 @@ function download(id: number, reply: unknown, previous?: OfflineWorkout, more: P
   const run = new OfflineDownload(id, deps);
   return { run, stored, dropped, percents };
 }
+// Enough turns for a download to mark its files, check for other writers and start its clips.
 const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 40; i += 1) await Promise.resolve();
 };
 
 describe('the offline copy', () => {

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { createMemoryBlobStore } from '../blobStore';
+import { createCacheBlobStore, createMemoryBlobStore } from '../blobStore';
 import { BROWSER_DOCUMENT_DIRECTORY as DIR, createBrowserFiles } from '../browserFiles';
 import { installFakeFiles, uninstallFakeFiles } from '../fake';
 import { isDownloadCancelled, isSafeFileName, nameOfPath } from '../names';
+import type { FileService } from '../types';
+import type { LockManagerLike } from '../writeMarks';
 
 describe('file names and paths', () => {
   it.each([
@@ -103,6 +105,104 @@ describe('browser files', () => {
     expect(() => files.pathOf('../x')).toThrow();
     await expect(files.remove('file:///etc/passwd')).rejects.toThrow();
     await expect(files.exists('file:///etc/passwd')).resolves.toBe(false);
+  });
+});
+
+/** The part of Cache Storage the blob store uses, over one map: what every tab of a page shares. */
+function sharedCaches(): { caches: CacheStorage; keysOf: (name: string) => string[] } {
+  const all = new Map<string, Map<string, Response>>();
+  const entriesOf = (name: string) => all.get(name) ?? all.set(name, new Map()).get(name)!;
+  const cacheOf = (name: string) => {
+    const entries = entriesOf(name);
+    return {
+      match: async (request: RequestInfo) => entries.get(typeof request === 'string' ? request : request.url)?.clone(),
+      put: async (key: string, answer: Response) => void entries.set(key, answer),
+      delete: async (key: string) => entries.delete(key),
+      keys: async () => [...entries.keys()].map((url) => new Request(url)),
+    };
+  };
+  return { caches: { open: async (name: string) => cacheOf(name) } as unknown as CacheStorage, keysOf: (name) => [...entriesOf(name).keys()] };
+}
+
+/** One lock manager shared by the tabs of a page; `close(tab)` lets go of every lock that tab holds, as a closing tab does. */
+function sharedLocks() {
+  const held = new Map<string, { tab: string; name: string; letGo: () => void }>();
+  let next = 0;
+  const tab = (id: string): LockManagerLike => ({
+    async request(name, _options, callback) {
+      const ticket = String((next += 1));
+      held.set(ticket, { tab: id, name, letGo: () => held.delete(ticket) });
+      await callback();
+      held.delete(ticket);
+    },
+    query: async () => ({ held: [...held.values()].map(({ name }) => ({ name })) }),
+  });
+  const close = (id: string) => [...held.values()].filter((lock) => lock.tab === id).forEach((lock) => lock.letGo());
+  return { tab, close, count: () => held.size };
+}
+
+const prefixes = async (files: FileService, now: number) => (await files.writingMarks(now)).map((mark) => mark.prefix);
+
+describe('write marks', () => {
+  it.each([
+    ['memory', () => createMemoryBlobStore()],
+    ['Cache Storage', () => createCacheBlobStore(sharedCaches().caches, 'http://app.test')],
+  ])('over %s: one tab marks, another sees the mark until it runs out; marks are no files', async (_, make) => {
+    const shared = make();
+    const tabA = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch, undefined);
+    const tabB = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch, undefined);
+    await shared.put('offline_training3_u1_1_tutorial_location.m4v', new Blob(['x']));
+    await tabA.markWriting('a', 'offline_training3_', 1_000);
+    await tabA.markWriting('b', 'offline_training4_', 5_000);
+    await tabA.markWriting('b', 'offline_training4_', 9_000);
+    expect((await prefixes(tabB, 500)).sort()).toEqual(['offline_training3_', 'offline_training4_']);
+    expect(await tabB.list('offline_training')).toEqual(['offline_training3_u1_1_tutorial_location.m4v']);
+    // Past its time a mark is gone for good; a renewed one holds to its new time.
+    expect(await prefixes(tabB, 6_000)).toEqual(['offline_training4_']);
+    expect(await shared.markEntries()).toHaveLength(1);
+    await tabA.unmarkWriting('b');
+    await tabA.unmarkWriting('never-marked');
+    expect(await prefixes(tabB, 0)).toEqual([]);
+  });
+
+  it('a mark that cannot be read counts as run out', async () => {
+    const shared = createMemoryBlobStore();
+    await shared.putMark('x', 'not json');
+    await shared.putMark('y', JSON.stringify({ prefix: '', until: 9e15 }));
+    const files = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch, undefined);
+    expect(await prefixes(files, 0)).toEqual([]);
+    expect(await shared.markEntries()).toEqual([]);
+  });
+});
+
+describe('write marks over Web Locks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('another tab sees a running mark; it goes at its time, at its end, or at once when its tab closes', async () => {
+    const { caches, keysOf } = sharedCaches();
+    const shared = createCacheBlobStore(caches, 'http://app.test');
+    const locks = sharedLocks();
+    const tabA = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch, locks.tab('A'));
+    const tabB = createBrowserFiles(async () => shared, jest.fn() as unknown as typeof fetch, locks.tab('B'));
+    await tabA.markWriting('a', 'offline_training3_', Date.now() + 1_000);
+    await tabA.markWriting('b', 'offline_training4_', Date.now() + 1_000);
+    await tabA.markWriting('b', 'offline_training4_', Date.now() + 5_000);
+    expect((await prefixes(tabB, Date.now())).sort()).toEqual(['offline_training3_', 'offline_training4_']);
+    // Nothing is written beside the files.
+    expect(keysOf('brakvell-files')).toEqual([]);
+    // A lock is let go of a moment after its holder says so.
+    const turn = () => Promise.resolve().then(() => undefined);
+    jest.advanceTimersByTime(1_001);
+    await turn();
+    expect(await prefixes(tabB, Date.now())).toEqual(['offline_training4_']);
+    await tabA.unmarkWriting('b');
+    await turn();
+    expect(await prefixes(tabB, Date.now())).toEqual([]);
+    await tabA.markWriting('c', 'offline_training5_', Date.now() + 60_000);
+    locks.close('A');
+    expect(await prefixes(tabB, Date.now())).toEqual([]);
+    expect(locks.count()).toBe(0);
   });
 });
 
