@@ -115,24 +115,31 @@ const quoted = (names) => names.map((name) => `'${name}'`).join(', ');
  * module left in would need its library (Branch's adapter needs react-native-branch's pod and
  * Gradle project, so the build stops) or hook the app delegate without the service's keys.
  */
+/** The Podfile with `use_expo_modules!` leaving out `left`; fails where the call is not found. */
+function podfileWithout(source, left) {
+  const call = /^( *)use_expo_modules!(\([^)\n]*\))?[ \t]*$/m;
+  const match = call.exec(source);
+  if (!match) throw new Error('withBrakvellNative: the Podfile does not call use_expo_modules!');
+  if (match[2] && !match[2].startsWith('(exclude: [')) throw new Error(`withBrakvellNative: the Podfile already passes options to use_expo_modules! (${match[2]})`);
+  return source.replace(call, left.length ? `${match[1]}use_expo_modules!(exclude: [${quoted(left)}])` : `${match[1]}use_expo_modules!`);
+}
+
+/** settings.gradle with `expoAutolinking` leaving out `left`, set before it links; fails where the call is not found. */
+function settingsGradleWithout(source, left) {
+  const cleared = source.replace(/^expoAutolinking\.exclude = \[[^\n]*\]\n/m, '');
+  const call = /^expoAutolinking\.useExpoModules\(\)$/m;
+  if (!call.test(cleared)) throw new Error('withBrakvellNative: settings.gradle does not call expoAutolinking.useExpoModules()');
+  return left.length ? cleared.replace(call, (line) => `expoAutolinking.exclude = [${quoted(left)}]\n${line}`) : cleared;
+}
+
 function withExpoModulesLeftOut(config, { expoModulesLeftOut: left }) {
   config = withPodfile(config, (config) => {
-    const source = config.modResults.contents;
-    const call = /^( *)use_expo_modules!(\([^)\n]*\))?[ \t]*$/m;
-    const match = call.exec(source);
-    if (!match) throw new Error('withBrakvellNative: the Podfile does not call use_expo_modules!');
-    if (match[2] && !match[2].startsWith('(exclude: [')) throw new Error(`withBrakvellNative: the Podfile already passes options to use_expo_modules! (${match[2]})`);
-    const line = left.length ? `${match[1]}use_expo_modules!(exclude: [${quoted(left)}])` : `${match[1]}use_expo_modules!`;
-    config.modResults.contents = source.replace(call, line);
+    config.modResults.contents = podfileWithout(config.modResults.contents, left);
     return config;
   });
   return withSettingsGradle(config, (config) => {
     if (config.modResults.language !== 'groovy') throw new Error('withBrakvellNative: settings.gradle is not Groovy');
-    let source = config.modResults.contents.replace(/^expoAutolinking\.exclude = \[[^\n]*\]\n/m, '');
-    const call = /^expoAutolinking\.useExpoModules\(\)$/m;
-    if (!call.test(source)) throw new Error('withBrakvellNative: settings.gradle does not call expoAutolinking.useExpoModules()');
-    if (left.length) source = source.replace(call, (line) => `expoAutolinking.exclude = [${quoted(left)}]\n${line}`);
-    config.modResults.contents = source;
+    config.modResults.contents = settingsGradleWithout(config.modResults.contents, left);
     return config;
   });
 }
@@ -282,3 +289,6 @@ module.exports = function withBrakvellNative(config, options) {
   if (options.sentryUploadNeedsToken) config = withSentryUploadSwitch(config);
   return config;
 };
+
+module.exports.podfileWithout = podfileWithout;
+module.exports.settingsGradleWithout = settingsGradleWithout;
