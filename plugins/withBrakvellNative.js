@@ -192,9 +192,12 @@ function withQuietNativeExceptions(config) {
       launch,
       (head) =>
         `${head}    // A native exception is recorded by the crash reporters and logged by the script handler; no alert.\n` +
-        `    // The library holds the main thread until released: release it at once, so the app ends as a crash.\n` +
+        `    // The library holds the main thread until released: a second lets the script handler's log go out,\n` +
+        `    // then the app ends as a crash.\n` +
         `    ReactNativeExceptionHandler.replaceNativeExceptionHandlerBlock { _, _ in\n` +
-        `      ReactNativeExceptionHandler.releaseExceptionHold()\n` +
+        `      _ = Timer.scheduledTimer(withTimeInterval: 1, repeats: false) { _ in\n` +
+        `        ReactNativeExceptionHandler.releaseExceptionHold()\n` +
+        `      }\n` +
         `    }\n`,
     );
     return config;
