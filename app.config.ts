@@ -11,6 +11,8 @@ type ServiceName = 'firebase' | 'sentry' | 'google' | 'facebook' | 'branch' | 'a
 
 const serviceRule = require('./plugins/nativeServices') as {
   nativeServices(vars: Env, options?: { root?: string }): { on: Record<ServiceName, boolean>; values: Record<string, string> };
+  expoModulesLeftOut(on: Record<ServiceName, boolean>): string[];
+  entitlementsLeftOut(on: Record<ServiceName, boolean>): string[];
 };
 
 const env = process.env as Env;
@@ -44,7 +46,9 @@ function buildConfig(): ExpoConfig {
         storageUpToSdk: 29,
         // With Firebase's libraries as static frameworks its pods resolve Firebase through CocoaPods.
         firebaseWithoutSwiftPackages: services.firebase,
-        branch: services.branch,
+        // Expo's autolinking leaves out the adapters of the services the build has no settings for.
+        expoModulesLeftOut: serviceRule.expoModulesLeftOut(services),
+        entitlementsLeftOut: serviceRule.entitlementsLeftOut(services),
         sentryUploadNeedsToken: services.sentry,
       },
     ],

@@ -6,7 +6,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
 const ENV_FILES = ['.env', '.env.local', '.env.development', '.env.development.local', '.env.production', '.env.production.local'];
@@ -24,7 +24,9 @@ function buildSettingsDigest() {
   return hash.digest('hex').slice(0, 16);
 }
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the crash reporter's serializer step: every bundle carries a debug id,
+// which the uploaded source maps carry too, so a crash report is matched with its source map.
+const config = getSentryExpoConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;
 // A module runs when it is first used, not all of them at load: the first screen no longer waits

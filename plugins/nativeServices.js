@@ -12,8 +12,9 @@ const path = require('path');
 
 /**
  * Per service: the settings it needs all of (`files` ones name a file of the repository), the
- * settings that only mean something with it on (`optional`, with what each of them needs), and
- * the native libraries that are linked only while it is on.
+ * settings that only mean something with it on (`optional`, with what each of them needs), the
+ * native libraries that are linked only while it is on, and its Expo modules (adapters that Expo's
+ * own autolinking links, and that hook the app delegate or the activity or need the library).
  */
 const SERVICES = {
   firebase: {
@@ -38,23 +39,31 @@ const SERVICES = {
   google: {
     required: ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME'],
     libraries: ['@react-native-google-signin/google-signin'],
+    // Its iOS adapter links the Google Sign-In SDK and hooks every opened link.
+    expoModules: ['@react-native-google-signin/google-signin'],
   },
   facebook: {
     required: ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN'],
     libraries: ['react-native-fbsdk-next'],
+    // Its iOS adapter starts the Facebook SDK at every launch, app id or not.
+    expoModules: ['react-native-fbsdk-next'],
   },
   branch: {
     required: ['EXPO_PUBLIC_BRANCH_KEY'],
     libraries: ['react-native-branch'],
+    // The adapter starts the session (app delegate; application and activity listeners) and
+    // needs react-native-branch's pod and Gradle project.
+    expoModules: ['@config-plugins/react-native-branch'],
   },
-  // Sign in with Apple needs no key, only its switch. Its library is an Expo module, which Expo's
-  // autolinking excludes only by package.json, never by the build's settings, and Expo's prebuild
-  // applies its plugin (the entitlement) wherever it is installed: both are in every iOS build,
-  // and the switch decides whether the app uses them.
+  // Sign in with Apple needs no key, only its switch. Its library is an Expo module; prebuild
+  // applies its plugin (the entitlement) wherever it is installed, so a build without the switch
+  // takes the entitlement out again (plugins/withBrakvellNative.js).
   apple: {
     required: ['EXPO_PUBLIC_APPLE_SIGN_IN'],
     switches: ['EXPO_PUBLIC_APPLE_SIGN_IN'],
     libraries: [],
+    expoModules: ['expo-apple-authentication'],
+    entitlements: ['com.apple.developer.applesignin'],
   },
 };
 
@@ -114,9 +123,23 @@ function librariesLeftOut(on) {
   return Object.entries(SERVICES).flatMap(([service, rule]) => (on[service] ? [] : rule.libraries));
 }
 
+/**
+ * The Expo modules of the services a build leaves out: the Podfile's `use_expo_modules!` and
+ * settings.gradle's `expoAutolinking` exclude them (Expo's autolinking reads the build's settings
+ * nowhere else).
+ */
+function expoModulesLeftOut(on) {
+  return Object.entries(SERVICES).flatMap(([service, rule]) => (on[service] ? [] : (rule.expoModules ?? [])));
+}
+
+/** The entitlements of the services a build leaves out. */
+function entitlementsLeftOut(on) {
+  return Object.entries(SERVICES).flatMap(([service, rule]) => (on[service] ? [] : (rule.entitlements ?? [])));
+}
+
 /** Every setting the rule reads, by service. */
 function serviceSettingNames() {
   return Object.fromEntries(Object.entries(SERVICES).map(([service, rule]) => [service, [...rule.required, ...Object.keys(rule.optional ?? {})]]));
 }
 
-module.exports = { SERVICES, ServiceSettingsError, nativeServices, librariesLeftOut, serviceSettingNames };
+module.exports = { SERVICES, ServiceSettingsError, nativeServices, librariesLeftOut, expoModulesLeftOut, entitlementsLeftOut, serviceSettingNames };

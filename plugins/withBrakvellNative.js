@@ -10,8 +10,14 @@
  *   React Native passes an intent on as a link only when its action is VIEW;
  * - with Firebase: its pods resolve Firebase through CocoaPods (`$RNFirebaseDisableSPM`), as its
  *   Swift packages can't be linked into the static frameworks the build uses;
- * - with Branch: the session started by the native side at launch and on every link, as the
- *   library asks (it refuses a start from script code);
+ * - the Expo modules of the services the build leaves out kept out of Expo's autolinking
+ *   (`use_expo_modules!` in the Podfile, `expoAutolinking` in settings.gradle), as
+ *   react-native.config.js keeps their libraries out; Branch's adapter, linked with Branch, is
+ *   what starts its session, so nothing here starts it again;
+ * - the entitlements of the services left out taken back out (prebuild applies
+ *   expo-apple-authentication's plugin whenever the package is installed);
+ * - native exceptions handed on to the crash reporters with no screen of the exception library's
+ *   own (its iOS alert, its Android error activity): they are logged and recorded, never shown;
  * - with Sentry: a build whose environment has no SENTRY_AUTH_TOKEN skips the source-map upload
  *   (the library's SENTRY_DISABLE_AUTO_UPLOAD switch) instead of failing in its bundle phase.
  * Each step fails the prebuild when what it edits is not where it expects, so a changed template
@@ -21,6 +27,7 @@ const fs = require('fs');
 const path = require('path');
 const {
   AndroidConfig,
+  IOSConfig,
   withAndroidManifest,
   withAppBuildGradle,
   withAppDelegate,
@@ -28,7 +35,9 @@ const {
   withInfoPlist,
   withMainActivity,
   withMainApplication,
+  withFinalizedMod,
   withPodfile,
+  withSettingsGradle,
 } = require('expo/config-plugins');
 
 const RATIONALE_ACTIONS = ['androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE', 'android.intent.action.VIEW_PERMISSION_USAGE'];
@@ -63,22 +72,12 @@ function withLegacyStorage(config, { storageUpToSdk }) {
   });
 }
 
-/** Kotlin of the main activity: the rationale as a VIEW link before React reads the intent; Branch's session. */
-function mainActivityCode(link, branch) {
-  const branchStart = branch
-    ? `
-  // Branch reads the link that opened the app once the activity is visible.
-  override fun onStart() {
-    super.onStart()
-    io.branch.rnbranch.RNBranchModule.initSession(intent?.data, this)
-  }
-`
-    : '';
-  const branchLink = branch ? '\n    setIntent(intent)\n    io.branch.rnbranch.RNBranchModule.onNewIntent(intent)' : '';
-  return `${branchStart}
+/** Kotlin of the main activity: the rationale as a VIEW link before React reads the intent. */
+function mainActivityCode(link) {
+  return `
   override fun onNewIntent(intent: android.content.Intent) {
     showPrivacyForHealthRationale(intent)
-    super.onNewIntent(intent)${branchLink}
+    super.onNewIntent(intent)
   }
 
   // Health Connect opens the app to show why it asks for health data: that is the privacy policy.
@@ -92,52 +91,132 @@ function mainActivityCode(link, branch) {
 `;
 }
 
-function withMainActivityCode(config, { link, branch }) {
+function withMainActivityCode(config, { link }) {
   return withMainActivity(config, (config) => {
     if (config.modResults.language !== 'kt') throw new Error('withBrakvellNative: MainActivity is not Kotlin');
     let source = config.modResults.contents;
     if (source.includes('showPrivacyForHealthRationale')) return config;
     const onCreate = /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n/;
     if (!onCreate.test(source)) throw new Error('withBrakvellNative: MainActivity.onCreate not found');
-    if (/override fun (onNewIntent|onStart)\(/.test(source)) throw new Error('withBrakvellNative: MainActivity already has onNewIntent or onStart');
+    if (/override fun onNewIntent\(/.test(source)) throw new Error('withBrakvellNative: MainActivity already has onNewIntent');
     source = source.replace(onCreate, (head) => `${head}    showPrivacyForHealthRationale(intent)\n`);
     const end = source.lastIndexOf('}');
-    source = source.slice(0, end) + mainActivityCode(link, branch) + source.slice(end);
+    source = source.slice(0, end) + mainActivityCode(link) + source.slice(end);
     config.modResults.contents = source;
     return config;
   });
 }
 
-/** Branch's instance is made with the application, before any activity asks for a session. */
-function withBranchApplication(config) {
+const quoted = (names) => names.map((name) => `'${name}'`).join(', ');
+
+/**
+ * Expo's autolinking takes its exclusions from package.json or from the call in the generated
+ * Podfile and settings.gradle; only the latter can follow the build's settings. A service's Expo
+ * module left in would need its library (Branch's adapter needs react-native-branch's pod and
+ * Gradle project, so the build stops) or hook the app delegate without the service's keys.
+ */
+/** The Podfile with `use_expo_modules!` leaving out `left`; fails where the call is not found. */
+function podfileWithout(source, left) {
+  const call = /^( *)use_expo_modules!(\([^)\n]*\))?[ \t]*$/m;
+  const match = call.exec(source);
+  if (!match) throw new Error('withBrakvellNative: the Podfile does not call use_expo_modules!');
+  if (match[2] && !match[2].startsWith('(exclude: [')) throw new Error(`withBrakvellNative: the Podfile already passes options to use_expo_modules! (${match[2]})`);
+  return source.replace(call, left.length ? `${match[1]}use_expo_modules!(exclude: [${quoted(left)}])` : `${match[1]}use_expo_modules!`);
+}
+
+/** settings.gradle with `expoAutolinking` leaving out `left`, set before it links; fails where the call is not found. */
+function settingsGradleWithout(source, left) {
+  const cleared = source.replace(/^expoAutolinking\.exclude = \[[^\n]*\]\n/m, '');
+  const call = /^expoAutolinking\.useExpoModules\(\)$/m;
+  if (!call.test(cleared)) throw new Error('withBrakvellNative: settings.gradle does not call expoAutolinking.useExpoModules()');
+  return left.length ? cleared.replace(call, (line) => `expoAutolinking.exclude = [${quoted(left)}]\n${line}`) : cleared;
+}
+
+function withExpoModulesLeftOut(config, { expoModulesLeftOut: left }) {
+  config = withPodfile(config, (config) => {
+    config.modResults.contents = podfileWithout(config.modResults.contents, left);
+    return config;
+  });
+  return withSettingsGradle(config, (config) => {
+    if (config.modResults.language !== 'groovy') throw new Error('withBrakvellNative: settings.gradle is not Groovy');
+    config.modResults.contents = settingsGradleWithout(config.modResults.contents, left);
+    return config;
+  });
+}
+
+/**
+ * Prebuild applies expo-apple-authentication's plugin after the app's own and wherever the
+ * package is installed; the entitlements file is written by then, so it is edited last.
+ */
+function withEntitlementsLeftOut(config, { entitlementsLeftOut: left }) {
+  if (!left.length) return config;
+  return withFinalizedMod(config, [
+    'ios',
+    async (config) => {
+      const plist = require('@expo/plist').default;
+      const file = IOSConfig.Entitlements.getEntitlementsPath(config.modRequest.projectRoot);
+      if (!file || !fs.existsSync(file)) return config;
+      const entitlements = plist.parse(fs.readFileSync(file, 'utf8'));
+      for (const key of left) delete entitlements[key];
+      fs.writeFileSync(file, plist.build(entitlements));
+      return config;
+    },
+  ]);
+}
+
+/**
+ * An uncaught native exception goes to the handlers installed before the exception library's
+ * (Crashlytics, Sentry), which record it and let the process end as a crash; the library hands
+ * its text to the script handler, which logs it. The library's own screens (an English alert that
+ * holds the app on iOS, an error activity on Android) are replaced by nothing.
+ */
+function withQuietNativeExceptions(config) {
+  config = withDangerousMod(config, [
+    'ios',
+    async (config) => {
+      const name = config.modRequest.projectName;
+      const file = path.join(config.modRequest.platformProjectRoot, name, `${name}-Bridging-Header.h`);
+      if (!fs.existsSync(file)) throw new Error(`withBrakvellNative: ${name}-Bridging-Header.h is missing`);
+      const source = fs.readFileSync(file, 'utf8');
+      if (!source.includes('ReactNativeExceptionHandler.h')) fs.writeFileSync(file, `${source.trimEnd()}\n#import <ReactNativeExceptionHandler/ReactNativeExceptionHandler.h>\n`);
+      return config;
+    },
+  ]);
+  config = withAppDelegate(config, (config) => {
+    if (config.modResults.language !== 'swift') throw new Error('withBrakvellNative: AppDelegate is not Swift');
+    const source = config.modResults.contents;
+    if (source.includes('replaceNativeExceptionHandlerBlock')) return config;
+    const launch = /didFinishLaunchingWithOptions launchOptions: [^\n]*\n {2}\) -> Bool \{\n/;
+    if (!launch.test(source)) throw new Error('withBrakvellNative: AppDelegate has no didFinishLaunchingWithOptions');
+    config.modResults.contents = source.replace(
+      launch,
+      (head) =>
+        `${head}    // A native exception is recorded by the crash reporters and logged by the script handler; no alert.\n` +
+        `    // The library holds the main thread until released: a second lets the script handler's log go out,\n` +
+        `    // then the app ends as a crash.\n` +
+        `    ReactNativeExceptionHandler.replaceNativeExceptionHandlerBlock { _, _ in\n` +
+        `      _ = Timer.scheduledTimer(withTimeInterval: 1, repeats: false) { _ in\n` +
+        `        ReactNativeExceptionHandler.releaseExceptionHold()\n` +
+        `      }\n` +
+        `    }\n`,
+    );
+    return config;
+  });
   return withMainApplication(config, (config) => {
     if (config.modResults.language !== 'kt') throw new Error('withBrakvellNative: MainApplication is not Kotlin');
     const source = config.modResults.contents;
-    if (source.includes('RNBranchModule.getAutoInstance')) return config;
+    if (source.includes('ReactNativeExceptionHandlerModule.setNativeExceptionHandler')) return config;
     const onCreate = /override fun onCreate\(\) \{\n {4}super\.onCreate\(\)\n/;
     if (!onCreate.test(source)) throw new Error('withBrakvellNative: MainApplication.onCreate not found');
-    config.modResults.contents = source.replace(onCreate, (head) => `${head}    io.branch.rnbranch.RNBranchModule.getAutoInstance(this)\n`);
-    return config;
-  });
-}
-
-/** iOS: the session starts at launch and sees every link and universal link the app is handed. */
-function withBranchAppDelegate(config) {
-  return withAppDelegate(config, (config) => {
-    if (config.modResults.language !== 'swift') throw new Error('withBrakvellNative: AppDelegate is not Swift');
-    let source = config.modResults.contents;
-    if (source.includes('RNBranch.initSession')) return config;
-    const edits = [
-      [/^import React$/m, (line) => `${line}\nimport RNBranch`],
-      [/didFinishLaunchingWithOptions launchOptions: [^\n]*\n {2}\) -> Bool \{\n/, (head) => `${head}    RNBranch.initSession(launchOptions: launchOptions, isReferrable: true)\n`],
-      [/open url: URL,\n[^\n]*\n {2}\) -> Bool \{\n/, (head) => `${head}    _ = RNBranch.application(app, open: url, options: options)\n`],
-      [/continue userActivity: NSUserActivity,\n[^\n]*\n {2}\) -> Bool \{\n/, (head) => `${head}    _ = RNBranch.continue(userActivity)\n`],
-    ];
-    for (const [pattern, edit] of edits) {
-      if (!pattern.test(source)) throw new Error(`withBrakvellNative: AppDelegate has no place for Branch (${pattern})`);
-      source = source.replace(pattern, edit);
-    }
-    config.modResults.contents = source;
+    config.modResults.contents = source.replace(
+      onCreate,
+      (head) =>
+        `${head}    // A native exception goes on to the crash reporters' handler (which ends the app) instead of the\n` +
+        `    // exception library's error screen; the library has handed its text to the script handler already.\n` +
+        `    com.masteratul.exceptionhandler.ReactNativeExceptionHandlerModule.setNativeExceptionHandler { thread, throwable, previous ->\n` +
+        `      previous?.uncaughtException(thread, throwable)\n` +
+        `    }\n`,
+    );
     return config;
   });
 }
@@ -207,10 +286,12 @@ module.exports = function withBrakvellNative(config, options) {
   config = withMainActivityCode(config, options);
   config = withRationaleCheck(config);
   if (options.firebaseWithoutSwiftPackages) config = withFirebaseCocoaPods(config);
-  if (options.branch) {
-    config = withBranchApplication(config);
-    config = withBranchAppDelegate(config);
-  }
+  config = withExpoModulesLeftOut(config, options);
+  config = withEntitlementsLeftOut(config, options);
+  config = withQuietNativeExceptions(config);
   if (options.sentryUploadNeedsToken) config = withSentryUploadSwitch(config);
   return config;
 };
+
+module.exports.podfileWithout = podfileWithout;
+module.exports.settingsGradleWithout = settingsGradleWithout;

@@ -1,8 +1,10 @@
 // The phone build's native configuration, checked without an Android SDK or Xcode: `expo prebuild`
 // writes android/ and ios/ into a temporary copy of the repository, once as a build without any
 // service keys and once with every service configured (fixture keys and files), and the generated
-// AndroidManifest.xml, MainActivity, MainApplication, app delegate, Podfile, Info.plist,
-// entitlements and the libraries autolinking links are held against scripts/native-config.json;
+// AndroidManifest.xml, MainActivity, MainApplication, app delegate, Podfile, settings.gradle,
+// Info.plist, entitlements and what autolinking links (the libraries of `react-native-config`, the
+// Expo modules of `resolve` with the exclusions the generated Podfile and settings.gradle pass, as
+// `pod install` and Gradle ask them) are held against scripts/native-config.json;
 // a third run, with half of a service's settings, must stop at config time naming the missing
 // one. Ends with `expo install --check`. Exits non-zero on any finding.
 import { execFileSync } from 'node:child_process';
@@ -13,8 +15,19 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { checkAndroid, checkIos, checkLinking, checkPlugins, checkPods, checkSentryUpload } = require('./nativeConfigCheck.js');
-const { SERVICES } = require('../plugins/nativeServices.js');
+const {
+  checkAndroid,
+  checkBranchStarts,
+  checkExpoModules,
+  checkIos,
+  checkLinking,
+  checkNativeExceptions,
+  checkPlugins,
+  checkPods,
+  checkSentryUpload,
+  expoExclusions,
+} = require('./nativeConfigCheck.js');
+const { SERVICES, entitlementsLeftOut } = require('../plugins/nativeServices.js');
 const { getAutoPlugins, getLegacyExpoPlugins } = require('@expo/prebuild-config/build/plugins/withDefaultPlugins');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,6 +86,48 @@ function linkedLibraries(dir, env, platform) {
   return Object.keys(JSON.parse(out).dependencies ?? {});
 }
 
+const autolinking = (platform) => ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'resolve', '--json', '--platform', platform === 'ios' ? 'apple' : platform];
+
+/**
+ * The Expo modules autolinking links on a platform with the given exclusions, each with the pods
+ * (podspec `dependency`) or Gradle projects (`project(':…')`) it depends on.
+ */
+function expoModules(dir, env, platform, exclude) {
+  const out = JSON.parse(run(dir, env, process.execPath, [...autolinking(platform), ...exclude.flatMap((name) => ['--exclude', name])]));
+  return out.modules.map((module) => {
+    const sources =
+      platform === 'ios'
+        ? (module.pods ?? []).map((pod) => path.join(pod.podspecDir, `${pod.podName}.podspec`))
+        : (module.projects ?? []).map((project) => path.join(project.sourceDir, 'build.gradle'));
+    const pattern = platform === 'ios' ? /\.dependency\s+['"]([^'"]+)['"]/g : /project\(\s*['"]:([^'"]+)['"]\s*\)/g;
+    const needs = sources.filter((file) => fs.existsSync(file)).flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(pattern)].map((m) => m[1]));
+    return { packageName: module.packageName, needs, appDelegateSubscribers: module.appDelegateSubscribers ?? [] };
+  });
+}
+
+/** The pods and Gradle projects of the services' libraries, each naming its library. */
+function libraryProviders() {
+  const providers = { ios: {}, android: {} };
+  for (const library of Object.values(SERVICES).flatMap((rule) => rule.libraries)) {
+    const folder = path.join(root, 'node_modules', library);
+    if (!fs.existsSync(folder)) continue;
+    for (const file of fs.readdirSync(folder).filter((f) => f.endsWith('.podspec'))) providers.ios[file.replace(/\.podspec$/, '')] = library;
+    providers.android[library.replace(/^@/, '').replace(/\//g, '_')] = library;
+  }
+  return providers;
+}
+
+/** The platforms an Expo module is made for, from its expo-module.config.json. */
+function expoModulePlatforms() {
+  const out = {};
+  for (const module of Object.values(SERVICES).flatMap((rule) => rule.expoModules ?? [])) {
+    const file = path.join(root, 'node_modules', module, 'expo-module.config.json');
+    const platforms = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')).platforms ?? [] : [];
+    out[module] = [...new Set(platforms.map((p) => (p === 'apple' ? 'ios' : p)))].filter((p) => p === 'ios' || p === 'android');
+  }
+  return out;
+}
+
 /** SENTRY_DISABLE_AUTO_UPLOAD as Xcode's script phases see it after sourcing ios/.xcode.env. */
 function xcodeUploadSwitch(dir, token) {
   const file = path.join(dir, 'ios/.xcode.env');
@@ -92,14 +147,33 @@ async function generated(dir, env) {
   const iosApp = path.join(dir, 'ios', fs.readdirSync(path.join(dir, 'ios')).find((entry) => fs.existsSync(path.join(dir, 'ios', entry, 'Info.plist'))));
   const [entitlements] = find(iosApp, (file) => file.endsWith('.entitlements'));
   const linked = { ios: linkedLibraries(dir, env, 'ios'), android: linkedLibraries(dir, env, 'android') };
+  const podfile = fs.readFileSync(path.join(dir, 'ios/Podfile'), 'utf8');
+  const settingsGradle = fs.readFileSync(path.join(dir, 'android/settings.gradle'), 'utf8');
+  const exclusions = expoExclusions(podfile, settingsGradle);
+  const expo = { ios: expoModules(dir, env, 'ios', exclusions.ios), android: expoModules(dir, env, 'android', exclusions.android) };
+  const appDelegate = fs.readFileSync(path.join(iosApp, 'AppDelegate.swift'), 'utf8');
+  const mainActivitySource = fs.readFileSync(mainActivity, 'utf8');
+  const mainApplicationSource = fs.readFileSync(mainApplication, 'utf8');
+  const [bridgingHeader] = find(iosApp, (file) => file.endsWith('-Bridging-Header.h'));
+  const app = fs.readFileSync(path.join(dir, 'src/App.tsx'), 'utf8');
   // The link prefix comes from the environment or, as Expo's commands read it, from .env.
   const prefix = env.EXPO_PUBLIC_LINK_PREFIX ?? (/^EXPO_PUBLIC_LINK_PREFIX=(.*)$/m.exec(fs.readFileSync(path.join(dir, '.env'), 'utf8'))?.[1] || '');
+  const adapter = (platform) => expo[platform].some((m) => m.packageName === '@config-plugins/react-native-branch' && (platform === 'android' || m.appDelegateSubscribers.includes('BranchAppDelegate')));
   return {
     linked,
+    expo,
+    exclusionFindings: exclusions.findings,
+    branch: { adapter: { ios: adapter('ios'), android: adapter('android') }, appDelegate, mainActivity: mainActivitySource, mainApplication: mainApplicationSource },
+    nativeExceptions: {
+      appDelegate,
+      mainApplication: mainApplicationSource,
+      bridgingHeader: bridgingHeader ? fs.readFileSync(bridgingHeader, 'utf8') : '',
+      executeDefaultHandler: /executeDefaultHandler:\s*true\b/.test(app),
+    },
     android: {
       manifest: fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
-      mainActivity: fs.readFileSync(mainActivity, 'utf8'),
-      mainApplication: fs.readFileSync(mainApplication, 'utf8'),
+      mainActivity: mainActivitySource,
+      mainApplication: mainApplicationSource,
       notificationIcons: await densities(res, table.android.notificationIcon.name),
       linked: linked.android,
       linkHosts: linkHosts(prefix),
@@ -107,12 +181,12 @@ async function generated(dir, env) {
     ios: {
       infoPlist: fs.readFileSync(path.join(iosApp, 'Info.plist'), 'utf8').replace('$(PRODUCT_BUNDLE_IDENTIFIER)', 'set-by-the-project'),
       entitlements: entitlements ? fs.readFileSync(entitlements, 'utf8') : '<plist version="1.0"><dict/></plist>',
-      appDelegate: fs.readFileSync(path.join(iosApp, 'AppDelegate.swift'), 'utf8'),
+      appDelegate,
       linked: linked.ios,
       linkHosts: linkHosts(prefix),
     },
     pods: {
-      podfile: fs.readFileSync(path.join(dir, 'ios/Podfile'), 'utf8'),
+      podfile,
       podfileProperties: JSON.parse(fs.readFileSync(path.join(dir, 'ios/Podfile.properties.json'), 'utf8')),
       linked: linked.ios,
     },
@@ -137,7 +211,7 @@ function pluginsOf(dir, env) {
 const allServices = (value) => Object.fromEntries(Object.keys(SERVICES).map((service) => [service, value]));
 const variants = [
   // A build without any service key: every service plugin and native library stays out and the build still works.
-  { name: 'without service keys', env: Object.fromEntries(SERVICE_VARS.map((key) => [key, ''])), on: allServices(false), pluginCheck: false },
+  { name: 'as committed (.env without service keys)', env: Object.fromEntries(SERVICE_VARS.map((key) => [key, ''])), on: allServices(false), pluginCheck: false },
   { name: 'with every service configured', env: table.fullBuild, on: allServices(true), pluginCheck: true },
 ];
 // Prebuild applies these packages' plugins itself whenever they are installed.
@@ -160,8 +234,13 @@ for (const variant of variants) {
     }
     const out = await generated(dir, variant.env);
     report(`android ${variant.name}`, checkAndroid(out.android, table.android));
-    report(`ios ${variant.name}`, checkIos(out.ios, table.ios));
-    report(`linking ${variant.name}`, checkLinking(out.linked, variant.on, SERVICES));
+    const leftOut = entitlementsLeftOut(variant.on);
+    report(`ios ${variant.name}`, checkIos(out.ios, { ...table.ios, entitlements: table.ios.entitlements.filter((key) => !leftOut.includes(key)) }));
+    const expoLinked = { ios: out.expo.ios.map((m) => m.packageName), android: out.expo.android.map((m) => m.packageName) };
+    report(`linking ${variant.name}`, [...out.exclusionFindings, ...checkLinking(out.linked, variant.on, SERVICES, expoLinked, expoModulePlatforms())]);
+    report(`expo modules ${variant.name}`, checkExpoModules(out.expo, out.linked, libraryProviders()));
+    report(`branch start ${variant.name}`, checkBranchStarts({ branch: variant.on.branch, ...out.branch }));
+    report(`native exceptions ${variant.name}`, checkNativeExceptions(out.nativeExceptions));
     report(`ios pods ${variant.name}`, checkPods(out.pods));
     report(`sentry upload ${variant.name}`, checkSentryUpload(out.sentry));
     if (variant.pluginCheck) report(`plugins ${variant.name}`, checkPlugins(pluginsOf(dir, variant.env), librariesWithPlugins(), table.pluginNotNeeded, appliedByPrebuild));

@@ -2,8 +2,10 @@
  * Checks what `expo prebuild` generated against the table in scripts/native-config.json: the
  * permissions and purpose strings the features need are there and no others, the background
  * audio mode, the reminders' icon in every density, the Health Connect rationale as a VIEW link,
- * the schemes the app asks about, that a service's native library is linked exactly when its
- * settings are there and started where the library says, that the pods can install (no Swift
+ * the schemes the app asks about, that a service's native library and its Expo modules are linked
+ * exactly when its settings are there, that an Expo module's library is linked wherever the module
+ * is, that Branch's session is started once per platform, that native exceptions reach the crash
+ * reporters with no screen of their own, that the pods can install (no Swift
  * packages under static linkage), that a build without the upload token skips the source-map
  * upload, and that the config plugin of every native library is in the build. Each check returns
  * a list of findings; an empty list is a pass.
@@ -101,12 +103,6 @@ function checkAndroid(generated, table) {
   if (branchLinked) {
     const meta = (application['meta-data'] ?? []).find((m) => name(m) === 'io.branch.sdk.BranchKey');
     if (!meta?.$['android:value']) findings.push('android branch: no io.branch.sdk.BranchKey in the manifest');
-    if (!(bodyOf(generated.mainApplication ?? '', /override fun onCreate\(\)/) ?? '').includes('RNBranchModule.getAutoInstance(this)'))
-      findings.push('android branch: MainApplication.onCreate does not make Branch\'s instance (RNBranchModule.getAutoInstance)');
-    if (!(bodyOf(generated.mainActivity, /override fun onStart\(\)/) ?? '').includes('RNBranchModule.initSession('))
-      findings.push('android branch: MainActivity.onStart does not start the session (RNBranchModule.initSession), so Branch is never started');
-    if (!(bodyOf(generated.mainActivity, /override fun onNewIntent\([^)]*\)/) ?? '').includes('RNBranchModule.onNewIntent('))
-      findings.push('android branch: MainActivity.onNewIntent does not hand Branch the new link');
   } else if (branchCode.includes('RNBranchModule')) {
     findings.push('android branch: the code calls RNBranchModule but the library is not linked, so it does not compile');
   }
@@ -209,12 +205,6 @@ function checkIos(generated, table) {
   const appDelegate = generated.appDelegate ?? '';
   if ((generated.linked ?? []).includes('react-native-branch')) {
     if (!info.branch_key?.live) findings.push('ios branch: no branch_key in Info.plist');
-    if (!/^import RNBranch$/m.test(appDelegate)) findings.push('ios branch: the app delegate does not import RNBranch');
-    const launch = bodyOf(appDelegate, /didFinishLaunchingWithOptions launchOptions[^{]*/) ?? '';
-    const start = launch.indexOf('RNBranch.initSession(launchOptions: launchOptions');
-    if (start < 0 || start > launch.indexOf('startReactNative')) findings.push('ios branch: the session is not started at launch before React Native (RNBranch.initSession), so Branch is never started');
-    if (!(bodyOf(appDelegate, /open url: URL,[^{]*/) ?? '').includes('RNBranch.application(')) findings.push('ios branch: opened links do not reach Branch');
-    if (!(bodyOf(appDelegate, /continue userActivity: NSUserActivity,[^{]*/) ?? '').includes('RNBranch.continue(')) findings.push('ios branch: universal links do not reach Branch');
   } else if (appDelegate.includes('RNBranch')) {
     findings.push('ios branch: the app delegate uses RNBranch but the library is not linked, so it does not compile');
   }
@@ -241,15 +231,18 @@ function checkPods({ podfile, podfileProperties, linked }) {
 }
 
 /**
- * A service's native libraries are linked on both platforms exactly when the build has its
- * settings: a service left out links nothing, a service that is on links all of them.
+ * A service's native libraries and Expo modules are linked exactly when the build has its
+ * settings: a service left out links nothing, a service that is on links all of them (each Expo
+ * module on the platforms it is made for).
  * @param {{ ios: string[], android: string[] }} linked libraries autolinking links, by platform
  * @param {Record<string, boolean>} on the services the build carries
- * @param {Record<string, { libraries: string[] }>} services the rule's table
+ * @param {Record<string, { libraries: string[], expoModules?: string[] }>} services the rule's table
+ * @param {{ ios: string[], android: string[] }} [expoLinked] Expo modules autolinking links, by platform
+ * @param {Record<string, string[]>} [expoPlatforms] an Expo module → the platforms it is made for
  */
-function checkLinking(linked, on, services) {
+function checkLinking(linked, on, services, expoLinked = { ios: [], android: [] }, expoPlatforms = {}) {
   const findings = [];
-  for (const [service, { libraries }] of Object.entries(services)) {
+  for (const [service, { libraries, expoModules = [] }] of Object.entries(services)) {
     for (const library of libraries) {
       for (const platform of ['ios', 'android']) {
         const isLinked = linked[platform].includes(library);
@@ -257,7 +250,126 @@ function checkLinking(linked, on, services) {
         if (!on[service] && isLinked) findings.push(`linking: ${library} is linked on ${platform} though the build has no ${service} settings`);
       }
     }
+    for (const module of expoModules) {
+      for (const platform of expoPlatforms[module] ?? ['ios', 'android']) {
+        const isLinked = expoLinked[platform].includes(module);
+        if (on[service] && !isLinked) findings.push(`linking: the Expo module ${module} is not linked on ${platform} though the build carries ${service}`);
+        if (!on[service] && isLinked) findings.push(`linking: the Expo module ${module} is linked on ${platform} though the build has no ${service} settings`);
+      }
+    }
   }
+  return findings;
+}
+
+/** The strings of a Ruby or Groovy list literal: `['a', "b"]`. */
+function listStrings(text) {
+  return [...text.matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+}
+
+/**
+ * The Expo modules the generated projects exclude from Expo's autolinking: the `exclude:` of the
+ * Podfile's `use_expo_modules!` and the `expoAutolinking.exclude` settings.gradle sets before
+ * `expoAutolinking.useExpoModules()` (an exclusion set after that call excludes nothing).
+ * @returns {{ ios: string[], android: string[], findings: string[] }}
+ */
+function expoExclusions(podfile, settingsGradle) {
+  const findings = [];
+  const call = /^ *use_expo_modules!(?:\((.*)\))?[ \t]*$/m.exec(podfile);
+  if (!call) findings.push('ios expo modules: the Podfile does not call use_expo_modules!, so no Expo module is linked');
+  const podOptions = call?.[1] ?? '';
+  const podList = /exclude: \[([^\]]*)\]/.exec(podOptions);
+  if (podOptions && !podList) findings.push(`ios expo modules: use_expo_modules! is called with options that exclude nothing (${podOptions})`);
+  const use = settingsGradle.search(/^expoAutolinking\.useExpoModules\(\)/m);
+  if (use < 0) findings.push('android expo modules: settings.gradle does not call expoAutolinking.useExpoModules()');
+  const gradleLists = [...settingsGradle.matchAll(/^expoAutolinking\.exclude = \[([^\]]*)\]/gm)];
+  if (gradleLists.some((m) => m.index > use)) findings.push('android expo modules: expoAutolinking.exclude is set after useExpoModules(), so it excludes nothing');
+  return {
+    ios: podList ? listStrings(podList[1]) : [],
+    android: gradleLists.filter((m) => m.index < use).flatMap((m) => listStrings(m[1])),
+    findings,
+  };
+}
+
+/**
+ * An Expo module's native dependencies on a library's pod (iOS) or Gradle project (Android) need
+ * that library linked: without it `pod install` looks for the pod in the public repository and
+ * Gradle stops at configuration.
+ * @param {{ ios: { packageName: string, needs: string[] }[], android: { packageName: string, needs: string[] }[] }} expoModules
+ *   the Expo modules autolinking links, with the pods / Gradle projects they depend on
+ * @param {{ ios: string[], android: string[] }} linked the libraries react-native-config links
+ * @param {{ ios: Record<string, string>, android: Record<string, string> }} providers pod / project name → its library
+ */
+function checkExpoModules(expoModules, linked, providers) {
+  const findings = [];
+  for (const platform of ['ios', 'android']) {
+    for (const module of expoModules[platform]) {
+      for (const need of module.needs) {
+        const library = providers[platform][need];
+        if (library && !linked[platform].includes(library))
+          findings.push(`${platform} expo modules: ${module.packageName} is linked and needs ${need}, but ${library} is not linked, so the ${platform === 'ios' ? 'pod install' : 'Gradle configuration'} fails`);
+      }
+    }
+  }
+  return findings;
+}
+
+const count = (source, text) => source.split(text).length - 1;
+
+/**
+ * Branch's session is started once per platform, and every link reaches it once: its Expo adapter
+ * does both wherever it is linked (the app delegate subscriber on iOS, the application and
+ * activity listeners on Android), so the app's own code must not; a second start counts every
+ * open twice.
+ * @param {{ branch: boolean, adapter: { ios: boolean, android: boolean }, appDelegate: string, mainActivity: string, mainApplication: string }} generated
+ */
+function checkBranchStarts({ branch, adapter, appDelegate, mainActivity, mainApplication }) {
+  const findings = [];
+  const android = `${mainActivity}\n${mainApplication}`;
+  const calls = {
+    ios: [
+      ['the session start', 'RNBranch.initSession('],
+      ['an opened link', 'RNBranch.application('],
+      ['a universal link', 'RNBranch.continue('],
+    ],
+    android: [
+      ['the instance', 'RNBranchModule.getAutoInstance('],
+      ['the session start', 'RNBranchModule.initSession('],
+      ['a new link', 'RNBranchModule.onNewIntent('],
+    ],
+  };
+  for (const platform of ['ios', 'android']) {
+    const source = platform === 'ios' ? appDelegate : android;
+    for (const [what, call] of calls[platform]) {
+      const times = (adapter[platform] ? 1 : 0) + count(source, call);
+      const expected = branch ? 1 : 0;
+      if (times !== expected)
+        findings.push(`${platform} branch: ${what} reaches Branch ${times} time(s), not ${expected} (${adapter[platform] ? "its Expo adapter's and " : ''}${count(source, call)} ${call} in the app's code)`);
+    }
+  }
+  return findings;
+}
+
+/**
+ * Native exceptions are logged and recorded, with no alert: the app hands them on to the crash
+ * reporters' handlers and replaces the exception library's own screens (its iOS alert and the
+ * main-thread hold behind it, its Android error activity).
+ * @param {{ appDelegate: string, bridgingHeader: string, mainApplication: string, executeDefaultHandler: boolean }} generated
+ */
+function checkNativeExceptions({ appDelegate, bridgingHeader, mainApplication, executeDefaultHandler }) {
+  const findings = [];
+  if (!executeDefaultHandler) findings.push("native exceptions: the app sets executeDefaultHandler false, so the crash reporters' handlers never see a native crash");
+  const launch = bodyOf(appDelegate, /didFinishLaunchingWithOptions launchOptions[^{]*/) ?? '';
+  const block = bodyOf(launch, /ReactNativeExceptionHandler\.replaceNativeExceptionHandlerBlock/);
+  if (block === undefined) findings.push("ios native exceptions: the exception library's English alert is not replaced at launch");
+  else {
+    if (!block.includes('ReactNativeExceptionHandler.releaseExceptionHold()')) findings.push('ios native exceptions: the replacement never releases the hold, so the app hangs after a crash');
+    if (/UIAlertController|present\(/.test(block)) findings.push('ios native exceptions: the replacement still shows an alert');
+    if (!bridgingHeader.includes('#import <ReactNativeExceptionHandler/ReactNativeExceptionHandler.h>')) findings.push('ios native exceptions: the bridging header does not import ReactNativeExceptionHandler.h, so the app delegate does not compile');
+  }
+  const onCreate = bodyOf(mainApplication, /override fun onCreate\(\)/) ?? '';
+  const handler = bodyOf(onCreate, /ReactNativeExceptionHandlerModule\.setNativeExceptionHandler/);
+  if (handler === undefined) findings.push("android native exceptions: the exception library's error screen is not replaced");
+  else if (!/\w+\?\.uncaughtException\(\w+, \w+\)/.test(handler)) findings.push("android native exceptions: the replacement does not hand the exception on to the crash reporters' handler");
   return findings;
 }
 
@@ -295,4 +407,18 @@ function checkPlugins(plugins, librariesWithPlugins, withoutPlugin, appliedByPre
   return findings;
 }
 
-module.exports = { checkAndroid, checkIos, checkPlugins, checkPods, checkLinking, checkSentryUpload, checkRationaleLink, bodyOf, parseXml };
+module.exports = {
+  checkAndroid,
+  checkIos,
+  checkPlugins,
+  checkPods,
+  checkLinking,
+  checkSentryUpload,
+  checkRationaleLink,
+  checkExpoModules,
+  checkBranchStarts,
+  checkNativeExceptions,
+  expoExclusions,
+  bodyOf,
+  parseXml,
+};

@@ -35,8 +35,10 @@ installErrorHandlers();
 // The web build keeps its own files for offline use from the first visit on; its worker is
 // registered once the first screen is up, so it doesn't compete with it.
 void splash.whenHidden().then(() => offlineShell.register());
-// A native exception is only reported: the app is not ended and the platform's handler not called.
-telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: false });
+// A native exception is logged here and goes on to the handlers installed before this one (the
+// crash reporters'), which record it and end the app as a crash; the native side shows nothing
+// (plugins/withBrakvellNative.js replaces the library's own alert and error screen).
+telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: false, executeDefaultHandler: true });
 // A link to the offline player (a reload of its page) plays the signed-in account's own copy.
 readStoredCopiesWith((id) => selectOwnOfflineWorkout(store.getState(), id));
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.

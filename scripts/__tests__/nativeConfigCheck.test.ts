@@ -17,12 +17,23 @@ interface IosOut {
   linked?: string[];
   linkHosts?: string[];
 }
-const { checkAndroid, checkIos, checkPlugins, checkPods, checkLinking, checkSentryUpload } = require('../nativeConfigCheck') as {
+type ExpoModules = { ios: { packageName: string; needs: string[] }[]; android: { packageName: string; needs: string[] }[] };
+const { checkAndroid, checkIos, checkPlugins, checkPods, checkLinking, checkSentryUpload, checkExpoModules, checkBranchStarts, checkNativeExceptions, expoExclusions } = require('../nativeConfigCheck') as {
   checkAndroid: (generated: AndroidOut, table: unknown) => string[];
   checkIos: (generated: IosOut, table: unknown) => string[];
   checkPlugins: (plugins: string[], libraries: string[], withoutPlugin: Record<string, string>, appliedByPrebuild?: string[]) => string[];
   checkPods: (generated: { podfile: string; podfileProperties: Record<string, string>; linked: string[] }) => string[];
-  checkLinking: (linked: { ios: string[]; android: string[] }, on: Record<string, boolean>, services: unknown) => string[];
+  checkLinking: (
+    linked: { ios: string[]; android: string[] },
+    on: Record<string, boolean>,
+    services: unknown,
+    expoLinked?: { ios: string[]; android: string[] },
+    expoPlatforms?: Record<string, string[]>,
+  ) => string[];
+  checkExpoModules: (modules: ExpoModules, linked: { ios: string[]; android: string[] }, providers: { ios: Record<string, string>; android: Record<string, string> }) => string[];
+  checkBranchStarts: (generated: { branch: boolean; adapter: { ios: boolean; android: boolean }; appDelegate: string; mainActivity: string; mainApplication: string }) => string[];
+  checkNativeExceptions: (generated: { appDelegate: string; bridgingHeader: string; mainApplication: string; executeDefaultHandler: boolean }) => string[];
+  expoExclusions: (podfile: string, settingsGradle: string) => { ios: string[]; android: string[]; findings: string[] };
   checkSentryUpload: (generated: { linked: string[]; xcodeEnv: { withoutToken: string; withToken: string }; buildGradle: string }) => string[];
 };
 const { SERVICES } = require('../../plugins/nativeServices');
@@ -199,8 +210,6 @@ describe('the native configuration check', () => {
   });
 
   it.each([
-    ['Branch linked but never started (no native session start)', { appDelegate: appDelegate({ branch: false }) }, 'Branch is never started'],
-    ['the session started after React Native', { appDelegate: appDelegate({ startAfterReact: true }) }, 'not started at launch before React Native'],
     ['no Branch key', { infoPlist: infoPlist() }, 'no branch_key'],
     ['no associated domain for the link prefix', { entitlements: entitlements([]) }, 'applinks:brakvell.example is missing'],
     ['Branch calls where Branch is not linked', { linked: [] }, 'does not compile'],
@@ -209,8 +218,6 @@ describe('the native configuration check', () => {
   });
 
   it.each([
-    ['Android Branch linked but never started', { mainActivity: mainActivity() }, 'Branch is never started'],
-    ['no Branch instance with the application', { mainApplication: mainApplication(false) }, 'getAutoInstance'],
     ['no Branch key in the manifest', { manifest: manifest() }, 'io.branch.sdk.BranchKey'],
   ])('fails the Android side with Branch on %s', (_case, change, finding) => {
     expect(checkAndroid({ ...ANDROID_BRANCH, ...change }, table.android).join('\n')).toContain(finding);
@@ -234,10 +241,99 @@ describe('the native configuration check', () => {
   it('links a service\'s native libraries on both platforms exactly when the build carries it', () => {
     const all = Object.values(SERVICES as Record<string, { libraries: string[] }>).flatMap((s) => s.libraries);
     const off = { firebase: false, sentry: false, google: false, facebook: false, branch: false, apple: false };
+    const expoAll = Object.values(SERVICES as Record<string, { expoModules?: string[] }>).flatMap((s) => s.expoModules ?? []);
+    const iosOnly = { '@react-native-google-signin/google-signin': ['ios'], 'react-native-fbsdk-next': ['ios'], 'expo-apple-authentication': ['ios'] };
+    const on = { firebase: true, sentry: true, google: true, facebook: true, branch: true, apple: true };
     expect(checkLinking({ ios: ['expo'], android: ['expo'] }, off, SERVICES)).toEqual([]);
-    expect(checkLinking({ ios: all, android: all }, { firebase: true, sentry: true, google: true, facebook: true, branch: true, apple: true }, SERVICES)).toEqual([]);
+    expect(checkLinking({ ios: all, android: all }, on, SERVICES, { ios: expoAll, android: ['@config-plugins/react-native-branch'] }, iosOnly)).toEqual([]);
+    // A service's Expo modules follow its settings as its libraries do.
+    expect(checkLinking({ ios: [], android: [] }, off, SERVICES, { ios: ['expo-apple-authentication'], android: ['@config-plugins/react-native-branch'] })).toEqual([
+      'linking: the Expo module @config-plugins/react-native-branch is linked on android though the build has no branch settings',
+      'linking: the Expo module expo-apple-authentication is linked on ios though the build has no apple settings',
+    ]);
+    expect(checkLinking({ ios: all, android: all }, on, SERVICES, { ios: expoAll, android: [] }, iosOnly)).toEqual([
+      'linking: the Expo module @config-plugins/react-native-branch is not linked on android though the build carries branch',
+    ]);
     expect(checkLinking({ ios: ['react-native-branch'], android: [] }, off, SERVICES)).toEqual(['linking: react-native-branch is linked on ios though the build has no branch settings']);
-    expect(checkLinking({ ios: ['react-native-fbsdk-next'], android: [] }, { ...off, facebook: true }, SERVICES)).toEqual(['linking: react-native-fbsdk-next is not linked on android though the build carries facebook']);
+    expect(checkLinking({ ios: ['react-native-fbsdk-next'], android: [] }, { ...off, facebook: true }, SERVICES, { ios: ['react-native-fbsdk-next'], android: [] }, iosOnly)).toEqual(['linking: react-native-fbsdk-next is not linked on android though the build carries facebook']);
+  });
+
+  it.each<[string, string, string, { ios: string[]; android: string[] }, string[]]>([
+    ['no exclusions', "target 'Brakvell' do\n  use_expo_modules!\nend\n", 'expoAutolinking.useExpoModules()\n', { ios: [], android: [] }, []],
+    [
+      'the services left out',
+      "target 'Brakvell' do\n  use_expo_modules!(exclude: ['@config-plugins/react-native-branch', 'expo-apple-authentication'])\nend\n",
+      "expoAutolinking.exclude = ['@config-plugins/react-native-branch']\nexpoAutolinking.useExpoModules()\n",
+      { ios: ['@config-plugins/react-native-branch', 'expo-apple-authentication'], android: ['@config-plugins/react-native-branch'] },
+      [],
+    ],
+    ['an exclusion set too late', "  use_expo_modules!\n", "expoAutolinking.useExpoModules()\nexpoAutolinking.exclude = ['x']\n", { ios: [], android: [] }, ['set after useExpoModules()']],
+    ['no Expo modules at all', 'target do\nend\n', 'rootProject.name = "x"\n', { ios: [], android: [] }, ['does not call use_expo_modules!', 'does not call expoAutolinking.useExpoModules()']],
+  ])('reads the Expo modules the generated projects exclude: %s', (_case, podfile, settings, excluded, findings) => {
+    const out = expoExclusions(podfile, settings);
+    expect({ ios: out.ios, android: out.android }).toEqual(excluded);
+    expect(out.findings).toHaveLength(findings.length);
+    findings.forEach((finding, i) => expect(out.findings[i]).toContain(finding));
+  });
+
+  it('fails an Expo module linked without the library whose pod or Gradle project it needs', () => {
+    const providers = { ios: { 'react-native-branch': 'react-native-branch' }, android: { 'react-native-branch': 'react-native-branch' } };
+    const adapter = (needs: string[]) => ({ packageName: '@config-plugins/react-native-branch', needs });
+    const modules = { ios: [adapter(['ExpoModulesCore', 'React-Core', 'react-native-branch'])], android: [adapter(['expo-modules-core', 'react-native-branch'])] };
+    expect(checkExpoModules(modules, { ios: ['react-native-branch'], android: ['react-native-branch'] }, providers)).toEqual([]);
+    expect(checkExpoModules(modules, { ios: [], android: [] }, providers)).toEqual([
+      'ios expo modules: @config-plugins/react-native-branch is linked and needs react-native-branch, but react-native-branch is not linked, so the pod install fails',
+      'android expo modules: @config-plugins/react-native-branch is linked and needs react-native-branch, but react-native-branch is not linked, so the Gradle configuration fails',
+    ]);
+  });
+
+  const DELEGATE_BRANCH = appDelegate();
+  const ACTIVITY_BRANCH = mainActivity({ branch: true });
+  const APPLICATION_BRANCH = mainApplication(true);
+  it.each<[string, boolean, { ios: boolean; android: boolean }, string, string, string, string[]]>([
+    ['Branch off, nothing starts it', false, { ios: false, android: false }, appDelegate({ branch: false }), mainActivity(), mainApplication(false), []],
+    ['Branch on, its adapter alone starts it', true, { ios: true, android: true }, appDelegate({ branch: false }), mainActivity(), mainApplication(false), []],
+    ['Branch on, no adapter, the app starts it once', true, { ios: false, android: false }, DELEGATE_BRANCH, ACTIVITY_BRANCH, APPLICATION_BRANCH, []],
+    [
+      'the adapter and the app both start it',
+      true,
+      { ios: true, android: true },
+      DELEGATE_BRANCH,
+      ACTIVITY_BRANCH,
+      APPLICATION_BRANCH,
+      ['ios branch: the session start reaches Branch 2', 'ios branch: an opened link reaches Branch 2', 'ios branch: a universal link reaches Branch 2', 'android branch: the instance reaches Branch 2', 'android branch: the session start reaches Branch 2', 'android branch: a new link reaches Branch 2'],
+    ],
+    ['Branch off, its adapter linked all the same', false, { ios: false, android: true }, appDelegate({ branch: false }), mainActivity(), mainApplication(false), ['android branch: the instance reaches Branch 1', 'android branch: the session start reaches Branch 1', 'android branch: a new link reaches Branch 1']],
+    ['Branch on, never started on iOS', true, { ios: false, android: true }, appDelegate({ branch: false }), mainActivity(), mainApplication(false), ['ios branch: the session start reaches Branch 0', 'ios branch: an opened link reaches Branch 0', 'ios branch: a universal link reaches Branch 0']],
+  ])('starts Branch once per platform: %s', (_case, branch, adapter, delegate, activity, application, findings) => {
+    const out = checkBranchStarts({ branch, adapter, appDelegate: delegate, mainActivity: activity, mainApplication: application });
+    expect(out.map((f, i) => f.slice(0, findings[i]?.length ?? 0))).toEqual(findings);
+  });
+
+  const QUIET_IOS = `${appDelegate({ branch: false }).replace(
+    /(didFinishLaunchingWithOptions[^\n]*\n {2}\) -> Bool \{\n)/,
+    '$1    ReactNativeExceptionHandler.replaceNativeExceptionHandlerBlock { _, _ in\n      ReactNativeExceptionHandler.releaseExceptionHold()\n    }\n',
+  )}`;
+  const QUIET_ANDROID = mainApplication(false).replace(
+    'super.onCreate()\n',
+    'super.onCreate()\n    com.masteratul.exceptionhandler.ReactNativeExceptionHandlerModule.setNativeExceptionHandler { thread, throwable, previous ->\n      previous?.uncaughtException(thread, throwable)\n    }\n',
+  );
+  const HEADER = '#import <React/RCTBridge.h>\n#import <ReactNativeExceptionHandler/ReactNativeExceptionHandler.h>\n';
+  it.each<[string, Partial<{ appDelegate: string; bridgingHeader: string; mainApplication: string; executeDefaultHandler: boolean }>, string[]]>([
+    ['handed on, with no screen of the library’s own', {}, []],
+    ['kept from the crash reporters', { executeDefaultHandler: false }, ['native exceptions: the app sets executeDefaultHandler false']],
+    ['shown in the library’s English alert on iOS', { appDelegate: appDelegate({ branch: false }) }, ["ios native exceptions: the exception library's English alert is not replaced"]],
+    [
+      'replaced by an alert of its own that never lets go',
+      { appDelegate: QUIET_IOS.replace('ReactNativeExceptionHandler.releaseExceptionHold()', 'window?.rootViewController?.present(UIAlertController(), animated: true)') },
+      ['ios native exceptions: the replacement never releases the hold', 'ios native exceptions: the replacement still shows an alert'],
+    ],
+    ['replaced without the header Swift needs', { bridgingHeader: '#import <React/RCTBridge.h>\n' }, ['ios native exceptions: the bridging header does not import']],
+    ['shown in the library’s error screen on Android', { mainApplication: mainApplication(false) }, ["android native exceptions: the exception library's error screen is not replaced"]],
+    ['swallowed on Android', { mainApplication: QUIET_ANDROID.replace('previous?.uncaughtException(thread, throwable)', 'android.util.Log.e("x", "crash")') }, ["android native exceptions: the replacement does not hand"]],
+  ])('native exceptions %s', (_case, change, findings) => {
+    const out = checkNativeExceptions({ appDelegate: QUIET_IOS, bridgingHeader: HEADER, mainApplication: QUIET_ANDROID, executeDefaultHandler: true, ...change });
+    expect(out.map((f, i) => f.slice(0, findings[i]?.length ?? 0))).toEqual(findings);
   });
 
   const GRADLE = 'apply plugin: "com.android.application"\napply from: new File(["node"].execute().text.trim(), "sentry.gradle")\n';

@@ -1,7 +1,7 @@
 /**
  * Who a provider sign-in really is. The app sends, beside the salted identifier, the provider's
  * own proof: Google's ID token, Apple's identity token, Facebook's access token (or, for its
- * limited login, its OIDC authentication token). A server given a provider's client ids checks
+ * limited login, its OIDC authentication token with the sign-in's one-time nonce). A server given a provider's client ids checks
  * that proof with the provider's keys and takes the account's identifier from it, never from the
  * caller; a server given none runs as a development server and takes the caller's word.
  */
@@ -44,8 +44,11 @@ export interface ProofChecks {
   readonly checking: boolean;
   /** Which providers this server can check. */
   readonly providers: readonly SocialType[];
-  /** The identity a proof shows, or null when it shows none (forged, expired, for another app). */
-  verify(type: SocialType, proof: string): Promise<ProvenIdentity | null>;
+  /**
+   * The identity a proof shows, or null when it shows none (forged, expired, for another app, or
+   * a Facebook limited-login token without the one-time `nonce` its sign-in sent beside it).
+   */
+  verify(type: SocialType, proof: string, nonce?: string): Promise<ProvenIdentity | null>;
   /** The account identifier the app makes of a provider's user id. */
   socialId(providerId: string): string;
 }
@@ -91,13 +94,24 @@ export function createProofChecks(settings: ProviderSettings, services: ProofSer
     return { providerId: payload.sub, verifiedEmail: verifiedEmailOf(payload) };
   }
 
-  async function verifyFacebook(token: string): Promise<ProvenIdentity | null> {
+  // The one-time values of the limited-login tokens taken, each until its token expires: a token
+  // and its value seen once open nothing a second time.
+  const usedFacebookNonces = new Map<string, number>();
+
+  async function verifyFacebook(token: string, nonce?: string): Promise<ProvenIdentity | null> {
     if (isJwt(token)) {
-      // Limited login: an OIDC token signed with Facebook's keys.
+      // Limited login: an OIDC token signed with Facebook's keys, carrying the value the app's
+      // sign-in gave the login; the app sends that value beside it.
+      if (!nonce) return null;
       facebookKeys ??= createRemoteJWKSet(new URL(FACEBOOK_KEYS_URL));
       const { payload } = await jwtVerify(token, facebookKeys, { issuer: FACEBOOK_ISSUERS, audience: settings.facebookAppId, algorithms: ['RS256'] });
+      if (payload.nonce !== nonce || !payload.sub) return null;
+      const now = Date.now();
+      for (const [used, until] of usedFacebookNonces) if (until <= now) usedFacebookNonces.delete(used);
+      if (usedFacebookNonces.has(nonce)) return null;
+      usedFacebookNonces.set(nonce, typeof payload.exp === 'number' ? payload.exp * 1000 : now + 60 * 60 * 1000);
       // Facebook's token says nothing of whether the address was confirmed: it stays a claim.
-      return payload.sub ? { providerId: payload.sub, verifiedEmail: null } : null;
+      return { providerId: payload.sub, verifiedEmail: null };
     }
     if (!settings.facebookAppSecret) return null;
     const query = new URLSearchParams({ input_token: token, access_token: `${settings.facebookAppId}|${settings.facebookAppSecret}` });
@@ -108,15 +122,15 @@ export function createProofChecks(settings: ProviderSettings, services: ProofSer
     return { providerId: data.user_id, verifiedEmail: null };
   }
 
-  const verifiers: Record<SocialType, (token: string) => Promise<ProvenIdentity | null>> = { google: verifyGoogle, apple: verifyApple, facebook: verifyFacebook };
+  const verifiers: Record<SocialType, (token: string, nonce?: string) => Promise<ProvenIdentity | null>> = { google: verifyGoogle, apple: verifyApple, facebook: verifyFacebook };
 
   return {
     checking: providers.length > 0,
     providers,
-    async verify(type, proof) {
+    async verify(type, proof, nonce) {
       if (!providers.includes(type) || !proof) return null;
       try {
-        return await verifiers[type](proof);
+        return await verifiers[type](proof, nonce);
       } catch {
         // A bad signature, a wrong audience, an expired token or an unreachable key service: no proof.
         return null;

@@ -123,7 +123,7 @@ describe('loading the entry', () => {
     ]);
     const argument = (service: string, call: string) => telemetry.records.find((record) => record.service === service && record.call === call)?.args[0];
     expect(argument('tracing', 'init')).toMatchObject({ dsn: settings.crashReporterDsn, tracesSampleRate: 1 });
-    expect(argument('nativeExceptions', 'setHandler')).toEqual({ forceAppQuit: false, executeDefaultHandler: false });
+    expect(argument('nativeExceptions', 'setHandler')).toEqual({ forceAppQuit: false, executeDefaultHandler: true });
     expect(mockRegistered).toHaveLength(1);
     expect(mockRegistered[0].displayName).toBe('Traced(App)');
   });

@@ -91,7 +91,9 @@ afterAll(async () => {
 
 const googleToken = (sub: string, extra: Record<string, unknown> = {}, by = google) => token(by, { iss: 'https://accounts.google.com', aud: SETTINGS.googleClientIds[0], sub, ...extra });
 const appleToken = (sub: string, extra: Record<string, unknown> = {}) => token(apple, { iss: APPLE_ISSUER, aud: SETTINGS.appleClientIds[0], sub, ...extra });
-const facebookJwt = (sub: string) => token(facebook, { iss: 'https://www.facebook.com', aud: SETTINGS.facebookAppId, sub });
+// A limited-login token carries the one-time value its sign-in gave the login, sent beside it as `nonce`.
+let nonces = 0;
+const facebookJwt = async (sub: string, nonce = `nonce-${(nonces += 1)}`) => ({ proof: await token(facebook, { iss: 'https://www.facebook.com', aud: SETTINGS.facebookAppId, sub, nonce }), nonce });
 
 function socialForm(type: string, providerId: string, fields: Record<string, string> = {}) {
   return { id: idOf(providerId), type, first_name: 'Pat', email_agreed: 'false', action: 'login', ...fields };
@@ -125,23 +127,39 @@ describe('a server with provider settings', () => {
     expect(res.json()).toEqual({ success: false, message: UNPROVEN });
   });
 
-  it.each<[string, string, string, () => Promise<string>]>([
-    ['Google', 'google', 'g-valid', () => googleToken('g-valid')],
-    ['Apple', 'apple', 'a-valid', () => appleToken('a-valid')],
+  it.each<[string, () => Promise<Record<string, string>>]>([
+    ['without the nonce its sign-in sent', async () => ({ proof: (await facebookJwt('f-nonce')).proof })],
+    ['with another sign-in’s nonce', async () => ({ ...(await facebookJwt('f-nonce')), nonce: 'nonce-of-another-sign-in' })],
+    ['whose token carries no nonce', async () => ({ proof: await token(facebook, { iss: 'https://www.facebook.com', aud: SETTINGS.facebookAppId, sub: 'f-nonce' }), nonce: 'n' })],
+  ])('refuses a Facebook limited-login token %s', async (_name, fields) => {
+    const res = await signInOn(checking, socialForm('facebook', 'f-nonce', await fields()));
+    expect(res.json()).toEqual({ success: false, message: UNPROVEN });
+  });
+
+  it('takes a Facebook limited-login token and its nonce once only', async () => {
+    const fields = await facebookJwt('f-once');
+    expect((await signInOn(checking, socialForm('facebook', 'f-once', fields))).json()).toMatchObject({ success: true });
+    expect((await signInOn(checking, socialForm('facebook', 'f-once', fields))).json()).toEqual({ success: false, message: UNPROVEN });
+  });
+
+  const proofOnly = (make: () => Promise<string>) => async () => ({ proof: await make() });
+  it.each<[string, string, string, () => Promise<Record<string, string>>]>([
+    ['Google', 'google', 'g-valid', proofOnly(() => googleToken('g-valid'))],
+    ['Apple', 'apple', 'a-valid', proofOnly(() => appleToken('a-valid'))],
     ['Facebook limited login', 'facebook', 'f-limited', () => facebookJwt('f-limited')],
     [
       'Facebook access token',
       'facebook',
       'f-access',
-      async () => {
+      proofOnly(async () => {
         facebookTokens.set('EAAB-good', 'f-access');
         return 'EAAB-good';
-      },
+      }),
     ],
   ])('signs in with a valid %s proof, and again into the same account', async (_name, type, providerId, proof) => {
-    const first = (await signInOn(checking, socialForm(type, providerId, { proof: await proof() }))).json();
+    const first = (await signInOn(checking, socialForm(type, providerId, await proof()))).json();
     expect(first).toMatchObject({ success: true, message: 'Register successfully' });
-    const again = (await signInOn(checking, socialForm(type, providerId, { proof: await proof() }))).json();
+    const again = (await signInOn(checking, socialForm(type, providerId, await proof()))).json();
     expect(again).toMatchObject({ success: true, message: 'Login successfully' });
     expect((await checking.call('GET', 'account/info', { token: again.token })).json().user.login_type).toBe(type);
     expect(checking.db.prepare(`SELECT COUNT(*) AS n FROM users WHERE social_id = ?`).get(idOf(providerId))).toEqual({ n: 1 });
@@ -156,20 +174,22 @@ describe('a server with provider settings', () => {
 
 describe('an address only the caller claims', () => {
   // Each row: the server, a provider sign-in claiming an unused address (with what proof it has).
-  const rows: Array<[string, () => TestServer, string, string, () => Promise<string | undefined>]> = [
+  // The proof fields are `proof` (and a limited login's `nonce`), or none.
+  const proofOf = (make: () => Promise<string>) => async () => ({ proof: await make() });
+  const rows: Array<[string, () => TestServer, string, string, () => Promise<Record<string, string> | undefined>]> = [
     ['development server, Google', () => development, 'google', 'dev-g', async () => undefined],
     ['development server, Facebook', () => development, 'facebook', 'dev-f', async () => undefined],
     ['development server, Apple', () => development, 'apple', 'dev-a', async () => undefined],
-    ['checking server, Google without a verified address', () => checking, 'google', 'chk-g', () => googleToken('chk-g', { email: 'owner-chk-g@example.com', email_verified: false })],
+    ['checking server, Google without a verified address', () => checking, 'google', 'chk-g', proofOf(() => googleToken('chk-g', { email: 'owner-chk-g@example.com', email_verified: false }))],
     ['checking server, Facebook', () => checking, 'facebook', 'chk-f', () => facebookJwt('chk-f')],
-    ['checking server, Apple with another address', () => checking, 'apple', 'chk-a', () => appleToken('chk-a', { email: 'relay@privaterelay.appleid.com', email_verified: 'true' })],
+    ['checking server, Apple with another address', () => checking, 'apple', 'chk-a', proofOf(() => appleToken('chk-a', { email: 'relay@privaterelay.appleid.com', email_verified: 'true' }))],
   ];
 
   it.each(rows)('%s: never blocks its owner’s sign-up or reset mails, and the provider account stays reachable', async (_name, serverOf, type, providerId, proof) => {
     const server = serverOf();
     const email = `owner-${providerId}@example.com`;
     const given = await proof();
-    const form = socialForm(type, providerId, { email, ...(given ? { proof: given } : {}) });
+    const form = socialForm(type, providerId, { email, ...given });
     const made = (await signInOn(server, form)).json();
     expect(made).toMatchObject({ success: true, message: 'Register successfully' });
     expect((await server.call('GET', 'account/info', { token: made.token })).json().user.email).toBe(email);
@@ -180,7 +200,7 @@ describe('an address only the caller claims', () => {
     expect(server.db.prepare(`SELECT COUNT(*) AS n FROM password_resets WHERE email = ?`).get(email)).toEqual({ n: 1 });
 
     // The provider account signs in again by its provider id, and its profile form can send its address back.
-    const again = (await signInOn(server, { ...form, ...(given ? { proof: (await proof()) as string } : {}) })).json();
+    const again = (await signInOn(server, { ...form, ...(await proof()) })).json();
     expect(again).toMatchObject({ success: true, message: 'Login successfully' });
     const saved = (await server.call('PUT', 'account/info', { token: again.token, form: { email, nickname: 'Pat' } })).json();
     expect(saved).toMatchObject({ success: true, user: { email, nickname: 'Pat' } });

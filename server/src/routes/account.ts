@@ -116,7 +116,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     let vouchedEmail: string | null = null;
     if (deps.proofs.checking) {
       // The identifier must be the one the provider's proof names: a made-up or copied one opens nothing.
-      const proven = await deps.proofs.verify(type as SocialType, text(form, 'proof', 8192) ?? '');
+      const proven = await deps.proofs.verify(type as SocialType, text(form, 'proof', 8192) ?? '', text(form, 'nonce', 256) ?? undefined);
       if (!proven || deps.proofs.socialId(proven.providerId) !== socialId) return refuse(reply, UNPROVEN);
       vouchedEmail = proven.verifiedEmail;
     }

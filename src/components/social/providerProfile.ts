@@ -27,10 +27,11 @@ export function googleProfile(user: GoogleUser, form: SignupForm, type: SocialFl
   };
 }
 
-export function facebookProfile(profile: FacebookProfile, form: SignupForm, type: SocialFlowType, proof: string | null = null): SocialProfile {
+export function facebookProfile(profile: FacebookProfile, form: SignupForm, type: SocialFlowType, proof: string | null = null, nonce: string | null = null): SocialProfile {
   return {
     id: profile.userID,
     proof,
+    ...(nonce ? { nonce } : {}),
     email: profile.email,
     name: profile.name,
     first_name: profile.firstName,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { APPLE_CANCELED, SocialSignInError, type SocialProviderName, type SocialSignInServices } from '@/platform/socialSignIn';
+import { APPLE_CANCELED, signInNonce, SocialSignInError, type SocialProviderName, type SocialSignInServices } from '@/platform/socialSignIn';
 import { loginApple, loginFacebook, loginGoogle, type SocialFlowType, type SocialLoginAction } from '@/store/actions/auth';
 import type { SignupForm } from '@/store/reducers/signupForm';
 
@@ -41,16 +41,21 @@ async function facebookToken(services: SocialSignInServices): Promise<string | n
   return (await services.facebook.getCurrentAccessToken())?.accessToken || null;
 }
 
-export async function facebookSignIn(services: SocialSignInServices, form: SignupForm, type: SocialFlowType): Promise<FlowOutcome> {
+/**
+ * Each sign-in gives the limited login a fresh one-time value, which Facebook signs into the
+ * token; the server takes the token only with the value this sign-in sent beside it.
+ */
+export async function facebookSignIn(services: SocialSignInServices, form: SignupForm, type: SocialFlowType, makeNonce: () => string = signInNonce): Promise<FlowOutcome> {
   try {
     services.facebook.setLoginBehavior('web_only');
-    const result = await services.facebook.logInWithPermissions(['public_profile', 'email'], 'limited');
+    const nonce = makeNonce();
+    const result = await services.facebook.logInWithPermissions(['public_profile', 'email'], 'limited', nonce);
     if (result.isCancelled) return info(cancelledMessage(type));
     const token = await facebookToken(services);
     if (!token) return error(PROVIDER_MESSAGES.NO_ACCESS_TOKEN);
     const profile = await services.facebook.getCurrentProfile();
     if (!profile) return error(PROVIDER_MESSAGES.NO_PROFILE);
-    return { kind: 'dispatch', action: loginFacebook(facebookProfile(profile, form, type, token)) };
+    return { kind: 'dispatch', action: loginFacebook(facebookProfile(profile, form, type, token, nonce)) };
   } catch (failure) {
     return unavailable('facebook', failure) ?? error(failureMessage(failure));
   }

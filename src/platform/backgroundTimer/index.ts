@@ -28,7 +28,12 @@ function keepAlivePlayer(): KeepAlivePlayer | undefined {
 }
 
 // Both phones need the hold to keep a workout sounding with the screen locked (see `withKeepAlive`).
-const kept = Platform.OS === 'android' || Platform.OS === 'ios' ? withKeepAlive(timer, keepAlivePlayer, 'Brakvell') : { timer, hold: quietHold };
+// Only Android's notification controls the workout; iOS gives lock-screen controls only to audio
+// that stops the other apps' (see `withKeepAlive`).
+const kept =
+  Platform.OS === 'android' || Platform.OS === 'ios'
+    ? withKeepAlive(timer, keepAlivePlayer, 'Brakvell', { lockScreenControls: Platform.OS === 'android' })
+    : { timer, hold: quietHold };
 
 export const backgroundTimer: BackgroundTimerService = backgroundTimerFacade(kept.timer);
 export const workoutHold: WorkoutHold = workoutHoldFacade(kept.hold);

@@ -20,7 +20,7 @@ export function socialSignInFacade(platform: SocialSignInServices): SocialSignIn
     },
     facebook: {
       setLoginBehavior: (behavior) => pick().facebook.setLoginBehavior(behavior),
-      logInWithPermissions: (permissions, tracking) => pick().facebook.logInWithPermissions(permissions, tracking),
+      logInWithPermissions: (permissions, tracking, nonce) => pick().facebook.logInWithPermissions(permissions, tracking, nonce),
       getCurrentAccessToken: () => pick().facebook.getCurrentAccessToken(),
       getAuthenticationTokenIOS: () => pick().facebook.getAuthenticationTokenIOS(),
       getCurrentProfile: () => pick().facebook.getCurrentProfile(),

@@ -8,6 +8,7 @@ import type * as NativeProviders from './native';
 import type { SocialSignInServices } from './types';
 
 export * from './types';
+export { signInNonce } from './nonce';
 export { ConsentSheetHost } from './ConsentSheetHost';
 
 const keys = settings.nativeServices;

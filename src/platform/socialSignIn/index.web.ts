@@ -3,6 +3,7 @@ import { fallbackServices } from './fallback';
 import type { SocialSignInServices } from './types';
 
 export * from './types';
+export { signInNonce } from './nonce';
 export { ConsentSheetHost } from './ConsentSheetHost';
 
 // Browsers get no provider SDK: a development build's test sheet stands in for the provider's

@@ -1,5 +1,5 @@
 import type * as GoogleLibrary from '@react-native-google-signin/google-signin';
-import { AccessToken, AuthenticationToken, LoginManager, Profile, Settings } from 'react-native-fbsdk-next';
+import type * as FacebookLibrary from 'react-native-fbsdk-next';
 
 import { GOOGLE_STATUS, SocialSignInError, type FacebookLoginService, type GoogleSignInService, type GoogleUser } from './types';
 
@@ -9,8 +9,10 @@ export function iosClientId(urlScheme: string): string | undefined {
   return urlScheme.startsWith(prefix) ? `${urlScheme.slice(prefix.length)}.apps.googleusercontent.com` : undefined;
 }
 
-// Google's module reaches for its native side when loaded; only builds with its keys link it.
+// Each provider's module reaches for its native side when loaded, and only builds with the
+// provider's keys link it: it is loaded by the first call that uses it, never with this file.
 const googleLibrary = () => require('@react-native-google-signin/google-signin') as typeof GoogleLibrary;
+const facebookLibrary = () => require('react-native-fbsdk-next') as typeof FacebookLibrary;
 
 // The library's failures carry its status codes; the buttons know the app's own.
 function googleFailure(error: unknown): unknown {
@@ -63,11 +65,12 @@ export function createGoogleSignIn(keys: { webClientId: string; iosUrlScheme: st
 
 /** Facebook Login; the SDK is started at load with the build's app id. */
 export function createFacebookLogin(appId: string): FacebookLoginService {
+  const { AccessToken, AuthenticationToken, LoginManager, Profile, Settings } = facebookLibrary();
   Settings.setAppID(appId);
   Settings.initializeSDK();
   return {
     setLoginBehavior: (behavior) => LoginManager.setLoginBehavior(behavior),
-    logInWithPermissions: async (permissions, tracking) => ({ isCancelled: (await LoginManager.logInWithPermissions(permissions, tracking)).isCancelled }),
+    logInWithPermissions: async (permissions, tracking, nonce) => ({ isCancelled: (await LoginManager.logInWithPermissions(permissions, tracking, nonce)).isCancelled }),
     getCurrentAccessToken: async () => {
       const token = await AccessToken.getCurrentAccessToken();
       return token ? { accessToken: token.accessToken } : null;

@@ -62,7 +62,8 @@ export interface FacebookProfile {
 
 export interface FacebookLoginService {
   setLoginBehavior(behavior: 'web_only' | 'native_with_fallback'): void;
-  logInWithPermissions(permissions: string[], tracking: 'limited' | 'enabled'): Promise<{ isCancelled: boolean }>;
+  /** `nonce`: the one-time value a limited login's token carries (iOS; Android's login has none). */
+  logInWithPermissions(permissions: string[], tracking: 'limited' | 'enabled', nonce?: string): Promise<{ isCancelled: boolean }>;
   /** The token of a full login: Android (and iOS with tracking allowed). */
   getCurrentAccessToken(): Promise<{ accessToken: string } | null>;
   /** The OIDC token of a limited login, the only token iOS gives for one; null on Android. */

@@ -74,6 +74,8 @@ export interface SocialProfile {
    * limited login's authentication token), Apple's identity token; none from the test sheet.
    */
   proof?: string | null;
+  /** The one-time value the sign-in gave Facebook's limited login, which its token carries back. */
+  nonce?: string | null;
   experience: string | null;
   interestedStyle: string | null;
   stance: string | null;

@@ -213,6 +213,7 @@ export function buildSocialRequest(provider: SocialProvider, profile: SocialProf
     email: profile.email,
     id: socialLoginId(String(profile.id), salt),
     proof: profile.proof ?? null,
+    ...(profile.nonce ? { nonce: profile.nonce } : {}),
     experience: profile.experience,
     interestedStyle: profile.interestedStyle,
     stance: profile.stance,

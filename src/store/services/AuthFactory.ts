@@ -26,6 +26,8 @@ export interface SocialRequest {
   action: string;
   /** The provider's own proof of the identity; a server that doesn't check proofs ignores it. */
   proof?: string | null;
+  /** The sign-in's one-time value that a limited-login token must carry; only with such a proof. */
+  nonce?: string | null;
 }
 
 const orEmpty = (value: string | null | undefined) => value ?? '';
@@ -85,6 +87,7 @@ export class AuthFactory {
       email_agreed: request.email_agreed,
       action: request.action,
       proof: request.proof ? request.proof : undefined,
+      nonce: request.proof && request.nonce ? request.nonce : undefined,
     };
     return this.post(ENDPOINTS.SOCIAL_LOGIN, formBody(fields));
   }

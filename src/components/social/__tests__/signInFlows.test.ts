@@ -50,6 +50,26 @@ describe('provider flows', () => {
     expect(await facebookSignIn(fake, form, 'login')).toEqual({ kind: 'toast', toast: 'error', message: 'Profile not found' });
   });
 
+  it('Facebook: each sign-in gives its login a fresh nonce and hands that nonce on with the proof', async () => {
+    const fake = installFakeSocialSignIn();
+    const login = fake.facebook.logInWithPermissions;
+    const given: (string | undefined)[] = [];
+    fake.facebook.logInWithPermissions = (permissions, tracking, nonce) => {
+      given.push(nonce);
+      return login(permissions, tracking, nonce);
+    };
+    let made = 0;
+    const outcomes = [await facebookSignIn(fake, form, 'login', () => `nonce-${(made += 1)}`), await facebookSignIn(fake, form, 'login', () => `nonce-${(made += 1)}`)];
+    expect(given).toEqual(['nonce-1', 'nonce-2']);
+    expect(outcomes.map((o) => (o.kind === 'dispatch' ? o.action.userInfo.nonce : o))).toEqual(['nonce-1', 'nonce-2']);
+    // By default the nonce is random: two sign-ins never share one.
+    given.length = 0;
+    await facebookSignIn(fake, form, 'login');
+    await facebookSignIn(fake, form, 'login');
+    expect(given[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(given[1]).not.toBe(given[0]);
+  });
+
   describe('Facebook’s token on each platform', () => {
     const os = Platform.OS;
     afterEach(() => {

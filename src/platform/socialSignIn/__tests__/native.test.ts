@@ -47,6 +47,12 @@ describe('provider sign-in on the phone', () => {
     expect({ access: await facebook.getCurrentAccessToken(), limited: await facebook.getAuthenticationTokenIOS() }).toEqual(expected);
   });
 
+  it('passes the sign-in’s nonce to the limited login', async () => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce({ isCancelled: false });
+    expect(await createFacebookLogin('1234').logInWithPermissions(['email'], 'limited', 'n-1')).toEqual({ isCancelled: false });
+    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['email'], 'limited', 'n-1');
+  });
+
   it('derives the iOS client id from the reversed scheme only', () => {
     expect(iosClientId('com.googleusercontent.apps.77-x')).toBe('77-x.apps.googleusercontent.com');
     expect(iosClientId('')).toBeUndefined();

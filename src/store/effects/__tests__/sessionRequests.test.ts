@@ -84,13 +84,16 @@ describe('social request', () => {
   });
 
   it.each([
-    ['loginGoogle', { id: 'g-proof', email: 'g@brakvell.example', proof: 'google.id.token' }, 'google.id.token'],
-    ['loginFacebook', { id: 'f-proof', email: 'f@brakvell.example', proof: 'facebook-token' }, 'facebook-token'],
-    ['loginApple', { id: 'a-proof', email: '', proof: 'apple.identity.token' }, 'apple.identity.token'],
-    ['loginGoogle', { id: 'g-sheet', email: 'g@brakvell.example', proof: null }, undefined],
-  ] as const)('%s carries the provider’s proof as a field of its own, and none when there is none', async (kind, profile, proof) => {
+    ['loginGoogle', { id: 'g-proof', email: 'g@brakvell.example', proof: 'google.id.token' }, 'google.id.token', undefined],
+    ['loginFacebook', { id: 'f-proof', email: 'f@brakvell.example', proof: 'facebook-token' }, 'facebook-token', undefined],
+    ['loginFacebook', { id: 'f-limited', email: 'f@brakvell.example', proof: 'limited.jwt', nonce: 'n0nce' }, 'limited.jwt', 'n0nce'],
+    ['loginFacebook', { id: 'f-sheet', email: 'f@brakvell.example', proof: null, nonce: 'n0nce' }, undefined, undefined],
+    ['loginApple', { id: 'a-proof', email: '', proof: 'apple.identity.token' }, 'apple.identity.token', undefined],
+    ['loginGoogle', { id: 'g-sheet', email: 'g@brakvell.example', proof: null }, undefined, undefined],
+  ] as const)('%s carries the provider’s proof (and its sign-in’s nonce) as fields of their own, and none when there is no proof', async (kind, profile, proof, nonce) => {
     const body = await send(kind, profile);
     expect(body.proof).toBe(proof);
+    expect(body.nonce).toBe(nonce);
     expect(body.id).toBe(md5(`${profile.id}${SALT}`));
   });
 
