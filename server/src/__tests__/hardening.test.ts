@@ -416,10 +416,16 @@ describe('error log', () => {
     for (const secret of ['top-secret-token', TEST_CSRF, 'hunter22', 'eyJabc']) expect(stored).not.toContain(secret);
   });
 
-  it('blanks the identifier of a social sign-in body', async () => {
-    await post({ name: 'error-android', url: 'social/login', config: { data: JSON.stringify({ id: 'f'.repeat(32), type: 'google' }) } });
-    const kept = s.errorLogs().at(-1) as { config: { data: string } };
-    expect(JSON.parse(kept.config.data)).toEqual({ id: '', type: 'google' });
+  it.each([
+    ['the identifier', { id: 'f'.repeat(32), type: 'google' }, { id: '', type: 'google' }],
+    ['an Apple identity token', { id: 'a'.repeat(32), proof: 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhLTEifQ.c2lnbmF0dXJl', type: 'apple' }, { id: '', proof: '', type: 'apple' }],
+    ['a Facebook access token', { id: 'b'.repeat(32), proof: 'EAAB-secret-access-token', type: 'facebook' }, { id: '', proof: '', type: 'facebook' }],
+  ])('blanks %s of a social sign-in body', async (_name, body, kept) => {
+    await post({ name: 'error-android', url: 'social/login', config: { data: JSON.stringify(body) } });
+    const record = s.errorLogs().at(-1) as { config: { data: string } };
+    expect(JSON.parse(record.config.data)).toEqual(kept);
+    const stored = JSON.stringify(s.db.prepare(`SELECT body FROM error_logs ORDER BY id DESC LIMIT 1`).get());
+    for (const secret of Object.values(body).filter((value) => value.length > 20)) expect(stored).not.toContain(secret);
   });
 
   it('refuses a record over the size limit in the envelope and keeps only the newest records', async () => {
