@@ -8,6 +8,16 @@ export interface Window {
   timeWindowMs: number;
 }
 
+/** Reset mails one address may be sent in a day, whoever asks. */
+export const RESET_MAILS_PER_MAILBOX: Window = { max: 10, timeWindowMs: 86_400_000 };
+/**
+ * How long a reset link stays valid. While the last one sent still is, a request sends no other:
+ * the mailbox already holds a link that works. A day holds fewer such spans than the ceiling
+ * allows mails, so requests alone, however many and from whomever, never reach it, and the owner
+ * always either has a valid link or is sent one.
+ */
+export const RESET_LINK_VALID_MS = 3 * 3_600_000;
+
 /** Entries kept before the expired ones are swept out. */
 const SWEEP_AT = 10_000;
 

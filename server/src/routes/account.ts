@@ -5,6 +5,7 @@ import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, timeZoneHeader, userOf, typ
 import { inWriteLock, nowIso } from '../db';
 import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue } from '../http';
 import { avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
+import { RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from '../limits';
 import type { SocialType } from '../providerProof';
 import { noteAccountZone, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
@@ -70,6 +71,27 @@ function nameField(form: Record<string, FormValue>, field: string, maxLength = 1
   return clean;
 }
 
+/**
+ * Queues a reset mail for a password account's address, unless the last one sent is still valid
+ * (its link works: another mail would add nothing) or the day's ceiling is reached. Anyone may ask
+ * for anyone's reset, so asking never uses up what the owner needs: while strangers' requests come
+ * in, the mailbox holds a valid link, and once it lapses the next request, the owner's too, sends
+ * a new one (RESET_LINK_VALID_MS keeps the day's mails under the ceiling).
+ */
+function queueResetMail(deps: Deps, email: string): void {
+  const now = deps.now();
+  const dayAgo = new Date(now.getTime() - RESET_MAILS_PER_MAILBOX.timeWindowMs).toISOString();
+  inWriteLock(deps.db, () => {
+    const recent = deps.db.prepare(`SELECT COUNT(*) AS n, MAX(created_at) AS last FROM password_resets WHERE email = ? AND created_at > ?`).get(email, dayAgo) as {
+      n: number;
+      last: string | null;
+    };
+    if (recent.last !== null && now.getTime() - Date.parse(recent.last) < RESET_LINK_VALID_MS) return;
+    if (recent.n >= RESET_MAILS_PER_MAILBOX.max) return;
+    deps.db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, now.toISOString());
+  });
+}
+
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const limited = { config: deps.limitedRoute };
@@ -125,6 +147,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const claimed = email && email !== vouchedEmail ? email : '';
     const fields = {
       email: vouchedEmail ?? `${socialId}@${domain}`,
+      email_placeholder: vouchedEmail ? 0 : 1,
       claimed_email: claimed,
       provider: type,
       social_id: socialId,
@@ -139,9 +162,9 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const outcome = inWriteLock(db, () => {
       const user = db.prepare(`SELECT id FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as Pick<UserRow, 'id'> | undefined;
       if (user) return { id: user.id, created: false };
-      // An address that is already an account's own is never joined to another identity; nor is the
-      // placeholder address, when someone signed up with it.
-      if (findUserByEmail(db, fields.email) || (claimed && findUserByEmail(db, claimed))) return undefined;
+      // An address that is already an account's own is never joined to another identity. The
+      // placeholder is no address: whoever signed up with the same text, it blocks nothing.
+      if ((vouchedEmail && findUserByEmail(db, vouchedEmail)) || (claimed && findUserByEmail(db, claimed))) return undefined;
       return { id: insertUser(deps, fields), created: true };
     });
     if (!outcome) return refuse(reply, CLAIMED);
@@ -155,10 +178,11 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     // Counted whether or not the address has an account, so the limit tells nothing about it either;
     // and per caller, so a stranger asking for someone's address never uses up the owner's own requests.
     if (!takeResetMail(deps.attempts, req.ip, email)) throw tooMany();
-    // The same answer whether or not the address has an account, so it can't be used to probe for one.
-    // Only a password account gets a reset: a provider account's address is the provider's claim,
-    // and a reset would hand its password sign-in to whoever receives the mail.
-    if (findUserByEmail(db, email)?.password_hash) db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, deps.now().toISOString());
+    // The same answer whether or not the address has an account, and whether or not a mail goes
+    // out, so it can't be used to probe for one. Only a password account gets a reset: a provider
+    // account's address is the provider's claim, and a reset would hand its password sign-in to
+    // whoever receives the mail.
+    if (findUserByEmail(db, email)?.password_hash) queueResetMail(deps, email);
     return ok('We have e-mailed your password reset link', { data: { email } });
   });
 
