@@ -61,3 +61,38 @@ export class AttemptCounter {
     for (const [key, window] of this.windows) if (at - window.start >= this.limit.timeWindowMs) this.windows.delete(key);
   }
 }
+
+/**
+ * Runs at most `maxActive` pieces of work at once, with at most `maxWaiting` more waiting their
+ * turn in order; one past that is refused at once (`refusal`), so a burst holds neither memory
+ * nor requests without bound.
+ */
+export class WorkGate {
+  private active = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(
+    readonly maxActive: number,
+    readonly maxWaiting: number,
+    private readonly refusal: () => Error,
+  ) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.active < this.maxActive) this.active += 1;
+    else if (this.waiting.length >= this.maxWaiting) throw this.refusal();
+    // The place of a finished piece passes straight to the first waiting one: `active` stays.
+    else await new Promise<void>((resolve) => this.waiting.push(resolve));
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.active -= 1;
+    }
+  }
+
+  /** Pieces running and waiting now. */
+  load(): { active: number; waiting: number } {
+    return { active: this.active, waiting: this.waiting.length };
+  }
+}

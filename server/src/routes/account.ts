@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createSession, hashPassword, verifyPassword } from '../auth';
 import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, timeZoneHeader, userOf, type Deps } from '../context';
 import { inWriteLock, nowIso } from '../db';
-import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue } from '../http';
-import { avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
-import { RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from '../limits';
+import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
+import { PICTURE_UPLOADS_PER_ACCOUNT, avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
+import { AttemptCounter, RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from '../limits';
 import type { SocialType } from '../providerProof';
 import { noteAccountZone, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
@@ -95,6 +95,20 @@ function queueResetMail(deps: Deps, email: string): void {
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const limited = { config: deps.limitedRoute };
+
+  // Every picture upload is a full decode and encode: one account has one at a time, and with the
+  // request limits on a few per window, so no account alone can fill the decoders' queue.
+  const uploading = new Set<number>();
+  const uploadCounts = deps.attempts ? new AttemptCounter(PICTURE_UPLOADS_PER_ACCOUNT, deps.now) : undefined;
+  async function pictureUpload(userId: number, file: UploadedFile): Promise<AvatarUpload> {
+    if (uploading.has(userId) || (uploadCounts && !uploadCounts.take(`account:${userId}`))) throw tooMany();
+    uploading.add(userId);
+    try {
+      return await avatarUpload(file);
+    } finally {
+      uploading.delete(userId);
+    }
+  }
 
   app.post('/account/login', limited, async (req, reply) => {
     const form = await readForm(req);
@@ -262,7 +276,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
         // The form sends back the address it was given; only a new outside address replaces the picture.
         if (address && address !== userRecord(deps, user).photo_profile) changes.photo_profile = address;
       } else {
-        upload = await avatarUpload(photo);
+        upload = await pictureUpload(userId, photo);
       }
     }
     const saved = inWriteLock(db, (): boolean | 'taken' => {
