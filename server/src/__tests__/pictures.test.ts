@@ -154,7 +154,8 @@ describe('the work pictures cost', () => {
   it('decodes a few pictures at once, one per account, and refuses a burst past the queue', async () => {
     expect({ threads: sharp.concurrency(), cacheMb: sharp.cache().memory.max }).toEqual({ threads: 1, cacheMb: 16 });
     const [a, b, c] = [await newTestAccount(s, 'burst'), await newTestAccount(s, 'burst'), await newTestAccount(s, 'burst')];
-    const picture = await pictureOf(2048, 2048, 'jpg');
+    // A photo's worth of bytes: the same account's next one is refused before its body is read.
+    const picture = await sharp({ create: { width: 2048, height: 2048, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 128, sigma: 30 } } }).jpeg().toBuffer();
     const busy = holdDecodes(MAX_DECODES);
     const first = upload(a, picture, TYPES.jpg);
     await untilWaiting(1);
@@ -175,8 +176,14 @@ describe('the work pictures cost', () => {
     await queue.release();
     expect((await Promise.all([first, second])).map((res) => res.statusCode)).toEqual([200, 200]);
     expect(pictureDecodes.load()).toEqual({ active: 0, waiting: 0 });
-    // Once the first is done, the account uploads again.
-    expect((await upload(a, await pictureOf(64, 64, 'jpg'), TYPES.jpg)).statusCode).toBe(200);
+    // Once the first is done, the account uploads again; a small file holds its place as well.
+    const small = await pictureOf(64, 64, 'jpg');
+    const busyAgain = holdDecodes(MAX_DECODES);
+    const third = upload(a, small, TYPES.jpg);
+    await untilWaiting(1);
+    expect((await upload(a, small, TYPES.jpg)).statusCode).toBe(429);
+    await busyAgain.release();
+    expect((await third).statusCode).toBe(200);
   });
 
   it('with the request limits on, takes a few uploads per account and window', async () => {

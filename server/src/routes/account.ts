@@ -1,9 +1,27 @@
 /** account/*, social/login: sign-in, sign-up, the profile record, settings, mails and ratings. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createSession, hashPassword, verifyPassword } from '../auth';
+import { checkSession, createSession, hashPassword, verifyPassword } from '../auth';
 import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, timeZoneHeader, userOf, type Deps } from '../context';
 import { inWriteLock, nowIso } from '../db';
-import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue, type UploadedFile } from '../http';
+import {
+  TOO_MANY_REQUESTS,
+  badRequest,
+  bool,
+  cleanName,
+  entryOf,
+  idValue,
+  intValue,
+  isVisibleName,
+  notFound,
+  ok,
+  readForm,
+  refuse,
+  requiredText,
+  text,
+  tooMany,
+  type FormValue,
+  type UploadedFile,
+} from '../http';
 import { PICTURE_UPLOADS_PER_ACCOUNT, avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
 import { AttemptCounter, RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from '../limits';
 import type { SocialType } from '../providerProof';
@@ -13,6 +31,8 @@ import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isPr
 /** The shortest password the app's sign-up and change forms accept: the server keeps the same rule. */
 const PASSWORD_MIN = 4;
 const PASSWORD_MAX = 128;
+/** A profile form's text fields stay well below this; a larger body carries a file. */
+const FORM_FIELDS_BYTES = 64 * 1024;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' };
 
@@ -96,18 +116,38 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const limited = { config: deps.limitedRoute };
 
-  // Every picture upload is a full decode and encode: one account has one at a time, and with the
-  // request limits on a few per window, so no account alone can fill the decoders' queue.
+  // Every picture upload is a full decode and encode. One account has one under way at a time: a
+  // body large enough to carry a file holds the account's place from the request's arrival, so
+  // another one sent meanwhile is refused before its body is read (a burst from one account buffers
+  // one file, not eighty); a smaller file takes the place when the handler reads it. With the
+  // request limits on an account also makes only a few per window, so no account alone fills the
+  // decoders' queue. Forms without a file (a password change) are never held.
   const uploading = new Set<number>();
-  const uploadCounts = deps.attempts ? new AttemptCounter(PICTURE_UPLOADS_PER_ACCOUNT, deps.now) : undefined;
-  async function pictureUpload(userId: number, file: UploadedFile): Promise<AvatarUpload> {
-    if (uploading.has(userId) || (uploadCounts && !uploadCounts.take(`account:${userId}`))) throw tooMany();
+  const heldBy = new WeakMap<FastifyRequest, number>();
+  const hold = (req: FastifyRequest, userId: number): boolean => {
+    if (heldBy.get(req) === userId) return true;
+    if (uploading.has(userId)) return false;
     uploading.add(userId);
-    try {
-      return await avatarUpload(file);
-    } finally {
-      uploading.delete(userId);
-    }
+    heldBy.set(req, userId);
+    return true;
+  };
+  const holdLargeUpload = async (req: FastifyRequest, reply: FastifyReply) => {
+    // Read from the headers: the body is not parsed yet. A body of unknown length counts as large.
+    if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? '')) return;
+    if (Number(req.headers['content-length']) <= FORM_FIELDS_BYTES) return;
+    const session = checkSession(db, req.headers.authorization, deps.now());
+    // Without a live session the auth check answers the request.
+    if (session.kind === 'ok' && !hold(req, session.userId)) return reply.code(429).send({ success: false, message: TOO_MANY_REQUESTS });
+  };
+  const releaseUpload = async (req: FastifyRequest) => {
+    const userId = heldBy.get(req);
+    heldBy.delete(req);
+    if (userId !== undefined) uploading.delete(userId);
+  };
+  const uploadCounts = deps.attempts ? new AttemptCounter(PICTURE_UPLOADS_PER_ACCOUNT, deps.now) : undefined;
+  async function pictureUpload(req: FastifyRequest, userId: number, file: UploadedFile): Promise<AvatarUpload> {
+    if (!hold(req, userId) || (uploadCounts && !uploadCounts.take(`account:${userId}`))) throw tooMany();
+    return avatarUpload(file);
   }
 
   app.post('/account/login', limited, async (req, reply) => {
@@ -215,7 +255,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     return ok('Success', { user: userRecord(deps, user) });
   });
 
-  app.put('/account/info', { config: { auth: 'required' } }, async (req, reply) => {
+  app.put('/account/info', { config: { auth: 'required' }, onRequest: holdLargeUpload, onResponse: releaseUpload, onRequestAbort: releaseUpload }, async (req, reply) => {
     const userId = userOf(req);
     const user = findUser(db, userId);
     if (!user) throw notFound('User not found');
@@ -276,7 +316,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
         // The form sends back the address it was given; only a new outside address replaces the picture.
         if (address && address !== userRecord(deps, user).photo_profile) changes.photo_profile = address;
       } else {
-        upload = await pictureUpload(userId, photo);
+        upload = await pictureUpload(req, userId, photo);
       }
     }
     const saved = inWriteLock(db, (): boolean | 'taken' => {
