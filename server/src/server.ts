@@ -71,7 +71,7 @@ export interface BuildOptions {
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
-/** Reset mails one caller may have sent to one address. */
+/** Reset requests one caller may make for one address (each is answered alike, mail or not). */
 export const RESET_MAILS_PER_CALLER = { max: 5, timeWindowMs: 3_600_000 };
 export { RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from './limits';
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
