@@ -4,8 +4,25 @@
  */
 import sharp, { type Sharp } from 'sharp';
 import { avatarName, nowIso, type DB } from './db';
-import { badRequest, entryOf, type UploadedFile } from './http';
+import { badRequest, entryOf, tooMany, type UploadedFile } from './http';
+import { WorkGate, type Window } from './limits';
 import { MAX_PICTURE_PIXELS, pictureDimensions, withinPixelBudget } from './pictures';
+
+// A decode of the largest picture taken holds about 16 MB of pixels. libvips' own defaults (a
+// thread per core for each picture, an operation cache of 50 MB) multiply that by whatever a burst
+// of uploads brings; one thread per picture and a small cache keep a burst's cost to the decodes
+// the gate below lets run.
+sharp.concurrency(1);
+sharp.cache({ memory: 16, files: 0, items: 20 });
+
+/** Pictures decoded at once in this process, and how many more may wait for their turn (then 429). */
+export const MAX_DECODES = 2;
+export const MAX_WAITING_DECODES = 8;
+/** Every decode of an uploaded picture goes through here. */
+export const pictureDecodes = new WorkGate(MAX_DECODES, MAX_WAITING_DECODES, tooMany);
+
+/** Picture uploads one account may make in a window (with the request limits on); one at a time in any case. */
+export const PICTURE_UPLOADS_PER_ACCOUNT: Window = { max: 10, timeWindowMs: 15 * 60_000 };
 
 /** The side of the square picture the app's picker sends: no stored upload is larger. */
 export const PICTURE_SIDE = 1024;
@@ -39,17 +56,23 @@ export interface AvatarUpload {
 const encoded = (image: Sharp, ext: Ext): Promise<Buffer> =>
   (ext === 'jpg' ? image.jpeg({ quality: 85 }) : ext === 'png' ? image.png() : image.webp({ quality: 85 })).toBuffer();
 
+const decoder = (data: Buffer): Sharp => sharp(data, { limitInputPixels: MAX_PICTURE_PIXELS });
+
+const makeListCopy = (data: Buffer, ext: Ext): Promise<Buffer> =>
+  encoded(decoder(data).autoOrient().resize(LIST_PICTURE_SIDE, LIST_PICTURE_SIDE, { fit: 'cover', withoutEnlargement: true }), ext);
+
 /** The list's copy of a picture: a square of the list's side, cropped to the middle as the row draws it. */
 export function listCopy(data: Buffer, ext: Ext): Promise<Buffer> {
-  const image = sharp(data, { limitInputPixels: MAX_PICTURE_PIXELS }).autoOrient().resize(LIST_PICTURE_SIDE, LIST_PICTURE_SIDE, { fit: 'cover', withoutEnlargement: true });
-  return encoded(image, ext);
+  return pictureDecodes.run(() => makeListCopy(data, ext));
 }
 
 /**
  * An upload is kept only when its bytes are the image its declared type names: the file is served
  * to other users with that type, so an HTML page sent as image/png never becomes one of ours. It
- * must decode, within the pixels a header may declare; one larger than the app's own square is
- * scaled down to fit it (others are kept as sent), and the list gets a copy at its size.
+ * must decode, within the pixels a header may declare. Whatever its size it is encoded anew from
+ * its pixels, turned upright and within the app's own square: anyone may load it, and nothing of
+ * the file but its pixels is kept (no EXIF with a place or an author, no comments, no profiles).
+ * The list gets a copy at its size.
  */
 export async function avatarUpload(file: UploadedFile): Promise<AvatarUpload> {
   const declared = entryOf(IMAGE_TYPES, file.mimetype.toLowerCase());
@@ -60,13 +83,13 @@ export async function avatarUpload(file: UploadedFile): Promise<AvatarUpload> {
   // Read from the header before anything is decoded: a small file can declare gigapixels.
   if (!withinPixelBudget(pictureDimensions(file.data, kind.ext))) throw badRequest(TOO_LARGE_PICTURE);
   try {
-    const { width = 0, height = 0, format } = await sharp(file.data, { limitInputPixels: MAX_PICTURE_PIXELS }).metadata();
-    if ((format === 'jpeg' ? 'jpg' : format) !== kind.ext || width * height > MAX_PICTURE_PIXELS) throw badRequest(TOO_LARGE_PICTURE);
-    const data =
-      width > PICTURE_SIDE || height > PICTURE_SIDE
-        ? await encoded(sharp(file.data, { limitInputPixels: MAX_PICTURE_PIXELS }).autoOrient().resize(PICTURE_SIDE, PICTURE_SIDE, { fit: 'inside' }), kind.ext)
-        : file.data;
-    return { mime: kind.mime, ext: kind.ext, data, small: await listCopy(file.data, kind.ext) };
+    return await pictureDecodes.run(async () => {
+      const { width = 0, height = 0, format } = await decoder(file.data).metadata();
+      if ((format === 'jpeg' ? 'jpg' : format) !== kind.ext || width * height > MAX_PICTURE_PIXELS) throw badRequest(TOO_LARGE_PICTURE);
+      // sharp writes no metadata unless asked to; the orientation is applied to the pixels first.
+      const data = await encoded(decoder(file.data).autoOrient().resize(PICTURE_SIDE, PICTURE_SIDE, { fit: 'inside', withoutEnlargement: true }), kind.ext);
+      return { mime: kind.mime, ext: kind.ext, data, small: await makeListCopy(file.data, kind.ext) };
+    });
   } catch (error) {
     if (error instanceof Error && 'statusCode' in error) throw error;
     // libvips could not read it: a header with nothing, or nothing whole, behind it.

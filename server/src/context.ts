@@ -35,22 +35,18 @@ export interface Deps extends Ctx {
   attempts?: {
     /** Password changes, per account and per address: each wrong old password costs a full hash. */
     passwordChanges: AttemptCounter;
-    /** Reset mails per target address and caller. */
+    /** Reset requests per target address and caller. */
     resetMails: AttemptCounter;
-    /** Reset mails per target address, whoever asks: many callers together can't fill a mailbox. */
-    resetMailbox: AttemptCounter;
   };
 }
 
 /**
- * Counts one reset mail that `caller` asks for `email` (trimmed, lower-cased): false, and nothing
- * counted, when the caller's count for that address or the mailbox's own ceiling is used up.
+ * Counts one reset request that `caller` makes for `email` (trimmed, lower-cased): false when the
+ * caller's own count for that address is used up. What the mailbox is sent is ruled apart
+ * (`queueResetMail`), so no caller's requests count against another's.
  */
 export function takeResetMail(attempts: Deps['attempts'], caller: string, email: string): boolean {
-  if (!attempts) return true;
-  const callerKey = `${caller} ${email}`;
-  if (!attempts.resetMails.allows(callerKey) || !attempts.resetMailbox.allows(email)) return false;
-  return attempts.resetMails.take(callerKey) && attempts.resetMailbox.take(email);
+  return attempts ? attempts.resetMails.take(`${caller} ${email}`) : true;
 }
 
 /** The signed-in user of a route whose auth mode is "required". */

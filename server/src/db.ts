@@ -35,7 +35,7 @@ CREATE TABLE IF NOT EXISTS users (
   created_at TEXT NOT NULL,
   deleted_at TEXT
 );
-CREATE UNIQUE INDEX IF NOT EXISTS users_live_email ON users(email) WHERE deleted_at IS NULL;
+-- The unique index of live accounts' own addresses is made by ownAddresses (below).
 CREATE UNIQUE INDEX IF NOT EXISTS users_live_social ON users(provider, social_id) WHERE deleted_at IS NULL AND social_id IS NOT NULL;
 
 CREATE TABLE IF NOT EXISTS sessions (
@@ -242,7 +242,27 @@ export function openDatabase(file = ':memory:'): DB {
   db.exec(PERIOD_TOTALS);
   keepTotals(db);
   if (addColumn(db, 'users', 'claimed_email', `TEXT NOT NULL DEFAULT ''`)) freeClaimedAddresses(db);
+  ownAddresses(db);
   return db;
+}
+
+/** The address a provider account is shown by when the provider vouched for none. */
+const PLACEHOLDER_ADDRESS = `users.social_id || '@' || CASE users.provider WHEN 'google' THEN 'users.google.com' WHEN 'facebook' THEN 'facebook.com' ELSE 'privaterelay.appleid.com' END`;
+
+/**
+ * A provider account without an address of its own is shown by a placeholder made of its
+ * identifier (`email_placeholder` 1). The placeholder is no one's mailbox and the identifier comes
+ * from a public salt, so it reserves nothing: an e-mail sign-up with the same text is another
+ * account, and can't block the provider account's first sign-in. Only the live accounts' own
+ * addresses are unique. A data file from before gets the flag on the placeholders it holds and the
+ * narrower index in place of the one over every address.
+ */
+function ownAddresses(db: DB): void {
+  if (addColumn(db, 'users', 'email_placeholder', 'INTEGER NOT NULL DEFAULT 0')) {
+    db.exec(`UPDATE users SET email_placeholder = 1 WHERE provider <> 'email' AND social_id IS NOT NULL AND password_hash IS NULL AND email = ${PLACEHOLDER_ADDRESS}`);
+  }
+  db.exec(`DROP INDEX IF EXISTS users_live_email;
+    CREATE UNIQUE INDEX IF NOT EXISTS users_live_own_email ON users(email) WHERE deleted_at IS NULL AND email_placeholder = 0;`);
 }
 
 /** A day total written: its points join every period that covers its day. */
@@ -362,7 +382,7 @@ export function forgetPeriodTotals(db: DB): void {
  * its placeholder address back, unless someone has taken that one too.
  */
 function freeClaimedAddresses(db: DB): void {
-  const placeholder = `users.social_id || '@' || CASE users.provider WHEN 'google' THEN 'users.google.com' WHEN 'facebook' THEN 'facebook.com' ELSE 'privaterelay.appleid.com' END`;
+  const placeholder = PLACEHOLDER_ADDRESS;
   db.exec(`UPDATE users SET claimed_email = email, email = ${placeholder}
     WHERE provider <> 'email' AND social_id IS NOT NULL AND password_hash IS NULL AND email <> ${placeholder}
       AND NOT EXISTS (SELECT 1 FROM users AS other WHERE other.email = ${placeholder} AND other.deleted_at IS NULL)`);

@@ -1,7 +1,7 @@
 /**
  * What the error-log endpoint keeps. A record comes from any caller, so the server applies the
  * app's own rules again on arrival: the session and CSRF headers go, password fields keep their
- * names with empty values, the social sign-in id is blanked, and a stray bearer token or CSRF value
+ * names with empty values, the social sign-in id and proof are blanked, and a stray bearer token or CSRF value
  * is masked wherever it appears, also inside the JSON texts of `config`. Records are bounded in size
  * (the endpoint's body limit) and in number (the oldest go first).
  */
@@ -12,7 +12,8 @@ export const MAX_LOG_RECORD_BYTES = 64 * 1024;
 export const MAX_LOG_RECORDS = 500;
 
 const SECRET_HEADERS = ['authorization', 'x-csrf-token'];
-const BLANKED_FIELDS = ['password', 'old_password', 'new_password', 'token'];
+/** Fields whose values are secrets wherever they appear: passwords, tokens and a provider sign-in's proof. */
+const BLANKED_FIELDS = ['password', 'old_password', 'new_password', 'token', 'proof'];
 const MASK = '[redacted]';
 const MAX_DEPTH = 20;
 const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;

@@ -157,27 +157,48 @@ export function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T 
 
 // Characters that show nothing, or change how the text around them shows: controls, every format
 // character (zero-width space, direction marks and overrides, soft hyphen, invisible operators, tags,
-// byte-order mark), the variation selectors and the combining grapheme joiner, and the blank letters
-// and signs (Hangul and Khmer fillers, blank Braille, the object replacement). They make two names
-// look the same or a name look empty. The two joiners and the emoji presentation selector are left
-// for `keepJoiners` to judge by their neighbours.
-const INVISIBLE_CHARACTERS = /(?!\u200c|\u200d|\ufe0f)(?:[\p{Cc}\p{Cf}\u115f\u1160\u180e\u2800\u3164\uffa0\ufffc]|\p{Variation_Selector}|\u034f|\u17b4|\u17b5)/gu;
+// byte-order mark), every default-ignorable code point, code points no version of Unicode this
+// server knows has assigned (and lone surrogates), the line and paragraph separators, the variation
+// selectors and the combining grapheme joiner, and the blank letters and symbols (Hangul and Khmer
+// fillers, blank Braille, the musical null notehead, the object replacement). They make two names
+// look the same, a name look empty, or break a line where no one can see why. The two joiners and
+// the emoji presentation selector are left for `keepJoiners` to judge by their neighbours.
+const INVISIBLE_CHARACTERS =
+  /(?!\u200c|\u200d|\ufe0f)(?:[\p{Cc}\p{Cf}\p{Cn}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u115f\u1160\u180e\u2800\u3164\uffa0\ufffc\u{1d159}]|\p{Variation_Selector}|\u034f|\u17b4|\u17b5)/gu;
 /** Something that shows: a letter, digit, punctuation mark or symbol. */
 const VISIBLE_CHARACTER = /[\p{L}\p{N}\p{P}\p{S}]/u;
-/** A character a joiner may stand beside: one that shows, or a mark drawn on one (a virama, a vowel sign). */
-const JOINABLE = /(?!\ufe0f)[\p{L}\p{N}\p{P}\p{S}\p{M}]/u;
+/** A character of an emoji sequence that ZWJ may follow: a pictograph or a skin-tone modifier. */
+const EMOJI_BEFORE_JOINER = /[\p{Extended_Pictographic}\p{Emoji_Modifier}]/u;
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
 /** A character that has an emoji presentation for VS-16 to ask for (digits, #, *, ❤, 🏳 …). */
 const EMOJI_BASE = /\p{Emoji}/u;
+/** A letter, or a mark drawn on one (a virama, a vowel sign). */
+const LETTER_OR_MARK = /[\p{L}\p{M}]/u;
+/**
+ * The scripts whose shaping ZWNJ and ZWJ change: the joining scripts (Persian "علی‌رضا") and the
+ * Brahmic ones, where a joiner after a virama asks for a half form or keeps a conjunct apart
+ * (Devanagari "क्‍ष", Sinhala "ශ්‍රී"). Latin, Cyrillic, Greek and the rest draw a joiner between
+ * their letters as nothing at all ("ad‍min" looks like "admin").
+ */
+const JOINING_SCRIPTS = [
+  'Arabic', 'Syriac', 'Nko', 'Mandaic', 'Manichaean', 'Psalter_Pahlavi', 'Hanifi_Rohingya', 'Mongolian',
+  'Devanagari', 'Bengali', 'Gurmukhi', 'Gujarati', 'Oriya', 'Tamil', 'Telugu', 'Kannada', 'Malayalam', 'Sinhala',
+  'Tibetan', 'Myanmar', 'Khmer', 'Balinese', 'Javanese',
+].map((script) => new RegExp(`\\p{Script_Extensions=${script}}`, 'u'));
 const ZWNJ = '\u200c';
 const ZWJ = '\u200d';
 const VS16 = '\ufe0f';
 
+const sameJoiningScript = (before: string, after: string): boolean =>
+  LETTER_OR_MARK.test(before) && LETTER_OR_MARK.test(after) && JOINING_SCRIPTS.some((script) => script.test(before) && script.test(after));
+
 /**
- * ZWNJ and ZWJ shape the letters around them (Persian "علی‌رضا", Sinhala "ශ්‍රී") and join emoji
- * into one (👨‍👩‍👧, 🏳️‍🌈); VS-16 gives the character before it its emoji form (1️⃣, ❤️). Each is
- * kept only where it does that: a joiner between two characters that show, VS-16 right after a
- * character with an emoji form. At an edge, in a run or beside a space they only hide something,
- * and go.
+ * ZWNJ and ZWJ shape the letters of some scripts around them (see JOINING_SCRIPTS), and ZWJ joins
+ * emoji into one (👨‍👩‍👧, 🏳️‍🌈); VS-16 gives the character before it its emoji form (1️⃣, ❤️). Each is
+ * kept only where it does that: a joiner between two letters (or marks) of one such script, a ZWJ
+ * between an emoji (with its selector or skin tone) and a pictograph, VS-16 right after a character
+ * with an emoji form. Anywhere else (between Latin letters, at an edge, in a run, beside a space)
+ * they only hide something, and go.
  */
 function keepJoiners(value: string): string {
   const chars = Array.from(value);
@@ -188,8 +209,10 @@ function keepJoiners(value: string): string {
       if (c !== ZWJ && c !== ZWNJ) return true;
       const before = chars[i - 1];
       const after = chars[i + 1];
-      const joinsBefore = before !== undefined && (JOINABLE.test(before) || keptSelector(i - 1));
-      return joinsBefore && after !== undefined && JOINABLE.test(after);
+      if (before === undefined || after === undefined) return false;
+      if (sameJoiningScript(before, after)) return true;
+      const emojiBefore = EMOJI_BEFORE_JOINER.test(before) || (keptSelector(i - 1) && PICTOGRAPH.test(chars[i - 2]));
+      return c === ZWJ && emojiBefore && PICTOGRAPH.test(after);
     })
     .join('');
 }

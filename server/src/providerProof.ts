@@ -89,7 +89,8 @@ export function createProofChecks(settings: ProviderSettings, services: ProofSer
 
   async function verifyApple(token: string): Promise<ProvenIdentity | null> {
     appleKeys ??= createRemoteJWKSet(new URL(APPLE_KEYS_URL));
-    const { payload } = await jwtVerify(token, appleKeys, { issuer: APPLE_ISSUER, audience: settings.appleClientIds, algorithms: ['RS256'] });
+    // A token without an expiry would open the account for ever to whoever once saw it.
+    const { payload } = await jwtVerify(token, appleKeys, { issuer: APPLE_ISSUER, audience: settings.appleClientIds, algorithms: ['RS256'], requiredClaims: ['exp', 'sub'] });
     if (!payload.sub) return null;
     return { providerId: payload.sub, verifiedEmail: verifiedEmailOf(payload) };
   }

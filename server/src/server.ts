@@ -71,10 +71,9 @@ export interface BuildOptions {
 }
 
 export const DEFAULT_RATE_LIMIT = { max: 30, timeWindowMs: 60_000 };
-/** Reset mails one caller may have sent to one address. */
+/** Reset requests one caller may make for one address (each is answered alike, mail or not). */
 export const RESET_MAILS_PER_CALLER = { max: 5, timeWindowMs: 3_600_000 };
-/** Reset mails one address may receive, whoever asks. */
-export const RESET_MAILS_PER_MAILBOX = { max: 10, timeWindowMs: 86_400_000 };
+export { RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from './limits';
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -228,7 +227,6 @@ export async function buildServer(options: BuildOptions): Promise<SampleServer> 
       ? {
           passwordChanges: new AttemptCounter(limits, now),
           resetMails: new AttemptCounter(RESET_MAILS_PER_CALLER, now),
-          resetMailbox: new AttemptCounter(RESET_MAILS_PER_MAILBOX, now),
         }
       : undefined,
   };

@@ -54,6 +54,8 @@ export interface UserRow {
   email: string;
   /** An address only the caller gave (a provider sign-in without the provider's word for it): shown, never reserved. */
   claimed_email: string;
+  /** 1 when `email` is a provider account's placeholder, made of its identifier: shown, never reserved or matched. */
+  email_placeholder: number;
   password_hash: string | null;
   provider: string;
   social_id: string | null;
@@ -83,8 +85,9 @@ export function findUser(db: DB, id: number): UserRow | undefined {
   return db.prepare(`SELECT * FROM users WHERE id = ? AND deleted_at IS NULL`).get(id) as UserRow | undefined;
 }
 
+/** The live account whose own address this is; a provider account's placeholder is no one's. */
 export function findUserByEmail(db: DB, email: string): UserRow | undefined {
-  return db.prepare(`SELECT * FROM users WHERE email = ? AND deleted_at IS NULL`).get(email) as UserRow | undefined;
+  return db.prepare(`SELECT * FROM users WHERE email = ? AND deleted_at IS NULL AND email_placeholder = 0`).get(email) as UserRow | undefined;
 }
 
 /** Hosts the sign-in providers serve profile pictures from (exact, or any subdomain of a "." entry). */

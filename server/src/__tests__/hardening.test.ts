@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { SESSION_IDLE_MS, SESSION_MAX_MS } from '../auth';
 import { openDatabase } from '../db';
 import { SIGN_IN_REFUSAL } from '../routes/account';
@@ -79,12 +80,65 @@ describe('provider accounts', () => {
     expect((await s.call('POST', 'account/login', { form: { email, password: 'taken-over-1' } })).json()).toEqual({ success: false, message: SIGN_IN_REFUSAL });
   });
 
-  it('refuses, without a server error, a placeholder address that someone already signed up with', async () => {
-    const id = 'd'.repeat(32);
-    await s.call('POST', 'account/register', { form: { email: `${id}@users.google.com`, password: 'squatter-1' } });
-    const res = await social({ id });
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ success: false, message: expect.stringContaining('already has an account') });
+  const DOMAINS = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' } as const;
+  let identities = 0;
+  /** A provider account's identifier of its own, as the app makes it from the provider's id and the salt. */
+  const identifier = () => crypto.createHash('md5').update(`placeholder-${++identities}`).digest('hex');
+  const signUp = (email: string, password: string) => s.call('POST', 'account/register', { form: { email, password }, device: `squat-${identities}` });
+
+  it.each(Object.entries(DOMAINS))('the placeholder of a %s account, taken by an e-mail sign-up, blocks nothing and is matched to nothing', async (type, domain) => {
+    const id = identifier();
+    const placeholder = `${id}@${domain}`;
+    expect((await signUp(placeholder, 'squatter-1')).json()).toMatchObject({ success: true });
+    // The person's own first sign-in with the provider makes their account.
+    const made = await social({ id, type });
+    expect({ status: made.statusCode, body: made.json() }).toEqual({ status: 200, body: { success: true, message: 'Register successfully', token: expect.any(String) } });
+    const user = (await s.call('GET', 'account/info', { token: made.json().token })).json().user;
+    expect(user).toMatchObject({ email: placeholder, login_type: type });
+    // The e-mail sign-up stays its own account: its password opens it, not the provider's.
+    const squatter = (await s.call('POST', 'account/login', { form: { email: placeholder, password: 'squatter-1' }, device: `squat-${identities}` })).json();
+    expect((await s.call('GET', 'account/info', { token: squatter.token, device: `squat-${identities}` })).json().user).toMatchObject({ login_type: 'email' });
+    expect((await s.call('GET', 'account/info', { token: squatter.token, device: `squat-${identities}` })).json().user.id).not.toBe(user.id);
+  });
+
+  it.each([
+    ['an address at a provider’s mail domain', () => `jane.${identities}@facebook.com`, true],
+    ['a provider account’s placeholder', () => `${identifier()}@users.google.com`, false],
+  ])('an e-mail sign-up with %s is an account of its own', async (_name, address, real) => {
+    const email = address();
+    if (!real) expect((await social({ id: email.split('@')[0] })).json()).toMatchObject({ success: true });
+    expect((await signUp(email, 'own-pass-1')).json()).toMatchObject({ success: true, message: 'Register successfully' });
+    // A reset mail goes to the password account only.
+    expect((await s.call('PUT', 'account/password', { form: { email } })).json().success).toBe(true);
+    expect(s.db.prepare(`SELECT COUNT(*) AS n FROM password_resets WHERE email = ?`).get(email)).toEqual({ n: 1 });
+    expect((await signUp(email, 'own-pass-2')).json()).toEqual({ success: false, message: 'The email has already been taken' });
+  });
+
+  it('flags the placeholders of a data file from before, which then block no e-mail sign-up', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brakvell-placeholders-'));
+    const file = join(dir, 'old.sqlite');
+    try {
+      const old = openDatabase(file);
+      old.exec(`DROP INDEX users_live_own_email; ALTER TABLE users DROP COLUMN email_placeholder;
+        CREATE UNIQUE INDEX users_live_email ON users(email) WHERE deleted_at IS NULL`);
+      const insert = old.prepare(`INSERT INTO users (email, password_hash, provider, social_id, settings, created_at) VALUES (?, ?, ?, ?, '{}', '')`);
+      insert.run(`${'c'.repeat(32)}@users.google.com`, null, 'google', 'c'.repeat(32));
+      insert.run('vouched@example.com', null, 'google', 'b'.repeat(32));
+      insert.run('owner@example.com', 'scrypt$x', 'email', null);
+      old.close();
+      const db = openDatabase(file);
+      expect(db.prepare(`SELECT email, email_placeholder FROM users ORDER BY id`).all()).toEqual([
+        { email: `${'c'.repeat(32)}@users.google.com`, email_placeholder: 1 },
+        { email: 'vouched@example.com', email_placeholder: 0 },
+        { email: 'owner@example.com', email_placeholder: 0 },
+      ]);
+      const insertOwn = db.prepare(`INSERT INTO users (email, password_hash, settings, created_at) VALUES (?, 'scrypt$y', '{}', '')`);
+      expect(() => insertOwn.run(`${'c'.repeat(32)}@users.google.com`)).not.toThrow();
+      expect(() => insertOwn.run('vouched@example.com')).toThrow(/UNIQUE/);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps the names it is given without control or direction-override characters', async () => {
@@ -284,7 +338,9 @@ describe('avatars', () => {
     const second = (await s.call('PUT', 'account/info', { token, device, form: { photo_profile: await picture(2) } })).json().user.photo_profile;
     expect(first).not.toBe(second);
     expect((await fetchPicture(first)).statusCode).toBe(404);
-    expect((await fetchPicture(second)).rawPayload).toEqual(await pictureOf(1024, 1024, 'jpg', 2));
+    // Encoded anew: the same picture (its red channel is the tag), not the same bytes.
+    const { channels } = await sharp((await fetchPicture(second)).rawPayload).stats();
+    expect(Math.abs(channels[0].mean - 2)).toBeLessThan(2);
     // A provider's picture address replaces the upload too.
     await s.call('PUT', 'account/info', { token, device, form: { photo_profile: 'https://lh3.googleusercontent.com/a/me.jpg' } });
     expect((await fetchPicture(second)).statusCode).toBe(404);
@@ -416,10 +472,16 @@ describe('error log', () => {
     for (const secret of ['top-secret-token', TEST_CSRF, 'hunter22', 'eyJabc']) expect(stored).not.toContain(secret);
   });
 
-  it('blanks the identifier of a social sign-in body', async () => {
-    await post({ name: 'error-android', url: 'social/login', config: { data: JSON.stringify({ id: 'f'.repeat(32), type: 'google' }) } });
-    const kept = s.errorLogs().at(-1) as { config: { data: string } };
-    expect(JSON.parse(kept.config.data)).toEqual({ id: '', type: 'google' });
+  it.each([
+    ['the identifier', { id: 'f'.repeat(32), type: 'google' }, { id: '', type: 'google' }],
+    ['an Apple identity token', { id: 'a'.repeat(32), proof: 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJhLTEifQ.c2lnbmF0dXJl', type: 'apple' }, { id: '', proof: '', type: 'apple' }],
+    ['a Facebook access token', { id: 'b'.repeat(32), proof: 'EAAB-secret-access-token', type: 'facebook' }, { id: '', proof: '', type: 'facebook' }],
+  ])('blanks %s of a social sign-in body', async (_name, body, kept) => {
+    await post({ name: 'error-android', url: 'social/login', config: { data: JSON.stringify(body) } });
+    const record = s.errorLogs().at(-1) as { config: { data: string } };
+    expect(JSON.parse(record.config.data)).toEqual(kept);
+    const stored = JSON.stringify(s.db.prepare(`SELECT body FROM error_logs ORDER BY id DESC LIMIT 1`).get());
+    for (const secret of Object.values(body).filter((value) => value.length > 20)) expect(stored).not.toContain(secret);
   });
 
   it('refuses a record over the size limit in the envelope and keeps only the newest records', async () => {

@@ -1,5 +1,8 @@
 /** @jest-environment node */
-/** Names keep the joiners and the emoji selector that shape them, and lose them where they only hide something. */
+/**
+ * Names keep the joiners and the emoji selector where they shape a script or an emoji, and lose
+ * them, and every character that draws nothing, where they only hide something.
+ */
 import { cleanName } from '../http';
 import { newTestAccount, testServer, type TestServer } from '../testing';
 
@@ -25,7 +28,18 @@ describe('names with joiners and emoji', () => {
     ['a joiner beside a space', `Dana${ZWJ} ${ZWNJ}Lee`, 'Dana Lee'],
     ['the selector after a letter or another selector', `Da${VS16}na ❤${VS16}${VS16}`, `Dana ❤${VS16}`],
     ['the selector at the start', `${VS16}${ZWJ}🌈`, '🌈'],
-  ])('keeps what shapes %s', async (_case, given, kept) => {
+    ['a Devanagari half form with ZWJ after a virama', `क्${ZWJ}ष`, `क्${ZWJ}ष`],
+    ['a Persian word with ZWNJ', `می${ZWNJ}خواهم`, `می${ZWNJ}خواهم`],
+    ['an emoji with a skin tone joined to another', `👩🏽${ZWJ}💻`, `👩🏽${ZWJ}💻`],
+    ['ZWJ between Latin letters', `ad${ZWJ}min`, 'admin'],
+    ['ZWNJ between Latin letters', `Auf${ZWNJ}lage`, 'Auflage'],
+    ['ZWJ between an emoji and a letter', `👨${ZWJ}Dana`, '👨Dana'],
+    ['ZWNJ between two emoji', `👨${ZWNJ}👩`, '👨👩'],
+    ['a joiner between two scripts', `Dana${ZWNJ}رضا`, 'Danaرضا'],
+    ['the musical null notehead', 'Da\u{1d159}na', 'Dana'],
+    ['line and paragraph separators', 'Dana\u2028Lee\u2029', 'DanaLee'],
+    ['an unassigned code point and a default-ignorable one', 'Da\u0378na\u2065', 'Dana'],
+  ])('keeps of %s only what shapes it', async (_case, given, kept) => {
     expect(cleanName(given)).toBe(kept);
     const account = await newTestAccount(s, 'names');
     const saved = (await s.call('PUT', 'account/info', { ...account, form: { nickname: given } })).json();
@@ -39,6 +53,9 @@ describe('names with joiners and emoji', () => {
     ['selectors alone', `${VS16}${VS16}`],
     ['joiners and selectors among spaces', ` ${ZWJ} ${VS16}${ZWJ} ${ZWNJ} `],
     ['joiners among other invisible characters', `\u200b${ZWJ}\u3164${ZWNJ}\u2800`],
+    ['symbols that draw nothing', '\u{1d159}\u{1d159}'],
+    ['separators around a symbol that draws nothing', '\u2028\u{1d159}\u2029'],
+    ['unassigned code points', '\u0378\u{e0080}'],
   ])('refuses a name of %s', async (_case, given) => {
     const account = await newTestAccount(s, 'names');
     const res = await s.call('PUT', 'account/info', { ...account, form: { nickname: given } });

@@ -40,9 +40,11 @@ async function signer(kid: string): Promise<Signer> {
 
 type Claims = Record<string, unknown> & { iss: string; aud: string; sub: string };
 
-async function token(by: Signer, claims: Claims, expiresIn = '10m'): Promise<string> {
+/** A signed token; `expiresIn` null leaves the expiry out. */
+async function token(by: Signer, claims: Claims, expiresIn: string | null = '10m'): Promise<string> {
   const { iss, aud, sub, ...rest } = claims;
-  return new SignJWT(rest).setProtectedHeader({ alg: 'RS256', kid: by.jwk.kid }).setIssuer(iss).setAudience(aud).setSubject(sub).setIssuedAt().setExpirationTime(expiresIn).sign(by.key);
+  const jwt = new SignJWT(rest).setProtectedHeader({ alg: 'RS256', kid: by.jwk.kid }).setIssuer(iss).setAudience(aud).setSubject(sub).setIssuedAt();
+  return (expiresIn === null ? jwt : jwt.setExpirationTime(expiresIn)).sign(by.key);
 }
 
 /**
@@ -120,6 +122,7 @@ describe('a server with provider settings', () => {
     ['a Google token of someone else', 'google', () => googleToken('g-someone-else')],
     ['an Apple token from another issuer', 'apple', () => token(apple, { iss: 'https://apple.example', aud: SETTINGS.appleClientIds[0], sub: 'g-1' })],
     ['an Apple token sent as Google', 'google', () => appleToken('g-1')],
+    ['an Apple token without an expiry', 'apple', () => token(apple, { iss: APPLE_ISSUER, aud: SETTINGS.appleClientIds[0], sub: 'g-1' }, null)],
     ['a Facebook access token Facebook does not know', 'facebook', async () => 'EAAB-unknown-token'],
     ['a garbled proof', 'apple', async () => 'not.a.token'],
   ])('refuses %s', async (_name, type, proof) => {

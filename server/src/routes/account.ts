@@ -1,10 +1,29 @@
 /** account/*, social/login: sign-in, sign-up, the profile record, settings, mails and ratings. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createSession, hashPassword, verifyPassword } from '../auth';
+import { checkSession, createSession, hashPassword, verifyPassword } from '../auth';
 import { NEW_DEVICE_HEADER, deviceOf, takeResetMail, timeZoneHeader, userOf, type Deps } from '../context';
 import { inWriteLock, nowIso } from '../db';
-import { badRequest, bool, cleanName, entryOf, idValue, intValue, isVisibleName, notFound, ok, readForm, refuse, requiredText, text, tooMany, type FormValue } from '../http';
-import { avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
+import {
+  TOO_MANY_REQUESTS,
+  badRequest,
+  bool,
+  cleanName,
+  entryOf,
+  idValue,
+  intValue,
+  isVisibleName,
+  notFound,
+  ok,
+  readForm,
+  refuse,
+  requiredText,
+  text,
+  tooMany,
+  type FormValue,
+  type UploadedFile,
+} from '../http';
+import { PICTURE_UPLOADS_PER_ACCOUNT, avatarUpload, removeAvatarsBut, storeAvatar, type AvatarUpload } from '../avatars';
+import { AttemptCounter, RESET_LINK_VALID_MS, RESET_MAILS_PER_MAILBOX } from '../limits';
 import type { SocialType } from '../providerProof';
 import { noteAccountZone, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isProviderPicture, storedSettings, userRecord, validateSettings, type UserRow } from '../users';
@@ -12,6 +31,8 @@ import { DEFAULT_SETTINGS, choiceError, findUser, findUserByEmail, isEmail, isPr
 /** The shortest password the app's sign-up and change forms accept: the server keeps the same rule. */
 const PASSWORD_MIN = 4;
 const PASSWORD_MAX = 128;
+/** A profile form's text fields stay well below this; a larger body carries a file. */
+const FORM_FIELDS_BYTES = 64 * 1024;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 const PLACEHOLDER_DOMAIN: Record<string, string> = { google: 'users.google.com', facebook: 'facebook.com', apple: 'privaterelay.appleid.com' };
 
@@ -70,9 +91,64 @@ function nameField(form: Record<string, FormValue>, field: string, maxLength = 1
   return clean;
 }
 
+/**
+ * Queues a reset mail for a password account's address, unless the last one sent is still valid
+ * (its link works: another mail would add nothing) or the day's ceiling is reached. Anyone may ask
+ * for anyone's reset, so asking never uses up what the owner needs: while strangers' requests come
+ * in, the mailbox holds a valid link, and once it lapses the next request, the owner's too, sends
+ * a new one (RESET_LINK_VALID_MS keeps the day's mails under the ceiling).
+ */
+function queueResetMail(deps: Deps, email: string): void {
+  const now = deps.now();
+  const dayAgo = new Date(now.getTime() - RESET_MAILS_PER_MAILBOX.timeWindowMs).toISOString();
+  inWriteLock(deps.db, () => {
+    const recent = deps.db.prepare(`SELECT COUNT(*) AS n, MAX(created_at) AS last FROM password_resets WHERE email = ? AND created_at > ?`).get(email, dayAgo) as {
+      n: number;
+      last: string | null;
+    };
+    if (recent.last !== null && now.getTime() - Date.parse(recent.last) < RESET_LINK_VALID_MS) return;
+    if (recent.n >= RESET_MAILS_PER_MAILBOX.max) return;
+    deps.db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, now.toISOString());
+  });
+}
+
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const limited = { config: deps.limitedRoute };
+
+  // Every picture upload is a full decode and encode. One account has one under way at a time: a
+  // body large enough to carry a file holds the account's place from the request's arrival, so
+  // another one sent meanwhile is refused before its body is read (a burst from one account buffers
+  // one file, not eighty); a smaller file takes the place when the handler reads it. With the
+  // request limits on an account also makes only a few per window, so no account alone fills the
+  // decoders' queue. Forms without a file (a password change) are never held.
+  const uploading = new Set<number>();
+  const heldBy = new WeakMap<FastifyRequest, number>();
+  const hold = (req: FastifyRequest, userId: number): boolean => {
+    if (heldBy.get(req) === userId) return true;
+    if (uploading.has(userId)) return false;
+    uploading.add(userId);
+    heldBy.set(req, userId);
+    return true;
+  };
+  const holdLargeUpload = async (req: FastifyRequest, reply: FastifyReply) => {
+    // Read from the headers: the body is not parsed yet. A body of unknown length counts as large.
+    if (!/^multipart\/form-data\b/i.test(req.headers['content-type'] ?? '')) return;
+    if (Number(req.headers['content-length']) <= FORM_FIELDS_BYTES) return;
+    const session = checkSession(db, req.headers.authorization, deps.now());
+    // Without a live session the auth check answers the request.
+    if (session.kind === 'ok' && !hold(req, session.userId)) return reply.code(429).send({ success: false, message: TOO_MANY_REQUESTS });
+  };
+  const releaseUpload = async (req: FastifyRequest) => {
+    const userId = heldBy.get(req);
+    heldBy.delete(req);
+    if (userId !== undefined) uploading.delete(userId);
+  };
+  const uploadCounts = deps.attempts ? new AttemptCounter(PICTURE_UPLOADS_PER_ACCOUNT, deps.now) : undefined;
+  async function pictureUpload(req: FastifyRequest, userId: number, file: UploadedFile): Promise<AvatarUpload> {
+    if (!hold(req, userId) || (uploadCounts && !uploadCounts.take(`account:${userId}`))) throw tooMany();
+    return avatarUpload(file);
+  }
 
   app.post('/account/login', limited, async (req, reply) => {
     const form = await readForm(req);
@@ -125,6 +201,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const claimed = email && email !== vouchedEmail ? email : '';
     const fields = {
       email: vouchedEmail ?? `${socialId}@${domain}`,
+      email_placeholder: vouchedEmail ? 0 : 1,
       claimed_email: claimed,
       provider: type,
       social_id: socialId,
@@ -139,9 +216,9 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const outcome = inWriteLock(db, () => {
       const user = db.prepare(`SELECT id FROM users WHERE provider = ? AND social_id = ? AND deleted_at IS NULL`).get(type, socialId) as Pick<UserRow, 'id'> | undefined;
       if (user) return { id: user.id, created: false };
-      // An address that is already an account's own is never joined to another identity; nor is the
-      // placeholder address, when someone signed up with it.
-      if (findUserByEmail(db, fields.email) || (claimed && findUserByEmail(db, claimed))) return undefined;
+      // An address that is already an account's own is never joined to another identity. The
+      // placeholder is no address: whoever signed up with the same text, it blocks nothing.
+      if ((vouchedEmail && findUserByEmail(db, vouchedEmail)) || (claimed && findUserByEmail(db, claimed))) return undefined;
       return { id: insertUser(deps, fields), created: true };
     });
     if (!outcome) return refuse(reply, CLAIMED);
@@ -155,10 +232,11 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     // Counted whether or not the address has an account, so the limit tells nothing about it either;
     // and per caller, so a stranger asking for someone's address never uses up the owner's own requests.
     if (!takeResetMail(deps.attempts, req.ip, email)) throw tooMany();
-    // The same answer whether or not the address has an account, so it can't be used to probe for one.
-    // Only a password account gets a reset: a provider account's address is the provider's claim,
-    // and a reset would hand its password sign-in to whoever receives the mail.
-    if (findUserByEmail(db, email)?.password_hash) db.prepare(`INSERT INTO password_resets (email, created_at) VALUES (?, ?)`).run(email, deps.now().toISOString());
+    // The same answer whether or not the address has an account, and whether or not a mail goes
+    // out, so it can't be used to probe for one. Only a password account gets a reset: a provider
+    // account's address is the provider's claim, and a reset would hand its password sign-in to
+    // whoever receives the mail.
+    if (findUserByEmail(db, email)?.password_hash) queueResetMail(deps, email);
     return ok('We have e-mailed your password reset link', { data: { email } });
   });
 
@@ -177,7 +255,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     return ok('Success', { user: userRecord(deps, user) });
   });
 
-  app.put('/account/info', { config: { auth: 'required' } }, async (req, reply) => {
+  app.put('/account/info', { config: { auth: 'required' }, onRequest: holdLargeUpload, onResponse: releaseUpload, onRequestAbort: releaseUpload }, async (req, reply) => {
     const userId = userOf(req);
     const user = findUser(db, userId);
     if (!user) throw notFound('User not found');
@@ -238,7 +316,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
         // The form sends back the address it was given; only a new outside address replaces the picture.
         if (address && address !== userRecord(deps, user).photo_profile) changes.photo_profile = address;
       } else {
-        upload = await avatarUpload(photo);
+        upload = await pictureUpload(req, userId, photo);
       }
     }
     const saved = inWriteLock(db, (): boolean | 'taken' => {

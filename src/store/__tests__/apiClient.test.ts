@@ -41,12 +41,15 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   server.seen.length = 0;
   server.logs.length = 0;
   dispatched.length = 0;
   m.modal.hideGlobalModal.mockClear();
   m.secure = require('@/platform/secureStorage/fake').installFakeSecureStorage();
+  // A fresh device: nothing stored, and no token refused by an earlier test's logout.
+  await require('@/store/services/sessionToken').writeSessionToken(TOKEN);
+  await m.secure.removeItem('token');
   m.network = require('@/platform/network/fake').installFakeNetwork();
   m.alert = require('@/platform/alert/fake').installFakeAlert();
   m.telemetry = require('@/platform/telemetry/fake').installFakeTelemetry();
@@ -147,6 +150,37 @@ describe('answer rules', () => {
     expect(dispatched).toEqual(actions);
     jest.advanceTimersByTime(1000);
     expect(m.alert.shown.map((shown) => shown.message)).toEqual(alerts ? [m.constants.ALERT_MESSAGE.ACCOUNT_IS_UNAVAILABLE] : []);
+  });
+
+  it('a stale "Account is unavaible", to a request sent before the next person signed in, ends nothing', async () => {
+    await m.secure.setItem('token', TOKEN);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The answer arrives once the device holds the next person's token.
+    const adapter = async (config: import('axios').InternalAxiosRequestConfig) => {
+      await m.secure.setItem('token', 'tok-next-person');
+      return { data: { success: false, message: 'Account is unavaible' }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const answer = await api().get(url('info'), { adapter });
+    expect(answer.data).toEqual({ success: false, message: 'Account is unavaible' });
+    jest.advanceTimersByTime(1000);
+    expect(dispatched).toEqual([]);
+    expect(m.modal.hideGlobalModal).not.toHaveBeenCalled();
+    expect(m.alert.shown).toEqual([]);
+  });
+
+  it.each([
+    ['"Account is unavaible" answers', { body: { success: false, message: 'Account is unavaible' } }, 'ACCOUNT_IS_UNAVAILABLE'],
+    ['other-device 403s', { status: 403, body: { success: false, message: 'You have been logged out because your account was signed in on another device' } }, 'LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE'],
+  ] as const)('three %s at once log out once with one alert', async (_name, refusal, alert) => {
+    await m.secure.setItem('token', TOKEN);
+    server.answer('info', refusal, refusal, refusal);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await Promise.allSettled([api().get(url('info')), api().get(url('info')), api().get(url('info'))]);
+    expect(server.seen).toHaveLength(3);
+    jest.advanceTimersByTime(1000);
+    expect(dispatched).toEqual([{ type: 'LOG_OUT' }]);
+    expect(m.modal.hideGlobalModal).toHaveBeenCalledTimes(1);
+    expect(m.alert.shown.map((shown) => shown.message)).toEqual([m.constants.ALERT_MESSAGE[alert]]);
   });
 
   it('announces a login on a new device on every such answer and keeps the session', async () => {

@@ -49,8 +49,10 @@ async function addSessionHeaders(config: InternalAxiosRequestConfig): Promise<In
 async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   const token = await storedToken();
   const body = response.data as { message?: unknown } | undefined;
-  if (body?.message === ACCOUNT_UNAVAILABLE_MESSAGE && token) {
-    forceLogout(ALERT_MESSAGE.ACCOUNT_IS_UNAVAILABLE);
+  if (body?.message === ACCOUNT_UNAVAILABLE_MESSAGE) {
+    // As for a failure: an answer to a request sent before a logout speaks for the account then
+    // signed in, and must not sign out the one signed in now.
+    if (token !== '' && sentToken(response) === token) forceLogout(ALERT_MESSAGE.ACCOUNT_IS_UNAVAILABLE, token);
   } else {
     const notice = AxiosHeaders.from(response.headers as AxiosHeaders).get(NEW_DEVICE_HEADER);
     if (notice !== undefined && notice !== null && notice !== false && String(notice) !== '') announceNewDevice();
@@ -64,9 +66,9 @@ function crashDetails(failure: unknown): unknown {
   return shape?.response?.data ?? shape?.request ?? failure;
 }
 
-/** The token the failed request went out with, "" when it carried none. */
-function sentToken(failure: unknown): string {
-  const headers = (failure as { config?: { headers?: unknown } } | null)?.config?.headers;
+/** The token the request of an answer or failure went out with, "" when it carried none. */
+function sentToken(outcome: unknown): string {
+  const headers = (outcome as { config?: { headers?: unknown } } | null)?.config?.headers;
   if (!headers) return '';
   const value = AxiosHeaders.from(headers as AxiosHeaders).get('Authorization');
   const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
@@ -89,7 +91,7 @@ async function onFailure(failure: unknown): Promise<never> {
     throw failure;
   }
   if (status === 403 && ownSession && bodyMessage(failure) === OTHER_DEVICE_MESSAGE) {
-    forceLogout(ALERT_MESSAGE.LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE);
+    forceLogout(ALERT_MESSAGE.LOGGED_ON_ANOTHER_DEVICE_FOR_OLD_DEVICE, token);
   }
 
   let reachable: boolean | null;

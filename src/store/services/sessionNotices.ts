@@ -3,7 +3,7 @@ import { systemAlert } from '@/platform/alert';
 import { ALERT_MESSAGE } from '@/core/constants';
 import { logOut } from '@/store/actions/auth';
 
-import { endSessionToken } from './sessionToken';
+import { claimSessionEnd } from './sessionToken';
 import { apiStore } from './storeBinding';
 
 export const ALERT_TITLE = 'Alert';
@@ -14,8 +14,12 @@ function alertLater(message: string): void {
   setTimeout(() => systemAlert.alert(ALERT_TITLE, message), SESSION_ALERT_DELAY_MS);
 }
 
-/** Ends the session from the HTTP layer and tells the user why, a second later. */
-export function forceLogout(message: string): void {
+/**
+ * Ends the session `token` names from the HTTP layer and tells the user why, a second later. The
+ * token is refused at once, so the other refusals of the same moment give no second logout or alert.
+ */
+export function forceLogout(message: string, token: string): void {
+  if (!claimSessionEnd(token)) return;
   apiStore()?.dispatch(logOut());
   hideGlobalModal();
   alertLater(message);
@@ -27,7 +31,7 @@ export function forceLogout(message: string): void {
  * an alert per request.
  */
 export function expireSession(token: string): void {
-  endSessionToken(token);
+  if (!claimSessionEnd(token)) return;
   apiStore()?.dispatch(logOut('expired'));
   hideGlobalModal();
 }

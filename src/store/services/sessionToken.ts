@@ -31,6 +31,16 @@ export function endSessionToken(token: string): void {
 }
 
 /**
+ * Ends `token` as `endSessionToken` does; true only for the first caller. Synchronous, so of the
+ * answers that arrive together refusing one session, exactly one goes on to end it.
+ */
+export function claimSessionEnd(token: string): boolean {
+  if (token === '' || token === endedToken) return false;
+  endedToken = token;
+  return true;
+}
+
+/**
  * Removes the entry. Whether or not the removal works, the token it held is refused from now on;
  * a failure is still thrown so the caller can tell the user.
  */
