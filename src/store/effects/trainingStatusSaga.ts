@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { call, put, select } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, join, put, select, spawn, type PutEffect } from 'redux-saga/effects';
 
 import { latest } from './watch';
 
@@ -19,7 +20,7 @@ import { WORKOUT_TROPHY_IDS } from '@/store/constants';
 import { isTrainingKey } from '@/core/utils/trainingKey';
 import { ServiceError } from '@/store/services/serviceStyles';
 import type { ApiResult } from '@/store/services/serviceStyles';
-import { TrainingStatusError, TrainingStatusFactory } from '@/store/services/TrainingStatusFactory';
+import { TrainingStatusError, TrainingStatusFactory, type TrainingStatusRequest } from '@/store/services/TrainingStatusFactory';
 import { accountOf, ownsStatus, sessionOf, statusOwnerOf } from '@/store/reducers/accountTags';
 import { queuedKind } from '@/store/reducers/workoutOfflineStatus';
 
@@ -68,6 +69,21 @@ function* speaksFor(owner: StatusOwner | undefined) {
   return (owner.account !== undefined && owner.account === account) || (owner.session !== undefined && owner.session === session);
 }
 
+/** Sends one status; what did not land is queued with `queued` (an answer refusing it as invalid excepted). */
+function* deliver(request: TrainingStatusRequest, queued: PutEffect | null) {
+  const factory = new TrainingStatusFactory();
+  try {
+    const answer: ApiResult = yield call([factory, factory.changeTrainingStatus], request);
+    return answer;
+  } catch (error) {
+    // Whatever kept it from landing (no answer, a time-out, a server fault, a session the server
+    // no longer takes), the status waits for its account; one the server refused as invalid would
+    // only be refused again.
+    if (!refusedAsInvalid(error) && queued) yield queued;
+    return undefined;
+  }
+}
+
 export function* changeTrainingStatus(action: ChangeTrainingStatusAction) {
   const workoutType = action.workoutType ?? WorkoutTypes.WORKOUT;
   const trainingKey = isTrainingKey(action.trainingKey) ? action.trainingKey : undefined;
@@ -86,17 +102,13 @@ export function* changeTrainingStatus(action: ChangeTrainingStatusAction) {
     if (action.owner) yield queue();
     return;
   }
-  const factory = new TrainingStatusFactory();
-  let answer: ApiResult;
-  try {
-    answer = yield call([factory, factory.changeTrainingStatus], { id: action.id, trainingStatus: action.trainingStatus, workoutType, trainingKey });
-  } catch (error) {
-    // Whatever kept it from landing (no answer, a time-out, a server fault, a session the server
-    // no longer takes), the status is queued for its account; one the server refused as invalid
-    // would only be refused again.
-    if (!refusedAsInvalid(error) && owner) yield queue();
-    return;
-  }
+  // Sent from a task of its own: the session's routines are cancelled when it ends (an answer
+  // refusing the session ends it before that answer is handed back), and a newer status abandons
+  // this routine; neither may lose the status. The lists are patched here only, by a routine of
+  // the session still running.
+  const delivery: Task = yield spawn(deliver, { id: action.id, trainingStatus: action.trainingStatus, workoutType, trainingKey }, owner ? queue() : null);
+  const answer: ApiResult | undefined = yield join(delivery);
+  if (answer === undefined) return;
   if (action.trainingStatus === 'finished') yield put(upsertAchievement([...WORKOUT_TROPHY_IDS]));
   if (answer?.success === true) {
     yield put({ type: TrainingStatus.CHANGE_TRAINING_STATUS, id: action.id, trainingStatus: action.trainingStatus, workoutType });
