@@ -125,6 +125,15 @@ CREATE TABLE IF NOT EXISTS lone_finishes (
   PRIMARY KEY (user_id, kind, target_id)
 );
 
+-- A keyed finish that came before its start (the app's play key names both), one a key: the
+-- start, when it arrives, makes it a training.
+CREATE TABLE IF NOT EXISTS keyed_finishes (
+  user_id INTEGER NOT NULL, training_key TEXT NOT NULL, kind TEXT NOT NULL, target_id INTEGER NOT NULL,
+  finished_at TEXT NOT NULL, received_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, training_key)
+);
+CREATE INDEX IF NOT EXISTS keyed_finishes_age ON keyed_finishes(user_id, received_at);
+
 -- Points and finished trainings per account and UTC day: the leaderboard adds these up, at most a
 -- row per day for each account, however many trainings that account sends.
 CREATE TABLE IF NOT EXISTS points_by_day (
@@ -223,11 +232,15 @@ export function openDatabase(file = ':memory:'): DB {
   addColumn(db, 'users', 'time_zone', `TEXT NOT NULL DEFAULT ''`);
   addColumn(db, 'sessions', 'last_used_at', 'TEXT');
   addColumn(db, 'progress', 'resumed_at', 'TEXT');
+  // The app's key of one play of a workout: the training its statuses name, whenever they arrive.
+  addColumn(db, 'progress', 'training_key', 'TEXT');
+  db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS progress_key ON progress(user_id, training_key) WHERE training_key IS NOT NULL`);
   // The country the device last sent (`X-Country`): the local ranking's, never the profile's.
   addColumn(db, 'users', 'device_country', `TEXT NOT NULL DEFAULT ''`);
   // The leaderboard list's copy of an upload; made when first asked for where a data file lacks it.
   addColumn(db, 'avatars', 'small', 'BLOB');
   db.exec(PERIOD_TOTALS);
+  keepTotals(db);
   if (addColumn(db, 'users', 'claimed_email', `TEXT NOT NULL DEFAULT ''`)) freeClaimedAddresses(db);
   return db;
 }
@@ -283,6 +296,53 @@ CREATE TRIGGER IF NOT EXISTS period_points_account AFTER UPDATE OF leaderboard, 
     WHERE user_id = NEW.id;
 END;
 `;
+
+/**
+ * What the account earned and finished, for life (`account_totals`) and per UTC day
+ * (`points_by_day`), follows every history row written or changed, and no row deleted: the
+ * history keeps a bounded number of rows, and trimming it must not take back what was earned.
+ * `earned` counts the finished trainings that earned points (what the workout-count trophies count).
+ */
+const ROW_COUNTED = `
+CREATE TRIGGER IF NOT EXISTS progress_counted_added AFTER INSERT ON progress WHEN NEW.finished_at IS NOT NULL BEGIN
+  INSERT INTO points_by_day (user_id, day, points, completed) VALUES (NEW.user_id, substr(NEW.finished_at, 1, 10), NEW.points, 1)
+    ON CONFLICT (day, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + 1;
+  INSERT INTO account_totals (user_id, points, completed, earned) VALUES (NEW.user_id, NEW.points, 1, NEW.points > 0)
+    ON CONFLICT (user_id) DO UPDATE SET points = points + excluded.points, completed = completed + 1, earned = earned + excluded.earned;
+END;
+CREATE TRIGGER IF NOT EXISTS progress_counted_changed AFTER UPDATE OF points, finished_at ON progress
+  WHEN NEW.finished_at IS NOT NULL AND (OLD.finished_at IS NULL OR OLD.finished_at <> NEW.finished_at OR OLD.points <> NEW.points) BEGIN
+  UPDATE points_by_day SET points = points - OLD.points, completed = completed - 1
+    WHERE OLD.finished_at IS NOT NULL AND user_id = OLD.user_id AND day = substr(OLD.finished_at, 1, 10);
+  INSERT INTO points_by_day (user_id, day, points, completed) VALUES (NEW.user_id, substr(NEW.finished_at, 1, 10), NEW.points, 1)
+    ON CONFLICT (day, user_id) DO UPDATE SET points = points + excluded.points, completed = completed + 1;
+  INSERT INTO account_totals (user_id, points, completed, earned)
+    VALUES (NEW.user_id, NEW.points, 1, NEW.points > 0)
+    ON CONFLICT (user_id) DO UPDATE SET
+      points = points + excluded.points - CASE WHEN OLD.finished_at IS NULL THEN 0 ELSE OLD.points END,
+      completed = completed + CASE WHEN OLD.finished_at IS NULL THEN 1 ELSE 0 END,
+      earned = earned + excluded.earned - CASE WHEN OLD.finished_at IS NOT NULL AND OLD.points > 0 THEN 1 ELSE 0 END;
+END;
+`;
+
+/**
+ * The lifetime totals and the triggers that keep them and the day totals. A data file from
+ * before them gets its totals counted once from the rows it holds (its day totals were kept from
+ * the same rows already).
+ */
+function keepTotals(db: DB): void {
+  inWriteLock(db, () => {
+    // Looked at under the lock: another process on the same file may be counting them right now.
+    const existed = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'account_totals'`).get() !== undefined;
+    db.exec(`CREATE TABLE IF NOT EXISTS account_totals (
+      user_id INTEGER PRIMARY KEY, points INTEGER NOT NULL, completed INTEGER NOT NULL, earned INTEGER NOT NULL
+    )`);
+    if (!existed)
+      db.exec(`INSERT OR IGNORE INTO account_totals (user_id, points, completed, earned)
+        SELECT user_id, SUM(points), COUNT(*), SUM(points > 0) FROM progress WHERE finished_at IS NOT NULL GROUP BY user_id`);
+    db.exec(ROW_COUNTED);
+  });
+}
 
 /**
  * Drops the periods' totals, to be built again whole by the next leaderboard request: before

@@ -16,7 +16,7 @@ const SAME_TRAINING_MS = 12 * 3600 * 1000;
  * start, rests aside: the app's own playing always gets there, a replayed request does not.
  */
 export const SHORTEST_ROUND_MS = 2 * 60_000;
-/** History rows one account keeps. Past it the oldest rows go; the one just written always stays. */
+/** History rows one account keeps (see `trimHistory`); its totals are kept apart and never shrink with it. */
 export const MAX_PROGRESS_PER_ACCOUNT = 1000;
 /**
  * The oldest training a replay still earns with. The app's offline queue sets no time limit of
@@ -158,47 +158,32 @@ function pointsFor(db: DB, userId: number, rounds: number, pieces: Interval[], t
   return Math.min(rounds * POINTS_PER_ROUND, dayRoom(db, userId, pieces[pieces.length - 1].to, rowId));
 }
 
-/** The account's totals of one UTC day, which the leaderboard adds up instead of reading every row. */
-export function refreshDayTotals(db: DB, userId: number, day: string): void {
-  const next = new Date(`${day}T00:00:00Z`);
-  next.setUTCDate(next.getUTCDate() + 1);
-  const totals = db
-    .prepare(
-      `SELECT COALESCE(SUM(points), 0) AS points, COUNT(*) AS completed FROM progress
-       WHERE user_id = ? AND finished_at IS NOT NULL AND finished_at >= ? AND finished_at < ?`,
-    )
-    .get(userId, `${day}T00:00:00.000Z`, next.toISOString()) as { points: number; completed: number };
-  if (totals.completed === 0) db.prepare(`DELETE FROM points_by_day WHERE user_id = ? AND day = ?`).run(userId, day);
-  else
-    db.prepare(`INSERT INTO points_by_day (user_id, day, points, completed) VALUES (?, ?, ?, ?) ON CONFLICT (day, user_id) DO UPDATE SET points = excluded.points, completed = excluded.completed`).run(
-      userId,
-      day,
-      totals.points,
-      totals.completed,
-    );
-}
-
-/** Every account's day totals again from the history rows: after seeding, which writes rows directly. */
-export function rebuildDayTotals(db: DB): void {
-  inWriteLock(db, () => {
-    db.prepare(`DELETE FROM points_by_day`).run();
-    db.prepare(
-      `INSERT INTO points_by_day (user_id, day, points, completed)
-       SELECT user_id, substr(finished_at, 1, 10), SUM(points), COUNT(*) FROM progress WHERE finished_at IS NOT NULL GROUP BY user_id, substr(finished_at, 1, 10)`,
-    ).run();
-  });
-}
-
-/** Keeps the account's history within its bound: the oldest rows go, never the one just written. */
+/**
+ * Keeps the account's history within its bound, never removing the row just written (`keptId`):
+ * trainings started and never finished go first, oldest first, then the oldest finished ones, but
+ * only while more finished ones than the bound are left, so opening a workout never pushes a
+ * finished training out (that one open row may stand beyond the bound until it finishes or the
+ * next one opens). What removed rows earned stays in the account's totals and day totals
+ * (`ROW_COUNTED` in db.ts).
+ */
 function trimHistory(db: DB, userId: number, keptId: number): void {
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ?`).get(userId) as { n: number };
+  const { n, finished } = db.prepare(`SELECT COUNT(*) AS n, COUNT(finished_at) AS finished FROM progress WHERE user_id = ?`).get(userId) as {
+    n: number;
+    finished: number;
+  };
   if (n <= MAX_PROGRESS_PER_ACCOUNT) return;
-  const gone = db
-    .prepare(`SELECT id, finished_at FROM progress WHERE user_id = ? AND id <> ? ORDER BY COALESCE(finished_at, started_at), id LIMIT ?`)
-    .all(userId, keptId, n - MAX_PROGRESS_PER_ACCOUNT) as Array<{ id: number; finished_at: string | null }>;
+  const open = db
+    .prepare(`SELECT id FROM progress WHERE user_id = ? AND finished_at IS NULL AND id <> ? ORDER BY started_at, id LIMIT ?`)
+    .all(userId, keptId, n - MAX_PROGRESS_PER_ACCOUNT) as Array<{ id: number }>;
+  const oldFinished = Math.min(n - MAX_PROGRESS_PER_ACCOUNT - open.length, finished - MAX_PROGRESS_PER_ACCOUNT);
+  const done =
+    oldFinished > 0
+      ? (db
+          .prepare(`SELECT id FROM progress WHERE user_id = ? AND finished_at IS NOT NULL AND id <> ? ORDER BY finished_at, id LIMIT ?`)
+          .all(userId, keptId, oldFinished) as Array<{ id: number }>)
+      : [];
   const remove = db.prepare(`DELETE FROM progress WHERE id = ?`);
-  for (const row of gone) remove.run(row.id);
-  for (const day of new Set(gone.flatMap((row) => (row.finished_at ? [row.finished_at.slice(0, 10)] : [])))) refreshDayTotals(db, userId, day);
+  for (const row of [...open, ...done]) remove.run(row.id);
 }
 
 interface ProgressRow {
@@ -210,12 +195,11 @@ interface ProgressRow {
   resumed_at: string | null;
 }
 
-/** A new history row; its day's totals and the history's bound follow. */
-function insertRow(db: DB, userId: number, item: Trained, startedAt: string, finished?: { at: string; points: number }): void {
+/** A new history row, under the app's key when its statuses carry one; the history's bound follows. */
+function insertRow(db: DB, userId: number, item: Trained, startedAt: string, finished?: { at: string; points: number }, key?: string): void {
   const { lastInsertRowid } = db
-    .prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(userId, item.kind, item.id, item.name, item.style, finished?.points ?? 0, startedAt, finished?.at ?? null);
-  if (finished) refreshDayTotals(db, userId, finished.at.slice(0, 10));
+    .prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at, training_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(userId, item.kind, item.id, item.name, item.style, finished?.points ?? 0, startedAt, finished?.at ?? null, key ?? null);
   trimHistory(db, userId, Number(lastInsertRowid));
 }
 
@@ -224,7 +208,7 @@ function openTrainingAt(db: DB, userId: number, item: Trained, at: number): Prog
   const open = db
     .prepare(
       `SELECT id, started_at, finished_at, points, resumed_at FROM progress
-       WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND started_at <= ? ORDER BY started_at DESC, id DESC LIMIT 1`,
+       WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND training_key IS NULL AND started_at <= ? ORDER BY started_at DESC, id DESC LIMIT 1`,
     )
     .get(userId, item.kind, item.id, iso(at)) as ProgressRow | undefined;
   return open && at - ms(open.started_at) < SAME_TRAINING_MS ? open : undefined;
@@ -239,7 +223,7 @@ function laterStartOf(db: DB, userId: number, item: Trained, at: number): Progre
   const later = db
     .prepare(
       `SELECT id, started_at, finished_at, points, resumed_at FROM progress
-       WHERE user_id = ? AND kind = ? AND target_id = ? AND started_at > ? AND started_at < ? ORDER BY started_at, id LIMIT 1`,
+       WHERE user_id = ? AND kind = ? AND target_id = ? AND training_key IS NULL AND started_at > ? AND started_at < ? ORDER BY started_at, id LIMIT 1`,
     )
     .get(userId, item.kind, item.id, iso(at), iso(at + SAME_TRAINING_MS)) as ProgressRow | undefined;
   // One that earned already had its start: this one began a training of its own.
@@ -277,7 +261,6 @@ function startTraining(db: DB, userId: number, item: Trained, time: StatusTime):
     if (later.finished_at !== null && later.points === 0) {
       const points = pointsFor(db, userId, item.rounds, [{ from: at, to: ms(later.finished_at) }], { ...time, replayed: true }, later.id);
       db.prepare(`UPDATE progress SET points = ? WHERE id = ?`).run(points, later.id);
-      refreshDayTotals(db, userId, later.finished_at.slice(0, 10));
     }
     return;
   }
@@ -297,7 +280,7 @@ function continuedPieces(db: DB, userId: number, item: Trained, open: ProgressRo
   const earlier = db
     .prepare(
       `SELECT id, started_at, resumed_at FROM progress
-       WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND id <> ? AND started_at < ? AND started_at >= ? ORDER BY started_at`,
+       WHERE user_id = ? AND kind = ? AND target_id = ? AND finished_at IS NULL AND training_key IS NULL AND id <> ? AND started_at < ? AND started_at >= ? ORDER BY started_at`,
     )
     .all(userId, item.kind, item.id, open.id, open.started_at, iso(oldest)) as Array<{ id: number; started_at: string; resumed_at: string | null }>;
   const at = time.at.getTime();
@@ -320,7 +303,7 @@ function finishTraining(db: DB, userId: number, item: Trained, time: StatusTime)
     const remove = db.prepare(`DELETE FROM progress WHERE id = ?`);
     for (const id of ids) remove.run(id);
     db.prepare(`UPDATE progress SET finished_at = ?, points = ? WHERE id = ?`).run(atText, points, open.id);
-    refreshDayTotals(db, userId, atText.slice(0, 10));
+    trimHistory(db, userId, open.id);
     return;
   }
   if (item.openedAt !== undefined) {
@@ -339,7 +322,104 @@ function finishTraining(db: DB, userId: number, item: Trained, time: StatusTime)
   ).run(userId, item.kind, item.id, atText);
 }
 
-export function recordTraining(db: DB, userId: number, item: Trained, status: 'started' | 'finished', time: StatusTime): void {
+/**
+ * The app's key of one play of a workout, sent with both of its statuses: letters, digits, "-"
+ * and "_", 8 to 64 of them (the app makes a UUID). Absent for statuses of older apps, which keep
+ * the time rules above.
+ */
+const TRAINING_KEY = /^[A-Za-z0-9_-]{8,64}$/;
+/** Keyed finishes one account keeps waiting for their starts; past it the oldest go. */
+export const MAX_WAITING_FINISHES = 100;
+
+/** The `training_key` field of a status request: undefined when absent; refused when it is not a key. */
+export function trainingKeyOf(raw: unknown): string | undefined {
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !TRAINING_KEY.test(raw)) throw badRequest('Invalid training_key: 8 to 64 letters, digits, "-" or "_"');
+  return raw;
+}
+
+interface KeyedRow {
+  id: number;
+  kind: string;
+  target_id: number;
+  started_at: string;
+  finished_at: string | null;
+}
+
+/**
+ * A key names one training of one workout of the account; a status that brings it for another
+ * workout is refused rather than guessed at.
+ */
+function checkKeyOwner(item: Trained, owner: { kind: string; target_id: number } | undefined): void {
+  if (owner && (owner.kind !== item.kind || owner.target_id !== item.id)) throw badRequest('This training_key belongs to another workout');
+}
+
+function keyedRow(db: DB, userId: number, key: string): KeyedRow | undefined {
+  return db.prepare(`SELECT id, kind, target_id, started_at, finished_at FROM progress WHERE user_id = ? AND training_key = ?`).get(userId, key) as KeyedRow | undefined;
+}
+
+function waitingFinish(db: DB, userId: number, key: string): { kind: string; target_id: number; finished_at: string } | undefined {
+  return db.prepare(`SELECT kind, target_id, finished_at FROM keyed_finishes WHERE user_id = ? AND training_key = ?`).get(userId, key) as
+    | { kind: string; target_id: number; finished_at: string }
+    | undefined;
+}
+
+/**
+ * A keyed "started": the training's row, made once. The same start again (a replay of the queue,
+ * a Continue of the workout, a start arriving after its finish) changes nothing; a finish that
+ * came first makes it a finished training at once, judged from the two times.
+ */
+function startKeyed(db: DB, userId: number, item: Trained, time: StatusTime, key: string): void {
+  const row = keyedRow(db, userId, key);
+  checkKeyOwner(item, row);
+  if (row) return;
+  const waiting = waitingFinish(db, userId, key);
+  checkKeyOwner(item, waiting);
+  const at = time.at.getTime();
+  if (!waiting) {
+    insertRow(db, userId, item, iso(at), undefined, key);
+    return;
+  }
+  db.prepare(`DELETE FROM keyed_finishes WHERE user_id = ? AND training_key = ?`).run(userId, key);
+  // The pair reached the server out of order: judged as a replay, which earns only on time of its own.
+  const points = pointsFor(db, userId, item.rounds, [{ from: at, to: ms(waiting.finished_at) }], { ...time, replayed: true }, 0);
+  insertRow(db, userId, item, iso(at), { at: waiting.finished_at, points }, key);
+}
+
+/** A keyed "finished": closes its key's training once and earns from its start; before the start, it waits for it. */
+function finishKeyed(db: DB, userId: number, item: Trained, time: StatusTime, key: string): void {
+  const at = time.at.getTime();
+  const row = keyedRow(db, userId, key);
+  checkKeyOwner(item, row);
+  if (row) {
+    if (row.finished_at !== null) return;
+    const points = pointsFor(db, userId, item.rounds, [{ from: ms(row.started_at), to: at }], time, row.id);
+    db.prepare(`UPDATE progress SET finished_at = ?, points = ? WHERE id = ?`).run(iso(at), points, row.id);
+    trimHistory(db, userId, row.id);
+    return;
+  }
+  const waiting = waitingFinish(db, userId, key);
+  checkKeyOwner(item, waiting);
+  if (waiting) return;
+  db.prepare(`INSERT INTO keyed_finishes (user_id, training_key, kind, target_id, finished_at, received_at) VALUES (?, ?, ?, ?, ?, ?)`).run(
+    userId,
+    key,
+    item.kind,
+    item.id,
+    iso(at),
+    time.now.toISOString(),
+  );
+  db.prepare(
+    `DELETE FROM keyed_finishes WHERE user_id = ? AND training_key IN (
+       SELECT training_key FROM keyed_finishes WHERE user_id = ? ORDER BY received_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+  ).run(userId, userId, MAX_WAITING_FINISHES);
+}
+
+/**
+ * Records one status. With the app's key (`key`) the statuses of one play pair by it, whatever
+ * their order or repeats; without one (older apps, their stored queues) by the time rules above.
+ */
+export function recordTraining(db: DB, userId: number, item: Trained, status: 'started' | 'finished', time: StatusTime, key?: string): void {
   inWriteLock(db, () => {
     if (item.kind !== 'generated') {
       const markKind = item.kind === 'regular' ? 'workout' : 'custom';
@@ -349,7 +429,10 @@ export function recordTraining(db: DB, userId: number, item: Trained, status: 's
          ON CONFLICT (user_id, kind, target_id) DO UPDATE SET status = CASE WHEN training_status.status = 'finished' THEN 'finished' ELSE excluded.status END`,
       ).run(userId, markKind, item.id, status);
     }
-    if (status === 'started') startTraining(db, userId, item, time);
+    if (key !== undefined && item.openedAt === undefined) {
+      if (status === 'started') startKeyed(db, userId, item, time, key);
+      else finishKeyed(db, userId, item, time, key);
+    } else if (status === 'started') startTraining(db, userId, item, time);
     else finishTraining(db, userId, item, time);
   });
 }

@@ -76,8 +76,9 @@ export function trophyProgress(db: DB, userId: number, id: number, timeZone: str
     case 4:
     case 5:
     case 6: {
-      const row = db.prepare(`SELECT COUNT(*) AS n FROM progress WHERE user_id = ? AND ${COUNTED}`).get(userId) as { n: number };
-      return row.n;
+      // Counted for life: the history keeps a bounded number of rows.
+      const row = db.prepare(`SELECT earned FROM account_totals WHERE user_id = ?`).get(userId) as { earned: number } | undefined;
+      return row?.earned ?? 0;
     }
     case 7:
     case 8:

@@ -25,6 +25,9 @@ import { usePlay } from './screen/usePlay';
 import { usePlayerSession } from './screen/usePlayerSession';
 import { useReachability } from './screen/useReachability';
 import { useAppSelector } from '@/store/hooks';
+import { useCatalogLocale } from '@/texts';
+
+import { titleText } from './titleText';
 
 /**
  * The one player screen: loads what its variant names, downloads the first set of clips behind
@@ -41,6 +44,9 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   const settings = useAppSelector(selectSettings);
   const userId = useAppSelector(selectUserId);
   const stance = useAppSelector(selectStance);
+  // Every text is looked up as the screen draws, so a language changed from the settings screen
+  // shows at once, titles the engine wrote before the change included.
+  useCatalogLocale();
 
   const { loaded, loading, percent, cache, restDownloaded, retryRest } = useClipLoading({ variant, params, navigation, userId });
   const play = usePlay(variant, params);
@@ -96,7 +102,7 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     setIsPause,
     tick: view.tick,
     time: view.time,
-    name: view.name,
+    name: titleText(view.name),
     comboDetail: view.comboDetail,
     currentRound: view.currentRound,
     bodyWeightRound: view.bodyWeightRound,

@@ -66,7 +66,10 @@ export function RoundTimer() {
   // Fixed for the screen's life: a link's bad members fall back to the stored settings.
   const [settings] = useState(() => resolveRoundTimerSettings(route.params?.settings, stored));
   const [config] = useState(() => timerConfig(settings));
-  const { state, control } = useRoundTimerSession(settings, audio);
+  // While a dialog asks, the system's play and pause (a headset, the lock screen) leave the timer
+  // alone: the answer decides what follows.
+  const dialogOpen = useRef(false);
+  const { state, control } = useRoundTimerSession(settings, audio, { remoteHeld: () => dialogOpen.current });
   const active = machineActive(config, state);
 
   const mounted = useRef(true);
@@ -90,7 +93,6 @@ export function RoundTimer() {
     action();
   };
 
-  const dialogOpen = useRef(false);
   const unlockIfLocked = () => {
     void isLocked().then((locked) => {
       if (locked && !isTablet) void unlockAll();
@@ -164,6 +166,7 @@ export function RoundTimer() {
   );
 
   const insets = useSafeAreaInsets();
+  const covered = state.overlay;
   const countdown = toMinuteText(state.timeLeft / 1000);
   const phaseLength = toMinuteText(state.phaseLength / 1000);
   const roundText = `${Math.min(state.round, config.N)}/${config.N}`;
@@ -224,10 +227,10 @@ export function RoundTimer() {
     >
       <StatusBar hidden />
       {state.finished ? null : <KeepScreenOn />}
-      <View style={styles.topRow}>
+      <View style={[styles.topRow, covered && styles.aboveOverlay]} pointerEvents={covered ? 'box-none' : 'auto'}>
         {back}
-        {pill}
-        {gear}
+        <UnderOverlay covered={covered}>{pill}</UnderOverlay>
+        <UnderOverlay covered={covered}>{gear}</UnderOverlay>
       </View>
       {landscape ? (
         <View style={styles.landscapeMiddle}>
@@ -247,9 +250,9 @@ export function RoundTimer() {
           </View>
         </View>
       )}
-      <View style={styles.bottomRow}>
+      <View style={[styles.bottomRow, covered && styles.aboveOverlay]} pointerEvents={covered ? 'box-none' : 'auto'}>
         {resetButton}
-        {playPause}
+        <UnderOverlay covered={covered}>{playPause}</UnderOverlay>
       </View>
       {state.overlay ? (
         <Pressable style={styles.overlay} onPress={guarded(() => control('resume'))} testID="timer-overlay" accessibilityRole="button" accessibilityLabel="Resume">
@@ -258,6 +261,19 @@ export function RoundTimer() {
       ) : null}
       {restartDialog}
       {exitDialog}
+    </View>
+  );
+}
+
+/**
+ * The pause overlay covers the screen, but the back arrow and the reset button stay usable under
+ * it: their rows are lifted above the overlay, and the rest of those rows is drawn as the overlay
+ * would dim it and lets taps through to the overlay, which resumes.
+ */
+function UnderOverlay({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <View pointerEvents={covered ? 'none' : 'auto'} style={covered ? styles.dimmed : undefined}>
+      {children}
     </View>
   );
 }
@@ -300,7 +316,11 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   landscapeMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: horizontalScale(24) },
   landscapeClock: { alignItems: 'center' },
+  aboveOverlay: { zIndex: 2 },
+  // What the overlay's 55 % black leaves of a control it covers.
+  dimmed: { opacity: 0.45 },
   overlay: {
+    zIndex: 1,
     position: 'absolute',
     top: 0,
     left: 0,

@@ -5,6 +5,7 @@ import { playManagedSoundFile, soundClock, soundSchedulesAhead } from '@/compone
 import { workoutHold } from '@/platform/backgroundTimer';
 import { sound } from '@/platform/sound';
 import { useBackgroundTimer } from '@/components/hooks/useBackgroundTimer';
+import { useLatest } from '@/components/hooks/useLatest';
 
 import type { RandomSource } from './actionCue';
 import { timerConfig, type TimerState } from './roundTimerMachine';
@@ -42,11 +43,17 @@ export interface RoundTimerControls {
   control: (control: TimerControl) => void;
 }
 
+export interface RoundTimerSessionOptions {
+  /** While true, the system's play and pause change nothing (a dialog of the screen is asking). */
+  remoteHeld?: () => boolean;
+  random?: RandomSource;
+}
+
 /**
  * One run of the timer for the screen's lifetime: the session on the sound layer's clock, pumped by
  * the background timer, re-planned when the sound settings or the app's visibility change.
  */
-export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerAudio, random: RandomSource = Math.random): RoundTimerControls {
+export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerAudio, { remoteHeld, random = Math.random }: RoundTimerSessionOptions = {}): RoundTimerControls {
   const [session] = useState(
     () =>
       new RoundTimerSession({
@@ -89,13 +96,14 @@ export function useRoundTimerSession(settings: RoundTimerSettings, audio: TimerA
   useEffect(() => {
     workoutHold.setPlaying(!paused);
   }, [paused]);
+  const held = useLatest(remoteHeld);
   useEffect(
     () =>
       workoutHold.onRemoteToggle((playing) => {
-        const next = session.control(playing ? 'unpause' : 'pause', soundClock());
+        const next = held.current?.() ? session.getState() : session.control(playing ? 'unpause' : 'pause', soundClock());
         workoutHold.setPlaying(!next.paused);
       }),
-    [session],
+    [session, held],
   );
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { DB } from '../db';
 import { nowIso, inWriteLock } from '../db';
 import { HttpError, badRequest, cursorPaging, idValue, notFound, ok, readForm, refuse, requiredName, text } from '../http';
 import { CUSTOM_SELECT, customDetail, customSummary, type CustomWorkoutRow } from '../records';
-import { recordTraining, statusTime, trainingStatusOf } from '../training';
+import { recordTraining, statusTime, trainingKeyOf, trainingStatusOf } from '../training';
 
 export const MAX_ROUNDS = 30;
 export const MAX_COMBOS_PER_ROUND = 6;
@@ -113,9 +113,10 @@ export function registerCustomWorkoutRoutes(app: FastifyInstance, deps: Deps): v
     const form = await readForm(req);
     const status = trainingStatusOf(form.status);
     if (!status) throw new HttpError(400, 'Invalid status');
+    const key = trainingKeyOf(form.training_key);
     noteDeviceCountry(db, userId, req);
     const time = statusTime(db, userId, form.happened_at, deps.now());
-    recordTraining(db, userId, { kind: 'custom', id: row.id, name: row.name, style: 'custom workout', rounds: row.rounds }, status, time);
+    recordTraining(db, userId, { kind: 'custom', id: row.id, name: row.name, style: 'custom workout', rounds: row.rounds }, status, time, key);
     return ok('Training status updated', { training_status: status });
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { noteDeviceCountry, userOf, type Deps } from '../context';
 import { badRequest, entryOf, idValue, likePattern, notFound, ok, paging, queryText, readForm } from '../http';
 import { WORKOUT_SELECT, findWorkout, workoutDetail, workoutSummary, type WorkoutRow } from '../records';
-import { recordTraining, statusTime, trainingStatusOf } from '../training';
+import { recordTraining, statusTime, trainingKeyOf, trainingStatusOf } from '../training';
 import { findUser } from '../users';
 
 const SORTS: Record<string, string> = {
@@ -91,14 +91,15 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   app.get('/workouts/progress/summary', { config: { auth: 'required' } }, async (req) => {
+    // Points and finished trainings for life, kept apart from the history, whose oldest rows go
+    // past its bound; the unfinished ones are those the history holds (its other list).
     const row = db
       .prepare(
-        `SELECT COALESCE(SUM(points), 0) AS total_points,
-                COALESCE(SUM(CASE WHEN finished_at IS NOT NULL THEN 1 ELSE 0 END), 0) AS total_completed,
-                COALESCE(SUM(CASE WHEN finished_at IS NULL THEN 1 ELSE 0 END), 0) AS total_uncompleted
-         FROM progress WHERE user_id = ?`,
+        `SELECT COALESCE((SELECT points FROM account_totals WHERE user_id = @userId), 0) AS total_points,
+                COALESCE((SELECT completed FROM account_totals WHERE user_id = @userId), 0) AS total_completed,
+                (SELECT COUNT(*) FROM progress WHERE user_id = @userId AND finished_at IS NULL) AS total_uncompleted`,
       )
-      .get(userOf(req)) as Record<string, number>;
+      .get({ userId: userOf(req) }) as Record<string, number>;
     return ok('Success', row);
   });
 
@@ -115,11 +116,12 @@ export function registerWorkoutRoutes(app: FastifyInstance, deps: Deps): void {
     const form = await readForm(req);
     const status = trainingStatusOf(form.status);
     if (!status) throw badRequest('Invalid status');
+    const key = trainingKeyOf(form.training_key);
     const row = findWorkout(deps, userId, id);
     if (!row) throw notFound('Workout not found');
     noteDeviceCountry(db, userId, req);
     const time = statusTime(db, userId, form.happened_at, deps.now());
-    recordTraining(db, userId, { kind: 'regular', id, name: row.name, style: row.style_title, rounds: row.rounds }, status, time);
+    recordTraining(db, userId, { kind: 'regular', id, name: row.name, style: row.style_title, rounds: row.rounds }, status, time, key);
     return ok('Training status updated', { training_status: status });
   });
 }

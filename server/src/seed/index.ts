@@ -6,7 +6,7 @@
 import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { inWriteLock, nowIso, forgetPeriodTotals } from '../db';
-import { POINTS_PER_ROUND, rebuildDayTotals } from '../training';
+import { POINTS_PER_ROUND } from '../training';
 import { FIRST_SYNC_TROPHIES, upsertTrophies } from '../trophies';
 import { DEFAULT_SETTINGS } from '../users';
 import { CLIP_LENGTHS, clipPath } from './clips';
@@ -228,7 +228,9 @@ export function refreshSampleActivity(db: DB, now = Date.now()): void {
   const random = prng(424242);
   const insert = db.prepare(`INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, 'regular', 1, 'Boxing Basics', 'Boxing', ?, ?, ?)`);
   inWriteLock(db, () => {
-    db.prepare(`DELETE FROM progress WHERE user_id IN (SELECT id FROM users WHERE is_sample = 1)`).run();
+    // Their totals go with their rows: the rows written next count again (the triggers of db.ts).
+    for (const table of ['points_by_day', 'account_totals', 'progress'])
+      db.prepare(`DELETE FROM ${table} WHERE user_id IN (SELECT id FROM users WHERE is_sample = 1)`).run();
     athletes.forEach(({ id }, index) => {
       const sessions = 4 + ((index * 7) % 23);
       for (let s = 0; s < sessions; s++) {
@@ -252,8 +254,8 @@ export async function seedIfEmpty(db: DB): Promise<void> {
       seedAccounts(db, hashes);
     });
   }
-  refreshSampleActivity(db);
-  // The seed writes history rows directly; the leaderboard reads their day totals.
+  // The periods' totals are built again whole by the next leaderboard request, rather than a row
+  // at a time as the sample rows are written.
   forgetPeriodTotals(db);
-  rebuildDayTotals(db);
+  refreshSampleActivity(db);
 }

@@ -7,6 +7,7 @@ import type { FakeAlert } from '@/platform/alert/fake';
 import type { FakeAppEvents } from '@/platform/appEvents/fake';
 import type { FakeAudioFocus } from '@/platform/audioFocus/fake';
 import type { FakeBackHandler } from '@/platform/backHandler/fake';
+import type { FakeWorkoutHold } from '@/platform/backgroundTimer/fake';
 import type { FakeFiles } from '@/platform/files/fake';
 import type { FakeNetwork } from '@/platform/network/fake';
 import { installFakeLocalNotifications, uninstallFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/notifications/fake';
@@ -23,6 +24,7 @@ import { WorkoutOfflineStatusReducer, type WorkoutOfflineStatusState } from '@/s
 import { ActiveOwnWorkout, type ActiveOwnWorkoutParams } from '../ActiveOwnWorkout';
 import { ActiveWorkOut, startPlayerEarly } from '../ActiveWorkOut';
 import { ActiveWorkOutOffline } from '../ActiveWorkOutOffline';
+import { applyAppLocale } from '@/texts';
 import type { ActiveWorkOutParams } from '../params';
 
 import { advance, flush, installPlayerFakes, uninstallPlayerFakes } from './playerFakes';
@@ -84,9 +86,10 @@ let ducking: FakeAudioFocus;
 let back: FakeBackHandler;
 let appEvents: FakeAppEvents;
 let telemetry: FakeTelemetry;
+let hold: FakeWorkoutHold;
 
 beforeEach(() => {
-  ({ files, sound, net, alerts, ducking, back, appEvents, telemetry } = installPlayerFakes());
+  ({ files, sound, net, alerts, ducking, back, appEvents, telemetry, hold } = installPlayerFakes());
   for (const fn of Object.values(mockNavigation)) fn.mockClear();
   mockWorkout.calls = [];
   mockWorkout.byId = {};
@@ -362,6 +365,74 @@ describe('the streaming player', () => {
     fireEvent.press(screen.getByText('YES'));
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'RESET', payload: { index: 0, routes: [{ name: 'BottomTabs', params: { screen: 'HomeScreen' } }] } });
     expect(statuses(actions)).toEqual(['started']);
+  });
+
+  // The headset's or the lock screen's play must not start the workout under the question.
+  it.each([
+    [
+      'the Home tab',
+      async () => {
+        fireEvent.press(screen.getByTestId('player-play-pause'));
+        await flush();
+        fireEvent.press(screen.getByTestId('player-home'));
+        await flush();
+      },
+    ],
+    ['the back key', () => act(async () => back.press())],
+  ])('the exit question opened from %s holds the workout against the system\'s play; "No" plays on', async (_from, ask) => {
+    serverWorkout([[combo(1)], [combo(2)]]);
+    open();
+    await flush();
+    await advance(500);
+    await flush();
+    await ask();
+    expect(screen.getByText('Are you sure you want to exit your workout?')).toBeTruthy();
+    const playPause = () => screen.getByTestId('player-play-pause').props.accessibilityLabel;
+    const timeLeft = () => screen.getByTestId('dial-tick').props.children;
+    expect(playPause()).toBe('Play');
+    act(() => hold.pressRemote(true));
+    await flush();
+    const frozen = timeLeft();
+    await advance(3000);
+    expect(playPause()).toBe('Play');
+    expect(timeLeft()).toBe(frozen);
+    expect(hold.asked.at(-1)).toBe(false);
+    fireEvent.press(screen.getByText('NO'));
+    await flush();
+    expect(playPause()).toBe('Pause');
+    expect(hold.asked.at(-1)).toBe(true);
+  });
+
+  describe('a language switched while the workout is paused', () => {
+    afterEach(() => {
+      applyAppLocale('en');
+    });
+    const title = () => screen.getByTestId('player-title').props.children;
+    const switchTo = (language: string) => act(() => void applyAppLocale(language));
+
+    it('changes every text on the player at once, the titles written before the switch included, and those after it', async () => {
+      serverWorkout([[combo(1)], [combo(2)]]);
+      open();
+      await flush();
+      await advance(500);
+      await flush();
+      expect(title()).toBe('Get ready! ');
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      await flush();
+      switchTo('es');
+      expect(title()).toBe('¡Prepárate! ');
+      expect(screen.getByText('Ronda')).toBeTruthy();
+      expect(screen.getByText('VER GUÍA')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(600));
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      for (let s = 0; s < 20 && title() === '¡Prepárate! '; s += 1) await advance(1000);
+      expect(title()).toBe('Siguiente ronda (1) ');
+      fireEvent.press(screen.getByTestId('player-play-pause'));
+      await flush();
+      switchTo('en');
+      expect(title()).toBe('Next Round (1) ');
+      expect(screen.getByText('Round')).toBeTruthy();
+    });
   });
 });
 

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularProgress } from '@/components/CircularProgress';
 import { FontSizes, horizontalScale, isTablet, moderateScale } from '@/core/theme';
 
+import { useCatalogLocale } from '@/texts';
+
 import type { WorkoutLayoutProps } from './layoutTypes';
 import { ClipPane, ComboCounter, CornerTabs, GearButton, MusicButton, NextButton, PlayPause, PrevButton, RoundCounter, SpeakerButton, styles as parts, usePauseAnimation } from './layoutParts';
 
@@ -13,6 +15,8 @@ const MUSIC_TOUCH = { top: 10, bottom: 40, left: 15, right: 15 };
 /** The player on its side: the clip at the left, the dial and controls at the right. */
 export const LandscapeWorkout = memo(function LandscapeWorkout(props: WorkoutLayoutProps) {
   const insets = useSafeAreaInsets();
+  // Memoised on its inputs, the layout still redraws its looked-up labels when the language changes.
+  useCatalogLocale();
   const pause = usePauseAnimation(props.isPause);
   const lift = pause.interpolate({ inputRange: [0, 1], outputRange: [-45, 0] });
   const scale = pause.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });

@@ -5,12 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CircularProgress } from '@/components/CircularProgress';
 import { FontSizes, isTablet, moderateScale, verticalScale } from '@/core/theme';
 
+import { useCatalogLocale } from '@/texts';
+
 import type { WorkoutLayoutProps } from './layoutTypes';
 import { ClipPane, ComboCounter, CornerTabs, GearButton, MusicButton, NextButton, PlayPause, PrevButton, RoundCounter, SpeakerButton, styles as parts, usePauseAnimation } from './layoutParts';
 
 /** The player upright: the clip above, counters, dial and controls below. */
 export const PortraitWorkout = memo(function PortraitWorkout(props: WorkoutLayoutProps) {
   const insets = useSafeAreaInsets();
+  // Memoised on its inputs, the layout still redraws its looked-up labels when the language changes.
+  useCatalogLocale();
   const pause = usePauseAnimation(props.isPause);
   const lift = pause.interpolate({ inputRange: [0, 1], outputRange: [-50, 0] });
   const scale = pause.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });

@@ -9,7 +9,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
 import CustomText from '@/components/CustomText';
@@ -226,28 +226,42 @@ export function MusicButton({ hitSlop }: { hitSlop?: Insets }) {
 
 const TAB = 70;
 
+/**
+ * While the workout plays, the tabs are slid out of view, and that alone would leave them to the
+ * keyboard and a screen reader: the Home tab would then ask to leave without the pause. So a
+ * playing workout's tabs are also taken out of the accessibility tree, the tab order and the
+ * browser's interaction (inert), and their buttons are disabled.
+ */
+function awayProps(away: boolean): ViewProps {
+  if (!away) return { pointerEvents: 'auto' };
+  const hidden: ViewProps = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', pointerEvents: 'none' };
+  return Platform.OS === 'web' ? ({ ...hidden, inert: true } as ViewProps) : hidden;
+}
+
 /** The Home tab (bottom right) and the guide tab (bottom left), slid out while the workout plays. */
 export function CornerTabs({ props, pause, wholeGuideTab }: { props: WorkoutLayoutProps; pause: Animated.Value; wholeGuideTab: boolean }) {
   const side = moderateScale(TAB);
   const homeShift = pause.interpolate({ inputRange: [0, 1], outputRange: [0, side] });
   const guideShift = pause.interpolate({ inputRange: [0, 1], outputRange: [0, -side] });
+  const away = !props.isPause;
   const openGuide = () => deviceEvents.emit(EVENT.SHOW_MODAL_WO, 'guide');
   const guideText = <CustomText style={styles.guideText}>{t('constant.view_guide')}</CustomText>;
+  const reach = { disabled: away, focusable: !away };
   return (
     <>
-      <Animated.View style={[styles.homeTab, { width: side, height: side, transform: [{ translateX: homeShift }] }]} pointerEvents={props.isPause ? 'auto' : 'none'}>
-        <Pressable onPress={props.onHomePress} role="button" aria-label="Home" accessibilityRole="button" accessibilityLabel="Home" testID="player-home" style={styles.tabPress}>
+      <Animated.View style={[styles.homeTab, { width: side, height: side, transform: [{ translateX: homeShift }] }]} {...awayProps(away)} testID="player-home-tab">
+        <Pressable onPress={props.onHomePress} {...reach} role="button" aria-label="Home" accessibilityRole="button" accessibilityLabel="Home" testID="player-home" style={styles.tabPress}>
           <House size={moderateScale(30)} color={COLORS.WHITE} strokeWidth={2} />
         </Pressable>
       </Animated.View>
-      <Animated.View style={[styles.guideTab, { width: side, height: side, transform: [{ translateX: guideShift }] }]} pointerEvents={props.isPause ? 'auto' : 'none'}>
+      <Animated.View style={[styles.guideTab, { width: side, height: side, transform: [{ translateX: guideShift }] }]} {...awayProps(away)} testID="player-guide-tab">
         {wholeGuideTab ? (
-          <Pressable onPress={openGuide} role="button" aria-label={t('constant.view_guide')} accessibilityRole="button" testID="player-guide" style={styles.tabPress}>
+          <Pressable onPress={openGuide} {...reach} role="button" aria-label={t('constant.view_guide')} accessibilityRole="button" testID="player-guide" style={styles.tabPress}>
             {guideText}
           </Pressable>
         ) : (
           <View style={styles.tabPress}>
-            <Pressable onPress={openGuide} role="button" aria-label={t('constant.view_guide')} accessibilityRole="button" testID="player-guide">
+            <Pressable onPress={openGuide} {...reach} role="button" aria-label={t('constant.view_guide')} accessibilityRole="button" testID="player-guide">
               {guideText}
             </Pressable>
           </View>

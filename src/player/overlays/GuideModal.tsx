@@ -15,7 +15,7 @@ import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { files } from '@/platform/files';
 import type { Combo } from '@/store/types/workout';
 import { useAppSelector } from '@/store/hooks';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
@@ -127,6 +127,8 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
 /** The guide over a paused workout: the current combo's name, its tutorial text and its tutorial clip. */
 export const GuideModal = memo(function GuideModal({ visible, combo, cacheVideoURL }: GuideModalProps) {
   const stance = useAppSelector(selectStance);
+  // Memoised on its inputs, it still follows a change of language.
+  useCatalogLocale();
   const insets = useSafeAreaInsets();
   const orientation = useDeviceOrientation();
   const landscape = orientation === 'landscape';

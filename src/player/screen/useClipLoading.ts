@@ -126,11 +126,11 @@ export function useClipLoading<P extends object, L extends VariantLoaded>({
     failed: fail,
   });
 
-  // The later clips download during the training, from the moment the loading view goes.
-  useEffect(() => {
-    if (loading || stored) return;
+  // The later clips: what the first set left, reported as a background step. The offline dialog's
+  // retry runs this same step again, so it fetches the same clips and reports the same way.
+  const downloadRest = (from: Clips) =>
     downloads
-      .downloadRestVideo(clips.resources, (item) => !clips.firstSet(item))
+      .downloadRestVideo(from.resources, (item) => !from.firstSet(item))
       .then(() => {
         if (mounted.current) setRestDownloaded(true);
       })
@@ -138,16 +138,17 @@ export function useClipLoading<P extends object, L extends VariantLoaded>({
         if (error instanceof CancelledDownloads || !mounted.current) return;
         reportPlayerError(`${label}[downloadRestVideo]`, latest.current.userId, error, { logOnly: true });
       });
-  }, [loading, stored, downloads, clips, label, latest]);
+  const latestRest = useLatest(downloadRest);
+
+  // The later clips download during the training, from the moment the loading view goes.
+  useEffect(() => {
+    if (loading || stored) return;
+    void latestRest.current(clips);
+  }, [loading, stored, clips, latestRest]);
 
   const retryRest = () => {
     downloads.dropHandles();
-    downloads
-      .downloadRestVideo(clips.resources)
-      .then(() => {
-        if (mounted.current) setRestDownloaded(true);
-      })
-      .catch(() => undefined);
+    void downloadRest(clips);
   };
 
   return { loaded, resources: clips.resources, loading, percent, cache, restDownloaded, retryRest };

@@ -1,5 +1,5 @@
 /**
- * Leaving a workout: the Home tab and the back key ask first (the back key pausing the workout);
+ * Leaving a workout: the Home tab and the back key ask first, the question holding the workout;
  * "Yes" resets to Home, writes the health record of a session this screen started and trained for
  * five minutes or more, and lets the variant record where the user left; "No" plays on.
  */
@@ -90,10 +90,13 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
     toggleDialog();
   }, [toggleDialog]);
 
+  // The question holds the workout as the back key's does, so the system's play (a headset, the
+  // lock screen) can't start it under the dialog; the answer decides what follows.
   const onHomePress = useCallback(() => {
+    pause.hold('exit');
     toggleExit();
     if (!isTablet && !portrait) void orientation.lockPortrait().catch(() => undefined);
-  }, [portrait, toggleExit]);
+  }, [pause, portrait, toggleExit]);
 
   const latest = useLatest({ offlineShown });
   useEffect(

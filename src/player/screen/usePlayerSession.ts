@@ -15,7 +15,6 @@ import { workoutHold } from '@/platform/backgroundTimer';
 import { setCompleteFirstWorkout } from '@/store/actions/appState';
 import { SetSyncFitnessInfo } from '@/store/actions/fitness';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { t } from '@/texts';
 
 import { CountdownEngine, type SettingsData } from '../engine';
 import type { PauseUpdater } from '../layouts/layoutTypes';
@@ -25,6 +24,7 @@ import { playDispatch, type Play } from '../play';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import type { PlayerSession } from '../session/playerSession';
 import { SessionHost } from '../session/sessionHost';
+import { PLAYER_TITLE_TEXTS } from '../titleText';
 import { useLatest } from '@/components/hooks/useLatest';
 
 const BEAT_MS = 1000;
@@ -73,7 +73,7 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   const session = useMadeSession({ variant, params, loaded, settings, host });
 
   const [emptyView] = useState(
-    () => new CountdownEngine({ player: 'streaming', settings: {}, workout: { rounds: 0 }, texts: { getReady: t('constant.get_ready') } }).view,
+    () => new CountdownEngine({ player: 'streaming', settings: {}, workout: { rounds: 0 }, texts: PLAYER_TITLE_TEXTS }).view,
   );
   const subscribe = useCallback((listener: () => void) => session?.subscribe(listener) ?? (() => undefined), [session]);
   const current = () => session?.view ?? emptyView;
@@ -183,7 +183,7 @@ function useMadeSession<P extends object, L extends VariantLoaded>({
     const made = host.make({
       engine: engineInput,
       settings: latestSettings.current ?? {},
-      texts: { getReady: t('constant.get_ready'), nextRound: t('constant.next_round') },
+      texts: PLAYER_TITLE_TEXTS,
       output: playerCueOutput(engineInput.player),
       lookaheadMs: playerLookahead(),
     });

@@ -1,6 +1,7 @@
 import { PortalHost, PortalProvider } from '@gorhom/portal';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Suspense, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -199,6 +200,50 @@ describe('pause controls', () => {
     expect(paused()).toBe(false);
   });
 
+  // Paint order as the screen stacks it: the later sibling, or the higher zIndex, is drawn on top
+  // and takes the tap.
+  function drawnAbove(a: ReactTestInstance, b: ReactTestInstance): boolean {
+    const chain = (node: ReactTestInstance) => {
+      const out: ReactTestInstance[] = [];
+      for (let n: ReactTestInstance | null = node; n; n = n.parent) out.unshift(n);
+      return out;
+    };
+    const [ca, cb] = [chain(a), chain(b)];
+    let i = 0;
+    while (ca[i] === cb[i]) i += 1;
+    const parent = ca[i - 1];
+    const z = (from: ReactTestInstance[]) => StyleSheet.flatten(from.find((n) => typeof n.type === 'string')?.props.style)?.zIndex ?? 0;
+    const [za, zb] = [z(ca.slice(i)), z(cb.slice(i))];
+    return za !== zb ? za > zb : parent.children.indexOf(ca[i]) > parent.children.indexOf(cb[i]);
+  }
+  const reachable = (node: ReactTestInstance) => {
+    for (let n: ReactTestInstance | null = node; n; n = n.parent) if (n.props.pointerEvents === 'none') return false;
+    return true;
+  };
+
+  it.each([
+    ['portrait', 390, 844],
+    ['landscape', 844, 390],
+  ])('%s, under the overlay the back arrow and reset stay on top and usable; the back arrow asks to leave and does not resume', async (_name, width, height) => {
+    mockWindow.width = width;
+    mockWindow.height = height;
+    open();
+    press('timer-play-pause');
+    const overlay = screen.getByTestId('timer-overlay');
+    const layer = (id: string) => drawnAbove(screen.getByTestId(id), overlay) && reachable(screen.getByTestId(id));
+    expect(['timer-back', 'timer-reset', 'timer-settings', 'timer-play-pause', 'timer-countdown'].map(layer)).toEqual([true, true, false, false, false]);
+    advance(600);
+    press('timer-back');
+    await flush();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    expect(paused()).toBe(true);
+    fireEvent.press(screen.getByText('NO'));
+    await flush();
+    press('timer-reset');
+    await flush();
+    expect(screen.getByText('Are you sure you want to restart the timer?')).toBeTruthy();
+  });
+
   it('the gear pauses, shows the overlay and opens the settings', () => {
     open();
     press('timer-settings');
@@ -260,6 +305,30 @@ describe('dialogs', () => {
     fireEvent.press(screen.getByText('YES'));
     await flush();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the restart dialog', 'timer-reset', 'Are you sure you want to restart the timer?'],
+    ['the exit dialog', 'timer-back', 'Are you sure you want to exit?'],
+  ])("the system's play leaves the timer paused under %s; NO resumes it", async (_name, control, title) => {
+    open();
+    advance(2000);
+    press(control);
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    act(() => hold.pressRemote(true));
+    expect(paused()).toBe(true);
+    advance(3000);
+    expect(shown()).toBe('00:08');
+    expect(hold.asked.at(-1)).toBe(false);
+    act(() => hold.pressRemote(false));
+    fireEvent.press(screen.getByText('NO'));
+    await flush();
+    expect(paused()).toBe(false);
+    advance(1000);
+    expect(shown()).toBe('00:07');
+    act(() => hold.pressRemote(false));
+    expect(paused()).toBe(true);
   });
 
   it('the orientation stays unlocked while the timer runs (no lock on every beat)', async () => {

@@ -1,10 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
+import { applyAppLocale } from '@/texts';
 
 import { PlayerStatus } from '../../engine/types';
 import { LandscapeWorkout } from '../LandscapeWorkout';
@@ -96,8 +97,48 @@ describe.each([
   it('playing, the corner tabs take no touch', () => {
     const p = props();
     draw(Layout, p);
-    fireEvent.press(screen.getByTestId('player-home'));
+    fireEvent.press(screen.getByTestId('player-home', { includeHiddenElements: true }));
     expect(p.onHomePress).not.toHaveBeenCalled();
+  });
+
+  // Slid out of view is not out of reach: a keyboard or a screen reader would still find them.
+  it.each([
+    ['playing', true, false],
+    ['paused', false, true],
+  ])('%s, the Home and guide tabs are out of reach: %s', (_state, away, isPause) => {
+    draw(Layout, props({ isPause }));
+    for (const id of ['player-home', 'player-guide']) {
+      const button = screen.getByTestId(id, { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(button)).toBe(away);
+      expect(button.props.accessibilityState?.disabled ?? false).toBe(away);
+      expect(button.props.focusable).toBe(!away);
+    }
+    for (const id of ['player-home-tab', 'player-guide-tab']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true }).props.importantForAccessibility === 'no-hide-descendants').toBe(away);
+    }
+  });
+
+  it('the tabs come back within reach as the workout pauses, and go as it plays', () => {
+    const p = props({ isPause: false });
+    const view = draw(Layout, p);
+    expect(screen.queryByTestId('player-home')).toBeNull();
+    view.rerender(
+      <Provider store={configureStore({ reducer: { userInfo: () => ({ data: {} }), appState: () => ({ musicApp: 'spotify' }) } })}>
+        <Layout {...p} isPause />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('player-home'));
+    expect(p.onHomePress).toHaveBeenCalledTimes(1);
+  });
+
+  it('paused on a combo, it redraws its labels in a language switched meanwhile', () => {
+    draw(Layout, props({ isPause: true }));
+    expect(screen.getByText('Round')).toBeTruthy();
+    act(() => void applyAppLocale('es'));
+    expect(screen.getByText('Ronda')).toBeTruthy();
+    expect(screen.getByText('VER GUÍA')).toBeTruthy();
+    act(() => void applyAppLocale('en'));
+    expect(screen.getByText('VIEW GUIDE')).toBeTruthy();
   });
 
   it('covers the clip with the stance picture until it is ready; paused, every control reports its action', () => {

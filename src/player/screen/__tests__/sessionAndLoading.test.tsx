@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { FakeWorkoutHold } from '@/platform/backgroundTimer/fake';
 import type { FakeFiles } from '@/platform/files/fake';
+import type { FakeTelemetry } from '@/platform/telemetry/fake';
 import type { Combo, WorkoutCombo } from '@/store/types/workout';
 
 import { streamingVariant } from '../../ActiveWorkOut';
@@ -20,8 +21,9 @@ import { usePlayerSession } from '../usePlayerSession';
 
 let files: FakeFiles;
 let hold: FakeWorkoutHold;
+let telemetry: FakeTelemetry;
 beforeEach(() => {
-  ({ files, hold } = installPlayerFakes());
+  ({ files, hold, telemetry } = installPlayerFakes());
 });
 afterEach(uninstallPlayerFakes);
 
@@ -78,6 +80,51 @@ describe('useClipLoading', () => {
     await flush(8);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(tempFiles()).toEqual([]);
+  });
+  describe("the offline dialog's retry of the later clips", () => {
+    const threeRounds: LoadedWorkout = { ...loadedWorkout, rounds: 3, comboList: [...list, { id: 4, round_no: 3, seq_no: 1, combo: combo(4) }] };
+    const restRecords = () =>
+      telemetry.records.filter((r) => r.service === 'crashReporter' && r.call === 'recordError' && r.args[1] === 'ActiveWorkOut[downloadRestVideo]').map((r) => (r.args[0] as Error).message);
+    const urlsFrom = (from: number) => files.requests.slice(from).map((r) => r.url).sort();
+
+    it.each([
+      // A session continued at its second round awaits that round first; round 1 is a later clip.
+      ['a workout from its start', (item: { round_no: number }) => item.round_no === 1],
+      ['a session continued at round 2', (item: { round_no: number }) => item.round_no === 2],
+    ])('%s: fetches again exactly what the later step fetched, and records its failure as that step does', async (_name, firstSet) => {
+      const streamed = streamingVariant.clips;
+      if (!streamed) throw new Error('the streaming player downloads its clips');
+      const continued: PlayerVariant<ActiveWorkOutParams, LoadedWorkout> = {
+        ...variant,
+        storedClips: undefined,
+        loaders: () => [{ label: 'Test[load]', load: () => Promise.resolve(threeRounds) }],
+        clips: (loaded, p) => ({ ...streamed(loaded, p), firstSet }),
+      };
+      files.serve('https://clips.test/4-repeat.mp4', { fail: 'Network request failed' });
+      const hook = renderHook(() => useClipLoading({ variant: continued, params, navigation, userId: 7 }));
+      await flush();
+      const firstSetDone = files.requests.length;
+      await advance(LOADING_END_MS);
+      await flush();
+      const later = urlsFrom(firstSetDone);
+      expect(later.length).toBeGreaterThan(0);
+      expect(restRecords()).toEqual(['Network request failed']);
+      expect(hook.result.current.restDownloaded).toBe(false);
+
+      const beforeRetry = files.requests.length;
+      act(() => hook.result.current.retryRest());
+      await flush();
+      expect(urlsFrom(beforeRetry)).toEqual(later);
+      expect(restRecords()).toEqual(['Network request failed', 'Network request failed']);
+      expect(hook.result.current.restDownloaded).toBe(false);
+
+      files.serve('https://clips.test/4-repeat.mp4', {});
+      act(() => hook.result.current.retryRest());
+      await flush();
+      expect(hook.result.current.restDownloaded).toBe(true);
+      hook.unmount();
+      await flush();
+    });
   });
 });
 
