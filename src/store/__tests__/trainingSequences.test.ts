@@ -74,6 +74,7 @@ afterAll(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   server.faults.clear();
 });
 
@@ -252,6 +253,5 @@ describe('a training of three rounds, however its statuses travel', () => {
     const phone = await signedInPhone();
     for (const step of steps) await run(phone, step);
     expect(seen(phone)).toEqual(expected);
-    jest.restoreAllMocks();
   });
 });
