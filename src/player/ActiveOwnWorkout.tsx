@@ -71,6 +71,10 @@ export const ownVariant: PlayerVariant<ActiveOwnWorkoutParams, OwnLoaded> = {
   },
   engine: (loaded, params) => ({ player: 'own', own: ownEngineInput(loaded.sections, params) }),
   engineKey: () => 'own',
+  // A session's Continue goes on as the play it continues, also after a restart: its statuses
+  // carry that play's key, so the server sees one training, not a second one that never started.
+  scheduledPlay: (params) =>
+    params.scheduleID ? { scheduleID: params.scheduleID, continues: params.completedRound !== undefined && params.completedRound !== null } : null,
   started({ params, dispatch }) {
     dispatch(statusAction(params.id, 'started'));
     if (params.scheduleID !== undefined && params.scheduleID !== null) void clearTriggerNotificationById(params.scheduleID).catch(() => undefined);

@@ -21,6 +21,7 @@ import { homeReset, useExitConfirmation } from './screen/useExitConfirmation';
 import { useOfflineGuard } from './screen/useOfflineGuard';
 import { useOverlayEvents } from './screen/useOverlayEvents';
 import { usePlayerFocus, usePortrait } from './screen/usePlayerFocus';
+import { usePlay } from './screen/usePlay';
 import { usePlayerSession } from './screen/usePlayerSession';
 import { useReachability } from './screen/useReachability';
 import { useAppSelector } from '@/store/hooks';
@@ -48,7 +49,8 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   useCatalogLocale();
 
   const { loaded, loading, percent, cache, restDownloaded, retryRest } = useClipLoading({ variant, params, navigation, userId });
-  const [reachable, setReachable] = useReachability(variant, params);
+  const play = usePlay(variant, params);
+  const [reachable, setReachable] = useReachability(variant, params, play);
   const { host, session, view, isPause, setIsPause, isMute, setIsMute, fitnessStart, onPrev, onNext } = usePlayerSession({
     variant,
     params,
@@ -57,6 +59,7 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
     loading,
     settings,
     reachable,
+    play,
   });
   const { offlineShown, checking, checkConnection } = useOfflineGuard({ stored, loading, restDownloaded, retryRest, reachable, setReachable, pause: host.pause });
   const { video, videoInstance, isLoadingVideoFromURL, isReadyToDisplay, controller } = useClipView({
@@ -73,7 +76,7 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   const { isDucking, setIsDucking } = useAudioDucking({ active: !loading || stored, isMute, isPause });
   const portrait = usePortrait();
   usePlayerFocus({ navigation, pause: host.pause, controller });
-  const { exitDialog, onHomePress } = useExitConfirmation({ variant, params, navigation, host, loaded, fitnessStart, portrait, offlineShown, pause: host.pause });
+  const { exitDialog, onHomePress } = useExitConfirmation({ variant, params, navigation, host, loaded, fitnessStart, portrait, offlineShown, pause: host.pause, play });
   const modal = useOverlayEvents(host.pause);
 
   // The combo the guide shows: the one on screen, or the first of round 1 while preparing.

@@ -6,6 +6,7 @@ import type { Dispatch } from 'redux';
 
 import type { CacheVideoURL, ClipResource } from './clips/clipResources';
 import type { EngineConfig, SessionSection } from './engine';
+import type { ScheduledPlay } from './play';
 import type { WorkoutCombo } from '@/store/types/workout';
 
 export interface PlayerNavigation {
@@ -82,6 +83,8 @@ interface VariantOptions<P, L extends VariantLoaded> {
   marksFirstWorkout?: boolean;
   /** The end of the training, after the shared end records. */
   finish(moment: Moment<P, L> & { navigation: PlayerNavigation; reachable: boolean | null }): void;
+  /** The scheduled session this opening plays, whose Continue goes on as the same play; none unless set. */
+  scheduledPlay?(params: P): ScheduledPlay | null;
   /** The exit confirmation's "Yes", after the reset to Home (the screen writes the health record itself). */
   exit?(moment: Moment<P, L> & { section: SessionSection; round: number }): void;
 }

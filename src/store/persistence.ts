@@ -10,14 +10,24 @@ import type { SecureStorage } from '@/platform/secureStorage';
 
 import { finiteNumber, isPlainObject, memberwise, shapeOf, type RestoreRule } from './restoreRules';
 
-import type { WorkoutOfflineStatus } from './actions/trainingStatus';
+import type { TrainingStatusValue, WorkoutOfflineStatus } from './actions/trainingStatus';
 import { initAppState } from './reducers/appState';
 import { initAuthFitnessState } from './reducers/authFitness';
 import { comboRandomSettingRestoreRule } from './reducers/comboRandomSetting';
 import { roundTimerRestoreRule } from './reducers/roundTimer';
 import { initPopularWorkoutState } from './reducers/popularWorkout';
 import { completeSettings } from './reducers/settings';
-import { adoptUnowned, isUnowned, queuedStatusId, withStatusTime } from './reducers/workoutOfflineStatus';
+import { initLoginState } from './reducers/login';
+import {
+  adoptUnowned,
+  isUnowned,
+  queuedStatusId,
+  SESSION_KEYS_KEPT,
+  withPlay,
+  withStatusTime,
+  type SessionKey,
+} from './reducers/workoutOfflineStatus';
+import { isTrainingKey } from '@/core/utils/trainingKey';
 
 export { isPlainObject, memberwise, shapeOf, type MemberCheck, type RestoreRule } from './restoreRules';
 
@@ -48,11 +58,29 @@ export function restoredOfflineStatus(entry: unknown): WorkoutOfflineStatus | un
   if (!isPlainObject(entry)) return undefined;
   const id = queuedStatusId(entry.id);
   if (id === undefined || (entry.status !== 'started' && entry.status !== 'finished')) return undefined;
+  // An entry of a build that knew neither plays nor kinds is a regular workout's, replayed without a key.
+  const base = { id, status: entry.status as TrainingStatusValue, ...withPlay(entry) };
   const time = withStatusTime(entry.at);
-  if (finiteNumber(entry.account)) return { id, status: entry.status, account: entry.account as number, ...time };
+  if (finiteNumber(entry.account)) return { ...base, account: entry.account as number, ...time };
   // A status queued before the user's id was known waits under its session.
-  if (typeof entry.session === 'string' && entry.session !== '') return { id, status: entry.status, session: entry.session, ...time };
-  return { id, status: entry.status, ...time };
+  if (typeof entry.session === 'string' && entry.session !== '') {
+    const holder = typeof entry.holder === 'string' && entry.holder !== '' ? { holder: entry.holder } : {};
+    return { ...base, session: entry.session, ...holder, ...time };
+  }
+  return { ...base, ...time };
+}
+
+/** The kept keys of scheduled sessions; a damaged one is left out, and its Continue starts a new play. */
+export function restoredSessionKeys(value: unknown): SessionKey[] {
+  if (!Array.isArray(value)) return [];
+  const out: SessionKey[] = [];
+  for (const kept of value) {
+    if (!isPlainObject(kept)) continue;
+    const scheduleID = queuedStatusId(kept.scheduleID);
+    if (scheduleID === undefined || !isTrainingKey(kept.key)) continue;
+    out.push({ scheduleID, key: kept.key, ...(finiteNumber(kept.account) ? { account: kept.account as number } : {}) });
+  }
+  return out.slice(-SESSION_KEYS_KEPT);
 }
 
 /**
@@ -80,11 +108,20 @@ export const ROOT_PERSISTED: Record<string, RestoreRule> = {
   }),
   workoutOfflineStatus: {
     check: (value) => isPlainObject(value) && Array.isArray(value.workoutOfflineStatus),
-    restore: (value) => ({
-      workoutOfflineStatus: (value as { workoutOfflineStatus: unknown[] }).workoutOfflineStatus
-        .map(restoredOfflineStatus)
-        .filter((entry): entry is WorkoutOfflineStatus => entry !== undefined),
-    }),
+    restore: (value) => {
+      const stored = value as { workoutOfflineStatus: unknown[]; sessionKeys?: unknown };
+      const sessionKeys = restoredSessionKeys(stored.sessionKeys);
+      return {
+        workoutOfflineStatus: stored.workoutOfflineStatus.map(restoredOfflineStatus).filter((entry): entry is WorkoutOfflineStatus => entry !== undefined),
+        ...(sessionKeys.length > 0 ? { sessionKeys } : {}),
+      };
+    },
+  },
+  // Only the notice of an expired session outlives a restart: it stays until the next sign-in,
+  // as it says. A sign-in that was running when the app stopped is over.
+  login: {
+    check: isPlainObject,
+    restore: (value) => ({ ...initLoginState, sessionExpired: (value as { sessionExpired?: unknown }).sessionExpired === true }),
   },
 };
 

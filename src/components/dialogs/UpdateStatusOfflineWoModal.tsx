@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { ToastAction } from '@/components/CustomToast';
+import { WorkoutTypes } from '@/core/constants';
 import { COLORS } from '@/core/theme';
 import { changeTrainingStatusOffline, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
 import { t } from '@/texts';
@@ -25,8 +26,17 @@ const selectQueue = (state: RootState) => state.workoutOfflineStatus?.workoutOff
  */
 export function stillQueued(bound: WorkoutOfflineStatus[], queue: WorkoutOfflineStatus[] | undefined): WorkoutOfflineStatus[] {
   if (!queue) return bound;
+  // A pair is its play's: another play of the same workout still queued doesn't keep it.
+  const kind = (entry: WorkoutOfflineStatus) => entry.workoutType ?? WorkoutTypes.WORKOUT;
   return bound.filter((pair) =>
-    queue.some((queued) => queued.id === pair.id && queued.status === pair.status && (pair.account === undefined || queued.account === pair.account)),
+    queue.some(
+      (queued) =>
+        queued.id === pair.id &&
+        queued.status === pair.status &&
+        (queued.key ?? '') === (pair.key ?? '') &&
+        kind(queued) === kind(pair) &&
+        (pair.account === undefined || queued.account === pair.account),
+    ),
   );
 }
 

@@ -510,14 +510,26 @@ describe('the offline player', () => {
     expect(appEvents.events).toEqual([]);
   });
 
-  it('a second offline run of the same workout adds nothing to the queue', async () => {
+  it('a second offline run of the same workout is a play of its own: two more entries, under its own key', async () => {
     net.set({ isInternetReachable: false, isConnected: false });
     const first = open(storedCopy(), false, ActiveWorkOutOffline);
     await playToEnd();
     first.unmount();
     const second = open(storedCopy(), false, ActiveWorkOutOffline);
     await playToEnd();
-    expect(queueOf([...first, ...second])).toEqual([{ id: 5, status: 'started' }, { id: 5, status: 'finished' }]);
+    const keys = [...first, ...second]
+      .filter((action) => action.type === 'SET_WORKOUT_OFFLINE_STATUS')
+      .map((action) => (action.workoutOfflineStatus as { key: string; status: string }));
+    expect(keys.map((entry) => entry.status)).toEqual(['started', 'finished', 'started', 'finished']);
+    expect(keys[0].key).toBe(keys[1].key);
+    expect(keys[2].key).toBe(keys[3].key);
+    expect(keys[0].key).not.toBe(keys[2].key);
+    expect(queueOf([...first, ...second])).toEqual([
+      { id: 5, status: 'started' },
+      { id: 5, status: 'finished' },
+      { id: 5, status: 'started' },
+      { id: 5, status: 'finished' },
+    ]);
   });
 
   it('keeps the temporary clips of other screens and never shows the loading view', async () => {
@@ -615,6 +627,14 @@ describe('the own-workout player', () => {
     }
     expect(mockNavigation.replace).toHaveBeenCalledWith('WorkOutDoneScreen', { type: 'WORKOUT', workoutName: 'Workout 2', rounds: 1, workoutStyle: 'boxing', id: 2 });
     expect(statuses(actions)).toEqual(['started', 'finished']);
+    // Both statuses are of one play, the one the session keeps for its Continue, and of the account that played.
+    const sent = actions.filter((a) => a.type === 'CHANGE_TRAINING_STATUS_ATTEMPT');
+    const kept = actions.filter((a) => a.type === 'REMEMBER_SESSION_KEY');
+    expect(kept).toEqual([{ type: 'REMEMBER_SESSION_KEY', scheduleID: 9, key: expect.any(String), account: 7 }]);
+    expect(sent.map((a) => [a.trainingKey, a.owner])).toEqual([
+      [kept[0].key, { account: 7 }],
+      [kept[0].key, { account: 7 }],
+    ]);
     expect(scheduleUpdates(actions)).toEqual([{ id: 9, status: 'completed', completedRound: 1 }]);
   });
 });

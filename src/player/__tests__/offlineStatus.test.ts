@@ -1,7 +1,7 @@
 import { offlineStatusAction } from '../offlineStatus';
 
 const sent = (id: number, trainingStatus: string) => ({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id, trainingStatus, workoutType: 'WORKOUT' });
-const queued = (id: number, status: string) => ({ type: 'SET_WORKOUT_OFFLINE_STATUS', workoutOfflineStatus: { id, status, at: expect.any(String) } });
+const queued = (id: number, status: string) => ({ type: 'SET_WORKOUT_OFFLINE_STATUS', workoutOfflineStatus: { id, status, workoutType: 'WORKOUT', at: expect.any(String) } });
 
 describe("the offline player's statuses", () => {
   it.each<[string, unknown, 'started' | 'finished', boolean | null | undefined, unknown]>([

@@ -4,7 +4,7 @@
  * five minutes or more, and lets the variant record where the user left; "No" plays on.
  */
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 
 import { useSyncFitness } from '@/components/health';
 import { useConfirmModal } from '@/components/hooks';
@@ -15,6 +15,7 @@ import { backHandler } from '@/platform/backHandler';
 import { orientation } from '@/platform/orientation';
 import { t } from '@/texts';
 
+import { playDispatch, type Play } from '../play';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import type { PauseControl } from '../session/pauseReasons';
 import type { SessionHost } from '../session/sessionHost';
@@ -39,6 +40,7 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   portrait,
   offlineShown,
   pause,
+  play,
 }: {
   variant: PlayerVariant<P, L>;
   params: P;
@@ -51,8 +53,11 @@ export function useExitConfirmation<P extends object, L extends VariantLoaded>({
   /** The offline dialog is up: the back key does nothing then. */
   offlineShown: boolean;
   pause: PauseControl;
+  /** The opening's play, stamped on the statuses that leaving records. */
+  play?: Play;
 }) {
-  const dispatch = useAppDispatch();
+  const appDispatch = useAppDispatch();
+  const dispatch = useMemo(() => playDispatch(appDispatch, play), [appDispatch, play]);
   const store = useAppStore();
   const { syncFitness: syncHealth } = useSyncFitness();
   // Once left, the dialog is not drawn again while the screen goes.

@@ -20,6 +20,7 @@ import { CountdownEngine, type SettingsData } from '../engine';
 import type { PauseUpdater } from '../layouts/layoutTypes';
 import { PLAYER_SOUNDS, playerCueOutput, playerLookahead } from '../playerCues';
 import { selectFirstDone } from '../playerStore';
+import { playDispatch, type Play } from '../play';
 import type { PlayerNavigation, PlayerVariant, VariantLoaded } from '../playerVariant';
 import type { PlayerSession } from '../session/playerSession';
 import { SessionHost } from '../session/sessionHost';
@@ -38,6 +39,7 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   loading,
   settings,
   reachable,
+  play,
 }: {
   variant: PlayerVariant<P, L>;
   params: P;
@@ -46,8 +48,11 @@ export function usePlayerSession<P extends object, L extends VariantLoaded>({
   loading: boolean;
   settings: SettingsData | undefined;
   reachable: boolean | null;
+  /** The opening's play, stamped on every status the variant records. */
+  play?: Play;
 }) {
-  const dispatch = useAppDispatch();
+  const appDispatch = useAppDispatch();
+  const dispatch = useMemo(() => playDispatch(appDispatch, play), [appDispatch, play]);
   const firstDone = useAppSelector(selectFirstDone);
   const [host] = useState(() => new SessionHost());
   const beat = useCallback(() => host.beat(), [host]);

@@ -27,6 +27,7 @@ beforeEach(() => {
 });
 
 type Tree = Parameters<typeof import('@/store').selectOwnOfflineWorkouts>[0] & {
+  auth: { token: string };
   workoutOfflineStatus: { workoutOfflineStatus: import('@/store/actions/trainingStatus').WorkoutOfflineStatus[] };
 };
 
@@ -86,14 +87,14 @@ describe('a status queued while the user record has no id', () => {
     expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 9, status: 'finished', account: 4, at: expect.any(String) }]);
   });
 
-  it("another session's account never claims it: the entry goes with its session; a restart keeps it", () => {
+  it("another session's account never claims it: the entry stays with its session; a restart keeps it", () => {
     const s = newTestStore('tok-first');
     signIn(s, {});
     s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'started' }));
     const entry = state(s).workoutOfflineStatus.workoutOfflineStatus[0];
     s.dispatch(store.setToken('tok-second'));
     signIn(s, { id: 5 });
-    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([]);
+    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([entry]);
     expect(store.selectOwnOfflineStatuses(state(s))).toEqual([]);
     expect(persistence.restoredOfflineStatus(entry)).toEqual(entry);
   });
@@ -115,14 +116,27 @@ describe('a status queued while the user record has no id', () => {
     ['a sign-out', (s: ReturnType<typeof newTestStore>) => s.dispatch(store.logOut())],
     ['a cleared token', (s: ReturnType<typeof newTestStore>) => s.dispatch(store.clearToken())],
     ['another sign-in', (s: ReturnType<typeof newTestStore>) => s.dispatch(store.setToken('tok-next'))],
-  ])('%s before the id is known removes the statuses of the ended session, and only those', async (_name, end) => {
+  ])('%s before the id is known keeps the statuses of the ended session, and the next sign-in of its email takes them', async (_name, end) => {
     const s = newTestStore('tok-ending');
-    signIn(s, {});
-    s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'started' }));
+    signIn(s, { email: 'Sam@Brakvell.example' });
+    s.dispatch(store.setWorkoutOfflineStatus({ id: 9, status: 'started', key: 'play-before-the-id' }));
     s.dispatch(store.setWorkoutOfflineStatus({ id: 4, status: 'finished', account: 2 }));
     end(s);
-    await until(() => state(s).workoutOfflineStatus.workoutOfflineStatus.length === 1);
-    expect(state(s).workoutOfflineStatus.workoutOfflineStatus).toEqual([{ id: 4, status: 'finished', account: 2, at: expect.any(String) }]);
+    await until(() => state(s).auth.token !== 'tok-ending');
+    const kept = state(s).workoutOfflineStatus.workoutOfflineStatus;
+    expect(kept.map((entry) => [entry.id, entry.status, entry.account, entry.session === undefined])).toEqual([
+      [9, 'started', undefined, false],
+      [4, 'finished', 2, true],
+    ]);
+    expect(JSON.stringify(kept)).not.toContain('sam@');
+
+    // Another person's account leaves it where it is; the same email, its id known, takes it.
+    s.dispatch(store.setToken('tok-other'));
+    signIn(s, { id: 7, email: 'kim@brakvell.example' });
+    expect(store.selectOwnOfflineStatuses(state(s))).toEqual([]);
+    s.dispatch(store.setToken('tok-again'));
+    signIn(s, { id: 3, email: 'sam@brakvell.example' });
+    expect(store.selectOwnOfflineStatuses(state(s))).toEqual([{ id: 9, status: 'started', key: 'play-before-the-id', account: 3, at: expect.any(String) }]);
   });
 });
 

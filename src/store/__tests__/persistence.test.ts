@@ -10,6 +10,7 @@ installStoreFakes();
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/fake';
 import { createAppStore, setToken, setOpened, changeLanguage, setWorkoutOfflineStatus, SetAuthFitness, selectOwnOfflineStatuses, selectOwnOfflineWorkouts } from '@/store';
+import { AuthActionTypes, logOut } from '@/store/actions/auth';
 import { UserInfoActionTypes as U } from '@/store/actions/userInfo';
 
 type State = Record<string, Record<string, unknown>>;
@@ -192,6 +193,60 @@ describe('restore checks', () => {
       { id: 14, status: 'finished', account: 3 },
       { id: 15, status: 'started' },
     ]);
+  });
+});
+
+describe("a play's entries and the session notice across a restart", () => {
+  const KEY = '0b5c3a52-7e1f-4c4e-9a35-2f4d0a6c1e77';
+
+  it("keeps each entry's play and kind, the sessions' kept keys, and the old entries as keyless regular workouts", async () => {
+    const storage = createMemoryStorage({
+      'persist:root': JSON.stringify({
+        userInfo: JSON.stringify({ data: { id: 4 }, isFetching: false, error: '' }),
+        workoutOfflineStatus: JSON.stringify({
+          workoutOfflineStatus: [
+            { id: 3, status: 'started', at: '2026-12-01T10:00:00.000Z' },
+            { id: 8, status: 'finished', account: 4, key: KEY, workoutType: 'CUSTOM_WORKOUT', at: '2026-12-01T11:00:00.000Z' },
+            { id: 8, status: 'finished', account: 4, key: 'bad key!', workoutType: 'SOMETHING' },
+            { id: 9, status: 'started', session: 'digest', holder: 'email-digest', key: KEY },
+          ],
+          sessionKeys: [{ scheduleID: 6, key: KEY, account: 4 }, { scheduleID: 'x', key: KEY }, { scheduleID: 7, key: 'short' }],
+        }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    });
+    const app = await boot(storage, createFakeSecureStorage());
+    const slice = (app.store.getState() as State).workoutOfflineStatus;
+    expect(slice.workoutOfflineStatus).toEqual([
+      { id: 3, status: 'started', account: 4, at: '2026-12-01T10:00:00.000Z' },
+      { id: 8, status: 'finished', key: KEY, workoutType: 'CUSTOM_WORKOUT', account: 4, at: '2026-12-01T11:00:00.000Z' },
+      { id: 8, status: 'finished', workoutType: 'WORKOUT', account: 4 },
+      { id: 9, status: 'started', key: KEY, session: 'digest', holder: 'email-digest' },
+    ]);
+    expect(slice.sessionKeys).toEqual([{ scheduleID: 6, key: KEY, account: 4 }]);
+    await stop(app);
+  });
+
+  it("the expired session's notice outlives a reload, until the next sign-in", async () => {
+    const storage = createMemoryStorage();
+    const secure = createFakeSecureStorage();
+    const first = await boot(storage, secure);
+    first.store.dispatch(setToken('tok-old'));
+    first.store.dispatch(logOut('expired'));
+    first.store.dispatch({ type: AuthActionTypes.SESSION_EXPIRED });
+    first.store.dispatch({ type: AuthActionTypes.LOGIN_ATTEMPT });
+    expect((first.store.getState() as State).login.sessionExpired).toBe(true);
+    await stop(first);
+
+    const second = await boot(storage, secure);
+    expect((second.store.getState() as State).login).toMatchObject({ sessionExpired: true, isFetching: false });
+    second.store.dispatch(setToken('tok-new'));
+    expect((second.store.getState() as State).login.sessionExpired).toBe(false);
+    await stop(second);
+
+    const third = await boot(storage, secure);
+    expect((third.store.getState() as State).login.sessionExpired).toBe(false);
+    await stop(third);
   });
 });
 

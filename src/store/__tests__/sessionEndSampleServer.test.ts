@@ -238,3 +238,36 @@ describe('a stored session the server refuses', () => {
     expect(server.db.prepare(`SELECT status FROM training_status WHERE user_id = ? AND target_id = 1`).get(phone.userId)).toEqual({ status: 'finished' });
   });
 });
+
+describe('a status whose answer ends the session', () => {
+  it.each([
+    ['the session has expired (401)', 'idle 31 days', 401],
+    ['the account signed in on another device (403)', 'signed in on another device', 403],
+  ])('%s: it is queued for the account that played, and replays with its key after that account signs in again', async (_name, setup, status) => {
+    const phone = await signedInPhone();
+    require('@/store/services/storeBinding').bindApiClientStore(phone.store);
+    await SETUPS[setup](phone);
+    const { TrainingStatusFactory } = require('@/store/services/TrainingStatusFactory') as typeof import('@/store/services/TrainingStatusFactory');
+    const service = jest.spyOn(TrainingStatusFactory.prototype, 'changeTrainingStatus');
+    phone.store.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 2, trainingStatus: 'finished', workoutType: 'WORKOUT', trainingKey: 'play-ended-0001' });
+    await until(() => state(phone).auth.token === "" && queueOf(phone).length === 3);
+    await expect(service.mock.results[0].value).rejects.toMatchObject({ status });
+    service.mockRestore();
+    expect(queueOf(phone)[2]).toEqual({ id: 2, status: 'finished', key: 'play-ended-0001', workoutType: 'WORKOUT', account: phone.userId, at: expect.any(String) });
+    // Nobody is offered it while signed out.
+    expect(app.selectOwnOfflineStatuses(state(phone))).toEqual([]);
+
+    phone.store.dispatch(app.login(phone.email, PASSWORD));
+    await until(() => state(phone).auth.token !== '' && state(phone).userInfo.data?.id === phone.userId);
+    const own = app.selectOwnOfflineStatuses(state(phone));
+    expect(own.map((entry) => [entry.id, entry.status, entry.key])).toEqual([
+      [1, 'started', undefined],
+      [1, 'finished', undefined],
+      [2, 'finished', 'play-ended-0001'],
+    ]);
+    phone.store.dispatch(app.changeTrainingStatusOffline(own));
+    await until(() => state(phone).traningStatus.success);
+    expect(queueOf(phone)).toEqual([]);
+    expect(server.db.prepare(`SELECT status FROM training_status WHERE user_id = ? AND target_id = 2`).get(phone.userId)).toEqual({ status: 'finished' });
+  });
+});

@@ -238,7 +238,7 @@ describe('single status', () => {
     upsert.mockRestore();
   });
 
-  it('queues a finished status that cannot reach the server, and only that', async () => {
+  it('queues a finished status that cannot reach the server, of either kind, and not one the server refused', async () => {
     const s = newStore();
     server.answer('workouts/11/training', { status: 503, body: { success: false, message: 'Down' } });
     server.answer('workouts/12/training', { status: 404, body: { success: false, message: 'No such workout' } });
@@ -256,7 +256,10 @@ describe('single status', () => {
     }
     service.restore();
     expect(server.seen).toHaveLength(3);
-    expect(queueOf(s)).toEqual([{ id: 11, status: 'finished', account: ACCOUNT, at: expect.any(String) }]);
+    expect(queueOf(s)).toEqual([
+      { id: 11, status: 'finished', workoutType: 'WORKOUT', account: ACCOUNT, at: expect.any(String) },
+      { id: 13, status: 'finished', workoutType: 'CUSTOM_WORKOUT', account: ACCOUNT, at: expect.any(String) },
+    ]);
   });
 
   it('sends nothing without a session token', async () => {

@@ -3,10 +3,10 @@ import type { Reducer, UnknownAction } from 'redux';
 
 import { sameId } from '@/core/utils/ids';
 import { OfflineWorkoutActionTypes } from '@/store/actions/offlineWorkout';
-import { TrainingStatus, WorkoutOfflineStatusActionTypes, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
+import { TrainingStatus, WorkoutOfflineStatusActionTypes, type StatusOwner, type WorkoutOfflineStatus } from '@/store/actions/trainingStatus';
 
 import type { OfflineWorkout } from './offlineWorkout';
-import { adoptUnowned, isUnowned } from './workoutOfflineStatus';
+import { adoptUnowned, isUnowned, sameQueued } from './workoutOfflineStatus';
 
 type Tree = { userInfo?: { data?: { id?: unknown } | null } } | undefined;
 
@@ -31,14 +31,42 @@ export function sessionOf(state: SessionTree | undefined): string | undefined {
   return typeof token === 'string' && token !== '' ? md5(`queued-status:${token}`) : undefined;
 }
 
-/** Hands the statuses queued under `session` to `account` once its id is known. */
-function claimSession<S extends SessionTree>(state: S, account: number, session: string): S {
+/**
+ * A digest of the signed-in user's email, kept with the statuses queued while the record has no
+ * id: the session may end first, and the email's next sign-in with a known id still takes them.
+ */
+export function holderOf(state: Tree): string | undefined {
+  const email = (state?.userInfo?.data as { email?: unknown } | null | undefined)?.email;
+  return typeof email === 'string' && email.trim() !== '' ? md5(`queued-holder:${email.trim().toLowerCase()}`) : undefined;
+}
+
+/** Whom a status queued now belongs to: the account, or its session until the id is known. */
+export function statusOwnerOf(state: SessionTree | undefined): StatusOwner | undefined {
+  const account = accountOf(state);
+  if (account !== undefined) return { account };
+  const session = sessionOf(state);
+  if (session === undefined) return undefined;
+  const holder = holderOf(state);
+  return holder === undefined ? { session } : { session, holder };
+}
+
+/**
+ * Hands the statuses queued under `session`, or under another session of the same email, to
+ * `account` once its id is known.
+ */
+function claimSession<S extends SessionTree>(state: S, account: number, session: string | undefined, holder: string | undefined): S {
   const queue = state.workoutOfflineStatus?.workoutOfflineStatus ?? [];
-  if (!queue.some((entry) => entry.session === session)) return state;
+  const claims = (entry: WorkoutOfflineStatus) =>
+    entry.session !== undefined && ((session !== undefined && entry.session === session) || (holder !== undefined && entry.holder === holder));
+  if (!queue.some(claims)) return state;
   const claimed: WorkoutOfflineStatus[] = [];
   for (const entry of queue) {
-    const next = entry.session === session ? { id: entry.id, status: entry.status, account, ...(entry.at === undefined ? {} : { at: entry.at }) } : entry;
-    if (!claimed.some((kept) => kept.id === next.id && kept.status === next.status && kept.account === next.account && kept.session === next.session)) claimed.push(next);
+    let next = entry;
+    if (claims(entry)) {
+      const { session: _session, holder: _holder, ...rest } = entry;
+      next = { ...rest, account };
+    }
+    if (!claimed.some((kept) => sameQueued(kept, next))) claimed.push(next);
   }
   return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: claimed } };
 }
@@ -58,13 +86,6 @@ function claimUnowned<S extends SessionTree>(state: S, account: number): S {
   return next;
 }
 
-/** Drops what is still queued under `session`: once that session has ended nobody can claim or send it. */
-function dropSession<S extends SessionTree>(state: S, session: string): S {
-  const queue = state?.workoutOfflineStatus?.workoutOfflineStatus ?? [];
-  if (!queue.some((entry) => entry.session === session)) return state;
-  return { ...state, workoutOfflineStatus: { ...state.workoutOfflineStatus, workoutOfflineStatus: queue.filter((entry) => entry.session !== session) } };
-}
-
 /**
  * Anything queued on the device belongs to the account that queued it. The callers (the offline
  * player) don't know the account, the slice can't see the user record: this wrapper of the whole
@@ -75,9 +96,8 @@ export function withAccountTags<S extends SessionTree>(reducer: Reducer<S, Unkno
     if (action.type === WorkoutOfflineStatusActionTypes.SET_WORKOUT_OFFLINE_STATUS) {
       const entry = action.workoutOfflineStatus as Record<string, unknown> | undefined;
       if (entry && entry.account === undefined && entry.session === undefined) {
-        const account = accountOf(state);
         // Without a user id the status waits under its session until the id arrives; it is never dropped.
-        const owner = account !== undefined ? { account } : { session: sessionOf(state) };
+        const owner = statusOwnerOf(state);
         return reducer(state, { ...action, workoutOfflineStatus: { ...entry, ...owner } });
       }
     }
@@ -95,16 +115,11 @@ export function withAccountTags<S extends SessionTree>(reducer: Reducer<S, Unkno
     let next = tagged(state, action);
     if (next?.userInfo?.data !== state?.userInfo?.data) {
       const account = accountOf(next);
-      const session = sessionOf(next);
-      if (account !== undefined && session !== undefined) next = claimSession(next, account, session);
-      if (account !== undefined) next = claimUnowned(next, account);
+      if (account !== undefined) next = claimUnowned(claimSession(next, account, sessionOf(next), holderOf(next)), account);
     }
-    // The session ended (signed out, or another sign-in) before its user's id was known: its
-    // statuses were offered while it lasted, and no later session can tell whose they are.
-    const token = state?.auth?.token;
-    if (typeof token !== 'string' || token === '' || next?.auth?.token === token) return next;
-    const ended = sessionOf(state);
-    return ended === undefined ? next : dropSession(next, ended);
+    // A session that ends before its user's id is known leaves its statuses where they are: they
+    // are its account's, and go to it at the sign-in that makes the id known (`holder`).
+    return next;
   };
 }
 

@@ -57,6 +57,13 @@ describe('offline training-status upload dialog', () => {
     expect(stillQueued(pairs, queue)).toEqual(expected);
   });
 
+  it("a retry doesn't send again a play that went through because another play of the workout is queued", () => {
+    const first = { id: 5, status: 'finished' as const, key: 'play-one-0001', workoutType: 'WORKOUT' as const };
+    const second = { ...first, key: 'play-two-0002' };
+    const custom = { id: 5, status: 'finished' as const, workoutType: 'CUSTOM_WORKOUT' as const };
+    expect(stillQueued([first, second, custom], [second])).toEqual([second]);
+  });
+
   it('without a session it toasts and sends nothing, leaving the button usable', () => {
     const { seen } = setup('');
     fireEvent.press(screen.getByText('Update Now'));

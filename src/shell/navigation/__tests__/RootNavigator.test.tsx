@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -122,6 +122,54 @@ describe('signing out', () => {
     await screen.findByTestId('placeholder-HomeScreen');
     act(() => navigationRef.navigate(ScreenNames.ActiveWorkoutOfflineScreen, { id: 3 }));
     expect(focused()).toBe('ActiveWorkOutOfflineScreen');
+  });
+});
+
+describe('a session that ends while a player is open', () => {
+  const openRoute = (name: string, params: object) => navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  const endSession = (store: Awaited<ReturnType<typeof start>>) =>
+    act(() => {
+      store.dispatch(logOut('expired'));
+      store.dispatch({ type: AuthActionTypes.SESSION_EXPIRED });
+      if (store.getState().auth.token) store.dispatch({ type: AuthActionTypes.CLEAR_TOKEN });
+    });
+
+  it.each([
+    [ScreenNames.ActiveWorkOutScreen, 'finished: the done screen replaces it', { id: 3, type: 'WORKOUT' }, 'replace'],
+    [ScreenNames.ActiveWorkoutOfflineScreen, 'left: reset to Home', { id: 3 }, 'reset'],
+    [ScreenNames.ActiveOwnWorkoutScreen, 'finished: the done screen replaces it', { id: 3 }, 'replace'],
+  ] as const)('%s plays on to its end; %s, then the login screen comes', async (player, _how, params, close) => {
+    const store = await start((dispatch) => {
+      dispatch(setOpened());
+      dispatch(setToken('t-1'));
+    });
+    await screen.findByTestId('placeholder-HomeScreen');
+    act(() => openRoute(player, params));
+    const playing = navigationRef.getCurrentRoute()!.key;
+    endSession(store);
+    // The same screen, still open over the signed-in stack beneath it.
+    expect(navigationRef.getCurrentRoute()!.key).toBe(playing);
+    expect(screen.getByTestId(`placeholder-${player}`)).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-LoginScreen')).toBeNull();
+
+    act(() => {
+      if (close === 'replace') navigationRef.dispatch(StackActions.replace(ScreenNames.WorkOutDoneScreen, { type: 'WORKOUT' }));
+      else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.BottomTabs }] }));
+    });
+    expect(await screen.findByTestId('placeholder-LoginScreen')).toBeTruthy();
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(store.getState().login.sessionExpired).toBe(true);
+  });
+
+  it('another screen gives way to the login screen at once', async () => {
+    const store = await start((dispatch) => {
+      dispatch(setOpened());
+      dispatch(setToken('t-1'));
+    });
+    await screen.findByTestId('placeholder-HomeScreen');
+    act(() => openRoute(ScreenNames.WorkOutInfoScreen, { id: 3 }));
+    endSession(store);
+    expect(await screen.findByTestId('placeholder-LoginScreen')).toBeTruthy();
   });
 });
 
