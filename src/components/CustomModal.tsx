@@ -2,6 +2,7 @@ import { Portal } from '@gorhom/portal';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ContextType, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '@/texts';
 
 import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
@@ -62,7 +63,7 @@ export function CustomModal({
   onModalHide,
   onBackdropPress,
   onBackButtonPress,
-  accessibilityLabel = 'Dialog',
+  accessibilityLabel = t('constant.a11y.dialog'),
 }: CustomModalProps) {
   // The portal draws outside the screen's tree: its navigation and route are handed over, so
   // useRoute, useIsFocused and useFocusEffect inside the dialog answer for the screen that owns it.

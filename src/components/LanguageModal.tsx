@@ -1,4 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { t } from '@/texts';
 
 import CustomText from '@/components/CustomText';
 import { escapeOnly } from '@/components/a11y';
@@ -38,13 +39,13 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
     <CustomModal
       isVisible={isVisible}
       animation="slideFromLeft"
-      accessibilityLabel="Language"
+      accessibilityLabel={t('constant.a11y.language')}
       onBackdropPress={() => setVisible(false)}
       onBackButtonPress={escapeOnly(() => setVisible(false))}
       style={styles.area}
     >
       {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
-      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} role="radiogroup" aria-label="Language" testID="language-panel">
+      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} role="radiogroup" aria-label={t('constant.a11y.language')} testID="language-panel">
         {LANGUAGES.map(({ label, code }) => (
           <TouchableOpacity
             key={code}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '@/texts';
 
 import { NextArrow, PrevArrow } from '@/components/icons/markers';
 import { COLORS, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
@@ -31,7 +32,7 @@ function RoundButton({ kind, enabled, onPress }: { kind: 'previous' | 'next'; en
       hitSlop={hitSlop}
       testID={`onboarding-${kind}`}
       accessibilityRole="button"
-      accessibilityLabel={next ? 'Next' : 'Previous'}
+      accessibilityLabel={next ? t('constant.a11y.next') : t('constant.a11y.previous')}
       aria-disabled={!enabled}
       style={({ pressed }) => [
         styles.button,

@@ -2,6 +2,7 @@ import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '@/texts';
 
 import { moderateScale } from '@/core/theme';
 
@@ -48,10 +49,10 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       role="button"
-      aria-label={isPause ? 'Play' : 'Pause'}
+      aria-label={isPause ? t('constant.a11y.play') : t('constant.a11y.pause')}
       aria-disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={isPause ? 'Play' : 'Pause'}
+      accessibilityLabel={isPause ? t('constant.a11y.play') : t('constant.a11y.pause')}
       testID={testID}
       style={[
         styles.round,

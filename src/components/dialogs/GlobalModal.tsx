@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '@/texts';
 
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
@@ -13,7 +14,6 @@ export type { ShowGlobalModalPayload } from './globalModalState';
 
 export { hideGlobalModal, showGlobalModal } from '@/core/hosts/globalModal';
 
-const DIALOG_LABEL = 'Dialog';
 
 /** The one app-wide dialog host: one dialog at a time, centred over a dimmed screen. */
 export function GlobalModal() {
@@ -54,7 +54,7 @@ export function GlobalModal() {
           accessible={false}
           testID="global-modal-backdrop"
         />
-        <View ref={focusTarget} {...dialogProps(DIALOG_LABEL, titleId)} style={styles.dialog} testID="global-modal-dialog">
+        <View ref={focusTarget} {...dialogProps(t('constant.a11y.dialog'), titleId)} style={styles.dialog} testID="global-modal-dialog">
           <DialogTitleProvider value={titleId}>
             <Component />
           </DialogTitleProvider>

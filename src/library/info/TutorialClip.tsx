@@ -3,6 +3,7 @@ import type { VideoPlayer } from 'expo-video';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '@/texts';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
@@ -93,7 +94,7 @@ export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
   };
 
   return (
-    <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? 'Play' : 'Pause'} testID="tutorial-clip">
+    <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? t('constant.a11y.play') : t('constant.a11y.pause')} testID="tutorial-clip">
       <ClipVideoView
         player={player}
         nativeControls={false}
