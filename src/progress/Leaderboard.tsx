@@ -218,7 +218,11 @@ export function Leaderboard() {
               renderItem={({ item, index }) => <LeaderboardItem item={item} index={index} getBadge={placeBadge} />}
               ItemSeparatorComponent={Separator}
               getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + StyleSheet.hairlineWidth, offset: (ROW_HEIGHT + StyleSheet.hairlineWidth) * index, index })}
-              ListEmptyComponent={<CustomText style={styles.noData}>{t('v2.leaderboard.no_data_for_this_leaderboard')}</CustomText>}
+              ListEmptyComponent={
+                <CustomText style={styles.noData} testID="leaderboard-empty">
+                  {scope === 'local' && board.countryUnknown ? t('v2.leaderboard.country_unknown') : t('v2.leaderboard.no_data_for_this_leaderboard')}
+                </CustomText>
+              }
               ListFooterComponent={
                 topUser.hasNext ? (
                   <View style={styles.footer}>{topUser.isLoadMore && !board.isFetching ? <Spinner size="small" color={COLORS.RED} /> : null}</View>

@@ -843,6 +843,7 @@ export const messagesEn = {
       global_top_50: 'Global Top 50',
       local_top_20: 'Local Top 20',
       no_data_for_this_leaderboard: 'No data for this leaderboard',
+      country_unknown: "Your device's country is unknown, so there is no local ranking to show.",
       tooltip_content: 'Turn on “Appear on Leaderboard” in your profile to view your ranking.',
     },
   },

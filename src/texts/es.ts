@@ -841,6 +841,7 @@ export const messagesEs: MessageTree = {
       global_top_50: 'Top 50 mundial',
       local_top_20: 'Top 20 local',
       no_data_for_this_leaderboard: 'No hay datos para esta clasificación',
+      country_unknown: 'Este dispositivo no indica ningún país, así que no hay clasificación local que mostrar.',
       tooltip_content: 'Activa “Aparecer en la clasificación” en tu perfil para ver tu posición.',
     },
   },

@@ -841,6 +841,7 @@ export const messagesIt: MessageTree = {
       global_top_50: 'Top 50 globale',
       local_top_20: 'Top 20 locale',
       no_data_for_this_leaderboard: 'Nessun dato per questa classifica',
+      country_unknown: "Questo dispositivo non indica alcun paese, quindi non c'è una classifica locale da mostrare.",
       tooltip_content: 'Attiva “Mostrami in classifica” nel tuo profilo per vedere la tua posizione.',
     },
   },

@@ -841,6 +841,7 @@ export const messagesPt: MessageTree = {
       global_top_50: 'Top 50 mundial',
       local_top_20: 'Top 20 local',
       no_data_for_this_leaderboard: 'Nenhum dado para esta classificação',
+      country_unknown: 'Este dispositivo não indica nenhum país, então não há classificação local para mostrar.',
       tooltip_content: 'Ative “Aparecer na classificação” no seu perfil para ver sua posição.',
     },
   },

@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 615 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(615);
+  it('has 616 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(616);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -32,7 +32,7 @@ describe('the English tree', () => {
     ['constant', 63],
     ['menu', 9],
     ['syncFitness', 2],
-    ['v2', 178],
+    ['v2', 179],
     ['screen.auth.register', 16],
     ['screen.auth.onboarding.variantH', 33],
     ['screen.auth.error', 3],
@@ -62,7 +62,7 @@ describe('the English tree', () => {
     ['v2.calendar', 31],
     ['v2.me.trophies', 56],
     ['v2.me.progress', 6],
-    ['v2.leaderboard', 18],
+    ['v2.leaderboard', 19],
   ])('group %s holds %i leaves', (group, count) => {
     expect(countUnder(group)).toBe(count);
   });
