@@ -595,6 +595,9 @@ export const messagesEn = {
       other_styles: 'Other styles',
       cool_down: 'Cool-down',
       conditioning: 'Conditioning',
+      switch_scope: 'switch scope',
+      choose_period: 'choose period',
+      period: 'Period',
     },
   },
   menu: {

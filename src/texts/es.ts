@@ -593,6 +593,9 @@ export const messagesEs: MessageTree = {
       other_styles: 'Otros estilos',
       cool_down: 'Enfriamiento',
       conditioning: 'Acondicionamiento',
+      switch_scope: 'cambiar clasificación',
+      choose_period: 'elegir periodo',
+      period: 'Periodo',
     },
   },
   menu: {

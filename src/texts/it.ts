@@ -593,6 +593,9 @@ export const messagesIt: MessageTree = {
       other_styles: 'Altri stili',
       cool_down: 'Defaticamento',
       conditioning: 'Condizionamento',
+      switch_scope: 'cambia classifica',
+      choose_period: 'scegli periodo',
+      period: 'Periodo',
     },
   },
   menu: {

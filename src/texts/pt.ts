@@ -593,6 +593,9 @@ export const messagesPt: MessageTree = {
       other_styles: 'Outros estilos',
       cool_down: 'Desaquecimento',
       conditioning: 'Condicionamento',
+      switch_scope: 'alternar classificação',
+      choose_period: 'escolher período',
+      period: 'Período',
     },
   },
   menu: {

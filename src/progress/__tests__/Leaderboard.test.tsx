@@ -6,6 +6,7 @@ import { combineReducers, type UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
 import { installFakeLocale } from '@/platform/locale/fake';
+import { applyAppLocale } from '@/texts';
 import { leaderboardSaga } from '@/store/effects/leaderboardSaga';
 import { LeaderboardReducer } from '@/store/reducers/leaderboard';
 import { LeaderboardFactory } from '@/store/services/LeaderboardFactory';
@@ -96,5 +97,27 @@ describe('the local ranking', () => {
       expect(top.mock.calls[1][0].country).toBe('Italy');
       expect(screen.getByText('Globetrotter')).toBeTruthy();
     }
+  });
+});
+
+describe('the spoken names of the leaderboard buttons', () => {
+  afterEach(() => applyAppLocale('en'));
+
+  it.each([
+    ['en', 'Global, switch scope', 'Week, choose period'],
+    ['es', 'Mundial, cambiar clasificación', 'Semana, elegir periodo'],
+    ['it', 'Globale, cambia classifica', 'Settimana, scegli periodo'],
+    ['pt', 'Mundial, alternar classificação', 'Semana, escolher período'],
+  ])('in %s are %p and %p', (language, scope, period) => {
+    const store = configureStore({
+      reducer: combineReducers({ leaderboard: LeaderboardReducer, userInfo: UserInfoReducer, appState: (state: { language: string } = { language }) => state }),
+    });
+    render(
+      <Provider store={store}>
+        <Leaderboard />
+      </Provider>,
+    );
+    expect(screen.getByLabelText(scope).props.testID).toBe('leaderboard-scope');
+    expect(screen.getByLabelText(period).props.testID).toBe('leaderboard-period');
   });
 });
