@@ -2,13 +2,13 @@ import { Portal } from '@gorhom/portal';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ContextType, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '@/texts';
 
 import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { useLatest } from '@/components/hooks/useLatest';
 import { deviceWidth } from '@/core/theme';
+import { t } from '@/texts';
 
 /** The portal host every `CustomModal` draws into; the main layout mounts it once. */
 export const APP_MODAL_HOST = 'AppModal';

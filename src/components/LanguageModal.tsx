@@ -1,12 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { t } from '@/texts';
 
 import CustomText from '@/components/CustomText';
 import { escapeOnly } from '@/components/a11y';
 import { CustomModal } from '@/components/CustomModal';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
-import { normalizeLanguage } from '@/texts';
+import { normalizeLanguage, t } from '@/texts';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 

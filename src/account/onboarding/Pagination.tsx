@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { t } from '@/texts';
 
 import { NextArrow, PrevArrow } from '@/components/icons/markers';
 import { COLORS, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 import { progressPercent } from './onboardingSlides';
 import { PAGINATION_HEIGHT } from './SliderItemWrapper';

@@ -1,11 +1,11 @@
 import { CommonActions, NavigationContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '@/texts';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, moderateScale } from '@/core/theme';
+import { t } from '@/texts';
 
 export interface HomeButtonProps {
   onPress?: () => void;

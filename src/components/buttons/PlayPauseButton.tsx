@@ -2,9 +2,9 @@ import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '@/texts';
 
 import { moderateScale } from '@/core/theme';
+import { t } from '@/texts';
 
 export interface PlayPauseButtonProps {
   /** Width and height of the round button; 90 when absent. */

@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '@/texts';
 
 import { deviceEvents, KIT_EVENTS } from '@/core/hosts/events';
 import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } from '@/components/a11y';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
+import { t } from '@/texts';
 
 import { applyShow, CLOSED_GLOBAL_MODAL, isOpen, type GlobalModalRecord, type ShowGlobalModalPayload } from './globalModalState';
 
 export type { ShowGlobalModalPayload } from './globalModalState';
 
 export { hideGlobalModal, showGlobalModal } from '@/core/hosts/globalModal';
-
 
 /** The one app-wide dialog host: one dialog at a time, centred over a dimmed screen. */
 export function GlobalModal() {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { t, type MessageKey } from '@/texts';
 
 import { BoxingIcon, ConditioningIcon, CooldownIcon, KickBoxingIcon, MuayThaiIcon, OtherIcon, type BadgeProps } from './badges';

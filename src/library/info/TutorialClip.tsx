@@ -3,7 +3,6 @@ import type { VideoPlayer } from 'expo-video';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { t } from '@/texts';
 
 import { Glyph } from '@/components/icons/Glyph';
 import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
@@ -11,6 +10,7 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { COLORS, moderateScale } from '@/core/theme';
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
+import { t } from '@/texts';
 
 /** What the row asks of its clip besides the props. */
 export interface TutorialClipHandle {
