@@ -7,7 +7,8 @@
 #
 # The clip groups below must match CLIP_GROUPS in server/src/seed/clips.ts (same slugs, same lengths).
 #
-# Usage: server/scripts/generate-clips.sh [clips|images|all]   (default: all)
+# Usage: server/scripts/generate-clips.sh [clips [slug...]|images|all]   (default: all; with slugs, only
+# those groups' clips are made again, so the others stay byte for byte as committed)
 set -euo pipefail
 
 HERE="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -21,22 +22,24 @@ FONT_BOLD=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
 [ -f "$FONT_BOLD" ] || { echo "missing font: $FONT_BOLD (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
 
-# slug|caption|background colour
-GROUPS_TABLE='jab-cross|Jab - Cross|0x3b1f2b
-double-jab|Double Jab - Cross|0x2b2f4a
-jab-cross-hook|Jab - Cross - Hook|0x1f3b33
-hook-uppercut|Hook - Uppercut|0x4a2b2b
-slip-counter|Slip - Cross - Hook|0x2b3f4a
-body-head|Body Jab - Head Cross|0x3f3a22
-roundhouse|Roundhouse Kick|0x40224a
-teep|Lead Teep|0x224a3c
-low-kick|Cross - Low Kick|0x4a3822
+# slug|caption|background colour. Several combos play one group's clips, so a caption says only what
+# all of them share (CLIP_CAPTIONS in server/src/seed/clips.ts holds the same texts, and a test checks
+# them against every combo of the group).
+GROUPS_TABLE='jab-cross|Punches|0x3b1f2b
+double-jab|Jab|0x2b2f4a
+jab-cross-hook|Cross + Hook|0x1f3b33
+hook-uppercut|Punches|0x4a2b2b
+slip-counter|Slip + Hook|0x2b3f4a
+body-head|Punches|0x3f3a22
+roundhouse|Kicks|0x40224a
+teep|Teep|0x224a3c
+low-kick|Low Kick|0x4a3822
 switch-kick|Switch Kick|0x22354a
-knee|Clinch Knee|0x4a2240
-elbow|Lead Elbow - Rear Elbow|0x2f4a22
-burpee|Burpees|0x4a4122
-squat-jump|Squat Jumps|0x22404a
-stretch|Shoulder Stretch|0x33224a
+knee|Knee|0x4a2240
+elbow|Elbow|0x2f4a22
+burpee|Exercises|0x4a4122
+squat-jump|Exercises|0x22404a
+stretch|Exercises|0x33224a
 shadow|Shadow Boxing|0x4a2228'
 
 # kind|label|seconds (the seed declares the same lengths)
@@ -92,9 +95,11 @@ drawtext=fontfile=$FONT_BOLD:textfile=$WORK/caption.txt:fontsize=34:fontcolor=wh
     -q:v 6 "$MEDIA/images/$1.jpg"
 }
 
-make_clips() {
+make_clips() { # [slug...]
   mkdir -p "$MEDIA/clips"
+  local only=" $* "
   while IFS='|' read -r slug caption colour; do
+    [ $# -eq 0 ] || [[ "$only" == *" $slug "* ]] || continue
     while IFS='|' read -r kind label seconds; do
       clip "$slug" "$caption" "$colour" "$kind" "$label" "$seconds"
     done <<<"$KINDS"
@@ -117,7 +122,7 @@ make_images() {
 }
 
 case "${1:-all}" in
-  clips) make_clips ;;
+  clips) shift; make_clips "$@" ;;
   images) make_images ;;
   all) make_clips; make_images ;;
   *) echo "usage: $0 [clips|images|all]" >&2; exit 2 ;;

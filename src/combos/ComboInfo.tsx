@@ -73,7 +73,7 @@ export function ComboInfo() {
           style={styles.touch}
           onPress={tap}
           accessibilityRole="button"
-          accessibilityLabel={paused ? 'Play' : 'Pause'}
+          accessibilityLabel={paused ? t('constant.a11y.play') : t('constant.a11y.pause')}
           aria-pressed={!paused}
           testID="combo-info-toggle"
         >

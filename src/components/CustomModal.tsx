@@ -8,6 +8,7 @@ import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { useLatest } from '@/components/hooks/useLatest';
 import { deviceWidth } from '@/core/theme';
+import { t } from '@/texts';
 
 /** The portal host every `CustomModal` draws into; the main layout mounts it once. */
 export const APP_MODAL_HOST = 'AppModal';
@@ -62,7 +63,7 @@ export function CustomModal({
   onModalHide,
   onBackdropPress,
   onBackButtonPress,
-  accessibilityLabel = 'Dialog',
+  accessibilityLabel = t('constant.a11y.dialog'),
 }: CustomModalProps) {
   // The portal draws outside the screen's tree: its navigation and route are handed over, so
   // useRoute, useIsFocused and useFocusEffect inside the dialog answer for the screen that owns it.

@@ -5,7 +5,7 @@ import { escapeOnly } from '@/components/a11y';
 import { CustomModal } from '@/components/CustomModal';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, shadow, verticalScale } from '@/core/theme';
 import { changeLanguage } from '@/store/actions/appState';
-import { normalizeLanguage } from '@/texts';
+import { normalizeLanguage, t } from '@/texts';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -38,13 +38,13 @@ export function LanguageModal({ isVisible, setVisible }: SheetVisibilityProps) {
     <CustomModal
       isVisible={isVisible}
       animation="slideFromLeft"
-      accessibilityLabel="Language"
+      accessibilityLabel={t('constant.a11y.language')}
       onBackdropPress={() => setVisible(false)}
       onBackButtonPress={escapeOnly(() => setVisible(false))}
       style={styles.area}
     >
       {/* The modal already keeps clear of the status bar; the panel only steps below the header. */}
-      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} role="radiogroup" aria-label="Language" testID="language-panel">
+      <View style={[styles.panel, { marginTop: metrics.headerHeight }]} role="radiogroup" aria-label={t('constant.a11y.language')} testID="language-panel">
         {LANGUAGES.map(({ label, code }) => (
           <TouchableOpacity
             key={code}

@@ -23,7 +23,6 @@ import { onScrollNearEnd } from './nearEnd';
 import { selectLanguage, selectLeaderboard, selectUserInfo } from './selectors';
 import { Spinner } from '@/components/Spinner';
 
-const PERIOD_MENU_LABEL = 'Period';
 
 const PERIODS: { id: number; menuKey: MessageKey; value: LeaderboardPeriod; buttonKey: MessageKey }[] = [
   { id: 0, menuKey: 'v2.leaderboard.last_week', value: 'last_week', buttonKey: 'v2.leaderboard.week' },
@@ -153,7 +152,7 @@ export function Leaderboard() {
         <View style={styles.buttons}>
           <Pressable
             role="button"
-            aria-label={`${scope === 'global' ? t('v2.leaderboard.global') : t('v2.leaderboard.local')}, switch scope`}
+            aria-label={`${scope === 'global' ? t('v2.leaderboard.global') : t('v2.leaderboard.local')}, ${t('constant.a11y.switch_scope')}`}
             testID="leaderboard-scope"
             style={styles.pill}
             onPress={() => {
@@ -168,7 +167,7 @@ export function Leaderboard() {
           <View ref={periodButton} onLayout={measureMenu} collapsable={false}>
             <Pressable
               role="button"
-              aria-label={`${t(period.buttonKey)}, choose period`}
+              aria-label={`${t(period.buttonKey)}, ${t('constant.a11y.choose_period')}`}
               aria-expanded={menuOpen}
               testID="leaderboard-period"
               style={styles.pill}
@@ -218,7 +217,11 @@ export function Leaderboard() {
               renderItem={({ item, index }) => <LeaderboardItem item={item} index={index} getBadge={placeBadge} />}
               ItemSeparatorComponent={Separator}
               getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + StyleSheet.hairlineWidth, offset: (ROW_HEIGHT + StyleSheet.hairlineWidth) * index, index })}
-              ListEmptyComponent={<CustomText style={styles.noData}>{t('v2.leaderboard.no_data_for_this_leaderboard')}</CustomText>}
+              ListEmptyComponent={
+                <CustomText style={styles.noData} testID="leaderboard-empty">
+                  {scope === 'local' && board.countryUnknown ? t('v2.leaderboard.country_unknown') : t('v2.leaderboard.no_data_for_this_leaderboard')}
+                </CustomText>
+              }
               ListFooterComponent={
                 topUser.hasNext ? (
                   <View style={styles.footer}>{topUser.isLoadMore && !board.isFetching ? <Spinner size="small" color={COLORS.RED} /> : null}</View>
@@ -238,10 +241,10 @@ export function Leaderboard() {
         </>
       )}
 
-      <Modal visible={menuOpen} transparent animationType="none" onRequestClose={() => setMenuOpen(false)} {...webAttributes({ 'aria-label': PERIOD_MENU_LABEL })}>
+      <Modal visible={menuOpen} transparent animationType="none" onRequestClose={() => setMenuOpen(false)} {...webAttributes({ 'aria-label': t('constant.a11y.period') })}>
         {/* A tap beside the menu closes it (Escape too); the layer is no control, so the items are not inside one. */}
         <Pressable style={styles.menuLayer} onPress={() => setMenuOpen(false)} accessible={false} focusable={false}>
-          <View style={[styles.menu, { top: menuTop }]} role="menu" aria-label={PERIOD_MENU_LABEL}>
+          <View style={[styles.menu, { top: menuTop }]} role="menu" aria-label={t('constant.a11y.period')}>
             {PERIODS.map((option) => {
               const on = option.id === period.id;
               return (

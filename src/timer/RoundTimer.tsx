@@ -177,7 +177,7 @@ export function RoundTimer() {
     </IconButton>
   );
   const gear = (
-    <IconButton onPress={onGear} disabled={!active} label="Settings" testID="timer-settings">
+    <IconButton onPress={onGear} disabled={!active} label={t('constant.a11y.settings')} testID="timer-settings">
       <Settings size={moderateScale(28)} color={COLORS.WHITE} strokeWidth={2} />
     </IconButton>
   );

@@ -32,6 +32,10 @@ export function legalTagsStyles(kind: Kind): TagsStyles {
     h2: heading(FontSizes.title),
     h3: heading(FontSizes.large),
     h4: heading(FontSizes.body),
+    // Below h4 a browser keeps the body size; bold and spacing still set these headings apart.
+    h5: heading(FontSizes.span),
+    h6: heading(FontSizes.span),
+    blockquote: { ...body, lineHeight: 20, marginVertical: verticalScale(8), paddingLeft: metrics.paddingHorizontal },
   };
   if (kind === 'privacy') {
     return {

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { NextArrow, PrevArrow } from '@/components/icons/markers';
 import { COLORS, hitSlop, metrics, moderateScale, verticalScale } from '@/core/theme';
+import { t } from '@/texts';
 
 import { progressPercent } from './onboardingSlides';
 import { PAGINATION_HEIGHT } from './SliderItemWrapper';
@@ -31,7 +32,7 @@ function RoundButton({ kind, enabled, onPress }: { kind: 'previous' | 'next'; en
       hitSlop={hitSlop}
       testID={`onboarding-${kind}`}
       accessibilityRole="button"
-      accessibilityLabel={next ? 'Next' : 'Previous'}
+      accessibilityLabel={next ? t('constant.a11y.next') : t('constant.a11y.previous')}
       aria-disabled={!enabled}
       style={({ pressed }) => [
         styles.button,

@@ -1,4 +1,22 @@
+import { PortalHost, PortalProvider } from '@gorhom/portal';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Animated, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { HomeButton } from '@/components/buttons/HomeButton';
+import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
+import { GlobalModal, showGlobalModal } from '@/components/dialogs/GlobalModal';
+import { FilterSwitch } from '@/components/filters/FilterSwitch';
+import { FilterWorkout } from '@/components/filters/FilterWorkout';
+import { CustomHeader } from '@/components/headers/CustomHeader';
+import { BADGES_BY_NAME, type BadgeName } from '@/components/icons/badgeChoice';
+import { LanguageModal } from '@/components/LanguageModal';
+import { CustomTopSheet } from '@/components/topSheet/CustomTopSheet';
+import { CornerTabs, GearButton, MusicButton, NextButton, PrevButton, SpeakerButton } from '@/player/layouts/layoutParts';
+import { installFakeNetwork, uninstallFakeNetwork } from '@/platform/network/fake';
+import type { WorkoutLayoutProps } from '@/player/layouts/layoutTypes';
 
 import { CustomToast, ToastAction } from '@/components/CustomToast';
 import { DialogCard } from '@/components/dialogs/DialogCard';
@@ -8,6 +26,9 @@ import { Spinner } from '@/components/Spinner';
 import { StarRating } from '@/components/StarRating';
 import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
 import { aboutLabel, applyAppLocale, favouriteLabel, pointsTooltipLabel, trophyProgressLabel } from '@/texts';
+
+type CustomHeaderProps = Parameters<typeof CustomHeader>[0];
+const BADGES = Object.keys(BADGES_BY_NAME) as BadgeName[];
 
 afterEach(() => {
   applyAppLocale('en');
@@ -66,5 +87,103 @@ describe.each([
   it('names a drop-down field without a placeholder', () => {
     render(<SelectBottomSheet options={[{ key: 1, label: 'One', value: 'one' }]} onConfirm={() => {}} />);
     expect(screen.getByLabelText(names.choose).props.testID).toBe('select-option');
+  });
+});
+
+// Every glyph control of the kit and the player, drawn in English and in each other language: a
+// spoken name left in English is a fault unless the word is the same in that language.
+describe('the spoken names of the glyph controls', () => {
+  beforeAll(() => installFakeNetwork({ isConnected: true, isInternetReachable: true }));
+  afterAll(() => uninstallFakeNetwork());
+  const layout = {
+    status: 'ROUND',
+    isPause: true,
+    setIsPause: () => {},
+    isMute: false,
+    setIsMute: () => {},
+    onHomePress: () => {},
+    navigation: { navigate: () => {} },
+  } as unknown as WorkoutLayoutProps;
+
+  const controls: [string, () => ReactElement][] = [
+    ['play', () => <PlayPauseButton isPause onPress={() => {}} />],
+    ['pause', () => <PlayPauseButton isPause={false} onPress={() => {}} />],
+    ['home', () => <HomeButton onPress={() => {}} />],
+    ['player previous and next', () => (
+      <>
+        <PrevButton onPress={() => {}} size={40} />
+        <NextButton onPress={() => {}} size={40} />
+      </>
+    )],
+    ['player settings, sound and music', () => (
+      <>
+        <GearButton props={layout} />
+        <SpeakerButton props={layout} />
+        <MusicButton />
+      </>
+    )],
+    ['player home tab', () => <CornerTabs props={layout} pause={new Animated.Value(1)} wholeGuideTab={false} />],
+    ['language chooser', () => <LanguageModal isVisible setVisible={() => {}} />],
+    ['header language button', () => <CustomHeader {...({ navigation: { navigate: () => {} }, route: { name: 'OnboardScreen', key: 'onboard' } } as unknown as CustomHeaderProps)} />],
+    ['top sheet', () => <CustomTopSheet visible onClose={() => {}}><View /></CustomTopSheet>],
+    ['dialog host', () => <GlobalModal />],
+    ['style filter toggles', () => (
+      <>
+        {BADGES.map((icon) => (
+          <FilterWorkout key={icon} icon={icon} style={{ width: 20, height: 20 }} />
+        ))}
+        {BADGES.map((icon) => (
+          <FilterSwitch key={`s${icon}`} icon={icon} style={{ width: 20, height: 20 }} />
+        ))}
+      </>
+    )],
+  ];
+
+  /** Every name on the host elements drawn, in tree order. */
+  function spokenNames(draw: () => ReactElement, language: string): string[] {
+    applyAppLocale(language);
+    const store = configureStore({ reducer: { appState: () => ({ language, musicApp: 'spotify' }), auth: () => ({ token: '' }) } });
+    const view = render(
+      <Provider store={store}>
+        <PortalProvider>
+          {draw()}
+          <PortalHost name="AppModal" />
+        </PortalProvider>
+      </Provider>,
+    );
+    if (draw === dialogHost) act(() => showGlobalModal({ Component: () => <View /> }));
+    const names = view.UNSAFE_root.findAll((node) => typeof node.type === 'string').flatMap((node) => [node.props['aria-label'], node.props.accessibilityLabel].filter((n): n is string => typeof n === 'string' && n !== ''));
+    view.unmount();
+    return [...new Set(names)];
+  }
+  const dialogHost = controls.find(([name]) => name === 'dialog host')![1];
+
+  // Names, and words a language writes as English does.
+  const NAMES = ['Brakvell', 'Kickboxing', 'Muay Thai', 'English', 'Español', 'Italiano', 'Português'];
+  const SAME: Record<string, string[]> = { es: [...NAMES, 'Panel'], it: [...NAMES, 'Menu'], pt: [...NAMES, 'Menu'] };
+
+  it.each(controls)('%s: every name is in the app language', (_name, draw) => {
+    const english = spokenNames(draw, 'en');
+    expect(english.length).toBeGreaterThan(0);
+    for (const language of ['es', 'it', 'pt']) {
+      const names = spokenNames(draw, language);
+      expect(names).toHaveLength(english.length);
+      const leftInEnglish = names.filter((name, i) => name === english[i] && !SAME[language].includes(name));
+      expect({ language, leftInEnglish }).toEqual({ language, leftInEnglish: [] });
+    }
+  });
+
+  const drawOf = (name: string) => controls.find(([control]) => control === name)![1];
+
+  it.each([
+    ['en', ['Previous', 'Next'], ['Settings', 'Sound', 'Music'], 'Boxing', 'Language En'],
+    ['es', ['Anterior', 'Siguiente'], ['Ajustes', 'Sonido', 'Música'], 'Boxeo', 'Idioma Es'],
+    ['it', ['Precedente', 'Successivo'], ['Impostazioni', 'Suono', 'Musica'], 'Pugilato', 'Lingua It'],
+    ['pt', ['Anterior', 'Próximo'], ['Configurações', 'Som', 'Música'], 'Boxe', 'Idioma Pt'],
+  ])('in %s the player says %p and %p, the boxing toggle %p, the header %p', (language, steps, small, boxing, header) => {
+    expect(spokenNames(drawOf('player previous and next'), language)).toEqual(steps);
+    expect(spokenNames(drawOf('player settings, sound and music'), language)).toEqual(small);
+    expect(spokenNames(drawOf('style filter toggles'), language)[0]).toBe(boxing);
+    expect(spokenNames(drawOf('header language button'), language)).toContain(header);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 import { Glyph } from '@/components/icons/Glyph';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, moderateScale } from '@/core/theme';
+import { t } from '@/texts';
 
 export interface HomeButtonProps {
   onPress?: () => void;
@@ -27,7 +28,7 @@ export const HomeButton = memo(function HomeButton({ onPress, iconSize = moderat
     else navigation?.dispatch(homeResetAction);
   };
   return (
-    <TouchableOpacity style={[styles.frame, style]} onPress={press} activeOpacity={0.8} accessibilityRole="button" accessibilityLabel="Home">
+    <TouchableOpacity style={[styles.frame, style]} onPress={press} activeOpacity={0.8} accessibilityRole="button" accessibilityLabel={t('constant.a11y.home')}>
       <Glyph name="home" size={iconSize} color={COLORS.WHITE} />
     </TouchableOpacity>
   );

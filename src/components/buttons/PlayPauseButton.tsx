@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { moderateScale } from '@/core/theme';
+import { t } from '@/texts';
 
 export interface PlayPauseButtonProps {
   /** Width and height of the round button; 90 when absent. */
@@ -48,10 +49,10 @@ export const PlayPauseButton = memo(function PlayPauseButton({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       role="button"
-      aria-label={isPause ? 'Play' : 'Pause'}
+      aria-label={isPause ? t('constant.a11y.play') : t('constant.a11y.pause')}
       aria-disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={isPause ? 'Play' : 'Pause'}
+      accessibilityLabel={isPause ? t('constant.a11y.play') : t('constant.a11y.pause')}
       testID={testID}
       style={[
         styles.round,

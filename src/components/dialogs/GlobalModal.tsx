@@ -6,14 +6,13 @@ import { dialogProps, DialogTitleProvider, useDialogFocus, useDialogTitleId } fr
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useInsets } from '@/components/hooks/useInsets';
 import { COLORS } from '@/core/theme';
+import { t } from '@/texts';
 
 import { applyShow, CLOSED_GLOBAL_MODAL, isOpen, type GlobalModalRecord, type ShowGlobalModalPayload } from './globalModalState';
 
 export type { ShowGlobalModalPayload } from './globalModalState';
 
 export { hideGlobalModal, showGlobalModal } from '@/core/hosts/globalModal';
-
-const DIALOG_LABEL = 'Dialog';
 
 /** The one app-wide dialog host: one dialog at a time, centred over a dimmed screen. */
 export function GlobalModal() {
@@ -54,7 +53,7 @@ export function GlobalModal() {
           accessible={false}
           testID="global-modal-backdrop"
         />
-        <View ref={focusTarget} {...dialogProps(DIALOG_LABEL, titleId)} style={styles.dialog} testID="global-modal-dialog">
+        <View ref={focusTarget} {...dialogProps(t('constant.a11y.dialog'), titleId)} style={styles.dialog} testID="global-modal-dialog">
           <DialogTitleProvider value={titleId}>
             <Component />
           </DialogTitleProvider>

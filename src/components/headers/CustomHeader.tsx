@@ -66,7 +66,7 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
                 hitSlop={hitSlop}
                 style={({ pressed }) => [styles.pill, { height: inner * 0.9, width: metrics.headerHeight * 1.1, opacity: pressed ? 0.75 : 1 }]}
                 role="button"
-                aria-label={`Language ${languageBadge(language)}`}
+                aria-label={`${t('constant.a11y.language')} ${languageBadge(language)}`}
                 aria-expanded={languageOpen}
                 testID="language-button"
               >

@@ -51,7 +51,9 @@ export function HtmlDocument({ html, tagsStyles, baseStyle, contentWidth, testID
     );
   };
 
-  const block = (nodes: HtmlNode[], key: string): ReactNode[] => {
+  // A block that holds other blocks is a View, and a View passes no text style on: what its text
+  // would inherit in a browser (the base style under its own) is handed down explicitly.
+  const block = (nodes: HtmlNode[], key: string, inherited: TextStyle[]): ReactNode[] => {
     // Runs of inline content become one paragraph; block elements stack.
     const out: ReactNode[] = [];
     let run: HtmlNode[] = [];
@@ -59,7 +61,7 @@ export function HtmlDocument({ html, tagsStyles, baseStyle, contentWidth, testID
       const text = run.filter((n) => n.kind !== 'text' || n.text.trim() !== '' || run.length > 1);
       if (text.length && text.some((n) => n.kind !== 'text' || n.text.trim() !== '')) {
         out.push(
-          <Text key={`${key}.t${out.length}`} style={baseStyle} allowFontScaling={false}>
+          <Text key={`${key}.t${out.length}`} style={[baseStyle, ...inherited]} allowFontScaling={false}>
             {text.map((n, i) => inline(n, `${key}.r${out.length}.${i}`))}
           </Text>,
         );
@@ -70,14 +72,13 @@ export function HtmlDocument({ html, tagsStyles, baseStyle, contentWidth, testID
       if (node.kind === 'element' && BLOCK_TAGS.has(node.tag)) {
         flush();
         const own = tagsStyles[node.tag];
-        const style = [own, node.style];
         out.push(
           hasBlock(node.children) ? (
             <View key={`${key}.${i}`} style={[styles.block, pickBox(own)]}>
-              {block(node.children, `${key}.${i}`)}
+              {block(node.children, `${key}.${i}`, [...inherited, pickText(own), pickText(node.style)])}
             </View>
           ) : (
-            <Text key={`${key}.${i}`} style={[styles.block, ...style]} allowFontScaling={false}>
+            <Text key={`${key}.${i}`} style={[styles.block, baseStyle, ...inherited, own, node.style]} allowFontScaling={false}>
               {node.children.map((c, j) => inline(c, `${key}.${i}.${j}`))}
             </Text>
           ),
@@ -90,7 +91,7 @@ export function HtmlDocument({ html, tagsStyles, baseStyle, contentWidth, testID
 
   return (
     <View testID={testID} style={contentWidth ? { width: contentWidth } : undefined}>
-      <Fragment>{block(tree, 'h')}</Fragment>
+      <Fragment>{block(tree, 'h', [])}</Fragment>
     </View>
   );
 }
@@ -100,6 +101,16 @@ function pickBox(style: TextStyle | undefined) {
   if (!style) return undefined;
   const { marginTop, marginBottom, marginVertical, paddingLeft } = style;
   return { marginTop, marginBottom, marginVertical, paddingLeft };
+}
+
+/** The inherited part of a tag style: what a browser passes from a block to the blocks inside it. */
+function pickText(style: TextStyle | undefined): TextStyle {
+  if (!style) return {};
+  const picked: TextStyle = {};
+  for (const key of ['color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'textAlign'] as const) {
+    if (style[key] !== undefined) (picked as Record<string, unknown>)[key] = style[key];
+  }
+  return picked;
 }
 
 const styles = StyleSheet.create({

@@ -19,7 +19,7 @@ export interface InlineStyle {
   textDecorationLine?: 'none' | 'underline' | 'line-through';
 }
 
-export const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'section', 'article', 'header', 'footer', 'main', 'table', 'tbody', 'thead', 'tr', 'td', 'th']);
+export const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'section', 'article', 'header', 'footer', 'main', 'table', 'tbody', 'thead', 'tr', 'td', 'th', 'pre']);
 export const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'span', 'a', 'small', 'sub', 'sup', 'br', 'code']);
 /** Dropped with everything inside them. */
 const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'head', 'title', 'noscript', 'template', 'svg', 'math', 'form', 'input', 'button', 'select', 'textarea', 'img', 'video', 'audio', 'canvas', 'base', 'applet']);
@@ -68,8 +68,12 @@ interface DomLike {
  */
 export const MAX_HTML_DEPTH = 24;
 
-/** Every text below the given nodes, in document order, without recursion (the depth is unbounded). */
-function flatText(nodes: DomLike[] | undefined): string {
+/**
+ * Every text below the given nodes, in document order, without recursion (the depth is unbounded);
+ * line breaks stay breaks, so laying out the white space later doesn't join the lines.
+ */
+function flatText(nodes: DomLike[] | undefined): HtmlNode[] {
+  const out: HtmlNode[] = [];
   let text = '';
   const stack: DomLike[] = [...(nodes ?? [])].reverse();
   while (stack.length) {
@@ -78,17 +82,22 @@ function flatText(nodes: DomLike[] | undefined): string {
     else if (node.type === 'tag') {
       const tag = (node.name ?? '').toLowerCase();
       if (DROPPED_TAGS.has(tag)) continue;
-      if (tag === 'br') text += '\n';
+      if (tag === 'br') {
+        if (text) out.push({ kind: 'text', text });
+        text = '';
+        out.push({ kind: 'element', tag: 'br', style: {}, children: [] });
+      }
       for (let i = (node.children?.length ?? 0) - 1; i >= 0; i -= 1) stack.push(node.children![i]);
     }
   }
-  return text;
+  if (text) out.push({ kind: 'text', text });
+  return out;
 }
 
 function convert(nodes: DomLike[] | undefined, depth = 0): HtmlNode[] {
-  if (depth >= MAX_HTML_DEPTH) {
-    const text = flatText(nodes);
-    return text ? [{ kind: 'text', text }] : [];
+  // One level is kept for the line breaks of the flattened text.
+  if (depth >= MAX_HTML_DEPTH - 1) {
+    return flatText(nodes);
   }
   const out: HtmlNode[] = [];
   for (const node of nodes ?? []) {
@@ -118,7 +127,66 @@ function convert(nodes: DomLike[] | undefined, depth = 0): HtmlNode[] {
   return out;
 }
 
+/** Where the text of one block has got to: after a space or at a line's start, and its last text. */
+interface Flow {
+  afterSpace: boolean;
+  last?: { kind: 'text'; text: string };
+}
+
+const SPACES = /[ \t\n\r\f]+/g;
+
+/** A line ends: a space just before it is not drawn. */
+function endLine(flow: Flow) {
+  if (flow.last) flow.last.text = flow.last.text.replace(/ $/, '');
+  flow.last = undefined;
+  flow.afterSpace = true;
+}
+
+/**
+ * White space as a browser lays it out: the line breaks and indentation of the source are one space,
+ * none at the start or end of a block or line, and none between blocks. A `pre` block keeps its text as
+ * written, less the line break right after its opening tag.
+ */
+function collapse(nodes: HtmlNode[], flow: Flow): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  for (const node of nodes) {
+    if (node.kind === 'text') {
+      let text = node.text.replace(SPACES, ' ');
+      if (flow.afterSpace) text = text.replace(/^ /, '');
+      if (!text) continue;
+      const kept = { kind: 'text' as const, text };
+      out.push(kept);
+      flow.last = kept;
+      flow.afterSpace = text.endsWith(' ');
+    } else if (node.tag === 'pre') {
+      endLine(flow);
+      const [first, ...rest] = node.children;
+      if (first?.kind === 'text' && /^\r?\n/.test(first.text)) {
+        node.children = [{ kind: 'text', text: first.text.replace(/^\r?\n/, '') }, ...rest];
+      }
+      out.push(node);
+    } else if (BLOCK_TAGS.has(node.tag)) {
+      endLine(flow);
+      const inner: Flow = { afterSpace: true };
+      node.children = collapse(node.children, inner);
+      endLine(inner);
+      node.children = node.children.filter((c) => c.kind !== 'text' || c.text !== '');
+      out.push(node);
+    } else if (node.tag === 'br') {
+      endLine(flow);
+      out.push(node);
+    } else {
+      node.children = collapse(node.children, flow);
+      out.push(node);
+    }
+  }
+  return out;
+}
+
 export function parseHtml(html: string): HtmlNode[] {
   const document = parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true });
-  return convert(document.children as unknown as DomLike[]);
+  const flow: Flow = { afterSpace: true };
+  const tree = collapse(convert(document.children as unknown as DomLike[]), flow);
+  endLine(flow);
+  return tree.filter((c) => c.kind !== 'text' || c.text !== '');
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { t, type MessageKey } from '@/texts';
+
 import { BoxingIcon, ConditioningIcon, CooldownIcon, KickBoxingIcon, MuayThaiIcon, OtherIcon, type BadgeProps } from './badges';
 
 export type BadgeName = 'BoxingIcon' | 'KickBoxingIcon' | 'MuayThaiIcon' | 'OtherIcon' | 'CooldownIcon' | 'ConditioningIcon';
@@ -15,18 +17,18 @@ export const BADGES_BY_NAME: Readonly<Record<BadgeName, ComponentType<BadgeProps
 });
 
 /** What a person hears for each badge (a style toggle carries the badge's name only). */
-const BADGE_LABELS: Readonly<Record<BadgeName, string>> = Object.freeze({
-  BoxingIcon: 'Boxing',
-  KickBoxingIcon: 'Kickboxing',
-  MuayThaiIcon: 'Muay Thai',
-  OtherIcon: 'Other styles',
-  CooldownIcon: 'Cool-down',
-  ConditioningIcon: 'Conditioning',
+const BADGE_LABELS: Readonly<Record<BadgeName, MessageKey>> = Object.freeze({
+  BoxingIcon: 'constant.a11y.boxing',
+  KickBoxingIcon: 'constant.a11y.kickboxing',
+  MuayThaiIcon: 'constant.a11y.muay_thai',
+  OtherIcon: 'constant.a11y.other_styles',
+  CooldownIcon: 'constant.a11y.cool_down',
+  ConditioningIcon: 'constant.a11y.conditioning',
 });
 
 /** The spoken name of a badge; a name outside the six is read as given. */
 export function badgeLabel(name: string): string {
-  return Object.prototype.hasOwnProperty.call(BADGE_LABELS, name) ? BADGE_LABELS[name as BadgeName] : name;
+  return Object.prototype.hasOwnProperty.call(BADGE_LABELS, name) ? t(BADGE_LABELS[name as BadgeName]) : name;
 }
 
 /** Whether a style toggle's name is one of the six badges, compared exactly (case included). */

@@ -67,7 +67,7 @@ export const MusicModal = memo(function MusicModal({ isVisible, isDucking, setIs
   };
   return (
     <CustomTopSheet visible={isVisible} onClose={close} height={height}>
-      <View style={[styles.content, { paddingTop: insets.top + moderateScale(12) }]} role="dialog" aria-modal aria-label="Music" testID="music-sheet">
+      <View style={[styles.content, { paddingTop: insets.top + moderateScale(12) }]} role="dialog" aria-modal aria-label={t('constant.a11y.music')} testID="music-sheet">
         <View style={styles.row}>
           <CustomText style={styles.title}>{t('modal.musicModal.title')}</CustomText>
           <CustomSwitch value={isDucking} onValueChange={onDucking} changeValueImmediately renderActiveText={false} renderInActiveText={false} testID="music-ducking" accessibilityLabel={t('modal.musicModal.title')} />

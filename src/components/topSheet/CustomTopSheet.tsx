@@ -31,7 +31,7 @@ export interface CustomTopSheetHandle {
  * tap on the dim layer puts it away. `onClose` may come more than once for one closing.
  */
 export const CustomTopSheet = forwardRef<CustomTopSheetHandle, CustomTopSheetProps>(function CustomTopSheet(
-  { visible, onClose, height = deviceHeight() * 0.4, style, children, backdropOpacity = 0.3, backdropColor = 'black', accessibilityLabel = 'Panel' },
+  { visible, onClose, height = deviceHeight() * 0.4, style, children, backdropOpacity = 0.3, backdropColor = 'black', accessibilityLabel = t('constant.a11y.panel') },
   ref,
 ) {
   const [drawn, setDrawn] = useState(visible);

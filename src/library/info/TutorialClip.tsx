@@ -10,6 +10,7 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { Spinner } from '@/components/Spinner';
 import { COLORS, moderateScale } from '@/core/theme';
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
+import { t } from '@/texts';
 
 /** What the row asks of its clip besides the props. */
 export interface TutorialClipHandle {
@@ -93,7 +94,7 @@ export function TutorialClip({ uri, mirrored, ref }: TutorialClipProps) {
   };
 
   return (
-    <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? 'Play' : 'Pause'} testID="tutorial-clip">
+    <Pressable onPress={tap} style={[styles.frame, landscapeTablet && styles.narrow]} role="button" aria-label={paused ? t('constant.a11y.play') : t('constant.a11y.pause')} testID="tutorial-clip">
       <ClipVideoView
         player={player}
         nativeControls={false}

@@ -158,7 +158,7 @@ function RoundIconButton({ onPress, label, testID, size, outlined, children }: {
 
 export function PrevButton({ onPress, size, outlined }: { onPress: () => void; size: number; outlined?: boolean }) {
   return (
-    <RoundIconButton onPress={onPress} label="Previous" testID="player-prev" size={size} outlined={outlined}>
+    <RoundIconButton onPress={onPress} label={t('constant.a11y.previous')} testID="player-prev" size={size} outlined={outlined}>
       <ChevronsLeft size={size * 0.5} color={COLORS.WHITE} strokeWidth={2} />
     </RoundIconButton>
   );
@@ -166,7 +166,7 @@ export function PrevButton({ onPress, size, outlined }: { onPress: () => void; s
 
 export function NextButton({ onPress, size, outlined }: { onPress: () => void; size: number; outlined?: boolean }) {
   return (
-    <RoundIconButton onPress={onPress} label="Next" testID="player-next" size={size} outlined={outlined}>
+    <RoundIconButton onPress={onPress} label={t('constant.a11y.next')} testID="player-next" size={size} outlined={outlined}>
       <ChevronsRight size={size * 0.5} color={COLORS.WHITE} strokeWidth={2} />
     </RoundIconButton>
   );
@@ -187,7 +187,7 @@ function SmallControl({ onPress, label, testID, hitSlop = TOUCH_MARGIN, children
 
 export function GearButton({ props }: { props: WorkoutLayoutProps }) {
   return (
-    <SmallControl onPress={() => props.navigation.navigate(ScreenNames.SettingsScreen)} label="Settings" testID="player-settings">
+    <SmallControl onPress={() => props.navigation.navigate(ScreenNames.SettingsScreen)} label={t('constant.a11y.settings')} testID="player-settings">
       <Settings size={moderateScale(28)} color={COLORS.WHITE} strokeWidth={2} />
     </SmallControl>
   );
@@ -201,9 +201,9 @@ export function SpeakerButton({ props }: { props: WorkoutLayoutProps }) {
       hitSlop={TOUCH_MARGIN}
       role="switch"
       aria-checked={!props.isMute}
-      aria-label="Sound"
+      aria-label={t('constant.a11y.sound')}
       accessibilityRole="switch"
-      accessibilityLabel="Sound"
+      accessibilityLabel={t('constant.a11y.sound')}
       testID="player-mute"
       style={styles.small}
     >
@@ -218,7 +218,7 @@ export function MusicButton({ hitSlop }: { hitSlop?: Insets }) {
   const glyph =
     app === 'apple' ? <AppleMusic size={size} color={COLORS.WHITE} /> : app === 'youtube' ? <YoutubeMusic size={size} color={COLORS.WHITE} playColor={COLORS.BLACK} /> : <Spotify size={size} color={COLORS.WHITE} />;
   return (
-    <SmallControl onPress={() => deviceEvents.emit(EVENT.SHOW_MODAL_WO, 'music')} label="Music" testID="player-music" hitSlop={hitSlop}>
+    <SmallControl onPress={() => deviceEvents.emit(EVENT.SHOW_MODAL_WO, 'music')} label={t('constant.a11y.music')} testID="player-music" hitSlop={hitSlop}>
       {glyph}
     </SmallControl>
   );
@@ -250,7 +250,7 @@ export function CornerTabs({ props, pause, wholeGuideTab }: { props: WorkoutLayo
   return (
     <>
       <Animated.View style={[styles.homeTab, { width: side, height: side, transform: [{ translateX: homeShift }] }]} {...awayProps(away)} testID="player-home-tab">
-        <Pressable onPress={props.onHomePress} {...reach} role="button" aria-label="Home" accessibilityRole="button" accessibilityLabel="Home" testID="player-home" style={styles.tabPress}>
+        <Pressable onPress={props.onHomePress} {...reach} role="button" aria-label={t('constant.a11y.home')} accessibilityRole="button" accessibilityLabel={t('constant.a11y.home')} testID="player-home" style={styles.tabPress}>
           <House size={moderateScale(30)} color={COLORS.WHITE} strokeWidth={2} />
         </Pressable>
       </Animated.View>

@@ -112,7 +112,7 @@ function GuideClip({ path, mirrored }: { path: string | undefined; mirrored: boo
             <Spinner size="large" color={COLORS.RED} testID="guide-loading" />
           </View>
         ) : null}
-        <Pressable style={styles.touch} onPress={onTap} role="button" aria-label={paused ? 'Play' : 'Pause'} accessibilityRole="button" testID="guide-touch">
+        <Pressable style={styles.touch} onPress={onTap} role="button" aria-label={paused ? t('constant.a11y.play') : t('constant.a11y.pause')} accessibilityRole="button" testID="guide-touch">
           {paused ? (
             <View style={styles.playRound} testID="guide-play-icon">
               <Play size={moderateScale(30)} color={COLORS.WHITE} fill={COLORS.WHITE} />

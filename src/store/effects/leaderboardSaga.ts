@@ -31,6 +31,12 @@ export function* getLeaderboardData(action: { params: LeaderboardParams }) {
   yield put({ type: L.GET_LEADERBOARD_DATA_ATTEMPT });
   try {
     const country = requestCountry(params);
+    if (params.type !== 'global' && !country) {
+      // Asked without a country the server answers its global ranking, which must not show as
+      // the local one: nothing is asked, and the screen says why the list is empty.
+      yield put({ type: L.GET_LEADERBOARD_DATA_SUCCESS, leaderboardData: { topUsers: [], userRank: {} }, countryUnknown: true });
+      return;
+    }
     const factory = new LeaderboardFactory();
     const users: TopUsersAnswer = yield call([factory, factory.getTopUsers], { filter: params.filter, country, paged: params.paged, limit: params.limit });
     const rank: UserRankAnswer = yield call([factory, factory.getUserRank], { filter: params.filter, country });
@@ -44,9 +50,14 @@ export function* getLeaderboardData(action: { params: LeaderboardParams }) {
 
 export function* getMoreTopUsers(action: { params: LeaderboardParams }) {
   const { params } = action;
+  const country = requestCountry(params);
+  // No local page exists without a country; paging ends quietly.
+  if (params.type !== 'global' && !country) {
+    yield put({ type: L.GET_TOP_USERS_FAILED, error: '' });
+    return;
+  }
   yield put({ type: L.GET_MORE_TOP_USERS_ATTEMPT });
   try {
-    const country = requestCountry(params);
     const maxLimit = params.type === 'global' ? LEADERBOARD_CAPS.global : LEADERBOARD_CAPS.local;
     const factory = new LeaderboardFactory();
     const users: TopUsersAnswer = yield call([factory, factory.getTopUsers], { filter: params.filter, country, paged: params.paged, limit: params.limit });

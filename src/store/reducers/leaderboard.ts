@@ -9,6 +9,8 @@ export interface LeaderboardState {
   error: string;
   /** Scope and period of the latest combined load; further pages of any other are dropped. */
   query: { type: string; filter: string } | null;
+  /** The latest combined load was a local one on a device that names no country: nothing was asked. */
+  countryUnknown: boolean;
 }
 
 export const EMPTY_USER_RANK: UserRank = Object.freeze({ rank: 0, percentile: 0, points: 0, total: 0, total_completed: 0 });
@@ -19,6 +21,7 @@ export const initLeaderboardState: LeaderboardState = {
   isFetching: false,
   error: '',
   query: null,
+  countryUnknown: false,
 };
 
 const rows = (carried: unknown): TopUser[] => (Array.isArray(carried) ? (carried as TopUser[]) : []);
@@ -46,6 +49,7 @@ export function LeaderboardReducer(state: LeaderboardState = initLeaderboardStat
         error: '',
         topUser: { ...topUser, data: list, isFetching: false, paged: 1, hasNext: list.length === topUser.limit },
         userRank: { ...userRank, data: rank(data?.userRank), isFetching: false },
+        countryUnknown: action.countryUnknown === true,
       };
     }
     case L.GET_LEADERBOARD_DATA_FAILED:

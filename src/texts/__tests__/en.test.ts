@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 599 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(599);
+  it('has 619 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(619);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -29,10 +29,10 @@ describe('the English tree', () => {
     ['button', 6],
     ['placeholder', 4],
     ['modal', 37],
-    ['constant', 47],
+    ['constant', 66],
     ['menu', 9],
     ['syncFitness', 2],
-    ['v2', 178],
+    ['v2', 179],
     ['screen.auth.register', 16],
     ['screen.auth.onboarding.variantH', 33],
     ['screen.auth.error', 3],
@@ -62,7 +62,7 @@ describe('the English tree', () => {
     ['v2.calendar', 31],
     ['v2.me.trophies', 56],
     ['v2.me.progress', 6],
-    ['v2.leaderboard', 18],
+    ['v2.leaderboard', 19],
   ])('group %s holds %i leaves', (group, count) => {
     expect(countUnder(group)).toBe(count);
   });

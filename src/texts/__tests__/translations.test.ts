@@ -27,7 +27,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
 
   it('has exactly the English leaves, every one a non-empty text', () => {
     expect([...map.keys()].sort()).toEqual([...en.keys()].sort());
-    expect(map.size).toBe(599);
+    expect(map.size).toBe(619);
     const empty = [...map].filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });
@@ -172,6 +172,8 @@ const ENGLISH_IN_ALL = [
   'v2.home.freestyle',
   'v2.leaderboard.rank',
   'v2.leaderboard.top',
+  'constant.a11y.kickboxing',
+  'constant.a11y.muay_thai',
 ];
 const ENGLISH_IN: Record<Translated, string[]> = {
   es: [
@@ -182,6 +184,7 @@ const ENGLISH_IN: Record<Translated, string[]> = {
     'constant.no',
     'screen.userProfile.email',
     'v2.leaderboard.local',
+    'constant.a11y.panel',
   ],
   it: [
     'screen.auth.register.semi_pro',
@@ -230,7 +233,7 @@ describe.each(LANGUAGES)('what stays English in %s', (language) => {
   });
 
   it('comes to the counts the lists give', () => {
-    expect(ENGLISH_IN[language]).toHaveLength({ es: 7, it: 24, pt: 10 }[language]);
+    expect(ENGLISH_IN[language]).toHaveLength({ es: 8, it: 24, pt: 10 }[language]);
   });
 });
 

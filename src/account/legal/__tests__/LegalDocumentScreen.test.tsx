@@ -1,7 +1,10 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { COLORS } from '@/core/theme';
 import { PrivacyActionTypes as P, TermsActionTypes as T } from '@/store/actions/documents';
 import { PrivacyReducer, TermsReducer } from '@/store/reducers/documents';
 import { applyAppLocale } from '@/texts';
@@ -99,5 +102,46 @@ describe.each([
     expect(screen.queryByText('Refused')).toBeNull();
     expect(screen.getByText('The document text')).toBeTruthy();
     expect(store.getState()[kind === 'terms' ? 'terms' : 'privacy'].data.success).toBe(true);
+  });
+
+  /** A text's colour as drawn: the innermost colour on the text or on the text components around it. */
+  const drawnColour = (node: ReactTestInstance): TextStyle['color'] => {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      if (at.type === Text) {
+        const colour = StyleSheet.flatten(at.props.style as TextStyle)?.color;
+        if (colour !== undefined) return colour;
+      }
+    }
+    return undefined;
+  };
+
+  it.each([
+    ['h5', '<h5>Words</h5>'],
+    ['h6', '<h6>Words</h6>'],
+    ['blockquote', '<blockquote>Words</blockquote>'],
+    ['a blockquote holding a paragraph', '<blockquote><p>Words</p></blockquote>'],
+    ['a table cell', '<table><tbody><tr><td>Words</td><th>Head</th></tr></tbody></table>'],
+    ['a section', '<section>Words</section>'],
+    ['a section holding a heading', '<section>Words<h2>Head</h2></section>'],
+    ['a span in a section', '<section><h2>Head</h2><span>Words</span></section>'],
+    ['plain text', 'Words'],
+    ['an unknown tag', '<aside>Words</aside>'],
+    ['a pre block', '<pre>Words</pre>'],
+  ])('draws the text of %s in white', (_tag, html) => {
+    render(
+      <Provider store={openStore([{ content: html }])}>
+        <Screen />
+      </Provider>,
+    );
+    expect(drawnColour(screen.getByText('Words'))).toBe(COLORS.WHITE);
+  });
+
+  it('draws a paragraph written over several lines as one line of words', () => {
+    render(
+      <Provider store={openStore([{ content: '<div>\n  <p>\n    We keep your\n        data   safe.\n  </p>\n</div>' }])}>
+        <Screen />
+      </Provider>,
+    );
+    expect(screen.getByText('We keep your data safe.')).toBeTruthy();
   });
 });

@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import { inlineStyle, MAX_HTML_DEPTH, parseHtml, safeHref, type HtmlNode } from '../htmlTree';
+import { BLOCK_TAGS, inlineStyle, MAX_HTML_DEPTH, parseHtml, safeHref, type HtmlNode } from '../htmlTree';
 
-const text = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : text(n.children))).join('');
+const text = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : n.tag === 'br' ? '\n' : text(n.children))).join('');
+/** The text of each block, in order, as the renderer lays them out. */
+const blocks = (nodes: HtmlNode[]): string[] => nodes.flatMap((n) => (n.kind === 'element' && n.children.some((c) => c.kind === 'element' && BLOCK_TAGS.has(c.tag)) ? blocks(n.children) : [text([n])]));
 const tags = (nodes: HtmlNode[]): string[] => nodes.flatMap((n) => (n.kind === 'text' ? [] : [n.tag, ...tags(n.children)]));
 const links = (nodes: HtmlNode[]): (string | undefined)[] => nodes.flatMap((n) => (n.kind === 'text' ? [] : [...(n.tag === 'a' ? [n.href] : []), ...links(n.children)]));
 
@@ -39,6 +41,17 @@ describe('server HTML', () => {
   it('decodes entities and keeps an empty document empty', () => {
     expect(text(parseHtml('<p>Fish &amp; chips &lt;3</p>'))).toBe('Fish & chips <3');
     expect(parseHtml('<p></p>')).toEqual([{ kind: 'element', tag: 'p', style: {}, children: [] }]);
+  });
+
+  it.each([
+    ['a paragraph written over several lines', '<p>\n  We keep your\n      data   safe.\n</p>', ['We keep your data safe.']],
+    ['indented blocks', '<div>\n  <h2> Terms </h2>\n  <p>One</p>\n\n  <p>Two</p>\n</div>', ['Terms', 'One', 'Two']],
+    ['spaces around inline tags', '<p>Read <b> the  rules </b>\n <i>now</i> .</p>', ['Read the rules now .']],
+    ['a line break with spaces around it', '<p>First line \n<br>\n   second line</p>', ['First line\nsecond line']],
+    ['tabs and carriage returns', '<li>\ta\r\n\tb</li>', ['a b']],
+    ['a pre block', '<pre>\n  keep\n    this   as is\n</pre>', ['  keep\n    this   as is\n']],
+  ])('lays out white space as a browser does: %s', (_name, html, shown) => {
+    expect(blocks(parseHtml(html))).toEqual(shown);
   });
 
   const depth = (nodes: HtmlNode[]): number => Math.max(0, ...nodes.map((n) => (n.kind === 'text' ? 0 : 1 + depth(n.children))));

@@ -25,7 +25,6 @@ describe('the country of a request', () => {
     ['global', 'US', undefined],
     ['local', 'US', 'United States'],
     ['local', 'HK', 'HK'],
-    ['local', null, undefined],
   ] as const)('%s from region %s sends %s', async (type, region, country) => {
     locale.info.countryCode = region;
     const top = jest.spyOn(LeaderboardFactory.prototype, 'getTopUsers').mockResolvedValue({ success: true, message: 'ok', top_users: [] });
@@ -33,6 +32,27 @@ describe('the country of a request', () => {
     await runRoutine(getLeaderboardData, { params: params({ type }) });
     expect(top.mock.calls[0][0].country).toBe(country);
     expect(rank.mock.calls[0][0]).toEqual({ filter: 'last_week', country });
+  });
+
+  it.each([null, ''])('a local ranking on a device whose region is %p asks nothing and says the country is unknown', async (region) => {
+    locale.info.countryCode = region;
+    const top = jest.spyOn(LeaderboardFactory.prototype, 'getTopUsers').mockResolvedValue({ success: true, message: 'ok', top_users: rows(10) });
+    const rank = jest.spyOn(LeaderboardFactory.prototype, 'getUserRank').mockResolvedValue({ success: true, message: 'ok', user_rank: { rank: 1 } });
+    const shownGlobal = { ...initLeaderboardState, topUser: { ...initLeaderboardState.topUser, data: rows(10), hasNext: true } };
+    const run = await runRoutine(getLeaderboardData, { params: params({ type: 'local' }) }, { leaderboard: shownGlobal });
+    expect(top).not.toHaveBeenCalled();
+    expect(rank).not.toHaveBeenCalled();
+    expect(run.state().leaderboard).toMatchObject({ isFetching: false, countryUnknown: true, topUser: { data: [], hasNext: false }, userRank: { data: {} } });
+
+    const more = await runRoutine(getMoreTopUsers, { params: params({ type: 'local', paged: 2 }) }, { leaderboard: { ...shownGlobal, query: { type: 'local', filter: 'last_week' } } });
+    expect(top).not.toHaveBeenCalled();
+    expect(more.state().leaderboard.topUser).toMatchObject({ hasNext: false, isLoadMore: false });
+
+    locale.info.countryCode = 'IT';
+    const known = await runRoutine(getLeaderboardData, { params: params({ type: 'local' }) }, { leaderboard: run.state().leaderboard });
+    expect(top.mock.calls[0][0].country).toBe('Italy');
+    expect(known.state().leaderboard).toMatchObject({ countryUnknown: false });
+    expect(known.state().leaderboard.topUser.data).toHaveLength(10);
   });
 
   it('no country means no query parameter at all', async () => {
