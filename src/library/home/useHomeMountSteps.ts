@@ -3,8 +3,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
-import { showUpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
+import { showAlertNeedUpgradeModal, showUpdateStatusOfflineWoModal } from '@/components';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { APP_VERSION } from '@/core/constants';

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomSkeleton } from '@/components/CustomSkeleton';
-import { Glyph } from '@/components/icons/Glyph';
-import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
+import { CustomSkeleton, Glyph, showRequiredInternetModal } from '@/components';
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';

@@ -3,8 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { spokenPhrases } from '@/components/a11y';
-import { Glyph } from '@/components/icons/Glyph';
-import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
+import { Glyph, showRequiredInternetModal } from '@/components';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { openScreen, ScreenNames } from '@/core/navigation';
