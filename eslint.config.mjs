@@ -62,12 +62,18 @@ function kitEntryPaths() {
   return [...barred].map(([name, names]) => (names === null ? { name, message: KIT_MESSAGE } : { name, importNames: [...new Set(names)], message: KIT_MESSAGE }));
 }
 const KIT_ENTRY_PATHS = kitEntryPaths();
-// The first screen's own modules take the kit's parts from their modules: the entry carries every
-// part of the kit, and one static import of it would bring them all into the first load.
+// The first screens' own modules (onboarding, the tab bar, Home and the Workouts tab) take the kit's
+// parts from their modules: the entry carries every part of the kit, and one static import of it
+// would bring them all into the first load.
 const FIRST_LOAD = [
   'src/account/onboarding/Pagination.tsx',
   'src/account/onboarding/ReviewCard.tsx',
+  'src/library/home/useHomeMountSteps.ts',
+  'src/library/hub/FeatureItem.tsx',
+  'src/library/popular/PopularWorkout.tsx',
+  'src/library/popular/PopularWorkoutCard.tsx',
   'src/shell/layout/MainLayout.tsx',
+  'src/shell/navigation/BottomTabNavigator.tsx',
   'src/shell/navigation/RootNavigator.tsx',
   'src/shell/navigation/lazyScreen.tsx',
 ];

@@ -3,7 +3,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { showAlertNeedUpgradeModal, showUpdateStatusOfflineWoModal } from '@/components';
+import { showAlertNeedUpgradeModal } from '@/components/dialogs/AlertNeedUpgradeModal';
+import { showUpdateStatusOfflineWoModal } from '@/components/dialogs/UpdateStatusOfflineWoModal';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { APP_VERSION } from '@/core/constants';

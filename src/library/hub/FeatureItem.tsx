@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { spokenPhrases } from '@/components/a11y';
-import { showRequiredInternetModal } from '@/components';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomSkeleton, Glyph, showRequiredInternetModal } from '@/components';
+import { CustomSkeleton } from '@/components/CustomSkeleton';
+import { Glyph } from '@/components/icons/Glyph';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { spokenPhrases } from '@/components/a11y';
-import { Glyph, showRequiredInternetModal } from '@/components';
+import { Glyph } from '@/components/icons/Glyph';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { openScreen, ScreenNames } from '@/core/navigation';

@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { BoxingGloveIcon, CustomBottomTabs, Glyph, type GlyphName, showRequiredInternetModal } from '@/components';
+import { CustomBottomTabs } from '@/components/CustomBottomTabs';
+import { showRequiredInternetModal } from '@/components/dialogs/RequiredInternetModal';
+import { BoxingGloveIcon } from '@/components/icons/workout';
+import { Glyph, type GlyphName } from '@/components/icons/Glyph';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import type { RootState } from '@/store';
 import { applyAppLocale, t, useCatalogLocale } from '@/texts';

@@ -7,10 +7,10 @@ import { splash } from '@/platform/splash';
 import { FIRST_OPEN } from '@/core/constants';
 import type { RootState } from '@/store';
 
+import { BottomTabNavigator } from './BottomTabNavigator';
 import { followingLanguage } from './followLanguage';
 import { stackRoutesFor, type RootStackParamList, type StackRoute } from '@/core/navigation/routes';
 import { screenComponents } from './screens';
-import { BottomTabNavigator } from './tabNavigator';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { useAppSelector } from '@/store/hooks';
 

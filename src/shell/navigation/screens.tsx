@@ -5,6 +5,8 @@
 import type { ComponentType } from 'react';
 
 import { OnBoarding } from '@/account/onboarding/OnBoarding';
+import { HomeScreen } from '@/library/home/HomeScreen';
+import { WorkoutsScreen } from '@/library/hub/WorkoutsScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
@@ -18,10 +20,7 @@ export type ScreenComponent = ComponentType<any>;
 const S = ScreenNames;
 
 // Feature areas a visitor does not meet on the first screen: each loads on first use.
-// Only onboarding, a new visitor's first screen, stays in the first load. A signed-in user's two
-// first tabs come in together as soon as the tab bar is drawn.
-const WorkoutsScreen = lazyScreen(() => import('@/library/hub/WorkoutsScreen'), 'WorkoutsScreen');
-const HomeScreen = lazyScreen(() => import('@/library/home/HomeScreen'), 'HomeScreen', [WorkoutsScreen]);
+// The first screens stay in the first load: onboarding for a new visitor, the two first tabs.
 const Login = lazyScreen(() => import('@/account/login/Login'), 'Login');
 const ChooseWorkOut = lazyScreen(() => import('@/library/catalogue/ChooseWorkOut'), 'ChooseWorkOut');
 const CustomWorkoutInfo = lazyScreen(() => import('@/library/info/CustomWorkoutInfo'), 'CustomWorkoutInfo');
