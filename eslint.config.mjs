@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -13,29 +16,83 @@ const FLOORS = ['platform', 'core', 'texts', 'store', 'components', 'features', 
 const expand = (floor) => (floor === 'features' ? FEATURES : [floor]);
 const aboveOf = (floor) => FLOORS.slice(FLOORS.indexOf(floor) + 1).flatMap(expand);
 // Screens read and write the store through its own typed hooks, so a slice that changes its shape
-// fails the build where it is read, and only actions the store takes are dispatched. Only the
-// hooks' own module takes react-redux's untyped ones.
+// fails the build where it is read, and dispatch is the store's own. Only the hooks' own module
+// takes react-redux's untyped ones.
 const STORE_HOOKS_FILE = 'src/store/hooks.ts';
 const untypedStoreHooks = {
   name: 'react-redux',
   importNames: ['useSelector', 'useStore', 'useDispatch'],
   message: 'Use the store through useAppSelector / useAppStore / useAppDispatch (@/store/hooks): they are typed from the store.',
 };
-const floorRule = (files, barredFolders, allowed = [], { ownHooks = false } = {}) => {
-  const keep = allowed.map((a) => `(?!${a}(/|$))`).join('');
-  return {
-    files,
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        paths: ownHooks ? [] : [untypedStoreHooks],
-        patterns: [
-          { regex: `^@/${keep}(${barredFolders.join('|')})(/|$)`, message: 'Imports go down the floors only (docs/architecture.md, "Floors").' },
-          { regex: '^\\.\\./\\.\\./(?!\\.\\./assets/)', message: 'Import across folders through the @/ alias.' },
-        ],
-      }],
-    },
+
+// Screens take the kit's parts from its entry module (@/components), never from the module that
+// defines them, so the kit can move a part between its files without touching a screen. The paths
+// barred are read off the entry itself: a module it passes on whole (`export *`) is barred whole,
+// and a module it passes on names of is barred for those names.
+const KIT = 'src/components';
+const ROOT = import.meta.dirname;
+const KIT_MESSAGE = "Take the kit's parts from its entry module: import { … } from '@/components'.";
+/** The `export … from` lines of a kit module: whole modules and named ones, by their module path. */
+function reExports(file) {
+  const source = readFileSync(join(ROOT, file), 'utf8');
+  const from = (spec) => posix.join(posix.dirname(file.slice(KIT.length + 1)), spec);
+  const whole = [...source.matchAll(/^export \* from '(\.[^']+)';/gm)].map((m) => from(m[1]));
+  const named = [...source.matchAll(/^export (?:type )?\{([^}]*)\} from '(\.[^']+)';/gm)].map((m) => ({
+    module: from(m[2]),
+    names: m[1].split(',').map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/).pop()).filter(Boolean),
+  }));
+  return { whole, named };
+}
+const moduleFile = (module) => ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => `${KIT}/${module}${ext}`).find((file) => existsSync(join(ROOT, file)));
+function kitEntryPaths() {
+  const barred = new Map();
+  const bar = (module, names) => {
+    const key = `@/components/${module}`;
+    if (names === null || barred.get(key) === null) barred.set(key, null);
+    else barred.set(key, [...(barred.get(key) ?? []), ...names]);
   };
+  const entry = reExports(`${KIT}/index.ts`);
+  entry.named.forEach(({ module, names }) => bar(module, names));
+  for (const module of entry.whole) {
+    bar(module, null);
+    const file = moduleFile(module);
+    // A folder's own entry passes on its files' names: those files are barred for those names.
+    if (file && /\/index\.tsx?$/.test(file)) reExports(file).named.forEach((sub) => bar(sub.module, sub.names));
+  }
+  return [...barred].map(([name, names]) => (names === null ? { name, message: KIT_MESSAGE } : { name, importNames: [...new Set(names)], message: KIT_MESSAGE }));
+}
+const KIT_ENTRY_PATHS = kitEntryPaths();
+// The first screens' own modules (onboarding, the tab bar, Home and the Workouts tab) take the kit's
+// parts from their modules: the entry carries every part of the kit, and one static import of it
+// would bring them all into the first load.
+const FIRST_LOAD = [
+  'src/account/onboarding/Pagination.tsx',
+  'src/account/onboarding/ReviewCard.tsx',
+  'src/library/home/useHomeMountSteps.ts',
+  'src/library/hub/FeatureItem.tsx',
+  'src/library/popular/PopularWorkout.tsx',
+  'src/library/popular/PopularWorkoutCard.tsx',
+  'src/shell/layout/MainLayout.tsx',
+  'src/shell/navigation/BottomTabNavigator.tsx',
+  'src/shell/navigation/RootNavigator.tsx',
+  'src/shell/navigation/lazyScreen.tsx',
+];
+const floorRule = (files, barredFolders, allowed = [], { ownHooks = false, kitEntry = false } = {}) => {
+  const keep = allowed.map((a) => `(?!${a}(/|$))`).join('');
+  const rule = (withKit) => ['error', {
+    paths: [...(ownHooks ? [] : [untypedStoreHooks]), ...(withKit ? KIT_ENTRY_PATHS : [])],
+    // The top floor (no folders barred) has no floor to guard.
+    patterns: barredFolders.length === 0 ? [] : [
+      { regex: `^@/${keep}(${barredFolders.join('|')})(/|$)`, message: 'Imports go down the floors only (docs/architecture.md, "Floors").' },
+      { regex: '^\\.\\./\\.\\./(?!\\.\\./assets/)', message: 'Import across folders through the @/ alias.' },
+    ],
+  }];
+  if (!kitEntry) return [{ files, ignores: ['**/__tests__/**'], rules: { 'no-restricted-imports': rule(false) } }];
+  const firstLoad = FIRST_LOAD.filter((file) => files.some((glob) => file.startsWith(glob.replace(/\*\*$/, ''))));
+  return [
+    { files, ignores: ['**/__tests__/**', ...firstLoad], rules: { 'no-restricted-imports': rule(true) } },
+    ...(firstLoad.length > 0 ? [{ files: firstLoad, rules: { 'no-restricted-imports': rule(false) } }] : []),
+  ];
 };
 const layerRules = [
   floorRule(['src/platform/**'], aboveOf('platform'), ['core/config']),
@@ -44,15 +101,11 @@ const layerRules = [
   floorRule(['src/texts/**'], aboveOf('texts')),
   floorRule(['src/store/**'], aboveOf('store')),
   floorRule(['src/components/**'], aboveOf('components')),
-  ...FEATURES.map((f) => floorRule([`src/${f}/**`], [...FEATURES.filter((o) => o !== f), 'shell'])),
+  ...FEATURES.map((f) => floorRule([`src/${f}/**`], [...FEATURES.filter((o) => o !== f), 'shell'], [], { kitEntry: true })),
   floorRule([STORE_HOOKS_FILE], aboveOf('store'), [], { ownHooks: true }),
-  {
-    // The top floor has no floor to guard, only the store's hooks.
-    files: ['src/shell/**', 'src/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [untypedStoreHooks] }] },
-  },
-];
+  // The top floor has no floor to guard, only the store's hooks and the kit's entry.
+  floorRule(['src/shell/**', 'src/*.{ts,tsx}'], [], [], { kitEntry: true }),
+].flat();
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-dev/', 'dist-android/', '.expo/', 'server/data/', '.test-results/', 'coverage/', 'babel.config.js', 'jest.config.js', 'jest.setup.js'] },

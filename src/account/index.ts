@@ -1,5 +1,4 @@
 /** The account screens and their parts. */
 export { Login } from './login/Login';
 export { LoginForm } from './login/LoginForm';
-export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton } from '@/components/social/LoginButtons';
-export type { LoginProviderButtonProps } from '@/components/social/LoginButtons';
+export { LoginAppleButton, LoginFacebookButton, LoginGoogleButton, type LoginProviderButtonProps } from '@/components';

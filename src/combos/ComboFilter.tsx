@@ -2,11 +2,9 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { LargeButton } from '@/components/buttons';
+import { HelpfulHintsModal, LargeButton, Switch } from '@/components';
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
-import { HelpfulHintsModal } from '@/components/popups';
-import { Switch } from '@/components/switch/Switch';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { setFilter, type ComboSearchFilter, type TechniqueField } from '@/store/actions/filter';

@@ -2,9 +2,8 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LargeButton } from '@/components/buttons';
+import { Glyph, LargeButton, Spinner } from '@/components';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, deviceHeight, deviceWidth, fonts, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { useAppSelector } from '@/store/hooks';
@@ -14,7 +13,6 @@ import { applyAppLocale, t } from '@/texts';
 import type { ComboParamList } from './comboRoutes';
 import { comboTrainingParams } from './comboTrainings';
 import { selectIsSouthpaw, selectLanguage } from './selectors';
-import { Spinner } from '@/components/Spinner';
 
 const CLIP_HEIGHT = deviceHeight() * 0.46;
 // As high as the area at 16:9; wider than a phone, so the clip's sides are cut evenly.

@@ -2,13 +2,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { LargeButton } from '@/components/buttons';
+import { CustomTooltip, LargeButton, MinusButton, PlusButton, Spinner, ToastAction } from '@/components';
 import CustomText from '@/components/CustomText';
-import { ToastAction } from '@/components/CustomToast';
 import { useInternetModal } from '@/components/hooks';
-import { MinusButton, PlusButton } from '@/components/icons';
 import SelectBottomSheet, { type SelectOption } from '@/components/selectSheet/SelectBottomSheet';
-import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { FavTypes } from '@/core/constants';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, isTablet, metrics, moderateScale, verticalScale } from '@/core/theme';
@@ -21,7 +18,6 @@ import { applyAppLocale, t, type MessageKey, aboutLabel } from '@/texts';
 import type { ComboParamList } from './comboRoutes';
 import { COMBOS_PER_ROUND_STEPS, generateWorkoutList, randomRequest, ROUND_STEPS } from './randomWorkout';
 import { selectLanguage, selectRandomSettings } from './selectors';
-import { Spinner } from '@/components/Spinner';
 
 export const GENERATOR_FALLBACK_ERROR = 'An error occurred, please try again later';
 

@@ -5,7 +5,7 @@ import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, horizontalScale, moderateScale, verticalScale } from '@/core/theme';
 import type { Combo } from '@/store';
 import { t } from '@/texts';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 
 export interface ComboResultListProps {
   data: Combo[];

@@ -4,8 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
-import { Glyph } from '@/components/icons/Glyph';
-import { HelpfulHintsModal } from '@/components/popups';
+import { Glyph, HelpfulHintsModal } from '@/components';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, moderateScale } from '@/core/theme';
 import type { Combo } from '@/store';

@@ -2,9 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CustomButton } from '@/components/buttons';
+import { CustomButton, Glyph } from '@/components';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { Combo } from '@/store';

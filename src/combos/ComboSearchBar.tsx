@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Glyph, type GlyphName } from '@/components/icons/Glyph';
+import { Glyph, type GlyphName } from '@/components';
 import { COLORS, hitSlop, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 
 /** The rounded bar at the top of the combo screens; its middle is the screen's own. */

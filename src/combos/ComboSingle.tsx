@@ -5,8 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
-import { Glyph } from '@/components/icons/Glyph';
-import { Elbows, Hands, Kicks, Knees } from '@/components/icons';
+import { Elbows, Glyph, Hands, Kicks, Knees, Spinner } from '@/components';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
@@ -19,7 +18,6 @@ import { ComboLessonRow } from './ComboRows';
 import type { ComboParamList } from './comboRoutes';
 import { singleTechniqueTrainingParams } from './comboTrainings';
 import { selectLanguage } from './selectors';
-import { Spinner } from '@/components/Spinner';
 
 interface Category {
   id: string;

@@ -6,7 +6,7 @@ import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, TouchableOpacit
 
 import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph, Spinner } from '@/components';
 import { NoSchedule } from '@/components/icons/secondary';
 import { COLORS, FontSizes, fonts, moderateScale, metrics, verticalScale } from '@/core/theme';
 import type { Schedule } from '@/store';
@@ -32,7 +32,6 @@ import { PlannerButton } from './PlannerButton';
 import { selectLanguage, selectSchedule } from './selectors';
 import { WorkoutScheduleItem } from './session/WorkoutScheduleItem';
 import { READABLE_GRAY, statusColor } from './statusColors';
-import { Spinner } from '@/components/Spinner';
 
 const ALL_DOTS = [StatusSchedule.COMPLETED, StatusSchedule.STARTED, StatusSchedule.PLANNED];
 const MENU_GAP = moderateScale(10);

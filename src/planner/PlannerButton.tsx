@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, moderateScale } from '@/core/theme';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 
 export type PlannerButtonLook = 'red' | 'black' | 'white' | 'yellow' | 'plain';
 

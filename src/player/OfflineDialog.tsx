@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LargeButton } from '@/components/buttons';
-import { CustomModal } from '@/components/CustomModal';
+import { CustomModal, LargeButton, Spinner } from '@/components';
 import CustomText from '@/components/CustomText';
 import { COLORS, fonts, FontSizes, moderateScale } from '@/core/theme';
 import { t } from '@/texts';
-import { Spinner } from '@/components/Spinner';
 
 export interface OfflineDialogProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
 import { KeepScreenOn } from '@/components/hooks';
-import { MusicModal } from '@/components/music/MusicModal';
+import { MusicModal } from '@/components';
 
 import { PlayerStatus } from './engine';
 import { LandscapeWorkout } from './layouts/LandscapeWorkout';

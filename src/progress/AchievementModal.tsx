@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/components/buttons';
+import { CustomButton, Glyph, Spinner } from '@/components';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons';
 import { hideGlobalModal, showGlobalModal } from '@/core/hosts';
 import { COLORS, deviceWidth, FontSizes, fonts, isTablet, verticalScale } from '@/core/theme';
 import { upsertAchievement } from '@/store/actions';
@@ -13,7 +12,6 @@ import { selectAchievement } from './selectors';
 import { runTrophyAction, type TrophyActionContext } from './trophyActions';
 import { progressPill, type TrophyItem } from './trophyKinds';
 import { TrophyStar } from './TrophyStar';
-import { Spinner } from '@/components/Spinner';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 const GOLD = '#F0CA6B';

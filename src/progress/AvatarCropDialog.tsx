@@ -4,9 +4,7 @@ import { Image, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensio
 import { useLatest } from '@/components/hooks/useLatest';
 import { webAttributes } from '@/components/a11y';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
-import { CustomButton } from '@/components/buttons/CustomButton';
-import { CustomModal } from '@/components/CustomModal';
-import { Glyph } from '@/components/icons/Glyph';
+import { CustomButton, CustomModal, Glyph } from '@/components';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import type { SquareCut } from '@/platform/camera';
 import { t } from '@/texts';

@@ -12,7 +12,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 
 import { menuChoiceProps, webAttributes } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons';
+import { Glyph, Spinner } from '@/components';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { getLeaderboardData, getMoreTopUsers, type LeaderboardPeriod, type LeaderboardScope, type TopUser } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,7 +21,6 @@ import { applyAppLocale, t, type MessageKey } from '@/texts';
 import { initialOf, percentileText, placeBadge, pointsText, rankText, withOwnPicture, type PlaceBadge } from './leaderboardFigures';
 import { onScrollNearEnd } from './nearEnd';
 import { selectLanguage, selectLeaderboard, selectUserInfo } from './selectors';
-import { Spinner } from '@/components/Spinner';
 
 
 const PERIODS: { id: number; menuKey: MessageKey; value: LeaderboardPeriod; buttonKey: MessageKey }[] = [

@@ -2,8 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { AvatarDefaultIcon } from '@/components/icons';
-import { CustomTab, type CustomTabHandle, type CustomTabItem } from '@/components/tab/CustomTab';
+import { AvatarDefaultIcon, CustomTab, type CustomTabHandle, type CustomTabItem, Spinner } from '@/components';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, verticalScale } from '@/core/theme';
 import { getProgressWorkoutSummaryAction, type ImageFile } from '@/store/actions';
 import { TabViewKey } from '@/store/constants';
@@ -16,7 +15,6 @@ import { Progress } from './Progress';
 import { selectLanguage, selectSummary, selectUserInfo } from './selectors';
 import { Trophies } from './Trophies';
 import { UserProfile } from './UserProfile';
-import { Spinner } from '@/components/Spinner';
 
 const AVATAR = horizontalScale(45);
 

@@ -4,10 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 
 import { LOADING_CUE } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
-import { CustomSkeleton } from '@/components/CustomSkeleton';
-import { Glyph, StyleBadge } from '@/components/icons';
+import { CustomSkeleton, CustomTooltip, Glyph, Spinner, StyleBadge } from '@/components';
 import { NoSchedule } from '@/components/icons/secondary';
-import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, metrics, verticalScale } from '@/core/theme';
 import { getMoreProgressWorkoutListAction, getProgressWorkoutListAction, setProgressWorkoutAction, type ProgressWorkout } from '@/store/actions';
 import { ProgessWorkoutStatus, type ProgressStatus } from '@/store/constants';
@@ -17,7 +15,6 @@ import { t, useCatalogLocale, pointsTooltipLabel } from '@/texts';
 import { entryBadge, entryDate, entryTarget, showsPoints } from './historyEntry';
 import { onScrollNearEnd } from './nearEnd';
 import { selectHistory, selectLanguage, selectSummary } from './selectors';
-import { Spinner } from '@/components/Spinner';
 
 const FILTERS: { status: ProgressStatus; titleKey: 'v2.me.progress.completed' | 'v2.me.progress.in_complete' }[] = [
   { status: ProgessWorkoutStatus.COMPLETED, titleKey: 'v2.me.progress.completed' },

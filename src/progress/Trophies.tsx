@@ -12,7 +12,7 @@ import { showAchievementModal } from './AchievementModal';
 import { selectAchievement, selectLanguage } from './selectors';
 import { gridRows, trophyItem, type TrophyItem } from './trophyKinds';
 import { TrophyStar } from './TrophyStar';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 
 export const TROPHY_COLUMNS = isTablet ? 5 : 3;
 const GOLD = '#F0CA6B';

@@ -2,10 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { CustomButton } from '@/components/buttons';
+import { ConfirmPopup, CustomButton, Glyph } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
-import { Glyph } from '@/components/icons';
-import { ConfirmPopup } from '@/components/popups';
 import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';

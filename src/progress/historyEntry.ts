@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { badgeNameForStyle, type BadgeName } from '@/components/icons';
+import { type BadgeName, badgeNameForStyle } from '@/components';
 import type { ProgressWorkout } from '@/store';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -3,7 +3,7 @@
  * for a screen that puts them together. It sits in the shell because its members come from several
  * feature areas (planner, library, progress), which never import one another.
  */
-import { CustomSkeleton } from '@/components/CustomSkeleton';
+import { CustomSkeleton } from '@/components';
 import { BellIcon, ClearScheduleIcon, NoSchedule } from '@/components/icons/emblems';
 import { StarIcon } from '@/components/icons/StarIcon';
 import { FeatureContainers } from '@/library/hub/FeatureContainers';

@@ -1,7 +1,9 @@
 /**
  * The one way screens read and write the store: hooks typed from the store's own state tree and
  * dispatch, so a slice that changes its shape breaks the build where it is read, not the screen at
- * run time, and only actions the store takes can be dispatched.
+ * run time. The dispatch is the store's own, with what its middleware adds; it takes any action
+ * with a string `type` (as redux's does), so a type outside the action tables still compiles and is
+ * simply passed by every reducer: take the type from the tables (`@/store/actions`), never a literal.
  */
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';

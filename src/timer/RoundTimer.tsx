@@ -12,7 +12,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
+import { PlayPauseButton } from '@/components';
 import CustomText from '@/components/CustomText';
 import { backHandler } from '@/platform/backHandler';
 import { KeepScreenOn, useConfirmModal } from '@/components/hooks';

@@ -2,8 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { MinusButton, PlusButton } from '@/components/icons';
-import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
+import { CustomTooltip, MinusButton, PlusButton } from '@/components';
 import { COLORS, FontSizes, fonts, hitSlop, horizontalScale, moderateScale, verticalScale } from '@/core/theme';
 import { t, aboutLabel } from '@/texts';
 

@@ -4,7 +4,7 @@ import type { StackNavigation } from '@/core/navigation/routes';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LargeButton } from '@/components/buttons';
+import { LargeButton } from '@/components';
 import { sound } from '@/platform/sound';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, isTablet, metrics, verticalScale } from '@/core/theme';

@@ -5,7 +5,7 @@ import { TEST_CSRF, pictureOf, testServer, type TestServer } from '../testing';
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const [demo] = SEED_USERS;

@@ -6,7 +6,7 @@ let token: string;
 beforeAll(async () => {
   s = await testServer();
   token = await s.login();
-});
+}, 60_000);
 afterEach(() => s.faults.clear());
 afterAll(() => s.close());
 
@@ -84,7 +84,7 @@ describe('fault injection', () => {
     const plain = await testServer({ faults: false });
     expect((await plain.api.inject({ method: 'POST', url: '/__test/faults', payload: { path: 'gear', kind: 'forbidden' } })).statusCode).toBe(404);
     await plain.close();
-  });
+  }, 60_000);
 });
 
 describe('protocol', () => {

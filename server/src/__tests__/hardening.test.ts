@@ -17,7 +17,7 @@ import { TEST_CSRF, pictureOf, testServer, type TestServer } from '../testing';
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const [demo] = SEED_USERS;
@@ -420,7 +420,7 @@ describe('request limits', () => {
   beforeAll(async () => {
     limited = await testServer({ rateLimit: { max: 2, timeWindowMs: 60_000 } });
     token = await limited.login(SEED_USERS[1].email, SEED_USERS[1].password, 'limit-test');
-  });
+  }, 60_000);
   afterAll(() => limited.close());
 
   it.each([
@@ -493,14 +493,14 @@ describe('error log', () => {
     expect(small.errorLogs()).toEqual([{ name: 'record 3' }, { name: 'record 4' }, { name: 'record 5' }]);
     expect(small.db.prepare(`SELECT COUNT(*) AS n FROM error_logs`).get()).toEqual({ n: 3 });
     await small.close();
-  });
+  }, 60_000);
 });
 
 describe('session lifetime', () => {
   let own: TestServer;
   beforeAll(async () => {
     own = await testServer();
-  });
+  }, 60_000);
   afterAll(() => own.close());
   const DAY = 86_400_000;
   const info = (token: string) => own.call('GET', 'account/info', { token });

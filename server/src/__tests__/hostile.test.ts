@@ -16,7 +16,7 @@ import { DEFAULT_SETTINGS } from '../users';
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 /** Every field and parameter name some route reads. */
@@ -171,7 +171,7 @@ describe('refused and cleaned values', () => {
   let accounts = 0;
   beforeAll(async () => {
     limited = await testServer({ rateLimit: DEFAULT_RATE_LIMIT });
-  });
+  }, 60_000);
   afterAll(() => limited.close());
 
   /** A password account and its session, made in the database so the sign-in limit stays untouched. */

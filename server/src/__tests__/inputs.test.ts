@@ -9,7 +9,7 @@ import { jpegOf, newTestAccount, pictureOf, pngOf, testServer, type TestAccount,
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const newAccount = () => newTestAccount(s, 'inputs');

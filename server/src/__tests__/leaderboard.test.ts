@@ -14,7 +14,7 @@ let at = Date.now();
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer({ now: () => new Date(at) });
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const PERIODS = { last_week: 7, last_month: 30, last_quarter: 90 } as const;

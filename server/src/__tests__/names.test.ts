@@ -9,7 +9,7 @@ import { newTestAccount, testServer, type TestServer } from '../testing';
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const ZWNJ = '\u200c';

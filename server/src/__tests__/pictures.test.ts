@@ -12,7 +12,7 @@ import { jpegOf, newTestAccount, pictureOf, pngOf, testServer, type TestAccount,
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const TYPES = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' } as const;

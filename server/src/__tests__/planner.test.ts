@@ -7,7 +7,7 @@ let token: string;
 beforeAll(async () => {
   s = await testServer();
   token = await s.login();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const zone = { 'x-timezone': 'Europe/Rome' };

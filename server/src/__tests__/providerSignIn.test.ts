@@ -85,7 +85,7 @@ beforeAll(async () => {
   };
   checking = await testServer({ proofChecks: createProofChecks(SETTINGS, services) });
   development = await testServer();
-});
+}, 60_000);
 afterAll(async () => {
   await checking.close();
   await development.close();

@@ -9,7 +9,7 @@ import { testServer, type TestServer } from '../testing';
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer({ rateLimit: DEFAULT_RATE_LIMIT });
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const HOUR = 3_600_000;

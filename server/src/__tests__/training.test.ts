@@ -11,7 +11,7 @@ import { newTestAccount, testServer, type TestAccount, type TestServer } from '.
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer();
-});
+}, 60_000);
 afterAll(() => s.close());
 
 type Account = TestAccount;

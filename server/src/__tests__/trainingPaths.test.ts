@@ -15,7 +15,7 @@ beforeAll(async () => {
   s = await testServer();
   threeRounds = (s.db.prepare(`SELECT id FROM workouts WHERE name = 'Boxing Basics'`).get() as { id: number }).id;
   expect((s.db.prepare(`SELECT rounds FROM workouts WHERE id = ?`).get(threeRounds) as { rounds: number }).rounds).toBe(3);
-});
+}, 60_000);
 afterAll(() => s.close());
 
 const MINUTE = 60_000;

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { Overlay } from '@/components/IndicatorDialog';
-import { Glyph } from '@/components/icons';
+import { Glyph, Overlay } from '@/components';
 import { settings } from '@/core/config/settings';
 import { APP_VERSION } from '@/core/constants';
 import { ScreenNames } from '@/core/navigation/screenNames';

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { applyAppLocale, t } from '@/texts';
 
 import { EMPTY_PASSWORDS, isUntouched, passwordFieldError, passwordOutcome, type PasswordFields } from './changePasswordRules';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 
 const FIELDS: { name: keyof PasswordFields; placeholder: 'screen.changePassword.old_password' | 'screen.changePassword.new_password' | 'screen.changePassword.confirm_new_password' }[] = [
   { name: 'old_password', placeholder: 'screen.changePassword.old_password' },

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/components/buttons';
+import { CustomButton, InstagramIcon, RedditIcon } from '@/components';
 import CustomText from '@/components/CustomText';
-import { InstagramIcon, RedditIcon } from '@/components/icons';
 import { settings } from '@/core/config/settings';
 import { ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { AuthHeader } from '@/components/headers/AuthHeader';
+import { AuthHeader, StatusBarOverlay } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks';
-import { StatusBarOverlay } from '@/components/IndicatorDialog';
 import { COLORS, FontSizes, fonts, verticalScale } from '@/core/theme';
 
 import { AUTH_PADDING, AuthLandscape, AuthPortrait, KeyboardColumn } from '@/account/shared/AuthFrame';

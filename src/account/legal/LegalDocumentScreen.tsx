@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { CustomButton } from '@/components/buttons/CustomButton';
+import { CustomButton, Spinner } from '@/components';
 import CustomText from '@/components/CustomText';
 import { useInternetModal } from '@/components/hooks';
 import { HtmlDocument, type TagsStyles } from '@/components/html/HtmlDocument';
@@ -10,7 +10,6 @@ import type { RootState } from '@/store';
 import { fetchPrivacyAction, fetchTermsAction } from '@/store/actions/documents';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t } from '@/texts';
-import { Spinner } from '@/components/Spinner';
 
 type Kind = 'privacy' | 'terms';
 

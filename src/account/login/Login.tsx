@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthHeader } from '@/components/headers/AuthHeader';
+import { AuthHeader, LoginFacebookButton, LoginGoogleButton } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { verticalScale } from '@/core/theme';
 
 import { AUTH_PADDING, AuthLandscape, AuthPortrait, KeyboardColumn, OrDivider } from '@/account/shared/AuthFrame';
-import { LoginFacebookButton, LoginGoogleButton } from '@/components/social/LoginButtons';
 
 import { LoginForm } from './LoginForm';
 import { SessionNotice } from './SessionNotice';

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { showContactUsModal, showRateUsModal, showRequiredInternetModal } from '@/components/dialogs';
+import { Glyph, showContactUsModal, showRateUsModal, showRequiredInternetModal } from '@/components';
 import { useNetworkState } from '@/components/hooks';
-import { Glyph } from '@/components/icons';
 import { SandboxedWebView } from '@/components/webView/SandboxedWebView';
 import { settings } from '@/core/config/settings';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';

@@ -1,4 +1,4 @@
-import type { GlyphName } from '@/components/icons';
+import type { GlyphName } from '@/components';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import type { MessageKey } from '@/texts';
 

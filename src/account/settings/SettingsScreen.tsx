@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Slider } from '@/components';
 import CustomText from '@/components/CustomText';
-import { CustomSwitch } from '@/components/CustomSwitch';
+import { CustomSwitch, CustomTooltip, Glyph, Slider } from '@/components';
 import { useSyncFitness } from '@/components/health';
-import { Glyph } from '@/components/icons';
 import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
-import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { RootState } from '@/store';
 import { changeLanguage } from '@/store/actions/appState';

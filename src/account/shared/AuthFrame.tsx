@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { AuthHeader } from '@/components/headers/AuthHeader';
+import { AuthHeader, Overlay, StatusBarOverlay } from '@/components';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
-import { Overlay, StatusBarOverlay } from '@/components/IndicatorDialog';
 import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { COLORS, FontSizes, fonts, horizontalScale, verticalScale } from '@/core/theme';
 import { ConsentSheetHost } from '@/platform/socialSignIn';

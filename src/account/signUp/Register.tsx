@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { Logo } from '@/components/icons';
+import { LoginFacebookButton, LoginGoogleButton, Logo } from '@/components';
 import { useFirebaseLogEvent, useIsLandscapeTablet } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, hitSlop, moderateScale, verticalScale } from '@/core/theme';
@@ -11,7 +11,6 @@ import { setEmailAgreed } from '@/store/actions/signupForm';
 import { consentPieces, t } from '@/texts';
 
 import { AUTH_PADDING, AuthLandscape, AuthPortrait, OrDivider } from '@/account/shared/AuthFrame';
-import { LoginFacebookButton, LoginGoogleButton } from '@/account/social/LoginButtons';
 
 import { showRegisterModal } from './RegisterModal';
 import { TickCircle } from './TickCircle';

@@ -14,7 +14,7 @@ import { submitStyles } from '@/account/shared/FormField';
 
 import { checkAndSuggestDomain } from './domainSuggestion';
 import { prepareEmail, registerActionFor, SIGN_UP_CANCELLED, SUGGESTION_TITLE, suggestionMessage } from './registerRules';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 
 const CARD_WIDTH = Math.min(deviceWidth() * (isTablet ? 0.6 : 0.9), 520);

@@ -3,11 +3,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { CustomButton, FavoriteIcon, FavoriteIconFill, FinishedIcon, Glyph, StartedIcon } from '@/components';
 import { actionLabel } from '@/components/a11y';
 import CustomText from '@/components/CustomText';
 import { useConfirmModal, useInternetModal } from '@/components/hooks';
-import { CustomTooltip } from '@/components/tooltip/CustomTooltip';
+import { CustomButton, CustomTooltip, FavoriteIcon, FavoriteIconFill, FinishedIcon, Glyph, Spinner, StartedIcon } from '@/components';
 import { statusHintLabel } from '@/components/workoutRow/rowRules';
 import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
@@ -16,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { t, favouriteLabel } from '@/texts';
 
 import { listCursor } from './listRules';
-import { Spinner } from '@/components/Spinner';
 
 /**
  * Each side's panel sits in a frame that spans the whole row, hidden or not; in the browser the

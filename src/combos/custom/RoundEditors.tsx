@@ -2,7 +2,6 @@ import { StackActions, useNavigation, useNavigationState, useRoute } from '@reac
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CustomButton, Glyph } from '@/components';
 import CustomText, { CustomTextInput } from '@/components/CustomText';
 import { useInternetModal, useLatest } from '@/components/hooks';
 import { ToastAction } from '@/core/hosts';
@@ -25,7 +24,7 @@ import { t } from '@/texts';
 
 import { canAddRound, EDITED_TEXT, ROUND_LIMIT_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT, saveRefusal } from './editorRules';
 import { RoundItem, type RoundEditorContext } from './RoundItem';
-import { Spinner } from '@/components/Spinner';
+import { CustomButton, Glyph, Spinner } from '@/components';
 
 export interface EditCustomWorkoutParams {
   customWorkoutId?: number | string;

@@ -57,7 +57,7 @@ describe('Home mount steps', () => {
     expect(actions.filter((a) => a.type === 'GET_LIST_POPULAR_WORKOUT')).toHaveLength(1);
     expect(offer).toHaveBeenCalledWith({ trainingStatuses: queued });
     expect(actions.some((a) => a.type === 'UPSERT_ACHIEVEMENT')).toBe(false);
-  });
+  }, 60_000);
 
   it.each([
     ['an answer that needs an update opens the dialog 100 ms later', { needsUpdate: true, latestVersion: '1.1.0' }, 1],

@@ -1,10 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { BoxingIcon } from '@/components/icons/badges';
-import { ConfirmPopup } from '@/components/popups';
-import { CATALOGUE_ROW_STYLES } from '@/components/icons/badgeChoice';
-import { StyleBadge } from '@/components/icons/StyleBadge';
+import { BoxingIcon, CATALOGUE_ROW_STYLES, ConfirmPopup, StyleBadge } from '@/components';
 import { LengthPill, ROW_BADGE, RowAction, RowHead, RowHeart, RowTags, rowStyles as styles, StatusMark } from '@/components/workoutRow/rowParts';
 import { openScreen, ScreenNames } from '@/core/navigation';
 import { sameId } from '@/core/utils/ids';

@@ -14,7 +14,7 @@ import { t } from '@/texts';
 import { removeOrphanOfflineFiles } from '@/components/download/orphanSweep';
 import { FavoriteCustomWorkoutItem, FavoriteWorkOutItem, WorkOutItemOffline, type RowNavigation } from './FavoriteRows';
 import { settleFavoriteRemovals } from './pendingRemovals';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 
 export const FAVORITES_PAGE_SIZE = 10;
 /** Style ids the offline list measures as other workouts. */

@@ -1,8 +1,7 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/components/buttons/CustomButton';
-import { Glyph } from '@/components/icons/Glyph';
+import { CustomButton, Glyph } from '@/components';
 import CustomText from '@/components/CustomText';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import type { Combo } from '@/store';

@@ -4,10 +4,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph, Spinner } from '@/components';
 import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import { useLatest } from '@/components/hooks/useLatest';
-import { Spinner } from '@/components/Spinner';
 import { COLORS, moderateScale } from '@/core/theme';
 import { ClipVideoView, useClipPlayer } from '@/platform/clipView';
 import { t } from '@/texts';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/components/buttons/CustomButton';
+import { CustomButton } from '@/components';
 import { useInternetModal } from '@/components/hooks/useInternetModal';
 import { useIsLandscapeTablet } from '@/components/hooks/useLayoutHelpers';
 import CustomText from '@/components/CustomText';

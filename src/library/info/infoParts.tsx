@@ -2,9 +2,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { FavoriteIcon, FavoriteIconFill } from '@/components/icons/markers';
+import { FavoriteIcon, FavoriteIconFill, Spinner } from '@/components';
 import CustomText from '@/components/CustomText';
-import { Spinner } from '@/components/Spinner';
 import { ToastAction } from '@/core/hosts';
 import { COLORS, FontSizes, deviceHeight, fonts, metrics, moderateScale, shadow, verticalScale } from '@/core/theme';
 import { addFavorite, removeFavorite, type Combo, type FavoriteId, type FavType, type RootState, type WorkoutCombo } from '@/store';

@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LargeButton } from '@/components/buttons/LargeButton';
-import { CustomModal } from '@/components/CustomModal';
+import { CustomModal, LargeButton } from '@/components';
 import CustomText from '@/components/CustomText';
 import { useNetworkState } from '@/components/hooks/useNetworkState';
 import { ToastAction } from '@/core/hosts';

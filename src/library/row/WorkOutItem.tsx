@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { CATALOGUE_ROW_STYLES } from '@/components/icons/badgeChoice';
-import { StyleBadge } from '@/components/icons/StyleBadge';
+import { CATALOGUE_ROW_STYLES, StyleBadge } from '@/components';
 import { CatalogueRowCard, ROW_BADGE, useFavoriteWithNote } from '@/components/workoutRow/rowParts';
 import { ScreenNames } from '@/core/navigation';
 import { selectOwnOfflineWorkout, selectWorkoutLengthAsMinutes, type FavoriteId, type RootState, type WorkoutTag } from '@/store';

@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph } from '@/components';
 import { COLORS, FontSizes, fonts, hitSlop, moderateScale, verticalScale } from '@/core/theme';
 import { locale } from '@/platform/locale';
 import type { DotMark } from '@/store';

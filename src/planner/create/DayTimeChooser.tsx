@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent,
 
 import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph } from '@/components';
 import { deviceEvents, hideGlobalModal } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { capitalizeWords, t } from '@/texts';

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph } from '@/components';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { SHEDULE_LENGTH_DEFAULT } from '@/store/constants';
 import { t } from '@/texts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DialogTitleProvider, useDialogTitle } from '@/components/a11y';
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph } from '@/components';
 import { hideGlobalModal } from '@/core/hosts';
 import { COLORS, deviceWidth, hitSlop, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { t } from '@/texts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { GloveModalIcon } from '@/components/icons';
+import { GloveModalIcon } from '@/components';
 import { BellIcon, ClearScheduleIcon } from '@/components/icons/secondary';
 import { deviceEvents, hideGlobalModal, showGlobalModal } from '@/core/hosts';
 import { navigationRef, ScreenNames } from '@/core/navigation';

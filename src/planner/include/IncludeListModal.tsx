@@ -14,7 +14,7 @@ import { cardWidth, DialogFrame } from '../dialogs/DialogFrame';
 import { PlannerButton } from '../PlannerButton';
 
 import { INCLUDE_PAGE_SIZE, includeMinutes, initialPickerSelection, pagingStart, RANDOM_CHOICE, type IncludeChoice, type IncludeSlot } from './includeRules';
-import { Spinner } from '@/components/Spinner';
+import { Spinner } from '@/components';
 import { GlyphPill } from '@/components/workoutRow/rowParts';
 import { DialogTitle } from '@/components/a11y/DialogTitle';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import CustomText from '@/components/CustomText';
-import { Glyph } from '@/components/icons/Glyph';
+import { Glyph } from '@/components';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';

@@ -3,15 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { HomeButton } from '@/components/buttons/HomeButton';
+import { ArmIcon, AvatarDefaultIcon, CameraIcon, ClockIcon, CustomSwitch, GloveIcon, Glyph, HomeButton, showRateWorkoutStep1Modal, showRequiredInternetModal, TrophyIcon } from '@/components';
 import CustomText from '@/components/CustomText';
-import { CustomSwitch } from '@/components/CustomSwitch';
-import { showRequiredInternetModal } from '@/components/dialogs';
 import { useSyncFitness } from '@/components/health';
 import { useIsLandscapeTablet, useNetworkState } from '@/components/hooks';
 import { useInsets } from '@/components/hooks/useInsets';
-import { ArmIcon, AvatarDefaultIcon, CameraIcon, ClockIcon, GloveIcon, TrophyIcon } from '@/components/icons';
-import { Glyph } from '@/components/icons/Glyph';
 import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { logEventAnalytics } from '@/core/telemetry';
@@ -25,7 +21,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { t, useWorkoutDoneTitle } from '@/texts';
 
 import { ratingHandlers } from '../rating/ratingFlow';
-import { showRateWorkoutStep1Modal } from '@/components/rating/RateWorkoutModals';
 import { shouldStartRating } from '@/components/rating/ratingRules';
 
 import { completedTitle, failureMessage, SHARE_MESSAGE, SHARE_TITLE, shareFileName } from './doneRules';

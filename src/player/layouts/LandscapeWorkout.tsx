@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CircularProgress } from '@/components/CircularProgress';
+import { CircularProgress } from '@/components';
 import { FontSizes, horizontalScale, isTablet, moderateScale } from '@/core/theme';
 
 import { useCatalogLocale } from '@/texts';

@@ -11,9 +11,8 @@ import VolumeX from 'lucide-react-native/icons/volume-x';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { PlayPauseButton } from '@/components/buttons/PlayPauseButton';
+import { AppleMusic, PlayPauseButton, Spinner, Spotify, YoutubeMusic } from '@/components';
 import CustomText from '@/components/CustomText';
-import { AppleMusic, Spotify, YoutubeMusic } from '@/components/icons';
 import { NATIVE_DRIVER } from '@/components/nativeDriver';
 import { EVENT } from '@/core/constants/events';
 import { deviceEvents } from '@/core/hosts';
@@ -25,7 +24,6 @@ import { t } from '@/texts';
 import { PlayerStatus } from '../engine/types';
 import { selectMusicApp, selectStance } from '../playerStore';
 import type { PauseUpdater, WorkoutLayoutProps } from './layoutTypes';
-import { Spinner } from '@/components/Spinner';
 
 const ORTHODOX = require('../../../assets/images/rest-orthodox.png');
 const SOUTHPAW = require('../../../assets/images/rest-southpaw.png');

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { escapeOnly } from '@/components/a11y';
-import { CustomModal } from '@/components/CustomModal';
+import { CustomModal, Spinner } from '@/components';
 import CustomText from '@/components/CustomText';
 import { useDeviceOrientation } from '@/components/hooks';
 import { EVENT } from '@/core/constants/events';
@@ -20,7 +20,6 @@ import { t, useCatalogLocale } from '@/texts';
 import { findCachedClip, type CacheVideoURL } from '../clips/clipResources';
 import { ClipType } from '../engine/types';
 import { selectStance } from '../playerStore';
-import { Spinner } from '@/components/Spinner';
 
 export interface GuideModalProps {
   visible: boolean;

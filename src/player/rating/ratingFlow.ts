@@ -4,7 +4,7 @@ import { TRAINING_DONE_TYPE } from '@/core/constants';
 import { storeReview } from '@/platform/storeReview';
 import { RateGivenActionTypes, rateRandomWorkoutAction, rateWorkoutAction } from '@/store/actions/rateWorkout';
 
-import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '@/components/rating/RateWorkoutModals';
+import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '@/components';
 import { nextRatingStep } from '@/components/rating/ratingRules';
 
 export interface RatingTarget {

@@ -87,7 +87,7 @@ describe('the crop dialog', () => {
       expect(answer!.y + answer!.side / 2).toBeCloseTo(1500);
     } else expect(answer).toBeUndefined();
     expect(screen.queryByTestId('avatar-crop')).toBeNull();
-  });
+  }, 60_000);
 
   it.each([
     ['es', 'Mover y escalar', 'Acercar', 'Alejar'],

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CustomText from '@/components/CustomText';
-import { Logo } from '@/components/icons/logo';
+import { Logo } from '@/components';
 import { COLORS, fonts, FontSizes, verticalScale } from '@/core/theme';
 import { AuthActionTypes, logOut, setToken, type RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

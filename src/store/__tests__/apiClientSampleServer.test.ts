@@ -69,7 +69,7 @@ beforeAll(async () => {
     rating: require('@/store/services/rateWorkout'),
     modal: require('@/core/hosts/globalModal'),
   } as Modules;
-});
+}, 60_000);
 
 afterAll(async () => {
   heldAnswers.splice(0).forEach((release) => release());

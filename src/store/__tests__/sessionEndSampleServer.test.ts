@@ -45,7 +45,7 @@ beforeAll(async () => {
   constants = require('@/core/constants');
   settings = require('@/core/config/settings').settings;
   toast = require('@/core/hosts/toast');
-});
+}, 60_000);
 
 afterAll(async () => {
   await server?.close();

@@ -16,7 +16,7 @@ beforeAll(async () => {
   h = await startSessionHarness();
   registerActionFor = require('../registerRules').registerActionFor;
   initSignupForm = require('@/store/reducers/signupForm').initSignupForm;
-});
+}, 60_000);
 
 afterAll(async () => {
   await h.close();

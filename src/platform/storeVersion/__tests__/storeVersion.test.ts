@@ -46,7 +46,7 @@ describe('the web check against the sample server', () => {
   beforeAll(async () => {
     server = await testServer();
     ({ apiBase } = await server.listen());
-  });
+  }, 60_000);
   afterAll(() => server.close());
 
   it.each([

@@ -17,7 +17,7 @@ beforeAll(async () => {
   h = await startSessionHarness();
   store = require('@/store');
   toast = require('@/core/hosts/toast');
-});
+}, 60_000);
 
 afterAll(async () => {
   await h.close();

@@ -1,2 +1,0 @@
-// The provider buttons are part of the kit now; this path stays for the account screens' imports.
-export * from '@/components/social/LoginButtons';
