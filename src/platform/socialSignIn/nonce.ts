@@ -1,10 +1,9 @@
-import { uuid } from 'expo-modules-core';
+import { randomUuid } from '@/platform/random';
 
 /**
  * A one-time value for one provider sign-in: 122 random bits from the platform's secure source
  * (the browser's, or the native runtime's own UUID generator), without the dashes.
  */
 export function signInNonce(): string {
-  const random = typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : uuid.v4();
-  return random.replace(/-/g, '');
+  return randomUuid().replace(/-/g, '');
 }

@@ -43,8 +43,8 @@ async function stop(app: Awaited<ReturnType<typeof boot>>) {
 describe('a training key', () => {
   it.each([
     ['the runtime', undefined],
-    ['getRandomValues alone', { getRandomValues: <T extends ArrayBufferView | null>(array: T) => array }],
-    ['no crypto at all', {}],
+    ['an engine with getRandomValues only', { getRandomValues: <T extends ArrayBufferView | null>(array: T) => array }],
+    ['no crypto at all (the native generator)', {}],
     ['a randomUUID that gives no key', { randomUUID: () => 'x' }],
   ])('is a UUID v4 text the server takes, from %s', (_name, source) => {
     const key = source === undefined ? newTrainingKey() : newTrainingKey(source as never);
