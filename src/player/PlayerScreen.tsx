@@ -18,6 +18,7 @@ import { useAudioDucking } from './screen/useAudioDucking';
 import { useClipLoading } from './screen/useClipLoading';
 import { useClipView } from './screen/useClipView';
 import { homeReset, useExitConfirmation } from './screen/useExitConfirmation';
+import { useHeldThroughSessionEnd } from './screen/useHeldThroughSessionEnd';
 import { useOfflineGuard } from './screen/useOfflineGuard';
 import { useOverlayEvents } from './screen/useOverlayEvents';
 import { usePlayerFocus, usePortrait } from './screen/usePlayerFocus';
@@ -41,9 +42,9 @@ export function PlayerScreen<P extends object, L extends VariantLoaded>({ varian
   const navigation = useNavigation<PlayerNavigation>();
   const route = useRoute<{ key: string; name: string; params?: P }>();
   const params: P = useMemo(() => route.params ?? ({} as P), [route.params]);
-  const settings = useAppSelector(selectSettings);
-  const userId = useAppSelector(selectUserId);
-  const stance = useAppSelector(selectStance);
+  const settings = useHeldThroughSessionEnd(useAppSelector(selectSettings));
+  const userId = useHeldThroughSessionEnd(useAppSelector(selectUserId));
+  const stance = useHeldThroughSessionEnd(useAppSelector(selectStance));
   // Every text is looked up as the screen draws, so a language changed from the settings screen
   // shows at once, titles the engine wrote before the change included.
   useCatalogLocale();
