@@ -16,8 +16,8 @@ const FLOORS = ['platform', 'core', 'texts', 'store', 'components', 'features', 
 const expand = (floor) => (floor === 'features' ? FEATURES : [floor]);
 const aboveOf = (floor) => FLOORS.slice(FLOORS.indexOf(floor) + 1).flatMap(expand);
 // Screens read and write the store through its own typed hooks, so a slice that changes its shape
-// fails the build where it is read, and dispatch is the store's own. Only the hooks' own module
-// takes react-redux's untyped ones.
+// fails the build where it is read, and a dispatch of a type outside the action tables fails it
+// where it is written. Only the hooks' own module takes react-redux's untyped ones.
 const STORE_HOOKS_FILE = 'src/store/hooks.ts';
 const untypedStoreHooks = {
   name: 'react-redux',

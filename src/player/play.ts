@@ -4,10 +4,11 @@
  * player sends or queues carries both, so a status that can't land is kept for that account, and
  * the server pairs a play's "started" with its own "finished".
  */
-import type { Dispatch, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 
 import { isTrainingKey, newTrainingKey } from '@/core/utils/trainingKey';
 import { TrainingStatus, WorkoutOfflineStatusActionTypes, type StatusOwner } from '@/store/actions/trainingStatus';
+import type { AppAction, AppDispatch } from '@/store/hooks';
 import { statusOwnerOf } from '@/store/reducers/accountTags';
 import { sessionKeyOf, type WorkoutOfflineStatusState } from '@/store/reducers/workoutOfflineStatus';
 
@@ -36,7 +37,7 @@ export function openPlay(state: PlayTree, scheduled: ScheduledPlay | null, makeK
 }
 
 /** The player's status actions with its play's key and owner; every other action as it is. */
-export function stampPlay(action: UnknownAction, play: Play): UnknownAction {
+export function stampPlay<A extends UnknownAction>(action: A, play: Play): A {
   if (action.type === TrainingStatus.CHANGE_TRAINING_STATUS_ATTEMPT && action.trainingKey === undefined) {
     return { ...action, trainingKey: play.trainingKey, ...(play.owner ? { owner: play.owner } : {}) };
   }
@@ -51,7 +52,7 @@ export function stampPlay(action: UnknownAction, play: Play): UnknownAction {
 }
 
 /** A dispatch that stamps the play on the statuses that go through it. */
-export function playDispatch<D extends Dispatch>(dispatch: D, play: Play | undefined): D {
+export function playDispatch<D extends AppDispatch>(dispatch: D, play: Play | undefined): D {
   if (!play) return dispatch;
-  return ((action: UnknownAction) => dispatch(stampPlay(action, play))) as unknown as D;
+  return ((action: AppAction) => dispatch(stampPlay(action, play))) as unknown as D;
 }

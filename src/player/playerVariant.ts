@@ -2,11 +2,11 @@
  * What one player screen variant brings to the shared player screen: how it loads, which clips it
  * awaits, the engine options it plays with, and what it records at the start, the end and on exit.
  */
-import type { Dispatch } from 'redux';
 
 import type { CacheVideoURL, ClipResource } from './clips/clipResources';
 import type { EngineConfig, SessionSection } from './engine';
 import type { ScheduledPlay } from './play';
+import type { AppDispatch } from '@/store/hooks';
 import type { WorkoutCombo } from '@/store/types/workout';
 
 export interface PlayerNavigation {
@@ -40,7 +40,7 @@ export interface VariantClips {
 interface Moment<P, L> {
   params: P;
   loaded: L;
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
 }
 
 /** Clips downloaded behind the loading view and in the background, and removed on the way out. */
@@ -78,7 +78,7 @@ interface VariantOptions<P, L extends VariantLoaded> {
   /** The engine has started (the loading view has gone). */
   started?(moment: Moment<P, L>): void;
   /** Each reachability the network reports, from the screen's opening on. */
-  reachability?(moment: { params: P; dispatch: Dispatch; reachable: boolean }): void;
+  reachability?(moment: { params: P; dispatch: AppDispatch; reachable: boolean }): void;
   /** Whether the end marks the app's first completed workout; true unless set. */
   marksFirstWorkout?: boolean;
   /** The end of the training, after the shared end records. */

@@ -3,13 +3,14 @@ import { settings } from '@/core/config/settings';
 import { hideGlobalModal, ToastAction } from '@/core/hosts';
 import { shareText } from '@/platform/share/text';
 import { subcribeEmailAchievement, upsertAchievement } from '@/store/actions';
+import type { AppDispatch } from '@/store/hooks';
 
 import type { TrophyAction } from './trophyKinds';
 
 export const RATE_FAILED_MESSAGE = 'Error while opening the review page';
 
 export interface TrophyActionContext {
-  dispatch: (action: { type: string }) => unknown;
+  dispatch: AppDispatch;
   jumpToTabByIndex: (index: number) => void;
   openWorkouts: () => void;
 }

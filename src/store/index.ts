@@ -13,7 +13,7 @@ export const store = app.store;
 export const persistor = app.persistor;
 
 export type RootState = AppStateTree;
-export type AppDispatch = typeof store.dispatch;
+export type { AppAction, AppActionType, AppDispatch } from './hooks';
 
 export { createAppStore } from './createAppStore';
 export type { AppStoreOptions } from './createAppStore';

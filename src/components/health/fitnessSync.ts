@@ -1,10 +1,9 @@
-import type { Dispatch } from 'redux';
-
 import { settings } from '@/core/config/settings';
 import { ToastAction } from '@/core/hosts';
 import { logCrashlytics, recordErrorCrashlytics, setUserIdCrashlytics } from '@/core/telemetry';
 import { health, healthKit, EXERCISE_TYPE_BOXING, type HealthPermission } from '@/platform/health';
 import { SetAuthFitness } from '@/store/actions/fitness';
+import type { AppDispatch } from '@/store/hooks';
 import type { SyncFitnessState } from '@/store/reducers/syncFitness';
 
 /** Fixed English texts: the health service's own wording, the same in every app language, naming the phone's health store. */
@@ -102,7 +101,7 @@ export function handleError(userId: unknown, error: unknown, label: string): voi
 }
 
 export interface FitnessContext {
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   userId: unknown;
   isFitnessAuthorized: boolean;
   info: SyncFitnessState;

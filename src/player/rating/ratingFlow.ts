@@ -1,8 +1,7 @@
-import type { Dispatch } from 'redux';
-
 import { TRAINING_DONE_TYPE } from '@/core/constants';
 import { storeReview } from '@/platform/storeReview';
 import { RateGivenActionTypes, rateRandomWorkoutAction, rateWorkoutAction } from '@/store/actions/rateWorkout';
+import type { AppDispatch } from '@/store/hooks';
 
 import { showRateWorkoutStep2AlternativeModal, showRateWorkoutStep2Modal } from '@/components';
 import { nextRatingStep } from '@/components/rating/ratingRules';
@@ -13,7 +12,7 @@ export interface RatingTarget {
 }
 
 /** The two handlers of the rating flow over the done screen's route inputs. */
-export function ratingHandlers(dispatch: Dispatch, countBefore: () => number, target: RatingTarget) {
+export function ratingHandlers(dispatch: AppDispatch, countBefore: () => number, target: RatingTarget) {
   const onDone = (rating: number, text: string) => {
     const id = target.id ?? 0;
     dispatch(target.type === TRAINING_DONE_TYPE.RANDOM_WORKOUT ? rateRandomWorkoutAction(id, rating, text) : rateWorkoutAction(id, rating, text));

@@ -1,6 +1,6 @@
 import type { NetworkService } from '@/platform/network';
 import { setVariant } from '@/store/actions/signupForm';
-import type { Dispatch } from 'redux';
+import type { AppDispatch } from '@/store/hooks';
 
 import { fetchAndActivateRemoteConfig, getAllRemoteConfig, setConfigSettingsRemoteConfig } from '@/core/telemetry';
 
@@ -13,7 +13,7 @@ export function configureRemoteConfig(): void {
 }
 
 /** Fetches the configuration and hands the onboarding variant to the sign-up form; any failure is swallowed. */
-export async function refreshRemoteFlags(dispatch: Dispatch): Promise<void> {
+export async function refreshRemoteFlags(dispatch: AppDispatch): Promise<void> {
   try {
     await fetchAndActivateRemoteConfig();
     const values = getAllRemoteConfig();
@@ -28,7 +28,7 @@ export async function refreshRemoteFlags(dispatch: Dispatch): Promise<void> {
  * Follows internet reachability; each change to "reachable" (the first report included) starts one
  * refresh. Undetermined counts as not reachable. Returns the unsubscriber.
  */
-export function followRemoteFlags(network: NetworkService, dispatch: Dispatch): () => void {
+export function followRemoteFlags(network: NetworkService, dispatch: AppDispatch): () => void {
   let last: boolean | null | undefined;
   return network.addListener((state) => {
     const reachable = state.isInternetReachable;

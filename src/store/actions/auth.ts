@@ -111,4 +111,4 @@ export const deleteAccount = () => ({ type: AuthActionTypes.DELETE_ACCOUNT });
 export type LoginAction = ReturnType<typeof login>;
 export type RegisterAction = ReturnType<typeof register>;
 export type ForgotPasswordAction = ReturnType<typeof forgotPassword>;
-export type SocialLoginAction = { type: string; userInfo: SocialProfile };
+export type SocialLoginAction = ReturnType<typeof loginGoogle | typeof loginFacebook | typeof loginApple>;
