@@ -8,6 +8,7 @@
 import axios from 'axios';
 
 import type { SampleServer } from '../../../server/src/server';
+import { MAX_PROGRESS_PER_ACCOUNT } from '../../../server/src/training';
 
 jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() }, dismissToast: jest.fn() }));
@@ -539,5 +540,57 @@ describe('a training of three rounds, however its statuses travel', () => {
       total_completed: expected.completed.length,
       total_uncompleted: expected.uncompleted,
     });
+  });
+});
+
+describe('a training of three rounds when the history holds its bound of rows', () => {
+  const DAY = 24 * 60 * MINUTE;
+  const OLD_OPEN = 5;
+  const OLD_FINISHED = MAX_PROGRESS_PER_ACCOUNT - OLD_OPEN;
+
+  /** A full history from long before: a few workouts opened and left, the rest finished trainings of three points, an hour apart. */
+  function fillHistory(phone: Phone): void {
+    const insert = server.db.prepare(
+      `INSERT INTO progress (user_id, kind, target_id, name, style, points, started_at, finished_at) VALUES (?, 'regular', ?, 'Old', 'Boxing', ?, ?, ?)`,
+    );
+    const first = Date.now() - 90 * DAY;
+    server.db.transaction(() => {
+      for (let n = 0; n < MAX_PROGRESS_PER_ACCOUNT; n++) {
+        const at = first + n * 60 * MINUTE;
+        const open = n < OLD_OPEN;
+        insert.run(phone.userId, threeRounds, open ? 0 : 3, new Date(at).toISOString(), open ? null : new Date(at + 10 * MINUTE).toISOString());
+      }
+    })();
+  }
+
+  function rows(phone: Phone) {
+    return server.db.prepare(`SELECT COUNT(*) AS n, COUNT(finished_at) AS finished FROM progress WHERE user_id = ?`).get(phone.userId) as { n: number; finished: number };
+  }
+
+  it.each<[string, Step[], Step[]]>([
+    ['played online', [{ open: 'A' }, { live: 'started', play: 'A' }], [{ minutes: 9 }, { live: 'finished', play: 'A' }]],
+    ['its finish answered 503 and replayed', [{ open: 'A' }, { live: 'started', play: 'A' }], [{ minutes: 9 }, { live: 'finished', play: 'A', fault: { kind: 'html', status: 503 } }, { replay: true }]],
+    [
+      'begun offline, online again before its end',
+      [{ open: 'A' }, { offline: 'started', play: 'A', reachable: false }, { minutes: 4 }, { offline: 'started', play: 'A', reachable: true }],
+      [{ minutes: 5 }, { offline: 'finished', play: 'A', reachable: true }, { replay: true }],
+    ],
+  ])('%s: opening it takes nothing away, finishing it adds its points, the open rows leave first', async (_name, opening, finishing) => {
+    jest.useFakeTimers(DATE_ONLY);
+    const phone = await signedInPhone();
+    fillHistory(phone);
+    const full = { total_points: 3 * OLD_FINISHED, total_completed: OLD_FINISHED, total_uncompleted: OLD_OPEN };
+    expect(await totals()).toEqual(full);
+
+    for (const step of opening) await run(phone, step);
+    // The oldest workout opened and left made room; no finished training did.
+    expect(rows(phone)).toEqual({ n: MAX_PROGRESS_PER_ACCOUNT, finished: OLD_FINISHED });
+    expect(await totals()).toEqual(full);
+
+    for (const step of finishing) await run(phone, step);
+    expect(rows(phone)).toEqual({ n: MAX_PROGRESS_PER_ACCOUNT, finished: OLD_FINISHED + 1 });
+    expect(server.db.prepare(`SELECT points FROM progress WHERE user_id = ? ORDER BY finished_at DESC LIMIT 1`).get(phone.userId)).toEqual({ points: 3 });
+    expect(queueOf(phone)).toEqual([]);
+    expect(await totals()).toEqual({ total_points: 3 * OLD_FINISHED + 3, total_completed: OLD_FINISHED + 1, total_uncompleted: OLD_OPEN - 1 });
   });
 });
