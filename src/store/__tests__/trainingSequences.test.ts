@@ -182,7 +182,9 @@ type Step =
   /** The workout that was about to leave the catalogue is gone: the server answers "Workout not found". */
   | { leaves: true }
   /** "Update Now" on the upload dialog, offered the account's queue (newest first: a queue in another order). */
-  | { replay: true | 'newest first'; fault?: Fault };
+  | { replay: true | 'newest first'; fault?: Fault }
+  /** How things stand on the way: entries queued on the phone, and whether its session is still on. */
+  | { check: { queued: number; signedIn: boolean } };
 
 const statusPath = (phone: Phone, on: Workout = 'catalogue') => `${on === 'custom' ? 'custom-workouts' : 'workouts'}/${phone.workouts[on]}/training`;
 const kindOf = (on: Workout = 'catalogue') => (on === 'custom' ? 'CUSTOM_WORKOUT' : 'WORKOUT');
@@ -230,6 +232,8 @@ async function run(phone: Phone, step: Step): Promise<void> {
   } else if ('signIn' in step) {
     phone.store.dispatch(app.login(phone.email, PASSWORD));
     await until(() => state(phone).auth.token !== '' && state(phone).userInfo.data?.id === phone.userId);
+  } else if ('check' in step) {
+    expect({ queued: queueOf(phone).length, signedIn: state(phone).auth.token !== '' }).toEqual(step.check);
   } else if ('leaves' in step) {
     server.db.prepare(`DELETE FROM workouts WHERE id = ?`).run(phone.workouts.leaving);
   } else {
@@ -390,12 +394,12 @@ describe('a training of three rounds, however its statuses travel', () => {
     // What the phone meets on the way.
     [
       'a start that fails, then the live finish, then the queued start replayed',
-      [{ open: 'A' }, { live: 'started', play: 'A', fault: { kind: 'html', status: 503 } }, { minutes: 30 }, { live: 'finished', play: 'A' }, { replay: true }],
+      [{ open: 'A' }, { live: 'started', play: 'A', fault: { kind: 'html', status: 503 } }, { check: { queued: 1, signedIn: true } }, { minutes: 30 }, { live: 'finished', play: 'A' }, { replay: true }],
       { completed: [3], uncompleted: 0, queued: 0 },
     ],
     [
       'a start the phone gave up on (time-out), then the live finish, then the queued start replayed',
-      [{ open: 'A' }, { liveTimedOut: 'started', play: 'A' }, { minutes: 9 }, { live: 'finished', play: 'A' }, { replay: true }],
+      [{ open: 'A' }, { liveTimedOut: 'started', play: 'A' }, { check: { queued: 1, signedIn: true } }, { minutes: 9 }, { live: 'finished', play: 'A' }, { replay: true }],
       { completed: [3], uncompleted: 0, queued: 0 },
     ],
     [
@@ -405,6 +409,7 @@ describe('a training of three rounds, however its statuses travel', () => {
         { live: 'started', play: 'A', on: 'custom' },
         { minutes: 9 },
         { live: 'finished', play: 'A', on: 'custom', fault: { kind: 'html', status: 503 } },
+        { check: { queued: 1, signedIn: true } },
         { minutes: 5 },
         { replay: true },
       ],
@@ -417,6 +422,7 @@ describe('a training of three rounds, however its statuses travel', () => {
         { live: 'started', play: 'A' },
         { minutes: 30 },
         { live: 'finished', play: 'A', fault: { kind: 'html', status: 503 } },
+        { check: { queued: 1, signedIn: true } },
         { minutes: 5 },
         { open: 'B' },
         { live: 'started', play: 'B' },
@@ -433,12 +439,12 @@ describe('a training of three rounds, however its statuses travel', () => {
     ],
     [
       'a finish refused (403) after the account signed in on another phone, replayed after the next sign-in here',
-      [{ open: 'A' }, { live: 'started', play: 'A' }, { minutes: 30 }, { otherDevice: true }, { live: 'finished', play: 'A' }, { signIn: true }, { replay: true }],
+      [{ open: 'A' }, { live: 'started', play: 'A' }, { minutes: 30 }, { otherDevice: true }, { live: 'finished', play: 'A' }, { check: { queued: 1, signedIn: false } }, { signIn: true }, { replay: true }],
       { completed: [3], uncompleted: 0, queued: 0 },
     ],
     [
       'a session that ends mid-workout (401): the finish queued, replayed after the next sign-in',
-      [{ open: 'A' }, { live: 'started', play: 'A' }, { minutes: 9 }, { sessionForgotten: true }, { live: 'finished', play: 'A' }, { minutes: 2 }, { signIn: true }, { replay: true }],
+      [{ open: 'A' }, { live: 'started', play: 'A' }, { minutes: 9 }, { sessionForgotten: true }, { live: 'finished', play: 'A' }, { check: { queued: 1, signedIn: false } }, { minutes: 2 }, { signIn: true }, { replay: true }],
       { completed: [3], uncompleted: 0, queued: 0 },
     ],
     [
@@ -451,6 +457,7 @@ describe('a training of three rounds, however its statuses travel', () => {
         { offline: 'finished', play: 'A', reachable: false },
         { sessionForgotten: true },
         { replay: true },
+        { check: { queued: 2, signedIn: false } },
         { minutes: 2 },
         { signIn: true },
         { replay: true },
@@ -470,6 +477,7 @@ describe('a training of three rounds, however its statuses travel', () => {
         { minutes: 9 },
         { offline: 'finished', play: 'B', reachable: false },
         { leaves: true },
+        { check: { queued: 4, signedIn: true } },
         { replay: true },
       ],
       { completed: [3], uncompleted: 0, queued: 0 },
