@@ -344,6 +344,7 @@ interface KeyedRow {
   target_id: number;
   started_at: string;
   finished_at: string | null;
+  points: number;
 }
 
 /**
@@ -355,7 +356,7 @@ function checkKeyOwner(item: Trained, owner: { kind: string; target_id: number }
 }
 
 function keyedRow(db: DB, userId: number, key: string): KeyedRow | undefined {
-  return db.prepare(`SELECT id, kind, target_id, started_at, finished_at FROM progress WHERE user_id = ? AND training_key = ?`).get(userId, key) as KeyedRow | undefined;
+  return db.prepare(`SELECT id, kind, target_id, started_at, finished_at, points FROM progress WHERE user_id = ? AND training_key = ?`).get(userId, key) as KeyedRow | undefined;
 }
 
 function waitingFinish(db: DB, userId: number, key: string): { kind: string; target_id: number; finished_at: string } | undefined {
@@ -365,17 +366,35 @@ function waitingFinish(db: DB, userId: number, key: string): { kind: string; tar
 }
 
 /**
+ * A start of the play from before the one its row holds: the play began offline and its queued
+ * start arrived after the live one the player sent when the internet came back. The training
+ * runs from the first; a finished one is judged again from there as a replay, and never loses
+ * what it earned.
+ */
+function startKeyedEarlier(db: DB, userId: number, item: Trained, time: StatusTime, row: KeyedRow): void {
+  const at = time.at.getTime();
+  db.prepare(`UPDATE progress SET started_at = ? WHERE id = ?`).run(iso(at), row.id);
+  if (row.finished_at === null) return;
+  const points = pointsFor(db, userId, item.rounds, [{ from: at, to: ms(row.finished_at) }], { ...time, replayed: true }, row.id);
+  if (points > row.points) db.prepare(`UPDATE progress SET points = ? WHERE id = ?`).run(points, row.id);
+}
+
+/**
  * A keyed "started": the training's row, made once. The same start again (a replay of the queue,
- * a Continue of the workout, a start arriving after its finish) changes nothing; a finish that
- * came first makes it a finished training at once, judged from the two times.
+ * a Continue of the workout, a start arriving after its finish) changes nothing but an earlier
+ * beginning (`startKeyedEarlier`); a finish that came first makes it a finished training at once,
+ * judged from the two times.
  */
 function startKeyed(db: DB, userId: number, item: Trained, time: StatusTime, key: string): void {
   const row = keyedRow(db, userId, key);
   checkKeyOwner(item, row);
-  if (row) return;
+  const at = time.at.getTime();
+  if (row) {
+    if (at < ms(row.started_at)) startKeyedEarlier(db, userId, item, time, row);
+    return;
+  }
   const waiting = waitingFinish(db, userId, key);
   checkKeyOwner(item, waiting);
-  const at = time.at.getTime();
   if (!waiting) {
     insertRow(db, userId, item, iso(at), undefined, key);
     return;

@@ -124,6 +124,9 @@ describe('statuses pair by their key', () => {
     ['the finish before its start', [live(9, 'finished', KEY_A), replayed(12, 'started', KEY_A, 0)], expected([ROUNDS_POINTS])],
     ['a duplicated start and finish', [live(0, 'started', KEY_A), live(1, 'started', KEY_A), live(9, 'finished', KEY_A), live(10, 'finished', KEY_A)], expected([ROUNDS_POINTS])],
     ['the start replayed after the finish', [live(0, 'started', KEY_A), live(9, 'finished', KEY_A), replayed(15, 'started', KEY_A, 0)], expected([ROUNDS_POINTS])],
+    // The offline player sends "started" live the moment the internet is back; the training began at its queued start.
+    ['online again before its end, the queued start replayed after the finish', [live(4, 'started', KEY_A), live(9, 'finished', KEY_A), replayed(15, 'started', KEY_A, 0)], expected([ROUNDS_POINTS])],
+    ['online again before its end, the queued start replayed before the finish', [live(4, 'started', KEY_A), replayed(5, 'started', KEY_A, 0), live(9, 'finished', KEY_A)], expected([ROUNDS_POINTS])],
     ['a finish replayed twice before its start', [live(9, 'finished', KEY_A), live(10, 'finished', KEY_A), replayed(12, 'started', KEY_A, 0)], expected([ROUNDS_POINTS])],
     ['continued hours later', [live(0, 'started', KEY_A), live(5 * 60, 'started', KEY_A), live(5 * 60 + 9, 'finished', KEY_A)], expected([ROUNDS_POINTS])],
     [
