@@ -69,7 +69,7 @@ export function ComboPickResultItem({ combo, round, seq, type, index, onPick }: 
       style={styles.pick}
       onPress={() => onPick({ combo, round, seq, type })}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${combo.name}`}
+      accessibilityLabel={`${t('constant.a11y.add')} ${combo.name}`}
       testID={`combo-row-${index}`}
     >
       <Glyph name="circle-plus" size={moderateScale(26)} color={COLORS.RED} />

@@ -134,7 +134,7 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
             style={[styles.input, !editable && styles.readOnly]}
           />
           {editable ? (
-            <Pressable role="button" aria-label={`Edit ${label}`} hitSlop={10} onPress={() => inputs[name].current?.focus()}>
+            <Pressable role="button" aria-label={`${t('constant.a11y.edit')} ${label}`} hitSlop={10} onPress={() => inputs[name].current?.focus()}>
               <Glyph name="pencil" size={18} color={focus[name] ? '#00000066' : COLORS.BLACK} />
             </Pressable>
           ) : null}

@@ -31,7 +31,7 @@ export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
         onPress={() => deviceEvents.emit(DAY_TIME_EVENTS.press, item)}
         role="button"
         // A card with a time is named by what it shows; an empty one says what a press does.
-        aria-label={set ? undefined : `${day}: add a time`}
+        aria-label={set ? undefined : `${day}: ${t('constant.a11y.add_time')}`}
         testID={`day-card-${item.id}`}
       >
         <CustomText style={[styles.day, set && styles.white]}>{day}</CustomText>
@@ -50,7 +50,7 @@ export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
           onPress={() => deviceEvents.emit(DAY_TIME_EVENTS.clear, item.time)}
           hitSlop={6}
           role="button"
-          aria-label={`Remove ${day} ${twoDigitTime(item.time as Date)}`}
+          aria-label={`${t('constant.a11y.remove')} ${day} ${twoDigitTime(item.time as Date)}`}
           testID={`day-card-clear-${item.id}`}
         >
           <Glyph name="close" size={moderateScale(12)} color={COLORS.WHITE} strokeWidth={3} />

@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 619 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(619);
+  it('has 659 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(659);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -29,7 +29,7 @@ describe('the English tree', () => {
     ['button', 6],
     ['placeholder', 4],
     ['modal', 37],
-    ['constant', 66],
+    ['constant', 106],
     ['menu', 9],
     ['syncFitness', 2],
     ['v2', 179],
