@@ -25,6 +25,14 @@ import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { Spinner } from '@/components/Spinner';
 import { StarRating } from '@/components/StarRating';
 import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
+import { StatusMark } from '@/components/workoutRow/rowParts';
+import { Pagination } from '@/account/onboarding/Pagination';
+import { ComboRandomSettingItem } from '@/combos/ComboRandomize';
+import { CalendarChevronButton } from '@/planner/calendar/CustomCalendar';
+import { DayTimeChooserItem } from '@/planner/create/DayTimeChooser';
+import { ScheduleLengthChooser } from '@/planner/create/ScheduleLengthChooser';
+import { RoundTimerSettingItem } from '@/timer/RoundTimerSettingItem';
+import { ResetButton } from '@/timer/TimerButtons';
 import { aboutLabel, applyAppLocale, favouriteLabel, pointsTooltipLabel, trophyProgressLabel } from '@/texts';
 
 type CustomHeaderProps = Parameters<typeof CustomHeader>[0];
@@ -135,6 +143,29 @@ describe('the spoken names of the glyph controls', () => {
         {BADGES.map((icon) => (
           <FilterSwitch key={`s${icon}`} icon={icon} style={{ width: 20, height: 20 }} />
         ))}
+      </>
+    )],
+    ['schedule length steps', () => <ScheduleLengthChooser onScheduleLengthChange={() => {}} />],
+    ['weekday cards, empty and with a time', () => (
+      <>
+        <DayTimeChooserItem item={{ id: 1, day: 'Mon', time: null }} />
+        <DayTimeChooserItem item={{ id: 2, day: 'Tue', time: new Date(2025, 2, 4, 18, 30) }} />
+      </>
+    )],
+    ['month chevrons', () => (
+      <>
+        <CalendarChevronButton type="left" onPress={() => {}} />
+        <CalendarChevronButton type="right" onPress={() => {}} />
+      </>
+    )],
+    ['round timer setting steps', () => <RoundTimerSettingItem value={3} title="Rounds" onIncrease={() => {}} onDecrease={() => {}} disabledIncrease={false} disabledDecrease={false} testID="rounds" />],
+    ['random workout setting steps', () => <ComboRandomSettingItem value={3} title="Rounds" onIncrease={() => {}} onDecrease={() => {}} disabledIncrease={false} disabledDecrease={false} testID="rounds" />],
+    ['timer reset', () => <ResetButton onPress={() => {}} />],
+    ['questionnaire steps', () => <Pagination activeIndex={1} numberOfSlides={4} isDisablePrevButton={false} isEnableNextButton _onGotoSlide={() => {}} _onBackSlide={() => {}} />],
+    ['training status marks', () => (
+      <>
+        <StatusMark status="finished" />
+        <StatusMark status="started" />
       </>
     )],
   ];
