@@ -133,6 +133,7 @@ describe('the spoken names of the glyph controls', () => {
     ['player home tab', () => <CornerTabs props={layout} pause={new Animated.Value(1)} wholeGuideTab={false} />],
     ['language chooser', () => <LanguageModal isVisible setVisible={() => {}} />],
     ['header language button', () => <CustomHeader {...({ navigation: { navigate: () => {} }, route: { name: 'OnboardScreen', key: 'onboard' } } as unknown as CustomHeaderProps)} />],
+    ['signed-in header', () => <CustomHeader {...({ navigation: { navigate: () => {} }, route: { name: 'HomeScreen', key: 'home' } } as unknown as CustomHeaderProps)} />],
     ['top sheet', () => <CustomTopSheet visible onClose={() => {}}><View /></CustomTopSheet>],
     ['dialog host', () => <GlobalModal />],
     ['style filter toggles', () => (
@@ -171,9 +172,9 @@ describe('the spoken names of the glyph controls', () => {
   ];
 
   /** Every name on the host elements drawn, in tree order. */
-  function spokenNames(draw: () => ReactElement, language: string): string[] {
+  function spokenNames(draw: () => ReactElement, language: string, token = ''): string[] {
     applyAppLocale(language);
-    const store = configureStore({ reducer: { appState: () => ({ language, musicApp: 'spotify' }), auth: () => ({ token: '' }) } });
+    const store = configureStore({ reducer: { appState: () => ({ language, musicApp: 'spotify' }), auth: () => ({ token }) } });
     const view = render(
       <Provider store={store}>
         <PortalProvider>
@@ -193,15 +194,35 @@ describe('the spoken names of the glyph controls', () => {
   const NAMES = ['Brakvell', 'Kickboxing', 'Muay Thai', 'English', 'Español', 'Italiano', 'Português'];
   const SAME: Record<string, string[]> = { es: [...NAMES, 'Panel'], it: [...NAMES, 'Menu'], pt: [...NAMES, 'Menu'] };
 
-  it.each(controls)('%s: every name is in the app language', (_name, draw) => {
-    const english = spokenNames(draw, 'en');
+  // Controls drawn for a signed-in account.
+  const SIGNED_IN = ['signed-in header'];
+
+  it.each(controls)('%s: every name is in the app language', (name, draw) => {
+    const token = SIGNED_IN.includes(name) ? 'token' : '';
+    const english = spokenNames(draw, 'en', token);
     expect(english.length).toBeGreaterThan(0);
     for (const language of ['es', 'it', 'pt']) {
-      const names = spokenNames(draw, language);
+      const names = spokenNames(draw, language, token);
       expect(names).toHaveLength(english.length);
       const leftInEnglish = names.filter((name, i) => name === english[i] && !SAME[language].includes(name));
       expect({ language, leftInEnglish }).toEqual({ language, leftInEnglish: [] });
     }
+  });
+
+  // The English names stay word for word what they were: people and the e2e tests know them.
+  it.each([
+    ['signed-in header', ['Brakvell home']],
+    ['schedule length steps', ['One week less', 'One week more']],
+    ['weekday cards, empty and with a time', ['Mon: add a time', 'Remove Tue 18:30']],
+    ['month chevrons', ['Previous month', 'Next month']],
+    ['round timer setting steps', ['Rounds minus', 'Rounds plus']],
+    ['random workout setting steps', ['Rounds minus', 'Rounds plus']],
+    ['timer reset', ['Reset']],
+    ['questionnaire steps', ['Previous', 'Questionnaire progress', 'Next']],
+    ['training status marks', ['Training status: finished', 'Training status: started']],
+  ])('in English the %s say %p', (name, expected) => {
+    const draw = controls.find(([control]) => control === name)![1];
+    expect(spokenNames(draw, 'en', SIGNED_IN.includes(name) ? 'token' : '')).toEqual(expected);
   });
 
   const drawOf = (name: string) => controls.find(([control]) => control === name)![1];
