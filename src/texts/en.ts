@@ -379,6 +379,14 @@ export const messagesEn = {
       experience: 'Experience',
       age: 'Age',
       style: 'Style',
+      placeholders: {
+        leaderboard: 'Select your leaderboard',
+        stance: 'Select your stance',
+        gender: 'Select your gender',
+        experience: 'Select your experience',
+        age: 'Select your age',
+        style: 'Select your style',
+      },
       change_password: 'Change password',
       error_email: 'Email address is invalid',
       stanceValues: {

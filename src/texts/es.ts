@@ -378,6 +378,14 @@ export const messagesEs: MessageTree = {
       experience: 'Experiencia',
       age: 'Edad',
       style: 'Estilo',
+      placeholders: {
+        leaderboard: 'Selecciona si apareces en la clasificación',
+        stance: 'Selecciona tu postura',
+        gender: 'Selecciona tu género',
+        experience: 'Selecciona tu experiencia',
+        age: 'Selecciona tu edad',
+        style: 'Selecciona tu estilo',
+      },
       change_password: 'Cambiar contraseña',
       error_email: 'La dirección de correo no es válida',
       stanceValues: {

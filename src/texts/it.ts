@@ -378,6 +378,14 @@ export const messagesIt: MessageTree = {
       experience: 'Esperienza',
       age: 'Età',
       style: 'Stile',
+      placeholders: {
+        leaderboard: 'Scegli se apparire in classifica',
+        stance: 'Scegli la tua posizione',
+        gender: 'Scegli il tuo genere',
+        experience: 'Scegli la tua esperienza',
+        age: 'Scegli la tua età',
+        style: 'Scegli il tuo stile',
+      },
       change_password: 'Cambia password',
       error_email: "L'indirizzo email non è valido",
       stanceValues: {

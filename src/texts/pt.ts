@@ -378,6 +378,14 @@ export const messagesPt: MessageTree = {
       experience: 'Experiência',
       age: 'Idade',
       style: 'Estilo',
+      placeholders: {
+        leaderboard: 'Selecione se aparece na classificação',
+        stance: 'Selecione sua posição',
+        gender: 'Selecione seu gênero',
+        experience: 'Selecione sua experiência',
+        age: 'Selecione sua idade',
+        style: 'Selecione seu estilo',
+      },
       change_password: 'Alterar senha',
       error_email: 'O endereço de e-mail é inválido',
       stanceValues: {

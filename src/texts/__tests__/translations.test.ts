@@ -27,7 +27,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
 
   it('has exactly the English leaves, every one a non-empty text', () => {
     expect([...map.keys()].sort()).toEqual([...en.keys()].sort());
-    expect(map.size).toBe(659);
+    expect(map.size).toBe(665);
     const empty = [...map].filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });
