@@ -28,6 +28,7 @@ import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
 import { StatusMark } from '@/components/workoutRow/rowParts';
 import { Pagination } from '@/account/onboarding/Pagination';
 import { ComboRandomSettingItem } from '@/combos/ComboRandomize';
+import { ComboPickResultItem } from '@/combos/ComboRows';
 import { CalendarChevronButton } from '@/planner/calendar/CustomCalendar';
 import { DayTimeChooserItem } from '@/planner/create/DayTimeChooser';
 import { ScheduleLengthChooser } from '@/planner/create/ScheduleLengthChooser';
@@ -163,6 +164,7 @@ describe('the spoken names of the glyph controls', () => {
     ['random workout setting steps', () => <ComboRandomSettingItem value={3} title="Rounds" onIncrease={() => {}} onDecrease={() => {}} disabledIncrease={false} disabledDecrease={false} testID="rounds" />],
     ['timer reset', () => <ResetButton onPress={() => {}} />],
     ['questionnaire steps', () => <Pagination activeIndex={1} numberOfSlides={4} isDisablePrevButton={false} isEnableNextButton _onGotoSlide={() => {}} _onBackSlide={() => {}} />],
+    ['combo picker row', () => <ComboPickResultItem combo={{ id: 1, name: 'Jab Cross' } as Parameters<typeof ComboPickResultItem>[0]['combo']} round={0} seq={0} index={0} onPick={() => {}} />],
     ['training status marks', () => (
       <>
         <StatusMark status="finished" />
@@ -218,6 +220,7 @@ describe('the spoken names of the glyph controls', () => {
     ['round timer setting steps', ['Rounds minus', 'Rounds plus']],
     ['random workout setting steps', ['Rounds minus', 'Rounds plus']],
     ['timer reset', ['Reset']],
+    ['combo picker row', ['Add Jab Cross']],
     ['questionnaire steps', ['Previous', 'Questionnaire progress', 'Next']],
     ['training status marks', ['Training status: finished', 'Training status: started']],
   ])('in English the %s say %p', (name, expected) => {
