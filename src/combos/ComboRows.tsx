@@ -7,7 +7,7 @@ import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { Combo } from '@/store';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import type { ComboParamList, ComboPathParams } from './comboRoutes';
 import { comboTrainingParams } from './comboTrainings';
@@ -64,6 +64,8 @@ interface PickRowProps extends Pick<ComboPathParams, 'round' | 'seq' | 'type'> {
 
 /** A picker row: one tap puts the combo into the slot the picker was opened for. */
 export function ComboPickResultItem({ combo, round, seq, type, index, onPick }: PickRowProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   return (
     <TouchableOpacity
       style={styles.pick}

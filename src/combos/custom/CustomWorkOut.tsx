@@ -12,7 +12,7 @@ import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { t, favouriteLabel } from '@/texts';
+import { t, favouriteLabel, useCatalogLocale } from '@/texts';
 
 import { listCursor } from './listRules';
 
@@ -54,6 +54,8 @@ interface ItemProps {
 }
 
 function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const navigation = useNavigation() as unknown as Navigate;
   const dispatch = useAppDispatch();
   const swipe = useRef<SwipeableMethods>(null);

@@ -13,7 +13,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { isEmptySlot, type GridActions, type PlacedCombo, type Slot, type SlotGrid } from '@/store';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import { canAddSlot, COMBO_LIMIT_TEXT, removeEmptySlot, reorderedSlots, rowEntries, type RowEntry } from './editorRules';
 import { useAppDispatch } from '@/store/hooks';
@@ -64,6 +64,8 @@ function RemoveButton({ onPress, disabled, label, testID }: { onPress: () => voi
 }
 
 function EmptyRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, ...shared }: RowProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const navigation = useNavigation() as unknown as { navigate: (route: string, params?: Record<string, unknown>) => void };
   const dispatch = useAppDispatch();
   const { animatedStyles, gesture } = useGesture(item, shared.isDragging, shared.draggedItemId, shared.currentComboPositions, shared.scrollY, shared.isDragInProgress, totalItems, onDragEnd);
@@ -86,6 +88,8 @@ function EmptyRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, 
 }
 
 function FilledRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, ...shared }: RowProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
   const { animatedStyles, gesture } = useGesture(item, shared.isDragging, shared.draggedItemId, shared.currentComboPositions, shared.scrollY, shared.isDragInProgress, totalItems, onDragEnd);
@@ -117,6 +121,8 @@ const CombonationItemEmpty = memo(EmptyRow);
 const CombonationItem = memo(FilledRow);
 
 function AddExtra({ roundIndex, round, disabled, actions }: { roundIndex: number; round: readonly Slot[]; disabled: boolean; actions: GridActions }) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const dispatch = useAppDispatch();
   const press = () => {
     if (!canAddSlot(round)) {

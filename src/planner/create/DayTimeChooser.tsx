@@ -6,7 +6,7 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components';
 import { deviceEvents, hideGlobalModal } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
-import { capitalizeWords, t } from '@/texts';
+import { capitalizeWords, t, useCatalogLocale } from '@/texts';
 
 import { showDateTimePicker } from '../dialogs/plannerDialogs';
 import { buildDayTimeEntries, offsetShowing, placeOnWeekday, reportedDates, todayOffset, twoDigitTime, type DayTimeEntry } from './dayTime';
@@ -22,6 +22,8 @@ const OVERHANG = moderateScale(20) / 2 - MARGIN;
 const DAY_ORDER = [1, 2, 3, 4, 5, 6, 0];
 
 export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const set = item.time !== null;
   const day = capitalizeWords(item.day);
   return (

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWith } from '@/library/__tests__/support';
+import { applyAppLocale } from '@/texts';
 import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 jest.mock('@react-navigation/native', () => {
@@ -76,4 +77,21 @@ it('names the rows\' actions and the create button in the app language, the Engl
   });
   expect(english).toEqual(expect.arrayContaining(['Create a custom workout', 'Delete Old Drill', 'Edit Old Drill']));
   expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
+});
+
+it('relabels the drawn rows when the language changes', () => {
+  const { store } = openList();
+  act(() => {
+    store.dispatch({ type: 'GET_CUSTOM_WORK_OUT_LIST_ATTEMPT' });
+  });
+  act(() => {
+    store.dispatch({ type: 'SET_FIRST_CUSTOM_WORK_OUT_LIST', data: [summary(1, 'Old Drill')], hasNext: false });
+  });
+  expect(screen.getByLabelText('Delete Old Drill').props.testID).toBe('custom-delete-1');
+  try {
+    act(() => applyAppLocale('pt'));
+    expect([screen.getByLabelText('Excluir Old Drill').props.testID, screen.getByLabelText('Editar Old Drill').props.testID]).toEqual(['custom-delete-1', 'custom-edit-1']);
+  } finally {
+    act(() => applyAppLocale('en'));
+  }
 });

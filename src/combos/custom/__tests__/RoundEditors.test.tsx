@@ -117,3 +117,15 @@ it('names the round grid\'s grips, slots and buttons in the app language, the En
   expect(english).toEqual(expect.arrayContaining(['Move Jab, round 1, place 1', 'Remove Jab from round 1, place 1']));
   expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
 });
+
+it('relabels the drawn grid when the language changes', () => {
+  mockRoute.params = { workoutId: 5 };
+  renderWith(<EditCustomWorkoutCombo />, copy());
+  expect(screen.getByLabelText('Move Jab, round 1, place 1').props.testID).toBe('grip-0-0');
+  try {
+    act(() => applyAppLocale('es'));
+    expect([screen.getByLabelText('Mover Jab, ronda 1, posición 1').props.testID, screen.getByLabelText('Quitar Jab de ronda 1, posición 1').props.testID]).toEqual(['grip-0-0', 'remove-0-0']);
+  } finally {
+    act(() => applyAppLocale('en'));
+  }
+});
