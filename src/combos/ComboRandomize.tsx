@@ -43,7 +43,7 @@ export function ComboRandomSettingItem({ value, title, onIncrease, onDecrease, d
         style={styles.stepButton}
         hitSlop={hitSlop}
         accessibilityRole="button"
-        accessibilityLabel={`${title} ${kind}`}
+        accessibilityLabel={`${title} ${t(kind === 'minus' ? 'constant.a11y.minus' : 'constant.a11y.plus')}`}
         aria-disabled={disabled}
         testID={`${testID}-${kind}`}
       >

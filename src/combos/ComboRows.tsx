@@ -7,7 +7,7 @@ import CustomText from '@/components/CustomText';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, FontSizes, fonts, horizontalScale, metrics, moderateScale, verticalScale } from '@/core/theme';
 import type { Combo } from '@/store';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import type { ComboParamList, ComboPathParams } from './comboRoutes';
 import { comboTrainingParams } from './comboTrainings';
@@ -64,12 +64,14 @@ interface PickRowProps extends Pick<ComboPathParams, 'round' | 'seq' | 'type'> {
 
 /** A picker row: one tap puts the combo into the slot the picker was opened for. */
 export function ComboPickResultItem({ combo, round, seq, type, index, onPick }: PickRowProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   return (
     <TouchableOpacity
       style={styles.pick}
       onPress={() => onPick({ combo, round, seq, type })}
       accessibilityRole="button"
-      accessibilityLabel={`Add ${combo.name}`}
+      accessibilityLabel={`${t('constant.a11y.add')} ${combo.name}`}
       testID={`combo-row-${index}`}
     >
       <Glyph name="circle-plus" size={moderateScale(26)} color={COLORS.RED} />

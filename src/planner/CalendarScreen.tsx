@@ -194,7 +194,7 @@ export function CalendarScreen() {
             style={styles.filterButton}
             onPress={openMenu}
             role="button"
-            aria-label={`${t(entry.labelKey)}, filter`}
+            aria-label={`${t(entry.labelKey)}, ${t('constant.a11y.filter')}`}
             aria-expanded={menuOpen}
             testID="calendar-filter-button"
           >
@@ -258,7 +258,7 @@ export function CalendarScreen() {
         <FilterMenuCard current={filter} />
       </View>
       <Modal transparent visible={menuOpen} animationType="fade" onRequestClose={() => setMenuOpen(false)} {...{ 'aria-label': t('v2.calendar.upcoming') }}>
-        <Pressable style={styles.backdrop} onPress={() => setMenuOpen(false)} role="button" aria-label="Close menu" testID="calendar-filter-backdrop" />
+        <Pressable style={styles.backdrop} onPress={() => setMenuOpen(false)} role="button" aria-label={t('constant.a11y.close_menu')} testID="calendar-filter-backdrop" />
         <View style={[styles.menuPlace, menuPosition]}>
           <FilterMenuCard current={filter} onChoose={chooseFilter} />
         </View>

@@ -76,7 +76,7 @@ function CropFrame({ picture, frame, view, onView }: { picture: Picture; frame: 
       {...drag.panHandlers}
       testID="avatar-crop-frame"
       role="img"
-      aria-label="Picture to crop: drag it, or use the arrow keys, to move it"
+      aria-label={t('constant.a11y.crop_picture')}
       focusable
       {...webAttributes({ tabIndex: 0 })}
       {...({ onKeyDown } as object)}

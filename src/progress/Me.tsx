@@ -81,7 +81,7 @@ export function Me() {
         <CustomText style={styles.title} role="heading">
           {t('v2.bottom_tabs.me')}
         </CustomText>
-        <Pressable role="button" aria-label="Change profile picture" testID="me-avatar" onPress={onAvatar} style={styles.avatar}>
+        <Pressable role="button" aria-label={t('constant.a11y.change_picture')} testID="me-avatar" onPress={onAvatar} style={styles.avatar}>
           {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} testID="me-avatar-image" /> : <AvatarDefaultIcon height={AVATAR} />}
         </Pressable>
       </View>

@@ -13,6 +13,7 @@ import { selectAchievement, selectLanguage } from './selectors';
 import { gridRows, trophyItem, type TrophyItem } from './trophyKinds';
 import { TrophyStar } from './TrophyStar';
 import { Spinner } from '@/components';
+import { t } from '@/texts';
 
 export const TROPHY_COLUMNS = isTablet ? 5 : 3;
 const GOLD = '#F0CA6B';
@@ -27,7 +28,7 @@ function TrophyCell({ item, onPress }: { item: TrophyItem | null; onPress: (item
     <View style={styles.cell}>
     <Pressable
       role="button"
-      aria-label={`${item.label}${item.is_achieved ? ', earned' : ''}`}
+      aria-label={item.is_achieved ? `${item.label}, ${t('constant.a11y.earned')}` : item.label}
       testID={`trophy-${item.id}`}
       onPress={() => onPress(item)}
       style={[styles.card, item.is_achieved ? styles.earned : styles.open]}

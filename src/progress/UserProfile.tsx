@@ -134,7 +134,7 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
             style={[styles.input, !editable && styles.readOnly]}
           />
           {editable ? (
-            <Pressable role="button" aria-label={`Edit ${label}`} hitSlop={10} onPress={() => inputs[name].current?.focus()}>
+            <Pressable role="button" aria-label={`${t('constant.a11y.edit')} ${label}`} hitSlop={10} onPress={() => inputs[name].current?.focus()}>
               <Glyph name="pencil" size={18} color={focus[name] ? '#00000066' : COLORS.BLACK} />
             </Pressable>
           ) : null}
@@ -160,14 +160,14 @@ export function UserProfile({ imageFile }: { imageFile?: ImageFile }) {
       <ScrollView ref={scroll} style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-form">
         {field('email', t('screen.userProfile.email'), { required: true, editable: emailEditable, email: true })}
         {field('nickname', t('screen.userProfile.nick_name'), { required: true })}
-        {select('leaderboard', 'screen.userProfile.appear_on_leaderboard', 'Select your leaderboard')}
+        {select('leaderboard', 'screen.userProfile.appear_on_leaderboard', t('screen.userProfile.placeholders.leaderboard'))}
         {field('first_name', t('screen.userProfile.first_name'))}
         {field('last_name', t('screen.userProfile.last_name'))}
-        {select('stance', 'screen.userProfile.stance', 'Select your stance')}
-        {select('gender', 'screen.userProfile.gender', 'Select your gender')}
-        {select('experience', 'screen.userProfile.experience', 'Select your experience')}
-        {select('age', 'screen.userProfile.age', 'Select your age')}
-        {select('style', 'screen.userProfile.style', 'Select your style')}
+        {select('stance', 'screen.userProfile.stance', t('screen.userProfile.placeholders.stance'))}
+        {select('gender', 'screen.userProfile.gender', t('screen.userProfile.placeholders.gender'))}
+        {select('experience', 'screen.userProfile.experience', t('screen.userProfile.placeholders.experience'))}
+        {select('age', 'screen.userProfile.age', t('screen.userProfile.placeholders.age'))}
+        {select('style', 'screen.userProfile.style', t('screen.userProfile.placeholders.style'))}
         <CustomButton
           type="solid"
           title={t('constant.save')}

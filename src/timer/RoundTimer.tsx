@@ -19,7 +19,8 @@ import { KeepScreenOn, useConfirmModal } from '@/components/hooks';
 import { ScreenNames } from '@/core/navigation/screenNames';
 import { COLORS, fonts, hitSlop, horizontalScale, isTablet, moderateScale, verticalScale } from '@/core/theme';
 import { useAppSelector } from '@/store/hooks';
-import { applyAppLocale, t } from '@/texts';
+import type { RoundTimerPhaseValue } from '@/core/types/roundTimerTypes';
+import { applyAppLocale, t, type MessageKey } from '@/texts';
 
 import { isLocked, lockPortrait, unlockAll } from './orientationLock';
 import { isActive as machineActive, timerConfig } from './roundTimerMachine';
@@ -32,7 +33,13 @@ import { useRoundTimerSession } from './useRoundTimerSession';
 const TAP_GUARD_MS = 500;
 // On the web the countdown is named by the figures it shows, as a page reader expects of a button
 // with visible text; a phone's reader hears the time and what the tap does.
-const COUNTDOWN_LABEL = (countdown: string) => (Platform.OS === 'web' ? undefined : `${countdown}, pause`);
+const COUNTDOWN_LABEL = (countdown: string) => (Platform.OS === 'web' ? undefined : `${countdown}, ${t('constant.a11y.pause').toLowerCase()}`);
+/** What the screen says it is in, in the app language. */
+const PHASE_NAME_KEYS = {
+  PREPARE: 'constant.a11y.phase_prepare',
+  TRAIN: 'constant.a11y.phase_train',
+  REST: 'constant.a11y.phase_rest',
+} as const satisfies Record<RoundTimerPhaseValue, MessageKey>;
 const BUTTON_RING = 'rgba(255, 255, 255, 0.55)';
 
 type Navigation = StackNavigation<'RoundTimerScreen'>;
@@ -172,7 +179,7 @@ export function RoundTimer() {
   const roundText = `${Math.min(state.round, config.N)}/${config.N}`;
 
   const back = (
-    <IconButton onPress={() => openExit(true)} label="Back" testID="timer-back">
+    <IconButton onPress={() => openExit(true)} label={t('constant.a11y.back')} testID="timer-back">
       <ChevronLeft size={moderateScale(34)} color={COLORS.WHITE} strokeWidth={2.2} />
     </IconButton>
   );
@@ -187,18 +194,18 @@ export function RoundTimer() {
     </View>
   );
   const stepBack = (
-    <IconButton onPress={() => control('stepBack')} disabled={!active} label="Step back" testID="timer-step-back">
+    <IconButton onPress={() => control('stepBack')} disabled={!active} label={t('constant.a11y.step_back')} testID="timer-step-back">
       <ChevronsLeft size={moderateScale(48)} color={COLORS.WHITE} strokeWidth={1.8} />
     </IconButton>
   );
   const stepForward = (
-    <IconButton onPress={() => control('stepForward')} disabled={!active} label="Step forward" testID="timer-step-forward">
+    <IconButton onPress={() => control('stepForward')} disabled={!active} label={t('constant.a11y.step_forward')} testID="timer-step-forward">
       <ChevronsRight size={moderateScale(48)} color={COLORS.WHITE} strokeWidth={1.8} />
     </IconButton>
   );
   const clockSize = landscape ? Math.min(window.height * 0.36, moderateScale(150)) : Math.min(window.width * 0.3, moderateScale(130));
   const clock = (
-    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={COUNTDOWN_LABEL(countdown)} accessibilityHint="Pauses the timer">
+    <Pressable onPress={guarded(() => control('pauseWithOverlay'))} disabled={!active} testID="timer-countdown" accessibilityRole="button" accessibilityLabel={COUNTDOWN_LABEL(countdown)} accessibilityHint={t('constant.a11y.pauses_timer')}>
       <CustomText style={[styles.countdown, { fontSize: clockSize, lineHeight: clockSize * 1.15 }]} testID="timer-time-left">
         {countdown}
       </CustomText>
@@ -223,7 +230,7 @@ export function RoundTimer() {
     <View
       style={[styles.screen, { backgroundColor: state.color, paddingTop: insets.top + verticalScale(8), paddingBottom: insets.bottom + verticalScale(16) }]}
       testID="round-timer"
-      accessibilityLabel={`phase ${state.phase}`}
+      accessibilityLabel={`${t('constant.a11y.phase')} ${t(PHASE_NAME_KEYS[state.phase])}`}
     >
       <StatusBar hidden />
       {state.finished ? null : <KeepScreenOn />}
@@ -255,7 +262,7 @@ export function RoundTimer() {
         <UnderOverlay covered={covered}>{playPause}</UnderOverlay>
       </View>
       {state.overlay ? (
-        <Pressable style={styles.overlay} onPress={guarded(() => control('resume'))} testID="timer-overlay" accessibilityRole="button" accessibilityLabel="Resume">
+        <Pressable style={styles.overlay} onPress={guarded(() => control('resume'))} testID="timer-overlay" accessibilityRole="button" accessibilityLabel={t('constant.a11y.resume')}>
           <Play size={moderateScale(110)} color={COLORS.WHITE} fill={COLORS.WHITE} strokeWidth={1} />
         </Pressable>
       ) : null}

@@ -75,7 +75,7 @@ export const RoundTimerSettingItem = memo(function RoundTimerSettingItem({
         style={[styles.button, disabledDecrease && styles.disabled]}
         hitSlop={hitSlop}
         accessibilityRole="button"
-        accessibilityLabel={`${title} minus`}
+        accessibilityLabel={`${title} ${t('constant.a11y.minus')}`}
         aria-disabled={disabledDecrease}
         testID={testID ? `${testID}-minus` : undefined}
       >
@@ -87,7 +87,7 @@ export const RoundTimerSettingItem = memo(function RoundTimerSettingItem({
         style={[styles.button, disabledIncrease && styles.disabled]}
         hitSlop={hitSlop}
         accessibilityRole="button"
-        accessibilityLabel={`${title} plus`}
+        accessibilityLabel={`${title} ${t('constant.a11y.plus')}`}
         aria-disabled={disabledIncrease}
         testID={testID ? `${testID}-plus` : undefined}
       >

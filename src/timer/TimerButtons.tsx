@@ -2,6 +2,7 @@ import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { COLORS, moderateScale } from '@/core/theme';
+import { t } from '@/texts';
 
 const FILL = 'rgba(0, 0, 0, 0.2)';
 
@@ -50,7 +51,7 @@ export interface ResetButtonProps {
 export function ResetButton({ onPress, size, color, borderColor }: ResetButtonProps) {
   const side = size ?? moderateScale(90);
   return (
-    <RoundButton onPress={onPress} size={side} color={color} borderColor={borderColor} label="Reset" testID="timer-reset">
+    <RoundButton onPress={onPress} size={side} color={color} borderColor={borderColor} label={t('constant.a11y.reset')} testID="timer-reset">
       <RotateCcw size={side / 2.1} color={COLORS.WHITE} strokeWidth={2} />
     </RoundButton>
   );

@@ -66,7 +66,7 @@ export function Pagination({ activeIndex, numberOfSlides, isDisablePrevButton, i
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(percent)}
-        accessibilityLabel="Questionnaire progress"
+        accessibilityLabel={t('constant.a11y.questionnaire_progress')}
         testID="onboarding-progress"
       >
         <Animated.View style={[styles.fill, { width: fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }]} />

@@ -63,7 +63,7 @@ function Boxes({ terms, onToggleTerms, reminding }: BoxesProps) {
   return (
     <View style={styles.boxes}>
       <View style={styles.boxRow}>
-        <Pressable onPress={onToggleTerms} hitSlop={hitSlop} role="checkbox" aria-checked={terms} accessibilityLabel="Accept the terms and privacy policy" testID="sign-up-terms">
+        <Pressable onPress={onToggleTerms} hitSlop={hitSlop} role="checkbox" aria-checked={terms} accessibilityLabel={t('constant.a11y.accept_terms')} testID="sign-up-terms">
           <TickCircle ticked={terms} size={CIRCLE} color={circleColour} />
         </Pressable>
         <CustomText style={[styles.boxText, lineColour]}>
@@ -83,7 +83,7 @@ function Boxes({ terms, onToggleTerms, reminding }: BoxesProps) {
           hitSlop={hitSlop}
           role="checkbox"
           aria-checked={emailAgreed}
-          accessibilityLabel="Receive offers by email"
+          accessibilityLabel={t('constant.a11y.receive_offers')}
           testID="sign-up-consent"
         >
           <TickCircle ticked={emailAgreed} size={CIRCLE} color={circleColour} />

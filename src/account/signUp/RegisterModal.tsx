@@ -81,10 +81,10 @@ export function RegisterModal() {
             onPress={cancel}
             disabled={isFetching}
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('v2.common.cancel')}
             style={({ pressed }) => [styles.cancel, (pressed || isFetching) && styles.pressed]}
           >
-            <CustomText style={styles.cancelText}>Cancel</CustomText>
+            <CustomText style={styles.cancelText}>{t('v2.common.cancel')}</CustomText>
           </Pressable>
         </View>
       </KeyboardDismissArea>

@@ -12,7 +12,7 @@ import { openScreen, ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, metrics, moderateScale, verticalScale } from '@/core/theme';
 import { addFavorite, deleteCustomWorkout, FavTypes, getCustomWorkOutList, removeFavorite, type CustomWorkoutSummary, type RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { t, favouriteLabel } from '@/texts';
+import { t, favouriteLabel, useCatalogLocale } from '@/texts';
 
 import { listCursor } from './listRules';
 
@@ -54,6 +54,8 @@ interface ItemProps {
 }
 
 function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const navigation = useNavigation() as unknown as Navigate;
   const dispatch = useAppDispatch();
   const swipe = useRef<SwipeableMethods>(null);
@@ -74,7 +76,7 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
       onPress={isDeleting ? undefined : () => onDelete(id)}
       aria-disabled={isDeleting}
       role="button"
-      aria-label={`Delete ${name}`}
+      aria-label={`${t('constant.a11y.delete')} ${name}`}
       testID={`custom-delete-${id}`}
       ref={panelFrameLetsTapsThrough}
     >
@@ -82,7 +84,7 @@ function CustomWorkoutRow({ customWorkout, isDeleting, onDelete }: ItemProps) {
     </Pressable>
   );
   const editAction = () => (
-    <Pressable ref={panelFrameLetsTapsThrough} style={[styles.action, styles.editAction]} onPress={edit} role="button" aria-label={`Edit ${name}`} testID={`custom-edit-${id}`}>
+    <Pressable ref={panelFrameLetsTapsThrough} style={[styles.action, styles.editAction]} onPress={edit} role="button" aria-label={`${t('constant.a11y.edit')} ${name}`} testID={`custom-edit-${id}`}>
       <Glyph name="pencil" size={moderateScale(24)} color={COLORS.WHITE} />
     </Pressable>
   );
@@ -182,7 +184,7 @@ export function CustomWorkOut() {
       <CustomText style={styles.title} role="heading" aria-level={1}>
         {t('screen.workout.customWorkout.title')}
       </CustomText>
-      <Pressable onPress={create} style={styles.plus} role="button" aria-label="Create a custom workout" testID="custom-create">
+      <Pressable onPress={create} style={styles.plus} role="button" aria-label={t('constant.a11y.create_custom')} testID="custom-create">
         <Glyph name="plus" size={moderateScale(24)} color={COLORS.WHITE} />
       </Pressable>
     </View>

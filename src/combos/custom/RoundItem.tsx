@@ -13,7 +13,7 @@ import { ToastAction } from '@/core/hosts';
 import { ScreenNames } from '@/core/navigation';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
 import { isEmptySlot, type GridActions, type PlacedCombo, type Slot, type SlotGrid } from '@/store';
-import { t } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
 
 import { canAddSlot, COMBO_LIMIT_TEXT, removeEmptySlot, reorderedSlots, rowEntries, type RowEntry } from './editorRules';
 import { useAppDispatch } from '@/store/hooks';
@@ -40,6 +40,11 @@ interface RowProps {
   context: RoundEditorContext;
 }
 
+/** Where a slot sits, as its controls name it: "round 2, place 3". */
+function slotPlace(roundIndex: number, index: number): string {
+  return `${t('constant.a11y.round')} ${roundIndex + 1}, ${t('constant.a11y.place')} ${index + 1}`;
+}
+
 function Grip({ gesture, label, testID }: { gesture: ReturnType<typeof useGesture>['gesture']; label: string; testID: string }) {
   return (
     <GestureDetector gesture={gesture}>
@@ -59,10 +64,12 @@ function RemoveButton({ onPress, disabled, label, testID }: { onPress: () => voi
 }
 
 function EmptyRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, ...shared }: RowProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const navigation = useNavigation() as unknown as { navigate: (route: string, params?: Record<string, unknown>) => void };
   const dispatch = useAppDispatch();
   const { animatedStyles, gesture } = useGesture(item, shared.isDragging, shared.draggedItemId, shared.currentComboPositions, shared.scrollY, shared.isDragInProgress, totalItems, onDragEnd);
-  const where = `round ${roundIndex + 1}, place ${item.index + 1}`;
+  const where = slotPlace(roundIndex, item.index);
   const add = () => navigation.navigate(ScreenNames.ComboFilterScreen, { round: roundIndex, seq: item.index, ...(context.pickType ? { type: context.pickType } : {}) });
   const remove = () => {
     const action = removeEmptySlot(context.grid, roundIndex, item.index, context.actions);
@@ -70,32 +77,34 @@ function EmptyRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, 
   };
   return (
     <Animated.View style={[styles.row, animatedStyles]} testID={`slot-${roundIndex}-${item.index}`}>
-      <Grip gesture={gesture} label={`Move ${where}`} testID={`grip-${roundIndex}-${item.index}`} />
-      <Pressable onPress={disabled ? undefined : add} aria-disabled={disabled} style={styles.body} role="button" aria-label={`Add a combo to ${where}`} testID={`add-${roundIndex}-${item.index}`}>
+      <Grip gesture={gesture} label={`${t('constant.a11y.move')} ${where}`} testID={`grip-${roundIndex}-${item.index}`} />
+      <Pressable onPress={disabled ? undefined : add} aria-disabled={disabled} style={styles.body} role="button" aria-label={`${t('constant.a11y.add_combo_to')} ${where}`} testID={`add-${roundIndex}-${item.index}`}>
         <Glyph name="plus" size={moderateScale(20)} color={COLORS.GREEN} />
         <CustomText style={styles.addText}>{t('screen.workout.customWorkout.addComboWO.add')}</CustomText>
       </Pressable>
-      <RemoveButton onPress={remove} disabled={disabled} label={`Remove ${where}`} testID={`remove-${roundIndex}-${item.index}`} />
+      <RemoveButton onPress={remove} disabled={disabled} label={`${t('constant.a11y.remove')} ${where}`} testID={`remove-${roundIndex}-${item.index}`} />
     </Animated.View>
   );
 }
 
 function FilledRow({ item, roundIndex, disabled, context, totalItems, onDragEnd, ...shared }: RowProps) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
   const { animatedStyles, gesture } = useGesture(item, shared.isDragging, shared.draggedItemId, shared.currentComboPositions, shared.scrollY, shared.isDragInProgress, totalItems, onDragEnd);
   const combo = item.combo as PlacedCombo;
-  const where = `round ${roundIndex + 1}, place ${item.index + 1}`;
+  const where = slotPlace(roundIndex, item.index);
   return (
     <Animated.View style={[styles.row, animatedStyles]} testID={`slot-${roundIndex}-${item.index}`}>
-      <Grip gesture={gesture} label={`Move ${combo.name}, ${where}`} testID={`grip-${roundIndex}-${item.index}`} />
+      <Grip gesture={gesture} label={`${t('constant.a11y.move')} ${combo.name}, ${where}`} testID={`grip-${roundIndex}-${item.index}`} />
       <View style={styles.body}>
         <Glyph name="check" size={moderateScale(20)} color={COLORS.GREEN} />
         <CustomText style={styles.name} numberOfLines={2} testID={`combo-name-${roundIndex}-${item.index}`}>
           {combo.name}
         </CustomText>
       </View>
-      <RemoveButton onPress={() => setConfirming(true)} disabled={disabled} label={`Remove ${combo.name} from ${where}`} testID={`remove-${roundIndex}-${item.index}`} />
+      <RemoveButton onPress={() => setConfirming(true)} disabled={disabled} label={`${t('constant.a11y.remove')} ${combo.name} ${t('constant.a11y.from')} ${where}`} testID={`remove-${roundIndex}-${item.index}`} />
       <ConfirmDeleteComboPopup
         isVisible={confirming}
         onPressYes={() => {
@@ -112,6 +121,8 @@ const CombonationItemEmpty = memo(EmptyRow);
 const CombonationItem = memo(FilledRow);
 
 function AddExtra({ roundIndex, round, disabled, actions }: { roundIndex: number; round: readonly Slot[]; disabled: boolean; actions: GridActions }) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const dispatch = useAppDispatch();
   const press = () => {
     if (!canAddSlot(round)) {
@@ -122,7 +133,7 @@ function AddExtra({ roundIndex, round, disabled, actions }: { roundIndex: number
   };
   const caption = t('screen.workout.customWorkout.addComboWO.add_extra');
   return (
-    <Pressable onPress={disabled ? undefined : press} aria-disabled={disabled} style={styles.extra} role="button" aria-label={actionLabel(caption, `round ${roundIndex + 1}`)} testID={`add-extra-${roundIndex}`}>
+    <Pressable onPress={disabled ? undefined : press} aria-disabled={disabled} style={styles.extra} role="button" aria-label={actionLabel(caption, `${t('constant.a11y.round')} ${roundIndex + 1}`)} testID={`add-extra-${roundIndex}`}>
       <Glyph name="plus" size={moderateScale(20)} color={COLORS.GREEN} />
       <CustomText style={styles.addText}>{caption}</CustomText>
     </Pressable>

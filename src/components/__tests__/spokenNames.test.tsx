@@ -25,6 +25,15 @@ import SelectBottomSheet from '@/components/selectSheet/SelectBottomSheet';
 import { Spinner } from '@/components/Spinner';
 import { StarRating } from '@/components/StarRating';
 import { WorkoutSearchBar } from '@/components/workoutRow/SearchBar';
+import { StatusMark } from '@/components/workoutRow/rowParts';
+import { Pagination } from '@/account/onboarding/Pagination';
+import { ComboRandomSettingItem } from '@/combos/ComboRandomize';
+import { ComboPickResultItem } from '@/combos/ComboRows';
+import { CalendarChevronButton } from '@/planner/calendar/CustomCalendar';
+import { DayTimeChooserItem } from '@/planner/create/DayTimeChooser';
+import { ScheduleLengthChooser } from '@/planner/create/ScheduleLengthChooser';
+import { RoundTimerSettingItem } from '@/timer/RoundTimerSettingItem';
+import { ResetButton } from '@/timer/TimerButtons';
 import { aboutLabel, applyAppLocale, favouriteLabel, pointsTooltipLabel, trophyProgressLabel } from '@/texts';
 
 type CustomHeaderProps = Parameters<typeof CustomHeader>[0];
@@ -125,6 +134,7 @@ describe('the spoken names of the glyph controls', () => {
     ['player home tab', () => <CornerTabs props={layout} pause={new Animated.Value(1)} wholeGuideTab={false} />],
     ['language chooser', () => <LanguageModal isVisible setVisible={() => {}} />],
     ['header language button', () => <CustomHeader {...({ navigation: { navigate: () => {} }, route: { name: 'OnboardScreen', key: 'onboard' } } as unknown as CustomHeaderProps)} />],
+    ['signed-in header', () => <CustomHeader {...({ navigation: { navigate: () => {} }, route: { name: 'HomeScreen', key: 'home' } } as unknown as CustomHeaderProps)} />],
     ['top sheet', () => <CustomTopSheet visible onClose={() => {}}><View /></CustomTopSheet>],
     ['dialog host', () => <GlobalModal />],
     ['style filter toggles', () => (
@@ -137,12 +147,36 @@ describe('the spoken names of the glyph controls', () => {
         ))}
       </>
     )],
+    ['schedule length steps', () => <ScheduleLengthChooser onScheduleLengthChange={() => {}} />],
+    ['weekday cards, empty and with a time', () => (
+      <>
+        <DayTimeChooserItem item={{ id: 1, day: 'Mon', time: null }} />
+        <DayTimeChooserItem item={{ id: 2, day: 'Tue', time: new Date(2025, 2, 4, 18, 30) }} />
+      </>
+    )],
+    ['month chevrons', () => (
+      <>
+        <CalendarChevronButton type="left" onPress={() => {}} />
+        <CalendarChevronButton type="right" onPress={() => {}} />
+      </>
+    )],
+    ['round timer setting steps', () => <RoundTimerSettingItem value={3} title="Rounds" onIncrease={() => {}} onDecrease={() => {}} disabledIncrease={false} disabledDecrease={false} testID="rounds" />],
+    ['random workout setting steps', () => <ComboRandomSettingItem value={3} title="Rounds" onIncrease={() => {}} onDecrease={() => {}} disabledIncrease={false} disabledDecrease={false} testID="rounds" />],
+    ['timer reset', () => <ResetButton onPress={() => {}} />],
+    ['questionnaire steps', () => <Pagination activeIndex={1} numberOfSlides={4} isDisablePrevButton={false} isEnableNextButton _onGotoSlide={() => {}} _onBackSlide={() => {}} />],
+    ['combo picker row', () => <ComboPickResultItem combo={{ id: 1, name: 'Jab Cross' } as Parameters<typeof ComboPickResultItem>[0]['combo']} round={0} seq={0} index={0} onPick={() => {}} />],
+    ['training status marks', () => (
+      <>
+        <StatusMark status="finished" />
+        <StatusMark status="started" />
+      </>
+    )],
   ];
 
   /** Every name on the host elements drawn, in tree order. */
-  function spokenNames(draw: () => ReactElement, language: string): string[] {
+  function spokenNames(draw: () => ReactElement, language: string, token = ''): string[] {
     applyAppLocale(language);
-    const store = configureStore({ reducer: { appState: () => ({ language, musicApp: 'spotify' }), auth: () => ({ token: '' }) } });
+    const store = configureStore({ reducer: { appState: () => ({ language, musicApp: 'spotify' }), auth: () => ({ token }) } });
     const view = render(
       <Provider store={store}>
         <PortalProvider>
@@ -162,15 +196,36 @@ describe('the spoken names of the glyph controls', () => {
   const NAMES = ['Brakvell', 'Kickboxing', 'Muay Thai', 'English', 'Español', 'Italiano', 'Português'];
   const SAME: Record<string, string[]> = { es: [...NAMES, 'Panel'], it: [...NAMES, 'Menu'], pt: [...NAMES, 'Menu'] };
 
-  it.each(controls)('%s: every name is in the app language', (_name, draw) => {
-    const english = spokenNames(draw, 'en');
+  // Controls drawn for a signed-in account.
+  const SIGNED_IN = ['signed-in header'];
+
+  it.each(controls)('%s: every name is in the app language', (name, draw) => {
+    const token = SIGNED_IN.includes(name) ? 'token' : '';
+    const english = spokenNames(draw, 'en', token);
     expect(english.length).toBeGreaterThan(0);
     for (const language of ['es', 'it', 'pt']) {
-      const names = spokenNames(draw, language);
+      const names = spokenNames(draw, language, token);
       expect(names).toHaveLength(english.length);
       const leftInEnglish = names.filter((name, i) => name === english[i] && !SAME[language].includes(name));
       expect({ language, leftInEnglish }).toEqual({ language, leftInEnglish: [] });
     }
+  });
+
+  // The English names stay word for word what they were: people and the e2e tests know them.
+  it.each([
+    ['signed-in header', ['Brakvell home']],
+    ['schedule length steps', ['One week less', 'One week more']],
+    ['weekday cards, empty and with a time', ['Mon: add a time', 'Remove Tue 18:30']],
+    ['month chevrons', ['Previous month', 'Next month']],
+    ['round timer setting steps', ['Rounds minus', 'Rounds plus']],
+    ['random workout setting steps', ['Rounds minus', 'Rounds plus']],
+    ['timer reset', ['Reset']],
+    ['combo picker row', ['Add Jab Cross']],
+    ['questionnaire steps', ['Previous', 'Questionnaire progress', 'Next']],
+    ['training status marks', ['Training status: finished', 'Training status: started']],
+  ])('in English the %s say %p', (name, expected) => {
+    const draw = controls.find(([control]) => control === name)![1];
+    expect(spokenNames(draw, 'en', SIGNED_IN.includes(name) ? 'token' : '')).toEqual(expected);
   });
 
   const drawOf = (name: string) => controls.find(([control]) => control === name)![1];

@@ -91,7 +91,7 @@ export function CustomHeader({ navigation, route, back }: CustomHeaderProps) {
             }}
             // Signed in the logo leads Home; for a guest it is only the brand.
             role={token ? 'button' : 'img'}
-            aria-label={token ? 'Brakvell home' : 'Brakvell'}
+            aria-label={token ? t('constant.a11y.brakvell_home') : 'Brakvell'}
             focusable={Boolean(token)}
             testID="header-logo"
           >

@@ -1,5 +1,6 @@
 /** What a workout row writes: its length pill, its tags line and its rating badge. */
 import type { WorkoutTag } from '@/store';
+import { t } from '@/texts';
 
 export const OTHER_KIND = 'other';
 
@@ -37,4 +38,5 @@ export function ratingBadgeText(tags: readonly WorkoutTag[] | null | undefined, 
 }
 
 /** The name of a training-status mark's hint button: what the mark stands for. */
-export const statusHintLabel = (finished: boolean): string => `Training status: ${finished ? 'finished' : 'started'}`;
+export const statusHintLabel = (finished: boolean): string =>
+  `${t('constant.a11y.training_status')}: ${t(finished ? 'constant.a11y.status_finished' : 'constant.a11y.status_started')}`;

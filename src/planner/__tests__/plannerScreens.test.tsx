@@ -11,6 +11,7 @@ import type { Schedule } from '@/store';
 import { ScheduleActionTypes as T } from '@/store/actions/schedule';
 import { IncludeWorkoutReducer } from '@/store/reducers/includeWorkout';
 import { initScheduleState, ScheduleReducer, type ScheduleState } from '@/store/reducers/schedule';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { CalendarScreen } from '../CalendarScreen';
 import { CustomCalendar } from '../calendar/CustomCalendar';
@@ -178,6 +179,16 @@ describe('calendar tab status filter', () => {
     chooseCompleted();
     expect(seen[0]).toMatchObject(expected);
     if (count === 9) expect(store.getState().schedule.getScheduleList.data.every((s) => s.status === 'completed')).toBe(true);
+  });
+
+  it('names the open menu, its backdrop and the session rows in the app language', () => {
+    const { english, left } = namesLeftInEnglish((language) => {
+      open(<CalendarScreen />, loaded(upcoming(2)), { language });
+      fireEvent.press(screen.getByTestId('calendar-filter-button'));
+      return screen.UNSAFE_root;
+    });
+    expect(english).toEqual(expect.arrayContaining(['Close menu', 'Delete session']));
+    expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
   });
 });
 

@@ -8,7 +8,7 @@ import { COLORS, FontSizes, fonts, hitSlop, moderateScale, verticalScale } from 
 import { locale } from '@/platform/locale';
 import type { DotMark } from '@/store';
 import { useAppSelector } from '@/store/hooks';
-import { applyDateLocale, capitalizeWords } from '@/texts';
+import { applyDateLocale, capitalizeWords, t } from '@/texts';
 
 import { selectLanguage } from '../selectors';
 import { READABLE_GRAY, statusColor } from '../statusColors';
@@ -36,7 +36,7 @@ export function CalendarChevronButton({ type, onPress }: CalendarChevronButtonPr
       onPress={onPress}
       hitSlop={hitSlop}
       role="button"
-      aria-label={type === 'left' ? 'Previous month' : 'Next month'}
+      aria-label={type === 'left' ? t('constant.a11y.previous_month') : t('constant.a11y.next_month')}
       testID={`calendar-${type === 'left' ? 'previous' : 'next'}`}
     >
       <View style={type === 'right' ? styles.turned : undefined}>

@@ -6,7 +6,7 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components';
 import { deviceEvents, hideGlobalModal } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
-import { capitalizeWords, t } from '@/texts';
+import { capitalizeWords, t, useCatalogLocale } from '@/texts';
 
 import { showDateTimePicker } from '../dialogs/plannerDialogs';
 import { buildDayTimeEntries, offsetShowing, placeOnWeekday, reportedDates, todayOffset, twoDigitTime, type DayTimeEntry } from './dayTime';
@@ -22,6 +22,8 @@ const OVERHANG = moderateScale(20) / 2 - MARGIN;
 const DAY_ORDER = [1, 2, 3, 4, 5, 6, 0];
 
 export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
+  // Rows are kept by the list and by memo: this one relabels itself when the language changes.
+  useCatalogLocale();
   const set = item.time !== null;
   const day = capitalizeWords(item.day);
   return (
@@ -31,7 +33,7 @@ export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
         onPress={() => deviceEvents.emit(DAY_TIME_EVENTS.press, item)}
         role="button"
         // A card with a time is named by what it shows; an empty one says what a press does.
-        aria-label={set ? undefined : `${day}: add a time`}
+        aria-label={set ? undefined : `${day}: ${t('constant.a11y.add_time')}`}
         testID={`day-card-${item.id}`}
       >
         <CustomText style={[styles.day, set && styles.white]}>{day}</CustomText>
@@ -50,7 +52,7 @@ export function DayTimeChooserItem({ item }: { item: DayTimeEntry }) {
           onPress={() => deviceEvents.emit(DAY_TIME_EVENTS.clear, item.time)}
           hitSlop={6}
           role="button"
-          aria-label={`Remove ${day} ${twoDigitTime(item.time as Date)}`}
+          aria-label={`${t('constant.a11y.remove')} ${day} ${twoDigitTime(item.time as Date)}`}
           testID={`day-card-clear-${item.id}`}
         >
           <Glyph name="close" size={moderateScale(12)} color={COLORS.WHITE} strokeWidth={3} />

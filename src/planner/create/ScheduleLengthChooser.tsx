@@ -27,7 +27,7 @@ export function ScheduleLengthChooser({ onScheduleLengthChange }: { onScheduleLe
         disabled={disabled}
         onPress={() => setWeeks((n) => Math.min(MAX_WEEKS, Math.max(MIN_WEEKS, n + (kind === 'minus' ? -1 : 1))))}
         role="button"
-        aria-label={kind === 'minus' ? 'One week less' : 'One week more'}
+        aria-label={kind === 'minus' ? t('constant.a11y.week_less') : t('constant.a11y.week_more')}
         aria-disabled={disabled}
         testID={`length-${kind}`}
       >

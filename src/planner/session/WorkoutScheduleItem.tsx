@@ -82,7 +82,7 @@ function WorkoutScheduleItemRow({ item }: { item: Schedule }) {
     <TouchableOpacity
       style={styles.delete}
       role="button"
-      aria-label="Delete session"
+      aria-label={t('constant.a11y.delete_session')}
       testID={`session-delete-${item.id}`}
       onPress={() => {
         swipe.current?.close();

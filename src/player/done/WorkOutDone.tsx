@@ -140,7 +140,7 @@ export function WorkOutDone() {
                   <AvatarDefaultIcon height={circle * 0.7} />
                 </View>
               )}
-              <Pressable role="button" aria-label="Take a selfie" testID="done-camera" onPress={() => void takeSelfie()} style={[styles.camera, { right: inset, bottom: inset }]}>
+              <Pressable role="button" aria-label={t('constant.a11y.take_selfie')} testID="done-camera" onPress={() => void takeSelfie()} style={[styles.camera, { right: inset, bottom: inset }]}>
                 <CameraIcon height={moderateScale(22)} />
               </Pressable>
             </View>

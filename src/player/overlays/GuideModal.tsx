@@ -137,7 +137,7 @@ export const GuideModal = memo(function GuideModal({ visible, combo, cacheVideoU
   const path = findCachedClip(cacheVideoURL, combo, ClipType.TUTORIAL);
   return (
     <CustomModal isVisible={visible} style={styles.centre} onBackButtonPress={escapeOnly(close)}>
-      <View style={[styles.box, box]} role="dialog" aria-modal aria-label={combo?.name ?? 'Guide'} testID="guide-modal">
+      <View style={[styles.box, box]} role="dialog" aria-modal aria-label={combo?.name ?? t('constant.a11y.guide')} testID="guide-modal">
         <View style={styles.header}>
           <Pressable onPress={close} role="button" aria-label={t('constant.a11y.close')} hitSlop={10} testID="guide-close">
             <X size={moderateScale(28)} color={COLORS.BLACK} />

@@ -7,6 +7,7 @@ import { ToastAction } from '@/core/hosts';
 import { installFakeCamera, uninstallFakeCamera } from '@/platform/camera/fake';
 import { ProgressWorkoutSummaryReducer } from '@/store/reducers/progressWorkout';
 import { initUserInfoState } from '@/store/reducers/userInfo';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { Me } from '../Me';
 
@@ -27,20 +28,20 @@ jest.mock('../UserProfile', () => ({ UserProfile: () => null }));
 jest.mock('../Trophies', () => ({ Trophies: () => null }));
 jest.mock('../Progress', () => ({ Progress: () => null }));
 
-function renderMe() {
+function renderMe(language = 'en') {
   const seen: UnknownAction[] = [];
   const store = configureStore({
     reducer: {
       progressWorkoutSummary: ProgressWorkoutSummaryReducer,
       userInfo: (state = initUserInfoState) => state,
-      appState: (state = { language: 'en' }) => state,
+      appState: (state = { language }) => state,
     },
     middleware: () => [() => (next: (action: unknown) => unknown) => (action: unknown) => {
       seen.push(action as UnknownAction);
       return next(action);
     }] as never,
   });
-  render(
+  const view = render(
     <Provider store={store}>
       <Me />
     </Provider>,
@@ -51,7 +52,7 @@ function renderMe() {
     send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_ATTEMPT' });
     send({ type: 'GET_WORKOUT_PROGRESS_SUMMARY_SUCCESS', totalPoints: 0, totalWorkoutsCompleted: 0, totalWorkoutsUncompleted: 0 });
   };
-  return { send, summaries, loaded };
+  return { send, summaries, loaded, root: view.UNSAFE_root };
 }
 
 afterEach(() => uninstallFakeCamera());
@@ -92,4 +93,14 @@ describe('Me tab', () => {
     expect(camera.calls).toEqual([{ kind: 'pick', options: { maxSize: 1024, square: true, circle: true, chooseSquare: expect.any(Function) } }]);
     expect(screen.getByTestId('me-avatar-image').props.source).toEqual({ uri: 'file:///cache/pick/a.jpg' });
   });
+});
+
+it('names the picture button and the other controls of the tab in the app language', () => {
+  const { english, left } = namesLeftInEnglish((language) => {
+    const me = renderMe(language);
+    me.loaded();
+    return me.root;
+  });
+  expect(english).toContain('Change profile picture');
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
 });

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { AchievementActionTypes as A } from '@/store/actions/achievement';
 import { AchievementReducer } from '@/store/reducers/achievement';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { Trophies } from '../Trophies';
 
@@ -39,4 +40,21 @@ it("draws no trophy before the user's own list has come: the spinner stands from
   act(() => void store.dispatch({ type: A.GET_LIST_ACHIEVEMENT_SUCCESS, achievements: [{ id: 1, name: 'First', is_achieved: true, type: 'workout' }] }));
   expect(screen.getByTestId('trophies-grid')).toBeTruthy();
   expect(mockStars).toContain(true);
+});
+
+it('names an earned trophy in the app language, the English name kept as it was', () => {
+  const draw = (language: string) => {
+    const store = configureStore({ reducer: { achievement: AchievementReducer, appState: (state = { language }) => state }, middleware: (defaults) => defaults().concat(startsRequest) });
+    const view = render(
+      <Provider store={store}>
+        <Trophies jumpToTabByIndex={jest.fn()} />
+      </Provider>,
+    );
+    act(() => void store.dispatch({ type: A.GET_LIST_ACHIEVEMENT_SUCCESS, achievements: [{ id: 1, name: 'First', is_achieved: true, type: 'workout' }, { id: 2, name: 'Second', is_achieved: false, type: 'workout' }] }));
+    return view.UNSAFE_root;
+  };
+  const { english, left } = namesLeftInEnglish(draw);
+  expect(english).toEqual(expect.arrayContaining(['First, earned', 'Second']));
+  // The trophy still to earn is named by its own title alone.
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: ['Second'] })));
 });

@@ -5,17 +5,18 @@ import { Provider } from 'react-redux';
 
 import { ToastAction } from '@/core/hosts';
 import { initUserInfoState, UserInfoReducer } from '@/store/reducers/userInfo';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { UserProfile } from '../UserProfile';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
 
-function renderProfile(user: Record<string, unknown>) {
+function renderProfile(user: Record<string, unknown>, language = 'en') {
   const seen: UnknownAction[] = [];
   const store = configureStore({
-    reducer: { userInfo: UserInfoReducer, appState: (state = { language: 'en' }) => state },
-    preloadedState: { userInfo: { ...initUserInfoState, data: { ...initUserInfoState.data, ...user } }, appState: { language: 'en' } },
+    reducer: { userInfo: UserInfoReducer, appState: (state = { language }) => state },
+    preloadedState: { userInfo: { ...initUserInfoState, data: { ...initUserInfoState.data, ...user } }, appState: { language } },
     middleware: () => [() => (next: (action: unknown) => unknown) => (action: unknown) => {
       seen.push(action as UnknownAction);
       return next(action);
@@ -80,4 +81,13 @@ describe('profile save', () => {
     send({ type: 'UPDATE_USER_INFO_SUCCESS', data: { nickname: 'DanaD' } });
     expect(ToastAction.success).toHaveBeenCalledWith({ message: 'User information updated successfully' });
   });
+});
+
+it('names the edit buttons and the links in the app language, the English names kept as they were', () => {
+  const { english, left } = namesLeftInEnglish((language) => {
+    renderProfile({ first_name: 'Ana', email: 'ana@example.com' }, language);
+    return screen.UNSAFE_root;
+  });
+  expect(english.filter((name) => name.startsWith('Edit ')).length).toBeGreaterThan(0);
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
 });

@@ -5,6 +5,7 @@ import type { SquareCut } from '@/platform/camera';
 import { cropRect } from '@/platform/camera/cropRect';
 import { renderWith } from '@/library/__tests__/support';
 import { applyAppLocale } from '@/texts';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { centredView, clampView, movedView, squareOf, zoomedView } from '../avatarCrop';
 import { useSquareChooser } from '../AvatarCropDialog';
@@ -103,5 +104,14 @@ describe('the crop dialog', () => {
     } finally {
       applyAppLocale('en');
     }
+  });
+
+  it('leaves no name of the frame in English in another language', () => {
+    const { english, left } = namesLeftInEnglish(() => {
+      renderWith(<Chooser onAnswer={jest.fn()} />);
+      return screen.UNSAFE_root;
+    });
+    expect(english).toContain('Picture to crop: drag it, or use the arrow keys, to move it');
+    expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
   });
 });

@@ -11,8 +11,8 @@ const text = new Map(all);
 const countUnder = (group: string) => all.filter(([key]) => key === group || key.startsWith(`${group}.`)).length;
 
 describe('the English tree', () => {
-  it('has 619 leaves, every one a non-empty string', () => {
-    expect(all).toHaveLength(619);
+  it('has 665 leaves, every one a non-empty string', () => {
+    expect(all).toHaveLength(665);
     const bad = all.filter(([, value]) => typeof value !== 'string' || value.length === 0);
     expect(bad).toEqual([]);
   });
@@ -25,11 +25,11 @@ describe('the English tree', () => {
 
   it.each([
     ['welcome', 1],
-    ['screen', 315],
+    ['screen', 321],
     ['button', 6],
     ['placeholder', 4],
     ['modal', 37],
-    ['constant', 66],
+    ['constant', 106],
     ['menu', 9],
     ['syncFitness', 2],
     ['v2', 179],
@@ -50,7 +50,7 @@ describe('the English tree', () => {
     ['screen.workoutDone', 87],
     ['screen.workoutDone.titleValues', 80],
     ['screen.settings', 34],
-    ['screen.userProfile', 28],
+    ['screen.userProfile', 34],
     ['screen.changePassword', 7],
     ['screen.about', 8],
     ['screen.communityTips', 7],

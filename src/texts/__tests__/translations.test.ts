@@ -27,7 +27,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
 
   it('has exactly the English leaves, every one a non-empty text', () => {
     expect([...map.keys()].sort()).toEqual([...en.keys()].sort());
-    expect(map.size).toBe(619);
+    expect(map.size).toBe(665);
     const empty = [...map].filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });
@@ -211,6 +211,7 @@ const ENGLISH_IN: Record<Translated, string[]> = {
     'menu.logOut',
     'v2.leaderboard.percentile',
     'constant.a11y.menu',
+    'constant.a11y.round',
   ],
   pt: [
     'screen.auth.register.semi_pro',
@@ -223,6 +224,7 @@ const ENGLISH_IN: Record<Translated, string[]> = {
     'v2.calendar.rounds',
     'v2.leaderboard.local',
     'constant.a11y.menu',
+    'constant.a11y.round',
   ],
 };
 
@@ -233,7 +235,7 @@ describe.each(LANGUAGES)('what stays English in %s', (language) => {
   });
 
   it('comes to the counts the lists give', () => {
-    expect(ENGLISH_IN[language]).toHaveLength({ es: 8, it: 24, pt: 10 }[language]);
+    expect(ENGLISH_IN[language]).toHaveLength({ es: 8, it: 25, pt: 11 }[language]);
   });
 });
 

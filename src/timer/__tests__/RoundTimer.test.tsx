@@ -13,6 +13,8 @@ import { installFakeOrientation, uninstallFakeOrientation, type FakeOrientation 
 import { installFakeSound, uninstallFakeSound, type FakeSound } from '@/platform/sound/fake';
 import { resetManagedSound } from '@/components/sounds';
 
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
+
 import { RoundTimer } from '../RoundTimer';
 import { RoundTimerColor, ROUND_TIMER_DEFAULTS, type RoundTimerSettings } from '@/core/types/roundTimerTypes';
 
@@ -69,13 +71,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(settings: Partial<RoundTimerSettings> = {}, soundMode = 'Sounds and voice', wrap = (screen: ReactElement) => screen) {
+function open(settings: Partial<RoundTimerSettings> = {}, soundMode = 'Sounds and voice', wrap = (screen: ReactElement) => screen, language = 'en') {
   mockRoute.params = { settings: { ...ROUND_TIMER_DEFAULTS, ...settings } };
   const store = configureStore({
     reducer: {
       roundTimer: (state = ROUND_TIMER_DEFAULTS) => state,
       settings: (state = { data: { round_timer_sounds: soundMode, sounds_volume: 80, voice_volume: 40 } }) => state,
-      appState: (state = { language: 'en' }) => state,
+      appState: (state = { language }) => state,
     },
   });
   const mountedAt = Date.now();
@@ -340,5 +342,18 @@ describe('dialogs', () => {
     expect(lockPortrait).not.toHaveBeenCalled();
     expect(orientation.locked).toBe(false);
     expect(back.handlers).toHaveLength(1);
+  });
+});
+
+describe('the timer screen in each language', () => {
+  it('names its phase, its buttons and the pause layer in the app language, the English names kept as they were', () => {
+    const { english, left } = namesLeftInEnglish((language) => {
+      open({}, 'Sounds and voice', (shown) => shown, language);
+      advance(10_000);
+      press('timer-countdown');
+      return screen.UNSAFE_root;
+    });
+    expect(english).toEqual(expect.arrayContaining(['phase TRAIN', 'Back', 'Step back', 'Step forward', 'Reset', 'Resume', 'Pauses the timer']));
+    expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
   });
 });

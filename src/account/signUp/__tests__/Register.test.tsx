@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SignupFormReducer } from '@/store/reducers/signupForm';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { Register, REMINDER_MS } from '../Register';
 
@@ -98,4 +99,13 @@ describe('sign-up screen', () => {
     fireEvent.press(screen.getByTestId(id));
     expect(mockNavigation.navigate).toHaveBeenCalledWith(route, ...rest);
   });
+});
+
+it('names its controls in the app language, the English names kept as they were', () => {
+  const { english, left } = namesLeftInEnglish(() => {
+    renderScreen();
+    return screen.UNSAFE_root;
+  });
+  expect(english).toEqual(expect.arrayContaining(['Accept the terms and privacy policy', 'Receive offers by email']));
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
 });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { installFakeAlert, uninstallFakeAlert, type FakeAlert } from '@/platform/alert/fake';
 import { RegisterReducer } from '@/store/reducers/login';
 import { initSignupForm, SignupFormReducer, type SignupForm } from '@/store/reducers/signupForm';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { RegisterModal } from '../RegisterModal';
 
@@ -157,4 +158,13 @@ describe('e-mail sign-up dialog', () => {
     expect(hosts().modal.hideGlobalModal).toHaveBeenCalledTimes(1);
     expect(registrations()).toHaveLength(0);
   });
+});
+
+it('names its controls in the app language, the English names kept as they were', () => {
+  const { english, left } = namesLeftInEnglish(() => {
+    renderDialog();
+    return screen.UNSAFE_root;
+  });
+  expect(english).toEqual(expect.arrayContaining(['Cancel']));
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
 });

@@ -1,15 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWith } from '@/library/__tests__/support';
+import { applyAppLocale } from '@/texts';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   return { ...actual, useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() }) };
 });
-// The rows' swipe needs the gesture runtime; the card under it is what these cases look at.
+// The rows' swipe needs the gesture runtime; the card under it is what these cases look at, with the
+// panels a swipe uncovers drawn beside it.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { forwardRef } = jest.requireActual('react');
-  return { __esModule: true, default: forwardRef(({ children }: { children: React.ReactNode }, _ref: unknown) => children) };
+  const { createElement, forwardRef, Fragment } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: forwardRef(({ children, renderLeftActions, renderRightActions }: { children: React.ReactNode; renderLeftActions?: () => React.ReactNode; renderRightActions?: () => React.ReactNode }, _ref: unknown) => createElement(Fragment, null, renderLeftActions?.(), children, renderRightActions?.())),
+  };
 });
 jest.mock('@/components/hooks/useInternetModal', () => ({ useInternetModal: () => [null] }));
 
@@ -56,4 +62,36 @@ describe('the custom workout list, opened again', () => {
     expect(screen.queryByTestId('custom-loading')).toBeNull();
     expect(screen.getByText('Old Drill')).toBeTruthy();
   });
+});
+
+it('names the rows\' actions and the create button in the app language, the English names kept as they were', () => {
+  const { english, left } = namesLeftInEnglish(() => {
+    const { store } = openList();
+    act(() => {
+      store.dispatch({ type: 'GET_CUSTOM_WORK_OUT_LIST_ATTEMPT' });
+    });
+    act(() => {
+      store.dispatch({ type: 'SET_FIRST_CUSTOM_WORK_OUT_LIST', data: [summary(1, 'Old Drill')], hasNext: false });
+    });
+    return screen.UNSAFE_root;
+  });
+  expect(english).toEqual(expect.arrayContaining(['Create a custom workout', 'Delete Old Drill', 'Edit Old Drill']));
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
+});
+
+it('relabels the drawn rows when the language changes', () => {
+  const { store } = openList();
+  act(() => {
+    store.dispatch({ type: 'GET_CUSTOM_WORK_OUT_LIST_ATTEMPT' });
+  });
+  act(() => {
+    store.dispatch({ type: 'SET_FIRST_CUSTOM_WORK_OUT_LIST', data: [summary(1, 'Old Drill')], hasNext: false });
+  });
+  expect(screen.getByLabelText('Delete Old Drill').props.testID).toBe('custom-delete-1');
+  try {
+    act(() => applyAppLocale('pt'));
+    expect([screen.getByLabelText('Excluir Old Drill').props.testID, screen.getByLabelText('Editar Old Drill').props.testID]).toEqual(['custom-delete-1', 'custom-edit-1']);
+  } finally {
+    act(() => applyAppLocale('en'));
+  }
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWith } from '@/library/__tests__/support';
 import { applyAppLocale } from '@/texts';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 const mockDispatchNav = jest.fn();
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
@@ -105,4 +106,26 @@ describe('the editing editor', () => {
     expect(ToastAction.info).toHaveBeenCalledWith({ message: 'Please enter a custom workout name' });
     expect(actions.some((a) => a.type === 'SAVE_CUSTOM_WORKOUT')).toBe(false);
   });
+});
+
+it('names the round grid\'s grips, slots and buttons in the app language, the English names kept as they were', () => {
+  mockRoute.params = { workoutId: 5 };
+  const { english, left } = namesLeftInEnglish(() => {
+    renderWith(<EditCustomWorkoutCombo />, copy());
+    return screen.UNSAFE_root;
+  });
+  expect(english).toEqual(expect.arrayContaining(['Move Jab, round 1, place 1', 'Remove Jab from round 1, place 1']));
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
+});
+
+it('relabels the drawn grid when the language changes', () => {
+  mockRoute.params = { workoutId: 5 };
+  renderWith(<EditCustomWorkoutCombo />, copy());
+  expect(screen.getByLabelText('Move Jab, round 1, place 1').props.testID).toBe('grip-0-0');
+  try {
+    act(() => applyAppLocale('es'));
+    expect([screen.getByLabelText('Mover Jab, ronda 1, posición 1').props.testID, screen.getByLabelText('Quitar Jab de ronda 1, posición 1').props.testID]).toEqual(['grip-0-0', 'remove-0-0']);
+  } finally {
+    act(() => applyAppLocale('en'));
+  }
 });

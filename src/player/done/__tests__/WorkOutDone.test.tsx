@@ -11,6 +11,7 @@ import { UserInfoActionTypes } from '@/store/actions/userInfo';
 import { AuthFitnessReducer } from '@/store/reducers/authFitness';
 import { SETTINGS_DEFAULTS } from '@/store/reducers/settings';
 import { SyncFitnessReducer } from '@/store/reducers/syncFitness';
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
 
 import { WorkOutDone, type WorkOutDoneRouteParams } from '../WorkOutDone';
 
@@ -32,7 +33,7 @@ const { showRateWorkoutStep1Modal } = jest.requireMock('@/components/rating/Rate
 let shareFake: FakeShare;
 let cameraFake: FakeCamera;
 
-function open(params: WorkOutDoneRouteParams, settings: Partial<typeof SETTINGS_DEFAULTS> = {}) {
+function open(params: WorkOutDoneRouteParams, settings: Partial<typeof SETTINGS_DEFAULTS> = {}, language = 'en') {
   mockParams = params;
   const seen: { type: string }[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -46,7 +47,7 @@ function open(params: WorkOutDoneRouteParams, settings: Partial<typeof SETTINGS_
       authFitness: AuthFitnessReducer,
       syncFitness: SyncFitnessReducer,
       rateGiven: (state = { count: 0 }) => state,
-      appState: (state = { language: 'en' }) => state,
+      appState: (state = { language }) => state,
     },
     middleware: (d) => d({ serializableCheck: false }).concat(record),
   });
@@ -138,4 +139,13 @@ describe('workout-done screen', () => {
     expect(seen.filter((a) => a.type === UserInfoActionTypes.UPDATE_USER_AVATAR)).toHaveLength(1);
     expect(cameraFake.calls[0].options).toEqual({ maxSize: 500 });
   });
+});
+
+it('names the selfie, share and sync controls in the app language, the English names kept as they were', () => {
+  const { english, left } = namesLeftInEnglish((language) => {
+    open({ rounds: 3, workoutStyle: 'boxing' }, {}, language);
+    return screen.UNSAFE_root;
+  });
+  expect(english).toEqual(expect.arrayContaining(['Take a selfie']));
+  expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
 });

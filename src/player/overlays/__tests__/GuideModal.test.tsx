@@ -10,6 +10,8 @@ import { deviceEvents } from '@/core/hosts';
 import { installFakeBackHandler, uninstallFakeBackHandler } from '@/platform/backHandler/fake';
 import { installFakeOrientation } from '@/platform/orientation/fake';
 
+import { namesLeftInEnglish } from '@/texts/__tests__/support/spokenNames';
+
 import { GuideModal } from '../GuideModal';
 
 const store = configureStore({ reducer: { userInfo: () => ({ data: { stance: 'orthodox' } }) } });
@@ -38,5 +40,25 @@ describe('the guide dialog', () => {
     fireEvent.press(screen.getByTestId('guide-close'));
     expect(hidden).toEqual(['guide']);
     off();
+  });
+
+  it('is named "Guide" in English while its combo has no name, and in the app language in the others', () => {
+    installFakeOrientation();
+    installFakeBackHandler();
+    const { english, left } = namesLeftInEnglish(() => {
+      render(
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <Provider store={store}>
+            <PortalProvider>
+              <GuideModal visible combo={{ id: 1 } as never} cacheVideoURL={{ tutorial_location: [], location_repeat: [], location_start: [], location_end: [] } as never} />
+              <PortalHost name={APP_MODAL_HOST} />
+            </PortalProvider>
+          </Provider>
+        </SafeAreaProvider>,
+      );
+      return screen.UNSAFE_root;
+    });
+    expect(english).toContain('Guide');
+    expect(left).toEqual(['es', 'it', 'pt'].map((language) => ({ language, count: english.length, left: [] })));
   });
 });
