@@ -12,17 +12,27 @@ const FONT = /\.(ttf|otf|woff2?)$/;
  * signed-out start; preloaded, a signed-in start fetched it for nothing and the browser warned.)
  */
 const FIRST_SCREEN_PICTURES = [/^assets\/assets\/images\/splash\.[0-9a-f]+\.png$/];
-/** The preload links for the first screen's fonts and pictures, in index.html's head, once. */
+/**
+ * The name under which the page's head keeps the browser's answer to "which databases are
+ * there?" (src/platform/secureStorage/earlyList.ts takes it). A fresh profile answers slowly, and
+ * the secret store's first read needs it: asked here, it comes while the code is still loading.
+ * The rejection handler only keeps a refusal from being reported before the app takes the answer.
+ */
+const EARLY_DATABASE_LIST = '__brakvellDatabases';
+const EARLY_QUESTIONS = `<script data-first-screen>try{var l=indexedDB.databases();l.catch(function(){});window.${EARLY_DATABASE_LIST}=l}catch(e){}</script>`;
+
+/** The preload links for the first screen's fonts and pictures, and its early questions, in index.html's head, once. */
 function withPreloads(html, files) {
   const fonts = files.filter((file) => FONT.test(file));
   const pictures = files.filter((file) => FIRST_SCREEN_PICTURES.some((pattern) => pattern.test(file)));
   if (fonts.length === 0) throw new WebPageError('the build has no font files to preload');
   if (pictures.length < FIRST_SCREEN_PICTURES.length) throw new WebPageError('the build has no splash picture to preload');
   const page = parsePage(html);
-  removeElements(elements(page, 'link', (attribs) => 'data-first-screen' in attribs));
+  removeElements([...elements(page, 'link', (attribs) => 'data-first-screen' in attribs), ...elements(page, 'script', (attribs) => 'data-first-screen' in attribs)]);
   appendToHead(page, [
     ...fonts.map((file) => `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin data-first-screen>`),
     ...pictures.map((file) => `<link rel="preload" href="/${file}" as="image" data-first-screen>`),
+    EARLY_QUESTIONS,
   ].join(''));
   return renderPage(page);
 }
@@ -48,4 +58,4 @@ function withCommonDeferred(html) {
   return renderPage(page);
 }
 
-module.exports = { COMMON_SCRIPT, FIRST_SCREEN_PICTURES, withCommonDeferred, withPreloads };
+module.exports = { COMMON_SCRIPT, EARLY_DATABASE_LIST, FIRST_SCREEN_PICTURES, withCommonDeferred, withPreloads };

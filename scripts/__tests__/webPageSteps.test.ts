@@ -83,6 +83,13 @@ describe('the steps after the export edit the page by its elements', () => {
     expect(preloaded).toEqual([...FONTS, SPLASH]);
     expect(withPreloads(once, files)).toBe(once);
   });
+
+  it('ask the browser for its databases from the head, before the code, once however often they run', () => {
+    const once = withPreloads(exportedPage('defer'), [...FONTS, SPLASH]);
+    const head = once.slice(0, once.indexOf('</head>'));
+    expect(head.match(/<script data-first-screen>[^<]*indexedDB\.databases\(\)[^<]*<\/script>/g)).toHaveLength(1);
+    expect(withPreloads(once, [...FONTS, SPLASH])).toBe(once);
+  });
 });
 
 describe('the check of a finished web build', () => {

@@ -1,29 +1,20 @@
-import { I18n } from 'i18n-js';
-
 import { loadDictionary, startingDictionaries } from './dictionaries';
 import { DEFAULT_LANGUAGE, type LanguageCode, normalizeLanguage } from './languages';
+import { MessageCatalog } from './messageCatalog';
 import type { MessageKey, MessageTree, TranslationTree } from './types';
+
+export { MessageCatalog } from './messageCatalog';
 
 export type Dictionaries = { en: MessageTree } & Record<Exclude<LanguageCode, 'en'>, TranslationTree>;
 
 /**
  * A catalogue over the given dictionaries: English current, and English answering for any key
  * the current language lacks. A key no dictionary holds answers with the key itself, so a slip
- * shows up on screen as something recognisable rather than as i18n-js's bracketed notice.
+ * shows up on screen as something recognisable. Texts are plain: a "{{" or "%{" in a translation
+ * is meant literally, never as a slot to fill.
  */
-export function createMessageCatalog(dictionaries: Dictionaries): I18n {
-  const catalog = new I18n(dictionaries, {
-    defaultLocale: DEFAULT_LANGUAGE,
-    locale: DEFAULT_LANGUAGE,
-    enableFallback: true,
-  });
-  catalog.missingTranslation.register('key', (_i18n, scope) =>
-    Array.isArray(scope) ? scope.join('.') : String(scope),
-  );
-  catalog.missingBehavior = 'key';
-  // Texts are plain: a "{{" or "%{" in a translation is meant literally, never as a slot to fill.
-  catalog.interpolate = (_i18n, message) => message;
-  return catalog;
+export function createMessageCatalog(dictionaries: Dictionaries): MessageCatalog {
+  return new MessageCatalog(dictionaries as unknown as Record<string, Record<string, unknown>>, { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE });
 }
 
 /** The app's one catalogue; screens make the stored language current before they look texts up. */
@@ -41,7 +32,7 @@ function fetchDictionary(language: Exclude<LanguageCode, 'en'>): Promise<void> {
   if (!pending) {
     pending = loadDictionary(language).then(
       (dictionary) => {
-        messageCatalog.store({ [language]: dictionary });
+        messageCatalog.store({ [language]: dictionary as Record<string, unknown> });
       },
       (error: unknown) => {
         // Offline with no copy of the file: the screens stay in the language they show, and a
@@ -86,7 +77,7 @@ export function onLanguageLoaded(listener: () => void): () => void {
 }
 
 /** Looks a text up with a catalogue: its own language first, then English; never anything but a string. */
-export function lookUp(catalog: I18n, key: string): string {
+export function lookUp(catalog: MessageCatalog, key: string): string {
   const text: unknown = catalog.t(key);
   // A key that names a group rather than a text gives the group's object; show the key instead.
   return typeof text === 'string' ? text : key;

@@ -1,5 +1,6 @@
 import { secureStorageFacade } from './current';
 import type { SecureStorage } from './types';
+import { takeEarlyDatabaseList } from './earlyList';
 import { createWebSecureStorage, tabChannel } from './webCrypto';
 
 export type { SecureStorage } from './types';
@@ -28,7 +29,7 @@ const restartPage = () => {
 
 const platform: SecureStorage =
   typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle
-    ? createWebSecureStorage(indexedDB, crypto.subtle, crypto, tabChannel(), restartPage)
+    ? createWebSecureStorage(indexedDB, crypto.subtle, crypto, tabChannel(), restartPage, takeEarlyDatabaseList())
     : unavailable();
 
 export const secureStorage: SecureStorage = secureStorageFacade(platform);

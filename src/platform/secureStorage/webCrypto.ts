@@ -55,6 +55,7 @@ export function createWebSecureStorage(
   random: Crypto,
   channel: TabChannel | null,
   onChangedElsewhere?: (key: string) => void,
+  earlyList?: Promise<IDBDatabaseInfo[]>,
 ): SecureStorage {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
@@ -75,15 +76,21 @@ export function createWebSecureStorage(
   // Whether the database is there at all. A first visit has none, and opening it would create it:
   // reads then find nothing without that set-up, which would hold up the first screen; the first
   // write creates it. Without a way to list the databases, the store opens it as before.
+  // The browser answers that question slowly on a fresh profile, and the answer holds up the
+  // restore: the page asks it from its head (`earlyList`), while the code is still loading, and the
+  // first read takes that answer. Any later question (after another tab's notice) is asked anew.
   let present: Promise<boolean> | undefined;
+  let early = earlyList;
   function databasePresent(): Promise<boolean> {
-    present ??=
-      typeof idb.databases === 'function'
-        ? idb.databases().then(
-            (list) => list.some((entry) => entry.name === DB_NAME),
-            () => true,
-          )
-        : Promise.resolve(true);
+    if (present) return present;
+    const list = early ?? (typeof idb.databases === 'function' ? idb.databases() : undefined);
+    early = undefined;
+    present = list
+      ? list.then(
+          (found) => found.some((entry) => entry.name === DB_NAME),
+          () => true,
+        )
+      : Promise.resolve(true);
     return present;
   }
 
@@ -131,6 +138,7 @@ export function createWebSecureStorage(
       known.delete(key);
       // The other tab may have just created the database this page found missing.
       present = undefined;
+      early = undefined;
       // A tab writing what this page holds already (its own start, say) changes nothing here.
       if (!had || !onChangedElsewhere) return;
       readSealed(key).then(

@@ -136,6 +136,37 @@ describe('the browser secret store', () => {
     await expect(createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).getItem('token')).resolves.toBe('secret-7');
   });
 
+  it.each([
+    ['no database', [], null, 0],
+    ['the store\'s database', [{ name: 'brakvell-secure', version: 1 }], 'secret-7', 1],
+  ])('takes the list of databases the page asked for early (%s) instead of asking again, once', async (_case, listed, expected, opens) => {
+    const idb = fakeIndexedDb();
+    if (expected) await createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).setItem('token', expected);
+    idb.counts.opens = 0;
+    const asked = jest.spyOn(idb.factory, 'databases');
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone(), undefined, Promise.resolve(listed));
+    await expect(page.getItem('token')).resolves.toBe(expected);
+    expect(asked).not.toHaveBeenCalled();
+    expect(idb.counts.opens).toBe(opens);
+  });
+
+  it('a refused early list counts as a database there, as a refused question does', async () => {
+    const idb = fakeIndexedDb();
+    await createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).setItem('token', 'secret-7');
+    const page = createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone(), undefined, Promise.reject(new Error('refused')));
+    await expect(page.getItem('token')).resolves.toBe('secret-7');
+  });
+
+  it('asks afresh after another tab\'s notice, not from the early list', async () => {
+    const idb = fakeIndexedDb();
+    const bus = tabBus();
+    const first = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab());
+    const second = createWebSecureStorage(idb.factory, crypto.subtle, crypto, bus.tab(), undefined, Promise.resolve([]));
+    await first.setItem('token', 'account-1');
+    await bus.delivered();
+    await expect(second.getItem('token')).resolves.toBe('account-1');
+  });
+
   it('reads each value from the database once; what it writes or removes it knows without reading', async () => {
     const idb = fakeIndexedDb();
     await createWebSecureStorage(idb.factory, crypto.subtle, crypto, lone()).setItem('token', 'secret-7');
