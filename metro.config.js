@@ -36,15 +36,9 @@ config.transformer.getTransformOptions = async () => ({ transform: { experimenta
 // redux-toolkit's one import of immer came into the web bundle as both immer's module build and
 // its CommonJS build, the whole library twice: on the web it always resolves to the module build.
 const IMMER_MODULE_BUILD = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
-// i18n-js takes only the English rule of the plural-rules package, whose one module holds every
-// language's: on the web it gets a module of that rule alone (scripts/metro/englishPlurals.js).
-const ENGLISH_PLURALS = path.join(__dirname, 'scripts', 'metro', 'englishPlurals.js');
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_MODULE_BUILD };
-  if (platform === 'web' && moduleName === 'make-plural' && context.originModulePath.includes(`${path.sep}i18n-js${path.sep}`)) {
-    return { type: 'sourceFile', filePath: ENGLISH_PLURALS };
-  }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 // A screen's split file is fetched before its module is asked for (scripts/metro/asyncRequire.js says why).
