@@ -52,7 +52,9 @@ for (const [name, today, weekday, shownFirst] of [
     const { page, errors, close } = await returningPhone(web.browser);
     try {
       await page.clock.install({ time: new Date(today) });
-      await signIn(page, web.url, rookie, { timeout: SCREEN_MS, ready: 'login-screen', until: null });
+      // Home first, with the new-device notice of this second sign-in acknowledged: one rising in
+      // the middle of the steps below would take their presses.
+      await signIn(page, web.url, rookie, { timeout: SCREEN_MS, ready: 'login-screen' });
       await page.getByRole('button', { name: 'Calendar' }).click();
       await page.getByTestId('calendar-screen').waitFor({ timeout: SCREEN_MS });
       await pressUntilShown(page.getByTestId('calendar-create'), page.getByTestId('selection-manual'));
