@@ -6,6 +6,7 @@
  */
 import type { Answer, HttpFixture } from './support/httpFixture';
 import { newTestStore, startStoreFixture } from './support/storeFixture';
+import { watchStatusAnswers } from './support/statusAnswers';
 
 jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
@@ -46,22 +47,6 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
-/** Resolves once the status service has answered `count` calls, whichever way. */
-function countAnswers() {
-  const { TrainingStatusFactory } = require('@/store/services/TrainingStatusFactory') as typeof import('@/store/services/TrainingStatusFactory');
-  const original = TrainingStatusFactory.prototype.changeTrainingStatus;
-  const answers = { count: 0 };
-  const spy = jest.spyOn(TrainingStatusFactory.prototype, 'changeTrainingStatus').mockImplementation(function (this: InstanceType<typeof TrainingStatusFactory>, request) {
-    const answer = original.call(this, request);
-    const counted = () => {
-      answers.count += 1;
-    };
-    answer.then(counted, counted);
-    return answer;
-  });
-  return { answers, spy };
-}
-
 const HTML_404: Answer = { status: 404, body: '<html><body><h1>404 Not Found</h1></body></html>', headers: { 'content-type': 'text/html' } };
 const SERVER_404: Answer = { status: 404, body: { success: false, message: 'Workout not found' } };
 
@@ -80,7 +65,7 @@ describe('a live status that does not land', () => {
     ['an accepted one is not', { id: 39, trainingStatus: 'started' }, { body: { success: true, message: 'ok' } }, false],
   ])('%s', async (_name, status, failure, queued) => {
     const s = newStore();
-    const service = countAnswers();
+    const service = watchStatusAnswers();
     if (failure === 'timeout') {
       const { TrainingStatusError } = require('@/store/services/TrainingStatusFactory') as typeof import('@/store/services/TrainingStatusFactory');
       service.spy.mockRejectedValueOnce(new TrainingStatusError('timeout of 15000ms exceeded', 500, false));

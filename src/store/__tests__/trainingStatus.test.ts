@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { HttpFixture } from './support/httpFixture';
 import { newTestStore, startStoreFixture } from './support/storeFixture';
+import { watchStatusAnswers } from './support/statusAnswers';
 
 jest.mock('@/core/hosts/globalModal', () => ({ hideGlobalModal: jest.fn(), showGlobalModal: jest.fn() }));
 jest.mock('@/core/hosts/toast', () => ({ ToastAction: { success: jest.fn(), info: jest.fn(), error: jest.fn() } }));
@@ -39,26 +40,6 @@ const queueOf = (s: ReturnType<typeof newStore>) => (s.getState() as { workoutOf
 async function until(check: () => boolean) {
   for (let i = 0; i < 2000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(check()).toBe(true);
-}
-
-/**
- * Counts the answers the status service has handed back to the app, whether the routine that asked
- * still waits for them or was abandoned. A routine still waiting resumes in the same turn, so once
- * the count is seen its follow-up (a list marked, a status queued) has happened.
- */
-function watchServiceAnswers() {
-  const { TrainingStatusFactory } = require('@/store/services/TrainingStatusFactory') as typeof import('@/store/services/TrainingStatusFactory');
-  const original = TrainingStatusFactory.prototype.changeTrainingStatus;
-  const answers = { count: 0 };
-  const spy = jest.spyOn(TrainingStatusFactory.prototype, 'changeTrainingStatus').mockImplementation(function (this: InstanceType<typeof TrainingStatusFactory>, request) {
-    const answer = original.call(this, request);
-    const counted = () => {
-      answers.count += 1;
-    };
-    answer.then(counted, counted);
-    return answer;
-  });
-  return { answers, restore: () => spy.mockRestore() };
 }
 
 beforeEach(() => {
@@ -225,7 +206,7 @@ describe('single status', () => {
     // The first answer arrives after the second status was sent and answered.
     server.answer('custom-workouts/9/training', { delayMs: 120, body: { success: true, message: 'ok' } }, { body: { success: true, message: 'ok' } });
     const upsert = jest.spyOn(require('@/store/actions/achievement'), 'upsertAchievement');
-    const service = watchServiceAnswers();
+    const service = watchStatusAnswers();
     s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'started', workoutType: 'CUSTOM_WORKOUT' });
     await until(() => server.seen.length === 1);
     s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', id: 9, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' });
@@ -249,7 +230,7 @@ describe('single status', () => {
       { id: 12, trainingStatus: 'finished' },
       { id: 13, trainingStatus: 'finished', workoutType: 'CUSTOM_WORKOUT' },
     ];
-    const service = watchServiceAnswers();
+    const service = watchStatusAnswers();
     for (const [i, status] of statuses.entries()) {
       s.dispatch({ type: 'CHANGE_TRAINING_STATUS_ATTEMPT', ...status });
       await until(() => service.answers.count === i + 1);
