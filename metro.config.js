@@ -33,14 +33,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDige
 // for the code of every screen the first file carries. Imports kept for their side effects alone
 // (`import './x'`) still run in order at load; nothing of ours relies on another import's side effects.
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
-// redux-toolkit's one import of immer came into the web bundle as both immer's module build and
-// its CommonJS build, the whole library twice: on the web it always resolves to the module build.
-const IMMER_MODULE_BUILD = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
-const resolveUpstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_MODULE_BUILD };
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
-};
 // A screen's split file is fetched before its module is asked for (scripts/metro/asyncRequire.js says why).
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'scripts', 'metro', 'asyncRequire.js');
 

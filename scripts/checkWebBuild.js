@@ -8,11 +8,13 @@
 const { existsSync, readFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
+const { HINT, startScripts } = require('./compileHints.js');
 const { FONT_FAMILIES, STYLE_ID } = require('./webFonts.js');
 const { elements, isDeferredScript, parsePage } = require('./webPage.js');
 
 const WEB = /^\/_expo\/static\/js\/web\//;
 const MAIN_PART = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const RUNTIME = /^\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 const COMMON = /^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 
 /** The files the service worker precaches, as it lists them. */
@@ -77,6 +79,14 @@ const CHECKS = [
       if (missing.length > 0) return `not precached: ${missing.join(', ')}`;
       const media = [/^assets\/assets\/sounds\//, /^assets\/assets\/clips\//].filter((kind) => ![...list].some((file) => kind.test(file)));
       return media.length > 0 ? `no built-in ${media.map((kind) => kind.source).join(', ')}` : undefined;
+    },
+  ],
+  [
+    "the runtime and every part of the app's code are compiled while they load",
+    ({ dist, page }) => {
+      const plain = startScripts(page)
+        .filter((src) => RUNTIME.test(src) || MAIN_PART.test(src)).filter((src) => !readFileSync(join(dist, src), 'utf8').startsWith(HINT));
+      return plain.length > 0 ? `no hint in ${plain.join(', ')}` : undefined;
     },
   ],
 ];

@@ -3,11 +3,13 @@
  * code file, cut into parts the browser parses side by side.
  *
  * The browser parses each script of a page on a background thread while it loads, one thread per
- * file. The export's main file is well over a megabyte, and its parse alone held the first screen
- * back by about 50 ms with one thread at work. Cut between two of its modules into parts of about
- * half a megabyte, named in order with `defer`, the parts are parsed at once, run in the page's
- * order, and their modules are the same as before: each part only registers modules (`__d`), the
- * last one also starts the app. A build with source maps keeps its one file, so its map stays true.
+ * file, and compiles all of a start file's functions there too (scripts/compileHints.js). The
+ * export's main file is well over a megabyte: with one thread at work, the first screen waited for
+ * its parse and compile. Cut between two of its modules into parts of about 128 KB, named in order
+ * with `defer`, the parts are parsed and compiled at once, run in the page's order, and their
+ * modules are the same as before: each part only registers modules (`__d`), the last one also
+ * starts the app. Parts of 512 KB and 256 KB were measured beside these: the smaller the parts, the
+ * sooner the last one is ready. A build with source maps keeps its one file, so its map stays true.
  */
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
@@ -17,7 +19,7 @@ const { Script } = require('node:vm');
 const { WebPageError, elements, isDeferredScript, parsePage, renderPage, replaceElement } = require('./webPage.js');
 
 /** About this much code per part. */
-const PART_BYTES = 512 * 1024;
+const PART_BYTES = 128 * 1024;
 
 /** The app's own code file, as the export names it (the runtime and the shared file have other names). */
 const MAIN_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;

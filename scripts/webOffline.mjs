@@ -3,7 +3,8 @@
  * The step after `expo export --platform web`: index.html asks for the first screen's fonts and
  * pictures at once (the page would otherwise ask only after its code has run) and declares the
  * fonts itself (scripts/webFonts.js); its code comes in parts the browser parses side by side
- * (scripts/splitFirstScript.js); and a service worker made by Workbox precaches the app shell,
+ * (scripts/splitFirstScript.js), compiled on its background threads as well (scripts/compileHints.js);
+ * and a service worker made by Workbox precaches the app shell,
  * every code file, the fonts and every built-in clip, sound and picture, so a page opened once
  * starts and plays with the network off.
  *   node scripts/webOffline.mjs dist
@@ -16,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { withCompileHints } from './compileHints.js';
 import { splitFirstScript } from './splitFirstScript.js';
 import { withFontFaces } from './webFonts.js';
 import { withCommonDeferred, withPreloads } from './webPreloads.js';
@@ -36,6 +38,8 @@ export async function finishWebBuild(dist) {
   writeFileSync(indexPath, withFontFaces(withCommonDeferred(withPreloads(readFileSync(indexPath, 'utf8'), files)), files));
   const parts = splitFirstScript(dist);
   if (parts.length > 0) console.log(`web build: the first screen's code is parsed in ${parts.length} parts side by side`);
+  const hinted = withCompileHints(dist);
+  if (hinted.length > 0) console.log(`web build: ${hinted.length} start files are compiled while they load`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,mp3,m4a,wav,ogg,mp4,m4v,webm}'],

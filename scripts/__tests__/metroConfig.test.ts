@@ -24,6 +24,5 @@ describe('the Metro config', () => {
     expect(config.cacheVersion).toMatch(/:settings-[0-9a-f]{16}$/);
     expect(config.cacheStores).toHaveLength(1);
     expect(config.transformer.asyncRequireModulePath).toBe(path.join(root, 'scripts', 'metro', 'asyncRequire.js'));
-    expect(config.resolver.resolveRequest({}, 'immer', 'web')).toEqual({ type: 'sourceFile', filePath: expect.stringMatching(/immer\.mjs$/) });
   });
 });

@@ -9,6 +9,7 @@ type Check = [string, unknown];
 const { withCommonDeferred, withPreloads } = require('../webPreloads') as { withCommonDeferred: (html: string) => string; withPreloads: (html: string, files: string[]) => string };
 const { withFontFaces } = require('../webFonts') as { withFontFaces: (html: string, files: string[]) => string };
 const { splitFirstScript } = require('../splitFirstScript') as { splitFirstScript: (dist: string, partBytes?: number) => string[] };
+const { HINT, withCompileHints } = require('../compileHints') as { HINT: string; withCompileHints: (dist: string) => string[] };
 const { CHECKS, checkWebBuild } = require('../checkWebBuild') as { CHECKS: Check[]; checkWebBuild: (dist: string) => string[] };
 
 const WEB = '/_expo/static/js/web';
@@ -41,6 +42,7 @@ function finishedBuild(edit: (html: string) => string = (html) => html, leftOut:
   writeFileSync(join(dist, MAIN), MAIN_CODE);
   writeFileSync(join(dist, 'index.html'), withFontFaces(withCommonDeferred(withPreloads(exportedPage('defer'), files)), files));
   const parts = splitFirstScript(dist, Math.ceil(MAIN_CODE.length / 3));
+  withCompileHints(dist);
   writeFileSync(join(dist, 'index.html'), edit(readFileSync(join(dist, 'index.html'), 'utf8')));
   const precached = ['index.html', ...files, ...parts].filter((file) => !leftOut.includes(file));
   writeFileSync(join(dist, 'sw.js'), `define(["./workbox-aa"],function(s){s.precacheAndRoute([${precached.map((url) => `{url:"${url}",revision:null}`).join(',')}],{})});`);
@@ -92,6 +94,41 @@ describe('the steps after the export edit the page by its elements', () => {
   });
 });
 
+describe('the start files are compiled while they load', () => {
+  /** The export's page and files, the code parts cut, and the runtime with a source map of one line. */
+  function cutBuild(): { dist: string; parts: string[] } {
+    const dist = mkdtempSync(join(tmpdir(), 'web-hints-'));
+    mkdirSync(join(dist, WEB), { recursive: true });
+    for (const src of [RUNTIME, COMMON]) writeFileSync(join(dist, src), 'var x=1;');
+    writeFileSync(join(dist, `${RUNTIME}.map`), JSON.stringify({ version: 3, sources: ['require.js'], names: [], mappings: 'AAAA,IAAI' }));
+    writeFileSync(join(dist, MAIN), MAIN_CODE);
+    writeFileSync(join(dist, 'index.html'), withCommonDeferred(exportedPage('defer')));
+    return { dist, parts: splitFirstScript(dist, Math.ceil(MAIN_CODE.length / 3)) };
+  }
+
+  it('hints the runtime and every part, once however often the step runs, and nothing the page only prefetches', () => {
+    const { dist, parts } = cutBuild();
+    const starts = [RUNTIME.slice(1), ...parts];
+    const before = starts.map((file) => readFileSync(join(dist, file), 'utf8'));
+
+    expect(withCompileHints(dist)).toEqual(starts);
+    expect(starts.map((file) => readFileSync(join(dist, file), 'utf8'))).toEqual(before.map((code) => HINT + code));
+    expect(readFileSync(join(dist, COMMON), 'utf8')).toBe('var x=1;');
+
+    expect(withCompileHints(dist)).toEqual([]);
+    expect(readFileSync(join(dist, parts[0]), 'utf8').startsWith(HINT + HINT)).toBe(false);
+  });
+
+  it("moves a start file's source map down by the hint's line, so it still points at the same code", () => {
+    const { dist } = cutBuild();
+    withCompileHints(dist);
+    const map = JSON.parse(readFileSync(join(dist, `${RUNTIME}.map`), 'utf8')) as { mappings: string; sources: string[] };
+    expect(map).toMatchObject({ mappings: ';AAAA,IAAI', sources: ['require.js'] });
+    expect(withCompileHints(dist)).toEqual([]);
+    expect(JSON.parse(readFileSync(join(dist, `${RUNTIME}.map`), 'utf8')).mappings).toBe(';AAAA,IAAI');
+  });
+});
+
 describe('the check of a finished web build', () => {
   it('passes a build the steps finished', () => {
     expect(checkWebBuild(finishedBuild())).toEqual([]);
@@ -108,5 +145,13 @@ describe('the check of a finished web build', () => {
     const failed = checkWebBuild(finishedBuild(edit, leftOut));
     expect(failed).toHaveLength(1);
     expect(failed[0].startsWith(CHECKS[index][0])).toBe(true);
+  });
+
+  it('fails a build whose code part lost its compile hint, on that check alone', () => {
+    const dist = finishedBuild();
+    const part = scriptsOf(readFileSync(join(dist, 'index.html'), 'utf8'))[2];
+    writeFileSync(join(dist, part), readFileSync(join(dist, part), 'utf8').slice(HINT.length));
+    const failed = checkWebBuild(dist);
+    expect(failed).toEqual([`${CHECKS[5][0]}: no hint in ${part}`]);
   });
 });

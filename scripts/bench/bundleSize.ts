@@ -9,7 +9,7 @@ import { buildBlankApp } from './lib/blankApp';
 import { codeFiles, firstLoad, kb, sum } from './lib/sizes';
 
 /** The budget of the first load, gzip. */
-export const FIRST_LOAD_BUDGET_BYTES = 375_000;
+export const FIRST_LOAD_BUDGET_BYTES = 350_000;
 
 function main(): void {
   const all = codeFiles(DIST);

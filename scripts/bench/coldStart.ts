@@ -11,7 +11,7 @@ import { buildBlankApp, serveFolder } from './lib/blankApp';
 
 const RUNS = 10;
 /** The app's first screen may take this many times the blank app's. */
-const RATIO_BUDGET = 3;
+const RATIO_BUDGET = 2.5;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

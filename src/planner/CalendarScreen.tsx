@@ -21,7 +21,8 @@ import {
 import { StatusSchedule } from '@/store/constants';
 import { SCHEDULE_PAGE_SIZE } from '@/store/reducers/schedule';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { applyAppLocale, applyDateLocale, capitalizeWords, t } from '@/texts';
+import { applyAppLocale, t } from '@/texts';
+import { applyDateLocale, capitalizeWords } from '@/texts/dateLocale';
 
 import { CalendarToggle } from './CalendarToggle';
 import { CustomCalendar } from './calendar/CustomCalendar';

@@ -1,4 +1,3 @@
-import { configureStore, Tuple } from '@reduxjs/toolkit';
 import { combineReducers, type Reducer } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { Task } from 'redux-saga';
@@ -13,6 +12,7 @@ import { createLanguageSwitchMiddleware } from './languageSwitch';
 import { authPersistConfig, rootPersistConfig, userInfoPersistConfig, type PersistOptions } from './persistence';
 import { sliceReducers } from './reducers';
 import { withAccountTags } from './reducers/accountTags';
+import { createReduxStore } from './reduxStore';
 import { bindApiClientStore } from './services/storeBinding';
 
 export interface AppStoreOptions {
@@ -50,11 +50,11 @@ export function createAppStore(options: AppStoreOptions = {}) {
     secureStorage: options.secureStorage ?? platformSecureStorage,
   };
   const relay = createEffectsRelay();
-  const store = configureStore({
+  const store = createReduxStore({
     reducer: buildRootReducer(options.reducers ?? sliceReducers, persistOptions),
     // No thunks (the persistence actions carry functions): a change of language waits for its
     // texts, then the effect runner sees every action the reducers do.
-    middleware: () => new Tuple(createLanguageSwitchMiddleware(), relay.middleware),
+    middleware: [createLanguageSwitchMiddleware(), relay.middleware],
     // The state inspector exposes the whole state, tokens included: development builds only.
     devTools: options.devTools ?? isDevelopmentBuild,
   });

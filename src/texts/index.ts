@@ -1,4 +1,8 @@
-/** The message catalogue, the four dictionaries and the helpers screens use to put texts together. */
+/**
+ * The message catalogue, the four dictionaries and the helpers screens use to put texts together.
+ * The date texts (`@/texts/dateLocale`) are imported from their own module: they bring dayjs and
+ * its locales, which only the planner and the settings need, and this module is in every first load.
+ */
 export {
   applyAppLocale,
   createMessageCatalog,
@@ -21,7 +25,6 @@ export {
 } from './languages';
 export type { LanguageCode } from './languages';
 export { deviceLanguage } from './deviceLanguage';
-export { applyDateLocale, capitalizeWords } from './dateLocale';
 export type { MessageKey, MessageTree, TranslationTree } from './types';
 export {
   WORKOUT_DONE_TITLE_KEYS,

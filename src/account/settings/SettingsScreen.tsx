@@ -10,7 +10,8 @@ import type { RootState } from '@/store';
 import { changeLanguage } from '@/store/actions/appState';
 import { updateSettings, type SettingsData } from '@/store/actions/settings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { applyAppLocale, normalizeLanguage, applyDateLocale, t, type MessageKey, aboutLabel } from '@/texts';
+import { applyAppLocale, normalizeLanguage, t, type MessageKey, aboutLabel } from '@/texts';
+import { applyDateLocale } from '@/texts/dateLocale';
 
 import { LANGUAGE_OPTIONS, selectOptions, settingsChange, snapVolume } from './settingsOptions';
 

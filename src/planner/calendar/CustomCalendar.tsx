@@ -8,7 +8,8 @@ import { COLORS, FontSizes, fonts, hitSlop, moderateScale, verticalScale } from 
 import { locale } from '@/platform/locale';
 import type { DotMark } from '@/store';
 import { useAppSelector } from '@/store/hooks';
-import { applyDateLocale, capitalizeWords, t } from '@/texts';
+import { t } from '@/texts';
+import { applyDateLocale, capitalizeWords } from '@/texts/dateLocale';
 
 import { selectLanguage } from '../selectors';
 import { READABLE_GRAY, statusColor } from '../statusColors';

@@ -6,7 +6,8 @@ import CustomText from '@/components/CustomText';
 import { Glyph } from '@/components';
 import { deviceEvents, hideGlobalModal } from '@/core/hosts';
 import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/theme';
-import { capitalizeWords, t, useCatalogLocale } from '@/texts';
+import { t, useCatalogLocale } from '@/texts';
+import { capitalizeWords } from '@/texts/dateLocale';
 
 import { showDateTimePicker } from '../dialogs/plannerDialogs';
 import { buildDayTimeEntries, offsetShowing, placeOnWeekday, reportedDates, todayOffset, twoDigitTime, type DayTimeEntry } from './dayTime';

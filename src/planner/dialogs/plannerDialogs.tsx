@@ -11,7 +11,8 @@ import { DateTimePicker, type DateTimePickerMode } from '@/platform/dateTimePick
 import { deleteScheduleAction, deleteScheduleAllAction } from '@/store/actions/schedule';
 import { SCHEDULE_EVENTS, SCHEDULE_WORKOUT_TYPE } from '@/store/constants';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { applyDateLocale, t } from '@/texts';
+import { t } from '@/texts';
+import { applyDateLocale } from '@/texts/dateLocale';
 
 import { PlannerButton } from '../PlannerButton';
 import { selectLanguage, selectSchedule } from '../selectors';

@@ -12,7 +12,8 @@ import { COLORS, FontSizes, fonts, moderateScale, verticalScale } from '@/core/t
 import type { Schedule } from '@/store';
 import { updateScheduleDateAction } from '@/store/actions/schedule';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { applyDateLocale, capitalizeWords, t, type MessageKey } from '@/texts';
+import { t, type MessageKey } from '@/texts';
+import { applyDateLocale, capitalizeWords } from '@/texts/dateLocale';
 
 import { showDateTimePicker, showDeleteSessionConfirmModal } from '../dialogs/plannerDialogs';
 import { PlannerButton, type PlannerButtonLook } from '../PlannerButton';

@@ -1,5 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Middleware, UnknownAction } from 'redux';
+import { combineReducers, type Middleware, type UnknownAction } from 'redux';
+
+import { createReduxStore } from '@/store/reduxStore';
 
 import { AppStateReducer } from '@/store/reducers/appState';
 import { TraningStatusReducer } from '@/store/reducers/traningStatus';
@@ -27,18 +28,18 @@ const fakeUpload: Middleware = () => (next) => (action) => {
  * A small store for the gallery: the slices the kit reads, with a signed-in sample user, and a
  * stand-in for the upload routine that answers after a second so the busy state can be seen.
  */
-export const galleryStore = configureStore({
-  reducer: {
+export const galleryStore = createReduxStore({
+  reducer: combineReducers({
     appState: AppStateReducer,
     auth: (state: { token: string } = { token: 'gallery' }) => state,
     userInfo: (state: { data: { email: string } } = { data: { email: GALLERY_EMAIL } }) => state,
     traningStatus: TraningStatusReducer,
     workoutOfflineStatus: WorkoutOfflineStatusReducer,
-  },
+  }),
   preloadedState: {
     workoutOfflineStatus: {
       workoutOfflineStatus: GALLERY_QUEUE,
     },
   },
-  middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(fakeUpload),
+  middleware: [fakeUpload],
 });
