@@ -5,11 +5,12 @@
  * The browser parses each script of a page on a background thread while it loads, one thread per
  * file, and compiles all of a start file's functions there too (scripts/compileHints.js). The
  * export's main file is well over a megabyte: with one thread at work, the first screen waited for
- * its parse and compile. Cut between two of its modules into parts of about 128 KB, named in order
+ * its parse and compile. Cut between two of its modules into parts of about 256 KB, named in order
  * with `defer`, the parts are parsed and compiled at once, run in the page's order, and their
  * modules are the same as before: each part only registers modules (`__d`), the last one also
- * starts the app. Parts of 512 KB and 256 KB were measured beside these: the smaller the parts, the
- * sooner the last one is ready. A build with source maps keeps its one file, so its map stays true.
+ * starts the app. Parts of 512 KB kept the first screen waiting for the last one's compile; parts
+ * of 128 KB were no faster than these and each one compresses on its own, so the first load grew by
+ * a few kilobytes. A build with source maps keeps its one file, so its map stays true.
  */
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
@@ -19,7 +20,7 @@ const { Script } = require('node:vm');
 const { WebPageError, elements, isDeferredScript, parsePage, renderPage, replaceElement } = require('./webPage.js');
 
 /** About this much code per part. */
-const PART_BYTES = 128 * 1024;
+const PART_BYTES = 256 * 1024;
 
 /** The app's own code file, as the export names it (the runtime and the shared file have other names). */
 const MAIN_SCRIPT = /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,12 +13,13 @@ import { splash } from '@/platform/splash';
 import { telemetry } from '@/platform/telemetry';
 import { settings } from '@/core/config/settings';
 import { installErrorHandlers, nativeExceptionHandler } from '@/shell/layout/errorHandlers';
+import { FontGate } from '@/shell/layout/FontGate';
 import { MainLayout } from '@/shell/layout/MainLayout';
 import { handleNotificationEvent } from '@/shell/layout/notificationPress';
 import { runMountSetup } from '@/shell/layout/startup';
 import { readStoredCopiesWith } from '@/shell/navigation/linking';
 import { FlagsProvider } from '@/shell/telemetry';
-import { fontAssets, isTablet } from '@/core/theme';
+import { isTablet } from '@/core/theme';
 import { persistor, selectOwnOfflineWorkout, store } from '@/store';
 import { useLanguageReady } from '@/texts';
 
@@ -43,12 +43,6 @@ telemetry.nativeExceptions.setHandler(nativeExceptionHandler, { forceAppQuit: fa
 readStoredCopiesWith((id) => selectOwnOfflineWorkout(store.getState(), id));
 // Warnings go to the log, never over the screen: the overlay would cover the app in development.
 LogBox.ignoreAllLogs(true);
-
-/** Draws its subtree once the fonts are in (or failed: the system font then stands in). */
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fontAssets);
-  return loaded || error ? <>{children}</> : null;
-}
 
 /**
  * Holds the first screen until the stored language's texts are in (the web build fetches any
