@@ -2,14 +2,15 @@
  * Cold start of the web build beside a blank Expo app of the same SDK (built by the bench from
  * this project's packages): from navigation start to the first screen drawn (the "first-screen"
  * performance mark), each load in a fresh browser context with empty storage, the two apps
- * alternating, 10 loads each. Prints both medians and their ratio. Uses WEB_DIST (default dist/).
+ * alternating, 20 loads each (with 10, the ratio moved by a tenth from one run to the next).
+ * Prints both medians and their ratio. Uses WEB_DIST (default dist/).
  */
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPhone, serveWebBuild } from '../../e2e/harness';
 import { buildBlankApp, serveFolder } from './lib/blankApp';
 
-const RUNS = 10;
+const RUNS = 20;
 /** The app's first screen may take this many times the blank app's. */
 const RATIO_BUDGET = 2.5;
 
